@@ -1,0 +1,30 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { openHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await openHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+test('the first page renders at a phone size', async () => {
+  const { context, page } = await harness.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('placeholder-page').waitFor();
+  expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Tavik');
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  await harness.screenshot(page, 'first-page');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the content feed path is served from the same origin', async () => {
+  const response = await fetch(new URL('tavik-content/v1/missing.json', harness.baseUrl));
+  expect(response.status).toBe(404);
+  const escape = await fetch(new URL('tavik-content/v1/..%2f..%2fpackage.json', harness.baseUrl));
+  expect(escape.status).toBe(404);
+});

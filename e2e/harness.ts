@@ -1,0 +1,72 @@
+// Starts the built app on a free loopback port and opens it in Chromium at a phone size.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// @ts-expect-error plain JavaScript module without types
+import { startServer } from '../scripts/serve.mjs';
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const SCREENSHOTS = join('test-results', 'screenshots');
+
+export interface ServedOverride {
+  status?: number;
+  type?: string;
+  body: Uint8Array | string;
+}
+
+export interface Harness {
+  readonly baseUrl: string;
+  readonly browser: Browser;
+  /** Paths whose answers the test replaces (for example a damaged asset). */
+  readonly overrides: Map<string, ServedOverride>;
+  newPage(options?: { locale?: string; reducedMotion?: 'reduce' | 'no-preference' }): Promise<{ context: BrowserContext; page: Page }>;
+  screenshot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function openHarness(): Promise<Harness> {
+  const overrides = new Map<string, ServedOverride>();
+  const { server, url } = (await startServer({ port: 0, overrides })) as {
+    server: import('node:http').Server;
+    url: string;
+  };
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return {
+    baseUrl: url,
+    browser,
+    overrides,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: options.locale ?? 'en-US',
+        reducedMotion: options.reducedMotion ?? 'no-preference',
+      });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async screenshot(page, name) {
+      const path = join(SCREENSHOTS, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async close() {
+      await browser.close();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}

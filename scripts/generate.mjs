@@ -1,0 +1,12 @@
+// Writes every generated asset and module; deterministic for the same inputs.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const steps = [];
+for (const tool of steps) {
+  if (!existsSync(new URL(`../${tool}`, import.meta.url))) continue;
+  const result = spawnSync('npx', ['tsx', tool], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

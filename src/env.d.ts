@@ -1,0 +1,1 @@
+declare const __TAVIK_CONTENT_BASE__: string;

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __TAVIK_CONTENT_BASE__: JSON.stringify('/tavik-content/v1/'),
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    environment: 'node',
+    pool: 'threads',
+    benchmark: { include: ['src/**/*.bench.ts', 'tools/**/*.bench.ts'] },
+  },
+});
