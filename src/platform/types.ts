@@ -1,0 +1,213 @@
+// Platform service contracts. Browser and in-memory implementations live beside this file;
+// nothing outside src/platform touches browser globals.
+
+/** Key-value preferences of strings and booleans. Reads are synchronous after `open`. */
+export interface Preferences {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  /** Answers false when the value could not be stored. */
+  setString(key: string, value: string): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  keys(): readonly string[];
+}
+
+export type PathType = 'file' | 'directory' | 'link' | 'notFound';
+
+export interface DirectoryEntry {
+  readonly path: string;
+  readonly name: string;
+  readonly type: PathType;
+  /** Milliseconds since the epoch. */
+  readonly modifiedMs: number;
+  readonly size: number;
+}
+
+/** A streaming writer; nothing is visible at the path until `close` resolves. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  flush(): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
+}
+
+/**
+ * The app's support folder. Paths are absolute, "/"-separated, without "." or ".." segments.
+ * Failures throw `FileSystemError`.
+ */
+export interface FileSystem {
+  readonly root: string;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  /** Writes the whole file and flushes it. */
+  writeBytes(path: string, data: Uint8Array): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  openWriter(path: string): Promise<FileWriter>;
+  /** Atomic: the target holds the old or the new file, never a mix. */
+  rename(from: string, to: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** The type of a path without following symbolic links. */
+  pathType(path: string): Promise<PathType>;
+  /** Resolves symbolic links; the memory and browser systems have none, so it normalises. */
+  resolve(path: string): Promise<string>;
+  stat(path: string): Promise<DirectoryEntry | null>;
+  createDirectory(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** Creates a uniquely named directory under `parent` whose name starts with `prefix`. */
+  createTempDirectory(parent: string, prefix: string): Promise<string>;
+  /** Lists a directory without descending. */
+  list(path: string): Promise<DirectoryEntry[]>;
+  deleteFile(path: string): Promise<void>;
+  deleteDirectory(path: string, options?: { recursive?: boolean }): Promise<void>;
+}
+
+/** The app's bundled assets, read by "assets/..." path. */
+export interface AssetBundle {
+  loadBytes(key: string): Promise<Uint8Array>;
+  loadText(key: string): Promise<string>;
+}
+
+export type Cancel = () => void;
+
+export interface Scheduler {
+  setTimeout(callback: () => void, ms: number): Cancel;
+  setInterval(callback: () => void, ms: number): Cancel;
+  /** A promise that resolves after `ms`. */
+  delay(ms: number): Promise<void>;
+}
+
+/** Monotonic milliseconds. */
+export interface Stopwatch {
+  nowMs(): number;
+}
+
+/** Wall-clock time, for stored timestamps only. */
+export interface Clock {
+  now(): Date;
+}
+
+export interface SecureRandom {
+  nextUint32(): number;
+  bytes(length: number): Uint8Array;
+  uuidV4(): string;
+}
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface AppLifecycle {
+  readonly state: AppLifecycleState;
+  subscribe(listener: (state: AppLifecycleState) => void): Cancel;
+}
+
+export interface EdgeInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export interface DisplayMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly reducedMotion: boolean;
+  /** Root font size divided by 16. */
+  readonly textScale: number;
+  readonly insets: EdgeInsets;
+}
+
+export interface DisplaySettings {
+  current(): DisplayMetrics;
+  subscribe(listener: (metrics: DisplayMetrics) => void): Cancel;
+}
+
+export interface HttpRequest {
+  readonly url: string;
+  readonly method?: 'GET' | 'HEAD';
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly timeoutMs: number;
+  readonly signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** The address the answer came from, after any redirects the transport followed. */
+  readonly url: string;
+  readonly headers: ReadonlyMap<string, string>;
+  /** Location of a redirect the transport did not follow. */
+  readonly redirectLocation: string | null;
+  /** Streams the body; the caller stops reading to enforce its size limit. */
+  body(): AsyncIterable<Uint8Array>;
+  cancel(): Promise<void>;
+}
+
+export interface HttpTransport {
+  /** Throws `HttpTimeoutError` after `timeoutMs`, `HttpAbortedError` when aborted. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface Connectivity {
+  /** Unknown counts as not on Wi-Fi. */
+  isOnWifi(): Promise<boolean>;
+}
+
+export interface DiskSpace {
+  /** Free bytes, or null when the platform cannot tell. */
+  freeBytes(): Promise<number | null>;
+}
+
+export interface SpeechVoice {
+  readonly name: string;
+  readonly lang: string;
+}
+
+export interface SpeechSynthesizer {
+  /** Resolves with the voices once the engine has them. */
+  voices(): Promise<readonly SpeechVoice[]>;
+  /** Resolves when the utterance ends; rejects when the engine reports an error. */
+  speak(text: string, options: { voice: SpeechVoice | null; lang: string; rate: number; pitch: number; volume: number }): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface ShareFile {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface ShareSheet {
+  /** 'shared' via the system sheet, 'downloaded' as a fallback, 'dismissed' when the learner cancelled. */
+  shareFiles(files: readonly ShareFile[], text?: string): Promise<'shared' | 'downloaded' | 'dismissed'>;
+}
+
+export interface PrintService {
+  /** Opens a PDF for the platform's print and preview, or downloads it. */
+  printPdf(name: string, bytes: Uint8Array): Promise<'printed' | 'downloaded'>;
+}
+
+export interface ReviewPrompt {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+/** Everything the root hands to the services it builds. */
+export interface PlatformServices {
+  readonly preferences: () => Promise<Preferences>;
+  /** Resolves null when no support folder exists. */
+  readonly supportFolder: () => Promise<FileSystem | null>;
+  readonly assets: AssetBundle;
+  readonly scheduler: Scheduler;
+  readonly stopwatch: Stopwatch;
+  readonly clock: Clock;
+  readonly random: SecureRandom;
+  readonly lifecycle: AppLifecycle;
+  readonly display: DisplaySettings;
+  readonly http: HttpTransport;
+  readonly connectivity: Connectivity;
+  readonly diskSpace: DiskSpace;
+  readonly speech: SpeechSynthesizer;
+  readonly share: ShareSheet;
+  readonly print: PrintService;
+  readonly review: ReviewPrompt;
+  /** Device language tags, most preferred first. */
+  readonly languages: () => readonly string[];
+  readonly log: (message: string) => void;
+}
