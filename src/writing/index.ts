@@ -1,0 +1,1 @@
+export { StrokePoint, isPointInUnitBox } from './stroke-point';
