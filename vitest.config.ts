@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // This package imports some of its own files without extensions, which plain Node refuses.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     benchmark: { include: ['src/**/*.bench.ts', 'tools/**/*.bench.ts'] },
   },
 });
