@@ -1,0 +1,248 @@
+// A strict RFC 8259 reader. Unlike JSON.parse it keeps member order for integer-like names,
+// tells 1 from 1.0, keeps large integers exact, and refuses anything ambiguous (duplicate
+// names, lone surrogates) because signed documents must read the same everywhere.
+import { JsonSyntaxError } from './json-syntax-error';
+import type { JsonObject, JsonValue } from './json-value';
+
+/** Deep enough for any real document, shallow enough that hostile input cannot exhaust the stack. */
+export const maxJsonDepth = 512;
+
+const quote = 0x22;
+const backslash = 0x5c;
+const simpleEscapes: Readonly<Record<string, string>> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+function describeCharacter(text: string, at: number): string {
+  const code = text.codePointAt(at) ?? 0;
+  const printable = code > 0x20 && code < 0x7f && code !== 0x27;
+  return printable ? `'${String.fromCharCode(code)}'` : `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
+class StrictJsonParser {
+  private pos = 0;
+  private depth = 0;
+
+  constructor(private readonly text: string) {}
+
+  parseDocument(): JsonValue {
+    const value = this.parseValue();
+    this.skipWhitespace();
+    if (this.pos < this.text.length) this.fail('unexpected text after the value');
+    return value;
+  }
+
+  private fail(detail: string, at = this.pos): never {
+    let line = 1;
+    let lineStart = 0;
+    for (let i = 0; i < at; i += 1) {
+      const code = this.text.charCodeAt(i);
+      // CR LF, a lone CR and a lone LF each end one line.
+      if (code === 0x0a || (code === 0x0d && this.text.charCodeAt(i + 1) !== 0x0a)) {
+        line += 1;
+        lineStart = i + 1;
+      }
+    }
+    throw new JsonSyntaxError(detail, line, at - lineStart + 1);
+  }
+
+  private skipWhitespace(): void {
+    const { text } = this;
+    while (this.pos < text.length) {
+      const code = text.charCodeAt(this.pos);
+      if (code !== 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) return;
+      this.pos += 1;
+    }
+  }
+
+  private parseValue(): JsonValue {
+    this.skipWhitespace();
+    if (this.pos >= this.text.length) this.fail('unexpected end of input');
+    const code = this.text.charCodeAt(this.pos);
+    if (code === 0x7b) return this.parseObject();
+    if (code === 0x5b) return this.parseArray();
+    if (code === quote) return this.parseString();
+    if (code === 0x2d || isDigit(code)) return this.parseNumber();
+    if (code === 0x74) return this.parseLiteral('true', true);
+    if (code === 0x66) return this.parseLiteral('false', false);
+    if (code === 0x6e) return this.parseLiteral('null', null);
+    return this.fail(`unexpected character ${describeCharacter(this.text, this.pos)}`);
+  }
+
+  private parseLiteral<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('invalid literal');
+    this.pos += word.length;
+    return value;
+  }
+
+  private enter(): void {
+    this.depth += 1;
+    if (this.depth > maxJsonDepth) this.fail('nesting too deep');
+    this.pos += 1;
+    this.skipWhitespace();
+  }
+
+  /** After a member or element: true when another follows, false at the closing bracket. */
+  private continues(close: number, expected: string): boolean {
+    this.skipWhitespace();
+    const code = this.text.charCodeAt(this.pos);
+    if (code === close) {
+      this.pos += 1;
+      this.depth -= 1;
+      return false;
+    }
+    if (code !== 0x2c) this.fail(this.pos >= this.text.length ? 'unexpected end of input' : expected);
+    this.pos += 1;
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) === close) this.fail('trailing comma');
+    return true;
+  }
+
+  private parseObject(): JsonObject {
+    const object: JsonObject = new Map();
+    this.enter();
+    if (this.text.charCodeAt(this.pos) === 0x7d) return this.close(object);
+    do {
+      if (this.pos >= this.text.length) this.fail('unexpected end of input');
+      if (this.text.charCodeAt(this.pos) !== quote) this.fail('expected a member name');
+      const nameAt = this.pos;
+      const name = this.parseString();
+      if (object.has(name)) this.fail(`duplicate member name ${JSON.stringify(name)}`, nameAt);
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.pos) !== 0x3a) {
+        this.fail(this.pos >= this.text.length ? 'unexpected end of input' : "expected ':'");
+      }
+      this.pos += 1;
+      object.set(name, this.parseValue());
+    } while (this.continues(0x7d, "expected ',' or '}'"));
+    return object;
+  }
+
+  private parseArray(): JsonValue[] {
+    const array: JsonValue[] = [];
+    this.enter();
+    if (this.text.charCodeAt(this.pos) === 0x5d) return this.close(array);
+    do {
+      array.push(this.parseValue());
+    } while (this.continues(0x5d, "expected ',' or ']'"));
+    return array;
+  }
+
+  private close<T>(value: T): T {
+    this.pos += 1;
+    this.depth -= 1;
+    return value;
+  }
+
+  private parseString(): string {
+    const { text } = this;
+    const start = this.pos;
+    let chunkStart = start + 1;
+    let result = '';
+    for (let i = chunkStart; i < text.length; ) {
+      const code = text.charCodeAt(i);
+      if (code === quote) {
+        this.pos = i + 1;
+        return result + text.slice(chunkStart, i);
+      }
+      if (code < 0x20) this.fail('control character in string', i);
+      if (code === backslash) {
+        if (i + 1 >= text.length) break;
+        result += text.slice(chunkStart, i);
+        const [decoded, length] = this.readEscape(i);
+        result += decoded;
+        i += length;
+        chunkStart = i;
+      } else if (isHighSurrogate(code) && isLowSurrogate(text.charCodeAt(i + 1))) {
+        i += 2;
+      } else if (isHighSurrogate(code) || isLowSurrogate(code)) {
+        this.fail('unpaired surrogate in string', i);
+      } else {
+        i += 1;
+      }
+    }
+    return this.fail('unterminated string', start);
+  }
+
+  /** The escape at `at` (a backslash): its text and the number of characters it spans. */
+  private readEscape(at: number): [string, number] {
+    const letter = this.text.charAt(at + 1);
+    const simple = simpleEscapes[letter];
+    if (simple !== undefined) return [simple, 2];
+    if (letter !== 'u') this.fail('invalid escape sequence', at);
+    const first = this.readHex4(at);
+    if (isLowSurrogate(first)) this.fail('unpaired surrogate in string', at);
+    if (!isHighSurrogate(first)) return [String.fromCharCode(first), 6];
+    const second = this.text.startsWith('\\u', at + 6) ? this.readHex4(at + 6) : -1;
+    if (!isLowSurrogate(second)) this.fail('unpaired surrogate in string', at);
+    return [String.fromCharCode(first, second), 12];
+  }
+
+  private readHex4(at: number): number {
+    const digits = this.text.slice(at + 2, at + 6);
+    if (!/^[0-9A-Fa-f]{4}$/.test(digits)) this.fail('invalid escape sequence', at);
+    return Number.parseInt(digits, 16);
+  }
+
+  private parseNumber(): bigint | number {
+    const { text } = this;
+    const start = this.pos;
+    let i = start;
+    const digitsFrom = (from: number): number => {
+      let end = from;
+      while (isDigit(text.charCodeAt(end))) end += 1;
+      if (end === from) this.fail('invalid number', start);
+      return end;
+    };
+    if (text.charCodeAt(i) === 0x2d) i += 1;
+    if (text.charCodeAt(i) === 0x30) {
+      i += 1;
+      if (isDigit(text.charCodeAt(i))) this.fail('leading zeros are not allowed', start);
+    } else {
+      i = digitsFrom(i);
+    }
+    let isInteger = true;
+    if (text.charCodeAt(i) === 0x2e) {
+      isInteger = false;
+      i = digitsFrom(i + 1);
+    }
+    const exponent = text.charCodeAt(i);
+    if (exponent === 0x65 || exponent === 0x45) {
+      isInteger = false;
+      i += 1;
+      const sign = text.charCodeAt(i);
+      if (sign === 0x2b || sign === 0x2d) i += 1;
+      i = digitsFrom(i);
+    }
+    this.pos = i;
+    const literal = text.slice(start, i);
+    if (isInteger) return BigInt(literal);
+    const real = Number(literal);
+    if (!Number.isFinite(real)) this.fail('number out of range', start);
+    return real;
+  }
+}
+
+/** Reads one JSON text under RFC 8259 exactly; throws `JsonSyntaxError` at the first fault. */
+export function parseStrictJson(text: string): JsonValue {
+  return new StrictJsonParser(text).parseDocument();
+}
