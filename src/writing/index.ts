@@ -1,1 +1,31 @@
 export { StrokePoint, isPointInUnitBox } from './stroke-point';
+export { requireStudyGlyph, isHanText, singleCodePoint } from './study-glyph';
+export { parseSvgPathData, transformPath, pathBounds, SvgPathSyntaxError } from './svg-path';
+export type { PathSegment, PathBounds } from './svg-path';
+export { requireStudyObject, requireStudyList, requireBoundedText } from './study-fields';
+export {
+  requireStrokeOutline,
+  isClosedAbsoluteOutline,
+  outlineToUnitPath,
+  outlineUnitBounds,
+} from './stroke-outline';
+export type { UnitPath, UnitBounds } from './stroke-outline';
+export {
+  StudyGeometry,
+  StudyGeometryProvenance,
+  parseStudyGeometry,
+  parseStudyGeometryProvenance,
+  parseComponentStrokeIndices,
+  parseGlyphVariants,
+} from './study-geometry';
+export type { Stroke, StrokeList } from './study-geometry';
+export { distanceToPolyline, distanceToStrokes, strokeSamplePoints } from './stroke-measures';
+export {
+  StudyGeometryStore,
+  StudyIndex,
+  StudyShardIntegrity,
+  decodeStudyAsset,
+  parseShardIntegrity,
+  readBundledText,
+} from './study-geometry-store';
+export type { StudyAssetReader } from './study-geometry-store';
