@@ -1,0 +1,40 @@
+import type { FileSystem, PlatformServices, Preferences } from '../types';
+import { BrowserAppLifecycle } from './browser-app-lifecycle';
+import { BrowserConnectivity, BrowserDiskSpace } from './browser-connectivity';
+import { BrowserDisplaySettings } from './browser-display-settings';
+import { BrowserScheduler } from './browser-scheduler';
+import { BrowserPrintService, BrowserReviewPrompt, BrowserShareSheet } from './browser-share-sheet';
+import { BrowserSpeechSynthesizer } from './browser-speech-synthesizer';
+import { CryptoSecureRandom } from './crypto-secure-random';
+import { FetchAssetBundle } from './fetch-asset-bundle';
+import { FetchHttpTransport } from './fetch-http-transport';
+import { IndexedDbFileSystem } from './indexed-db-file-system';
+import { LocalStoragePreferences } from './local-storage-preferences';
+
+/** The services of the running browser. Preferences and the support folder open once, on first use. */
+export function createBrowserPlatform(): PlatformServices {
+  const time = new BrowserScheduler();
+  let preferences: Promise<Preferences> | null = null;
+  let folder: Promise<FileSystem | null> | null = null;
+  return {
+    preferences: () => (preferences ??= LocalStoragePreferences.open()),
+    // Without IndexedDB (some private modes) the app runs without a support folder.
+    supportFolder: () => (folder ??= typeof indexedDB === 'undefined' ? Promise.resolve(null) : IndexedDbFileSystem.open().catch(() => null)),
+    assets: new FetchAssetBundle(),
+    scheduler: time,
+    stopwatch: time,
+    clock: time,
+    random: new CryptoSecureRandom(),
+    lifecycle: new BrowserAppLifecycle(),
+    display: new BrowserDisplaySettings(),
+    http: new FetchHttpTransport(time),
+    connectivity: new BrowserConnectivity(),
+    diskSpace: new BrowserDiskSpace(),
+    speech: new BrowserSpeechSynthesizer(),
+    share: new BrowserShareSheet(),
+    print: new BrowserPrintService(),
+    review: new BrowserReviewPrompt(),
+    languages: () => (navigator.languages.length > 0 ? [...navigator.languages] : [navigator.language]),
+    log: (message) => console.debug(message),
+  };
+}

@@ -1,0 +1,61 @@
+import type { SpeechSynthesizer, SpeechVoice } from '../types';
+
+/** Speech over the Web Speech API; voices arrive asynchronously on some engines. */
+export class BrowserSpeechSynthesizer implements SpeechSynthesizer {
+  // Engines drop events of utterances nobody references, so keep them until they end.
+  private readonly speaking = new Set<SpeechSynthesisUtterance>();
+
+  voices(): Promise<readonly SpeechVoice[]> {
+    const synth = engine();
+    const now = synth.getVoices();
+    if (now.length > 0) return Promise.resolve(now.map(toVoice));
+    return new Promise((resolve) => {
+      const onChange = () => {
+        synth.removeEventListener('voiceschanged', onChange);
+        resolve(synth.getVoices().map(toVoice));
+      };
+      synth.addEventListener('voiceschanged', onChange);
+    });
+  }
+
+  speak(text: string, options: { voice: SpeechVoice | null; lang: string; rate: number; pitch: number; volume: number }): Promise<void> {
+    const synth = engine();
+    const utterance = new SpeechSynthesisUtterance(text);
+    utterance.lang = options.lang;
+    utterance.rate = options.rate;
+    utterance.pitch = options.pitch;
+    utterance.volume = options.volume;
+    const wanted = options.voice;
+    if (wanted !== null) {
+      const voice = synth.getVoices().find((v) => v.name === wanted.name && v.lang === wanted.lang);
+      if (voice !== undefined) utterance.voice = voice;
+    }
+    return new Promise((resolve, reject) => {
+      this.speaking.add(utterance);
+      utterance.onend = () => {
+        this.speaking.delete(utterance);
+        resolve();
+      };
+      utterance.onerror = (event) => {
+        this.speaking.delete(utterance);
+        // A stop interrupts the utterance; that is an end, not a failure.
+        if (event.error === 'interrupted' || event.error === 'canceled') resolve();
+        else reject(new Error(`Speech failed: ${event.error}`));
+      };
+      synth.speak(utterance);
+    });
+  }
+
+  async stop(): Promise<void> {
+    engine().cancel();
+  }
+}
+
+function engine(): SpeechSynthesis {
+  if (typeof speechSynthesis === 'undefined') throw new Error('Speech synthesis is unavailable');
+  return speechSynthesis;
+}
+
+function toVoice(voice: SpeechSynthesisVoice): SpeechVoice {
+  return { name: voice.name, lang: voice.lang };
+}

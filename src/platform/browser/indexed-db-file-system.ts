@@ -1,0 +1,117 @@
+import { FileSystemError } from '../../core/errors';
+import { EntryFileSystem, type EntryStore, type EntryTransaction, type StoredEntry } from '../entry-file-system';
+import { parentPath } from '../file-path';
+
+const STORE = 'entries';
+
+interface StoredRecord {
+  readonly path: string;
+  readonly entry: StoredEntry;
+}
+
+/** Entries in one IndexedDB object store keyed by path; each call is one transaction. */
+class IndexedDbEntryStore implements EntryStore {
+  constructor(private readonly db: IDBDatabase) {}
+
+  transact<T>(mode: 'read' | 'write', body: (tx: EntryTransaction) => Promise<T>): Promise<T> {
+    const transaction = this.db.transaction(STORE, mode === 'write' ? 'readwrite' : 'readonly', { durability: 'strict' });
+    const objects = transaction.objectStore(STORE);
+    const done = new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error ?? new FileSystemError('Storage transaction aborted', undefined, 'io'));
+    });
+    const tx: EntryTransaction = {
+      get: async (path) => (await request<StoredRecord | undefined>(objects.get(path)))?.entry,
+      below: async (dir) => {
+        // "/" sorts before "0", so every descendant key lies in [dir + "/", dir + "0").
+        const base = dir === '/' ? '' : dir;
+        const records = await request<StoredRecord[]>(objects.getAll(IDBKeyRange.bound(base + '/', base + '0', true, true)));
+        return records.map((record) => [record.path, record.entry] as const);
+      },
+      put: async (path, entry) => void (await request(objects.put({ path, entry } satisfies StoredRecord))),
+      delete: async (path) => void (await request(objects.delete(path))),
+    };
+    return (async () => {
+      let result: T;
+      try {
+        result = await body(tx);
+      } catch (error) {
+        try {
+          transaction.abort();
+        } catch {
+          // Already finished: nothing to undo.
+        }
+        await done.catch(() => undefined);
+        throw error;
+      }
+      try {
+        await done;
+      } catch (error) {
+        throw storageError(error);
+      }
+      return result;
+    })();
+  }
+}
+
+function request<T>(req: IDBRequest): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(storageError(req.error));
+  });
+}
+
+function storageError(error: unknown): FileSystemError {
+  if (error instanceof FileSystemError) return error;
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return new FileSystemError(`Storage failed: ${text}`, undefined, 'io');
+}
+
+export interface IndexedDbFileSystemOptions {
+  readonly databaseName?: string;
+  readonly root?: string;
+  readonly factory?: IDBFactory;
+}
+
+/** The browser's support folder: files and directories in IndexedDB. */
+export class IndexedDbFileSystem extends EntryFileSystem {
+  private constructor(
+    private readonly db: IDBDatabase,
+    root: string,
+  ) {
+    super(new IndexedDbEntryStore(db), {
+      root,
+      now: () => Date.now(),
+      tempSuffix: () => {
+        const bytes = crypto.getRandomValues(new Uint8Array(6));
+        return Array.from(bytes, (b) => (b % 36).toString(36)).join('');
+      },
+    });
+  }
+
+  static async open(options: IndexedDbFileSystemOptions = {}): Promise<IndexedDbFileSystem> {
+    const factory = options.factory ?? indexedDB;
+    const opening = factory.open(options.databaseName ?? 'tavik-support', 1);
+    opening.onupgradeneeded = () => {
+      opening.result.createObjectStore(STORE, { keyPath: 'path' });
+    };
+    const db = await request<IDBDatabase>(opening);
+    const fs = new IndexedDbFileSystem(db, options.root ?? '/support');
+    await fs.store.transact('write', async (tx) => {
+      for (let dir = fs.root; ; dir = parentPath(dir)) {
+        const entry = await tx.get(dir);
+        if (entry !== undefined) {
+          if (entry.kind !== 'directory') throw new FileSystemError('Not a directory', dir, 'notDirectory');
+          break;
+        }
+        await tx.put(dir, { kind: 'directory', modifiedMs: Date.now() });
+        if (dir === '/') break;
+      }
+    });
+    return fs;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

@@ -1,0 +1,339 @@
+import { FileSystemError } from '../core/errors';
+import { baseName, isBelow, joinPath, normalizePath, parentPath } from './file-path';
+import type { DirectoryEntry, FileSystem, FileWriter, PathType } from './types';
+
+/** One stored entry of the support folder, keyed by its normalised path. */
+export type StoredEntry =
+  | { readonly kind: 'file'; readonly bytes: Uint8Array; readonly modifiedMs: number }
+  | { readonly kind: 'directory'; readonly modifiedMs: number }
+  | { readonly kind: 'link'; readonly target: string; readonly modifiedMs: number };
+
+/** Reads and writes inside one transaction; writes become visible together when it commits. */
+export interface EntryTransaction {
+  get(path: string): Promise<StoredEntry | undefined>;
+  /** Every entry strictly below `dir`, at any depth. */
+  below(dir: string): Promise<Array<readonly [string, StoredEntry]>>;
+  put(path: string, entry: StoredEntry): Promise<void>;
+  delete(path: string): Promise<void>;
+}
+
+/** A keyed store whose write transactions commit all or nothing. */
+export interface EntryStore {
+  transact<T>(mode: 'read' | 'write', body: (tx: EntryTransaction) => Promise<T>): Promise<T>;
+}
+
+export type FileOperation = 'read' | 'write' | 'rename' | 'createDirectory' | 'delete';
+
+const MAX_LINK_HOPS = 40;
+const utf8Strict = new TextDecoder('utf-8', { fatal: true });
+const utf8 = new TextEncoder();
+
+export interface EntryFileSystemOptions {
+  readonly root: string;
+  readonly now: () => number;
+  /** A fresh suffix for temporary directory names. */
+  readonly tempSuffix: () => string;
+}
+
+/**
+ * The support folder over an entry store. Each mutating call runs as one write
+ * transaction, which makes writes and renames atomic.
+ */
+export class EntryFileSystem implements FileSystem {
+  readonly root: string;
+
+  constructor(
+    protected readonly store: EntryStore,
+    protected readonly options: EntryFileSystemOptions,
+  ) {
+    this.root = normalizePath(options.root);
+  }
+
+  /** Runs before every operation; subclasses inject faults here. */
+  protected async guard(_operation: FileOperation, ..._paths: string[]): Promise<void> {}
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const p = normalizePath(path);
+    await this.guard('read', p);
+    return this.store.transact('read', async (tx) => {
+      const entry = await tx.get(await resolveLinks(tx, p, true));
+      if (entry === undefined) throw new FileSystemError('File not found', path, 'notFound');
+      if (entry.kind !== 'file') throw new FileSystemError('Path is a directory', path, 'isDirectory');
+      return entry.bytes.slice();
+    });
+  }
+
+  async readText(path: string): Promise<string> {
+    const bytes = await this.readBytes(path);
+    try {
+      return utf8Strict.decode(bytes);
+    } catch {
+      throw new FileSystemError('File is not valid UTF-8', path, 'io');
+    }
+  }
+
+  async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    const p = normalizePath(path);
+    await this.guard('write', p);
+    await this.commitFile(path, p, data.slice());
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.writeBytes(path, utf8.encode(text));
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    const p = normalizePath(path);
+    // Opening changes nothing; the write itself is guarded when the writer commits.
+    await this.guard('read', p);
+    await this.store.transact('read', async (tx) => {
+      const target = await resolveLinks(tx, p, true);
+      await requireDirectory(tx, parentPath(target), path);
+      if ((await tx.get(target))?.kind === 'directory') throw new FileSystemError('Path is a directory', path, 'isDirectory');
+    });
+    return new BufferedWriter(async (data) => {
+      await this.guard('write', p);
+      await this.commitFile(path, p, data);
+    }, path);
+  }
+
+  private commitFile(original: string, p: string, data: Uint8Array): Promise<void> {
+    return this.store.transact('write', async (tx) => {
+      const target = await resolveLinks(tx, p, true);
+      await requireDirectory(tx, parentPath(target), original);
+      if ((await tx.get(target))?.kind === 'directory') throw new FileSystemError('Path is a directory', original, 'isDirectory');
+      await tx.put(target, { kind: 'file', bytes: data, modifiedMs: this.options.now() });
+    });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const f = normalizePath(from);
+    const t = normalizePath(to);
+    await this.guard('rename', f, t);
+    await this.store.transact('write', async (tx) => {
+      const source = await resolveLinks(tx, f, false);
+      const target = await resolveLinks(tx, t, false);
+      const moving = await tx.get(source);
+      if (moving === undefined) throw new FileSystemError('File not found', from, 'notFound');
+      if (source === target) return;
+      await requireDirectory(tx, parentPath(target), to);
+      const existing = await tx.get(target);
+      if (moving.kind !== 'directory') {
+        if (existing?.kind === 'directory') throw new FileSystemError('Path is a directory', to, 'isDirectory');
+        await tx.delete(source);
+        await tx.put(target, moving);
+        return;
+      }
+      if (source === '/' || isBelow(target, source)) throw new FileSystemError('Cannot move a directory into itself', to, 'io');
+      if (existing !== undefined) {
+        if (existing.kind !== 'directory') throw new FileSystemError('Not a directory', to, 'notDirectory');
+        if ((await tx.below(target)).length > 0) throw new FileSystemError('Directory not empty', to, 'notEmpty');
+      }
+      const children = await tx.below(source);
+      for (const [child] of children) await tx.delete(child);
+      await tx.delete(source);
+      await tx.put(target, moving);
+      for (const [child, entry] of children) await tx.put(target + child.slice(source.length), entry);
+    });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const p = normalizePath(path);
+    await this.guard('read', p);
+    return this.store.transact('read', async (tx) => (await tx.get(await resolveLinks(tx, p, true))) !== undefined);
+  }
+
+  async pathType(path: string): Promise<PathType> {
+    const p = normalizePath(path);
+    await this.guard('read', p);
+    return this.store.transact('read', async (tx) => (await tx.get(await resolveLinks(tx, p, false)))?.kind ?? 'notFound');
+  }
+
+  async resolve(path: string): Promise<string> {
+    const p = normalizePath(path);
+    await this.guard('read', p);
+    return this.store.transact('read', (tx) => resolveLinks(tx, p, true));
+  }
+
+  async stat(path: string): Promise<DirectoryEntry | null> {
+    const p = normalizePath(path);
+    await this.guard('read', p);
+    return this.store.transact('read', async (tx) => {
+      const entry = await tx.get(await resolveLinks(tx, p, true));
+      return entry === undefined ? null : describe(p, entry);
+    });
+  }
+
+  async createDirectory(path: string, options?: { recursive?: boolean }): Promise<void> {
+    const p = normalizePath(path);
+    await this.guard('createDirectory', p);
+    await this.store.transact('write', async (tx) => {
+      const target = await resolveLinks(tx, p, true);
+      const existing = await tx.get(target);
+      if (existing?.kind === 'directory') return;
+      if (existing !== undefined) throw new FileSystemError('Path exists and is not a directory', path, 'exists');
+      if (options?.recursive === true) {
+        await this.createAncestors(tx, parentPath(target), path);
+      } else {
+        await requireDirectory(tx, parentPath(target), path);
+      }
+      await tx.put(target, { kind: 'directory', modifiedMs: this.options.now() });
+    });
+  }
+
+  private async createAncestors(tx: EntryTransaction, dir: string, original: string): Promise<void> {
+    const missing: string[] = [];
+    let current = dir;
+    for (;;) {
+      const entry = await tx.get(current);
+      if (entry?.kind === 'directory') break;
+      if (entry !== undefined) throw new FileSystemError('Not a directory', original, 'notDirectory');
+      missing.push(current);
+      current = parentPath(current);
+    }
+    for (const ancestor of missing.reverse()) await tx.put(ancestor, { kind: 'directory', modifiedMs: this.options.now() });
+  }
+
+  async createTempDirectory(parent: string, prefix: string): Promise<string> {
+    const p = normalizePath(parent);
+    if (prefix.includes('/') || prefix === '.' || prefix === '..') throw new FileSystemError('Invalid path', prefix);
+    await this.guard('createDirectory', p);
+    return this.store.transact('write', async (tx) => {
+      const dir = await resolveLinks(tx, p, true);
+      await requireDirectory(tx, dir, parent);
+      for (;;) {
+        const name = prefix + this.options.tempSuffix();
+        if ((await tx.get(joinPath(dir, name))) !== undefined) continue;
+        await tx.put(joinPath(dir, name), { kind: 'directory', modifiedMs: this.options.now() });
+        return joinPath(p, name);
+      }
+    });
+  }
+
+  async list(path: string): Promise<DirectoryEntry[]> {
+    const p = normalizePath(path);
+    await this.guard('read', p);
+    return this.store.transact('read', async (tx) => {
+      const dir = await resolveLinks(tx, p, true);
+      await requireDirectory(tx, dir, path);
+      const children = (await tx.below(dir)).filter(([child]) => parentPath(child) === dir);
+      return children
+        .map(([child, entry]) => describe(joinPath(p, baseName(child)), entry))
+        .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    });
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    const p = normalizePath(path);
+    await this.guard('delete', p);
+    await this.store.transact('write', async (tx) => {
+      const target = await resolveLinks(tx, p, false);
+      const entry = await tx.get(target);
+      if (entry === undefined) throw new FileSystemError('File not found', path, 'notFound');
+      if (entry.kind === 'directory') throw new FileSystemError('Path is a directory', path, 'isDirectory');
+      await tx.delete(target);
+    });
+  }
+
+  async deleteDirectory(path: string, options?: { recursive?: boolean }): Promise<void> {
+    const p = normalizePath(path);
+    await this.guard('delete', p);
+    await this.store.transact('write', async (tx) => {
+      const target = await resolveLinks(tx, p, false);
+      const entry = await tx.get(target);
+      if (entry === undefined) throw new FileSystemError('Directory not found', path, 'notFound');
+      if (entry.kind !== 'directory') throw new FileSystemError('Not a directory', path, 'notDirectory');
+      if (target === '/') throw new FileSystemError('Cannot delete the root directory', path, 'io');
+      const children = await tx.below(target);
+      if (children.length > 0 && options?.recursive !== true) throw new FileSystemError('Directory not empty', path, 'notEmpty');
+      for (const [child] of children) await tx.delete(child);
+      await tx.delete(target);
+    });
+  }
+}
+
+/** Follows symbolic links segment by segment; the last one only when `followLast`. */
+async function resolveLinks(tx: EntryTransaction, path: string, followLast: boolean): Promise<string> {
+  let segments = path.split('/').filter((segment) => segment !== '');
+  let resolved: string[] = [];
+  let hops = 0;
+  for (let i = 0; i < segments.length; ) {
+    const candidate = '/' + [...resolved, segments[i]].join('/');
+    const last = i === segments.length - 1;
+    const entry = last && !followLast ? undefined : await tx.get(candidate);
+    if (entry?.kind === 'link') {
+      hops += 1;
+      if (hops > MAX_LINK_HOPS) throw new FileSystemError('Too many levels of symbolic links', path, 'io');
+      segments = [...entry.target.split('/').filter((segment) => segment !== ''), ...segments.slice(i + 1)];
+      resolved = [];
+      i = 0;
+      continue;
+    }
+    resolved.push(segments[i] as string);
+    i += 1;
+  }
+  return '/' + resolved.join('/');
+}
+
+async function requireDirectory(tx: EntryTransaction, dir: string, original: string): Promise<void> {
+  const entry = await tx.get(dir);
+  if (entry === undefined) throw new FileSystemError('Directory not found', original, 'notFound');
+  if (entry.kind !== 'directory') throw new FileSystemError('Not a directory', original, 'notDirectory');
+}
+
+function describe(path: string, entry: StoredEntry): DirectoryEntry {
+  return {
+    path,
+    name: baseName(path),
+    type: entry.kind,
+    modifiedMs: entry.modifiedMs,
+    size: entry.kind === 'file' ? entry.bytes.length : 0,
+  };
+}
+
+/** Collects chunks in memory; the file appears only when `close` commits them in one write. */
+class BufferedWriter implements FileWriter {
+  private chunks: Uint8Array[] = [];
+  private state: 'open' | 'closing' | 'closed' = 'open';
+
+  constructor(
+    private readonly commit: (data: Uint8Array) => Promise<void>,
+    private readonly path: string,
+  ) {}
+
+  async write(chunk: Uint8Array): Promise<void> {
+    this.requireOpen();
+    this.chunks.push(chunk.slice());
+  }
+
+  async flush(): Promise<void> {
+    this.requireOpen();
+  }
+
+  async close(): Promise<void> {
+    this.requireOpen();
+    this.state = 'closing';
+    const total = this.chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+    const data = new Uint8Array(total);
+    let offset = 0;
+    for (const chunk of this.chunks) {
+      data.set(chunk, offset);
+      offset += chunk.length;
+    }
+    this.chunks = [];
+    try {
+      await this.commit(data);
+    } finally {
+      this.state = 'closed';
+    }
+  }
+
+  async abort(): Promise<void> {
+    this.chunks = [];
+    this.state = 'closed';
+  }
+
+  private requireOpen(): void {
+    if (this.state !== 'open') throw new FileSystemError('Writer is closed', this.path, 'io');
+  }
+}

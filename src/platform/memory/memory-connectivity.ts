@@ -1,0 +1,17 @@
+import type { Connectivity, DiskSpace } from '../types';
+
+export class MemoryConnectivity implements Connectivity {
+  constructor(public onWifi = true) {}
+
+  async isOnWifi(): Promise<boolean> {
+    return this.onWifi;
+  }
+}
+
+export class MemoryDiskSpace implements DiskSpace {
+  constructor(public free: number | null = 10 * 1024 * 1024 * 1024) {}
+
+  async freeBytes(): Promise<number | null> {
+    return this.free;
+  }
+}

@@ -1,0 +1,39 @@
+import { isBelow } from '../file-path';
+import type { EntryStore, EntryTransaction, StoredEntry } from '../entry-file-system';
+
+/**
+ * Entries in a Map. Transactions run one at a time and stage their writes, so a
+ * failing transaction leaves the map untouched, as an IndexedDB transaction would.
+ */
+export class MemoryEntryStore implements EntryStore {
+  readonly entries = new Map<string, StoredEntry>([['/', { kind: 'directory', modifiedMs: 0 }]]);
+  private tail: Promise<unknown> = Promise.resolve();
+
+  transact<T>(_mode: 'read' | 'write', body: (tx: EntryTransaction) => Promise<T>): Promise<T> {
+    const run = async (): Promise<T> => {
+      const staged = new Map<string, StoredEntry | null>();
+      const tx: EntryTransaction = {
+        get: async (path) => (staged.has(path) ? (staged.get(path) ?? undefined) : this.entries.get(path)),
+        below: async (dir) => {
+          const seen = new Map<string, StoredEntry | null>();
+          for (const [path, entry] of this.entries) if (isBelow(path, dir)) seen.set(path, entry);
+          for (const [path, entry] of staged) if (isBelow(path, dir)) seen.set(path, entry);
+          const found: Array<readonly [string, StoredEntry]> = [];
+          for (const [path, entry] of seen) if (entry !== null) found.push([path, entry]);
+          return found.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+        },
+        put: async (path, entry) => void staged.set(path, entry),
+        delete: async (path) => void staged.set(path, null),
+      };
+      const result = await body(tx);
+      for (const [path, entry] of staged) {
+        if (entry === null) this.entries.delete(path);
+        else this.entries.set(path, entry);
+      }
+      return result;
+    };
+    const next = this.tail.then(run, run);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}

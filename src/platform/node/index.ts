@@ -1,0 +1,1 @@
+export { NodeAssetBundle } from './node-asset-bundle';
