@@ -1,0 +1,126 @@
+import { FormatError, SerialQueue, StateError, stringifyJson } from '../core';
+import type { Preferences } from '../platform/types';
+import {
+  characterStudyKey,
+  decodeCharacterStudyRecord,
+  emptyCharacterStudyRecord,
+  encodeCharacterStudyRecord,
+  maxStudyCount,
+  readCharacterStudyRecord,
+  type CharacterStudyRecord,
+} from './character-study-record';
+import { keepUnreadableText } from './unreadable-backup';
+
+/** Suffix of the key that keeps a record that could not be read once an update replaces it. */
+export const unreadableStudyKeySuffix = '.unreadable';
+
+/** An observable counter that tells listeners some study record changed. */
+export class RevisionCounter {
+  private current = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get value(): number {
+    return this.current;
+  }
+
+  getSnapshot = (): number => this.current;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  increment(): void {
+    this.current += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+interface SharedStudyState {
+  readonly queue: SerialQueue;
+  readonly revision: RevisionCounter;
+}
+
+// Every store over the same preferences shares one write chain and one revision counter, so
+// cards, lists and the recall sheet can each make their own without interleaving writes.
+const sharedStates = new WeakMap<Preferences, SharedStudyState>();
+
+function sharedStateOf(preferences: Preferences): SharedStudyState {
+  let state = sharedStates.get(preferences);
+  if (state === undefined) {
+    state = { queue: new SerialQueue(), revision: new RevisionCounter() };
+    sharedStates.set(preferences, state);
+  }
+  return state;
+}
+
+const capped = (count: number) => Math.min(count + 1, maxStudyCount);
+
+/** The only writer of character study records. */
+export class CharacterStudyStore {
+  private readonly shared: SharedStudyState;
+
+  constructor(private readonly preferences: Preferences) {
+    this.shared = sharedStateOf(preferences);
+  }
+
+  get revision(): RevisionCounter {
+    return this.shared.revision;
+  }
+
+  /** Not queued: a read may run between two queued writes. */
+  async read(character: string): Promise<CharacterStudyRecord> {
+    return readCharacterStudyRecord(this.preferences, characterStudyKey(character));
+  }
+
+  /** Read-modify-write of one record behind every earlier update. */
+  update(character: string, change: (record: CharacterStudyRecord) => CharacterStudyRecord): Promise<void> {
+    let key: string;
+    try {
+      key = characterStudyKey(character);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.shared.queue.run(() => this.write(key, change));
+  }
+
+  setCharacterSaved(character: string, saved: boolean): Promise<void> {
+    return this.update(character, (record) => record.copyWith({ saved }));
+  }
+
+  countWritingPractice(character: string): Promise<void> {
+    return this.update(character, (record) => record.copyWith({ writingPractices: capped(record.writingPractices) }));
+  }
+
+  recordRecallAnswer(character: string, remembered: boolean): Promise<void> {
+    return this.update(character, (record) =>
+      record.copyWith({
+        attempts: capped(record.attempts),
+        remembered: remembered ? capped(record.remembered) : record.remembered,
+      }),
+    );
+  }
+
+  private async write(key: string, change: (record: CharacterStudyRecord) => CharacterStudyRecord): Promise<void> {
+    let current = emptyCharacterStudyRecord;
+    let unreadableText: string | null = null;
+    try {
+      current = readCharacterStudyRecord(this.preferences, key);
+    } catch (error) {
+      // A broken record must not block its character for good: the update starts afresh.
+      if (!(error instanceof FormatError)) throw error;
+      unreadableText = this.preferences.getString(key);
+    }
+    const encoded = encodeCharacterStudyRecord(change(current));
+    // Never store what the reader would refuse.
+    decodeCharacterStudyRecord(encoded);
+    if (unreadableText !== null) {
+      const kept = await keepUnreadableText(this.preferences, key + unreadableStudyKeySuffix, unreadableText);
+      if (!kept) throw new StateError('Could not save character study state');
+    }
+    if (!(await this.preferences.setString(key, stringifyJson(encoded)))) {
+      throw new StateError('Could not save character study state');
+    }
+    this.shared.revision.increment();
+  }
+}

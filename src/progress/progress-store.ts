@@ -1,0 +1,110 @@
+import { FormatError, StateError, TypeError as StoredTypeError, parseStrictJson, stringifyJson } from '../core';
+import type { Preferences } from '../platform/types';
+import { LearnerProgress, progressLocaleOf } from './learner-progress';
+import { decodeProgress, encodeProgress, isLegacyProgressDocument, readLegacyProgress } from './progress-document';
+import { keepUnreadableText, readsCleanly } from './unreadable-backup';
+
+export const progressPreferenceKey = 'progress';
+/** Where a stored document that could not be read is kept before a save replaces it. */
+export const unreadableProgressPreferenceKey = 'progress.unreadable';
+
+/** The record a stored text holds, migrating a version-1 document; throws when it cannot be read. */
+function readProgressText(text: string): LearnerProgress {
+  const document = parseStrictJson(text);
+  if (!isLegacyProgressDocument(document)) return decodeProgress(document);
+  const migrated = readLegacyProgress(document);
+  if (migrated === undefined) throw new FormatError('Unsupported progress document');
+  return migrated;
+}
+
+function isUnreadable(error: unknown): boolean {
+  return error instanceof FormatError || error instanceof StoredTypeError;
+}
+
+
+/**
+ * The only writer of the learner's progress. Every text is read back before it is stored,
+ * the previous text is put back when a write fails, and a store whose rollback failed
+ * refuses to work until the stored text changes by other means.
+ */
+export class ProgressStore {
+  private unavailable = false;
+  private rememberedValue: string | null = null;
+
+  constructor(private readonly preferences: Preferences) {}
+
+  readRawProgress(): string | null {
+    return this.preferences.getString(progressPreferenceKey);
+  }
+
+  ensureProgressAvailable(): void {
+    if (!this.unavailable) return;
+    if (this.readRawProgress() === this.rememberedValue) throw new StateError('Progress is unavailable');
+    this.unavailable = false;
+    this.rememberedValue = null;
+  }
+
+  async saveProgress(progress: LearnerProgress): Promise<void> {
+    this.ensureProgressAvailable();
+    const text = stringifyJson(encodeProgress(progress));
+    decodeProgress(parseStrictJson(text));
+    const previousText = this.readRawProgress();
+    if (previousText !== null && !readsCleanly(() => readProgressText(previousText), isUnreadable)) {
+      // Never let a save silently replace a document this version could not read.
+      if (!(await keepUnreadableText(this.preferences, unreadableProgressPreferenceKey, previousText))) {
+        throw new StateError('Could not save progress');
+      }
+    }
+    let written: boolean;
+    try {
+      written = await this.preferences.setString(progressPreferenceKey, text);
+    } catch (error) {
+      await this.rollbackProgress(previousText);
+      throw error;
+    }
+    if (written) return;
+    await this.rollbackProgress(previousText);
+    throw new StateError('Could not save progress');
+  }
+
+  private async rollbackProgress(previousText: string | null): Promise<void> {
+    let restored: boolean;
+    try {
+      if (previousText === null) {
+        restored = (await this.preferences.remove(progressPreferenceKey)) && this.readRawProgress() === null;
+      } else {
+        restored =
+          (await this.preferences.setString(progressPreferenceKey, previousText)) &&
+          this.readRawProgress() === previousText;
+      }
+    } catch (error) {
+      this.markProgressUnavailable();
+      throw error;
+    }
+    if (restored) return;
+    this.markProgressUnavailable();
+    throw new StateError('Could not restore progress');
+  }
+
+  private markProgressUnavailable(): void {
+    this.unavailable = true;
+    this.rememberedValue = this.readRawProgress();
+  }
+}
+
+/**
+ * The record to start from. Nothing stored, or a stored document that cannot be read, gives
+ * the default record in the device's language ("ru" for a Russian device, else "en").
+ */
+export async function restoreProgress(store: ProgressStore, deviceLanguage: string): Promise<LearnerProgress> {
+  store.ensureProgressAvailable();
+  const text = store.readRawProgress();
+  const fallback = () => new LearnerProgress({ locale: progressLocaleOf(deviceLanguage) });
+  if (text === null) return fallback();
+  try {
+    return readProgressText(text);
+  } catch (error) {
+    if (isUnreadable(error)) return fallback();
+    throw error;
+  }
+}
