@@ -57,7 +57,9 @@ export class FakeHttpTransport implements HttpTransport {
     this.requests.push(request);
     const route = this.once.get(request.url)?.shift() ?? this.routes.get(request.url) ?? { status: 404 };
     const answer = typeof route === 'function' ? route(request) : route;
-    const arrival = answer.hang === true ? never<void>() : this.scheduler.delay(answer.delayMs ?? 0);
+    const delayMs = answer.delayMs ?? 0;
+    // Without a delay the answer is there at once, so tests need not move the clock.
+    const arrival = answer.hang === true ? never<void>() : delayMs > 0 ? this.scheduler.delay(delayMs) : Promise.resolve();
     await withDeadline(arrival, this.scheduler, request.timeoutMs, request.signal);
     if (answer.error !== undefined) throw answer.error;
     const headers = { ...(answer.redirectLocation !== undefined ? { location: answer.redirectLocation } : {}), ...answer.headers };
