@@ -53,6 +53,10 @@ export function tieredSenses(entry: CedictEntry): readonly TieredSense[] {
   return out;
 }
 
+/** How many real senses an entry has; the entry of the everyday sense usually has the most. */
+export const realSenseCount = (entry: CedictEntry): number =>
+  tieredSenses(entry).filter((t) => t.tier === SenseTier.real).length;
+
 /** Surname-only entries still give a gloss when a glyph has nothing else. */
 export function surnameSenses(entries: readonly CedictEntry[]): readonly string[] {
   return entries.flatMap((e) => e.senses.map(cleanSense).filter((s) => /^surname\b/i.test(s)));

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { glossOf, type GlyphGloss } from './glyph-gloss.ts';
-import { hskBandCodes, readHskBands } from './hsk-bands.ts';
+import { readHskBands } from './hsk-bands.ts';
 import { isMain, ruSliceCount, ruSlicePath } from './paths.ts';
 import { readingCatalogueGlyphs } from './reading-catalogue-glyphs.ts';
 import {
@@ -67,7 +67,6 @@ async function main(): Promise<void> {
   const bySource = new Map<string, number>();
   for (const r of rows) bySource.set(r.gloss.englishSource, (bySource.get(r.gloss.englishSource) ?? 0) + 1);
   console.log(`selection.tsv: ${rows.length} rows; English from ${[...bySource].map(([k, v]) => `${k} ${v}`).join(', ')}`);
-  console.log(`bands: ${hskBandCodes.join(', ')}`);
 
   sliceBounds(rows.length, ruSliceCount).forEach(([start, end], i) => {
     const path = ruSlicePath(i + 1);
