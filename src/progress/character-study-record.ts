@@ -1,5 +1,5 @@
 import { FormatError, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
-import type { Preferences } from '../platform/types';
+import type { Preferences } from '../platform';
 import { jsonNumberEquals } from './progress-document';
 
 export const characterStudyKeyPrefix = 'characterStudy.v1.';

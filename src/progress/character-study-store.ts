@@ -1,5 +1,5 @@
 import { FormatError, SerialQueue, StateError, stringifyJson } from '../core';
-import type { Preferences } from '../platform/types';
+import type { Preferences } from '../platform';
 import {
   characterStudyKey,
   decodeCharacterStudyRecord,

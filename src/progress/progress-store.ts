@@ -1,5 +1,5 @@
 import { FormatError, StateError, TypeError as StoredTypeError, parseStrictJson, stringifyJson } from '../core';
-import type { Preferences } from '../platform/types';
+import type { Preferences } from '../platform';
 import { LearnerProgress, progressLocaleOf } from './learner-progress';
 import { decodeProgress, encodeProgress, isLegacyProgressDocument, readLegacyProgress } from './progress-document';
 import { keepUnreadableText, readsCleanly } from './unreadable-backup';

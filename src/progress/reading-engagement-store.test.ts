@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, parseStrictJson } from '../core';
-import type { ReviewPrompt } from '../platform/types';
+import type { ReviewPrompt } from '../platform';
 import { decodeReadingEngagement, emptyReadingEngagement } from './reading-engagement';
 import { ReadingEngagementStore, openReadingEngagementStore } from './reading-engagement-store';
 import { preferencesWith } from './scripted-preferences';

@@ -1,5 +1,5 @@
 import { FormatError, SerialQueue, StateError, parseStrictJson, stringifyJson } from '../core';
-import type { Preferences, ReviewPrompt } from '../platform/types';
+import type { Preferences, ReviewPrompt } from '../platform';
 import {
   decodeReadingEngagement,
   emptyReadingEngagement,

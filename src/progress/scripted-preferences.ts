@@ -1,5 +1,4 @@
-import { MemoryPreferences, type PreferenceWriteMode } from '../platform/memory/memory-preferences';
-import { encodePreference } from '../platform/tagged-preferences';
+import { MemoryPreferences, type PreferenceWriteMode } from '../platform';
 
 /**
  * Memory preferences for tests whose next writes and removals follow a script: each entry
@@ -20,8 +19,11 @@ export class ScriptedPreferences extends MemoryPreferences {
   }
 }
 
-/** Preferences holding the given texts, as if stored by an earlier run. */
+/** Preferences holding the given texts, as if stored by an earlier run; no write is recorded. */
 export function preferencesWith(texts: Record<string, string> = {}): ScriptedPreferences {
-  const storage = new Map(Object.entries(texts).map(([key, text]) => [key, encodePreference(text)] as const));
-  return new ScriptedPreferences(storage);
+  const preferences = new ScriptedPreferences();
+  // Memory writes land in the cache before the promise settles, so the texts are readable at once.
+  for (const [key, text] of Object.entries(texts)) void preferences.setString(key, text);
+  preferences.writtenKeys.length = 0;
+  return preferences;
 }

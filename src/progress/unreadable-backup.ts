@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/types';
+import type { Preferences } from '../platform';
 
 /**
  * Keeps a stored text that could not be read under its backup key, so that the save about
