@@ -2,9 +2,12 @@ import { FileSystemError } from '../../core/errors';
 import { assetNotFound, checkAssetKey, decodeAssetText } from '../asset-key';
 import type { AssetBundle } from '../types';
 
-/** The app's assets, fetched from its own origin. */
+/**
+ * The app's assets, fetched from its own origin. Keys resolve against the app's
+ * base path, not the page address, so deep links do not shift them.
+ */
 export class FetchAssetBundle implements AssetBundle {
-  constructor(private readonly baseUri: string = document.baseURI) {}
+  constructor(private readonly baseUri: string = new URL(import.meta.env.BASE_URL, document.baseURI).href) {}
 
   async loadBytes(key: string): Promise<Uint8Array> {
     const url = new URL(checkAssetKey(key), this.baseUri);

@@ -1,0 +1,130 @@
+// Runs the platform contract suites against the browser implementations; bundled by platform-contract.e2e.ts.
+import {
+  BrowserAppLifecycle,
+  BrowserDisplaySettings,
+  FetchAssetBundle,
+  FetchHttpTransport,
+  IndexedDbFileSystem,
+  LocalStoragePreferences,
+} from '../../src/platform/browser/index';
+import { assertEqual, assertRejects, SequentialHarness, type ContractResult } from '../../src/platform/contract/contract-harness';
+import { runFileSystemContract } from '../../src/platform/contract/file-system-contract';
+import { runPreferencesContract } from '../../src/platform/contract/preferences-contract';
+
+let counter = 0;
+const unique = (what: string) => `contract-${what}-${Date.now()}-${(counter += 1)}`;
+
+/** localStorage behind a switch that makes writes throw as a full storage does. */
+function breakableStorage(): { storage: Storage; breakWrites: () => void } {
+  let broken = false;
+  const refuse = () => {
+    if (broken) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  const storage: Storage = {
+    get length() {
+      return localStorage.length;
+    },
+    key: (index) => localStorage.key(index),
+    getItem: (key) => localStorage.getItem(key),
+    setItem: (key, value) => {
+      refuse();
+      localStorage.setItem(key, value);
+    },
+    removeItem: (key) => {
+      refuse();
+      localStorage.removeItem(key);
+    },
+    clear: () => localStorage.clear(),
+  };
+  return { storage, breakWrites: () => (broken = true) };
+}
+
+function browserOnlyCases(t: SequentialHarness): void {
+  t.test('a preference over the real storage quota answers false and keeps the old value', async () => {
+    const prefix = unique('quota') + ':';
+    const prefs = await LocalStoragePreferences.open({ prefix });
+    assertEqual(await prefs.setString('big', 'small'), true, 'small write');
+    assertEqual(await prefs.setString('big', 'x'.repeat(12_000_000)), false, 'huge write');
+    assertEqual(prefs.getString('big'), 'small', 'value now');
+    assertEqual((await LocalStoragePreferences.open({ prefix })).getString('big'), 'small', 'stored value');
+    await prefs.remove('big');
+  });
+
+  t.test('the IndexedDB support folder keeps its files across a reopen', async () => {
+    const databaseName = unique('reopen');
+    const first = await IndexedDbFileSystem.open({ databaseName });
+    await first.createDirectory('/support/games/sessions', { recursive: true });
+    await first.writeText('/support/games/sessions/a.json', '{"a":1}');
+    first.close();
+    const second = await IndexedDbFileSystem.open({ databaseName });
+    assertEqual(await second.readText('/support/games/sessions/a.json'), '{"a":1}', 'file after reopen');
+    assertEqual(second.root, '/support', 'root');
+    second.close();
+  });
+
+  t.test('assets are fetched from the origin; a missing one fails with notFound', async () => {
+    const assets = new FetchAssetBundle();
+    assertEqual(await assets.loadText('assets/contract/probe.txt'), 'probe 汉字', 'text');
+    await assertRejects(assets.loadBytes('assets/contract/missing.bin'), { name: 'FileSystemError', code: 'notFound' }, 'missing');
+    await assertRejects(assets.loadBytes('assets/%2e%2e/index.html'), { name: 'FileSystemError', message: 'Invalid asset key' }, 'escape');
+  });
+
+  t.test('HTTP over fetch streams the body and reports status and final address', async () => {
+    const http = new FetchHttpTransport();
+    const url = new URL('/__contract/hello.txt', location.href).href;
+    const response = await http.send({ url, timeoutMs: 15_000 });
+    const parts: number[] = [];
+    for await (const chunk of response.body()) parts.push(...chunk);
+    assertEqual([response.status, response.url, response.headers.get('content-type'), response.redirectLocation], [200, url, 'text/plain', null], 'response');
+    assertEqual(new TextDecoder().decode(new Uint8Array(parts)), 'hello', 'body');
+    const missing = await http.send({ url: new URL('/assets/contract/none', location.href).href, timeoutMs: 15_000 });
+    assertEqual(missing.status, 404, 'missing status');
+    await missing.cancel();
+  });
+
+  t.test('HTTP over fetch times out and honours an abort', async () => {
+    const http = new FetchHttpTransport();
+    const url = new URL('/__contract/hello.txt', location.href).href;
+    await assertRejects(http.send({ url, timeoutMs: 0 }), { name: 'HttpTimeoutError' }, 'time-out');
+    const controller = new AbortController();
+    controller.abort();
+    await assertRejects(http.send({ url, timeoutMs: 15_000, signal: controller.signal }), { name: 'HttpAbortedError' }, 'abort');
+  });
+
+  t.test('display metrics follow the viewport and the reduced-motion setting', async () => {
+    const display = new BrowserDisplaySettings();
+    const metrics = display.current();
+    assertEqual([metrics.width, metrics.height, metrics.textScale, metrics.reducedMotion], [390, 844, 1, true], 'metrics');
+    assertEqual(metrics.insets, { top: 0, right: 0, bottom: 0, left: 0 }, 'insets');
+    document.documentElement.style.fontSize = '20px';
+    display.refresh();
+    assertEqual(display.current().textScale, 1.25, 'text scale');
+    document.documentElement.style.fontSize = '';
+    display.dispose();
+  });
+
+  t.test('the lifecycle turns detached on pagehide', async () => {
+    const lifecycle = new BrowserAppLifecycle();
+    const seen: string[] = [];
+    lifecycle.subscribe((state) => seen.push(state));
+    window.dispatchEvent(new Event('pagehide'));
+    assertEqual([lifecycle.state, seen], ['detached', ['detached']], 'after pagehide');
+    lifecycle.dispose();
+  });
+}
+
+async function runAll(): Promise<ContractResult[]> {
+  const fsCases = new SequentialHarness('IndexedDB file system: ');
+  runFileSystemContract(() => IndexedDbFileSystem.open({ databaseName: unique('fs') }), fsCases);
+  const prefCases = new SequentialHarness('localStorage preferences: ');
+  runPreferencesContract(async () => {
+    const prefix = unique('prefs') + ':';
+    const { storage, breakWrites } = breakableStorage();
+    return { open: () => LocalStoragePreferences.open({ storage, prefix }), breakWrites };
+  }, prefCases);
+  const browserCases = new SequentialHarness('browser: ');
+  browserOnlyCases(browserCases);
+  return [...(await fsCases.run()), ...(await prefCases.run()), ...(await browserCases.run())];
+}
+
+(globalThis as { platformContract?: Promise<ContractResult[]> }).platformContract = runAll();
