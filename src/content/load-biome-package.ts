@@ -1,0 +1,147 @@
+import { FormatError, isJsonObject, parseStrictJsonBytes, type JsonObject, type JsonValue } from '../core';
+import { computeSha256Digest, hexByte } from '../games/core/index';
+import type { AssetBundle, FileSystem } from '../platform';
+import type { Biome } from './biome';
+import { BiomeValidationPolicy } from './biome-validation-report';
+import { PackageAsset, requireBundledPackageRoot, requirePackageAssetPath } from './package-asset';
+import { decodeManifestObject, parsePackageManifest, PublicationStatus, type PackageManifest } from './package-manifest';
+import { parseBiome } from './parse-biome';
+import type { Story } from './story';
+import { loadStoryDocuments, validateStoriesAgainstPackage } from './story-package-checks';
+import { validateBiomePackage } from './validate-biome-package';
+
+export type OpenPackageAsset = (path: string) => PackageAsset;
+
+/** One loaded and verified content package. */
+export class BiomePackage {
+  readonly stories: readonly Story[];
+  constructor(
+    readonly manifest: PackageManifest,
+    readonly biome: Biome,
+    stories: readonly Story[],
+    readonly openAsset: OpenPackageAsset,
+  ) {
+    this.stories = Object.freeze([...stories]);
+    Object.freeze(this);
+  }
+}
+
+/** Where a package's bytes come from; the loader does not care which source it is. */
+export interface PackageSource {
+  readonly readManifest: () => Promise<Uint8Array>;
+  readonly readFile: (path: string) => Promise<Uint8Array>;
+  readonly openAsset: OpenPackageAsset;
+}
+
+/** A package shipped in the app's assets under "assets/packages/". */
+export function shippedPackageSource(bundle: AssetBundle, root: string): PackageSource {
+  return {
+    readManifest: () => bundle.loadBytes(`${root}/manifest.json`),
+    readFile: (path) => bundle.loadBytes(`${root}/${path}`),
+    openAsset: (path) => PackageAsset.bundled(`${requireBundledPackageRoot(root)}/${requirePackageAssetPath(path)}`),
+  };
+}
+
+/** A package version directory in the support folder. */
+export function installedPackageSource(fileSystem: FileSystem, directory: string): PackageSource {
+  return {
+    readManifest: () => fileSystem.readBytes(`${directory}/manifest.json`),
+    readFile: (path) => fileSystem.readBytes(`${directory}/${path}`),
+    openAsset: (path) => PackageAsset.installed(`${directory}/${requirePackageAssetPath(path)}`),
+  };
+}
+
+/** One installed package version. */
+export class InstalledPackageRoot {
+  constructor(readonly directory: string) {
+    Object.freeze(this);
+  }
+
+  load(fileSystem: FileSystem): Promise<BiomePackage> {
+    return loadPackageFrom(installedPackageSource(fileSystem, this.directory));
+  }
+}
+
+export function loadPackageFrom(source: PackageSource): Promise<BiomePackage> {
+  return loadBiomePackage(source.readManifest, source.readFile, source.openAsset);
+}
+
+async function sha256Text(bytes: Uint8Array): Promise<string> {
+  const digest = await computeSha256Digest(bytes);
+  return Array.from(digest, hexByte).join('');
+}
+
+async function readVerifiedDocuments(
+  manifest: PackageManifest,
+  readFile: (path: string) => Promise<Uint8Array>,
+): Promise<Map<string, JsonObject>> {
+  const documents = new Map<string, JsonObject>();
+  // One file at a time: media can be large, and only JSON documents are kept.
+  for (const file of manifest.files) {
+    const bytes = await readFile(file.path);
+    if (bytes.length !== file.size) throw new FormatError(`${file.path} size does not match the manifest`);
+    if ((await sha256Text(bytes)) !== file.sha256) {
+      throw new FormatError(`${file.path} SHA-256 does not match the manifest`);
+    }
+    if (!file.path.endsWith('.json')) continue;
+    const value = parseStrictJsonBytes(bytes);
+    if (!isJsonObject(value)) throw new FormatError(`${file.path} must contain an object`);
+    documents.set(file.path, new Map(value));
+  }
+  return documents;
+}
+
+function resolveLessons(
+  lessons: readonly JsonValue[],
+  listed: ReadonlySet<string>,
+  documents: ReadonlyMap<string, JsonObject>,
+): JsonValue[] {
+  return lessons.map((element) => {
+    if (!isJsonObject(element)) throw new FormatError('lesson must be an object');
+    const document = element.get('document');
+    if (document === undefined || document === null) return element;
+    if (typeof document !== 'string' || !listed.has(document)) {
+      throw new FormatError('Lesson document is not listed', document);
+    }
+    const lesson = documents.get(document);
+    if (lesson === undefined) throw new FormatError('Lesson document is not JSON', document);
+    return lesson;
+  });
+}
+
+function matchesBiome(manifest: PackageManifest, biome: Biome): boolean {
+  const ids = biome.lessons.map((lesson) => lesson.lessonId);
+  return (
+    manifest.biomeId.equals(biome.biomeId) &&
+    manifest.lessonIds.length === ids.length &&
+    manifest.lessonIds.every((id, index) => id.equals(ids[index]))
+  );
+}
+
+/** Reads, verifies, parses and validates one package; nothing partly checked is ever returned. */
+export async function loadBiomePackage(
+  readManifest: () => Promise<Uint8Array>,
+  readFile: (path: string) => Promise<Uint8Array>,
+  openAsset: OpenPackageAsset,
+): Promise<BiomePackage> {
+  const manifest = parsePackageManifest(decodeManifestObject(await readManifest(), 'manifest.json'));
+  const listed: ReadonlySet<string> = new Set(manifest.files.map((file) => file.path));
+  if (!listed.has('biome.json')) throw new FormatError('biome.json is not listed in the manifest');
+  const documents = await readVerifiedDocuments(manifest, readFile);
+  const biomeObject = documents.get('biome.json') ?? new Map<string, JsonValue>();
+  const lessons = biomeObject.get('lessons');
+  if (!Array.isArray(lessons)) throw new FormatError('lessons must be an array');
+  const resolved = new Map(biomeObject);
+  resolved.set('lessons', resolveLessons(lessons, listed, documents));
+  const biome = parseBiome(resolved);
+  if (!matchesBiome(manifest, biome)) throw new FormatError('Manifest content IDs do not match biome');
+  const policy =
+    manifest.publicationStatus === PublicationStatus.production
+      ? BiomeValidationPolicy.production
+      : BiomeValidationPolicy.draft;
+  const report = validateBiomePackage(policy, biome);
+  if (report.errors.length > 0) throw new FormatError(report.errors.join('; '));
+  const stories = loadStoryDocuments(biome, listed, documents);
+  validateStoriesAgainstPackage(biome, manifest, stories);
+  return new BiomePackage(manifest, biome, stories, openAsset);
+}

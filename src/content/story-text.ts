@@ -1,0 +1,64 @@
+import { FormatError, parseUriReference, percentDecode } from '../core';
+import { isSafePathSegment } from '../games/core/index';
+
+const hanRanges: readonly (readonly [number, number])[] = [
+  [0x3007, 0x3007],
+  [0x3400, 0x4dbf],
+  [0x4e00, 0x9fff],
+  [0xf900, 0xfaff],
+  [0x20000, 0x2a6df],
+  [0x2a700, 0x2ee5f],
+  [0x2f800, 0x2fa1f],
+  [0x30000, 0x33479],
+];
+
+export function isHanCodePoint(codePoint: number): boolean {
+  return hanRanges.some(([low, high]) => codePoint >= low && codePoint <= high);
+}
+
+function codePoints(text: string): number[] {
+  return Array.from(text, (character) => character.codePointAt(0) ?? 0);
+}
+
+export function containsHanCharacter(text: string): boolean {
+  return codePoints(text).some(isHanCodePoint);
+}
+
+export function isHanOnly(text: string): boolean {
+  return text.length > 0 && codePoints(text).every(isHanCodePoint);
+}
+
+/** A finite real from 0 to 1 inclusive. */
+export function isUnitInterval(value: number): boolean {
+  return Number.isFinite(value) && value >= 0 && value <= 1;
+}
+
+const schemeLike = /(?<![a-z0-9_])[a-z][a-z0-9+.-]*:[^\s]/i;
+const protocolRelative = /\/\/\S/;
+
+/** Story texts are shown as plain text; markup, schemes and links are refused. */
+export function requirePlainText(text: string, label: string): void {
+  const lower = text.toLowerCase();
+  const unsafe =
+    text.includes('<') ||
+    text.includes('>') ||
+    lower.includes('javascript:') ||
+    lower.includes('<script') ||
+    schemeLike.test(text) ||
+    protocolRelative.test(text);
+  if (unsafe) throw new FormatError(`${label} must be plain text`);
+}
+
+export function requireBaseLanguage(text: string, label: string): void {
+  if (containsHanCharacter(text)) throw new FormatError(`${label} must stay in its base language`);
+}
+
+export function isSafeStoryAssetPath(path: string): boolean {
+  if (percentDecode(path) !== path) return false;
+  const uri = parseUriReference(path);
+  if (uri === null || uri.scheme !== null || uri.authority !== null || uri.query !== null || uri.fragment !== null) {
+    return false;
+  }
+  if (path.startsWith('/') || path.includes('\\')) return false;
+  return path.split('/').every(isSafePathSegment);
+}

@@ -1,0 +1,8 @@
+export {
+  TextSearchToken,
+  TextSearchTokenKind,
+  isTextSearchHanCluster,
+  isVariationSelector,
+  passageHasTargetToken,
+  tokenizeTextSearchPassage,
+} from './text-search-tokens';

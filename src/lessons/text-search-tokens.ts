@@ -1,0 +1,68 @@
+import { ArgumentError } from '../core';
+import { isHanCodePoint } from '../content/index';
+
+export const TextSearchTokenKind = {
+  target: 'target',
+  tavik: 'tavik',
+  whitespace: 'whitespace',
+  punctuation: 'punctuation',
+  invalid: 'invalid',
+} as const;
+export type TextSearchTokenKind = (typeof TextSearchTokenKind)[keyof typeof TextSearchTokenKind];
+
+export class TextSearchToken {
+  constructor(
+    readonly index: number,
+    readonly text: string,
+    readonly kind: TextSearchTokenKind,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+const punctuationMarks: ReadonlySet<string> = new Set([
+  '，', '。', '！', '？', '、', '；', '：', '“', '”', '‘', '’', '（', '）', '《', '》', '…', '—',
+]);
+
+// Unicode White_Space plus U+FEFF; U+200B is deliberately not white space.
+const edgeSpace = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
+
+function isBlank(text: string): boolean {
+  return text.replace(edgeSpace, '') === '';
+}
+
+export function isVariationSelector(codePoint: number): boolean {
+  return (codePoint >= 0xfe00 && codePoint <= 0xfe0f) || (codePoint >= 0xe0100 && codePoint <= 0xe01ef);
+}
+
+/** A Han ideograph, optionally followed by variation selectors only. */
+export function isTextSearchHanCluster(text: string): boolean {
+  const [first, ...rest] = Array.from(text, (character) => character.codePointAt(0) ?? 0);
+  return first !== undefined && isHanCodePoint(first) && rest.every(isVariationSelector);
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+function tokenKind(cluster: string, answer: string): TextSearchTokenKind {
+  if (isBlank(cluster)) return TextSearchTokenKind.whitespace;
+  if (punctuationMarks.has(cluster)) return TextSearchTokenKind.punctuation;
+  if (isTextSearchHanCluster(cluster)) {
+    return cluster === answer ? TextSearchTokenKind.target : TextSearchTokenKind.tavik;
+  }
+  return TextSearchTokenKind.invalid;
+}
+
+/** Splits a passage into user-perceived characters; those equal to the answer are targets. */
+export function tokenizeTextSearchPassage(passage: string, answer: string): readonly TextSearchToken[] {
+  if (isBlank(answer)) throw new ArgumentError('Must not be blank.');
+  const tokens = Array.from(graphemes.segment(passage), ({ segment }, index) => {
+    return new TextSearchToken(index, segment, tokenKind(segment, answer));
+  });
+  return Object.freeze(tokens);
+}
+
+/** True when the passage holds the answer as a token that can be found and tapped. */
+export function passageHasTargetToken(passage: string, answer: string): boolean {
+  if (isBlank(answer)) return false;
+  return tokenizeTextSearchPassage(passage, answer).some((token) => token.kind === TextSearchTokenKind.target);
+}
