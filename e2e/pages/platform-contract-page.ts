@@ -2,6 +2,7 @@
 import {
   BrowserAppLifecycle,
   BrowserDisplaySettings,
+  createBrowserPlatform,
   FetchAssetBundle,
   FetchHttpTransport,
   IndexedDbFileSystem,
@@ -101,6 +102,16 @@ function browserOnlyCases(t: SequentialHarness): void {
     assertEqual(display.current().textScale, 1.25, 'text scale');
     document.documentElement.style.fontSize = '';
     display.dispose();
+  });
+
+  t.test('the browser platform opens its preferences and support folder once', async () => {
+    const platform = createBrowserPlatform();
+    const prefs = await platform.preferences();
+    assertEqual(prefs === (await platform.preferences()), true, 'same preferences');
+    const folder = await platform.supportFolder();
+    assertEqual([folder?.root, folder === (await platform.supportFolder())], ['/support', true], 'support folder');
+    assertEqual(platform.languages()[0], 'en-US', 'first language');
+    assertEqual(platform.random.uuidV4().length, 36, 'uuid');
   });
 
   t.test('the lifecycle turns detached on pagehide', async () => {

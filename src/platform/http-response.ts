@@ -17,6 +17,8 @@ export function withDeadline<T>(
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     if (signal?.aborted === true) {
+      // The abandoned work still settles; keep its failure from going unhandled.
+      work.catch(() => undefined);
       giveUp();
       reject(new HttpAbortedError(HTTP_ABORTED_MESSAGE));
       return;

@@ -4,7 +4,7 @@ export type * from './types';
 export { normalizePath } from './file-path';
 export { EntryFileSystem, type EntryStore, type EntryTransaction, type FileOperation, type StoredEntry } from './entry-file-system';
 export { HTTP_ABORTED_MESSAGE, HTTP_TIMEOUT_MESSAGE } from './http-response';
-export { FakeClock, flushPromises } from './memory/fake-clock';
+export { FakeClock, FakeClock as FakeScheduler, flushPromises } from './memory/fake-clock';
 export { FakeHttpTransport, type FakeHttpAnswer, type FakeHttpRoute } from './memory/fake-http-transport';
 export { MemoryAppLifecycle } from './memory/memory-app-lifecycle';
 export { MemoryAssetBundle } from './memory/memory-asset-bundle';
