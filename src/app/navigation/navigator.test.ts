@@ -1,0 +1,113 @@
+import { describe, expect, test } from 'vitest';
+import { flushPromises as settle } from '../../platform';
+import { MemoryNavigatorHistory } from './memory-navigator-history';
+import { Navigator, type Route } from './navigator';
+
+const page = (name: string): Route<string> => ({ name, build: () => null });
+const sheet = (name: string): Route<string> => ({ name, kind: 'sheet', build: () => null });
+
+function setUp() {
+  const history = new MemoryNavigatorHistory();
+  const navigator = new Navigator(page('home'), history);
+  const names = () => navigator.getSnapshot().map((entry) => entry.name);
+  return { history, navigator, names };
+}
+
+describe('Navigator', () => {
+  test('a pushed route settles with the value it is popped with', async () => {
+    const { navigator, names, history } = setUp();
+    const result = navigator.push(page('lesson'));
+    expect(names()).toEqual(['home', 'lesson']);
+    expect(history.position).toBe(1);
+    expect(navigator.pop('finished')).toBe(true);
+    await expect(result).resolves.toBe('finished');
+    await settle();
+    expect(names()).toEqual(['home']);
+    expect(history.position).toBe(0);
+  });
+
+  test('the back button pops the top route, modal or not', async () => {
+    const { navigator, names, history } = setUp();
+    const lesson = navigator.push(page('lesson'));
+    const confirm = navigator.push(sheet('confirm'));
+    history.back();
+    await expect(confirm).resolves.toBeUndefined();
+    expect(names()).toEqual(['home', 'lesson']);
+    history.back();
+    await expect(lesson).resolves.toBeUndefined();
+    expect(names()).toEqual(['home']);
+  });
+
+  test('the first route is never popped', async () => {
+    const { navigator, names, history } = setUp();
+    expect(navigator.pop('x')).toBe(false);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['home']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  test('popUntilFirst settles every popped route with undefined and goes back in one move', async () => {
+    const { navigator, names, history } = setUp();
+    const results = [navigator.push(page('map')), navigator.push(page('lesson')), navigator.push(sheet('done'))];
+    navigator.popUntilFirst();
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(names()).toEqual(['home']);
+    await settle();
+    expect(history.position).toBe(0);
+    // The history report of our own move must not pop a route pushed right after it.
+    navigator.push(page('games'));
+    await settle();
+    expect(names()).toEqual(['home', 'games']);
+  });
+
+  test('pushReplacement swaps the top route without a new history entry', async () => {
+    const { navigator, names, history } = setUp();
+    const first = navigator.push(page('welcome'));
+    const second = navigator.pushReplacement(page('lesson'), 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(names()).toEqual(['home', 'lesson']);
+    expect(history.length).toBe(2);
+    history.back();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  test('an app pop followed by the back button pops one route each', async () => {
+    const { navigator, names, history } = setUp();
+    navigator.push(page('a'));
+    navigator.push(page('b'));
+    navigator.push(page('c'));
+    navigator.pop();
+    history.back();
+    await settle();
+    expect(names()).toEqual(['home', 'a']);
+  });
+
+  test('going forward to a popped route steps back again', async () => {
+    const { navigator, names, history } = setUp();
+    navigator.push(page('a'));
+    history.back();
+    await settle();
+    history.forward();
+    await settle();
+    expect(names()).toEqual(['home']);
+    expect(history.position).toBe(0);
+  });
+
+  test('close pops only while its route is on top', async () => {
+    const { navigator, names } = setUp();
+    navigator.push(page('a'));
+    const lower = navigator.top.handle;
+    navigator.push(page('b'));
+    expect(lower.close()).toBe(false);
+    expect(navigator.top.handle.close('bye')).toBe(true);
+    expect(names()).toEqual(['home', 'a']);
+  });
+
+  test('works without browser history', async () => {
+    const navigator = new Navigator(page('home'));
+    const result = navigator.push(page('a'));
+    navigator.pop('ok');
+    await expect(result).resolves.toBe('ok');
+  });
+});

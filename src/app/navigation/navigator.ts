@@ -1,0 +1,180 @@
+// The root's stack of routes. Each pushed route owns one browser history entry, so the back
+// button pops it; pops made by the app take their history entries back with them.
+import type { ReactNode } from 'react';
+import { StateError } from '../../core';
+
+/** Pages cover what is below; sheets and dialogs are modal and leave it visible. */
+export type RouteKind = 'page' | 'sheet' | 'dialog';
+
+export interface Route<T = unknown> {
+  readonly kind?: RouteKind;
+  /** A name for tests and debugging ("lesson-player"). */
+  readonly name?: string;
+  /** For modal routes: whether a tap outside the content pops the route. Default true. */
+  readonly barrierDismissible?: boolean;
+  readonly build: (handle: RouteHandle<T>) => ReactNode;
+}
+
+/** What a shown route may do with itself. */
+export interface RouteHandle<T> {
+  readonly navigator: Navigator;
+  readonly id: number;
+  /** Pops this route with a result, when it is the top route. */
+  close(result?: T): boolean;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string | undefined;
+  readonly route: Route<unknown>;
+  readonly handle: RouteHandle<unknown>;
+}
+
+/** The history entries the navigator owns; each carries the stack depth it stands for. */
+export interface NavigatorHistory {
+  /** The depth of the current entry; 0 for an entry the navigator did not push. */
+  currentDepth(): number;
+  push(depth: number): void;
+  /** Moves through the entries; the change is reported later through `subscribe`. */
+  go(delta: number): void;
+  /** Called when the learner moved through the entries (back or forward), with the new depth. */
+  subscribe(listener: (depth: number) => void): () => void;
+}
+
+interface StackItem {
+  readonly entry: RouteEntry;
+  readonly settle: (result: unknown) => void;
+}
+
+export const emptyNavigatorMessage = 'The navigator has no routes';
+
+export class Navigator {
+  private stack: StackItem[] = [];
+  private snapshot: readonly RouteEntry[] = Object.freeze([]);
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  /** Moves we made ourselves whose history reports are still to come. */
+  private pendingMoves = 0;
+  private readonly baseDepth: number;
+  private readonly unsubscribeHistory: () => void;
+  private disposed = false;
+
+  constructor(
+    initialRoute: Route<unknown>,
+    private readonly history: NavigatorHistory | null = null,
+  ) {
+    this.baseDepth = history?.currentDepth() ?? 0;
+    this.stack.push(this.item(initialRoute, () => undefined));
+    this.publish();
+    this.unsubscribeHistory = history?.subscribe((depth) => this.onHistoryMoved(depth)) ?? (() => undefined);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  get top(): RouteEntry {
+    const top = this.stack[this.stack.length - 1];
+    if (top === undefined) throw new StateError(emptyNavigatorMessage);
+    return top.entry;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Shows a route on top; the promise settles with the result it is popped with. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.stack.push(this.item(route, resolve as (result: unknown) => void));
+      this.history?.push(this.depth());
+      this.publish();
+    });
+  }
+
+  /** Replaces the top route; the replaced route's promise settles with `result`. */
+  pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const replaced = this.stack.pop();
+      this.stack.push(this.item(route, resolve as (result: unknown) => void));
+      this.publish();
+      replaced?.settle(result);
+    });
+  }
+
+  /** Pops the top route with a result; the first route is never popped. */
+  pop<T>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    this.popLocally(1, result);
+    this.moveHistory(-1);
+    return true;
+  }
+
+  /** Pops every route above the first one; their promises settle with undefined. */
+  popUntilFirst(): void {
+    const count = this.stack.length - 1;
+    if (count === 0) return;
+    this.popLocally(count, undefined);
+    this.moveHistory(-count);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.unsubscribeHistory();
+    this.listeners.clear();
+  }
+
+  private item(route: Route<unknown>, settle: (result: unknown) => void): StackItem {
+    const id = this.nextId++;
+    const handle: RouteHandle<unknown> = {
+      navigator: this,
+      id,
+      close: (result?: unknown) => (this.top.id === id ? this.pop(result) : false),
+    };
+    const entry: RouteEntry = Object.freeze({ id, kind: route.kind ?? 'page', name: route.name, route, handle });
+    return { entry, settle };
+  }
+
+  private depth(): number {
+    return this.baseDepth + this.stack.length - 1;
+  }
+
+  private popLocally(count: number, topResult: unknown): void {
+    const popped = this.stack.splice(this.stack.length - count, count);
+    this.publish();
+    popped.reverse().forEach((item, index) => item.settle(index === 0 ? topResult : undefined));
+  }
+
+  private moveHistory(delta: number): void {
+    if (this.history === null || delta === 0) return;
+    this.pendingMoves += 1;
+    this.history.go(delta);
+  }
+
+  private onHistoryMoved(depth: number): void {
+    if (this.disposed) return;
+    if (this.pendingMoves > 0) {
+      this.pendingMoves -= 1;
+      return;
+    }
+    const current = this.depth();
+    if (depth < current) {
+      // The back button: pop what the learner went back over, but never the first route.
+      const count = Math.min(current - depth, this.stack.length - 1);
+      if (count > 0) this.popLocally(count, undefined);
+    } else if (depth > current) {
+      // Forward to a route that no longer exists: step back to where the stack is.
+      this.moveHistory(current - depth);
+    }
+  }
+
+  private publish(): void {
+    this.snapshot = Object.freeze(this.stack.map((item) => item.entry));
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,112 @@
+// One snack bar at a time: a new one hides the current one; each hides itself after its time.
+import type { Cancel, Scheduler } from '../../platform';
+
+export const defaultSnackBarDurationMs = 4_000;
+
+export type SnackBarClosedReason = 'timeout' | 'replaced' | 'hidden' | 'action';
+
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+export interface SnackBarOptions {
+  readonly durationMs?: number;
+  readonly action?: SnackBarAction;
+  /** A view key for the snack bar. */
+  readonly testId?: string;
+}
+
+export interface SnackBar {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+  readonly action: SnackBarAction | null;
+  readonly testId: string | null;
+}
+
+export interface SnackBarHandle {
+  readonly id: number;
+  /** Settles when the snack bar leaves the screen. */
+  readonly closed: Promise<SnackBarClosedReason>;
+  hide(): void;
+}
+
+export type ShowSnackBar = (text: string, options?: SnackBarOptions) => SnackBarHandle;
+
+interface Current {
+  readonly snackBar: SnackBar;
+  readonly cancelTimer: Cancel;
+  readonly close: (reason: SnackBarClosedReason) => void;
+}
+
+export class SnackBarController {
+  private current: Current | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(private readonly scheduler: Scheduler) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): SnackBar | null => this.current?.snackBar ?? null;
+
+  readonly show: ShowSnackBar = (text, options = {}) => {
+    const id = this.nextId++;
+    let close: (reason: SnackBarClosedReason) => void = () => undefined;
+    const closed = new Promise<SnackBarClosedReason>((resolve) => {
+      close = resolve;
+    });
+    if (this.disposed) {
+      close('hidden');
+      return { id, closed, hide: () => undefined };
+    }
+    this.end('replaced', false);
+    const durationMs = options.durationMs ?? defaultSnackBarDurationMs;
+    const snackBar: SnackBar = Object.freeze({ id, text, durationMs, action: options.action ?? null, testId: options.testId ?? null });
+    const cancelTimer = this.scheduler.setTimeout(() => this.hide(id, 'timeout'), durationMs);
+    this.current = { snackBar, cancelTimer, close };
+    this.notify();
+    return { id, closed, hide: () => this.hide(id, 'hidden') };
+  };
+
+  /** Hides the current snack bar, if any. */
+  hideCurrent(): void {
+    this.end('hidden', true);
+  }
+
+  /** Runs the current snack bar's action and hides it. */
+  pressAction(): void {
+    const current = this.current;
+    if (current?.snackBar.action == null) return;
+    this.end('action', true);
+    current.snackBar.action.onPressed();
+  }
+
+  dispose(): void {
+    this.end('hidden', true);
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private hide(id: number, reason: SnackBarClosedReason): void {
+    if (this.current?.snackBar.id === id) this.end(reason, true);
+  }
+
+  private end(reason: SnackBarClosedReason, notify: boolean): void {
+    const current = this.current;
+    if (current === null) return;
+    this.current = null;
+    current.cancelTimer();
+    current.close(reason);
+    if (notify) this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,115 @@
+// Display and lifecycle services handed down by the root, so views never reach for browser APIs.
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppLifecycle, AppLifecycleState, DisplayMetrics, DisplaySettings, EdgeInsets } from '../../platform';
+import { layoutPolicyForWidth, type TavikLayoutPolicy } from '../layout/tavik-layout-policy';
+
+interface PlatformUi {
+  readonly display: MetricsStore;
+  readonly lifecycle: AppLifecycle | null;
+}
+
+const noInsets: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+
+/** What views assume when no display service is provided (tests, the gallery). */
+export const defaultDisplayMetrics: DisplayMetrics = Object.freeze({
+  width: 390,
+  height: 844,
+  reducedMotion: false,
+  textScale: 1,
+  insets: noInsets,
+});
+
+/** Keeps the last metrics so the snapshot only changes when the service reports a change. */
+class MetricsStore {
+  private snapshot: DisplayMetrics;
+
+  constructor(private readonly settings: DisplaySettings | null) {
+    this.snapshot = settings?.current() ?? defaultDisplayMetrics;
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    if (this.settings === null) return () => undefined;
+    const cancel = this.settings.subscribe((metrics) => {
+      this.snapshot = metrics;
+      onChange();
+    });
+    // Catch a change between the first read and the subscription.
+    const latest = this.settings.current();
+    if (latest !== this.snapshot) {
+      this.snapshot = latest;
+      onChange();
+    }
+    return cancel;
+  };
+
+  readonly getSnapshot = (): DisplayMetrics => this.snapshot;
+}
+
+const fallback: PlatformUi = { display: new MetricsStore(null), lifecycle: null };
+const PlatformUiContext = createContext<PlatformUi>(fallback);
+
+export interface PlatformUiProviderProps {
+  readonly display: DisplaySettings;
+  readonly lifecycle: AppLifecycle;
+  readonly children?: ReactNode;
+}
+
+export function PlatformUiProvider({ display, lifecycle, children }: PlatformUiProviderProps) {
+  const value = useMemo(() => ({ display: new MetricsStore(display), lifecycle }), [display, lifecycle]);
+  return <PlatformUiContext.Provider value={value}>{children}</PlatformUiContext.Provider>;
+}
+
+export function useDisplayMetrics(): DisplayMetrics {
+  const { display } = useContext(PlatformUiContext);
+  return useSyncExternalStore(display.subscribe, display.getSnapshot, display.getSnapshot);
+}
+
+/** True when the learner asked the system to turn animations off. */
+export function useReducedMotion(): boolean {
+  return useDisplayMetrics().reducedMotion;
+}
+
+export function useTextScale(): number {
+  return useDisplayMetrics().textScale;
+}
+
+export function useSafeAreaInsets(): EdgeInsets {
+  return useDisplayMetrics().insets;
+}
+
+export function useLayoutPolicy(): TavikLayoutPolicy {
+  const { width } = useDisplayMetrics();
+  // A zero width only happens before the first layout; treat it like the default phone.
+  return useMemo(() => layoutPolicyForWidth(width > 0 && Number.isFinite(width) ? width : defaultDisplayMetrics.width), [width]);
+}
+
+const noLifecycle = {
+  subscribe: () => () => undefined,
+  getSnapshot: (): AppLifecycleState => 'resumed',
+};
+
+/** The app's lifecycle state; "resumed" when no lifecycle service is provided. */
+export function useAppLifecycleState(): AppLifecycleState {
+  const { lifecycle } = useContext(PlatformUiContext);
+  const store = useMemo(
+    () =>
+      lifecycle === null
+        ? noLifecycle
+        : { subscribe: (onChange: () => void) => lifecycle.subscribe(() => onChange()), getSnapshot: () => lifecycle.state },
+    [lifecycle],
+  );
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/** Calls `listener` on every lifecycle change while the view is mounted (for pausing work). */
+export function useAppLifecycleListener(listener: (state: AppLifecycleState) => void): void {
+  const { lifecycle } = useContext(PlatformUiContext);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    if (lifecycle === null) return undefined;
+    return lifecycle.subscribe((state) => latest.current(state));
+  }, [lifecycle]);
+}

@@ -1,0 +1,100 @@
+// The app's one light theme: a colour scheme from the brand seed plus the token set.
+import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import { TavikTheme, type Argb } from './tavik-theme';
+
+export const appSeedColor: Argb = 0xff176b52;
+
+/** Study characters use the shipped glyph font; everything else the system font. */
+export const tavikGlyphFontFamily = 'TavikGlyph';
+
+const schemeRoles = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'surface',
+  'onSurface',
+  'onSurfaceVariant',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+] as const;
+
+export type ColorSchemeRole = (typeof schemeRoles)[number];
+export type TavikColorScheme = { readonly [K in ColorSchemeRole]: Argb };
+
+export interface AppTheme {
+  readonly colorScheme: TavikColorScheme;
+  readonly scaffoldBackgroundColor: Argb;
+  /** Third-generation component styling. */
+  readonly useMaterial3: true;
+  readonly extensions: readonly [TavikTheme];
+  readonly fontFamily: string;
+  readonly fontFamilyFallback: readonly string[];
+}
+
+/** The roles the brand fixes; every other role comes from the seed's tonal palette. */
+const fixedRoles: Partial<TavikColorScheme> = {
+  primary: 0xff176b52,
+  onPrimary: 0xffffffff,
+  surface: 0xfffff8e8,
+  onSurface: 0xff29251f,
+  error: 0xffb3261e,
+};
+
+export function lightColorSchemeFromSeed(seed: Argb): TavikColorScheme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+  const roles: Partial<Record<ColorSchemeRole, Argb>> = {};
+  for (const role of schemeRoles) roles[role] = MaterialDynamicColors[role].getArgb(scheme) >>> 0;
+  return roles as TavikColorScheme;
+}
+
+let appTheme: AppTheme | null = null;
+
+/** Built once; every call answers the same object. */
+export function buildAppTheme(): AppTheme {
+  appTheme ??= Object.freeze({
+    colorScheme: Object.freeze({ ...lightColorSchemeFromSeed(appSeedColor), ...fixedRoles }),
+    scaffoldBackgroundColor: 0xfffff8e8,
+    useMaterial3: true,
+    extensions: Object.freeze([TavikTheme.defaults]) as readonly [TavikTheme],
+    fontFamily: 'sans-serif',
+    fontFamilyFallback: Object.freeze(['Noto Sans CJK SC', 'sans-serif']),
+  });
+  return appTheme;
+}
+
+/** The CSS font stack of a theme: its family, then its fallbacks, each named once. */
+export function fontStackCss(theme: AppTheme): string {
+  const families = [...new Set([theme.fontFamily, ...theme.fontFamilyFallback])];
+  return families.map(quoteFamily).join(', ');
+}
+
+export const glyphFontStackCss = `"${tavikGlyphFontFamily}", "Noto Sans CJK SC", sans-serif`;
+
+const genericFamilies = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
+
+function quoteFamily(family: string): string {
+  return genericFamilies.has(family) ? family : `"${family}"`;
+}
