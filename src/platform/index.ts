@@ -1,6 +1,7 @@
 // Platform contracts and their in-memory implementations. Browser implementations
 // come from './browser' and the Node asset bundle from './node'.
 export type * from './types';
+export { sameDisplayMetrics } from './display-metrics';
 export { normalizePath } from './file-path';
 export { EntryFileSystem, type EntryStore, type EntryTransaction, type FileOperation, type StoredEntry } from './entry-file-system';
 export { HTTP_ABORTED_MESSAGE, HTTP_TIMEOUT_MESSAGE } from './http-response';

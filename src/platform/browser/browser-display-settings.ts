@@ -1,8 +1,9 @@
+import { sameDisplayMetrics } from '../display-metrics';
 import { Listeners } from '../listeners';
 import type { Cancel, DisplayMetrics, DisplaySettings, EdgeInsets } from '../types';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-const SIDES = ['top', 'right', 'bottom', 'left'] as const;
+const SIDES = ['top', 'right', 'bottom', 'left'] as const satisfies ReadonlyArray<keyof EdgeInsets>;
 
 /** Window size, reduced motion, the root font size over 16 and the safe-area insets. */
 export class BrowserDisplaySettings implements DisplaySettings {
@@ -12,7 +13,7 @@ export class BrowserDisplaySettings implements DisplaySettings {
   private probe: HTMLElement | null = null;
   private readonly update = () => {
     const next = this.measure();
-    if (sameMetrics(next, this.metrics)) return;
+    if (sameDisplayMetrics(next, this.metrics)) return;
     this.metrics = next;
     this.listeners.emit(next);
   };
@@ -72,14 +73,4 @@ export class BrowserDisplaySettings implements DisplaySettings {
     const read = (side: (typeof SIDES)[number]) => Number.parseFloat(style.getPropertyValue(`padding-${side}`)) || 0;
     return { top: read('top'), right: read('right'), bottom: read('bottom'), left: read('left') };
   }
-}
-
-function sameMetrics(a: DisplayMetrics, b: DisplayMetrics): boolean {
-  return (
-    a.width === b.width &&
-    a.height === b.height &&
-    a.reducedMotion === b.reducedMotion &&
-    a.textScale === b.textScale &&
-    SIDES.every((side) => a.insets[side] === b.insets[side])
-  );
 }

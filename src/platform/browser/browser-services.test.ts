@@ -24,11 +24,11 @@ describe('share sheet', () => {
     return names;
   }
 
-  test.each([
+  test.each<[string, () => Promise<void>, string, string[]]>([
     ['the system sheet takes the files', async () => undefined, 'shared', []],
     ['the learner cancels', async () => Promise.reject(new DOMException('cancelled', 'AbortError')), 'dismissed', []],
     ['the sheet refuses', async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')), 'downloaded', ['tavik-comics-card.png']],
-  ] as const)('when %s the answer is %s', async (_name, share, outcome, downloads) => {
+  ])('when %s the answer is %s', async (_name, share, outcome, downloads) => {
     stubShare(share);
     const names = watchDownloads();
     expect(await new BrowserShareSheet().shareFiles([card], 'text')).toBe(outcome);
