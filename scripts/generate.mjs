@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const steps = [];
+const steps = ['tools/reference-assets/build-reference-assets.ts', 'tools/study-assets/build-study-assets.ts'];
 for (const tool of steps) {
   if (!existsSync(new URL(`../${tool}`, import.meta.url))) continue;
   const result = spawnSync('npx', ['tsx', tool], { cwd: root, stdio: 'inherit' });

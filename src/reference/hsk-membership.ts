@@ -1,0 +1,216 @@
+import { FormatError, isJsonArray, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
+import {
+  hskAuthorityRecord,
+  pinnedHskContentSha256,
+  pinnedHskFileSha256,
+  pinnedHskInventorySha256,
+} from '../generated/reference-digests';
+import { singleCodePoint } from '../writing';
+import { sha256HexOfCanonicalJson, sha256HexOfText } from './reference-digests';
+import { requireObjectWithTextKeys, type ReferenceIndexEntry } from './reference-index';
+
+/** An HSK band: the level at which a character is first required. */
+export class HskBand {
+  static readonly level1 = new HskBand('level1', '1', 'HSK 1');
+  static readonly level2 = new HskBand('level2', '2', 'HSK 2');
+  static readonly level3 = new HskBand('level3', '3', 'HSK 3');
+  static readonly level4 = new HskBand('level4', '4', 'HSK 4');
+  static readonly level5 = new HskBand('level5', '5', 'HSK 5');
+  static readonly level6 = new HskBand('level6', '6', 'HSK 6');
+  static readonly levels7To9 = new HskBand('levels7To9', '7-9', 'HSK 7–9');
+  static readonly values: readonly HskBand[] = Object.freeze([
+    HskBand.level1,
+    HskBand.level2,
+    HskBand.level3,
+    HskBand.level4,
+    HskBand.level5,
+    HskBand.level6,
+    HskBand.levels7To9,
+  ]);
+
+  private constructor(
+    readonly name: string,
+    readonly code: string,
+    readonly label: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static byCode(code: string): HskBand | null {
+    return HskBand.values.find((band) => band.code === code) ?? null;
+  }
+
+  toString(): string {
+    return `HskBand.${this.name}`;
+  }
+}
+
+/** Characters first required in each band, by the official syllabus. */
+export const officialHskBandCounts: ReadonlyMap<HskBand, number> = new Map([
+  [HskBand.level1, 246],
+  [HskBand.level2, 125],
+  [HskBand.level3, 284],
+  [HskBand.level4, 441],
+  [HskBand.level5, 431],
+  [HskBand.level6, 413],
+  [HskBand.levels7To9, 1148],
+]);
+
+export class HskMembershipRow {
+  constructor(
+    readonly sourceOrdinal: number,
+    readonly glyph: string,
+    readonly band: HskBand,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class HskMembership {
+  readonly rows: readonly HskMembershipRow[];
+
+  constructor(rows: readonly HskMembershipRow[]) {
+    this.rows = Object.freeze([...rows]);
+    Object.freeze(this);
+  }
+}
+
+export class HskReferenceJoin {
+  constructor(
+    readonly row: HskMembershipRow,
+    readonly entry: ReferenceIndexEntry,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** The compiled-in source and digests a membership file must match. */
+export interface HskMembershipPins {
+  readonly authority: Readonly<Record<string, string>>;
+  readonly contentSha256: string;
+  readonly fileSha256: string;
+  readonly inventorySha256: string;
+}
+
+export const builtInHskMembershipPins: HskMembershipPins = {
+  authority: hskAuthorityRecord,
+  contentSha256: pinnedHskContentSha256,
+  fileSha256: pinnedHskFileSha256,
+  inventorySha256: pinnedHskInventorySha256,
+};
+
+const MEMBERSHIP_MEMBERS = new Set(['schemaVersion', 'source', 'bands', 'contentSha256']);
+const BAND_MEMBERS = new Set(['id', 'count', 'characters']);
+const CHARACTER_MEMBERS = new Set(['sourceOrdinal', 'glyph']);
+const DIGEST = /^[0-9a-f]{64}$/;
+
+function onlyMembers(object: JsonObject, allowed: ReadonlySet<string>): boolean {
+  return [...object.keys()].every((key) => allowed.has(key));
+}
+
+function parseBandRows(value: JsonValue, position: number, seen: Set<string>): HskMembershipRow[] {
+  const object = requireObjectWithTextKeys(value, 'HSK band');
+  if (!onlyMembers(object, BAND_MEMBERS)) throw new FormatError('Unexpected HSK band fields');
+  const id = object.get('id');
+  if (typeof id !== 'string' || id === '') throw new FormatError('id must be a non-empty string', id);
+  const band = HskBand.byCode(id);
+  if (band === null) throw new FormatError('Unknown HSK band', id);
+  if (HskBand.values[position] !== band) throw new FormatError('HSK bands must be unique and ordered', id);
+  const characters = object.get('characters');
+  if (!isJsonArray(characters) || characters.length === 0) {
+    throw new FormatError(`HSK ${band.code} characters must be non-empty`);
+  }
+  if (characters.length !== officialHskBandCounts.get(band)) throw new FormatError(`HSK ${band.code} official count is invalid`);
+  if (object.get('count') !== BigInt(characters.length)) throw new FormatError(`HSK ${band.code} count does not match rows`);
+  return characters.map((item, k) => {
+    const character = requireObjectWithTextKeys(item, 'HSK character');
+    if (character.size !== 2 || !onlyMembers(character, CHARACTER_MEMBERS)) {
+      throw new FormatError('Unexpected HSK character fields');
+    }
+    const ordinal = character.get('sourceOrdinal');
+    if (typeof ordinal !== 'bigint' || ordinal <= 0n) throw new FormatError('sourceOrdinal must be positive', ordinal);
+    if (ordinal !== BigInt(k + 1)) throw new FormatError(`HSK ${band.code} source ordinals must be contiguous and ordered`);
+    const glyph = character.get('glyph');
+    if (typeof glyph !== 'string' || glyph === '') throw new FormatError('glyph must be a non-empty string', glyph);
+    if (singleCodePoint(glyph) === null) throw new FormatError('glyph must contain one Unicode scalar', glyph);
+    if (seen.has(glyph)) throw new FormatError('Duplicate HSK glyph', glyph);
+    seen.add(glyph);
+    return new HskMembershipRow(k + 1, glyph, band);
+  });
+}
+
+/** The structural part of the load: schema, seven ordered bands and their rows. */
+export function parseHskMembership(document: JsonObject): HskMembership {
+  if (document.get('schemaVersion') !== 1n) throw new FormatError('Unsupported HSK membership schema');
+  const bands = document.get('bands');
+  if (!isJsonArray(bands) || bands.length !== HskBand.values.length) {
+    throw new FormatError('HSK membership must contain seven bands');
+  }
+  const seen = new Set<string>();
+  return new HskMembership(bands.flatMap((band, position) => parseBandRows(band, position, seen)));
+}
+
+/** Reads the membership file and accepts it only against its authority and three digests. */
+export async function loadHskMembership(
+  text: string,
+  pins: HskMembershipPins = builtInHskMembershipPins,
+): Promise<HskMembership> {
+  const document = parseStrictJson(text);
+  if (!isJsonObject(document)) throw new FormatError('HSK membership must be an object');
+  if (!onlyMembers(document, MEMBERSHIP_MEMBERS)) throw new FormatError('Unexpected HSK membership fields');
+  const source = requireObjectWithTextKeys(document.get('source'), 'HSK membership source');
+  const authority = Object.entries(pins.authority);
+  if (source.size !== authority.length || authority.some(([key, value]) => source.get(key) !== value)) {
+    throw new FormatError('Unexpected HSK membership authority');
+  }
+  const membership = parseHskMembership(document);
+  const contentSha256 = document.get('contentSha256');
+  if (typeof contentSha256 !== 'string' || !DIGEST.test(contentSha256)) {
+    throw new FormatError('contentSha256 must be a lowercase SHA-256');
+  }
+  const content = new Map(document);
+  content.delete('contentSha256');
+  if ((await sha256HexOfCanonicalJson(content)) !== contentSha256 || contentSha256 !== pins.contentSha256) {
+    throw new FormatError('HSK membership contentSha256 is invalid');
+  }
+  if ((await sha256HexOfText(text)) !== pins.fileSha256) throw new FormatError('HSK membership file digest is invalid');
+  if ((await sha256HexOfCanonicalJson(hskInventoryDocument(source.get('inventorySha256') as string, membership))) !== pins.inventorySha256) {
+    throw new FormatError('HSK membership inventory rows are invalid');
+  }
+  return membership;
+}
+
+/** The flattened rows under the source's inventory digest, the document the inventory pin covers. */
+export function hskInventoryDocument(inventorySha256: string, membership: HskMembership): JsonObject {
+  const rows: JsonValue[] = membership.rows.map(
+    (row) =>
+      new Map<string, JsonValue>([
+        ['band', row.band.code],
+        ['glyph', row.glyph],
+        ['sourceOrdinal', BigInt(row.sourceOrdinal)],
+      ]),
+  );
+  return new Map<string, JsonValue>([
+    ['inventorySha256', inventorySha256],
+    ['rows', rows],
+  ]);
+}
+
+/** Pairs every official row with the index entry of its glyph. */
+export function joinHskMembership(
+  membership: HskMembership,
+  entries: readonly ReferenceIndexEntry[],
+): readonly HskReferenceJoin[] {
+  const byGlyph = new Map<string, ReferenceIndexEntry>();
+  const duplicates = new Set<string>();
+  for (const entry of entries) {
+    if (byGlyph.has(entry.glyph)) duplicates.add(entry.glyph);
+    else byGlyph.set(entry.glyph, entry);
+  }
+  if (duplicates.size > 0) {
+    throw new FormatError('Official HSK glyphs have duplicate reference joins', [...duplicates].sort());
+  }
+  const missing = membership.rows.filter((row) => !byGlyph.has(row.glyph)).map((row) => row.glyph);
+  if (missing.length > 0) throw new FormatError('Official HSK glyphs are missing references', missing);
+  return Object.freeze(membership.rows.map((row) => new HskReferenceJoin(row, byGlyph.get(row.glyph)!)));
+}

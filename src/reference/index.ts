@@ -1,0 +1,107 @@
+export { encodeCanonicalJsonBytes } from './canonical-json';
+export { sha256HexOfText, sha256HexOfCanonicalJson } from './reference-digests';
+export { normalizeReferenceSearchText } from './search-text';
+export {
+  ReferenceManifest,
+  parseReferenceManifest,
+  verifyReferenceAsset,
+  referenceAssetNames,
+  referenceShardName,
+  referenceShardOfRow,
+  REFERENCE_CATALOG_COUNT,
+  REFERENCE_SHARD_COUNT,
+} from './reference-manifest';
+export {
+  ReferenceIndexEntry,
+  CharacterLessonLink,
+  parseReferenceIndex,
+  parseReferenceIndexDocument,
+  parseReferenceIndexEntry,
+  checkReferenceIndexRows,
+  referenceShardPathPattern,
+} from './reference-index';
+export {
+  HskBand,
+  HskMembership,
+  HskMembershipRow,
+  HskReferenceJoin,
+  officialHskBandCounts,
+  loadHskMembership,
+  parseHskMembership,
+  joinHskMembership,
+  hskInventoryDocument,
+  builtInHskMembershipPins,
+} from './hsk-membership';
+export type { HskMembershipPins } from './hsk-membership';
+export {
+  HistoricalCharacter,
+  HistoricalForm,
+  HistoricalFormProvenance,
+  historicalPeriods,
+  historicalFormStatuses,
+  parseHistoricalManifest,
+  parseHistoricalForm,
+  isHistoricalAssetPath,
+} from './historical-manifest';
+export type { HistoricalPeriod, HistoricalFormStatus } from './historical-manifest';
+export {
+  CharacterArtwork,
+  ArtworkFocalPoint,
+  ArtworkProvenance,
+  requireFocalPointInRange,
+  requireWebpArtwork,
+  requireArtworkSha256,
+  checkArtworkProvenance,
+  requireArtworkText,
+} from './character-artwork';
+export type { ArtworkAsset, CharacterArtworkRole, CharacterArtworkReviewState } from './character-artwork';
+export {
+  MnemonicHeroIndex,
+  parseMnemonicHeroManifest,
+  parseMnemonicHeroReview,
+  parseBilingualText,
+  loadMnemonicHeroes,
+} from './mnemonic-hero-manifest';
+export {
+  readTrimmedStudyText,
+  readBoundedStudyList,
+  readStudyLocalizedText,
+  checkStudyPinyin,
+  neutralPinyinSyllables,
+} from './study-text-rules';
+export {
+  StudyNotesStore,
+  StudyNotesFile,
+  StudyEditorialProvenance,
+  CharacterStudyNotes,
+  StudyReading,
+  StudyExample,
+  StudyConfusion,
+  parseCharacterStudyNotes,
+  parseStudyNotesFile,
+  parseStudyReading,
+  parseStudyExample,
+  parseStudyConfusion,
+} from './study-notes';
+export {
+  ReferenceCatalog,
+  loadReferenceCatalog,
+  indexLessonLinksByGlyph,
+  builtInReferenceCatalogPins,
+} from './reference-catalog';
+export type {
+  InstalledLessonPackage,
+  ReferenceCatalogPins,
+  ReferenceDetailShard,
+  ReferenceShardReader,
+} from './reference-catalog';
+// The study stores and glyph rules live with the stroke geometry; the reference hands them on.
+export {
+  StudyGeometryStore,
+  StudyIndex,
+  StudyShardIntegrity,
+  requireStudyGlyph,
+  isHanText,
+  readBundledText,
+  requireStudyObject,
+} from '../writing';

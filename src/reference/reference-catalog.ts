@@ -1,0 +1,177 @@
+import { FormatError, isJsonArray, isJsonObject, parseStrictJson, TypeError, type JsonValue } from '../core';
+import type { AssetBundle } from '../platform/types';
+import type { HistoricalCharacter } from './historical-manifest';
+import { parseHistoricalManifest } from './historical-manifest';
+import {
+  builtInHskMembershipPins,
+  joinHskMembership,
+  loadHskMembership,
+  type HskMembership,
+  type HskMembershipPins,
+  type HskReferenceJoin,
+} from './hsk-membership';
+import { loadMnemonicHeroes, MnemonicHeroIndex } from './mnemonic-hero-manifest';
+import { CharacterLessonLink, parseReferenceIndexDocument, type ReferenceIndexEntry } from './reference-index';
+import { parseReferenceManifest, verifyReferenceAsset, type ReferenceManifest } from './reference-manifest';
+import { pinnedReferenceManifestSha256 } from '../generated/reference-digests';
+
+/** One loaded detail shard by index id; an empty shard stands for a quarantined one. */
+export type ReferenceDetailShard = ReadonlyMap<string, unknown>;
+export type ReferenceShardReader = (shardPath: string) => Promise<string>;
+
+/**
+ * What lesson-link attachment needs of an installed package. The content loader's
+ * `BiomePackage` satisfies it.
+ */
+export interface InstalledLessonPackage {
+  readonly biome: {
+    readonly biomeId: { readonly value: string };
+    readonly lessons: readonly {
+      readonly lessonId: { readonly value: string };
+      readonly character: { readonly glyph: string } | null;
+    }[];
+  };
+}
+
+/** Pins the load checks against; tests pass their own. */
+export interface ReferenceCatalogPins {
+  readonly manifestSha256: string;
+  readonly hsk: HskMembershipPins;
+}
+
+export const builtInReferenceCatalogPins: ReferenceCatalogPins = {
+  manifestSha256: pinnedReferenceManifestSha256,
+  hsk: builtInHskMembershipPins,
+};
+
+const REFERENCE_MANIFEST_PATH = 'assets/reference/manifest.json';
+const REFERENCE_INDEX_PATH = 'assets/reference/index.json';
+const HSK_MEMBERSHIP_PATH = 'assets/hsk/exam-membership.json';
+const HISTORICAL_MANIFEST_PATH = 'assets/historical/manifest.json';
+
+interface CatalogFields {
+  artworkNotice: string | null;
+  entries: readonly ReferenceIndexEntry[];
+  readShard: ReferenceShardReader;
+  lessonLinksByGlyph: ReadonlyMap<string, CharacterLessonLink>;
+  hskMembership: HskMembership;
+  manifest: ReferenceManifest;
+  mnemonicHeroes?: MnemonicHeroIndex | null;
+  historicalCharacters?: ReadonlyMap<string, HistoricalCharacter>;
+  shardCache?: ReadonlyMap<string, ReferenceDetailShard>;
+}
+
+/** The verified offline character reference. Immutable except for its shard cache. */
+export class ReferenceCatalog {
+  readonly artworkNotice: string | null;
+  readonly entries: readonly ReferenceIndexEntry[];
+  readonly readShard: ReferenceShardReader;
+  readonly entriesById: ReadonlyMap<string, ReferenceIndexEntry>;
+  readonly historicalCharacters: ReadonlyMap<string, HistoricalCharacter>;
+  readonly lessonLinksByGlyph: ReadonlyMap<string, CharacterLessonLink>;
+  readonly hskMembership: HskMembership;
+  readonly manifest: ReferenceManifest;
+  readonly mnemonicHeroes: MnemonicHeroIndex;
+  readonly hskJoins: readonly HskReferenceJoin[];
+  /** Least recently used first; replaced whole by the detail lookup. */
+  shardCache: ReadonlyMap<string, ReferenceDetailShard>;
+
+  private constructor(fields: CatalogFields) {
+    this.artworkNotice = fields.artworkNotice;
+    this.entries = Object.freeze([...fields.entries]);
+    this.readShard = fields.readShard;
+    this.entriesById = new Map(this.entries.map((entry) => [entry.id, entry]));
+    this.historicalCharacters = new Map(fields.historicalCharacters ?? []);
+    this.lessonLinksByGlyph = new Map(fields.lessonLinksByGlyph);
+    this.hskMembership = fields.hskMembership;
+    this.manifest = fields.manifest;
+    this.mnemonicHeroes = fields.mnemonicHeroes ?? MnemonicHeroIndex.empty;
+    this.shardCache = new Map(fields.shardCache ?? []);
+    this.hskJoins = joinHskMembership(this.hskMembership, this.entries);
+    const glyphs = new Set(this.entries.map((entry) => entry.glyph));
+    const strangers = [...this.mnemonicHeroes.heroes.keys()].filter((glyph) => !glyphs.has(glyph)).sort();
+    if (strangers.length > 0) throw new FormatError('Mnemonic heroes are absent from reference index', strangers);
+  }
+
+  static create(fields: CatalogFields): ReferenceCatalog {
+    return new ReferenceCatalog(fields);
+  }
+
+  private fields(): CatalogFields {
+    return {
+      artworkNotice: this.artworkNotice,
+      entries: this.entries,
+      readShard: this.readShard,
+      lessonLinksByGlyph: this.lessonLinksByGlyph,
+      hskMembership: this.hskMembership,
+      manifest: this.manifest,
+      mnemonicHeroes: this.mnemonicHeroes,
+      historicalCharacters: this.historicalCharacters,
+      shardCache: this.shardCache,
+    };
+  }
+
+  /** A copy whose entries carry the lesson of their glyph, or none. */
+  withLessonLinks(links: ReadonlyMap<string, CharacterLessonLink>): ReferenceCatalog {
+    return ReferenceCatalog.create({
+      ...this.fields(),
+      lessonLinksByGlyph: links,
+      entries: this.entries.map((entry) => entry.copyWith({ lessonLink: links.get(entry.glyph) ?? null })),
+    });
+  }
+
+  withHistoricalCharacters(historicalCharacters: ReadonlyMap<string, HistoricalCharacter>): ReferenceCatalog {
+    return ReferenceCatalog.create({ ...this.fields(), historicalCharacters });
+  }
+}
+
+/** The lesson of every taught glyph; a later lesson or package wins. */
+export function indexLessonLinksByGlyph(
+  packages: readonly InstalledLessonPackage[],
+): ReadonlyMap<string, CharacterLessonLink> {
+  const links = new Map<string, CharacterLessonLink>();
+  for (const installed of packages) {
+    for (const lesson of installed.biome.lessons) {
+      if (lesson.character === null) continue;
+      links.set(lesson.character.glyph, new CharacterLessonLink(installed.biome.biomeId.value, lesson.lessonId.value));
+    }
+  }
+  return links;
+}
+
+/** The glyphs of the decoded index, checked just enough for the optional hero step. */
+function indexGlyphs(document: JsonValue): ReadonlySet<string> {
+  if (!isJsonArray(document)) throw new TypeError('Reference index must be an array of objects with text glyphs');
+  const glyphs = new Set<string>();
+  for (const row of document) {
+    const glyph = isJsonObject(row) ? row.get('glyph') : undefined;
+    if (typeof glyph !== 'string') throw new TypeError('Reference index must be an array of objects with text glyphs');
+    glyphs.add(glyph);
+  }
+  return glyphs;
+}
+
+/** Loads and verifies the reference from the app's assets, in its fixed order. */
+export async function loadReferenceCatalog(
+  assets: AssetBundle,
+  pins: ReferenceCatalogPins = builtInReferenceCatalogPins,
+): Promise<ReferenceCatalog> {
+  const manifest = await parseReferenceManifest(await assets.loadText(REFERENCE_MANIFEST_PATH), pins.manifestSha256);
+  const hskMembership = await loadHskMembership(await assets.loadText(HSK_MEMBERSHIP_PATH), pins.hsk);
+  const indexText = await assets.loadText(REFERENCE_INDEX_PATH);
+  await verifyReferenceAsset(manifest, 'index.json', indexText);
+  // Decoded once: the glyph set for the heroes, then the full index checks.
+  const indexDocument = parseStrictJson(indexText);
+  const { heroes, notice } = await loadMnemonicHeroes(assets, indexGlyphs(indexDocument));
+  const catalog = ReferenceCatalog.create({
+    artworkNotice: notice,
+    entries: parseReferenceIndexDocument(indexDocument),
+    readShard: (shardPath) => assets.loadText(`assets/reference/${shardPath}`),
+    lessonLinksByGlyph: new Map(),
+    hskMembership,
+    manifest,
+    mnemonicHeroes: heroes,
+  });
+  const historical = parseHistoricalManifest(await assets.loadText(HISTORICAL_MANIFEST_PATH));
+  return catalog.withHistoricalCharacters(historical);
+}

@@ -1,0 +1,14 @@
+import { sha256Hex, type JsonValue } from '../core';
+import { encodeCanonicalJsonBytes } from './canonical-json';
+
+const utf8 = new TextEncoder();
+
+/** SHA-256 of the text's UTF-8 bytes, as 64 lowercase hex digits. */
+export async function sha256HexOfText(text: string): Promise<string> {
+  return sha256Hex(utf8.encode(text));
+}
+
+/** SHA-256 of the value's canonical JSON bytes, as 64 lowercase hex digits. */
+export async function sha256HexOfCanonicalJson(value: JsonValue): Promise<string> {
+  return sha256Hex(encodeCanonicalJsonBytes(value));
+}

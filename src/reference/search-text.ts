@@ -1,0 +1,20 @@
+const TONE_VOWELS: Readonly<Record<string, string>> = {
+  ā: 'a', á: 'a', ǎ: 'a', à: 'a',
+  ē: 'e', é: 'e', ě: 'e', è: 'e',
+  ī: 'i', í: 'i', ǐ: 'i', ì: 'i',
+  ō: 'o', ó: 'o', ǒ: 'o', ò: 'o',
+  ū: 'u', ú: 'u', ǔ: 'u', ù: 'u',
+  ǖ: 'v', ǘ: 'v', ǚ: 'v', ǜ: 'v', ü: 'v',
+};
+
+/** The one form in which index tokens and search input are compared. */
+export function normalizeReferenceSearchText(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü]/g, (vowel) => TONE_VOWELS[vowel]!)
+    .replace(/[1-5]/g, '')
+    // Code units, not code points: characters beyond the BMP become spaces too.
+    .replace(/[^a-z\u0400-\u04ff\u3400-\u9fff]+/g, ' ')
+    .trim()
+    .replace(/ +/g, ' ');
+}
