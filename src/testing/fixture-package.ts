@@ -2,6 +2,7 @@
 // scroll, one story and a correct manifest. Tests tweak it through `mutate` before it is built.
 import { buildPackageFiles, PACKAGE_SOURCE_FILE } from '../../tools/build-package/build-package-files';
 import { loadPackageFrom, shippedPackageSource, type BiomePackage } from '../content';
+import { parseStrictJson, type JsonObject } from '../core';
 import { MemoryAssetBundle, MemoryFileSystem } from '../platform';
 
 /** A JSON document as a plain object; integers are written as integers, reals with a fraction. */
@@ -273,4 +274,14 @@ export async function fixtureFileSystem(
 export function loadFixturePackage(options: FixturePackageOptions = {}): Promise<BiomePackage> {
   const { files } = buildFixturePackage(options);
   return loadPackageFrom(shippedPackageSource(fixtureAssetBundle(files), FIXTURE_PACKAGE_ROOT));
+}
+
+/** A plain object as the strict reader would decode it (integers as bigint, members in order). */
+export function toJsonObject(value: FixtureJson): JsonObject {
+  return parseStrictJson(JSON.stringify(value)) as JsonObject;
+}
+
+/** A fresh copy of one fixture lesson document (index 0 to 9). */
+export function fixtureLessonJson(index = 0): FixtureJson {
+  return structuredClone(fixtureDocuments().lessons.get(fixtureLessonPath(index)) ?? {});
 }
