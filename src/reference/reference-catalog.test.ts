@@ -1,0 +1,125 @@
+import { describe, expect, test } from 'vitest';
+import { NodeAssetBundle } from '../platform/node';
+import { rejectedMessage, thrownMessage } from '../writing/study-geometry-fixtures';
+import { fixtureIndexRows, referenceFixture } from './reference-fixtures';
+import { indexLessonLinksByGlyph, loadReferenceCatalog, ReferenceCatalog, type InstalledLessonPackage } from './reference-catalog';
+import { CharacterLessonLink } from './reference-index';
+import { MnemonicHeroIndex } from './mnemonic-hero-manifest';
+import { HskBand } from './hsk-membership';
+import { ArtworkFocalPoint, ArtworkProvenance, CharacterArtwork } from './character-artwork';
+
+const lessonPackage = (biome: string, lessons: [string, string | null][]): InstalledLessonPackage => ({
+  biome: {
+    biomeId: { value: biome },
+    lessons: lessons.map(([lesson, glyph]) => ({ lessonId: { value: lesson }, character: glyph === null ? null : { glyph } })),
+  },
+});
+
+describe('loadReferenceCatalog', () => {
+  test('loads the fixture assets in order, without the optional heroes', async () => {
+    const { assets, pins } = referenceFixture();
+    const catalog = await loadReferenceCatalog(assets, pins);
+    expect(catalog.entries).toHaveLength(7456);
+    expect(catalog.entriesById.get('u4e00')?.glyph).toBe('一');
+    expect(catalog.hskJoins).toHaveLength(3088);
+    expect(catalog.artworkNotice?.startsWith('Optional mnemonic artwork unavailable: ')).toBe(true);
+    expect(catalog.mnemonicHeroes.heroes.size).toBe(0);
+    expect(assets.loads).toEqual([
+      'assets/reference/manifest.json',
+      'assets/hsk/exam-membership.json',
+      'assets/reference/index.json',
+      'assets/mnemonic_heroes/manifest.json',
+      'assets/historical/manifest.json',
+    ]);
+  });
+
+  test('the reader of a shard reads it under the reference folder', async () => {
+    const { assets, pins } = referenceFixture();
+    const catalog = await loadReferenceCatalog(assets, pins);
+    expect(await catalog.readShard('details/000.json')).toBe('[]');
+  });
+
+  test('a missing historical manifest fails the load', async () => {
+    const { assets, pins } = referenceFixture({ historicalText: null });
+    expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).toBe('FileSystemError: Asset not found');
+  });
+
+  test('an index row that is not an object fails before the index checks', async () => {
+    const { assets, pins } = referenceFixture({ indexText: '[1]' });
+    expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).toBe(
+      'TypeError: Reference index must be an array of objects with text glyphs',
+    );
+  });
+
+  test('an official glyph missing from the index fails the load', async () => {
+    const rows = fixtureIndexRows();
+    rows[0]!.glyph = '〇';
+    const { assets, pins } = referenceFixture({ indexText: JSON.stringify(rows) });
+    expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).toBe('FormatError: Official HSK glyphs are missing references');
+  });
+
+  test('an index that differs from its manifest digest fails', async () => {
+    const { assets, pins, texts } = referenceFixture();
+    assets.put('assets/reference/index.json', `${texts.get('assets/reference/index.json')!} `);
+    expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).toBe('FormatError: Reference asset digest is invalid: index.json');
+  });
+
+  test('the shipped assets load against the built-in pins', async () => {
+    const catalog = await loadReferenceCatalog(new NodeAssetBundle());
+    expect(catalog.entries).toHaveLength(7456);
+    expect(catalog.hskMembership.rows).toHaveLength(3088);
+    expect(new Set(catalog.hskMembership.rows.map((row) => row.band))).toEqual(new Set(HskBand.values));
+    expect(catalog.hskJoins.every((join) => join.entry.glyph === join.row.glyph)).toBe(true);
+    expect(catalog.manifest.files.size).toBe(76);
+  });
+});
+
+describe('lesson links and copies', () => {
+  test('the later lesson or package wins; untaught glyphs carry no link', async () => {
+    const links = indexLessonLinksByGlyph([
+      lessonPackage('biome_01', [['lesson_01', '一'], ['lesson_02', null], ['lesson_03', '丁']]),
+      lessonPackage('biome_02', [['lesson_09', '丁']]),
+    ]);
+    expect(links.get('一')).toEqual(new CharacterLessonLink('biome_01', 'lesson_01'));
+    expect(links.get('丁')).toEqual(new CharacterLessonLink('biome_02', 'lesson_09'));
+    expect(indexLessonLinksByGlyph([]).size).toBe(0);
+
+    const rows = fixtureIndexRows();
+    rows[2]!.hasLesson = true;
+    const { assets, pins } = referenceFixture({ indexText: JSON.stringify(rows) });
+    const catalog = await loadReferenceCatalog(assets, pins);
+    catalog.shardCache = new Map([['details/000.json', new Map()]]);
+    const linked = catalog.withLessonLinks(links);
+    expect(linked.entries[0]!.lessonLink).toEqual(new CharacterLessonLink('biome_01', 'lesson_01'));
+    expect(linked.entries[2]).toMatchObject({ hasLesson: true, lessonLink: null });
+    expect(linked.entries.map((entry) => entry.frequencyRank).slice(0, 3)).toEqual([1, 2, 3]);
+    expect([...linked.shardCache.keys()]).toEqual(['details/000.json']);
+    expect(linked.hskJoins[0]!.entry.lessonLink).not.toBeNull();
+  });
+
+  test('a hero whose glyph is not an entry cannot be part of a catalogue', async () => {
+    const { assets, pins } = referenceFixture();
+    const catalog = await loadReferenceCatalog(assets, pins);
+    const artwork = new CharacterArtwork({
+      asset: { assetKey: 'assets/mnemonic_heroes/zero.webp', file: null },
+      focalPoint: new ArtworkFocalPoint(0, 0),
+      provenance: new ArtworkProvenance({ contentId: 'zero', generator: 'g', model: 'm', promptRevision: 'p' }),
+      reviewState: 'draft',
+      role: 'mnemonicHero',
+    });
+    const stranger = new MnemonicHeroIndex(new Map([['〇', artwork]]));
+    expect(
+      thrownMessage(() =>
+        ReferenceCatalog.create({
+          artworkNotice: null,
+          entries: catalog.entries,
+          readShard: catalog.readShard,
+          lessonLinksByGlyph: new Map(),
+          hskMembership: catalog.hskMembership,
+          manifest: catalog.manifest,
+          mnemonicHeroes: stranger,
+        }),
+      ),
+    ).toBe('FormatError: Mnemonic heroes are absent from reference index');
+  });
+});
