@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
+import { FormatError, TypeError as StoredTypeError, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
 import type { Preferences } from '../platform';
 import { jsonNumberEquals } from './progress-document';
 
@@ -98,7 +98,10 @@ export function decodeCharacterStudyRecord(value: JsonValue): CharacterStudyReco
 /** The record under a key of already loaded preferences; the empty record when there is none. */
 export function readCharacterStudyRecord(preferences: Preferences, key: string): CharacterStudyRecord {
   const text = preferences.getString(key);
-  if (text === null) return emptyCharacterStudyRecord;
+  if (text === null) {
+    if (preferences.getBool(key) !== null) throw new StoredTypeError('Character study state must be text');
+    return emptyCharacterStudyRecord;
+  }
   if (text.length > maxStudyTextLength) throw new FormatError('Character study state exceeds size limit');
   return decodeCharacterStudyRecord(parseStrictJson(text));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../core';
+import { FormatError, TypeError as StoredTypeError } from '../core';
 import { characterStudyKey, readCharacterStudyRecord } from './character-study-record';
 import { CharacterStudyStore } from './character-study-store';
 import { preferencesWith } from './scripted-preferences';
@@ -106,12 +106,12 @@ describe('CharacterStudyStore', () => {
   it('fails an invalid character at once and a refused write with its message; later updates run', async () => {
     const preferences = preferencesWith();
     const store = new CharacterStudyStore(preferences);
-    await expect(store.setCharacterSaved('A', true)).rejects.toThrow('Study identity must be one Han character');
-    await expect(store.read('')).rejects.toThrow('Study identity must be one Han character');
+    await expect(store.setCharacterSaved('A', true)).rejects.toThrow(/^Study identity must be one Han character$/);
+    await expect(store.read('')).rejects.toThrow(/^Study identity must be one Han character$/);
     preferences.script.push('fail');
     const refused = store.setCharacterSaved(ren, true);
     const next = store.setCharacterSaved('水', true);
-    await expect(refused).rejects.toThrow('Could not save character study state');
+    await expect(refused).rejects.toThrow(/^Could not save character study state$/);
     await next;
     expect([preferences.getString(renKey), store.revision.value]).toEqual([null, 1]);
   });
@@ -120,17 +120,26 @@ describe('CharacterStudyStore', () => {
     const corrupt = record('"saved":true,"attempts":2,"remembered":3,"writingPractices":0');
     const preferences = preferencesWith({ [renKey]: corrupt });
     const store = new CharacterStudyStore(preferences);
-    await expect(store.read(ren)).rejects.toThrow('Invalid character study state');
+    await expect(store.read(ren)).rejects.toThrow(/^Invalid character study state$/);
     await store.setCharacterSaved(ren, true);
     expect(preferences.getString(renKey + '.unreadable')).toBe(corrupt);
     expect(await store.read(ren)).toMatchObject({ saved: true, attempts: 0, remembered: 0 });
+  });
+
+  it('fails the read of a flag stored in place of a record with a type error; an update replaces it', async () => {
+    const preferences = preferencesWith();
+    await preferences.setBool(renKey, true);
+    const store = new CharacterStudyStore(preferences);
+    await expect(store.read(ren)).rejects.toThrow(StoredTypeError);
+    await store.countWritingPractice(ren);
+    expect([preferences.getBool(renKey + '.unreadable'), (await store.read(ren)).writingPractices]).toEqual([true, 1]);
   });
 
   it('leaves an unreadable record in place when its copy cannot be kept', async () => {
     const preferences = preferencesWith({ [renKey]: 'x'.repeat(600) });
     const store = new CharacterStudyStore(preferences);
     preferences.script.push('fail');
-    await expect(store.countWritingPractice(ren)).rejects.toThrow('Could not save character study state');
+    await expect(store.countWritingPractice(ren)).rejects.toThrow(/^Could not save character study state$/);
     expect(preferences.getString(renKey)).toBe('x'.repeat(600));
     expect(store.revision.value).toBe(0);
   });
@@ -138,7 +147,7 @@ describe('CharacterStudyStore', () => {
   it('never writes a change the reader would refuse', async () => {
     const preferences = preferencesWith();
     const store = new CharacterStudyStore(preferences);
-    await expect(store.update(ren, (r) => r.copyWith({ remembered: 1 }))).rejects.toThrow('Invalid character study state');
+    await expect(store.update(ren, (r) => r.copyWith({ remembered: 1 }))).rejects.toThrow(/^Invalid character study state$/);
     expect(preferences.writtenKeys).toEqual([]);
   });
 });

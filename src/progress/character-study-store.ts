@@ -1,4 +1,4 @@
-import { FormatError, SerialQueue, StateError, stringifyJson } from '../core';
+import { FormatError, SerialQueue, StateError, TypeError as StoredTypeError, stringifyJson } from '../core';
 import type { Preferences } from '../platform';
 import {
   characterStudyKey,
@@ -103,24 +103,32 @@ export class CharacterStudyStore {
 
   private async write(key: string, change: (record: CharacterStudyRecord) => CharacterStudyRecord): Promise<void> {
     let current = emptyCharacterStudyRecord;
-    let unreadableText: string | null = null;
+    let unreadable = false;
     try {
       current = readCharacterStudyRecord(this.preferences, key);
     } catch (error) {
       // A broken record must not block its character for good: the update starts afresh.
-      if (!(error instanceof FormatError)) throw error;
-      unreadableText = this.preferences.getString(key);
+      if (!(error instanceof FormatError || error instanceof StoredTypeError)) throw error;
+      unreadable = true;
     }
     const encoded = encodeCharacterStudyRecord(change(current));
     // Never store what the reader would refuse.
     decodeCharacterStudyRecord(encoded);
-    if (unreadableText !== null) {
-      const kept = await keepUnreadableText(this.preferences, key + unreadableStudyKeySuffix, unreadableText);
-      if (!kept) throw new StateError('Could not save character study state');
+    if (unreadable && !(await this.keepUnreadable(key))) {
+      throw new StateError('Could not save character study state');
     }
     if (!(await this.preferences.setString(key, stringifyJson(encoded)))) {
       throw new StateError('Could not save character study state');
     }
     this.shared.revision.increment();
+  }
+
+  /** Copies the value under `key` to its backup key, text or flag alike. */
+  private async keepUnreadable(key: string): Promise<boolean> {
+    const backupKey = key + unreadableStudyKeySuffix;
+    const text = this.preferences.getString(key);
+    if (text !== null) return keepUnreadableText(this.preferences, backupKey, text);
+    const flag = this.preferences.getBool(key);
+    return flag === null || (await this.preferences.setBool(backupKey, flag));
   }
 }

@@ -38,7 +38,7 @@ describe('LearnerProgress', () => {
     stars.clear();
     expect([...progress.skillsOf(lesson)]).toEqual(['recognition']);
     expect(() => (progress.stars as Map<string, unknown>).clear()).toThrow(StateError);
-    expect(() => (progress.skillsOf(lesson) as Set<string>).add('writing')).toThrow('Read-only collection');
+    expect(() => (progress.skillsOf(lesson) as Set<string>).add('writing')).toThrow(/^Read-only collection$/);
   });
 
   it('leaves the receiver unchanged by updates', () => {
@@ -53,7 +53,7 @@ describe('LearnerProgress', () => {
     expect(new LearnerProgress().setResumeStep(lesson, '  step_4 ').resumeStepIdOf(lesson)).toBe('step_4');
     const attempt = () => new LearnerProgress().setResumeStep(lesson, '   ');
     expect(attempt).toThrow(InvalidArgumentError);
-    expect(attempt).toThrow('Invalid argument (stepId): must not be blank: "   "');
+    expect(attempt).toThrow(/^Invalid argument \(stepId\): must not be blank: " {3}"$/);
   });
 
   it('returns the very same record when the character is already introduced', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError, parseStrictJson, stringifyJson } from '../core';
+import { parseStrictJson, stringifyJson } from '../core';
 import { parseContentId } from '../content';
+import { captureFormatError } from '../testing/capture-format-error';
 import { LearnerProgress } from './learner-progress';
 import { decodeProgress, encodeProgress, migrateLegacyProgress } from './progress-document';
 
@@ -111,9 +112,7 @@ describe('decodeProgress', () => {
     ['a skip without resume step', documentWith({ skippedLessonIds: '["a"]' }), 'Skipped lesson is missing a resume step'],
     ['a pending lesson with two skills', documentWith({ stars: '{"a":["recognition","writing"]}', pendingLessonFinalizationIds: '["a"]' }), 'Invalid pending lesson finalization'],
   ])('refuses %s', (_label, text, message) => {
-    const attempt = () => decodeText(text);
-    expect(attempt).toThrow(FormatError);
-    expect(attempt).toThrow(message);
+    expect(captureFormatError(() => decodeText(text)).message).toBe(message);
   });
 
   it.each(['0', '11', '-3'])('keeps quarantined lesson %s', (key) => {

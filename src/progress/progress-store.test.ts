@@ -70,7 +70,7 @@ describe('ProgressStore.saveProgress', () => {
     const preferences = preferencesWith({ progress: storedText });
     const store = new ProgressStore(preferences);
     preferences.script.push('throw');
-    await expect(store.saveProgress(starred)).rejects.toThrow('Simulated preferences failure');
+    await expect(store.saveProgress(starred)).rejects.toThrow(/^Simulated preferences failure$/);
     expect(preferences.getString('progress')).toBe(storedText);
   });
 
@@ -80,7 +80,7 @@ describe('ProgressStore.saveProgress', () => {
     preferences.script.push('fail', 'fail');
     await expect(store.saveProgress(starred)).rejects.toThrow(new StateError('Could not restore progress'));
     await expect(store.saveProgress(starred)).rejects.toThrow(new StateError('Progress is unavailable'));
-    await expect(restoreProgress(store, 'en')).rejects.toThrow('Progress is unavailable');
+    await expect(restoreProgress(store, 'en')).rejects.toThrow(/^Progress is unavailable$/);
     await preferences.setString('progress', storedText.replace('"ru"', '"en"'));
     await store.saveProgress(starred);
     expect(preferences.getString('progress')).toContain('biome_01.lesson_001');
@@ -90,8 +90,8 @@ describe('ProgressStore.saveProgress', () => {
     const preferences = preferencesWith();
     const store = new ProgressStore(preferences);
     preferences.script.push('fail', 'throw');
-    await expect(store.saveProgress(starred)).rejects.toThrow('Simulated preferences failure');
-    await expect(store.saveProgress(starred)).rejects.toThrow('Progress is unavailable');
+    await expect(store.saveProgress(starred)).rejects.toThrow(/^Simulated preferences failure$/);
+    await expect(store.saveProgress(starred)).rejects.toThrow(/^Progress is unavailable$/);
   });
 
   it('never writes a record that the reader would refuse', async () => {
@@ -117,7 +117,7 @@ describe('ProgressStore.saveProgress', () => {
   it('leaves an unreadable document in place when its copy cannot be kept', async () => {
     const preferences = preferencesWith({ progress: 'not json' });
     preferences.script.push('fail');
-    await expect(new ProgressStore(preferences).saveProgress(starred)).rejects.toThrow('Could not save progress');
+    await expect(new ProgressStore(preferences).saveProgress(starred)).rejects.toThrow(/^Could not save progress$/);
     expect(preferences.getString('progress')).toBe('not json');
   });
 

@@ -56,7 +56,7 @@ describe('updateProgressSerialized', () => {
       throw new Error('transform failed');
     });
     const after = updateProgressSerialized(chain, store, base, (p) => p);
-    await expect(failing).rejects.toThrow('transform failed');
+    await expect(failing).rejects.toThrow(/^transform failed$/);
     expect(await after).toBe(await saved);
   });
 
@@ -75,7 +75,7 @@ describe('updateProgressSerialized', () => {
     preferences.script.push('fail');
     await expect(
       updateProgressSerialized(chain, store, new LearnerProgress(), (p) => p.addLessonSkill(lesson, 'writing')),
-    ).rejects.toThrow('Could not save progress');
+    ).rejects.toThrow(/^Could not save progress$/);
     expect(chain.pendingProgress).toBe(saved);
   });
 

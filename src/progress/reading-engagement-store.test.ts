@@ -125,7 +125,7 @@ describe('ReadingEngagementStore', () => {
     await learn(store, '一二三四五');
     await store.markArticleCompleted('a');
     preferences.script.push('fail');
-    await expect(store.markArticleCompleted('b')).rejects.toThrow('Could not save reading progress');
+    await expect(store.markArticleCompleted('b')).rejects.toThrow(/^Could not save reading progress$/);
     expect(review.requests).toBe(0);
     expect(store.readReadingEngagement().completedArticleIds.size).toBe(1);
   });
@@ -149,7 +149,7 @@ describe('ReadingEngagementStore', () => {
     expect(preferences.writtenKeys).toEqual([`${key}.unreadable`, key, key]);
     const broken = setup({ [key]: 'broken' });
     broken.preferences.script.push('fail');
-    await expect(broken.store.markGlyphLearned('人')).rejects.toThrow('Could not save reading progress');
+    await expect(broken.store.markGlyphLearned('人')).rejects.toThrow(/^Could not save reading progress$/);
     expect(broken.preferences.getString(key)).toBe('broken');
   });
 

@@ -81,7 +81,7 @@ describe('validateBiomeMap', () => {
     ['a wrong global number', fixtureBiome('biome_01', lessons, [node(1), node(2), node(3, 4)]), 'Map node global number 4 does not match lesson global number 3 for biome_01.lesson_003.'],
   ])('refuses %s', (_label, broken, message) => {
     expect(() => validateBiomeMap(broken)).toThrow(new StateError(message));
-    expect(() => computeBiomeProgress(broken, true, new LearnerProgress())).toThrow(message);
+    expect(() => computeBiomeProgress(broken, true, new LearnerProgress())).toThrow(new StateError(message));
   });
 });
 

@@ -36,7 +36,7 @@ describe('isWorldUnlocked', () => {
     const stranger = fixtureWorld('biome_09');
     const attempt = () => isWorldUnlocked(stranger.manifest, manifests, new LearnerProgress());
     expect(attempt).toThrow(ArgumentError);
-    expect(attempt).toThrow('Invalid argument (world): is not among the ordered worlds: "biome_09"');
+    expect(attempt).toThrow(/^Invalid argument \(world\): is not among the ordered worlds: "biome_09"$/);
   });
 });
 
