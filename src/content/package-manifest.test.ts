@@ -20,7 +20,7 @@ describe('parsePackageManifest', () => {
     ['storyIds null', (m) => (m.storyIds = null), 'storyIds must be an array'],
     ['file type with a capital', (m) => (m.allowedFileTypes = ['PNG']), 'Invalid allowed file type'],
     ['empty files', (m) => (m.files = []), 'Manifest files must not be empty'],
-    ['file not an object', (m) => (m.files = [1]), 'file must be an object'],
+    ['file not an object', (m) => (m.files = [1 as unknown as FixtureJson]), 'file must be an object'],
     ['leading slash', (m) => (m.files[0]!.path = '/a.json'), 'Invalid payload path', '/a.json'],
     ['manifest.sig listed', (m) => (m.files[0]!.path = 'manifest.sig'), 'Invalid payload path', 'manifest.sig'],
     ['negative size', (m) => (m.files[0]!.size = -1), 'size must be non-negative'],
