@@ -24,9 +24,15 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function openHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** Serve another built folder instead of the app (for example the design gallery). */
+  readonly appDir?: string;
+}
+
+export async function openHarness(options: HarnessOptions = {}): Promise<Harness> {
   const overrides = new Map<string, ServedOverride>();
-  const { server, url } = (await startServer({ port: 0, overrides })) as {
+  const served = options.appDir === undefined ? {} : { appDir: options.appDir };
+  const { server, url } = (await startServer({ port: 0, overrides, ...served })) as {
     server: import('node:http').Server;
     url: string;
   };
