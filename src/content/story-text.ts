@@ -1,20 +1,7 @@
-import { FormatError, parseUriReference, percentDecode } from '../core';
+import { FormatError, isHanCodePoint, parseUriReference, percentDecode } from '../core';
+
+export { isHanCodePoint };
 import { isSafePathSegment } from '../games/core/index';
-
-const hanRanges: readonly (readonly [number, number])[] = [
-  [0x3007, 0x3007],
-  [0x3400, 0x4dbf],
-  [0x4e00, 0x9fff],
-  [0xf900, 0xfaff],
-  [0x20000, 0x2a6df],
-  [0x2a700, 0x2ee5f],
-  [0x2f800, 0x2fa1f],
-  [0x30000, 0x33479],
-];
-
-export function isHanCodePoint(codePoint: number): boolean {
-  return hanRanges.some(([low, high]) => codePoint >= low && codePoint <= high);
-}
 
 function codePoints(text: string): number[] {
   return Array.from(text, (character) => character.codePointAt(0) ?? 0);

@@ -3,3 +3,4 @@ export * from './json';
 export * from './uri-reference';
 export * from './digest';
 export * from './serial-queue';
+export { isHanCodePoint } from './han';

@@ -1,5 +1,4 @@
-import { ArgumentError } from '../core';
-import { isHanCodePoint } from '../content/index';
+import { ArgumentError, isHanCodePoint } from '../core';
 
 export const TextSearchTokenKind = {
   target: 'target',
