@@ -1,0 +1,31 @@
+// Bundles a small test-page module with Vite and serves it beside the built app.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'vite';
+import type { Harness } from './harness';
+
+/** Serves `entry` at "/__<name>/index.html" and answers that address. */
+export async function serveTestPage(harness: Harness, entry: string, name: string): Promise<string> {
+  const outDir = join('build', `e2e-${name}`);
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      lib: { entry, formats: ['es'], fileName: () => `${name}.js` },
+      outDir,
+      emptyOutDir: true,
+      write: true,
+      minify: false,
+      target: 'es2022',
+    },
+  });
+  harness.overrides.set(`/__${name}/index.html`, {
+    type: 'text/html; charset=utf-8',
+    body: `<!doctype html><meta charset="utf-8"><title>${name}</title><script type="module" src="/__${name}/${name}.js"></script>`,
+  });
+  harness.overrides.set(`/__${name}/${name}.js`, {
+    type: 'text/javascript; charset=utf-8',
+    body: readFileSync(join(outDir, `${name}.js`)),
+  });
+  return new URL(`__${name}/index.html`, harness.baseUrl).href;
+}
