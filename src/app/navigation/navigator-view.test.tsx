@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, test } from 'vitest';
+import { TavikThemeProvider } from '../../design';
 import { FakeClock } from '../../platform';
 import { Navigator } from './navigator';
 import { NavigatorView, useNavigator } from './navigator-view';
@@ -27,9 +28,11 @@ test('lower pages stay mounted but hidden, modal routes leave their page visible
   const navigator = new Navigator({ name: 'home', build: () => <Counter /> });
   const snackBars = new SnackBarController(new FakeClock());
   render(
-    <SnackBarHost controller={snackBars}>
-      <NavigatorView navigator={navigator} />
-    </SnackBarHost>,
+    <TavikThemeProvider>
+      <SnackBarHost controller={snackBars}>
+        <NavigatorView navigator={navigator} />
+      </SnackBarHost>
+    </TavikThemeProvider>,
   );
   fireEvent.click(screen.getByText('count 0'));
   fireEvent.click(screen.getByText('open'));

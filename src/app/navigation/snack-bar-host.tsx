@@ -1,6 +1,7 @@
 // Shows the root's one snack bar above everything else.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { StateError } from '../../core';
+import { useReducedMotion, useTavikTheme } from '../../design';
 import type { ShowSnackBar, SnackBarController } from './snack-bar-controller';
 
 const SnackBarContext = createContext<SnackBarController | null>(null);
@@ -9,12 +10,19 @@ export const missingSnackBarHostMessage = 'No SnackBarHost above this view';
 
 export function SnackBarHost({ controller, children }: { readonly controller: SnackBarController; readonly children?: ReactNode }) {
   const snackBar = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const tokens = useTavikTheme();
+  const motion = useReducedMotion() ? tokens.motionNone : tokens.motionFast;
   return (
     <SnackBarContext.Provider value={controller}>
       {children}
       <div aria-live="polite" role="status" className="tavik-snack-bar-region">
         {snackBar === null ? null : (
-          <div key={snackBar.id} className="tavik-snack-bar" data-testid={snackBar.testId ?? 'tavik-snack-bar'}>
+          <div
+            key={snackBar.id}
+            className="tavik-snack-bar"
+            data-testid={snackBar.testId ?? 'tavik-snack-bar'}
+            style={{ '--tavik-snack-motion': `${motion.milliseconds}ms` } as CSSProperties}
+          >
             <span style={{ flex: '1 1 auto' }}>{snackBar.text}</span>
             {snackBar.action === null ? null : (
               <button type="button" className="tavik-snack-bar__action" onClick={() => controller.pressAction()}>
