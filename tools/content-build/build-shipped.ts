@@ -1,0 +1,149 @@
+// npx tsx tools/content-build/build-shipped.ts [--check]
+// Builds every shipped biome package from content/biomes/<biome>/ into
+// public/assets/packages/<biome>/, writes the shipped package index and copies the checked
+// privacy policy into public/assets/legal/. The same sources always give the same bytes.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readSourceFolder } from '../build-package/build-package';
+import {
+  buildPackageFiles,
+  PACKAGE_SOURCE_FILE,
+  parsePackageSourceSettings,
+  validatePackageFiles,
+} from '../build-package/build-package-files';
+import { checkPrivacyPolicy } from './check-privacy-policy';
+import { fillLessonStrokes, studyStrokeLookup, type StrokeLookup } from './fill-lesson-strokes';
+
+export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+export const PACKAGES_FOLDER = 'public/assets/packages';
+export const PACKAGE_INDEX = `${PACKAGES_FOLDER}/index.json`;
+export const POLICY_SOURCE = 'content/legal/privacy-policy.json';
+export const POLICY_OUTPUT = 'public/assets/legal/privacy-policy.json';
+
+const utf8 = new TextEncoder();
+
+type JsonRecord = { [key: string]: unknown };
+
+function documentPaths(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    const document = (entry as JsonRecord | null)?.document;
+    return typeof document === 'string' ? [document] : [];
+  });
+}
+
+function assetPaths(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    const path = (entry as JsonRecord | null)?.path;
+    return typeof path === 'string' ? [path] : [];
+  });
+}
+
+/**
+ * The package sources of one biome folder: the settings, biome.json, the lesson and story
+ * documents it references and the pictures it declares. Notes and drafts beside them stay out.
+ */
+export function selectPackageSources(
+  folder: ReadonlyMap<string, Uint8Array>,
+  strokes: StrokeLookup,
+): Map<string, Uint8Array> {
+  const biomeBytes = folder.get('biome.json');
+  if (biomeBytes === undefined) throw new Error('biome.json is missing from the source folder');
+  const biome = JSON.parse(new TextDecoder().decode(biomeBytes)) as JsonRecord;
+  const lessons = new Set(documentPaths(biome.lessons));
+  const wanted = [PACKAGE_SOURCE_FILE, 'biome.json', ...lessons, ...documentPaths(biome.stories), ...assetPaths(biome.assets)];
+  const sources = new Map<string, Uint8Array>();
+  for (const path of wanted) {
+    const bytes = folder.get(path);
+    if (bytes === undefined) throw new Error(`${path} is missing from the source folder`);
+    sources.set(path, lessons.has(path) ? fillLessonStrokes(bytes, strokes, path) : bytes);
+  }
+  return sources;
+}
+
+/** Every output file by path relative to the repository root. */
+export async function buildShippedFiles(root: string = repoRoot): Promise<Map<string, Uint8Array>> {
+  const strokes = studyStrokeLookup(join(root, 'public'));
+  const biomesDir = join(root, 'content/biomes');
+  const biomes = readdirSync(biomesDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(biomesDir, entry.name, PACKAGE_SOURCE_FILE)))
+    .map((entry) => entry.name)
+    .sort();
+  const outputs = new Map<string, Uint8Array>();
+  const roots: string[] = [];
+  for (const biome of biomes) {
+    const sources = selectPackageSources(await readSourceFolder(join(biomesDir, biome)), strokes);
+    const settings = parsePackageSourceSettings(sources.get(PACKAGE_SOURCE_FILE));
+    const files = buildPackageFiles(sources);
+    try {
+      await validatePackageFiles(files, settings.policy);
+    } catch (error) {
+      throw new Error(`${biome}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    for (const [path, bytes] of files) outputs.set(`${PACKAGES_FOLDER}/${biome}/${path}`, bytes);
+    roots.push(`assets/packages/${biome}`);
+  }
+  outputs.set(PACKAGE_INDEX, utf8.encode(`${JSON.stringify({ roots }, null, 2)}\n`));
+  const policy = readFileSync(join(root, POLICY_SOURCE));
+  checkPrivacyPolicy(new TextDecoder('utf-8', { fatal: true }).decode(policy));
+  outputs.set(POLICY_OUTPUT, new Uint8Array(policy));
+  return outputs;
+}
+
+/** The shipped package folders are ours alone: files there that the build does not make are stale. */
+function ownedFiles(root: string, outputs: ReadonlyMap<string, Uint8Array>): string[] {
+  const folders = new Set([...outputs.keys()].filter((path) => path.startsWith(`${PACKAGES_FOLDER}/`)).map((path) => path.split('/').slice(0, 4).join('/')));
+  return [...folders].flatMap((folder) => {
+    const absolute = join(root, folder);
+    if (!existsSync(absolute) || folder === PACKAGE_INDEX) return [];
+    return readdirSync(absolute, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(root, join(entry.parentPath, entry.name)).split('\\').join('/'));
+  });
+}
+
+/** Output paths whose committed bytes differ, plus leftover files in the package folders. */
+export function staleShippedFiles(outputs: ReadonlyMap<string, Uint8Array>, root: string = repoRoot): string[] {
+  const stale = [...outputs]
+    .filter(([path, bytes]) => {
+      const absolute = join(root, path);
+      return !existsSync(absolute) || !Buffer.from(bytes).equals(readFileSync(absolute));
+    })
+    .map(([path]) => path);
+  for (const path of ownedFiles(root, outputs)) if (!outputs.has(path)) stale.push(path);
+  return stale.sort();
+}
+
+export function writeShippedFiles(outputs: ReadonlyMap<string, Uint8Array>, root: string = repoRoot): void {
+  for (const path of ownedFiles(root, outputs)) if (!outputs.has(path)) rmSync(join(root, path));
+  for (const [path, bytes] of outputs) {
+    const absolute = join(root, path);
+    if (existsSync(absolute) && Buffer.from(bytes).equals(readFileSync(absolute))) continue;
+    mkdirSync(dirname(absolute), { recursive: true });
+    writeFileSync(absolute, bytes);
+  }
+}
+
+async function main(): Promise<number> {
+  try {
+    const outputs = await buildShippedFiles();
+    if (process.argv.includes('--check')) {
+      const stale = staleShippedFiles(outputs);
+      if (stale.length === 0) return 0;
+      console.error(`build-shipped: ${stale.length} files are out of date (run "npx tsx tools/content-build/build-shipped.ts"):\n${stale.slice(0, 20).join('\n')}`);
+      return 1;
+    }
+    writeShippedFiles(outputs);
+    console.log(`build-shipped: ${outputs.size} files`);
+    return 0;
+  } catch (error) {
+    console.error(`Shipped content build failed: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  }
+}
+
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
+  process.exitCode = await main();
+}
