@@ -1,11 +1,30 @@
+// The entry point: the browser's services, created once, and the root that owns everything else.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PlaceholderPage } from './placeholder-page';
+import { createBrowserPlatform } from '../platform/browser';
+import { AppRoot, RootScreenView } from './app-root';
+import { AppRootState } from './app-root-state';
+import { createBrowserNavigatorHistory } from './navigation';
+import { createAnimationFrameTicker } from './startup/frame-ticker';
+
+const platform = createBrowserPlatform();
+const frames = createAnimationFrameTicker();
+const root = new AppRootState(platform, {
+  history: createBrowserNavigatorHistory(),
+  rootRoute: (state) => ({ name: 'root', build: () => <RootScreenView root={state} frames={frames} /> }),
+});
+root.start();
+// Screen readers and the browser's own text handling follow the interface language.
+const syncLanguage = () => {
+  document.documentElement.lang = root.locale();
+};
+root.subscribe(syncLanguage);
+syncLanguage();
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('Missing #root element');
 createRoot(container).render(
   <StrictMode>
-    <PlaceholderPage />
+    <AppRoot root={root} frames={frames} />
   </StrictMode>,
 );

@@ -1,0 +1,165 @@
+import { describe, expect, test } from 'vitest';
+import { createMemoryPlatform, flushPromises, MemoryPreferences } from '../platform';
+import { encodeProgress, LearnerProgress } from '../progress';
+import type { ReferenceCatalog } from '../reference';
+import { stringifyJson } from '../core';
+import { AppRootState } from './app-root-state';
+import type { ServiceLoaders } from './startup/bootstrap-services';
+import { InstalledContent } from './startup/installed-content';
+
+// The root only hands the catalogue on and attaches lesson links to it.
+const fakeCatalog = { withLessonLinks: () => fakeCatalog } as unknown as ReferenceCatalog;
+
+interface Setup {
+  readonly languages?: readonly string[];
+  readonly storedLocale?: 'ru' | 'en';
+  readonly loadMs?: number;
+  readonly failFirst?: number;
+}
+
+function setUp({ languages = ['en-US'], storedLocale, loadMs = 0, failFirst = 0 }: Setup = {}) {
+  const preferences = new MemoryPreferences();
+  if (storedLocale !== undefined) {
+    void preferences.setString('progress', stringifyJson(encodeProgress(new LearnerProgress({ locale: storedLocale }))));
+  }
+  const platform = createMemoryPlatform({ languages, preferences });
+  let loads = 0;
+  const loaders: ServiceLoaders = {
+    loadReferenceCatalog: async () => {
+      loads += 1;
+      if (loadMs > 0) await platform.controls.clock.delay(loadMs);
+      if (loads <= failFirst) throw new Error('damaged manifest');
+      return fakeCatalog;
+    },
+    loadInstalledContent: async () => new InstalledContent([], null),
+  };
+  const root = new AppRootState(platform, { loaders });
+  root.start();
+  root.onFirstFrame();
+  return { root, platform, clock: platform.controls.clock, lifecycle: platform.controls.lifecycle };
+}
+
+describe('start-up minimum', () => {
+  test('time in the background does not count towards the 3.5 s', async () => {
+    const { root, clock, lifecycle } = setUp();
+    await clock.advanceAsync(1_000);
+    lifecycle.set('paused');
+    await clock.advanceAsync(10_000);
+    expect(root.currentVisibleElapsedMs()).toBe(1_000);
+    expect(root.splashMinimumDone).toBe(false);
+    lifecycle.set('resumed');
+    await clock.advanceAsync(2_499);
+    expect(root.splashMinimumDone).toBe(false);
+    expect(root.currentVisibleElapsedMs()).toBe(3_499);
+    await clock.advanceAsync(1);
+    expect(root.splashMinimumDone).toBe(true);
+    expect(root.currentVisibleElapsedMs()).toBe(3_500);
+  });
+
+  test('a load of 0.2 s still waits for the minimum and for the splash to report its end', async () => {
+    const { root, clock } = setUp({ loadMs: 200 });
+    await clock.advanceAsync(200);
+    expect(root.servicesReady()).toBe(true);
+    expect(root.rootScreen().kind).toBe('splash');
+    await clock.advanceAsync(3_299);
+    expect(root.splashMinimumDone).toBe(false);
+    await clock.advanceAsync(1);
+    const screen = root.rootScreen();
+    expect(screen.kind === 'splash' && screen.splash.minimumDone && screen.splash.ready).toBe(true);
+    root.finishStartupScreen(1);
+    expect(root.rootScreen().kind).toBe('learning');
+  });
+
+  test('a report before the minimum is done changes nothing', async () => {
+    const { root, clock } = setUp();
+    await clock.advanceAsync(100);
+    root.finishStartupScreen(1);
+    expect(root.finishedSplashGeneration).toBeNull();
+  });
+});
+
+describe('load generations', () => {
+  test('a failed load shows the error; "Try again" starts generation 2 and shows progress again', async () => {
+    const { root, clock } = setUp({ failFirst: 1 });
+    await clock.advanceAsync(3_500);
+    const failed = root.rootScreen();
+    expect(failed.kind === 'splash' && failed.splash.hasError).toBe(true);
+    if (failed.kind !== 'splash') return;
+    failed.splash.onRetry();
+    expect(root.loadGeneration).toBe(2);
+    const retrying = root.rootScreen();
+    expect(retrying.kind === 'splash' && !retrying.splash.hasError && retrying.splash.loadGeneration === 2).toBe(true);
+    // The failed outcome stays the latest until the new load ends.
+    expect(root.latestOutcome?.kind).toBe('error');
+    await flushPromises();
+    expect(root.servicesReady()).toBe(true);
+  });
+
+  test('"Try again" while a load runs, or for an old generation, does nothing', async () => {
+    const { root, clock } = setUp({ loadMs: 500, failFirst: 1 });
+    root.retryStartup(1);
+    expect(root.loadGeneration).toBe(1);
+    await clock.advanceAsync(500);
+    root.retryStartup(0);
+    expect(root.loadGeneration).toBe(1);
+    root.retryStartup(1);
+    expect(root.loadGeneration).toBe(2);
+  });
+
+  test('results and reports of an older generation change nothing', async () => {
+    const { root, clock } = setUp({ failFirst: 1 });
+    await clock.advanceAsync(3_500);
+    root.retryStartup(1);
+    await flushPromises();
+    root.finishStartupScreen(1);
+    expect(root.finishedSplashGeneration).toBeNull();
+    const before = root.loadedGeneration;
+    const services = root.latestOutcome?.kind === 'services' ? root.latestOutcome.services : null;
+    expect(services).not.toBeNull();
+    root.loading = true;
+    root.wireServices(1, root.cancellationToken!, services!);
+    expect(root.loading).toBe(true);
+    expect(root.loadedGeneration).toBe(before);
+    root.loading = false;
+    root.finishStartupScreen(2);
+    expect(root.rootScreen().kind).toBe('learning');
+  });
+
+  test('a load that ends after the root is gone changes nothing', async () => {
+    const { root, clock } = setUp({ loadMs: 300 });
+    root.dispose();
+    await clock.advanceAsync(300);
+    expect(root.loadedGeneration).toBeNull();
+    expect(root.latestOutcome).toBeNull();
+  });
+});
+
+describe('interface language', () => {
+  test.each([
+    { languages: ['ru-RU'], stored: undefined, expected: 'ru' },
+    { languages: ['en-GB'], stored: undefined, expected: 'en' },
+    { languages: ['uk-UA'], stored: undefined, expected: 'en' },
+    { languages: ['ru-RU'], stored: 'en' as const, expected: 'en' },
+  ])('device $languages with stored $stored gives $expected', async ({ languages, stored, expected }) => {
+    const { root } = setUp({ languages, storedLocale: stored });
+    await flushPromises();
+    expect(root.servicesReady()).toBe(true);
+    expect(root.locale()).toBe(expected);
+  });
+
+  test('the device language is used while nothing is loaded', () => {
+    const { root } = setUp({ languages: ['ru'], loadMs: 1_000 });
+    expect(root.locale()).toBe('ru');
+  });
+
+  test('switching the language saves and publishes the other one', async () => {
+    const { root, platform } = setUp({ languages: ['ru-RU'] });
+    await flushPromises();
+    const screen = root.rootScreen();
+    const services = root.latestOutcome?.kind === 'services' ? root.latestOutcome.services : null;
+    await root.toggleAppLanguage(services!.progressStore, services!.restoredProgress);
+    expect(screen.kind).toBe('splash');
+    expect(root.locale()).toBe('en');
+    expect(platform.controls.preferences.getString('progress')).toContain('"locale":"en"');
+  });
+});

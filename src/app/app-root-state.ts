@@ -1,0 +1,398 @@
+// The app-wide state holder: owns every service, runs the numbered services loads, counts the
+// start-up screen's foreground time and decides what the shell shows.
+import type { BiomePackage } from '../content';
+import type { AppLifecycleState, Cancel, FileSystem, PlatformServices } from '../platform';
+import { canonicalLanguageCode } from '../design';
+import {
+  completeOnboarding,
+  ProgressWriteChain,
+  updateProgressSerialized,
+  type LearnerProgress,
+  type ProgressStore,
+} from '../progress';
+import type { ReferenceCatalog } from '../reference';
+import { buildLearningHome, type LearningHome } from './home/build-learning-home';
+import { HomeTabRequests } from './home/home-tab-requests';
+import { Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from './navigation';
+import { AppServices, bootstrapServices, CancellationToken, defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
+
+/** The start-up minimum of foreground time, also the length of the splash's progress animation. */
+export const splashDurationMs = 3_500;
+
+export type LoadOutcome =
+  | { readonly kind: 'services'; readonly services: AppServices }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+export interface StartupSplashInputs {
+  readonly hasError: boolean;
+  readonly onRetry: () => void;
+  readonly loadGeneration: number;
+  readonly visibleElapsedMs: number;
+  readonly minimumDone: boolean;
+  readonly ready: boolean;
+  readonly splashDurationMs: number;
+  readonly onFinished: (generation: number) => void;
+}
+
+export type RootScreen =
+  | { readonly kind: 'splash'; readonly splash: StartupSplashInputs }
+  | {
+      readonly kind: 'learning';
+      readonly generation: number;
+      readonly packages: readonly BiomePackage[];
+      readonly store: ProgressStore;
+      readonly progress: LearnerProgress;
+    };
+
+export type LearningHomeOutcome = LearningHome | { readonly kind: 'failed'; readonly error: unknown };
+
+export const learningHomeFailurePrefix = 'Learning home failed: ';
+
+export interface AppRootOptions {
+  readonly loaders?: ServiceLoaders;
+  /** Browser history for the root navigator; none in tests. */
+  readonly history?: NavigatorHistory | null;
+  /** Builds the navigator's first route: the root screen. */
+  readonly rootRoute?: (root: AppRootState) => Route<unknown>;
+}
+
+/** "ru" for a Russian language tag, else "en". */
+export function appLanguageOf(tag: string | undefined): 'ru' | 'en' {
+  return tag !== undefined && canonicalLanguageCode(tag) === 'ru' ? 'ru' : 'en';
+}
+
+export class AppRootState {
+  readonly navigator: Navigator;
+  readonly snackBars: SnackBarController;
+  readonly showSnackBar: ShowSnackBar;
+  readonly homeTabRequests = new HomeTabRequests();
+  readonly progressChain: ProgressWriteChain;
+
+  servicesFuture: Promise<AppServices> | null = null;
+  loadGeneration = 0;
+  loading = false;
+  progress: LearnerProgress | null = null;
+  supportDirectory: FileSystem | null = null;
+  installedPackages: readonly BiomePackage[] = [];
+  updatedPackages: readonly BiomePackage[] | null = null;
+  loadedGeneration: number | null = null;
+  referenceCatalogTask: Promise<ReferenceCatalog> | null = null;
+  referenceCatalog: ReferenceCatalog | null = null;
+  cancellationToken: CancellationToken | null = null;
+  splashMinimumDone = false;
+  visibleElapsedMs = 0;
+  foregroundSinceMs: number | null = null;
+  finishedSplashGeneration: number | null = null;
+  /** The latest outcome of the watched services load. */
+  latestOutcome: LoadOutcome | null = null;
+
+  private readonly loaders: ServiceLoaders;
+  private readonly foregroundOriginMs: number;
+  private splashTimer: Cancel | null = null;
+  private reportedLifecycle: AppLifecycleState | null;
+  private unsubscribeLifecycle: Cancel | null = null;
+  private mounted = false;
+  private disposed = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private composed: { readonly version: number; readonly locale: string; readonly outcome: LearningHomeOutcome } | null = null;
+
+  constructor(
+    readonly platform: PlatformServices,
+    options: AppRootOptions = {},
+  ) {
+    this.loaders = options.loaders ?? defaultServiceLoaders;
+    this.foregroundOriginMs = platform.stopwatch.nowMs();
+    // A page that is visible but not yet focused has told us nothing yet; only a hidden one has.
+    const initial = platform.lifecycle.state;
+    this.reportedLifecycle = initial === 'resumed' || initial === 'inactive' ? null : initial;
+    this.snackBars = new SnackBarController(platform.scheduler);
+    this.showSnackBar = this.snackBars.show;
+    this.navigator = new Navigator(options.rootRoute?.(this) ?? { name: 'root', build: () => null }, options.history ?? null);
+    this.progressChain = new ProgressWriteChain({
+      loadGeneration: () => this.loadGeneration,
+      isMounted: () => this.isMounted(),
+      publishedProgress: () => this.progress,
+      publishProgress: (progress) => this.publishProgress(progress),
+    });
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this.version;
+
+  isMounted(): boolean {
+    return this.mounted && !this.disposed;
+  }
+
+  /** initState: observe the lifecycle and start the first load. */
+  start(): void {
+    if (this.mounted || this.disposed) return;
+    this.mounted = true;
+    this.unsubscribeLifecycle = this.platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    this.servicesFuture = this.startServicesLoad();
+  }
+
+  /** Called by the view once its first frame is on screen. */
+  onFirstFrame(): void {
+    this.keepSplashMinimum();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.splashTimer?.();
+    this.splashTimer = null;
+    this.unsubscribeLifecycle?.();
+    this.homeTabRequests.dispose();
+    this.snackBars.dispose();
+    this.navigator.dispose();
+    this.listeners.clear();
+  }
+
+  deviceLanguage(): 'ru' | 'en' {
+    return appLanguageOf(this.platform.languages()[0]);
+  }
+
+  /** The published progress, else the delivered services' restored one. */
+  shownProgress(): LearnerProgress | null {
+    return this.progress ?? (this.latestOutcome?.kind === 'services' ? this.latestOutcome.services.restoredProgress : null);
+  }
+
+  /** The stored language wins over the device's. */
+  locale(): 'ru' | 'en' {
+    return this.shownProgress()?.locale ?? this.deviceLanguage();
+  }
+
+  /** The newest record: the chain's pending one, else the published one, else the given one. */
+  latestProgress(fallback: LearnerProgress): LearnerProgress {
+    return this.progressChain.pendingProgress ?? this.progress ?? fallback;
+  }
+
+  // Load generations
+
+  startServicesLoad(): Promise<AppServices> {
+    this.loadGeneration += 1;
+    const generation = this.loadGeneration;
+    const token = new CancellationToken();
+    this.loading = true;
+    this.progress = null;
+    this.progressChain.startGeneration();
+    const load = bootstrapServices(this.platform, this.loaders, this.deviceLanguage(), token).then(
+      (services) => this.wireServices(generation, token, services),
+      (error: unknown) => this.onServicesLoadFailed(generation, error),
+    );
+    this.watch(load);
+    return load;
+  }
+
+  wireServices(generation: number, token: CancellationToken, services: AppServices): AppServices {
+    if (!this.isMounted() || this.loadGeneration !== generation) return services;
+    this.supportDirectory = services.supportDirectory;
+    this.installedPackages = services.installedPackages;
+    this.progressChain.setPendingProgress(services.restoredProgress);
+    this.updatedPackages = null;
+    this.referenceCatalog = services.referenceCatalog;
+    this.referenceCatalogTask = Promise.resolve(services.referenceCatalog);
+    this.cancellationToken = token;
+    this.loadedGeneration = generation;
+    this.loading = false;
+    return services;
+  }
+
+  onServicesLoadFailed(generation: number, error: unknown): never {
+    if (this.isMounted() && this.loadGeneration === generation) this.loading = false;
+    throw error;
+  }
+
+  retryStartup(generation: number): void {
+    if (this.loading || generation !== this.loadGeneration || this.disposed) return;
+    this.servicesFuture = this.startServicesLoad();
+    this.notify();
+  }
+
+  finishStartupScreen(generation: number): void {
+    if (
+      !this.isMounted() ||
+      generation !== this.loadGeneration ||
+      generation !== this.loadedGeneration ||
+      this.loading ||
+      !this.splashMinimumDone
+    ) {
+      return;
+    }
+    this.finishedSplashGeneration = generation;
+    this.notify();
+  }
+
+  /** Like a watched task: only the current load's outcome becomes the latest one. */
+  private watch(load: Promise<AppServices>): void {
+    load.then(
+      (services) => this.settle(load, { kind: 'services', services }),
+      (error: unknown) => this.settle(load, { kind: 'error', error }),
+    );
+  }
+
+  private settle(load: Promise<AppServices>, outcome: LoadOutcome): void {
+    if (this.disposed || load !== this.servicesFuture) return;
+    this.latestOutcome = outcome;
+    this.notify();
+  }
+
+  // The start-up minimum
+
+  readForegroundClockMs(): number {
+    return this.platform.stopwatch.nowMs() - this.foregroundOriginMs;
+  }
+
+  keepSplashMinimum(): void {
+    if (!this.isMounted() || this.splashMinimumDone) return;
+    if (this.reportedLifecycle !== null && this.reportedLifecycle !== 'resumed') return;
+    if (this.splashTimer !== null) return;
+    this.foregroundSinceMs ??= this.readForegroundClockMs();
+    const remaining = splashDurationMs - this.visibleElapsedMs;
+    if (remaining > 0) {
+      this.splashTimer = this.platform.scheduler.setTimeout(() => {
+        this.splashTimer = null;
+        if (!this.isMounted()) return;
+        this.visibleElapsedMs = splashDurationMs;
+        this.foregroundSinceMs = null;
+        this.splashMinimumDone = true;
+        this.notify();
+      }, remaining);
+    } else {
+      this.splashMinimumDone = true;
+      this.notify();
+    }
+  }
+
+  private onLifecycleChanged(state: AppLifecycleState): void {
+    this.reportedLifecycle = state;
+    if (this.splashMinimumDone) return;
+    if (state === 'resumed') {
+      this.keepSplashMinimum();
+      return;
+    }
+    if (this.foregroundSinceMs !== null) {
+      const period = this.readForegroundClockMs() - this.foregroundSinceMs;
+      if (period >= 0) this.visibleElapsedMs += period;
+      this.foregroundSinceMs = null;
+    }
+    this.splashTimer?.();
+    this.splashTimer = null;
+    this.notify();
+  }
+
+  currentVisibleElapsedMs(): number {
+    let elapsed = this.visibleElapsedMs;
+    if (this.foregroundSinceMs !== null) {
+      const period = this.readForegroundClockMs() - this.foregroundSinceMs;
+      if (period >= 0) elapsed += period;
+    }
+    return Math.min(elapsed, splashDurationMs);
+  }
+
+  // Screen choice
+
+  servicesReady(): boolean {
+    return this.latestOutcome?.kind === 'services' && this.loadedGeneration === this.loadGeneration;
+  }
+
+  rootScreen(): RootScreen {
+    const generation = this.loadGeneration;
+    const outcome = this.latestOutcome;
+    const hasError = !this.loading && outcome?.kind === 'error';
+    const ready = this.servicesReady();
+    const splashFinished = this.finishedSplashGeneration === generation;
+    if (this.loading || outcome?.kind !== 'services' || !ready || !this.splashMinimumDone || !splashFinished) {
+      return {
+        kind: 'splash',
+        splash: {
+          hasError,
+          onRetry: hasError ? () => this.retryStartup(generation) : () => undefined,
+          loadGeneration: generation,
+          visibleElapsedMs: this.currentVisibleElapsedMs(),
+          minimumDone: this.splashMinimumDone,
+          ready: ready && !hasError,
+          splashDurationMs,
+          onFinished: (finished) => this.finishStartupScreen(finished),
+        },
+      };
+    }
+    const services = outcome.services;
+    return {
+      kind: 'learning',
+      generation,
+      packages: this.updatedPackages ?? services.installedPackages,
+      store: services.progressStore,
+      progress: this.shownProgress() ?? services.restoredProgress,
+    };
+  }
+
+  /**
+   * The welcome screen or the home for the current state, composed once per state change. One
+   * bad package must not take the whole app down: a failed composition is logged and shown
+   * as an error card whose retry starts a new load generation.
+   */
+  composeLearningHome(screen: Extract<RootScreen, { kind: 'learning' }>): LearningHomeOutcome {
+    const locale = this.locale();
+    if (this.composed?.version === this.version && this.composed.locale === locale) return this.composed.outcome;
+    let outcome: LearningHomeOutcome;
+    try {
+      outcome = buildLearningHome(this, locale, screen.packages, screen.store, screen.progress);
+    } catch (error) {
+      this.reportLearningHomeFailure(error);
+      outcome = { kind: 'failed', error };
+    }
+    this.composed = { version: this.version, locale, outcome };
+    return outcome;
+  }
+
+  reportLearningHomeFailure(error: unknown): void {
+    const trace = error instanceof Error && error.stack !== undefined ? `\n${error.stack}` : '';
+    this.platform.log(`${learningHomeFailurePrefix}${String(error)}${trace}`);
+  }
+
+  /** The home's error card: load everything again as a new generation. */
+  retryAfterHomeFailure(): void {
+    this.retryStartup(this.loadGeneration);
+  }
+
+  /** Game content arrives with the games; until then there is nothing to load. */
+  ensureGameContentLoading(): void {}
+
+  // Progress flows
+
+  publishProgress(progress: LearnerProgress): void {
+    if (!this.isMounted()) return;
+    this.progress = progress;
+    this.notify();
+  }
+
+  completeOnboarding(store: ProgressStore, fallback: LearnerProgress): Promise<LearnerProgress> {
+    return completeOnboarding(this.progressChain, store, fallback);
+  }
+
+  /** Switches between Russian and English; a failed save is not reported. */
+  async toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void> {
+    const generation = this.loadGeneration;
+    let saved: LearnerProgress;
+    try {
+      saved = await updateProgressSerialized(this.progressChain, store, fallback, (record) =>
+        record.copyProgressWith({ locale: record.locale === 'en' ? 'ru' : 'en' }),
+      );
+    } catch {
+      return;
+    }
+    if (this.isMounted() && this.loadGeneration === generation) this.publishProgress(saved);
+  }
+
+  notify(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,110 @@
+// The root view: the application shell around the root navigator, whose first route shows the
+// start-up screen, the welcome screen or the home.
+import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  AppLocalizationsProvider,
+  createImageSourceResolver,
+  ImageSourceResolverProvider,
+  PlatformUiProvider,
+  TavikCard,
+  TavikThemeProvider,
+  useTavikTheme,
+} from '../design';
+import type { AppRootState } from './app-root-state';
+import { HomeScreen } from './home/home-screen';
+import { NavigatorView, SnackBarHost } from './navigation';
+import type { FrameTicker } from './startup/frame-ticker';
+import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
+import { WelcomeScreen } from './welcome/welcome-screen';
+import './app.css';
+
+export interface AppRootProps {
+  readonly root: AppRootState;
+  readonly frames: FrameTicker;
+}
+
+export function AppRoot({ root }: AppRootProps) {
+  useSyncExternalStore(root.subscribe, root.getSnapshot, root.getSnapshot);
+  useEffect(() => root.onFirstFrame(), [root]);
+  const { platform } = root;
+  const resolver = useMemo(
+    () =>
+      createImageSourceResolver({
+        readFile: (path) => (root.supportDirectory === null ? Promise.reject(new Error(`No support folder for ${path}`)) : root.supportDirectory.readBytes(path)),
+      }),
+    [root],
+  );
+  return (
+    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle}>
+      <AppLocalizationsProvider locale={root.locale()}>
+        <TavikThemeProvider className="tavik-app">
+          <ImageSourceResolverProvider resolver={resolver}>
+            <SnackBarHost controller={root.snackBars}>
+              <NavigatorView navigator={root.navigator} />
+            </SnackBarHost>
+          </ImageSourceResolverProvider>
+        </TavikThemeProvider>
+      </AppLocalizationsProvider>
+    </PlatformUiProvider>
+  );
+}
+
+/** The navigator's first route. */
+export function RootScreenView({ root, frames }: AppRootProps) {
+  useSyncExternalStore(root.subscribe, root.getSnapshot, root.getSnapshot);
+  const screen = root.rootScreen();
+  if (screen.kind === 'splash') {
+    const lifecycle = root.platform.lifecycle.state;
+    return (
+      <StartupSplash
+        inputs={screen.splash}
+        stopwatch={root.platform.stopwatch}
+        frames={frames}
+        lifecycle={lifecycle === 'resumed' || lifecycle === 'inactive' ? null : lifecycle}
+      />
+    );
+  }
+  const home = root.composeLearningHome(screen);
+  const retry = () => root.retryAfterHomeFailure();
+  if (home.kind === 'failed') return <LearningHomeError onRetry={retry} />;
+  return (
+    <LearningHomeBoundary key={screen.generation} onError={(error) => root.reportLearningHomeFailure(error)} onRetry={retry}>
+      {home.kind === 'welcome' ? <WelcomeScreen {...home.welcome} /> : <HomeScreen inputs={home.home} />}
+    </LearningHomeBoundary>
+  );
+}
+
+interface BoundaryProps {
+  readonly children: ReactNode;
+  readonly onError: (error: unknown) => void;
+  readonly onRetry: () => void;
+}
+
+/** Keeps a failing screen from blanking the whole app. */
+class LearningHomeBoundary extends Component<BoundaryProps, { readonly failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <LearningHomeError onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
+function LearningHomeError({ onRetry }: { readonly onRetry: () => void }) {
+  const tokens = useTavikTheme();
+  return (
+    <div className="tavik-page tavik-home-error" data-testid="learning-home-error" style={{ padding: tokens.spaceMd }}>
+      <TavikCard style={{ width: '100%', maxWidth: 520 }}>
+        <StartupErrorCard onRetry={onRetry} tokens={tokens} />
+      </TavikCard>
+    </div>
+  );
+}
+

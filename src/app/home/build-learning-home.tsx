@@ -1,0 +1,179 @@
+// Decides between the first-run screen and the home, and composes everything either shows.
+import type { BiomePackage, Lesson } from '../../content';
+import type { LearnerProgress, ProgressLocale, ProgressStore } from '../../progress';
+import type { ReferenceCatalog } from '../../reference';
+import {
+  buildPlaceholderWorldCards,
+  buildWorldCard,
+  decideJourneyStep,
+  distinctWorldPackages,
+  findWorldPackage,
+  isWorldUnlocked,
+  JourneySummary,
+  listReachableLessons,
+  resolveBiomeAsset,
+  WorldState,
+  type WorldCardModel,
+} from '../../worlds';
+import type { Navigator, ShowSnackBar } from '../navigation';
+import { buildLessonComicOverlays } from '../welcome/lesson-comic-overlays';
+import type { WelcomeScreenProps } from '../welcome/welcome-screen';
+import type { HomeTabRequests } from './home-tab-requests';
+import { UnavailablePage } from './unavailable-notice';
+
+/** What the composition needs of the root. */
+export interface LearningHomeRoot {
+  readonly navigator: Navigator;
+  readonly homeTabRequests: HomeTabRequests;
+  readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
+  readonly showSnackBar: ShowSnackBar;
+  latestProgress(fallback: LearnerProgress): LearnerProgress;
+  completeOnboarding(store: ProgressStore, fallback: LearnerProgress): Promise<LearnerProgress>;
+  toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
+  ensureGameContentLoading(): void;
+}
+
+export interface HomeScreenInputs {
+  readonly worldCards: readonly WorldCardModel[];
+  readonly onOpenMap: (card: WorldCardModel) => void;
+  readonly onContinueWorld: (card: WorldCardModel) => void;
+  readonly learnedGlyphs: ReadonlySet<string>;
+  readonly completedLessonIds: ReadonlySet<string>;
+  readonly summary: JourneySummary;
+  readonly onOpenSettings: () => void;
+  readonly onToggleLanguage: () => void;
+  readonly contentUpdateCount: number;
+  readonly focusedWorldId: string | null;
+  readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
+  readonly tabRequests: HomeTabRequests;
+  readonly playableGameIds: ReadonlySet<string>;
+  readonly savedRoundGameIds: ReadonlySet<string>;
+  readonly demoGameIds: ReadonlySet<string>;
+  readonly gameMessages: ReadonlyMap<string, string>;
+  readonly onOpenGame: ((gameId: string) => void) | null;
+  readonly onShowGames: () => void;
+  /** Lesson id to the lesson and its package, over the reachable lessons of open worlds. */
+  readonly lessonsById: ReadonlyMap<string, { readonly lesson: Lesson; readonly biomePackage: BiomePackage }>;
+}
+
+export type LearningHome =
+  | { readonly kind: 'welcome'; readonly welcome: WelcomeScreenProps }
+  | { readonly kind: 'home'; readonly home: HomeScreenInputs };
+
+const pick = (locale: ProgressLocale, ru: string, en: string) => (locale === 'ru' ? ru : en);
+
+function isFinishedWorld(card: WorldCardModel): boolean {
+  const progress = card.journeyStep?.progress;
+  return progress !== undefined && progress.scrollOpened && progress.completedLessons === progress.lessonCount;
+}
+
+function isOpenWorld(card: WorldCardModel): boolean {
+  return card.journeyStep === null ? card.state === WorldState.installedOpen : card.journeyStep.action !== 'locked';
+}
+
+/** The first open world that is not finished, else the first open one, else none. */
+export function focusedWorldOf(cards: readonly WorldCardModel[]): string | null {
+  const open = cards.filter(isOpenWorld);
+  return (open.find((card) => !isFinishedWorld(card)) ?? open[0])?.id ?? null;
+}
+
+export function buildJourneySummary(packages: readonly BiomePackage[], progress: LearnerProgress, catalogCharacters: number, learnedCharacters: number): JourneySummary {
+  const lessons = packages.flatMap((entry) => entry.biome.lessons);
+  let earnedStars = 0;
+  for (const skills of progress.stars.values()) earnedStars += skills.size;
+  return new JourneySummary({
+    catalogCharacters,
+    learnedCharacters,
+    earnedStars,
+    totalLessons: lessons.length,
+    completedLessons: lessons.filter((lesson) => progress.isLessonComplete(lesson.lessonId)).length,
+    completedBiomes: packages.filter((entry) => progress.isGuardianDefeated(entry.biome.biomeId)).length,
+  });
+}
+
+function completedLessonIdsOf(progress: LearnerProgress, packages: readonly BiomePackage[]): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const lesson of packages.flatMap((entry) => entry.biome.lessons)) {
+    if (progress.stars.has(lesson.lessonId.value) && progress.isLessonComplete(lesson.lessonId)) ids.add(lesson.lessonId.value);
+  }
+  return ids;
+}
+
+function reachableLessons(packages: readonly BiomePackage[], progress: LearnerProgress): HomeScreenInputs['lessonsById'] {
+  const manifests = packages.map((entry) => entry.manifest);
+  const lessons = new Map<string, { readonly lesson: Lesson; readonly biomePackage: BiomePackage }>();
+  for (const biomePackage of packages) {
+    if (!isWorldUnlocked(biomePackage.manifest, manifests, progress)) continue;
+    for (const lesson of listReachableLessons(biomePackage.biome, progress)) lessons.set(lesson.lessonId.value, { lesson, biomePackage });
+  }
+  return lessons;
+}
+
+function pushUnavailable(root: LearningHomeRoot): void {
+  void root.navigator.push({ name: 'unavailable', build: (handle) => <UnavailablePage onBack={() => handle.close()} /> });
+}
+
+export function buildLearningHome(
+  root: LearningHomeRoot,
+  locale: ProgressLocale,
+  packages: readonly BiomePackage[],
+  store: ProgressStore,
+  progress: LearnerProgress,
+): LearningHome {
+  const onToggleLanguage = () => void root.toggleAppLanguage(store, root.latestProgress(progress));
+  const first = packages[0];
+  if (first !== undefined && !progress.onboardingComplete) {
+    return {
+      kind: 'welcome',
+      welcome: {
+        firstBiomeArtwork: resolveBiomeAsset(first, first.biome.map.asset),
+        onStart: () => root.completeOnboarding(store, root.latestProgress(progress)),
+        onToggleLanguage,
+        firstComic: buildLessonComicOverlays(first),
+      },
+    };
+  }
+  const distinct = distinctWorldPackages(packages);
+  const inputs = { locale, rewardGrantKeys: [], installedSinceStart: new Set<string>() };
+  const worldCards = [
+    ...distinct.map((_, index) => buildWorldCard(index, distinct, packages, progress, inputs)),
+    ...buildPlaceholderWorldCards(distinct, packages, locale),
+  ];
+  // The character reference is not composed yet, so no character counts as learned.
+  const learnedGlyphs: ReadonlySet<string> = new Set();
+  return {
+    kind: 'home',
+    home: {
+      worldCards,
+      onOpenMap: (card) => {
+        if (findWorldPackage(packages, card.id) === null) {
+          root.showSnackBar(pick(locale, 'Не удалось открыть карту', 'Could not open map'));
+          return;
+        }
+        pushUnavailable(root);
+      },
+      onContinueWorld: (card) => {
+        const biomePackage = findWorldPackage(packages, card.id);
+        if (biomePackage === null) return;
+        if (decideJourneyStep(biomePackage, packages, root.latestProgress(progress)).action === 'locked') return;
+        pushUnavailable(root);
+      },
+      learnedGlyphs,
+      completedLessonIds: completedLessonIdsOf(progress, packages),
+      summary: buildJourneySummary(packages, progress, 0, learnedGlyphs.size),
+      onOpenSettings: () => undefined,
+      onToggleLanguage,
+      contentUpdateCount: 0,
+      focusedWorldId: focusedWorldOf(worldCards),
+      referenceCatalogTask: root.referenceCatalogTask,
+      tabRequests: root.homeTabRequests,
+      playableGameIds: new Set(),
+      savedRoundGameIds: new Set(),
+      demoGameIds: new Set(),
+      gameMessages: new Map(),
+      onOpenGame: null,
+      onShowGames: () => root.ensureGameContentLoading(),
+      lessonsById: reachableLessons(packages, progress),
+    },
+  };
+}

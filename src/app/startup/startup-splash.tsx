@@ -1,0 +1,232 @@
+// The full-screen start-up scene: the art, the progress bar in its slot, or the error card.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  argbToCss,
+  TavikArtwork,
+  TavikButton,
+  TavikCard,
+  useAppLifecycleListener,
+  useDisplayMetrics,
+  useLocale,
+  useLocaleText,
+  useReducedMotion,
+  useResolvedImage,
+  useTavikTheme,
+  type TavikTheme,
+} from '../../design';
+import type { AppLifecycleState, Stopwatch } from '../../platform';
+import type { StartupSplashInputs } from '../app-root-state';
+import type { FrameTicker } from './frame-ticker';
+import { StartupSplashController } from './startup-splash-controller';
+import {
+  boundingRect,
+  chooseSceneFit,
+  isProgressMilestone,
+  mapSceneRect,
+  shiftIntoSafeArea,
+  startupBarSlot,
+  startupLabelSlot,
+  type Rect,
+  type SceneFit,
+  type Size,
+} from './startup-scene';
+
+export interface StartupSplashProps {
+  readonly inputs: StartupSplashInputs;
+  readonly stopwatch: Stopwatch;
+  readonly frames: FrameTicker;
+  readonly lifecycle: AppLifecycleState | null;
+}
+
+const preparingText = ['Готовим ваше приключение…', 'Preparing your adventure…'] as const;
+
+export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupSplashProps) {
+  const [controller] = useState(() => new StartupSplashController({ stopwatch, frames, lifecycle }, inputs));
+  const progress = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const reducedMotion = useReducedMotion();
+  const { width, height } = useDisplayMetrics();
+
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
+  useEffect(() => controller.update(inputs), [controller, inputs]);
+  useAppLifecycleListener((state) => controller.onLifecycle(state));
+  // After every frame that showed a value: the report of 100 % goes out from here.
+  useEffect(() => controller.onValueDrawn());
+
+  const size: Size = { width, height };
+  const usable = [width, height].every((side) => Number.isFinite(side) && side > 0);
+  return (
+    <div className="tavik-startup" data-testid="startup-splash">
+      {usable ? <StartupScene size={size} fit={chooseSceneFit(size)} hasError={inputs.hasError} onRetry={inputs.onRetry} progress={progress} /> : null}
+    </div>
+  );
+}
+
+interface StartupSceneProps {
+  readonly size: Size;
+  readonly fit: SceneFit;
+  readonly hasError: boolean;
+  readonly onRetry: () => void;
+  readonly progress: number;
+}
+
+function StartupScene({ size, fit, hasError, onRetry, progress }: StartupSceneProps) {
+  const t = useLocaleText();
+  return (
+    <>
+      <StartupArt fit={fit} label={t('Юный путешественник смотрит на горную долину в тумане', 'Young traveler overlooking a misty mountain valley')} />
+      <span className="tavik-visually-hidden">{t('Изучайте китайский через приключения в комиксах', 'Learn Chinese through comic adventures')}</span>
+      {hasError ? <StartupErrorPanel onRetry={onRetry} /> : <StartupProgressOverlay fit={fit} size={size} progress={progress} />}
+    </>
+  );
+}
+
+function StartupArt({ fit, label }: { readonly fit: SceneFit; readonly label: string }) {
+  const russian = useLocale().startsWith('ru');
+  const reducedMotion = useReducedMotion();
+  const still = russian ? 'assets/worlds/splash-clean-figma.png' : 'assets/worlds/splash-clean-figma-en.png';
+  const animated = russian ? 'assets/worlds/splash-animated-ru.gif' : 'assets/worlds/splash-animated-en.gif';
+  const key = reducedMotion ? still : animated;
+  const load = useResolvedImage({ assetKey: key });
+  const [broken, setBroken] = useState<string | null>(null);
+  const box: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+  if (load.state === 'failed' || broken === key) {
+    return <TavikArtwork assetPath="assets/worlds/splash-background.webp" semanticLabel={label} fit={fit} style={box} />;
+  }
+  return (
+    <div role="img" aria-label={label} data-testid="figma-loading-splash" style={box}>
+      {load.state === 'ready' ? (
+        <img src={load.url} alt="" draggable={false} onError={() => setBroken(key)} style={{ ...box, objectFit: fit }} />
+      ) : null}
+    </div>
+  );
+}
+
+const placeAt = (rect: Rect): CSSProperties => ({
+  position: 'absolute',
+  left: rect.left,
+  top: rect.top,
+  width: rect.right - rect.left,
+  height: rect.bottom - rect.top,
+});
+
+function withAlpha(argb: number, opacity: number): string {
+  const alpha = Math.round(opacity * 255);
+  return argbToCss((((alpha << 24) >>> 0) | (argb & 0x00ffffff)) >>> 0);
+}
+
+function StartupProgressOverlay({ fit, size, progress }: { readonly fit: SceneFit; readonly size: Size; readonly progress: number }) {
+  const t = useLocaleText();
+  const tokens = useTavikTheme();
+  const { insets } = useDisplayMetrics();
+  const bar = mapSceneRect(fit, startupBarSlot, size);
+  const label = mapSceneRect(fit, startupLabelSlot, size);
+  const { dx, dy } = shiftIntoSafeArea(boundingRect(bar, label), insets, size);
+  const move = (rect: Rect): Rect => ({ left: rect.left + dx, top: rect.top + dy, right: rect.right + dx, bottom: rect.bottom + dy });
+  const percent = `${Math.round(progress * 100)}%`;
+  const text = t(...preparingText);
+  return (
+    <>
+      <div
+        role="progressbar"
+        data-testid="startup-loading"
+        aria-label={text}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+        aria-valuetext={percent}
+        aria-live={isProgressMilestone(progress) ? 'polite' : undefined}
+        style={placeAt(move(bar))}
+      >
+        <div data-testid="startup-progress" style={{ width: '100%', height: '100%' }}>
+          <StartupProgressFill progress={progress} track={withAlpha(tokens.ink, 0.72)} fill={argbToCss(tokens.accent)} />
+        </div>
+      </div>
+      <div data-testid="startup-loading-label" aria-hidden="true" style={{ ...placeAt(move(label)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ScaleDownText color={argbToCss(tokens.surface)}>{text}</ScaleDownText>
+      </div>
+    </>
+  );
+}
+
+export function StartupProgressFill({ progress, track, fill }: { readonly progress: number; readonly track: string; readonly fill: string }) {
+  const shown = Math.min(1, Math.max(0, progress));
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 999, overflow: 'hidden', background: track }}>
+      <div data-testid="startup-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${shown * 100}%`, background: fill }} />
+      <div style={{ position: 'absolute', inset: 0, borderRadius: 999, border: `2px solid ${fill}` }} />
+    </div>
+  );
+}
+
+/** Text at the body size, shrunk (never grown) to fit the box it sits in. */
+function ScaleDownText({ children, color }: { readonly children: ReactNode; readonly color: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const span = ref.current;
+    const box = span?.parentElement;
+    if (span === null || box === null || box === undefined) return;
+    const natural = { width: span.offsetWidth, height: span.offsetHeight };
+    if (natural.width <= 0 || natural.height <= 0) return;
+    setScale(Math.min(1, box.clientWidth / natural.width, box.clientHeight / natural.height));
+  }, [children]);
+  return (
+    <span
+      ref={ref}
+      style={{ whiteSpace: 'nowrap', fontSize: 14, lineHeight: 1.43, fontWeight: 600, color, transform: `scale(${scale})`, transformOrigin: 'center' }}
+    >
+      {children}
+    </span>
+  );
+}
+
+function StartupErrorPanel({ onRetry }: { readonly onRetry: () => void }) {
+  const { insets } = useDisplayMetrics();
+  const tokens = useTavikTheme();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        padding: `${insets.top + tokens.spaceMd}px ${insets.right + tokens.spaceMd}px ${insets.bottom + tokens.spaceLg}px ${insets.left + tokens.spaceMd}px`,
+      }}
+    >
+      <TavikCard style={{ width: '100%', maxWidth: 520 }}>
+        <StartupErrorCard onRetry={onRetry} tokens={tokens} />
+      </TavikCard>
+    </div>
+  );
+}
+
+export function StartupErrorCard({ onRetry, tokens }: { readonly onRetry: () => void; readonly tokens: TavikTheme }) {
+  const t = useLocaleText();
+  const message = t('Не удалось подготовить приключение. Попробуйте ещё раз.', 'We couldn’t prepare your adventure. Please try again.');
+  const retry = t('Повторить', 'Try again');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: tokens.spaceMd, textAlign: 'center' }}>
+      <ErrorIcon color={argbToCss(tokens.danger)} />
+      <p role="status" aria-live="polite" aria-label={message} style={{ margin: 0, fontSize: 16, lineHeight: 1.5, color: argbToCss(tokens.ink) }}>
+        {message}
+      </p>
+      <TavikButton testId="startup-retry" semanticLabel={retry} onPressed={onRetry}>
+        {retry}
+      </TavikButton>
+    </div>
+  );
+}
+
+export function ErrorIcon({ color }: { readonly color: string }) {
+  return (
+    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true" style={{ alignSelf: 'center' }}>
+      <circle cx={12} cy={12} r={10} fill="none" stroke={color} strokeWidth={2} />
+      <path d="M12 7v6" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <circle cx={12} cy={16.5} r={1.2} fill={color} />
+    </svg>
+  );
+}

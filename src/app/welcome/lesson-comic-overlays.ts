@@ -1,0 +1,100 @@
+// The marked-up comic of a world's first suitable lesson, for the first-run screen.
+import {
+  ComicOverlay,
+  LessonStepType,
+  SemanticLessonStepKind,
+  type BiomePackage,
+  type Lesson,
+  type LessonCharacter,
+  type LocalizedText,
+  type PackageAsset,
+} from '../../content';
+
+export class ComicOverlayMarker {
+  constructor(
+    /** The marked character's or component's content id. */
+    readonly id: string,
+    /** The glyph. */
+    readonly label: string,
+    /** Pinyin of a lesson character; null for a component. */
+    readonly reading: string | null,
+    readonly meaning: LocalizedText,
+    readonly x: number,
+    readonly y: number,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class LessonComicOverlays {
+  readonly markers: readonly ComicOverlayMarker[];
+  constructor(
+    readonly comic: PackageAsset,
+    readonly story: LocalizedText,
+    markers: readonly ComicOverlayMarker[],
+  ) {
+    this.markers = Object.freeze([...markers]);
+    Object.freeze(this);
+  }
+}
+
+export const haoCharacterId = 'tavik_hao';
+export const haoComicAsset = 'assets/comics/lesson_001_story.webp';
+/** SHA-256 of the first world's 好 comic, whose markers are placed by the program. */
+export const haoComicSha256 = '0000000000000000000000000000000000000000000000000000000000000000';
+
+function fixedHaoOverlays(lesson: Lesson, character: LessonCharacter): readonly ComicOverlay[] {
+  const [first, second] = character.components;
+  return [
+    new ComicOverlay(lesson.characterId, null, 0.52, 0.54),
+    new ComicOverlay(null, first!.componentId, 0.15, 0.52),
+    new ComicOverlay(null, second!.componentId, 0.28, 0.67),
+  ];
+}
+
+function usesFixedHaoMarkers(biomePackage: BiomePackage, lesson: Lesson, character: LessonCharacter): boolean {
+  return (
+    lesson.characterId.value === haoCharacterId &&
+    character.components.length >= 2 &&
+    biomePackage.manifest.files.some((file) => file.path === haoComicAsset && file.sha256 === haoComicSha256)
+  );
+}
+
+function markersOf(lesson: Lesson, character: LessonCharacter, overlays: readonly ComicOverlay[]): ComicOverlayMarker[] {
+  const markers: ComicOverlayMarker[] = [];
+  for (const overlay of overlays) {
+    if (overlay.characterId !== null && overlay.characterId.equals(lesson.characterId)) {
+      markers.push(new ComicOverlayMarker(lesson.characterId.value, character.glyph, character.pinyin, character.meaning, overlay.x, overlay.y));
+      continue;
+    }
+    const componentId = overlay.componentId;
+    if (componentId === null) continue;
+    // Two components with one id have no sound reading; the first one is taken.
+    const component = character.components.find((entry) => entry.componentId.equals(componentId));
+    if (component === undefined) continue;
+    markers.push(new ComicOverlayMarker(componentId.value, component.glyph, null, component.meaning, overlay.x, overlay.y));
+  }
+  return markers;
+}
+
+/** The overlays of the first lesson of the package's biome whose comic yields a marker; null when none does. */
+export function buildLessonComicOverlays(biomePackage: BiomePackage): LessonComicOverlays | null {
+  for (const lesson of biomePackage.biome.lessons) {
+    const character = lesson.character;
+    const story = lesson.story;
+    if (lesson.comingSoon || character === null || story === null) continue;
+    const fixed = usesFixedHaoMarkers(biomePackage, lesson, character);
+    for (const step of lesson.steps) {
+      if (step.type !== LessonStepType.comic || step.asset === null) continue;
+      const overlays = step.overlays.length === 0 && fixed && step.asset === haoComicAsset ? fixedHaoOverlays(lesson, character) : step.overlays;
+      const markers = markersOf(lesson, character, overlays);
+      if (markers.length > 0) return new LessonComicOverlays(biomePackage.openAsset(step.asset), story, markers);
+    }
+    if (!fixed) continue;
+    const comic = lesson.semanticSteps.find((step) => step.kind === SemanticLessonStepKind.comicMnemonic && step.asset === haoComicAsset);
+    if (comic !== undefined) {
+      return new LessonComicOverlays(biomePackage.openAsset(haoComicAsset), story, markersOf(lesson, character, fixedHaoOverlays(lesson, character)));
+    }
+  }
+  return null;
+}

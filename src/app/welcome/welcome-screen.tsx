@@ -1,0 +1,211 @@
+// The first-run screen: the first world's picture or its first mini comic, and "Start".
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { PackageAsset } from '../../content';
+import { argbToCss, ContentImage, glyphFontStackCss, TavikSpinner, useAppTheme, useLocaleText, useTavikTheme } from '../../design';
+import { useShowSnackBar } from '../navigation';
+import type { ComicOverlayMarker, LessonComicOverlays } from './lesson-comic-overlays';
+
+export interface WelcomeScreenProps {
+  readonly firstBiomeArtwork: PackageAsset;
+  readonly onStart: () => Promise<unknown>;
+  readonly onToggleLanguage: () => void;
+  readonly firstComic: LessonComicOverlays | null;
+  /** Renders the welcome card to an image and shares it; without it sharing fails. */
+  readonly onShareCard?: (card: HTMLElement) => Promise<void>;
+}
+
+const bubbleGreen = '#245C49';
+const offWhite = '#FFFDF7';
+const comicHeight = 300;
+const bubbleSize = 48;
+
+/** Top-left corner of a 48 × 48 bubble centred on (x, y) and kept inside a W × H box. */
+export function comicBubbleOffset(x: number, y: number, width: number, height: number): { readonly left: number; readonly top: number } {
+  const clamp = (value: number, high: number) => Math.min(Math.max(value, 0), Math.max(0, high));
+  return { left: clamp(x * width - bubbleSize / 2, width - bubbleSize), top: clamp(y * height - bubbleSize / 2, height - bubbleSize) };
+}
+
+export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, firstComic, onShareCard }: WelcomeScreenProps) {
+  const t = useLocaleText();
+  const tokens = useTavikTheme();
+  const scheme = useAppTheme().colorScheme;
+  const showSnackBar = useShowSnackBar();
+  const [busy, setBusy] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [selectedWord, setSelectedWord] = useState<ComicOverlayMarker | null>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const mounted = useMounted();
+  const russian = t('ru', 'en') === 'ru';
+
+  const runWelcomeStart = async () => {
+    setBusy(true);
+    setSaveFailed(false);
+    try {
+      await onStart();
+    } catch {
+      if (mounted.current) setSaveFailed(true);
+    }
+    if (mounted.current) setBusy(false);
+  };
+
+  const shareWelcomeCard = async () => {
+    try {
+      const card = cardRef.current;
+      if (onShareCard === undefined || card === null) throw new Error('Comic card is not ready to share');
+      await onShareCard(card);
+    } catch {
+      if (mounted.current) showSnackBar(t('Не удалось поделиться карточкой', 'Could not share the card'));
+    }
+  };
+
+  const startLabel = firstComic === null ? t('Начать', 'Start') : t('Продолжить без регистрации', 'Continue as a guest');
+  const toggleLabel = t('Переключить на английский', 'Switch to Russian');
+  return (
+    <div className="tavik-welcome" data-testid="welcome-screen">
+      <button type="button" className="tavik-icon-button tavik-welcome__language" data-testid="language-toggle" title={toggleLabel} aria-label={toggleLabel} onClick={onToggleLanguage}>
+        <LanguageIcon color={argbToCss(tokens.ink)} />
+      </button>
+      <div className="tavik-welcome__scroll">
+        <div className="tavik-welcome__column" style={{ gap: tokens.spaceMd }}>
+          <div ref={cardRef} className="tavik-welcome__card" style={{ gap: tokens.spaceSm }}>
+            <div className="tavik-welcome__picture" data-testid="welcome-biome-artwork" style={{ height: comicHeight, borderRadius: tokens.radiusLg }}>
+              {firstComic === null ? (
+                <ContentImage source={firstBiomeArtwork} fit="cover" width="100%" height="100%" semanticLabel={t('Первый биом', 'The first biome')} />
+              ) : (
+                <WelcomeComicPanel comic={firstComic} selectedWord={selectedWord} russian={russian} onWordTapped={setSelectedWord} />
+              )}
+            </div>
+            {selectedWord === null ? null : (
+              <>
+                <WelcomeWordCaption marker={selectedWord} russian={russian} />
+                <span data-testid="comic-share-watermark" style={{ color: bubbleGreen, fontWeight: 800, letterSpacing: '0.12em', fontSize: 12 }}>
+                  TAVIK ZIRUVO
+                </span>
+              </>
+            )}
+          </div>
+          <h1 className="tavik-welcome__title">Tavik Comics</h1>
+          <p className="tavik-welcome__text">
+            {firstComic === null
+              ? t('Изучайте китайские иероглифы через приключения в комиксах.', 'Learn Chinese characters through comic adventures.')
+              : t('Читайте первый мини-комикс и нажимайте на знаки в кадре.', 'Read your first mini comic and tap the characters in the scene.')}
+          </p>
+          {firstComic === null ? null : <p className="tavik-welcome__text">{russian ? firstComic.story.ru : firstComic.story.en}</p>}
+          {firstComic !== null && selectedWord !== null ? (
+            <button type="button" className="tavik-button tavik-button--secondary" data-testid="comic-share-button" onClick={() => void shareWelcomeCard()}>
+              <ShareIcon color={argbToCss(scheme.primary)} />
+              <span style={{ marginLeft: tokens.spaceSm }}>{t('Поделиться карточкой', 'Share this card')}</span>
+            </button>
+          ) : null}
+          {saveFailed ? (
+            <p className="tavik-welcome__text" role="alert" style={{ color: argbToCss(scheme.error) }}>
+              {t('Не удалось сохранить прогресс. Попробуйте ещё раз.', 'Could not save progress. Please try again.')}
+            </p>
+          ) : null}
+          <button
+            type="button"
+            className="tavik-button tavik-button--primary tavik-welcome__start"
+            data-testid="welcome-start"
+            disabled={busy}
+            aria-busy={busy || undefined}
+            aria-label={busy ? startLabel : undefined}
+            onClick={() => void runWelcomeStart()}
+          >
+            {busy ? <TavikSpinner color={argbToCss(scheme.onPrimary)} /> : startLabel}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+interface WelcomeComicPanelProps {
+  readonly comic: LessonComicOverlays;
+  readonly selectedWord: ComicOverlayMarker | null;
+  readonly russian: boolean;
+  readonly onWordTapped: (marker: ComicOverlayMarker) => void;
+}
+
+export function WelcomeComicPanel({ comic, selectedWord, russian, onWordTapped }: WelcomeComicPanelProps) {
+  return (
+    <div data-testid="quick-comic-image" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <ContentImage source={comic.comic} fit="cover" width="100%" height="100%" semanticLabel={russian ? 'Первый мини-комикс' : 'First mini comic'} />
+      {comic.markers.map((marker) => {
+        const selected = selectedWord?.id === marker.id;
+        const label = russian ? `Показать перевод знака ${marker.label}` : `Show translation for ${marker.label}`;
+        // The box is as wide as the column, so the horizontal clamp is done in CSS.
+        const style: CSSProperties = {
+          position: 'absolute',
+          left: `clamp(0px, calc(${marker.x * 100}% - ${bubbleSize / 2}px), calc(100% - ${bubbleSize}px))`,
+          top: comicBubbleOffset(marker.x, marker.y, bubbleSize, comicHeight).top,
+          width: bubbleSize,
+          height: bubbleSize,
+          borderRadius: '50%',
+          border: `2px solid ${selected ? '#FFFFFF' : bubbleGreen}`,
+          background: selected ? bubbleGreen : offWhite,
+          color: selected ? '#FFFFFF' : '#1F2A24',
+          fontFamily: glyphFontStackCss,
+          fontSize: 24,
+          lineHeight: 1,
+          padding: 0,
+          cursor: 'pointer',
+        };
+        return (
+          <button key={marker.id} type="button" data-testid={`quick-word-${marker.id}`} aria-pressed={selected} aria-label={label} style={style} onClick={() => onWordTapped(marker)}>
+            {marker.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function welcomeCaptionText(marker: ComicOverlayMarker, russian: boolean): string {
+  const meaning = russian ? marker.meaning.ru : marker.meaning.en;
+  return marker.reading === null ? meaning : `${marker.reading} · ${meaning}`;
+}
+
+export function WelcomeWordCaption({ marker, russian }: { readonly marker: ComicOverlayMarker; readonly russian: boolean }) {
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      data-testid="welcome-word-caption"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '8px 16px', background: offWhite, border: `2px solid ${bubbleGreen}`, borderRadius: 16 }}
+    >
+      <span style={{ fontFamily: glyphFontStackCss, fontSize: 36, lineHeight: 1.1 }}>{marker.label}</span>
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{welcomeCaptionText(marker, russian)}</span>
+    </div>
+  );
+}
+
+function LanguageIcon({ color }: { readonly color: string }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={1.8}>
+      <circle cx={12} cy={12} r={9} />
+      <path d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9M12 3c-2.5 2.6-3.8 5.6-3.8 9s1.3 6.4 3.8 9" />
+    </svg>
+  );
+}
+
+function ShareIcon({ color }: { readonly color: string }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round">
+      <circle cx={18} cy={5} r={2.5} />
+      <circle cx={6} cy={12} r={2.5} />
+      <circle cx={18} cy={19} r={2.5} />
+      <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
+    </svg>
+  );
+}
