@@ -4,7 +4,11 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const steps = ['tools/reference-assets/build-reference-assets.ts', 'tools/study-assets/build-study-assets.ts'];
+const steps = [
+  'tools/reference-assets/build-reference-assets.ts',
+  'tools/study-assets/build-study-assets.ts',
+  'tools/content-build/build-shipped.ts',
+];
 for (const tool of steps) {
   if (!existsSync(new URL(`../${tool}`, import.meta.url))) continue;
   const result = spawnSync('npx', ['tsx', tool], { cwd: root, stdio: 'inherit' });

@@ -74,11 +74,11 @@ export async function buildShippedFiles(root: string = repoRoot): Promise<Map<st
   const outputs = new Map<string, Uint8Array>();
   const roots: string[] = [];
   for (const biome of biomes) {
-    const sources = selectPackageSources(await readSourceFolder(join(biomesDir, biome)), strokes);
-    const settings = parsePackageSourceSettings(sources.get(PACKAGE_SOURCE_FILE));
-    const files = buildPackageFiles(sources);
+    let files: Map<string, Uint8Array>;
     try {
-      await validatePackageFiles(files, settings.policy);
+      const sources = selectPackageSources(await readSourceFolder(join(biomesDir, biome)), strokes);
+      files = buildPackageFiles(sources);
+      await validatePackageFiles(files, parsePackageSourceSettings(sources.get(PACKAGE_SOURCE_FILE)).policy);
     } catch (error) {
       throw new Error(`${biome}: ${error instanceof Error ? error.message : String(error)}`);
     }
