@@ -1,0 +1,2 @@
+import type { ArtPiece } from './art-piece.ts';
+export function biomePieces(): ArtPiece[] { return []; }

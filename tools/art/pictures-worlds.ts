@@ -1,0 +1,156 @@
+// World pictures: the valley's home picture in its four water stages, the illustrated atlas of
+// all worlds, and the home pictures and cards of the next worlds.
+import { piece, type ArtPiece } from './art-piece.ts';
+import { figure, poses } from './figures.ts';
+import { bamboo, cloud, flowers, footpath, grassTufts, hills, house, lanternRope, pine, river, roundTree, rockShape, sky, skyDefs, sun, threePeaks, waterfall } from './scenery.ts';
+import { circle, curve, ellipse, group, line, n, palette as p, path, radialGradient, rect, seededRandom, svgDocument, type Point } from './svg-kit.ts';
+
+const HW = 1080;
+const HH = 1620;
+
+/** Where the home card draws the previous, current and next stop (fractions of the card). */
+function heroStops(xs: readonly [number, number, number]): Point[] {
+  return [[xs[0] * HW, 0.56 * HH], [xs[1] * HW, 0.34 * HH], [xs[2] * HW, 0.14 * HH]];
+}
+
+function clearing(pt: Point): string {
+  return ellipse(pt[0], pt[1] + 8, 84, 44, p.pathEdge, 'opacity="0.8"') + ellipse(pt[0], pt[1] + 4, 76, 38, p.path);
+}
+
+/** The valley's home picture; stage 0 is a dry river bed, 3 a full river with blossoms. */
+export function valleyHeroSvg(stage: 0 | 1 | 2 | 3): string {
+  const stops = heroStops([0.57, 0.51, 0.63]);
+  const riverWidth = [0, 10, 34, 48][stage]!;
+  const riverLine: Point[] = [[250, 300], [230, 520], [330, 760], [240, 1000], [140, 1250], [260, 1660]];
+  const bed = river(riverLine, 44, stage === 0 ? p.sandDark : '#b9cdb0');
+  const water = riverWidth > 0 ? river(riverLine, riverWidth, stage === 3 ? p.waterDeep : p.water) : '';
+  const puddles = stage === 0 ? ellipse(240, 1000, 26, 9, p.water, 'opacity="0.7"') + ellipse(150, 1250, 20, 7, p.water, 'opacity="0.7"') + rockShape(330, 770, 50, 24, p.rockLight) : '';
+  const fall = stage === 0 ? path('M236 170 L262 170 L256 300 L242 300 Z', p.rockDark, 'opacity="0.6"') : waterfall(250, 170, 290, [0, 12, 34, 46][stage]!);
+  const rainbow = stage === 3
+    ? ['#f29a8a', '#f2bd4b', '#9fcf86', '#7cc3d6'].map((c, i) => curve([[90 + i * 10, 330], [250, 120 + i * 10], [410 - i * 10, 330]], c, 10, 'opacity="0.55"')).join('')
+    : '';
+  const lotus = stage === 3 ? [[225, 640], [300, 830], [200, 1120]].map(([x, y]) => ellipse(x!, y!, 20, 8, p.leaf) + circle(x!, y! - 6, 8, '#f6b3c8')).join('') : '';
+  const route: Point[] = [[560, 1640], [600, 1300], stops[0]!, [470, 760], stops[1]!, [640, 380], stops[2]!, [700, 150]];
+  const defs = skyDefs('day');
+  const body = [
+    sky(HW, HH, 'day'),
+    sun(860, 150, 56),
+    cloud(160, 110, 1.1), cloud(760, 260, 0.8),
+    threePeaks(560, 330, 1.15, p.mountain),
+    hills(HW, 300, 560, [p.farHill, p.midHill], 3, 50),
+    hills(HW, 560, 1200, [p.hill, '#6dab6b', p.nearHill], 8, 70),
+    bed, water, puddles, fall, rainbow, lotus,
+    footpath(route, 46),
+    ...stops.map(clearing),
+    pine(820, 470, 0.9), pine(880, 500, 0.75), roundTree(930, 760, 1.1), roundTree(390, 540, 0.7, p.leafLight),
+    house(860, 1020, 0.9, p.roof), house(990, 1080, 0.75, p.tile), house(780, 1160, 0.8, p.roof),
+    lanternRope(730, 1040, 1210, 5, 0.9),
+    roundTree(380, 1180, 1.3), bamboo(90, 1520, 1.3, 4), bamboo(980, 1560, 1.1, 9),
+    grassTufts(0, HW, 1250, 1600, 60, 13, p.deepGreen),
+    flowers(300, 1000, 1300, 1600, stage === 0 ? 6 : stage === 3 ? 40 : 20, 21),
+    figure(690, 1400, 0.9, poses.holdHand, { hairStyle: 'bun', robe: true, shirt: p.red }),
+    figure(770, 1402, 0.9, { ...poses.stand, armL: [[-30, -110], [-40, -128]] }, { child: true, hairStyle: 'tufts', shirt: p.yellow, trousers: p.teal }),
+  ].join('');
+  return svgDocument(HW, HH, defs, body);
+}
+
+/** Small emblems of each world for the atlas, drawn around (0, 0) in a 300 box. */
+const worldVignettes: ((seed: number) => string)[] = [
+  () => threePeaks(0, 40, 0.42, p.mountain) + path('M-140 60 Q0 0 140 60 L140 110 L-140 110 Z', p.hill) + house(50, 92, 0.4) + roundTree(-60, 96, 0.45),
+  () => ellipse(-40, 40, 90, 30, p.midHill) + path('M-130 40 Q-40 120 50 40 Z', p.rock) + ellipse(70, -30, 60, 20, p.leafLight) + path('M10 -30 Q70 30 130 -30 Z', p.rockLight) + cloud(-20, -50, 0.6) + roundTree(-40, 30, 0.4, '#e9a6c0'),
+  () => rect(-130, 20, 260, 90, p.nearHill, 20) + house(-60, 80, 0.5, p.roof) + house(60, 84, 0.5, p.tile) + lanternRope(-120, 120, 0, 5, 0.8, true),
+  (s) => path('M-140 60 Q0 20 140 60 L140 110 L-140 110 Z', p.hill) + bamboo(-50, 90, 0.7, s) + bamboo(50, 96, 0.6, s + 1),
+  () => path('M-140 70 Q-60 20 0 60 Q60 20 140 70 L140 110 L-140 110 Z', p.sand) + ellipse(20, 80, 60, 16, p.water) + roundTree(60, 70, 0.45, p.leaf),
+  () => rect(-140, 40, 280, 70, p.water, 30) + path('M-40 40 Q0 70 40 40 Z', p.wood) + line([[0, 40], [0, -30]], p.woodDark, 4) + path('M2 -28 L50 30 L2 30 Z', p.cream),
+  () => path('M-130 90 L-40 -40 L20 40 L70 -10 L130 90 Z', p.mountainFar) + path('M-62 -8 L-40 -40 L-20 -10 Z M56 4 L70 -10 L84 6 Z', p.snow) + pine(-90, 100, 0.4) + pine(100, 100, 0.4),
+  () => [0, 1, 2, 3].map((i) => path(`M-140 ${n(10 + i * 26)} Q0 ${n(-10 + i * 26)} 140 ${n(10 + i * 26)} L140 ${n(36 + i * 26)} Q0 ${n(16 + i * 26)} -140 ${n(36 + i * 26)} Z`, i % 2 ? p.leafLight : p.hill)).join(''),
+  () => ellipse(0, 60, 140, 50, p.water) + [[-60, 50], [20, 70], [70, 40]].map(([x, y]) => ellipse(x!, y!, 24, 9, p.leaf) + circle(x!, y! - 8, 10, '#f6b3c8')).join(''),
+  () => path('M-140 110 L-140 0 Q-90 -20 -60 30 L-40 110 Z', '#d9956a') + path('M140 110 L140 -10 Q90 -30 60 30 L40 110 Z', '#c98458') + curve([[-20, -20], [0, 50], [10, 110]], p.water, 16),
+  () => [0, 1, 2].map((i) => ellipse(-60 + i * 60, 60 - (i % 2) * 20, 60, 34, i % 2 ? p.deepGreen : p.leaf)).join('') + house(0, 110, 0.35, p.tile),
+  () => path('M-140 100 L-100 40 L-60 60 L-20 10 L20 40 L60 0 L100 30 L140 10 L140 110 L-140 110 Z', p.midHill) + curve([[-130, 70], [-60, 40], [0, 30], [60, 10], [130, 20]], '#c9b48a', 10) + house(40, 20, 0.35, p.gold),
+];
+
+export function overviewSvg(): string {
+  const W = 941;
+  const H = 1672;
+  const rand = seededRandom(5);
+  const centres: Point[] = worldVignettes.map((_, i) => [(i % 2 === 0 ? 0.225 : 0.775) * W, (0.06 + (Math.floor(i / 2) * 0.88) / 5) * H]);
+  const trail = curve(centres, p.red, 6, 'stroke-dasharray="2 18" opacity="0.7"');
+  let texture = '';
+  for (let i = 0; i < 40; i++) texture += circle(rand() * W, rand() * H, 20 + rand() * 60, p.paperShade, 'opacity="0.18"');
+  const waves = [0.15, 0.33, 0.5, 0.68, 0.85].map((f, i) => curve([[i % 2 ? 600 : 80, f * H], [i % 2 ? 650 : 130, f * H - 12], [i % 2 ? 700 : 180, f * H]], p.waterDeep, 4, 'opacity="0.35"')).join('');
+  const defs = radialGradient('atlas', [[0, '#fbf3dc'], [0.75, p.paper], [1, '#d8bd87']]);
+  const body =
+    rect(0, 0, W, H, 'url(#atlas)') + texture + waves + trail +
+    centres.map(([x, y], i) => group(ellipse(0, 60, 170, 90, p.cream, `stroke="${p.sandDark}" stroke-width="4"`) + worldVignettes[i]!(31 + i), `translate(${n(x)} ${n(y - 40)}) scale(0.95)`)).join('') +
+    group(circle(0, 0, 46, 'none', `stroke="${p.woodDark}" stroke-width="4"`) + path('M0 -60 L10 0 L0 60 L-10 0 Z', p.red) + path('M-60 0 L0 10 L60 0 L0 -10 Z', p.woodDark), `translate(${n(W / 2)} ${n(H * 0.5)}) scale(0.8)`) +
+    rect(14, 14, W - 28, H - 28, 'none', 30, `stroke="${p.sandDark}" stroke-width="6" opacity="0.6"`);
+  return svgDocument(W, H, defs, body);
+}
+
+/** Home pictures of the next worlds, with their path through the card's stop positions. */
+function skyGardenSvg(xs: readonly [number, number, number]): string {
+  const stops = heroStops(xs);
+  const isle = (x: number, y: number, s: number, blossom: string): string =>
+    path(`M${n(x - 170 * s)} ${n(y)} Q${n(x)} ${n(y + 200 * s)} ${n(x + 170 * s)} ${n(y)} Z`, p.rock) + ellipse(x, y, 175 * s, 40 * s, p.midHill) + roundTree(x - 60 * s, y + 4, 0.7 * s, blossom) + roundTree(x + 70 * s, y + 6, 0.55 * s, p.leaf);
+  const body = [
+    sky(HW, HH, 'day'), sun(200, 180, 50), cloud(820, 220, 1.2), cloud(250, 1400, 1.6), cloud(860, 1300, 1.3),
+    isle(270, 500, 1, '#e9a6c0'), isle(850, 720, 0.9, '#f6d6e8'), isle(560, 1100, 1.4, '#e9a6c0'), isle(760, 300, 0.8, p.leafLight),
+    footpath([[560, 1620], [580, 1200], stops[0]!, [560, 720], stops[1]!, [660, 380], stops[2]!], 40),
+    line([[600, 900], [500, 700]], p.woodDark, 6, 'stroke-dasharray="14 10"'),
+    ...stops.map(clearing), cloud(560, 1560, 2), cloud(160, 900, 0.9),
+  ].join('');
+  return svgDocument(HW, HH, skyDefs('day'), body);
+}
+
+function lanternCitySvg(xs: readonly [number, number, number]): string {
+  const stops = heroStops(xs);
+  const houses = [[140, 700], [900, 760], [180, 1050], [930, 1120], [120, 1420], [960, 1480], [300, 420], [800, 430]]
+    .map(([x, y], i) => house(x!, y!, 1.2, i % 2 ? p.tile : p.roof)).join('');
+  const ropes = [300, 640, 980].map((y) => lanternRope(60, 1020, y + 200, 7, 1.1, true)).join('');
+  const body = [
+    sky(HW, HH, 'dusk'), circle(820, 170, 60, p.cream, 'opacity="0.9"'),
+    hills(HW, 250, 500, ['#7d7fa8', '#8e8aa6'], 17, 40),
+    rect(0, 520, HW, HH - 520, '#b4876a'),
+    footpath([[560, 1620], [600, 1250], stops[0]!, [500, 720], stops[1]!, [650, 380], stops[2]!], 60),
+    houses, ropes, ...stops.map(clearing),
+  ].join('');
+  return svgDocument(HW, HH, skyDefs('dusk'), body);
+}
+
+function bambooForestSvg(xs: readonly [number, number, number]): string {
+  const stops = heroStops(xs);
+  let grove = '';
+  for (let i = 0; i < 9; i++) grove += bamboo(60 + i * 120, 1620 - (i % 3) * 300, 2 - (i % 3) * 0.4, 50 + i);
+  const body = [
+    sky(HW, HH, 'day'), sun(540, 160, 50),
+    hills(HW, 200, 500, [p.farHill, p.midHill, p.hill], 27, 50),
+    footpath([[520, 1620], [560, 1200], stops[0]!, [500, 720], stops[1]!, [620, 380], stops[2]!], 50),
+    ...stops.map(clearing), grove,
+    figure(stops[0]![0] + 120, stops[0]![1] + 80, 0.9, poses.walk, { hat: true, stick: true, shirt: p.blue, facing: 'left' }),
+  ].join('');
+  return svgDocument(HW, HH, skyDefs('day'), body);
+}
+
+/** A wide card version of a world picture (shown with cover in rows and cards). */
+function cardSvg(inner: string): string {
+  const m = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(inner);
+  return svgDocument(1080, 1620, '', m?.[1] ?? '');
+}
+
+export function worldPieces(): ArtPiece[] {
+  const skyGarden = skyGardenSvg([0.54, 0.58, 0.52]);
+  const lanternCity = lanternCitySvg([0.52, 0.58, 0.53]);
+  return [
+    piece('worlds/home_valley_hero.svg', 'public/assets/worlds/home_valley_hero.webp', HW, HH, valleyHeroSvg(2)),
+    piece('worlds/home_valley_water_stage0.svg', 'public/assets/worlds/home_valley_water_stage0.webp', HW, HH, valleyHeroSvg(0)),
+    piece('worlds/home_valley_water_stage1.svg', 'public/assets/worlds/home_valley_water_stage1.webp', HW, HH, valleyHeroSvg(1)),
+    piece('worlds/home_valley_water_stage3.svg', 'public/assets/worlds/home_valley_water_stage3.webp', HW, HH, valleyHeroSvg(3)),
+    piece('worlds/worlds-overview.svg', 'public/assets/worlds/worlds-overview.webp', 941, 1672, overviewSvg()),
+    piece('worlds/home_biome_02_hero.svg', 'public/assets/worlds/home_biome_02_hero.webp', HW, HH, skyGarden),
+    piece('worlds/home_biome_03_hero.svg', 'public/assets/worlds/home_biome_03_hero.webp', HW, HH, lanternCity),
+    piece('worlds/home_biome_04_hero.svg', 'public/assets/worlds/home_biome_04_hero.webp', HW, HH, bambooForestSvg([0.53, 0.53, 0.52])),
+    piece('worlds/home_sky_garden_card.svg', 'public/assets/worlds/home_sky_garden_card.webp', HW, HH, cardSvg(skyGarden)),
+    piece('worlds/home_lantern_city_card.svg', 'public/assets/worlds/home_lantern_city_card.webp', HW, HH, cardSvg(lanternCity)),
+  ];
+}
