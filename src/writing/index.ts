@@ -29,3 +29,10 @@ export {
   readBundledText,
 } from './study-geometry-store';
 export type { StudyAssetReader } from './study-geometry-store';
+export {
+  StrokeMatcher,
+  StrokeMatchKind,
+  StrokeMatchResult,
+  strokeMatchKinds,
+  strokesMatchReference,
+} from './stroke-matcher';
