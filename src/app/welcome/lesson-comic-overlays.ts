@@ -52,11 +52,11 @@ function fixedHaoOverlays(lesson: Lesson, character: LessonCharacter): readonly 
   ];
 }
 
-function usesFixedHaoMarkers(biomePackage: BiomePackage, lesson: Lesson, character: LessonCharacter): boolean {
+function usesFixedHaoMarkers(biomePackage: BiomePackage, lesson: Lesson, character: LessonCharacter, pinnedSha256: string): boolean {
   return (
     lesson.characterId.value === haoCharacterId &&
     character.components.length >= 2 &&
-    biomePackage.manifest.files.some((file) => file.path === haoComicAsset && file.sha256 === haoComicSha256)
+    biomePackage.manifest.files.some((file) => file.path === haoComicAsset && file.sha256 === pinnedSha256)
   );
 }
 
@@ -78,12 +78,12 @@ function markersOf(lesson: Lesson, character: LessonCharacter, overlays: readonl
 }
 
 /** The overlays of the first lesson of the package's biome whose comic yields a marker; null when none does. */
-export function buildLessonComicOverlays(biomePackage: BiomePackage): LessonComicOverlays | null {
+export function buildLessonComicOverlays(biomePackage: BiomePackage, pinnedSha256 = haoComicSha256): LessonComicOverlays | null {
   for (const lesson of biomePackage.biome.lessons) {
     const character = lesson.character;
     const story = lesson.story;
     if (lesson.comingSoon || character === null || story === null) continue;
-    const fixed = usesFixedHaoMarkers(biomePackage, lesson, character);
+    const fixed = usesFixedHaoMarkers(biomePackage, lesson, character, pinnedSha256);
     for (const step of lesson.steps) {
       if (step.type !== LessonStepType.comic || step.asset === null) continue;
       const overlays = step.overlays.length === 0 && fixed && step.asset === haoComicAsset ? fixedHaoOverlays(lesson, character) : step.overlays;

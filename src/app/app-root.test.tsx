@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { BiomePackage } from '../content';
+import { createMemoryPlatform } from '../platform';
+import type { ReferenceCatalog } from '../reference';
+import { loadFixturePackage } from '../testing/fixture-package';
+import { AppRoot, RootScreenView } from './app-root';
+import { AppRootState } from './app-root-state';
+import { createSchedulerFrameTicker } from './startup/frame-ticker';
+import { InstalledContent } from './startup/installed-content';
+
+afterEach(cleanup);
+
+const fakeCatalog = { withLessonLinks: () => fakeCatalog } as unknown as ReferenceCatalog;
+
+/** A package that passed loading but breaks whatever opens its pictures. */
+function brokenPackage(real: BiomePackage): BiomePackage {
+  return new Proxy(real, {
+    get(target, key, receiver) {
+      if (key === 'openAsset') throw new Error('assets unreadable');
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+}
+
+async function renderRoot(packages: () => readonly BiomePackage[]) {
+  const platform = createMemoryPlatform();
+  const clock = platform.controls.clock;
+  const frames = createSchedulerFrameTicker(clock);
+  const root = new AppRootState(platform, {
+    loaders: {
+      loadReferenceCatalog: async () => fakeCatalog,
+      loadInstalledContent: async () => new InstalledContent(packages(), null),
+    },
+    rootRoute: (state) => ({ name: 'root', build: () => <RootScreenView root={state} frames={frames} /> }),
+  });
+  root.start();
+  render(<AppRoot root={root} frames={frames} />);
+  // The minimum, the last 10 % of the bar and the report after the next frame.
+  for (let step = 0; step < 8; step += 1) await act(() => clock.advanceAsync(500));
+  return { root, platform, clock };
+}
+
+describe('AppRoot', () => {
+  test('after the start-up screen, a first run shows the welcome screen; "Start" leads to the home', async () => {
+    const fixture = await loadFixturePackage();
+    const { root, clock } = await renderRoot(() => [fixture]);
+    expect(screen.getByTestId('welcome-start').textContent).toBe('Start');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('welcome-start'));
+      await clock.advanceAsync(10);
+    });
+    expect(root.progress?.onboardingComplete).toBe(true);
+    expect(screen.getByTestId('learning-hub-stack')).toBeTruthy();
+    expect(screen.getByTestId('learning-tab-worlds').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByTestId('learning-tab-games'));
+    expect(screen.getByTestId('learning-tab-games').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('learning-destination-games').closest('[hidden]')).toBeNull();
+    expect(screen.getByTestId('learning-destination-worlds').closest('[hidden]')).not.toBeNull();
+  });
+
+  test('a failing home composition shows an error card, logs it, and "Try again" loads a new generation', async () => {
+    const fixture = await loadFixturePackage();
+    let broken = true;
+    const { root, platform, clock } = await renderRoot(() => [broken ? brokenPackage(fixture) : fixture]);
+    expect(screen.getByTestId('learning-home-error')).toBeTruthy();
+    expect(platform.controls.logs.some((line) => line.startsWith('Learning home failed: Error: assets unreadable'))).toBe(true);
+    broken = false;
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('startup-retry'));
+      await clock.advanceAsync(10);
+    });
+    expect(root.loadGeneration).toBe(2);
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    for (let step = 0; step < 4; step += 1) await act(() => clock.advanceAsync(200));
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+  });
+});

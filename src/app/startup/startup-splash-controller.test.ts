@@ -1,0 +1,94 @@
+import { describe, expect, test } from 'vitest';
+import { FakeClock } from '../../platform';
+import type { StartupSplashInputs } from '../app-root-state';
+import { createSchedulerFrameTicker } from './frame-ticker';
+import { StartupSplashController } from './startup-splash-controller';
+
+function setUp(overrides: Partial<StartupSplashInputs> = {}) {
+  const clock = new FakeClock();
+  const reports: number[] = [];
+  let inputs: StartupSplashInputs = {
+    hasError: false,
+    onRetry: () => undefined,
+    loadGeneration: 1,
+    visibleElapsedMs: 0,
+    minimumDone: false,
+    ready: false,
+    splashDurationMs: 3_500,
+    onFinished: (generation) => reports.push(generation),
+    ...overrides,
+  };
+  const controller = new StartupSplashController({ stopwatch: clock, frames: createSchedulerFrameTicker(clock), lifecycle: null }, inputs);
+  // The view reports every drawn value back, as the screen does after each frame.
+  controller.subscribe(() => controller.onValueDrawn());
+  const update = (change: Partial<StartupSplashInputs>) => {
+    inputs = { ...inputs, ...change };
+    controller.update(inputs);
+    controller.onValueDrawn();
+  };
+  return { clock, controller, reports, update };
+}
+
+describe('StartupSplashController', () => {
+  test('runs to 90 % over the minimum, then to 100 % once ready, and reports once', () => {
+    const { clock, controller, reports, update } = setUp();
+    controller.setReducedMotion(false);
+    clock.advance(1_750);
+    expect(controller.value).toBeCloseTo(0.45, 1);
+    clock.advance(2_000);
+    expect(controller.value).toBe(0.9);
+    update({ ready: true, minimumDone: true, visibleElapsedMs: 3_500 });
+    clock.advance(100);
+    expect(controller.value).toBeLessThan(1);
+    expect(reports).toEqual([]);
+    clock.advance(200);
+    expect(controller.value).toBe(1);
+    expect(reports).toEqual([1]);
+    update({ ready: true });
+    clock.advance(500);
+    expect(reports).toEqual([1]);
+  });
+
+  test('under reduced motion the bar jumps and the report comes two frames later', () => {
+    const { clock, controller, reports, update } = setUp({ visibleElapsedMs: 1_750 });
+    controller.setReducedMotion(true);
+    expect(controller.value).toBeCloseTo(0.45, 10);
+    update({ ready: true, minimumDone: true, visibleElapsedMs: 3_500 });
+    expect(controller.value).toBe(1);
+    clock.advance(16);
+    expect(reports).toEqual([]);
+    clock.advance(16);
+    expect(reports).toEqual([1]);
+  });
+
+  test('a pause just before the report cancels it; after resuming it arrives once', () => {
+    const { clock, controller, reports, update } = setUp();
+    controller.setReducedMotion(true);
+    update({ ready: true, minimumDone: true, visibleElapsedMs: 3_500 });
+    controller.onLifecycle('paused');
+    clock.advance(100);
+    expect(reports).toEqual([]);
+    controller.onLifecycle('resumed');
+    controller.onValueDrawn();
+    clock.advance(100);
+    expect(reports).toEqual([1]);
+  });
+
+  test('an error stops the bar; the next generation starts again from at most 90 %', () => {
+    const { clock, controller, reports, update } = setUp();
+    controller.setReducedMotion(true);
+    update({ ready: true, minimumDone: true, visibleElapsedMs: 3_500 });
+    clock.advance(100);
+    update({ loadGeneration: 2, ready: false, hasError: false });
+    expect(controller.value).toBe(0.9);
+    update({ hasError: true });
+    update({ loadGeneration: 3, hasError: false, ready: true });
+    clock.advance(100);
+    expect(reports).toEqual([1, 3]);
+  });
+
+  test('a negative visible time is refused', () => {
+    const { update } = setUp();
+    expect(() => update({ visibleElapsedMs: -1 })).toThrow('must not be negative');
+  });
+});
