@@ -4,3 +4,8 @@ export * from './uri-reference';
 export * from './digest';
 export * from './serial-queue';
 export { isHanCodePoint } from './han';
+export * from './canonical-json';
+export * from './base64';
+export { verifyEd25519 } from './ed25519';
+export { parseIsoDateTimeWithZone } from './iso-date-time';
+export * from './resolve-uri-reference';

@@ -1,0 +1,113 @@
+import type { AssetBundle, Cancel, FileSystem, Scheduler } from '../../platform';
+import type { BiomePackage } from '../load-biome-package';
+import { stagePrefix } from './archive-checks';
+import { isInstallRunning } from './install-lock';
+import { installJournalName } from './package-installer';
+import { contentEngineVersion, loadBundledPackages, loadPackageStore, PackageStore, selectUsablePackages } from './package-store';
+import type { SemanticVersion } from '../semantic-version';
+
+/** What start-up hands to the shell. */
+export class InstalledContent {
+  readonly packages: readonly BiomePackage[];
+  constructor(
+    packages: readonly BiomePackage[],
+    readonly supportDirectory: FileSystem | null,
+  ) {
+    this.packages = Object.freeze([...packages]);
+    Object.freeze(this);
+  }
+}
+
+/** The support folder lookup gave up. */
+export class SupportLookupTimeout extends Error {
+  override readonly name = 'SupportLookupTimeout';
+  constructor() {
+    super('support directory');
+  }
+}
+
+export const supportLookupTimeoutMs = 250;
+
+/**
+ * Asks the platform for the support folder and gives up after 250 ms. The timer is kept in
+ * `timers` under the generation so the root can cancel it when it goes away.
+ */
+export function lookupSupportDirectory(
+  supportFolder: () => Promise<FileSystem | null>,
+  scheduler: Scheduler,
+  timers: Map<number, Cancel>,
+  generation: number,
+): Promise<FileSystem> {
+  return new Promise<FileSystem>((resolve, reject) => {
+    let settled = false;
+    const finish = () => {
+      settled = true;
+      cancel();
+      if (timers.get(generation) === cancel) timers.delete(generation);
+    };
+    const cancel = scheduler.setTimeout(() => {
+      if (settled) return;
+      finish();
+      reject(new SupportLookupTimeout());
+    }, supportLookupTimeoutMs);
+    timers.get(generation)?.();
+    timers.set(generation, cancel);
+    supportFolder().then(
+      (folder) => {
+        if (settled) return;
+        finish();
+        if (folder === null) reject(new SupportLookupTimeout());
+        else resolve(folder);
+      },
+      (error: unknown) => {
+        if (settled) return;
+        finish();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+async function removeStaleEntries(fs: FileSystem, directory: string, matches: (name: string, type: string) => boolean): Promise<void> {
+  if ((await fs.pathType(directory)) !== 'directory') return;
+  for (const entry of await fs.list(directory)) {
+    if (!matches(entry.name, entry.type)) continue;
+    if (entry.type === 'directory') await fs.deleteDirectory(entry.path, { recursive: true });
+    else await fs.deleteFile(entry.path);
+  }
+}
+
+/**
+ * Removes what interrupted or failed installs left behind: stages, ".part" downloads and the
+ * journal. Skipped while an install of this app run is in progress.
+ */
+export async function removeStaleInstallLeftovers(fs: FileSystem): Promise<void> {
+  if (isInstallRunning()) return;
+  await removeStaleEntries(fs, `${fs.root}/staging`, (name, type) => type === 'directory' && name.startsWith(stagePrefix));
+  await removeStaleEntries(fs, `${fs.root}/downloads`, (name, type) => type === 'file' && name.startsWith('.') && name.endsWith('.part'));
+  await removeStaleEntries(fs, fs.root, (name, type) => type === 'file' && (name === installJournalName || name === `${installJournalName}.tmp`));
+}
+
+export interface InstalledContentSources {
+  /** The support folder lookup, normally `lookupSupportDirectory`. */
+  readonly lookupSupportDirectory: () => Promise<FileSystem>;
+  readonly assets: AssetBundle;
+  readonly engineVersion?: SemanticVersion;
+}
+
+/**
+ * The usable packages at start-up. Without a usable support folder the shipped packages are
+ * chosen and ordered by the same rules, so the worlds never depend on how fast the folder answered.
+ */
+export async function loadInstalledContent(sources: InstalledContentSources): Promise<InstalledContent> {
+  const engineVersion = sources.engineVersion ?? contentEngineVersion;
+  try {
+    const fs = await sources.lookupSupportDirectory();
+    await removeStaleInstallLeftovers(fs).catch(() => undefined);
+    const packages = await loadPackageStore(new PackageStore(fs, sources.assets, engineVersion));
+    return new InstalledContent(packages, fs);
+  } catch {
+    const shipped = await loadBundledPackages(sources.assets);
+    return new InstalledContent(selectUsablePackages({ engineVersion }, shipped), null);
+  }
+}

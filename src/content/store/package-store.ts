@@ -1,0 +1,176 @@
+import { FormatError, isJsonObject, parseStrictJson, parseStrictJsonBytes, percentDecode, stringifyJson, type JsonValue } from '../../core';
+import type { AssetBundle, FileSystem } from '../../platform';
+import { InstalledPackageRoot, loadPackageFrom, shippedPackageSource, type BiomePackage } from '../load-biome-package';
+import { parseSemanticVersion, SemanticVersion } from '../semantic-version';
+import { RegistryEntry } from './registry-entry';
+import { installedRevisionOf } from './version-root-name';
+
+export const contentEngineVersion = new SemanticVersion(1, 0, 3);
+export const bundledPackageIndexKey = 'assets/packages/index.json';
+
+const utf8 = new TextEncoder();
+
+/** The on-device package store in the support folder, with the shipped packages beside it. */
+export class PackageStore {
+  constructor(
+    readonly fileSystem: FileSystem,
+    readonly assetBundle: AssetBundle,
+    readonly engineVersion: SemanticVersion = contentEngineVersion,
+  ) {
+    Object.freeze(this);
+  }
+
+  get supportDirectory(): string {
+    return this.fileSystem.root;
+  }
+
+  path(name: string): string {
+    return `${this.fileSystem.root}/${name}`;
+  }
+}
+
+export function registryFile(store: PackageStore): string {
+  return store.path('registry.json');
+}
+
+/** Writes a store file through a flushed ".tmp" sibling and an atomic rename. */
+export async function replaceStoreFile(fs: FileSystem, path: string, bytes: Uint8Array): Promise<void> {
+  const temporary = `${path}.tmp`;
+  await fs.writeBytes(temporary, bytes);
+  await fs.rename(temporary, path);
+}
+
+export async function readBundledPackageIndex(assets: AssetBundle): Promise<readonly string[]> {
+  const index = parseStrictJson(await assets.loadText(bundledPackageIndexKey));
+  const roots = isJsonObject(index) && index.size === 1 ? index.get('roots') : undefined;
+  if (!Array.isArray(roots)) throw new FormatError('Bundled package index must contain roots');
+  if (roots.length === 0 || roots.some((root) => typeof root !== 'string')) throw new FormatError('Bundled package roots must be strings');
+  const texts = roots as string[];
+  if (new Set(texts).size !== texts.length) throw new FormatError('Bundled package roots must be unique');
+  for (const root of texts) {
+    if (!/^assets\/packages\/[a-z0-9_]+$/.test(root)) throw new FormatError('Invalid bundled package root', root);
+  }
+  return Object.freeze([...texts]);
+}
+
+export async function loadBundledPackages(assets: AssetBundle): Promise<BiomePackage[]> {
+  const packages: BiomePackage[] = [];
+  for (const root of await readBundledPackageIndex(assets)) packages.push(await loadPackageFrom(shippedPackageSource(assets, root)));
+  return packages;
+}
+
+export async function resolveInstalledPackageRoot(store: PackageStore, root: string): Promise<InstalledPackageRoot> {
+  const decoded = percentDecode(root);
+  if (decoded === null) throw new FormatError('Invalid installed package root', root);
+  const unsafe =
+    root.startsWith('/') || decoded.includes('\\') || decoded.split('/').some((segment) => segment === '' || segment === '.' || segment === '..');
+  if (unsafe) throw new FormatError('Invalid installed package root', root);
+  const fs = store.fileSystem;
+  const support = await fs.resolve(fs.root);
+  const target = await fs.resolve(`${fs.root}/${root}`);
+  if (!target.startsWith(`${support}/`)) throw new FormatError('Installed package root escapes support directory', root);
+  return new InstalledPackageRoot(target);
+}
+
+function registryPackages(value: JsonValue): readonly JsonValue[] {
+  const packages = isJsonObject(value) && value.get('schemaVersion') === 1n ? value.get('packages') : undefined;
+  if (!Array.isArray(packages)) throw new FormatError('Invalid package registry');
+  return packages;
+}
+
+export async function loadRegisteredPackages(store: PackageStore, bytes: Uint8Array): Promise<BiomePackage[]> {
+  const loaded: BiomePackage[] = [];
+  for (const element of registryPackages(parseStrictJsonBytes(bytes))) {
+    const entry = isJsonObject(element) ? element : null;
+    const packageId = entry?.get('packageId');
+    const version = entry?.get('version');
+    const root = entry?.get('root');
+    if (typeof packageId !== 'string' || typeof version !== 'string' || typeof root !== 'string') {
+      throw new FormatError('Invalid package registry entry');
+    }
+    const expected = parseSemanticVersion(version);
+    const directory = await resolveInstalledPackageRoot(store, root);
+    const biomePackage = await directory.load(store.fileSystem);
+    if (biomePackage.manifest.packageId.value !== packageId || !biomePackage.manifest.packageVersion.equals(expected)) {
+      throw new FormatError('Registry metadata does not match package');
+    }
+    loaded.push(biomePackage);
+  }
+  return loaded;
+}
+
+function firstLessonNumber(biomePackage: BiomePackage): number {
+  return Math.min(...biomePackage.biome.lessons.map((lesson) => lesson.globalNumber));
+}
+
+export function comparePackagesByFirstLesson(a: BiomePackage, b: BiomePackage): number {
+  const order = firstLessonNumber(a) - firstLessonNumber(b);
+  if (order !== 0) return order;
+  const x = a.manifest.biomeId.value;
+  const y = b.manifest.biomeId.value;
+  if (x === y) return 0;
+  return x < y ? -1 : 1;
+}
+
+function replaces(candidate: BiomePackage, kept: BiomePackage): boolean {
+  const order = candidate.manifest.packageVersion.compareTo(kept.manifest.packageVersion);
+  // An installed correction of the same version replaces the copy it corrects.
+  return order > 0 || (order === 0 && installedRevisionOf(candidate) !== null && installedRevisionOf(kept) === null);
+}
+
+/** One version per package, one package per biome, in learning-path order. */
+export function selectUsablePackages(store: { readonly engineVersion: SemanticVersion }, packages: readonly BiomePackage[]): readonly BiomePackage[] {
+  const kept = new Map<string, BiomePackage>();
+  for (const candidate of packages) {
+    if (candidate.manifest.minimumEngineVersion.compareTo(store.engineVersion) > 0) continue;
+    const id = candidate.manifest.packageId.value;
+    const current = kept.get(id);
+    if (current === undefined || replaces(candidate, current)) kept.set(id, candidate);
+  }
+  const selected = [...kept.values()];
+  if (new Set(selected.map((item) => item.manifest.biomeId.value)).size !== selected.length) throw new FormatError('Duplicate biome ID');
+  return Object.freeze(selected.sort(comparePackagesByFirstLesson));
+}
+
+export async function loadPackageStore(store: PackageStore): Promise<readonly BiomePackage[]> {
+  const shipped = await loadBundledPackages(store.assetBundle);
+  const fs = store.fileSystem;
+  for (const name of ['registry.json', 'registry.lkg.json']) {
+    const file = store.path(name);
+    let selection: readonly BiomePackage[];
+    let bytes: Uint8Array;
+    try {
+      if (!(await fs.exists(file))) continue;
+      bytes = await fs.readBytes(file);
+      selection = selectUsablePackages(store, [...shipped, ...(await loadRegisteredPackages(store, bytes))]);
+    } catch {
+      continue;
+    }
+    if (name === 'registry.json') {
+      // A backup that cannot be written must not throw away a registry that loaded.
+      await replaceStoreFile(fs, store.path('registry.lkg.json'), bytes).catch(() => undefined);
+    }
+    return selection;
+  }
+  return selectUsablePackages(store, shipped);
+}
+
+export async function readRegistryEntries(store: PackageStore): Promise<readonly RegistryEntry[]> {
+  const file = registryFile(store);
+  if (!(await store.fileSystem.exists(file))) return Object.freeze([]);
+  const packages = registryPackages(parseStrictJson(await store.fileSystem.readText(file)));
+  return Object.freeze(packages.map((element) => RegistryEntry.fromJson(element)));
+}
+
+export function encodeRegistry(entries: readonly RegistryEntry[]): Uint8Array {
+  const document = new Map<string, JsonValue>([
+    ['schemaVersion', 1n],
+    ['packages', entries.map((entry) => entry.toJson())],
+  ]);
+  return utf8.encode(stringifyJson(document));
+}
+
+export async function writeRegistry(store: PackageStore, entries: readonly RegistryEntry[]): Promise<void> {
+  await store.fileSystem.createDirectory(store.fileSystem.root, { recursive: true });
+  await replaceStoreFile(store.fileSystem, registryFile(store), encodeRegistry(entries));
+}

@@ -1,0 +1,72 @@
+import type { BiomePackage } from '../load-biome-package';
+import type { SemanticVersion } from '../semantic-version';
+import { acceptSignedCatalog } from './content-catalog';
+import { fetchSignedCatalog, type ContentClient } from './content-client';
+import { DownloadCancellation } from './download-cancellation';
+import { PackageUpdateState, UpdateAvailability, UpdateCheckFailed } from './package-update-state';
+import { installedRevisionOf } from '../store/version-root-name';
+
+const checkIntervalMs = 86400 * 1000;
+
+/** What is installed of each package: its version and, for an installed correction, its revision. */
+export interface InstalledVersions {
+  readonly versions: ReadonlyMap<string, SemanticVersion>;
+  /** Package ID to the 16 hex digits of the installed correction's revision. */
+  readonly revisions: ReadonlyMap<string, string>;
+}
+
+export function installedVersionsOf(packages: readonly BiomePackage[]): InstalledVersions {
+  const versions = new Map<string, SemanticVersion>();
+  const revisions = new Map<string, string>();
+  for (const biomePackage of packages) {
+    const id = biomePackage.manifest.packageId.value;
+    versions.set(id, biomePackage.manifest.packageVersion);
+    const revision = installedRevisionOf(biomePackage);
+    if (revision !== null) revisions.set(id, revision);
+  }
+  return { versions, revisions };
+}
+
+function isOffered(entryVersion: SemanticVersion, correction: string | null, installed: SemanticVersion | undefined, revision: string | undefined): boolean {
+  if (installed === undefined) return true;
+  const order = entryVersion.compareTo(installed);
+  if (order > 0) return true;
+  // A correction already installed is not offered again.
+  return order === 0 && correction !== null && correction !== revision;
+}
+
+/** The packages to offer; at most one network check in 24 hours unless forced. */
+export async function checkForUpdates(
+  client: ContentClient,
+  installed: ReadonlyMap<string, SemanticVersion> | InstalledVersions,
+  forced: boolean,
+): Promise<readonly PackageUpdateState[]> {
+  const { versions, revisions } = installed instanceof Map ? { versions: installed, revisions: new Map<string, string>() } : (installed as InstalledVersions);
+  const preferences = client.preferences;
+  if (!forced) {
+    const last = preferences.readLastSuccessfulCheck();
+    const since = last === null ? null : client.clock.now().getTime() - last.getTime();
+    if (since !== null && since >= 0 && since < checkIntervalMs) return Object.freeze([]);
+  }
+  try {
+    const signed = await fetchSignedCatalog(client.http, new DownloadCancellation());
+    const catalog = await acceptSignedCatalog(signed.catalogBytes, signed.signature, client.publicKey);
+    await preferences.recordCatalogPublishedAt(catalog.publishedAt);
+    await preferences.saveLastSuccessfulCheck(client.clock.now());
+    const offers = catalog.packages
+      .filter((entry) => {
+        const id = entry.packageId.value;
+        const correction = entry.requiredCorrection ? entry.sha256.slice(0, 16) : null;
+        return isOffered(entry.packageVersion, correction, versions.get(id), revisions.get(id));
+      })
+      .map((entry) => {
+        const tooNew = entry.minimumEngineVersion.compareTo(client.engineVersion) > 0;
+        return new PackageUpdateState(entry, tooNew ? UpdateAvailability.engineUpdateRequired : UpdateAvailability.downloadable);
+      });
+    return Object.freeze(offers);
+  } catch (error) {
+    if (forced) throw new UpdateCheckFailed(error);
+    return Object.freeze([]);
+  }
+}
+

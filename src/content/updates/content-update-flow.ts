@@ -1,0 +1,87 @@
+import type { Connectivity, FileSystem } from '../../platform';
+import type { BiomePackage } from '../load-biome-package';
+import type { CatalogPackage } from './content-catalog';
+import { downloadCatalogPackage, type ContentClient } from './content-client';
+import type { ContentUpdatePreferences } from './content-update-preferences';
+import { checkForUpdates, installedVersionsOf } from './check-for-updates';
+import { DownloadCancellation } from './download-cancellation';
+import { UpdateAvailability, type PackageUpdateState } from './package-update-state';
+
+/** What the update flow reads and changes of the app's root state. */
+export interface ContentUpdateRoot {
+  readonly mounted: boolean;
+  readonly loadGeneration: number;
+  readonly supportDirectory: FileSystem | null;
+  readonly contentUpdatePreferences: ContentUpdatePreferences | null;
+  readonly contentClient: ContentClient | null;
+  readonly connectivity: Connectivity;
+  /** `updatedPackages` when set, else `installedPackages`. */
+  currentPackages(): readonly BiomePackage[];
+  setOfferedUpdates(offers: readonly PackageUpdateState[]): void;
+  setUpdateFailed(): void;
+  /** Installs a downloaded archive (normally `installCatalogPackage`). */
+  install(entry: CatalogPackage, archiveFile: string): Promise<void>;
+  /** `loadPackageStore` on a new store for the support folder. */
+  reloadPackages(): Promise<readonly BiomePackage[]>;
+  /** Adds the package to the newly downloaded set, replaces the package list and reloads game content. */
+  publishInstalledPackage(packageId: string, packages: readonly BiomePackage[]): void;
+}
+
+function isCurrentUpdateRequest(root: ContentUpdateRoot, generation: number | null): boolean {
+  return root.mounted && (generation === null || generation === root.loadGeneration);
+}
+
+export async function runContentUpdate(root: ContentUpdateRoot, offer: PackageUpdateState, generation: number | null): Promise<void> {
+  const client = root.contentClient;
+  if (client === null || root.supportDirectory === null || !isCurrentUpdateRequest(root, generation)) return;
+  await downloadCatalogPackage(client, offer, new DownloadCancellation(), (entry, file) => root.install(entry, file));
+  if (!isCurrentUpdateRequest(root, generation)) return;
+  const packages = await root.reloadPackages();
+  if (!isCurrentUpdateRequest(root, generation)) return;
+  root.publishInstalledPackage(offer.entry.packageId.value, packages);
+}
+
+/** Installs the downloadable offers one after another, only on Wi-Fi with the switch on. */
+export async function installDownloadableOnWifi(
+  root: ContentUpdateRoot,
+  offers: readonly PackageUpdateState[],
+  generation: number | null,
+  onError: (error: unknown) => void,
+): Promise<void> {
+  for (const offer of offers) {
+    if (offer.availability !== UpdateAvailability.downloadable) continue;
+    if (generation !== null && generation !== root.loadGeneration) return;
+    try {
+      await runContentUpdate(root, offer, generation);
+    } catch (error) {
+      onError(error);
+    }
+  }
+}
+
+export async function refreshContentUpdates(root: ContentUpdateRoot, generation: number | null, forced: boolean): Promise<void> {
+  const preferences = root.contentUpdatePreferences;
+  const client = root.contentClient;
+  if (root.supportDirectory === null || preferences === null || client === null) return;
+  const offers = await checkForUpdates(client, installedVersionsOf(root.currentPackages()), forced);
+  const stale = () => generation !== null && generation !== root.loadGeneration;
+  if (stale()) return;
+  if (root.mounted) root.setOfferedUpdates(offers);
+  if (forced) return;
+  const wanted = preferences.readAutoDownloadOnWifi();
+  if (stale()) return;
+  const onWifi = await root.connectivity.isOnWifi();
+  if (stale() || !wanted || !onWifi) return;
+  await installDownloadableOnWifi(root, offers, generation, () => {
+    if (root.mounted && !stale()) root.setUpdateFailed();
+  });
+}
+
+export async function autoDownloadPackages(root: ContentUpdateRoot, forced: boolean, generation: number | null = null): Promise<void> {
+  try {
+    await refreshContentUpdates(root, generation, forced);
+  } catch (error) {
+    if (forced) throw error;
+    if (root.mounted && generation === root.loadGeneration) root.setUpdateFailed();
+  }
+}

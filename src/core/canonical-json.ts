@@ -1,0 +1,95 @@
+import { FormatError } from './errors';
+import { formatJsonReal } from './json';
+
+const utf8 = new TextEncoder();
+const shortEscapes: Readonly<Record<number, string>> = { 8: '\\b', 9: '\\t', 10: '\\n', 12: '\\f', 13: '\\r' };
+
+/** A text as the standard JSON encoder writes it; non-ASCII stays unescaped. */
+export function encodeCanonicalString(text: string): string {
+  let out = '"';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit === 0x22) out += '\\"';
+    else if (unit === 0x5c) out += '\\\\';
+    else if (unit < 0x20) out += shortEscapes[unit] ?? `\\u00${unit.toString(16).padStart(2, '0')}`;
+    else if (unit >= 0xd800 && unit <= 0xdbff && isLow(text.charCodeAt(i + 1))) {
+      out += text.slice(i, i + 2);
+      i += 1;
+    } else if (unit >= 0xd800 && unit <= 0xdfff) out += `\\u${unit.toString(16)}`;
+    else out += text[i];
+  }
+  return `${out}"`;
+}
+
+function isLow(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
+}
+
+function nextCodePoint(text: string, index: number): number {
+  const unit = text.charCodeAt(index);
+  if (unit >= 0xd800 && unit <= 0xdbff && isLow(text.charCodeAt(index + 1))) {
+    return 0x10000 + ((unit - 0xd800) << 10) + (text.charCodeAt(index + 1) - 0xdc00);
+  }
+  return unit;
+}
+
+/** Orders texts by code point, which is the order of their UTF-8 bytes. */
+export function compareByCodePoints(a: string, b: string): number {
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) {
+    const x = nextCodePoint(a, i);
+    const y = nextCodePoint(b, j);
+    if (x !== y) return x < y ? -1 : 1;
+    i += x > 0xffff ? 2 : 1;
+    j += y > 0xffff ? 2 : 1;
+  }
+  if (i < a.length) return 1;
+  return j < b.length ? -1 : 0;
+}
+
+function encodeNumber(value: number | bigint): string {
+  if (typeof value === 'bigint') return value.toString();
+  if (!Number.isFinite(value)) throw new FormatError('Canonical JSON numbers must be finite');
+  return formatJsonReal(value);
+}
+
+/**
+ * Canonical JSON of a decoded value: members sorted by code point, no white space. Integers
+ * are bigint (as the strict reader gives them); a `number` is a real and keeps its point.
+ */
+export function encodeCanonicalJson(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === true) return 'true';
+  if (value === false) return 'false';
+  if (typeof value === 'string') return encodeCanonicalString(value);
+  if (typeof value === 'number' || typeof value === 'bigint') return encodeNumber(value);
+  if (Array.isArray(value)) return `[${value.map(encodeCanonicalJson).join(',')}]`;
+  if (value instanceof Map) {
+    const entries = [...(value as Map<unknown, unknown>)];
+    for (const [key] of entries) {
+      if (typeof key !== 'string') throw new FormatError('Canonical JSON object keys must be strings');
+    }
+    const sorted = (entries as [string, unknown][]).sort(([a], [b]) => compareByCodePoints(a, b));
+    return `{${sorted.map(([key, item]) => `${encodeCanonicalString(key)}:${encodeCanonicalJson(item)}`).join(',')}}`;
+  }
+  throw new FormatError('Unsupported canonical JSON value', value);
+}
+
+export function encodeCanonicalJsonBytes(value: unknown): Uint8Array {
+  return utf8.encode(encodeCanonicalJson(value));
+}
+
+/** Compares without stopping at the first difference, so timing tells nothing about where it is. */
+export function bytesEqualConstantTime(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  let difference = 0;
+  for (let i = 0; i < a.length; i += 1) difference |= a[i]! ^ b[i]!;
+  return difference === 0;
+}
+
+export function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
