@@ -9,14 +9,17 @@ afterAll(async () => {
   await harness?.close();
 });
 
-test('the first page renders at a phone size', async () => {
+test('the first page is the start-up screen at a phone size', async () => {
   const { context, page } = await harness.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(harness.baseUrl);
-  await page.getByTestId('placeholder-page').waitFor();
-  expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Tavik');
+  await page.getByTestId('startup-splash').waitFor();
+  expect(await page.title()).toBe('Tavik Comics');
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  const manifest = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const response = await fetch(new URL(manifest ?? '', harness.baseUrl));
+  expect(((await response.json()) as { name: string }).name).toBe('Tavik');
   await harness.screenshot(page, 'first-page');
   expect(errors).toEqual([]);
   await context.close();

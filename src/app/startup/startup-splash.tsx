@@ -56,7 +56,7 @@ export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupS
   const size: Size = { width, height };
   const usable = [width, height].every((side) => Number.isFinite(side) && side > 0);
   return (
-    <div className="tavik-startup" data-testid="startup-splash">
+    <div className="tavik-startup" data-testid="startup-splash" data-ready={inputs.ready} data-generation={inputs.loadGeneration}>
       {usable ? <StartupScene size={size} fit={chooseSceneFit(size)} hasError={inputs.hasError} onRetry={inputs.onRetry} progress={progress} /> : null}
     </div>
   );

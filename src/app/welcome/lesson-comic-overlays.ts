@@ -41,7 +41,7 @@ export class LessonComicOverlays {
 export const haoCharacterId = 'tavik_hao';
 export const haoComicAsset = 'assets/comics/lesson_001_story.webp';
 /** SHA-256 of the first world's 好 comic, whose markers are placed by the program. */
-export const haoComicSha256 = '0000000000000000000000000000000000000000000000000000000000000000';
+export const haoComicSha256 = '59465bf29943e1babfbc7613417e1c82a8948cc9a97ffe802e0c0e21bb234f97';
 
 function fixedHaoOverlays(lesson: Lesson, character: LessonCharacter): readonly ComicOverlay[] {
   const [first, second] = character.components;

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await openHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const splashReady = (page: Page) => page.locator('[data-testid="startup-splash"][data-ready="true"]').waitFor({ timeout: 30_000 });
+
+test('the start-up screen stays for 3.5 s of foreground time, then the first run shows the comic', async () => {
+  const { context, page } = await harness.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install({ time: new Date('2026-01-05T08:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-01-05T08:00:01Z'));
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('startup-splash').waitFor();
+  expect(await page.getByTestId('startup-loading-label').textContent()).toBe('Preparing your adventure…');
+  expect(await page.getByTestId('startup-loading').getAttribute('aria-label')).toBe('Preparing your adventure…');
+  // The services are ready long before the minimum, while no page time has passed.
+  await splashReady(page);
+  await page.clock.runFor(1_750);
+  await harness.screenshot(page, 'startup-splash');
+  const half = Number(await page.getByTestId('startup-loading').getAttribute('aria-valuenow'));
+  expect(half).toBeGreaterThanOrEqual(40);
+  expect(half).toBeLessThanOrEqual(50);
+  await page.clock.runFor(1_700);
+  expect(await page.getByTestId('startup-splash').count()).toBe(1);
+  await page.clock.runFor(600);
+  await page.getByTestId('welcome-screen').waitFor();
+  expect(await page.getByTestId('quick-comic-image').count()).toBe(1);
+  expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue as a guest');
+  await harness.screenshot(page, 'welcome-comic');
+  await page.getByTestId('quick-word-tavik_hao').click();
+  expect(await page.getByTestId('welcome-word-caption').textContent()).toContain('好');
+  await page.getByTestId('comic-share-watermark').waitFor();
+  await harness.screenshot(page, 'welcome-word-selected');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('"Start" leads to the home, and a reload goes straight to the home', async () => {
+  const { context, page } = await harness.newPage();
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
+  await harness.screenshot(page, 'home-after-start');
+  await page.reload();
+  await page.getByTestId('startup-splash').waitFor();
+  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  expect(await page.getByTestId('welcome-screen').count()).toBe(0);
+  await context.close();
+});
+
+test('a Russian browser starts in Russian; a switched language stays after reload', async () => {
+  const { context, page } = await harness.newPage({ locale: 'ru-RU' });
+  await page.goto(harness.baseUrl);
+  expect(await page.getByTestId('startup-loading-label').textContent()).toBe('Готовим ваше приключение…');
+  await harness.screenshot(page, 'startup-splash-ru');
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  expect(await page.getByTestId('welcome-start').textContent()).toBe('Продолжить без регистрации');
+  expect(await page.getByTestId('language-toggle').getAttribute('title')).toBe('Переключить на английский');
+  await harness.screenshot(page, 'welcome-comic-ru');
+  await page.getByTestId('welcome-start').click();
+  await page.getByTestId('learning-hub-stack').waitFor();
+  expect(await page.getByTestId('learning-tab-label-worlds').textContent()).toBe('Миры');
+  await harness.screenshot(page, 'home-ru');
+  await page.reload();
+  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  expect(await page.getByTestId('learning-tab-label-worlds').textContent()).toBe('Миры');
+  await context.close();
+});
+
+test('an English choice on a Russian browser survives a reload', async () => {
+  const { context, page } = await harness.newPage({ locale: 'ru-RU' });
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('language-toggle').click({ timeout: 30_000 });
+  await page.getByText('Continue as a guest').waitFor();
+  await page.reload();
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue as a guest');
+  await context.close();
+});
+
+test('a damaged reference manifest shows the error card; "Try again" succeeds once it is fixed', async () => {
+  harness.overrides.set('/assets/reference/manifest.json', { type: 'application/json', body: '{"damaged":true}' });
+  const { context, page } = await harness.newPage();
+  try {
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('startup-retry').waitFor({ timeout: 30_000 });
+    expect(await page.getByText('We couldn’t prepare your adventure. Please try again.').count()).toBe(1);
+    await harness.screenshot(page, 'startup-error');
+    harness.overrides.delete('/assets/reference/manifest.json');
+    await page.getByTestId('startup-retry').click();
+    await page.locator('[data-testid="startup-splash"][data-generation="2"]').waitFor();
+    expect(await page.getByTestId('startup-retry').count()).toBe(0);
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  } finally {
+    harness.overrides.delete('/assets/reference/manifest.json');
+    await context.close();
+  }
+});
+
+test('service load time in Chromium', async () => {
+  const { context, page } = await harness.newPage();
+  await page.goto(harness.baseUrl);
+  await splashReady(page);
+  const millis = await page.evaluate(() => performance.now());
+  console.log(`Services ready ${millis.toFixed(0)} ms after navigation start`);
+  await context.close();
+});
