@@ -1,0 +1,127 @@
+import { inflateSync } from 'fflate';
+import { describe, expect, test } from 'vitest';
+import { buildZip, type ZipEntryInput } from '../../../tools/publish/zip-writer';
+import { packSignedArchive } from '../../../tools/publish/publish-package';
+import { MemoryFileSystem } from '../../platform';
+import { buildFixturePackage } from '../../testing/fixture-package';
+import { expectFormatError } from '../../testing/expect-format-error';
+import { fixtureArchive, testPublicKeyText, testPublisherKey } from '../updates/signed-feed-fixture';
+import { payloadExtension, requireSafeArchivePath, stageBiomeArchive, validateBiomeArchive } from './archive-checks';
+import { readZipCentralDirectory, zipEntryData } from './zip-central-directory';
+
+const key = testPublisherKey();
+const publicKey = testPublicKeyText(key);
+const archive = fixtureArchive(key);
+const utf8 = new TextEncoder();
+
+/** The fixture archive's entries, changed by `change` and zipped again. */
+function rebuilt(change: (entries: ZipEntryInput[]) => void): Uint8Array {
+  const list: ZipEntryInput[] = [...unpack(archive.bytes)].map(([name, data]) => ({ name, data }));
+  change(list);
+  return buildZip(list);
+}
+
+function unpack(bytes: Uint8Array): Map<string, Uint8Array> {
+  const files = new Map<string, Uint8Array>();
+  for (const entry of readZipCentralDirectory(bytes)) {
+    const data = zipEntryData(bytes, entry);
+    files.set(entry.name, entry.method === 8 ? inflateSync(data) : data);
+  }
+  return files;
+}
+
+async function stage(bytes: Uint8Array) {
+  const fs = new MemoryFileSystem();
+  await fs.createDirectory('/support/staging', { recursive: true });
+  await fs.writeBytes('/support/archive.zip', bytes);
+  return { fs, run: () => stageBiomeArchive(fs, '/support/archive.zip', '/support/staging', publicKey) };
+}
+
+describe('stageBiomeArchive', () => {
+  test('writes the manifest and every payload file into a fresh stage', async () => {
+    const { fs, run } = await stage(archive.bytes);
+    const directory = await run();
+    expect(directory).toMatch(/^\/support\/staging\/\.tavik-stage-/);
+    const { files } = buildFixturePackage();
+    for (const [path, bytes] of files) {
+      if (path !== 'manifest.json') expect(await fs.readBytes(`${directory}/${path}`)).toEqual(bytes);
+    }
+    expect(await fs.exists(`${directory}/manifest.sig`)).toBe(false);
+  });
+
+  const byteChanged = archive.bytes.slice();
+  const comic = readZipCentralDirectory(archive.bytes).find((entry) => entry.name.endsWith('lesson_01.webp'))!;
+  const comicStart = zipEntryData(archive.bytes, comic).byteOffset;
+  byteChanged[comicStart + 2]! ^= 0xff;
+
+  test.each<[string, () => Uint8Array, string]>([
+    ['a changed archive byte', () => byteChanged, 'Payload hash or size mismatch'],
+    ['an entry outside the stage', () => rebuilt((list) => list.push({ name: '../evil.json', data: utf8.encode('{}') })), 'Unsafe archive path'],
+    ['an executable entry', () => rebuilt((list) => (list[2] = { ...list[2]!, unixMode: 0o100755 })), 'Executable archive entry is not allowed'],
+    ['a symbolic link', () => rebuilt((list) => (list[2] = { ...list[2]!, unixMode: 0o120777 })), 'Archive entry is not a regular file'],
+    ['an encrypted entry', () => rebuilt((list) => (list[2] = { ...list[2]!, flags: 1 })), 'Encrypted archive entry is not allowed'],
+    ['a zip bomb over the ratio', () => rebuilt((list) => list.push({ name: 'bomb.bin', data: new Uint8Array(51 * 1024) })), 'Archive entry exceeds compression ratio'],
+    ['an extra unlisted file', () => rebuilt((list) => list.push({ name: 'extra.txt', data: utf8.encode('hello there') })), 'Archive payload does not exactly match manifest'],
+    ['a case-only duplicate', () => rebuilt((list) => list.push({ name: 'BIOME.json', data: utf8.encode('{}') })), 'Archive contains duplicate paths'],
+    ['no signature', () => rebuilt((list) => list.splice(1, 1)), 'Archive must contain manifest and signature'],
+    ['a method other than store or deflate', () => rebuilt((list) => (list[2] = { ...list[2]!, method: 12 })), 'Unsupported ZIP compression method'],
+    ['a manifest signed with another key', () => packSignedArchive(buildFixturePackage().files, testPublisherKey(9)).bytes, 'Invalid manifest signature'],
+    [
+      'a non-canonical manifest',
+      () => rebuilt((list) => (list[0] = { name: 'manifest.json', data: utf8.encode(new TextDecoder().decode(list[0]!.data).replace('":', '": ')) })),
+      'Manifest JSON is not canonical',
+    ],
+    [
+      'a deflated entry longer than its header says',
+      () => rebuilt((list) => (list[2] = { ...list[2]!, data: utf8.encode('x'.repeat(40)), uncompressedSize: list[2]!.data.length })),
+      'Payload exceeds declared size',
+    ],
+  ])('refuses %s and leaves no stage', async (_label, bytes, message) => {
+    const { fs, run } = await stage(bytes());
+    await expectFormatError(run, message);
+    expect(await fs.list('/support/staging')).toEqual([]);
+  });
+
+  test('a staging parent that is a link is refused', async () => {
+    const { fs } = await stage(archive.bytes);
+    await fs.createDirectory('/elsewhere');
+    fs.createLink('/support/linked', '/elsewhere');
+    await expectFormatError(() => stageBiomeArchive(fs, '/support/archive.zip', '/support/linked', publicKey), 'Staging parent must be a real directory');
+  });
+});
+
+describe('entry rules', () => {
+  test.each([
+    [500, null],
+    [501, 'Archive file count is invalid'],
+    [0, 'Archive file count is invalid'],
+  ])('%i entries', async (count, message) => {
+    const list = Array.from({ length: count }, (_, i) => ({ name: `f${i}.txt`, data: new Uint8Array(), method: 0 }));
+    const run = () => validateBiomeArchive(buildZip(list), publicKey);
+    if (message === null) await expectFormatError(run, 'Archive must contain manifest and signature');
+    else await expectFormatError(run, message);
+  });
+
+  test('a ratio of exactly 50 passes; an empty entry passes whatever its size', async () => {
+    const fifty = { name: 'a.bin', data: new Uint8Array(50), compressedData: new Uint8Array(1), method: 8 };
+    const empty = { name: 'b.bin', data: new Uint8Array(), compressedData: new Uint8Array(5), method: 8 };
+    await expectFormatError(() => validateBiomeArchive(buildZip([fifty, empty]), publicKey), 'Archive must contain manifest and signature');
+  });
+
+  test.each([
+    ['../a', 'Unsafe archive path'],
+    ['/a', 'Unsafe archive path'],
+    ['a\\b', 'Unsafe archive path'],
+    ['C:a', 'Unsafe archive path'],
+    ['a//b', 'Unsafe archive path'],
+    ['dir/', 'Unsafe archive path'],
+    ['a\tb', 'Archive path contains control characters'],
+  ])('requireSafeArchivePath(%j)', async (path, message) => {
+    await expectFormatError(() => requireSafeArchivePath(path), message, path);
+  });
+
+  test('extensions', () => {
+    expect(['a/b.json', '.json', 'noext', 'a.PNG', 'a.'].map(payloadExtension)).toEqual(['json', '', '', 'PNG', '']);
+    expect(requireSafeArchivePath('a/b.json')).toBe('a/b.json');
+  });
+});
