@@ -6,3 +6,35 @@ export {
   passageHasTargetToken,
   tokenizeTextSearchPassage,
 } from './text-search-tokens';
+export { LessonArgumentError } from './lesson-argument-error';
+export { LessonStepState, copyLessonStepState, freezeStrokeList } from './lesson-step-state';
+export type { LessonStepStateFields, LessonStepStateChanges } from './lesson-step-state';
+export { buildLessonStepList, chooseFirstLessonStep, findGlyphErrorStep, requireUniqueStepIds } from './lesson-step-list';
+export { LessonSessionController } from './lesson-session-controller';
+export type { SaveLessonProgress } from './lesson-session-controller';
+export { isLessonAnswerCorrect, lessonAnswerSkill, lessonSkillOf } from './lesson-answers';
+export {
+  CurrentLessonStep,
+  LessonComponentLabel,
+  LessonPosition,
+  buildLessonScreenModel,
+  buildRecapChoices,
+  checkStepNumbers,
+  lessonTextPicker,
+} from './lesson-screen-model';
+export type { LessonScreenModel, LessonTextPicker } from './lesson-screen-model';
+export {
+  compactStepLabel,
+  earnedStarCount,
+  hasValidRecapChoices,
+  hasValidScreenModel,
+  hasValidStepContent,
+  isFrameHeaderValid,
+  isSameAsset,
+  isStepShowable,
+  stepProgressRatio,
+} from './lesson-step-readiness';
+export { LessonStepLayout, computeLessonStepLayout } from './lesson-step-layout';
+export type { BoxConstraints, LayoutInsets, LessonOrientation } from './lesson-step-layout';
+export { LessonPlayerPageState, saveErrorText, skipErrorText } from './lesson-player-page-state';
+export type { LessonPlayerHost, LessonPlayerInputs, LessonPlayerSnapshot, LessonPageFlags } from './lesson-player-page-state';
