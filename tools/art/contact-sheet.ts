@@ -13,7 +13,8 @@ export function displaySize(t: ArtTarget): { width: number; height: number } {
   if (o.endsWith('worlds-traveler-avatar.png')) return { width: 112, height: 112 };
   if (o.includes('/map/')) return { width: 195, height: 347 };
   if (o.includes('splash') || o.includes('worlds-overview')) return { width: 195, height: 347 };
-  if (o.includes('_hero') || o.includes('_stage') || o.includes('_card')) return { width: 180, height: 256 };
+  if (o.includes('_card')) return { width: 358, height: 120 };
+  if (o.includes('_hero') || o.includes('_stage')) return { width: 180, height: 256 };
   const scale = 358 / t.width;
   return { width: 358, height: Math.round(t.height * scale) };
 }

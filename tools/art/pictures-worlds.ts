@@ -74,7 +74,8 @@ export function overviewSvg(): string {
   const W = 941;
   const H = 1672;
   const rand = seededRandom(5);
-  const centres: Point[] = worldVignettes.map((_, i) => [(i % 2 === 0 ? 0.225 : 0.775) * W, (0.06 + (Math.floor(i / 2) * 0.88) / 5) * H]);
+  // Pins zigzag between 6 % and 94 % of the height; the emblems sit a little inside that so none is cut.
+  const centres: Point[] = worldVignettes.map((_, i) => [(i % 2 === 0 ? 0.225 : 0.775) * W, (0.09 + (Math.floor(i / 2) * 0.8) / 5) * H]);
   const trail = curve(centres, p.red, 6, 'stroke-dasharray="2 18" opacity="0.7"');
   let texture = '';
   for (let i = 0; i < 40; i++) texture += circle(rand() * W, rand() * H, 20 + rand() * 60, p.paperShade, 'opacity="0.18"');
@@ -82,7 +83,7 @@ export function overviewSvg(): string {
   const defs = radialGradient('atlas', [[0, '#fbf3dc'], [0.75, p.paper], [1, '#d8bd87']]);
   const body =
     rect(0, 0, W, H, 'url(#atlas)') + texture + waves + trail +
-    centres.map(([x, y], i) => group(ellipse(0, 60, 170, 90, p.cream, `stroke="${p.sandDark}" stroke-width="4"`) + worldVignettes[i]!(31 + i), `translate(${n(x)} ${n(y - 40)}) scale(0.95)`)).join('') +
+    centres.map(([x, y], i) => group(`<clipPath id="isle-${i}"><ellipse cx="0" cy="40" rx="170" ry="110"/></clipPath>` + ellipse(0, 40, 170, 110, p.cream) + group(worldVignettes[i]!(31 + i), '', `clip-path="url(#isle-${i})"`) + ellipse(0, 40, 170, 110, 'none', `stroke="${p.sandDark}" stroke-width="5"`), `translate(${n(x)} ${n(y - 30)}) scale(0.95)`)).join('') +
     group(circle(0, 0, 46, 'none', `stroke="${p.woodDark}" stroke-width="4"`) + path('M0 -60 L10 0 L0 60 L-10 0 Z', p.red) + path('M-60 0 L0 10 L60 0 L0 -10 Z', p.woodDark), `translate(${n(W / 2)} ${n(H * 0.5)}) scale(0.8)`) +
     rect(14, 14, W - 28, H - 28, 'none', 30, `stroke="${p.sandDark}" stroke-width="6" opacity="0.6"`);
   return svgDocument(W, H, defs, body);
@@ -111,7 +112,9 @@ function lanternCitySvg(xs: readonly [number, number, number]): string {
   const body = [
     sky(HW, HH, 'dusk'), circle(820, 170, 60, p.cream, 'opacity="0.9"'),
     hills(HW, 250, 500, ['#7d7fa8', '#8e8aa6'], 17, 40),
-    rect(0, 520, HW, HH - 520, '#b4876a'),
+    rect(0, 520, HW, HH - 520, '#d8b48a'),
+    ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((i) => line([[0, 600 + i * 100], [HW, 600 + i * 100]], '#c49a6c', 4, 'opacity="0.6"')),
+    rect(420, 200, 40, 330, p.roofDark), ...[0, 1, 2, 3].map((i) => path(`M${340 + i * 12} ${n(330 - i * 70)} Q440 ${n(300 - i * 70)} ${540 - i * 12} ${n(330 - i * 70)} L${500 - i * 12} ${n(290 - i * 70)} L${380 + i * 12} ${n(290 - i * 70)} Z`, p.tile)),
     footpath([[560, 1620], [600, 1250], stops[0]!, [500, 720], stops[1]!, [650, 380], stops[2]!], 60),
     houses, ropes, ...stops.map(clearing),
   ].join('');
@@ -121,21 +124,22 @@ function lanternCitySvg(xs: readonly [number, number, number]): string {
 function bambooForestSvg(xs: readonly [number, number, number]): string {
   const stops = heroStops(xs);
   let grove = '';
-  for (let i = 0; i < 9; i++) grove += bamboo(60 + i * 120, 1620 - (i % 3) * 300, 2 - (i % 3) * 0.4, 50 + i);
+  const columns = [70, 210, 340, 780, 910, 1040];
+  for (let row = 0; row < 3; row++) for (let i = 0; i < 6; i++) grove += bamboo(columns[i]! + (row % 2) * 30, 760 + row * 400, 1.8 + row * 0.7, 50 + row * 10 + i);
   const body = [
     sky(HW, HH, 'day'), sun(540, 160, 50),
-    hills(HW, 200, 500, [p.farHill, p.midHill, p.hill], 27, 50, HH + 20),
+    hills(HW, 200, 500, [p.farHill, '#cfe6c4', '#bcdcb0'], 27, 50, HH + 20),
+    grove,
     footpath([[520, 1620], [560, 1200], stops[0]!, [500, 720], stops[1]!, [620, 380], stops[2]!], 50),
-    ...stops.map(clearing), grove,
+    ...stops.map(clearing), flowers(380, 720, 900, 1600, 24, 44),
     figure(stops[0]![0] + 120, stops[0]![1] + 80, 0.9, poses.walk, { hat: true, stick: true, shirt: p.blue, facing: 'left' }),
   ].join('');
   return svgDocument(HW, HH, skyDefs('day'), body);
 }
 
-/** A wide card version of a world picture (shown with cover in rows and cards). */
+/** The wide card of a world: the middle band of its home picture, for the short boxes of the Worlds tab. */
 function cardSvg(inner: string): string {
-  const m = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(inner);
-  return svgDocument(1080, 1620, '', m?.[1] ?? '');
+  return inner.replace(/^<svg [^>]*>/, '<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="720" viewBox="0 420 1080 720">');
 }
 
 export function worldPieces(): ArtPiece[] {
@@ -150,7 +154,7 @@ export function worldPieces(): ArtPiece[] {
     piece('worlds/home_biome_02_hero.svg', 'public/assets/worlds/home_biome_02_hero.webp', HW, HH, skyGarden),
     piece('worlds/home_biome_03_hero.svg', 'public/assets/worlds/home_biome_03_hero.webp', HW, HH, lanternCity),
     piece('worlds/home_biome_04_hero.svg', 'public/assets/worlds/home_biome_04_hero.webp', HW, HH, bambooForestSvg([0.53, 0.53, 0.52])),
-    piece('worlds/home_sky_garden_card.svg', 'public/assets/worlds/home_sky_garden_card.webp', HW, HH, cardSvg(skyGarden)),
-    piece('worlds/home_lantern_city_card.svg', 'public/assets/worlds/home_lantern_city_card.webp', HW, HH, cardSvg(lanternCity)),
+    piece('worlds/home_sky_garden_card.svg', 'public/assets/worlds/home_sky_garden_card.webp', 1080, 720, cardSvg(skyGarden)),
+    piece('worlds/home_lantern_city_card.svg', 'public/assets/worlds/home_lantern_city_card.webp', 1080, 720, cardSvg(lanternCity)),
   ];
 }
