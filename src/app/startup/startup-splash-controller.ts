@@ -104,12 +104,17 @@ export class StartupSplashController {
     }
   }
 
+  /** The screen is (again) on display; a development remount revives a disposed controller. */
+  attach(): void {
+    this.disposed = false;
+    this.syncProgressAnimation();
+  }
+
   dispose(): void {
     this.pendingFinish = null;
     this.cancelStartupFinish();
     this.stop();
     this.disposed = true;
-    this.listeners.clear();
   }
 
   private syncProgressAnimation(): void {

@@ -46,7 +46,10 @@ export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupS
   const reducedMotion = useReducedMotion();
   const { width, height } = useDisplayMetrics();
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.dispose();
+  }, [controller]);
   useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
   useEffect(() => controller.update(inputs), [controller, inputs]);
   useAppLifecycleListener((state) => controller.onLifecycle(state));
