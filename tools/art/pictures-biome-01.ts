@@ -139,11 +139,12 @@ function comic(mood: SkyMood, horizon: number, seed: number, content: string, su
 const comics: Record<number, () => string> = {
   1: () =>
     comic('dawn', 560, 1,
-      gate(830, 760, 1.2) + roundTree(640, 700, 0.9, p.leafLight) +
-        kneelingFigure(160, 740, 1.55, { armL: [[52, -52], [92, -40]], armR: [[64, -92], [104, -86]] }, { hairStyle: 'bun', shirt: p.red, trousers: p.plum, facing: 'right' }) +
+      gate(830, 760, 1.2) + roundTree(1010, 720, 0.9, p.leafLight) +
+        kneelingFigure(160, 740, 1.55, { armL: [[56, -6], [100, -26]], armR: [[50, -52], [72, -32]] }, { hairStyle: 'bun', shirt: p.red, trousers: p.plum, facing: 'right' }) +
         figure(292, 820, 1.5, { ...poses.stand, armL: [[-40, -120], [-60, -132]], armR: [[30, -104], [36, -80]] }, { child: true, hairStyle: 'tufts', shirt: p.yellow, trousers: p.teal, facing: 'left' }) +
+        circle(315, 697, 14, p.skin) +
         flowers(40, 980, 840, 1000, 26, 8) + grassTufts(0, S, 850, 1010, 24, 2, p.nearHill),
-      [560, 470]),
+      [380, 380]),
   2: () =>
     comic('dusk', 600, 2,
       house(150, 780, 1.6, p.roof) + house(870, 780, 1.6, p.tile) +
