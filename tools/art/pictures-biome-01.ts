@@ -217,7 +217,7 @@ const scenes: Record<number, () => string> = {
 };
 
 function storyGate(): string {
-  return scene('dawn', 400, 31, gate(700, 640, 1.2) + footpath([[1300, 700], [900, 640], [700, 630]], 50) + mother(420, 650, 1.1) + child(510, 654, 1.1) + figure(1060, 690, 0.9, poses.walk, { hat: true, stick: true, shirt: p.blue, facing: 'left' }), [700, 380]);
+  return scene('dawn', 400, 31, gate(700, 640, 1.2) + footpath([[1300, 700], [900, 640], [700, 630]], 50) + mother(420, 650, 1.1) + child(510, 654, 1.1) + figure(1060, 690, 0.9, poses.walk, { hat: true, stick: true, shirt: p.blue, facing: 'left' }), [700, 270]);
 }
 
 function storySpring(): string {
