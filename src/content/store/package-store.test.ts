@@ -1,0 +1,145 @@
+import { describe, expect, test } from 'vitest';
+import { parseStrictJson } from '../../core';
+import { MemoryAssetBundle, MemoryDiskSpace, MemoryFileSystem } from '../../platform';
+import { buildFixturePackage, fixtureAssetBundle } from '../../testing/fixture-package';
+import { expectFormatError } from '../../testing/expect-format-error';
+import { entryFor, fixtureArchive, shippedFixtureBundle, testPublicKeyText, testPublisherKey } from '../updates/signed-feed-fixture';
+import { loadInstalledContent } from './installed-content';
+import { createPackageInstaller, installPackage } from './package-installer';
+import { loadPackageStore, PackageStore, readBundledPackageIndex, resolveInstalledPackageRoot } from './package-store';
+import { RegistryEntry } from './registry-entry';
+import { installedRevisionOf, parseVersionRootName, revisionSuffix } from './version-root-name';
+
+const key = testPublisherKey();
+
+async function installed(version: string, revision: string | null = null): Promise<MemoryFileSystem> {
+  const fs = new MemoryFileSystem();
+  const archive = fixtureArchive(key, version, `${version}${revision ?? ''}`);
+  await fs.writeBytes('/support/a.part', archive.bytes);
+  const installer = createPackageInstaller(fs, shippedFixtureBundle(), new MemoryDiskSpace(), testPublicKeyText(key));
+  const entry = entryFor(archive);
+  await installPackage(installer, '/support/a.part', 'biome_01', version, revision === null ? null : (entry.get('sha256') as string), Number(entry.get('unpackedSize')));
+  return fs;
+}
+
+function describeSelection(packages: Awaited<ReturnType<typeof loadPackageStore>>): string[] {
+  return packages.map((item) => `${item.manifest.packageVersion.toString()}:${item.openAsset('biome.json').assetKey === null ? 'installed' : 'shipped'}`);
+}
+
+describe('loadPackageStore', () => {
+  test('without registries: the shipped packages', async () => {
+    const store = new PackageStore(new MemoryFileSystem(), shippedFixtureBundle());
+    expect(describeSelection(await loadPackageStore(store))).toEqual(['1.0.0:shipped']);
+  });
+
+  test('an installed copy of the shipped version loses; an installed correction of it wins', async () => {
+    const plain = await installed('1.0.0');
+    expect(describeSelection(await loadPackageStore(new PackageStore(plain, shippedFixtureBundle())))).toEqual(['1.0.0:shipped']);
+    const corrected = await installed('1.0.0', 'fix');
+    const packages = await loadPackageStore(new PackageStore(corrected, shippedFixtureBundle()));
+    expect(describeSelection(packages)).toEqual(['1.0.0:installed']);
+    expect(installedRevisionOf(packages[0]!)).toMatch(/^[0-9a-f]{16}$/);
+  });
+
+  test('a registry that is not UTF-8 falls back to the backup, which stays as it was', async () => {
+    const fs = await installed('1.1.0');
+    const store = new PackageStore(fs, shippedFixtureBundle());
+    await loadPackageStore(store);
+    const backup = await fs.readBytes('/support/registry.lkg.json');
+    await fs.writeBytes('/support/registry.json', Uint8Array.of(0xff, 0xfe));
+    expect(describeSelection(await loadPackageStore(store))).toEqual(['1.1.0:installed']);
+    expect(await fs.readBytes('/support/registry.lkg.json')).toEqual(backup);
+  });
+
+  test('a backup that cannot be written keeps the registry that loaded', async () => {
+    const fs = await installed('1.1.0');
+    fs.failWhere('write', (path) => path.includes('registry.lkg'));
+    expect(describeSelection(await loadPackageStore(new PackageStore(fs, shippedFixtureBundle())))).toEqual(['1.1.0:installed']);
+    fs.clearFaults();
+    await loadPackageStore(new PackageStore(fs, shippedFixtureBundle()));
+    expect(await fs.readBytes('/support/registry.lkg.json')).toEqual(await fs.readBytes('/support/registry.json'));
+    expect(await fs.exists('/support/registry.lkg.json.tmp')).toBe(false);
+  });
+
+  test('a registry naming a broken package falls back to the shipped packages', async () => {
+    const fs = await installed('1.1.0');
+    await fs.writeBytes('/support/versions/biome_01/1.1.0/biome.json', new TextEncoder().encode('{}'));
+    expect(describeSelection(await loadPackageStore(new PackageStore(fs, shippedFixtureBundle())))).toEqual(['1.0.0:shipped']);
+  });
+});
+
+describe('installed package roots', () => {
+  test.each(['versions/../x', '/versions/a', 'versions//a', 'versions/./a', 'versions\\a', 'versions/%2e%2e/a', 'versions/%zz'])(
+    '%s is refused',
+    async (root) => {
+      const store = new PackageStore(new MemoryFileSystem(), new MemoryAssetBundle());
+      await expectFormatError(() => resolveInstalledPackageRoot(store, root), 'Invalid installed package root', root);
+    },
+  );
+
+  test('a root that leaves through a link is refused', async () => {
+    const fs = new MemoryFileSystem();
+    await fs.createDirectory('/outside');
+    fs.createLink('/support/versions', '/outside');
+    await expectFormatError(
+      () => resolveInstalledPackageRoot(new PackageStore(fs, new MemoryAssetBundle()), 'versions/a'),
+      'Installed package root escapes support directory',
+    );
+  });
+});
+
+describe('shipped packages', () => {
+  test.each([
+    ['{"roots":[]}', 'Bundled package roots must be strings'],
+    ['{"roots":["assets/packages/a"],"x":1}', 'Bundled package index must contain roots'],
+    ['{"roots":["assets/packages/a","assets/packages/a"]}', 'Bundled package roots must be unique'],
+    ['{"roots":["assets/packages/A"]}', 'Invalid bundled package root'],
+  ])('index %s', async (text, message) => {
+    await expectFormatError(() => readBundledPackageIndex(new MemoryAssetBundle([['assets/packages/index.json', text]])), message);
+  });
+
+  test('without a support folder the shipped packages are chosen and ordered as with one', async () => {
+    const newer = buildFixturePackage({
+      mutate: (documents) => {
+        documents.packageSource.packageVersion = '2.0.0';
+        documents.packageSource.minimumEngineVersion = '1.0.4';
+      },
+    }).files;
+    const assets = shippedFixtureBundle();
+    for (const [path, bytes] of fixtureAssetBundle(newer, 'assets/packages/biome_01_next').assets) assets.put(path, bytes);
+    assets.put('assets/packages/index.json', JSON.stringify({ roots: ['assets/packages/biome_01_next', 'assets/packages/biome_01'] }));
+    const withFolder = await loadInstalledContent({ lookupSupportDirectory: async () => new MemoryFileSystem(), assets });
+    const without = await loadInstalledContent({ lookupSupportDirectory: () => Promise.reject(new Error('support directory')), assets });
+    expect(without.supportDirectory).toBeNull();
+    expect(describeSelection(without.packages)).toEqual(describeSelection(withFolder.packages));
+    expect(describeSelection(without.packages)).toEqual(['1.0.0:shipped']);
+  });
+});
+
+describe('names', () => {
+  test.each([
+    ['1.2.0', '1.2.0'],
+    ['1.2.0--0123456789abcdef', '1.2.0'],
+  ])('parseVersionRootName(%s)', (name, version) => {
+    expect(parseVersionRootName(name).toString()).toBe(version);
+  });
+
+  test.each(['1.2.0--0123456789ABCDEF', '1.2.0--0123', '1.2.0--0123456789abcdef--0123456789abcdef'])('%s is refused', async (name) => {
+    await expectFormatError(() => parseVersionRootName(name), 'Invalid package version root');
+  });
+
+  test('revisionSuffix', async () => {
+    expect(revisionSuffix(null)).toBe('');
+    expect(revisionSuffix('ab'.repeat(32))).toBe('--abababababababab');
+    await expectFormatError(() => revisionSuffix('AB'.repeat(32)), 'Package revision must be a SHA-256 hash');
+  });
+
+  test('RegistryEntry.fromJson insists on the canonical root', async () => {
+    const read = (text: string) => RegistryEntry.fromJson(parseStrictJson(text));
+    expect(read('{"packageId":"biome_01","version":"1.2.0","root":"versions/biome_01/1.2.0--0123456789abcdef"}').root).toBe(
+      'versions/biome_01/1.2.0--0123456789abcdef',
+    );
+    await expectFormatError(() => read('{"packageId":"biome_01","version":"1.2.0","root":"versions/other/1.2.0"}'), 'Registry package root is not canonical');
+    await expectFormatError(() => read('{"packageId":"biome_01","version":"1.2.0"}'), 'Invalid package registry entry');
+  });
+});
