@@ -5,7 +5,7 @@ import { parseSemanticVersion } from '../semantic-version';
 import { checkForUpdates } from './check-for-updates';
 import { autoDownloadPackages, type ContentUpdateRoot } from './content-update-flow';
 import { highestCatalogPublishedAtKey, lastSuccessfulCheckKey } from './content-update-preferences';
-import { formatDownloadSize, UpdateAvailability, UpdateCheckFailed, type PackageUpdateState } from './package-update-state';
+import { formatDownloadSize, UpdateCheckFailed, type PackageUpdateState } from './package-update-state';
 import { entryFor, fixtureArchive, serveCatalog, testContentClient, testPublisherKey, type TestClient } from './signed-feed-fixture';
 
 const key = testPublisherKey();
