@@ -8,6 +8,7 @@ const steps = [
   'tools/reference-assets/build-reference-assets.ts',
   'tools/study-assets/build-study-assets.ts',
   'tools/content-build/build-shipped.ts',
+  'tools/publish/publish-feed.ts',
 ];
 for (const tool of steps) {
   if (!existsSync(new URL(`../${tool}`, import.meta.url))) continue;
