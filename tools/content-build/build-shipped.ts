@@ -12,6 +12,7 @@ import {
   parsePackageSourceSettings,
   validatePackageFiles,
 } from '../build-package/build-package-files';
+import { sha256Hex } from '../../src/core/index';
 import { checkPrivacyPolicy } from './check-privacy-policy';
 import { fillLessonStrokes, studyStrokeLookup, type StrokeLookup } from './fill-lesson-strokes';
 
@@ -20,6 +21,9 @@ export const PACKAGES_FOLDER = 'public/assets/packages';
 export const PACKAGE_INDEX = `${PACKAGES_FOLDER}/index.json`;
 export const POLICY_SOURCE = 'content/legal/privacy-policy.json';
 export const POLICY_OUTPUT = 'public/assets/legal/privacy-policy.json';
+export const COMIC_DIGEST_MODULE = 'src/generated/lesson-comic-digest.ts';
+/** The first world's first comic, whose digest the welcome screen's fixed markers are pinned to. */
+const FIRST_COMIC = `${PACKAGES_FOLDER}/biome_01/assets/comics/lesson_001_story.webp`;
 
 const utf8 = new TextEncoder();
 
@@ -86,6 +90,15 @@ export async function buildShippedFiles(root: string = repoRoot): Promise<Map<st
     roots.push(`assets/packages/${biome}`);
   }
   outputs.set(PACKAGE_INDEX, utf8.encode(`${JSON.stringify({ roots }, null, 2)}\n`));
+  const firstComic = outputs.get(FIRST_COMIC);
+  if (firstComic !== undefined) {
+    outputs.set(
+      COMIC_DIGEST_MODULE,
+      utf8.encode(
+        `// Written by tools/content-build/build-shipped.ts from the shipped first comic; do not edit.\nexport const firstLessonComicSha256 = '${sha256Hex(firstComic)}';\n`,
+      ),
+    );
+  }
   const policy = readFileSync(join(root, POLICY_SOURCE));
   checkPrivacyPolicy(new TextDecoder('utf-8', { fatal: true }).decode(policy));
   outputs.set(POLICY_OUTPUT, new Uint8Array(policy));

@@ -9,6 +9,7 @@ import {
   type LocalizedText,
   type PackageAsset,
 } from '../../content';
+import { firstLessonComicSha256 } from '../../generated/lesson-comic-digest';
 
 export class ComicOverlayMarker {
   constructor(
@@ -41,7 +42,7 @@ export class LessonComicOverlays {
 export const haoCharacterId = 'tavik_hao';
 export const haoComicAsset = 'assets/comics/lesson_001_story.webp';
 /** SHA-256 of the first world's 好 comic, whose markers are placed by the program. */
-export const haoComicSha256 = '59465bf29943e1babfbc7613417e1c82a8948cc9a97ffe802e0c0e21bb234f97';
+export const haoComicSha256 = firstLessonComicSha256;
 
 function fixedHaoOverlays(lesson: Lesson, character: LessonCharacter): readonly ComicOverlay[] {
   const [first, second] = character.components;
