@@ -1,0 +1,119 @@
+// The route that plays one lesson. The root pushes it with the inputs of `LessonPlayerInputs`.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCurrentRoute, type RouteEntry } from '../../app/navigation';
+import { TavikCard } from '../../design';
+import { LessonPlayerPageState, type LessonPlayerHost, type LessonPlayerInputs } from '../lesson-player-page-state';
+import { buildLessonScreenModel, CurrentLessonStep } from '../lesson-screen-model';
+import { LessonContentUnavailablePage, LessonStepFrame } from './lesson-step-frame';
+import { SemanticStepDispatcher } from './semantic-step-dispatcher';
+import { SkipLessonDialog } from './skip-lesson-dialog';
+import { useLessonLocale } from './use-lesson-locale';
+import './lesson-player.css';
+
+export type LessonPlayerPageProps = LessonPlayerInputs;
+
+/** The navigator the page is shown on, read when the host is used rather than when it is made. */
+function routeHost(route: { current: RouteEntry | null }): LessonPlayerHost {
+  return {
+    showSkipDialog(onConfirm) {
+      const navigator = route.current?.handle.navigator;
+      if (navigator === undefined) return Promise.resolve();
+      return navigator
+        .push({
+          kind: 'dialog',
+          name: 'lesson-skip-dialog',
+          barrierDismissible: false,
+          build: (handle) => <SkipLessonDialog onConfirm={onConfirm} onClose={() => handle.close()} />,
+        })
+        .then(() => undefined);
+    },
+    maybePop() {
+      route.current?.handle.close();
+    },
+  };
+}
+
+function useLessonPlayerPageState(inputs: LessonPlayerInputs, host: LessonPlayerHost): LessonPlayerPageState {
+  const [page, setPage] = useState(() => new LessonPlayerPageState(inputs, host));
+  useEffect(() => {
+    // A development double mount disposes the first state; start a fresh run then.
+    if (!page.isMounted) {
+      setPage(new LessonPlayerPageState(inputs, host));
+      return undefined;
+    }
+    return () => page.dispose();
+  }, [page, inputs, host]);
+  return page;
+}
+
+export function LessonPlayerPage(props: LessonPlayerPageProps) {
+  const route = useCurrentRoute();
+  const routeRef = useRef<RouteEntry | null>(route);
+  routeRef.current = route;
+  const [host] = useState(() => routeHost(routeRef));
+  const [inputs] = useState(props);
+  const page = useLessonPlayerPageState(inputs, host);
+  const snapshot = useSyncExternalStore(page.subscribe, page.getSnapshot, page.getSnapshot);
+  const { t, pickText } = useLessonLocale();
+  page.text = t;
+  const { lesson } = inputs;
+  const title = t(`Урок ${lesson.globalNumber}`, `Lesson ${lesson.globalNumber}`);
+  const back = () => host.maybePop();
+  const banner = page.lessonBannerMessage();
+
+  if (!page.isSemanticLesson) {
+    // Schema 1-2 steps play on their own page; their views arrive with the legacy flow.
+    const legacy = lesson.steps[page.currentStepIndex];
+    return (
+      <div className="lesson-legacy" data-testid="lesson-legacy-page">
+        <header className="lesson-legacy__bar">
+          <h1>{title}</h1>
+        </header>
+        <div className="lesson-legacy__body">
+          {banner === null ? null : <TavikCard className="lesson-legacy__banner">{banner}</TavikCard>}
+          <div data-testid={`lesson-step-${legacy?.type ?? 'unknown'}`}>
+            <p data-testid="lesson-content-unavailable">{t('Содержимое урока недоступно', 'Lesson content is unavailable')}</p>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  const index = page.currentStepIndex;
+  const step = page.steps[index];
+  const flags = snapshot.flags;
+  const model =
+    step === undefined
+      ? null
+      : buildLessonScreenModel({
+          lesson,
+          position: inputs.position,
+          steps: page.steps,
+          currentStep: new CurrentLessonStep(step.stepId, step, index + 1, page.steps.length),
+          resolveAsset: inputs.resolveAsset,
+          pickText,
+          earnedSkills: snapshot.run.progress.skillsOf(lesson.lessonId),
+          feedback: flags.feedback,
+          bannerMessage: banner,
+          busy: snapshot.run.saving || flags.busy || flags.skipping || flags.completingStepId !== null,
+          lessonComplete: snapshot.run.progress.isLessonComplete(lesson.lessonId),
+        });
+  if (model === null) {
+    // A lesson without a character (or a run without steps) has nothing to show step by step.
+    return <LessonContentUnavailablePage mapAsset={inputs.position.mapAsset} message={t('Содержимое урока недоступно', 'Lesson content is unavailable')} onBack={back} />;
+  }
+  return (
+    <LessonStepFrame title={title} model={model} bannerMessage={banner} onSkip={page.lessonCompleteAtOpen ? null : () => void page.openSkipLessonDialog()} onBack={back}>
+      <SemanticStepDispatcher
+        model={model}
+        pickText={pickText}
+        onContinue={() => void page.advanceLessonStep()}
+        onAnswer={(answer) => void page.submitLessonStepAnswer(answer)}
+        onFinish={() => void page.finishLessonAction()}
+        onFinishToGames={() => void page.finishLessonToGamesAction()}
+        interactive={!page.isLessonBusy() && flags.completingStepId === null}
+        hskLevel={inputs.hskLevel}
+      />
+    </LessonStepFrame>
+  );
+}

@@ -1,0 +1,85 @@
+// Turns the current step into the view of its kind, dimmed and deaf to taps while saving.
+import type { ReactNode } from 'react';
+import { StateError } from '../../core';
+import {
+  CompletionStepContent,
+  IntroductionStepContent,
+  LegacySemanticStep,
+  WordsStepContent,
+} from '../../content';
+import { useReducedMotion } from '../../design';
+import type { LessonScreenModel, LessonTextPicker } from '../lesson-screen-model';
+import { hasValidStepContent } from '../lesson-step-readiness';
+import { CompletionStep } from './completion-step';
+import { IntroductionStep } from './introduction-step';
+import { LessonContentUnavailableStep } from './lesson-step-scaffold';
+import { WordsStep } from './words-step';
+
+export interface SemanticStepDispatcherProps {
+  readonly model: LessonScreenModel;
+  readonly pickText: LessonTextPicker;
+  readonly onContinue: () => void;
+  readonly onAnswer: (answer: unknown) => void;
+  readonly onFinish: () => void;
+  readonly onFinishToGames: () => void;
+  readonly interactive: boolean;
+  readonly hskLevel: number;
+}
+
+/** The view of a step; kinds whose views are not in the app yet show the unavailable step. */
+function stepView(props: SemanticStepDispatcherProps): ReactNode {
+  const { model } = props;
+  const step = model.currentStep.step;
+  if (step instanceof LegacySemanticStep) throw new StateError('Legacy steps use legacy flow');
+  if (!hasValidStepContent(step)) return <LessonContentUnavailableStep />;
+  if (step instanceof IntroductionStepContent) {
+    return (
+      <IntroductionStep
+        glyph={model.glyph}
+        pinyin={model.pinyin}
+        meaning={model.meaning}
+        mnemonic={model.mnemonic}
+        mapAsset={model.mapAsset}
+        biomeTitle={model.biomeTitle}
+        onContinue={props.onContinue}
+      />
+    );
+  }
+  if (step instanceof WordsStepContent) {
+    return <WordsStep content={step} glyph={model.glyph} pickText={props.pickText} onContinue={props.onContinue} />;
+  }
+  if (step instanceof CompletionStepContent) {
+    const allThree = model.earnedSkills.size === 3;
+    return (
+      <CompletionStep
+        glyph={model.glyph}
+        pinyin={model.pinyin}
+        meaning={model.meaning}
+        completionAsset={model.completionAsset}
+        earnedSkills={model.earnedSkills}
+        lessonComplete={model.lessonComplete}
+        onFinish={allThree ? props.onFinish : null}
+        onFinishToGames={allThree ? props.onFinishToGames : null}
+      />
+    );
+  }
+  return <LessonContentUnavailableStep />;
+}
+
+export function SemanticStepDispatcher(props: SemanticStepDispatcherProps) {
+  const reducedMotion = useReducedMotion();
+  const step = props.model.currentStep.step;
+  const live = props.interactive && !props.model.busy;
+  return (
+    <div
+      key={step.stepId}
+      data-testid={`lesson-step-${step.kind}-${step.stepId}`}
+      className="lesson-step-fade"
+      style={{ opacity: live ? 1 : 0.65, transitionDuration: reducedMotion ? '0ms' : '150ms' }}
+    >
+      <div className="lesson-step-blocker" inert={!live || undefined} style={{ pointerEvents: live ? undefined : 'none' }}>
+        {stepView(props)}
+      </div>
+    </div>
+  );
+}
