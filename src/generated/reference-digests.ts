@@ -1,5 +1,5 @@
 // Written by tools/reference-assets/build-reference-assets.ts; do not edit.
-export const pinnedReferenceManifestSha256 = 'ae22d3888fee2431c010b6a17a80ec922e85bb0e2f8b2dd6ebcdd7b8bd9c66b2';
+export const pinnedReferenceManifestSha256 = '4a606f23cf06ca55135e4d0308cf0a652a9099d010ef0df892cbe0ff029be45f';
 export const hskAuthorityRecord = {
   standardId: "HSK EXAM 2025-11",
   publicationPageUrl: "https://www.chinesetest.cn/",
