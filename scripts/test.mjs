@@ -11,6 +11,20 @@ const steps = [
   ['build', 'npx', ['vite', 'build']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
+// The signing key module follows whatever publisher key this machine has, so it may differ from the committed one.
+const keyModule = 'src/generated/content-signing-key.ts';
+
+/** Under CI, generated files must come out exactly as committed. */
+function checkGeneratedFilesCommitted() {
+  const status = spawnSync('git', ['status', '--porcelain', '--', 'public', 'src/generated', 'content', `:!${keyModule}`], { cwd: root, encoding: 'utf8' });
+  if (status.status !== 0) return;
+  const changed = status.stdout.trim();
+  if (changed !== '') {
+    console.error(`Generated files differ from the committed ones; run "npm run generate" and commit:\n${changed}`);
+    process.exit(1);
+  }
+}
+
 for (const [name, cmd, args] of steps) {
   console.log(`\n== ${name} ==`);
   const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
@@ -18,5 +32,6 @@ for (const [name, cmd, args] of steps) {
     console.error(`\n${name} failed.`);
     process.exit(result.status ?? 1);
   }
+  if (name === 'generate' && process.env.CI === 'true') checkGeneratedFilesCommitted();
 }
 console.log('\nAll checks passed.');
