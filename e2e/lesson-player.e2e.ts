@@ -1,0 +1,119 @@
+// The lesson player harness at a phone size: the first lesson's introduction, words and
+// completion steps in both languages, with touch targets checked and screenshots written.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { openHarness, type Harness } from './harness';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  // Always rebuilt, so the harness never plays an old player.
+  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.lesson-player.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('The lesson player harness did not build');
+  harness = await openHarness({ appDir: join(process.cwd(), 'build', 'lesson-player') });
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+async function openLesson(language: 'en' | 'ru', query = '') {
+  const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', reducedMotion: 'reduce' });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(new URL(`lesson-player-harness.html?lang=${language}${query}`, harness.baseUrl).href);
+  await page.getByTestId('lesson-shell').waitFor();
+  return { context, page, errors };
+}
+
+/** Visible buttons smaller than a fingertip. */
+async function smallButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button')]
+      .filter((button) => button.getClientRects().length > 0)
+      .map((button) => ({ button, box: button.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 48 || box.height < 48)
+      .map(({ button, box }) => `${button.dataset.testid ?? button.textContent}: ${box.width}×${box.height}`),
+  );
+}
+
+/** Waits for every visible picture to finish loading so screenshots show them. */
+async function settlePictures(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await Promise.all([...document.images].map((image) => (image.complete ? null : new Promise((done) => image.addEventListener('load', done, { once: true })))));
+    await document.fonts.ready;
+  });
+}
+
+const texts = {
+  en: { start: 'Start', title: 'Lesson 1', words: 'Words', ready: 'Ready to finish', finish: 'Finish lesson', step1: 'Step 1 of 10' },
+  ru: { start: 'Начать', title: 'Урок 1', words: 'Слова', ready: 'Готово к завершению', finish: 'Завершить урок', step1: 'Шаг 1 из 10' },
+} as const;
+
+describe.each(['en', 'ru'] as const)('lesson 1 in %s', (language) => {
+  const t = texts[language];
+
+  test('the introduction starts the lesson and saves the introduced character and the resume step', async () => {
+    const { context, page, errors } = await openLesson(language);
+    await page.getByTestId('lesson-step-introduction-introduction').waitFor();
+    expect(await page.getByTestId('lesson-title').textContent()).toBe(t.title);
+    expect(await page.getByTestId('lesson-progress').getAttribute('aria-label')).toBe(t.step1);
+    expect(await page.getByTestId('lesson-continue').textContent()).toBe(t.start);
+    expect(await smallButtons(page)).toEqual([]);
+    await settlePictures(page);
+    await harness.screenshot(page, `lesson-player-introduction-${language}`);
+    await page.getByTestId('lesson-continue').click();
+    await page.getByTestId('lesson-step-strokes-strokes').waitFor();
+    expect(await page.getByTestId('harness-saves').textContent()).toBe('step::-\nstep::strokes');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('the words step shows its cards and Continue saves the next step', async () => {
+    const { context, page, errors } = await openLesson(language, '&resume=words');
+    await page.getByTestId('lesson-step-words-words').waitFor();
+    expect(await page.getByRole('heading', { name: t.words }).count()).toBe(1);
+    expect(await page.getByTestId('word-card-0').getAttribute('aria-label')).toContain('你好, nǐ hǎo');
+    expect(await smallButtons(page)).toEqual([]);
+    await settlePictures(page);
+    await harness.screenshot(page, `lesson-player-words-${language}`);
+    await page.getByTestId('lesson-continue').click();
+    await page.getByTestId('lesson-step-identifyErrors-identify-errors').waitFor();
+    expect(await page.getByTestId('harness-saves').textContent()).toBe('step::identify-errors');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('the completion step with three stars finishes the lesson', async () => {
+    const { context, page, errors } = await openLesson(language, '&resume=completion&stars=recognition,components,writing');
+    await page.getByTestId('lesson-step-completion-completion').waitFor();
+    expect(await page.getByRole('heading', { name: t.ready }).count()).toBe(1);
+    expect(await page.getByTestId('completion-earned-star-2').count()).toBe(1);
+    expect(await smallButtons(page)).toEqual([]);
+    await settlePictures(page);
+    await harness.screenshot(page, `lesson-player-completion-${language}`);
+    await page.getByTestId('lesson-content-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await harness.screenshot(page, `lesson-player-completion-end-${language}`);
+    expect(await page.getByTestId('finish-lesson').textContent()).toBe(t.finish);
+    await page.getByTestId('finish-lesson').click();
+    await page.getByTestId('harness-home').waitFor();
+    expect(await page.getByTestId('harness-saves').textContent()).toBe('complete:recognition+components+writing:-\nfinish:true');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+test('the skip dialog asks first and the skip closes the lesson', async () => {
+  const { context, page, errors } = await openLesson('en', '&resume=words');
+  await page.getByTestId('lesson-skip-button').click();
+  await page.getByTestId('lesson-skip-dialog').waitFor();
+  expect(await smallButtons(page)).toEqual([]);
+  await harness.screenshot(page, 'lesson-player-skip-dialog-en');
+  await page.getByTestId('lesson-skip-confirm').click();
+  await page.getByTestId('harness-home').waitFor();
+  expect(await page.getByTestId('harness-saves').textContent()).toBe('skip::words');
+  expect(errors).toEqual([]);
+  await context.close();
+});

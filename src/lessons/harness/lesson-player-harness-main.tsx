@@ -1,0 +1,91 @@
+// Development-only page that plays one lesson of the shipped first world with an in-memory
+// progress sink. Query: lang=en|ru, lesson=1..10, resume=<step id>, stars=<skill>,<skill>.
+import { StrictMode, useMemo, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createBrowserNavigatorHistory, Navigator, NavigatorView } from '../../app/navigation';
+import { loadPackageFrom, shippedPackageSource, type BiomePackage } from '../../content';
+import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
+import { createBrowserPlatform } from '../../platform/browser';
+import { isLessonSkill, LearnerProgress, mergeLessonProgress } from '../../progress';
+import { LessonPosition } from '../lesson-screen-model';
+import { LessonPlayerPage } from '../ui/lesson-player-page';
+
+const platform = createBrowserPlatform();
+const query = new URLSearchParams(window.location.search);
+const locale = query.get('lang') === 'ru' ? 'ru' : 'en';
+const lessonIndex = Math.max(0, Number.parseInt(query.get('lesson') ?? '1', 10) - 1);
+
+function openingProgress(lessonId: string): LearnerProgress {
+  const stars = (query.get('stars') ?? '').split(',').filter(isLessonSkill);
+  const resume = query.get('resume');
+  return new LearnerProgress({
+    locale,
+    stars: stars.length === 0 ? [] : [[lessonId, stars]],
+    resumeStepIds: resume === null ? [] : [[lessonId, resume]],
+    pendingLessonFinalizationIds: stars.length === 3 && resume !== null ? [lessonId] : [],
+  });
+}
+
+function Harness({ pkg }: { readonly pkg: BiomePackage }) {
+  const lesson = pkg.biome.lessons[lessonIndex] ?? pkg.biome.lessons[0]!;
+  const [log, setLog] = useState<readonly string[]>([]);
+  const navigator = useMemo(() => {
+    let stored = openingProgress(lesson.lessonId.value);
+    const record = (kind: string, complete = false) => (progress: LearnerProgress) => {
+      stored = mergeLessonProgress(stored, progress, lesson.lessonId, lesson.characterId, { complete });
+      setLog((entries) => [...entries, `${kind}:${[...stored.skillsOf(lesson.lessonId)].join('+')}:${stored.resumeStepIdOf(lesson.lessonId) ?? '-'}`]);
+      return Promise.resolve();
+    };
+    const finished = (toGames: boolean) => (progress: LearnerProgress) => {
+      setLog((entries) => [...entries, `${toGames ? 'games' : 'finish'}:${progress.isLessonComplete(lesson.lessonId)}`]);
+      nav.pop();
+    };
+    const nav = new Navigator({ name: 'harness-home', build: () => <p data-testid="harness-home">Lesson closed</p> }, createBrowserNavigatorHistory());
+    const biome = pkg.biome;
+    void nav.push({
+      name: 'lesson-player',
+      build: () => (
+        <LessonPlayerPage
+          lesson={lesson}
+          resolveAsset={(path) => pkg.openAsset(path)}
+          progress={openingProgress(lesson.lessonId.value)}
+          saveProgress={record('step')}
+          saveCompletedLesson={record('complete', true)}
+          onFinish={finished(false)}
+          onFinishToGames={finished(true)}
+          position={new LessonPosition(biome.biomeId, biome.title, pkg.openAsset(biome.map.asset), lessonIndex + 1)}
+          saveSkippedLesson={record('skip')}
+          hskLevel={1}
+        />
+      ),
+    });
+    return nav;
+  }, [pkg, lesson]);
+  return (
+    <>
+      <NavigatorView navigator={navigator} />
+      <output data-testid="harness-saves" hidden>
+        {log.join('\n')}
+      </output>
+    </>
+  );
+}
+
+async function start(): Promise<void> {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('Missing #root element');
+  const pkg = await loadPackageFrom(shippedPackageSource(platform.assets, 'assets/packages/biome_01'));
+  createRoot(container).render(
+    <StrictMode>
+      <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle}>
+        <AppLocalizationsProvider locale={locale}>
+          <TavikThemeProvider>
+            <Harness pkg={pkg} />
+          </TavikThemeProvider>
+        </AppLocalizationsProvider>
+      </PlatformUiProvider>
+    </StrictMode>,
+  );
+}
+
+void start();
