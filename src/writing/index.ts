@@ -36,3 +36,18 @@ export {
   strokeMatchKinds,
   strokesMatchReference,
 } from './stroke-matcher';
+export {
+  GlyphErrorExample,
+  GlyphErrorKind,
+  GeneratedStrokeVariant,
+  shiftDistanceByLevel,
+  extraStrokeCandidates,
+  extraStrokeOutline,
+  extraStrokeVariant,
+  shiftedStrokeVariant,
+  findStrokeShift,
+  shiftOutline,
+  formatOutlineNumber,
+  noVisibleShiftMessage,
+} from './glyph-error-example';
+export type { StrokeShift } from './glyph-error-example';
