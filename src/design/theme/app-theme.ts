@@ -85,9 +85,12 @@ export function buildAppTheme(): AppTheme {
   return appTheme;
 }
 
-/** The CSS font stack of a theme: its family, then its fallbacks, each named once. */
+/**
+ * The CSS font stack of a theme: its family, then its fallbacks, each named once. The shipped glyph
+ * font comes last, so Chinese in running text still renders on a device without a CJK system font.
+ */
 export function fontStackCss(theme: AppTheme): string {
-  const families = [...new Set([theme.fontFamily, ...theme.fontFamilyFallback])];
+  const families = [...new Set([theme.fontFamily, ...theme.fontFamilyFallback, tavikGlyphFontFamily])];
   return families.map(quoteFamily).join(', ');
 }
 
