@@ -1,12 +1,23 @@
 import { FormatError, formatUriReference, parseUriReference, percentDecode, resolveUriReference, type UriReference } from '../../core';
 import { requireSafeRelativeUrl } from '../safe-url';
 
+// Browsers count these hosts as secure contexts, so the local development server may use plain
+// HTTP there; every other host must be reached over HTTPS.
+const loopbackHosts: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** HTTPS, or plain HTTP to a loopback host. */
+export function isSecureContentScheme(uri: UriReference): boolean {
+  const scheme = uri.scheme?.toLowerCase();
+  if (scheme === 'https') return true;
+  return scheme === 'http' && loopbackHosts.has((uri.host ?? '').toLowerCase());
+}
+
 /** The catalogue's base address: https, an authority, no user, query or fragment, a directory path. */
 export function parseCatalogBaseUrl(text: string): string {
   const uri = parseUriReference(text);
   const valid =
     uri !== null &&
-    uri.scheme?.toLowerCase() === 'https' &&
+    isSecureContentScheme(uri) &&
     uri.authority !== null &&
     (uri.host ?? '') !== '' &&
     uri.userInfo === null &&
@@ -35,13 +46,15 @@ export function canonicalUrlPath(uri: UriReference): string {
 }
 
 function defaultPort(uri: UriReference): string {
-  return uri.port === null || uri.port === '' ? '443' : uri.port;
+  if (uri.port !== null && uri.port !== '') return uri.port;
+  return uri.scheme?.toLowerCase() === 'http' ? '80' : '443';
 }
 
 export function sameHttpsOrigin(uri: UriReference | null, base: UriReference): boolean {
   return (
     uri !== null &&
-    uri.scheme?.toLowerCase() === 'https' &&
+    isSecureContentScheme(uri) &&
+    uri.scheme?.toLowerCase() === base.scheme?.toLowerCase() &&
     uri.userInfo === null &&
     (uri.host ?? '').toLowerCase() === (base.host ?? '').toLowerCase() &&
     defaultPort(uri) === defaultPort(base)
@@ -57,7 +70,7 @@ function hasQuery(uri: UriReference): boolean {
 export function resolvePackageUrl(entry: { readonly downloadUrl: string }, baseText: string): string {
   requireSafeRelativeUrl(entry.downloadUrl);
   const base = parseUriReference(baseText);
-  if (base === null || base.scheme?.toLowerCase() !== 'https' || (base.host ?? '') === '' || base.userInfo !== null || hasQuery(base)) {
+  if (base === null || !isSecureContentScheme(base) || (base.host ?? '') === '' || base.userInfo !== null || hasQuery(base)) {
     throw new FormatError('Catalog base must be an HTTPS origin', baseText);
   }
   const resolved = resolveUriReference(baseText, entry.downloadUrl);
