@@ -1,5 +1,6 @@
 // Small structural stand-ins for loaded content, holding only what the journey rules read.
-import { LocalizedText, PackageAsset, parseContentId, type Biome, type BiomePackage, type Lesson } from '../content';
+import { LocalizedText, MapNode, PackageAsset, parseContentId, type Biome, type BiomePackage, type Lesson } from '../content';
+import type { LessonNodeState } from './biome-progress';
 import type { LearnerProgress, LessonSkill } from '../progress';
 import { nineStepKinds } from './lesson-stage-progress';
 
@@ -82,4 +83,28 @@ export const allSkills: readonly LessonSkill[] = ['recognition', 'components', '
 
 export function beaten(progress: LearnerProgress, biomeId: string): LearnerProgress {
   return progress.copyProgressWith({ bossStates: [...progress.bossStates, [biomeId, true]] });
+}
+
+/** One lesson node of the map, open and untouched unless changed. */
+export function fixtureNodeState(
+  number: number,
+  changes: Partial<LessonNodeState> = {},
+  lesson: Partial<Lesson> = {},
+  at: { readonly x: number; readonly y: number } = { x: 0.5, y: 0.5 },
+): LessonNodeState {
+  const lessonId = parseContentId(lessonIdOf('biome_01', number));
+  return {
+    lesson: { lessonId, globalNumber: number, comingSoon: false, character: null, ...lesson } as unknown as Lesson,
+    mapNode: new MapNode(lessonId, number, at.x, at.y),
+    number,
+    completed: false,
+    skipped: false,
+    inProgress: false,
+    isCurrent: false,
+    available: true,
+    replayable: false,
+    lockBoundary: null,
+    stars: 0,
+    ...changes,
+  };
 }

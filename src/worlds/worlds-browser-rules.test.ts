@@ -1,0 +1,153 @@
+import { describe, expect, test } from 'vitest';
+import { LearnerProgress } from '../progress';
+import { buildPlaceholderWorldCards, buildWorldCard } from './build-world-card';
+import { allSkills, beaten, fixtureWorld, withStars } from './journey-fixtures';
+import { WorldCardModel, type WorldCardFields } from './world-card-model';
+import {
+  atlasPinAlignment,
+  checkBottomOverlayExtent,
+  filterWorlds,
+  lessonPercent,
+  nextDestinationHint,
+  pickFeaturedWorlds,
+  resolveCurrentWorld,
+  russianCountPhrase,
+  showsContinueBar,
+  worldActionLabel,
+  worldPreviewArtwork,
+  worldsCountLine,
+  worldStateLabel,
+} from './worlds-browser-rules';
+
+const packages = [fixtureWorld('biome_01'), fixtureWorld('biome_02')];
+const inputs = { locale: 'en' as const, rewardGrantKeys: [], installedSinceStart: new Set<string>() };
+const cardsFor = (progress: LearnerProgress) => [
+  ...packages.map((_, index) => buildWorldCard(index, packages, packages, progress, inputs)),
+  ...buildPlaceholderWorldCards(packages, packages, 'en'),
+];
+const fresh = cardsFor(new LearnerProgress());
+const card = (fields: Partial<WorldCardFields>) =>
+  new WorldCardModel({ id: 'x', title: 'X', description: 'd', state: 'installedOpen', canOpenMap: true, earnedStars: 0, totalStars: 0, cosmeticRewardSteps: 0, ...fields });
+
+describe('russianCountPhrase', () => {
+  test.each([
+    [0, '0 биомов'],
+    [1, '1 биом'],
+    [2, '2 биома'],
+    [5, '5 биомов'],
+    [11, '11 биомов'],
+    [14, '14 биомов'],
+    [21, '21 биом'],
+    [22, '22 биома'],
+    [111, '111 биомов'],
+  ])('%s gives %s', (n, text) => {
+    expect(russianCountPhrase(n, 'биом', 'биома', 'биомов')).toBe(text);
+  });
+
+  test('the count line counts worlds with a map, ten lessons for one without a journey step', () => {
+    const extra = card({ id: 'biome_09' });
+    expect(worldsCountLine([...fresh, extra], true)).toBe('3 биома · 30 уроков');
+    expect(worldsCountLine([fresh[0]!], false)).toBe('1 worlds · 10 lessons');
+    expect(worldsCountLine([], true)).toBe('0 биомов · 0 уроков');
+  });
+});
+
+describe('world labels', () => {
+  test('a fresh journey: the first world in progress, the second locked, placeholders coming soon', () => {
+    expect(fresh.map((world) => worldStateLabel(world, false))).toEqual(['Journey in progress', 'Locked', 'Coming soon', 'Coming soon', 'Coming soon']);
+    expect(worldActionLabel(fresh[0]!, true)).toBe('Продолжить урок 1');
+    expect(worldActionLabel(fresh[1]!, false)).toBe('Revisit lessons');
+  });
+
+  test.each([
+    ['downloadable', 'Можно скачать'],
+    ['engineUpdateRequired', 'Нужно обновить приложение'],
+  ] as const)('%s reads %s', (state, label) => {
+    expect(worldStateLabel(card({ state, canOpenMap: false }), true)).toBe(label);
+  });
+
+  test('a world with every lesson starred shows the guardian in the continue bar', () => {
+    const starred = withStars(new LearnerProgress(), 'biome_01', Array.from({ length: 10 }, () => allSkills));
+    const world = cardsFor(starred)[0]!;
+    expect(worldActionLabel(world, false)).toBe('Meet the guardian');
+    expect(showsContinueBar(world)).toBe(true);
+    expect(showsContinueBar(fresh[0]!)).toBe(false);
+  });
+
+  test.each([
+    ['biome_01', 'assets/worlds/home_valley_hero.webp'],
+    ['biome_03', 'assets/worlds/home_lantern_city_card.webp'],
+    ['biome_04', 'assets/worlds/home_biome_04_hero.webp'],
+    ['biome_12', 'assets/worlds/home_biome_12_hero.webp'],
+    ['biome_13', null],
+  ])('the preview of %s is %s', (id, path) => {
+    expect(worldPreviewArtwork(id)?.assetPath ?? null).toBe(path);
+  });
+});
+
+describe('resolveCurrentWorld', () => {
+  test('prefers the named open world, ignores a locked one, else the last unfinished open one', () => {
+    expect(resolveCurrentWorld(fresh, 'biome_02')?.id).toBe('biome_01');
+    const open = cardsFor(beaten(withStars(new LearnerProgress(), 'biome_01', Array.from({ length: 10 }, () => allSkills)), 'biome_01'));
+    expect(resolveCurrentWorld(open, null)?.id).toBe('biome_02');
+    expect(resolveCurrentWorld(open, 'biome_01')?.id).toBe('biome_01');
+    expect(resolveCurrentWorld([], null)).toBeNull();
+  });
+});
+
+describe('next destination hint', () => {
+  test.each([
+    [20, false, '4 more stars and victory over the boss in the current world.'],
+    [30, false, '0 more stars and victory over the boss in the current world.'],
+    [20, true, '4 more stars in the current world.'],
+  ])('%s stars, guardian beaten %s', (stars, defeated, hint) => {
+    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: stars, previousGuardianDefeated: defeated }), false)).toBe(hint);
+  });
+
+  test('in Russian, and none for an open world', () => {
+    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 23 }), true)).toBe('Ещё 1 звёзд и победа над боссом в текущем мире.');
+    expect(nextDestinationHint(card({}), false)).toBeNull();
+  });
+});
+
+describe('list and atlas', () => {
+  const five = ['A', 'B', 'C', 'D', 'E'].map((id) => ({ id }));
+
+  test.each([
+    ['E', ['E', 'C', 'D']],
+    ['D', ['D', 'C', 'E']],
+    ['A', ['A', 'B', 'C']],
+    [null, ['A', 'B', 'C']],
+  ])('featured around %s', (current, ids) => {
+    const found = five.find((world) => world.id === current) ?? null;
+    expect(pickFeaturedWorlds(five, found).map((world) => world.id)).toEqual(ids);
+  });
+
+  test('search matches the number and title; "1" finds 10 to 19; the teaser filter keeps placeholders', () => {
+    const many = Array.from({ length: 12 }, (_, i) => card({ id: `w${i + 1}`, title: `World ${String.fromCharCode(65 + i)}` }));
+    expect(filterWorlds(many, 'all', ' 1').map((entry) => entry.number)).toEqual([1, 10, 11, 12]);
+    expect(filterWorlds(many, 'all', 'world c').map((entry) => entry.number)).toEqual([3]);
+    expect(filterWorlds(fresh, 'teaser', '').map((entry) => entry.world.id)).toEqual(['biome_12', 'biome_13', 'biome_14']);
+    expect(filterWorlds(fresh, 'open', '').map((entry) => entry.world.id)).toEqual(['biome_01']);
+  });
+
+  test.each([
+    [0, 1, -0.55, 0],
+    [1, 2, 0.55, 0],
+    [2, 3, -0.55, 0.88],
+    [0, 5, -0.55, -0.88],
+    [3, 5, 0.55, 0],
+  ])('pin %s of %s sits at (%s, %s)', (index, count, x, y) => {
+    const pin = atlasPinAlignment(index, count);
+    expect(pin.x).toBe(x);
+    expect(pin.y).toBeCloseTo(y, 10);
+  });
+
+  test('percent rounds halves up; no lessons give 0', () => {
+    expect([lessonPercent(1, 8), lessonPercent(3, 8), lessonPercent(0, 0)]).toEqual([13, 38, 0]);
+  });
+
+  test.each([-1, Number.NaN, Number.POSITIVE_INFINITY])('a bottom overlay of %s is refused', (value) => {
+    expect(() => checkBottomOverlayExtent(value)).toThrow(expect.objectContaining({ name: 'ArgumentError', argumentName: 'bottomOverlayExtent' }));
+  });
+});
