@@ -51,3 +51,51 @@ export {
   noVisibleShiftMessage,
 } from './glyph-error-example';
 export type { StrokeShift } from './glyph-error-example';
+export {
+  StrokePathMetrics,
+  screenPoint,
+  polylinePoints,
+  polylineLength,
+  polylinePrefix,
+  polylineStartTangent,
+  nextStrokeArrow,
+  guidedVisibleCount,
+  guidedStrokeWidth,
+  strokeOrderWidth,
+  withOpacity,
+  lerpArgb,
+  strokeOrderColour,
+  strokeOrderBadgeOffset,
+  guidedPracticeLayout,
+  glyphErrorBoardFrame,
+  boardTapToUnit,
+  boardTapTolerance,
+  boardNumberCentre,
+} from './stroke-paint-geometry';
+export type { ScreenPoint } from './stroke-paint-geometry';
+export { WritingCanvasInput, normalizeCanvasPosition } from './writing-canvas-input';
+export type { StrokesReport } from './writing-canvas-input';
+export {
+  PreparedGlyphErrorExample,
+  FindGlyphErrorStepController,
+  loadGlyphErrorExample,
+  isTapOnChangedStroke,
+  glyphErrorStrokeFill,
+  unavailableGeometryMessage,
+} from './find-glyph-error';
+export type { OutlinePath, GlyphErrorFill, FindGlyphErrorSnapshot } from './find-glyph-error';
+export {
+  toggleChoice,
+  isIdentifyErrorsCorrect,
+  isTileVerdictRight,
+  identifyErrorsColumns,
+  identifyErrorsTileWidth,
+  keepsIdentifyErrorsState,
+  emptyIdentifyErrorsSnapshot,
+  identifyErrorsToggled,
+  identifyErrorsChecked,
+} from './identify-errors';
+export type { IdentifyErrorsContent, IdentifyErrorsSnapshot } from './identify-errors';
+export { StrokesStepController, strokesFeedbackText } from './strokes-step-controller';
+export type { ConfirmationRequest, ShowConfirmation, StrokesStepSnapshot, Say } from './strokes-step-controller';
+export { practiceCellLabels, strokeCountPhrase, russianPluralForm, strokeOrderPreviewLabel } from './practice-cell-labels';

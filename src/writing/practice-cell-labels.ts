@@ -1,0 +1,39 @@
+// Accessibility labels of the practice cells and the stroke-order preview, in both languages.
+
+/** Russian plural category of a whole number (one, few, many). */
+export function russianPluralForm(count: number): 'one' | 'few' | 'many' {
+  const last = count % 10;
+  const lastTwo = count % 100;
+  if (last === 1 && lastTwo !== 11) return 'one';
+  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'few';
+  return 'many';
+}
+
+export function strokeCountPhrase(count: number, russian: boolean): string {
+  if (russian) {
+    if (count === 0) return 'Черты не введены.';
+    switch (russianPluralForm(count)) {
+      case 'one':
+        return `Введена ${count} черта.`;
+      case 'few':
+        return `Введено ${count} черты.`;
+      case 'many':
+        return `Введено ${count} черт.`;
+    }
+  }
+  if (count === 0) return 'No strokes entered.';
+  return count === 1 ? '1 stroke entered.' : `${count} strokes entered.`;
+}
+
+/** The four labels of the practice row; the last names the strokes drawn so far. */
+export function practiceCellLabels(drawnStrokes: number, russian: boolean): readonly [string, string, string, string] {
+  const guided = (i: number) => (russian ? `Ячейка для практики письма ${i} из 4` : `Writing practice cell ${i} of 4`);
+  const pad = russian
+    ? `Ячейка для практики письма 4 из 4. Интерактивное поле письма. Следуйте порядку черт по образцу. ${strokeCountPhrase(drawnStrokes, true)}`
+    : `Writing practice cell 4 of 4. Interactive writing pad. Follow the reference strokes in order. ${strokeCountPhrase(drawnStrokes, false)}`;
+  return [guided(1), guided(2), guided(3), pad];
+}
+
+export function strokeOrderPreviewLabel(strokeCount: number, russian: boolean): string {
+  return russian ? `Нумерованный порядок написания: черт — ${strokeCount}` : `Numbered stroke-order preview, ${strokeCount} strokes`;
+}
