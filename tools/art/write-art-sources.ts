@@ -5,12 +5,13 @@ import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { ArtPiece } from './art-piece.ts';
 import { biomePieces } from './pictures-biome-01.ts';
+import { skyGardenPieces } from './pictures-biome-02.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
 import { artDir, targetsPath } from './render-art.ts';
 
 export function allPieces(): ArtPiece[] {
-  return [...shellPieces(), ...worldPieces(), ...biomePieces()];
+  return [...shellPieces(), ...worldPieces(), ...biomePieces(), ...skyGardenPieces()];
 }
 
 export function writeArtSources(): void {
