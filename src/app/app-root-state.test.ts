@@ -1,11 +1,22 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { signCatalog } from '../../tools/publish/publish-package';
+import { autoDownloadOnWifiKey } from '../content';
+import {
+  entryFor,
+  fixtureArchive,
+  serveCatalog,
+  shippedFixtureBundle,
+  TEST_BASE,
+  testPublicKeyText,
+  testPublisherKey,
+} from '../content/updates/signed-feed-fixture';
 import { createMemoryPlatform, flushPromises, MemoryPreferences } from '../platform';
 import { encodeProgress, LearnerProgress } from '../progress';
 import type { ReferenceCatalog } from '../reference';
 import { stringifyJson } from '../core';
 import { AppRootState } from './app-root-state';
-import type { ServiceLoaders } from './startup/bootstrap-services';
-import { InstalledContent } from './startup/installed-content';
+import { defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
+import { InstalledContent } from '../content';
 
 // The root only hands the catalogue on and attaches lesson links to it.
 const fakeCatalog = { withLessonLinks: () => fakeCatalog } as unknown as ReferenceCatalog;
@@ -161,5 +172,135 @@ describe('interface language', () => {
     expect(screen.kind).toBe('splash');
     expect(root.locale()).toBe('en');
     expect(platform.controls.preferences.getString('progress')).toContain('"locale":"en"');
+  });
+});
+
+describe('content updates wiring', () => {
+  const key = testPublisherKey();
+  const keyText = testPublicKeyText(key);
+  const archive = fixtureArchive(key, '1.1.0');
+  const archiveUrl = `${TEST_BASE}packages/biome_01.zip`;
+
+  interface UpdateSetup {
+    readonly wifi?: boolean;
+    readonly autoDownload?: boolean;
+    readonly keys?: { readonly release: string; readonly production: string };
+    readonly supportFolder?: 'memory' | 'hangs';
+  }
+
+  function setUpUpdates({ wifi = true, autoDownload = true, keys = { release: keyText, production: keyText }, supportFolder = 'memory' }: UpdateSetup = {}) {
+    const preferences = new MemoryPreferences();
+    if (autoDownload) void preferences.setBool(autoDownloadOnWifiKey, true);
+    const base = createMemoryPlatform({ preferences, assets: shippedFixtureBundle(), onWifi: wifi });
+    const platform = supportFolder === 'hangs' ? { ...base, supportFolder: () => new Promise<never>(() => undefined) } : base;
+    const http = base.controls.http;
+    const loaders: ServiceLoaders = { ...defaultServiceLoaders, loadReferenceCatalog: async () => fakeCatalog, contentPublicKeys: keys };
+    const root = new AppRootState(platform, { loaders, contentBaseUrl: TEST_BASE });
+    const catalogRequests = () => http.requests.filter((request) => request.url.endsWith('catalog.json')).length;
+    return { root, http, clock: base.controls.clock, fs: base.controls.fileSystem!, catalogRequests };
+  }
+
+  function versionsOf(root: AppRootState): string[] {
+    return root.currentPackages().map((entry) => `${entry.manifest.packageId.value}@${entry.manifest.packageVersion.toString()}`);
+  }
+
+  test('the two built-in key copies must agree, else the load fails', async () => {
+    const other = testPublicKeyText(testPublisherKey(9));
+    const { root } = setUpUpdates({ keys: { release: keyText, production: other } });
+    root.start();
+    await flushPromises();
+    expect(root.latestOutcome?.kind).toBe('error');
+    expect(root.latestOutcome?.kind === 'error' && (root.latestOutcome.error as Error).message).toBe('Release public key must match production key');
+  });
+
+  test('wiring builds the content client; on Wi-Fi with the switch on the offer is installed and published', async () => {
+    const { root, http, catalogRequests } = setUpUpdates();
+    serveCatalog(http, key, [entryFor(archive)]);
+    http.route(archiveUrl, { body: archive.bytes });
+    root.start();
+    await flushPromises();
+    expect(root.contentClient).not.toBeNull();
+    expect(root.autoDownloadStarted).toBe(true);
+    await vi.waitFor(() => expect(versionsOf(root)).toEqual(['biome_01@1.1.0']));
+    expect(root.installedPackages.map((entry) => entry.manifest.packageVersion.toString())).toEqual(['1.0.0']);
+    expect([...root.newlyDownloadedPackageIds]).toEqual(['biome_01']);
+    expect(catalogRequests()).toBe(1);
+  });
+
+  test('the automatic download starts once per generation however often the shell rebuilds', async () => {
+    // A failing check stores no check time, so only the once-per-generation rule keeps a second run away.
+    const { root, http, catalogRequests } = setUpUpdates();
+    http.route(`${TEST_BASE}catalog.json`, { status: 500 });
+    root.start();
+    await flushPromises();
+    expect(catalogRequests()).toBe(1);
+    for (let rebuild = 0; rebuild < 3; rebuild += 1) {
+      root.startAutoDownloadOnce();
+      root.notify();
+      root.rootScreen();
+    }
+    await flushPromises();
+    expect(catalogRequests()).toBe(1);
+    root.retryStartup(1);
+    await flushPromises();
+    expect(catalogRequests()).toBe(2);
+  });
+
+  test.each([
+    { wifi: false, autoDownload: true },
+    { wifi: true, autoDownload: false },
+  ])('with Wi-Fi $wifi and the switch $autoDownload the offers are published and nothing is downloaded', async ({ wifi, autoDownload }) => {
+    const { root, http } = setUpUpdates({ wifi, autoDownload });
+    serveCatalog(http, key, [entryFor(archive)]);
+    root.start();
+    await vi.waitFor(() => expect(root.offeredUpdates.map((offer) => offer.entry.packageId.value)).toEqual(['biome_01']));
+    await flushPromises();
+    expect(http.requests.some((request) => request.url === archiveUrl)).toBe(false);
+    expect(versionsOf(root)).toEqual(['biome_01@1.0.0']);
+  });
+
+  test('a check that ends after a new generation began changes nothing', async () => {
+    const { root, http, clock } = setUpUpdates();
+    const { catalogBytes, signature } = signCatalog([entryFor(archive)], '2025-01-01T00:00:00Z', key);
+    http.routeOnce(`${TEST_BASE}catalog.json`, { body: catalogBytes, delayMs: 1_000 });
+    http.route(`${TEST_BASE}catalog.json`, { status: 500 });
+    http.route(`${TEST_BASE}catalog.sig`, { body: signature });
+    http.route(archiveUrl, { body: archive.bytes });
+    root.start();
+    await flushPromises();
+    expect(root.autoDownloadStarted).toBe(true);
+    root.retryStartup(1);
+    await flushPromises();
+    expect(root.loadGeneration).toBe(2);
+    expect(root.loadedGeneration).toBe(2);
+    await clock.advanceAsync(1_000);
+    await flushPromises();
+    expect(root.offeredUpdates).toEqual([]);
+    expect(root.updateFailed).toBe(false);
+    expect(http.requests.some((request) => request.url === archiveUrl)).toBe(false);
+    expect(versionsOf(root)).toEqual(['biome_01@1.0.0']);
+  });
+
+  test('a failing automatic install marks the generation failed for the updates page', async () => {
+    const { root, http } = setUpUpdates();
+    serveCatalog(http, key, [entryFor(archive)]);
+    http.route(archiveUrl, { status: 404 });
+    root.start();
+    await vi.waitFor(() => expect(root.updateFailed).toBe(true));
+    expect(versionsOf(root)).toEqual(['biome_01@1.0.0']);
+  });
+
+  test('a support folder that does not answer in 250 ms leaves the shipped packages and no client', async () => {
+    const { root, clock } = setUpUpdates({ supportFolder: 'hangs' });
+    root.start();
+    await clock.advanceAsync(249);
+    expect(root.loadedGeneration).toBeNull();
+    await clock.advanceAsync(1);
+    await flushPromises();
+    expect(root.loadedGeneration).toBe(1);
+    expect(root.supportDirectory).toBeNull();
+    expect(root.contentClient).toBeNull();
+    expect(root.supportLookupTimers.size).toBe(0);
+    expect(versionsOf(root)).toEqual(['biome_01@1.0.0']);
   });
 });

@@ -1,7 +1,20 @@
 // The app-wide state holder: owns every service, runs the numbered services loads, counts the
 // start-up screen's foreground time and decides what the shell shows.
-import type { BiomePackage } from '../content';
-import type { AppLifecycleState, Cancel, FileSystem, PlatformServices } from '../platform';
+import {
+  autoDownloadPackages,
+  installCatalogPackage,
+  loadPackageStore,
+  lookupSupportDirectory,
+  PackageStore,
+  type BiomePackage,
+  type CatalogPackage,
+  type ContentClient,
+  type ContentUpdatePreferences,
+  type ContentUpdateRoot,
+  type PackageUpdateState,
+} from '../content';
+import { StateError } from '../core';
+import type { AppLifecycleState, Cancel, Connectivity, FileSystem, PlatformServices } from '../platform';
 import { canonicalLanguageCode } from '../design';
 import {
   completeOnboarding,
@@ -15,6 +28,7 @@ import { buildLearningHome, type LearningHome } from './home/build-learning-home
 import { HomeTabRequests } from './home/home-tab-requests';
 import { Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from './navigation';
 import { AppServices, bootstrapServices, CancellationToken, defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
+import { pushContentUpdatesRoute } from './updates/content-updates-route';
 
 /** The start-up minimum of foreground time, also the length of the splash's progress animation. */
 export const splashDurationMs = 3_500;
@@ -54,6 +68,8 @@ export interface AppRootOptions {
   readonly history?: NavigatorHistory | null;
   /** Builds the navigator's first route: the root screen. */
   readonly rootRoute?: (root: AppRootState) => Route<unknown>;
+  /** The absolute address of the content feed's directory. */
+  readonly contentBaseUrl?: string;
 }
 
 /** "ru" for a Russian language tag, else "en". */
@@ -61,7 +77,7 @@ export function appLanguageOf(tag: string | undefined): 'ru' | 'en' {
   return tag !== undefined && canonicalLanguageCode(tag) === 'ru' ? 'ru' : 'en';
 }
 
-export class AppRootState {
+export class AppRootState implements ContentUpdateRoot {
   readonly navigator: Navigator;
   readonly snackBars: SnackBarController;
   readonly showSnackBar: ShowSnackBar;
@@ -73,6 +89,17 @@ export class AppRootState {
   loading = false;
   progress: LearnerProgress | null = null;
   supportDirectory: FileSystem | null = null;
+  contentUpdatePreferences: ContentUpdatePreferences | null = null;
+  contentClient: ContentClient | null = null;
+  offeredUpdates: readonly PackageUpdateState[] = Object.freeze([]);
+  checkingForUpdates = false;
+  updateError: string | null = null;
+  updateFailed = false;
+  autoDownloadStarted = false;
+  /** The package whose download the content updates page started, while it runs. */
+  downloadingPackageId: string | null = null;
+  readonly newlyDownloadedPackageIds = new Set<string>();
+  readonly supportLookupTimers = new Map<number, Cancel>();
   installedPackages: readonly BiomePackage[] = [];
   updatedPackages: readonly BiomePackage[] | null = null;
   loadedGeneration: number | null = null;
@@ -87,11 +114,12 @@ export class AppRootState {
   latestOutcome: LoadOutcome | null = null;
 
   private readonly loaders: ServiceLoaders;
+  private readonly contentBaseUrl: string;
   private readonly foregroundOriginMs: number;
   private splashTimer: Cancel | null = null;
   private reportedLifecycle: AppLifecycleState | null;
   private unsubscribeLifecycle: Cancel | null = null;
-  private mounted = false;
+  private started = false;
   private disposed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -102,6 +130,8 @@ export class AppRootState {
     options: AppRootOptions = {},
   ) {
     this.loaders = options.loaders ?? defaultServiceLoaders;
+    // A relative setting cannot be fetched; without a page address the app goes without updates.
+    this.contentBaseUrl = options.contentBaseUrl ?? __TAVIK_CONTENT_BASE__;
     this.foregroundOriginMs = platform.stopwatch.nowMs();
     // A page that is visible but not yet focused has told us nothing yet; only a hidden one has.
     const initial = platform.lifecycle.state;
@@ -125,13 +155,21 @@ export class AppRootState {
   readonly getSnapshot = (): number => this.version;
 
   isMounted(): boolean {
-    return this.mounted && !this.disposed;
+    return this.started && !this.disposed;
+  }
+
+  get mounted(): boolean {
+    return this.isMounted();
+  }
+
+  get connectivity(): Connectivity {
+    return this.platform.connectivity;
   }
 
   /** initState: observe the lifecycle and start the first load. */
   start(): void {
-    if (this.mounted || this.disposed) return;
-    this.mounted = true;
+    if (this.started || this.disposed) return;
+    this.started = true;
     this.unsubscribeLifecycle = this.platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     this.servicesFuture = this.startServicesLoad();
   }
@@ -147,6 +185,8 @@ export class AppRootState {
     this.splashTimer?.();
     this.splashTimer = null;
     this.unsubscribeLifecycle?.();
+    for (const cancel of this.supportLookupTimers.values()) cancel();
+    this.supportLookupTimers.clear();
     this.homeTabRequests.dispose();
     this.snackBars.dispose();
     this.navigator.dispose();
@@ -181,7 +221,17 @@ export class AppRootState {
     this.loading = true;
     this.progress = null;
     this.progressChain.startGeneration();
-    const load = bootstrapServices(this.platform, this.loaders, this.deviceLanguage(), token).then(
+    this.offeredUpdates = Object.freeze([]);
+    this.updateError = null;
+    this.updateFailed = false;
+    this.autoDownloadStarted = false;
+    const platform = this.platform;
+    const load = bootstrapServices(platform, this.loaders, {
+      deviceLanguage: this.deviceLanguage(),
+      token,
+      lookupSupportDirectory: () => lookupSupportDirectory(platform.supportFolder, platform.scheduler, this.supportLookupTimers, generation),
+      contentBaseUrl: this.contentBaseUrl,
+    }).then(
       (services) => this.wireServices(generation, token, services),
       (error: unknown) => this.onServicesLoadFailed(generation, error),
     );
@@ -192,6 +242,8 @@ export class AppRootState {
   wireServices(generation: number, token: CancellationToken, services: AppServices): AppServices {
     if (!this.isMounted() || this.loadGeneration !== generation) return services;
     this.supportDirectory = services.supportDirectory;
+    this.contentUpdatePreferences = services.contentUpdatePreferences;
+    this.contentClient = services.contentClient;
     this.installedPackages = services.installedPackages;
     this.progressChain.setPendingProgress(services.restoredProgress);
     this.updatedPackages = null;
@@ -239,6 +291,7 @@ export class AppRootState {
   private settle(load: Promise<AppServices>, outcome: LoadOutcome): void {
     if (this.disposed || load !== this.servicesFuture) return;
     this.latestOutcome = outcome;
+    this.startAutoDownloadOnce();
     this.notify();
   }
 
@@ -359,6 +412,58 @@ export class AppRootState {
   /** The home's error card: load everything again as a new generation. */
   retryAfterHomeFailure(): void {
     this.retryStartup(this.loadGeneration);
+  }
+
+  // Content updates
+
+  /**
+   * The shell's automatic download: once per load generation, as soon as that generation's
+   * services are wired. Not awaited; a failure is recorded for the content updates page.
+   */
+  startAutoDownloadOnce(): void {
+    if (this.loading || !this.servicesReady() || this.autoDownloadStarted) return;
+    this.autoDownloadStarted = true;
+    void autoDownloadPackages(this, false, this.loadGeneration);
+  }
+
+  currentPackages(): readonly BiomePackage[] {
+    return this.updatedPackages ?? this.installedPackages;
+  }
+
+  setOfferedUpdates(offers: readonly PackageUpdateState[]): void {
+    this.offeredUpdates = Object.freeze([...offers]);
+    this.notify();
+  }
+
+  setUpdateFailed(): void {
+    this.updateFailed = true;
+    this.notify();
+  }
+
+  private requireSupportDirectory(): FileSystem {
+    if (this.supportDirectory === null) throw new StateError('No support folder for content updates');
+    return this.supportDirectory;
+  }
+
+  install(entry: CatalogPackage, archiveFile: string): Promise<void> {
+    const context = { fileSystem: this.requireSupportDirectory(), assets: this.platform.assets, diskSpace: this.platform.diskSpace };
+    const publicKey = this.loaders.contentPublicKeys?.release;
+    return installCatalogPackage(publicKey === undefined ? context : { ...context, publicKey }, entry, archiveFile);
+  }
+
+  reloadPackages(): Promise<readonly BiomePackage[]> {
+    return loadPackageStore(new PackageStore(this.requireSupportDirectory(), this.platform.assets));
+  }
+
+  publishInstalledPackage(packageId: string, packages: readonly BiomePackage[]): void {
+    this.newlyDownloadedPackageIds.add(packageId);
+    this.updatedPackages = Object.freeze([...packages]);
+    this.notify();
+  }
+
+  /** The content updates page, pushed from the Settings page's entry. */
+  openContentUpdates(): Promise<void> {
+    return pushContentUpdatesRoute(this);
   }
 
   /** Game content arrives with the games; until then there is nothing to load. */

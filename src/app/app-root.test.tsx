@@ -8,7 +8,7 @@ import { loadFixturePackage } from '../testing/fixture-package';
 import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
 import { createSchedulerFrameTicker } from './startup/frame-ticker';
-import { InstalledContent } from './startup/installed-content';
+import { InstalledContent } from '../content';
 
 afterEach(cleanup);
 

@@ -5,12 +5,14 @@ import { createBrowserPlatform } from '../platform/browser';
 import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
 import { createBrowserNavigatorHistory } from './navigation';
+import { resolveContentBaseUrl } from './startup/content-base-url';
 import { createAnimationFrameTicker } from './startup/frame-ticker';
 
 const platform = createBrowserPlatform();
 const frames = createAnimationFrameTicker();
 const root = new AppRootState(platform, {
   history: createBrowserNavigatorHistory(),
+  contentBaseUrl: resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href),
   rootRoute: (state) => ({ name: 'root', build: () => <RootScreenView root={state} frames={frames} /> }),
 });
 root.start();

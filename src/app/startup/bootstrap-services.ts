@@ -1,10 +1,20 @@
 // One services load: the reference catalogue, the installed content and the restored progress,
-// started together and delivered as one bundle.
-import type { BiomePackage } from '../../content';
+// started together and delivered as one bundle with the update side built on top.
+import {
+  CatalogHttpClient,
+  ContentClient,
+  contentEngineVersion,
+  ContentUpdatePreferences,
+  loadContentPublicKey,
+  loadInstalledContent,
+  type BiomePackage,
+  type InstalledContent,
+  type InstalledContentSources,
+} from '../../content';
+import { productionContentPublicKey, releaseContentPublicKey } from '../../generated/content-signing-key';
 import type { AssetBundle, FileSystem, PlatformServices } from '../../platform';
 import { ProgressStore, restoreProgress, type LearnerProgress } from '../../progress';
 import { indexLessonLinksByGlyph, loadReferenceCatalog, type ReferenceCatalog } from '../../reference';
-import { loadShippedContent, type InstalledContent } from './installed-content';
 
 /** The token of one load generation. It carries nothing: stale work is told apart by its generation. */
 export class CancellationToken {
@@ -21,6 +31,8 @@ export class AppServices {
     readonly progressStore: ProgressStore,
     readonly restoredProgress: LearnerProgress,
     readonly supportDirectory: FileSystem | null,
+    readonly contentUpdatePreferences: ContentUpdatePreferences,
+    readonly contentClient: ContentClient | null,
     readonly referenceCatalog: ReferenceCatalog,
   ) {
     this.installedPackages = Object.freeze([...installedPackages]);
@@ -28,16 +40,41 @@ export class AppServices {
   }
 }
 
+/** The two built-in copies of the content-signing public key. */
+export interface ContentPublicKeys {
+  readonly release: string;
+  readonly production: string;
+}
+
+export const builtInContentPublicKeys: ContentPublicKeys = Object.freeze({
+  release: releaseContentPublicKey,
+  production: productionContentPublicKey,
+});
+
 /** The loads the root starts; tests replace them. */
 export interface ServiceLoaders {
   readonly loadReferenceCatalog: (assets: AssetBundle) => Promise<ReferenceCatalog>;
-  readonly loadInstalledContent: (assets: AssetBundle, token: CancellationToken) => Promise<InstalledContent>;
+  readonly loadInstalledContent: (sources: InstalledContentSources, token: CancellationToken) => Promise<InstalledContent>;
+  /** The built-in key copies unless a test signs with its own. */
+  readonly contentPublicKeys?: ContentPublicKeys;
 }
 
 export const defaultServiceLoaders: ServiceLoaders = Object.freeze({
   loadReferenceCatalog: (assets: AssetBundle) => loadReferenceCatalog(assets),
-  loadInstalledContent: (assets: AssetBundle) => loadShippedContent(assets),
+  loadInstalledContent: (sources: InstalledContentSources) => loadInstalledContent(sources),
 });
+
+/** What the root supplies for one generation's load. */
+export interface BootstrapContext {
+  readonly deviceLanguage: string;
+  readonly token: CancellationToken;
+  /** The support folder lookup with its time-out, kept under this generation. */
+  readonly lookupSupportDirectory: () => Promise<FileSystem>;
+  /** The absolute address of the content feed's directory. */
+  readonly contentBaseUrl: string;
+}
+
+export const contentClientUnavailablePrefix = 'Content updates are off: ';
 
 function settleQuietly<T>(task: Promise<T>): Promise<T> {
   // A load that fails while another step is awaited must not count as an unhandled rejection;
@@ -46,18 +83,40 @@ function settleQuietly<T>(task: Promise<T>): Promise<T> {
   return task;
 }
 
-export async function bootstrapServices(
+/**
+ * The update side of a load. A feed address the client refuses leaves the app on the content it
+ * has: the learner must never lose the whole app over the update server's address.
+ */
+function buildContentClient(
   platform: PlatformServices,
-  loaders: ServiceLoaders,
-  deviceLanguage: string,
-  token: CancellationToken,
-): Promise<AppServices> {
+  supportDirectory: FileSystem,
+  preferences: ContentUpdatePreferences,
+  baseUrl: string,
+  publicKey: string,
+): ContentClient | null {
+  let http: CatalogHttpClient;
+  try {
+    http = CatalogHttpClient.forSupportFolder(supportDirectory, baseUrl, platform.http);
+  } catch (error) {
+    platform.log(`${contentClientUnavailablePrefix}${error instanceof Error ? error.message : String(error)} (${baseUrl})`);
+    return null;
+  }
+  return new ContentClient(http, preferences, contentEngineVersion, publicKey, platform.clock);
+}
+
+export async function bootstrapServices(platform: PlatformServices, loaders: ServiceLoaders, context: BootstrapContext): Promise<AppServices> {
+  const keys = loaders.contentPublicKeys ?? builtInContentPublicKeys;
+  loadContentPublicKey(keys.release, keys.production);
   const catalogTask = settleQuietly(loaders.loadReferenceCatalog(platform.assets));
-  const contentTask = settleQuietly(loaders.loadInstalledContent(platform.assets, token));
+  const sources: InstalledContentSources = { lookupSupportDirectory: context.lookupSupportDirectory, assets: platform.assets };
+  const contentTask = settleQuietly(loaders.loadInstalledContent(sources, context.token));
   const preferences = await platform.preferences();
   const progressStore = new ProgressStore(preferences);
-  const restoreTask = settleQuietly(restoreProgress(progressStore, deviceLanguage));
+  const updatePreferences = new ContentUpdatePreferences(preferences);
+  const restoreTask = settleQuietly(restoreProgress(progressStore, context.deviceLanguage));
   const [content, catalog, restored] = await Promise.all([contentTask, catalogTask, restoreTask]);
   const linked = catalog.withLessonLinks(indexLessonLinksByGlyph(content.packages));
-  return new AppServices(content.packages, progressStore, restored, content.supportDirectory, linked);
+  const support = content.supportDirectory;
+  const client = support === null ? null : buildContentClient(platform, support, updatePreferences, context.contentBaseUrl, keys.release);
+  return new AppServices(content.packages, progressStore, restored, support, updatePreferences, client, linked);
 }

@@ -1,0 +1,123 @@
+// The content updates page's actions: a check the learner asked for and the download of one
+// offer. All state lives in the root, so leaving the page stops nothing.
+import { autoDownloadPackages, runContentUpdate, UpdateAvailability, type ContentUpdateRoot, type PackageUpdateState } from '../../content';
+import type { Navigator } from '../navigation';
+import { contentUpdatesTexts, type PageLanguage } from './content-updates-texts';
+
+/** What the page reads and changes of the root. */
+export interface ContentUpdatesRoot extends ContentUpdateRoot {
+  readonly navigator: Navigator;
+  readonly offeredUpdates: readonly PackageUpdateState[];
+  checkingForUpdates: boolean;
+  updateError: string | null;
+  readonly updateFailed: boolean;
+  /** Set while a download started from the page runs; a second one waits for nothing, it is refused. */
+  downloadingPackageId: string | null;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => number;
+  notify(): void;
+}
+
+/** Asks before a download over mobile data; true to go on. */
+export type ConfirmMobileDownload = (offer: PackageUpdateState, language: PageLanguage) => Promise<boolean>;
+
+export interface ContentUpdatesModel {
+  readonly offers: readonly PackageUpdateState[];
+  readonly checking: boolean;
+  readonly errorText: string | null;
+  /** The package being downloaded from the page, or null. */
+  readonly downloadingPackageId: string | null;
+}
+
+function sameOffer(a: PackageUpdateState, b: PackageUpdateState): boolean {
+  return a === b || (a.entry.packageId.value === b.entry.packageId.value && a.entry.sha256 === b.entry.sha256);
+}
+
+export class ContentUpdatesController {
+  private disposed = false;
+
+  constructor(
+    private readonly root: ContentUpdatesRoot,
+    private languageInUse: PageLanguage,
+    private readonly confirmMobileDownload: ConfirmMobileDownload,
+  ) {}
+
+  /** Shown again, as after a development remount. */
+  start(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  setLanguage(language: PageLanguage): void {
+    this.languageInUse = language;
+  }
+
+  private language(): PageLanguage {
+    return this.languageInUse;
+  }
+
+  /** Whether the page is still shown. */
+  get shown(): boolean {
+    return !this.disposed;
+  }
+
+  model(): ContentUpdatesModel {
+    const root = this.root;
+    const failedText = root.updateFailed ? contentUpdatesTexts(this.language()).error : null;
+    return {
+      offers: Object.freeze([...root.offeredUpdates]),
+      checking: root.checkingForUpdates,
+      errorText: root.updateError ?? failedText,
+      downloadingPackageId: root.downloadingPackageId,
+    };
+  }
+
+  async checkUpdatesFromSheet(): Promise<void> {
+    const root = this.root;
+    if (root.checkingForUpdates) return;
+    const errorText = contentUpdatesTexts(this.language()).error;
+    root.checkingForUpdates = true;
+    root.updateError = null;
+    root.notify();
+    try {
+      // A forced check publishes its offers and never downloads by itself.
+      await autoDownloadPackages(root, true);
+    } catch {
+      root.updateError = errorText;
+    }
+    root.checkingForUpdates = false;
+    root.notify();
+  }
+
+  async downloadOfferFromSheet(offer: PackageUpdateState): Promise<void> {
+    const root = this.root;
+    // One install at a time: the page refuses a second download while its first one runs.
+    if (root.downloadingPackageId !== null || offer.availability !== UpdateAvailability.downloadable) return;
+    const language = this.language();
+    const errorText = contentUpdatesTexts(language).error;
+    const generation = root.loadGeneration;
+    root.downloadingPackageId = offer.entry.packageId.value;
+    root.notify();
+    try {
+      const onWifi = await root.connectivity.isOnWifi();
+      if (!this.shown || root.loadGeneration !== generation) return;
+      if (!onWifi && !(await this.confirmMobileDownload(offer, language))) return;
+      try {
+        await runContentUpdate(root, offer, generation);
+      } catch {
+        if (root.loadGeneration !== generation) return;
+        root.updateError = errorText;
+        return;
+      }
+      if (root.mounted && root.loadGeneration === generation) {
+        root.setOfferedUpdates(root.offeredUpdates.filter((candidate) => !sameOffer(candidate, offer)));
+      }
+    } finally {
+      root.downloadingPackageId = null;
+      root.notify();
+    }
+  }
+}

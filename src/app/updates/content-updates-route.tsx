@@ -1,0 +1,56 @@
+// The root's route to the content updates page and its mobile-data question.
+import { TavikButton, TavikCard } from '../../design';
+import type { PackageUpdateState } from '../../content';
+import type { Navigator } from '../navigation';
+import type { ConfirmMobileDownload, ContentUpdatesRoot } from './content-updates-controller';
+import { ContentUpdatesPage } from './content-updates-sheet';
+import { contentUpdatesTexts, type PageLanguage } from './content-updates-texts';
+
+export const contentUpdatesRouteName = 'content-updates';
+
+interface ConfirmProps {
+  readonly offer: PackageUpdateState;
+  readonly language: PageLanguage;
+  readonly onAnswer: (answer: boolean) => void;
+}
+
+/** Shows the exact byte count, not the rounded size of the row. */
+export function ConfirmMobileDownloadDialog({ offer, language, onAnswer }: ConfirmProps) {
+  const texts = contentUpdatesTexts(language);
+  return (
+    <TavikCard className="content-update-confirm" testId="content-update-confirm">
+      <h2>{texts.title}</h2>
+      <p data-testid="content-update-confirm-size">{`${offer.entry.downloadSize} B`}</p>
+      <div className="content-update-confirm__actions">
+        <TavikButton variant="secondary" testId="content-update-confirm-cancel" onPressed={() => onAnswer(false)}>
+          {texts.cancel}
+        </TavikButton>
+        <TavikButton testId="content-update-confirm-download" onPressed={() => onAnswer(true)}>
+          {texts.download}
+        </TavikButton>
+      </div>
+    </TavikCard>
+  );
+}
+
+/** A dismissed dialog answers false. */
+export function confirmMobileDownloadOn(navigator: Navigator): ConfirmMobileDownload {
+  return async (offer, language) => {
+    const answer = await navigator.push<boolean>({
+      kind: 'dialog',
+      name: 'confirm-mobile-download',
+      build: (handle) => <ConfirmMobileDownloadDialog offer={offer} language={language} onAnswer={(value) => handle.close(value)} />,
+    });
+    return answer === true;
+  };
+}
+
+/** Pushes the page; resolves when it is closed. */
+export async function pushContentUpdatesRoute(root: ContentUpdatesRoot): Promise<void> {
+  const confirm = confirmMobileDownloadOn(root.navigator);
+  await root.navigator.push<void>({
+    kind: 'page',
+    name: contentUpdatesRouteName,
+    build: (handle) => <ContentUpdatesPage root={root} confirmMobileDownload={confirm} onBack={() => handle.close()} />,
+  });
+}

@@ -1,0 +1,115 @@
+// The content updates page: a check button, the error or up-to-date line, one row per offer.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { formatDownloadSize, UpdateAvailability, type PackageUpdateState } from '../../content';
+import { TavikButton, TavikSpinner, TavikTabHeader, useLocale } from '../../design';
+import { ContentUpdatesController, type ConfirmMobileDownload, type ContentUpdatesModel, type ContentUpdatesRoot } from './content-updates-controller';
+import { contentUpdatesTexts, offerTitle, pageLanguageOf } from './content-updates-texts';
+import './content-updates.css';
+
+export interface ContentUpdatesSheetProps extends ContentUpdatesModel {
+  readonly onCheck: () => void;
+  readonly onDownload: (offer: PackageUpdateState) => void;
+  readonly onBack: () => void;
+}
+
+function RefreshIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
+function OfferRow({ offer, locale, busyId, onDownload }: { readonly offer: PackageUpdateState; readonly locale: string; readonly busyId: string | null; readonly onDownload: (offer: PackageUpdateState) => void }) {
+  const texts = contentUpdatesTexts(pageLanguageOf(locale));
+  const id = offer.entry.packageId.value;
+  const downloadable = offer.availability === UpdateAvailability.downloadable;
+  const busy = busyId === id;
+  // While one download runs every other row waits: installs go one at a time.
+  const enabled = downloadable && busyId === null;
+  return (
+    <li className="content-updates__row" data-testid={`content-update-row-${id}`}>
+      <div className="content-updates__row-text">
+        <span className="content-updates__row-title">{offerTitle(offer.entry, locale)}</span>
+        <span className="content-updates__row-size">{formatDownloadSize(offer.entry.downloadSize)}</span>
+      </div>
+      <button
+        type="button"
+        className="content-updates__text-button"
+        data-testid={`content-update-download-${id}`}
+        disabled={!enabled}
+        aria-busy={busy || undefined}
+        onClick={enabled ? () => onDownload(offer) : undefined}
+      >
+        {busy ? <TavikSpinner color="currentColor" /> : null}
+        <span>{downloadable ? texts.download : texts.appUpdateRequired}</span>
+      </button>
+    </li>
+  );
+}
+
+/** The page's view, rebuilt whole from the root's update state. */
+export function ContentUpdatesSheet({ offers, checking, errorText, downloadingPackageId, onCheck, onDownload, onBack }: ContentUpdatesSheetProps) {
+  const locale = useLocale();
+  const texts = contentUpdatesTexts(pageLanguageOf(locale));
+  return (
+    <div className="tavik-page content-updates" data-testid="content-updates-page">
+      <TavikTabHeader title={texts.title} backLabel={texts.back} backKey="content-updates-back" onBack={onBack} />
+      <div className="content-updates__list">
+        <TavikButton testId="check-updates" onPressed={checking ? null : onCheck} className="content-updates__check">
+          <span className="content-updates__check-label">
+            <RefreshIcon />
+            {checking ? texts.checking : texts.check}
+          </span>
+        </TavikButton>
+        {errorText !== null ? (
+          <p className="content-updates__error" data-testid="update-error" role="alert">
+            {errorText}
+          </p>
+        ) : null}
+        {!checking && errorText === null && offers.length === 0 ? (
+          <p className="content-updates__up-to-date" data-testid="content-updates-up-to-date">
+            {texts.upToDate}
+          </p>
+        ) : null}
+        {offers.length > 0 ? (
+          <ul className="content-updates__rows">
+            {offers.map((offer) => (
+              <OfferRow key={`${offer.entry.packageId.value}:${offer.entry.sha256}`} offer={offer} locale={locale} busyId={downloadingPackageId} onDownload={onDownload} />
+            ))}
+          </ul>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export interface ContentUpdatesPageProps {
+  readonly root: ContentUpdatesRoot;
+  readonly confirmMobileDownload: ConfirmMobileDownload;
+  readonly onBack: () => void;
+}
+
+/** The pushed page: one controller per mount, reading the root on every change. */
+export function ContentUpdatesPage({ root, confirmMobileDownload, onBack }: ContentUpdatesPageProps) {
+  const locale = useLocale();
+  const language = pageLanguageOf(locale);
+  const [controller] = useState(() => new ContentUpdatesController(root, language, confirmMobileDownload));
+  controller.setLanguage(language);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  useSyncExternalStore(root.subscribe, root.getSnapshot, root.getSnapshot);
+  return (
+    <ContentUpdatesSheet
+      {...controller.model()}
+      onCheck={() => void controller.checkUpdatesFromSheet()}
+      onDownload={(offer) => void controller.downloadOfferFromSheet(offer)}
+      onBack={onBack}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+// The content updates page's texts, in the two interface languages.
+import { canonicalLanguageCode, isEnglishLocale } from '../../design';
+import type { CatalogPackage } from '../../content';
+
+export type PageLanguage = 'ru' | 'en';
+
+export interface ContentUpdatesTexts {
+  readonly title: string;
+  readonly check: string;
+  readonly checking: string;
+  readonly upToDate: string;
+  readonly download: string;
+  readonly appUpdateRequired: string;
+  readonly error: string;
+  readonly back: string;
+  readonly cancel: string;
+}
+
+const english: ContentUpdatesTexts = Object.freeze({
+  title: 'Content updates',
+  check: 'Check for updates',
+  checking: 'Checking…',
+  upToDate: 'Content is up to date',
+  download: 'Download',
+  appUpdateRequired: 'Update app required',
+  error: 'Could not check for updates. Try again.',
+  back: 'Back',
+  cancel: 'Cancel',
+});
+
+const russian: ContentUpdatesTexts = Object.freeze({
+  title: 'Обновления контента',
+  check: 'Проверить обновления',
+  checking: 'Проверяем…',
+  upToDate: 'Контент обновлён',
+  download: 'Скачать',
+  appUpdateRequired: 'Обновите приложение',
+  error: 'Не удалось проверить обновления. Попробуйте ещё раз.',
+  back: 'Назад',
+  cancel: 'Отмена',
+});
+
+export function pageLanguageOf(locale: string): PageLanguage {
+  return isEnglishLocale(locale) ? 'en' : 'ru';
+}
+
+export function contentUpdatesTexts(language: PageLanguage): ContentUpdatesTexts {
+  return language === 'ru' ? russian : english;
+}
+
+/** The release note in the page's language, else the English one, else the package ID. */
+export function offerTitle(entry: CatalogPackage, locale: string): string {
+  return entry.releaseNotes.get(canonicalLanguageCode(locale)) ?? entry.releaseNotes.get('en') ?? entry.packageId.value;
+}
