@@ -1,0 +1,128 @@
+// The writing views in Chromium at a phone size: strokes drawn with pointer moves along 好's
+// medians come back as unit-box points that the matcher accepts; the steps answer as a learner expects.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { GlyphErrorExample } from '../src/writing/glyph-error-example';
+import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
+import { StrokeMatcher } from '../src/writing/stroke-matcher';
+import { StrokePoint } from '../src/writing/stroke-point';
+import type { StudyGeometry } from '../src/writing/study-geometry';
+import { openHarness, type Harness } from './harness';
+
+let harness: Harness;
+let hao: StudyGeometry;
+
+beforeAll(async () => {
+  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.writing-lab.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('The writing lab did not build');
+  harness = await openHarness({ appDir: join(process.cwd(), 'build', 'writing-lab') });
+  hao = (await shippedStudyGeometryStore().loadGeometry('好'))!;
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+async function openLab(query: string) {
+  const { context, page } = await harness.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(new URL(`writing-lab.html?${query}`, harness.baseUrl).href);
+  await page.getByTestId('writing-lab').waitFor();
+  return { context, page, errors };
+}
+
+/** Draws every median of the geometry on the element with pointer moves, point by point. */
+async function drawMedians(page: Page, testId: string, geometry: StudyGeometry): Promise<void> {
+  const pad = page.getByTestId(testId);
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  for (const median of geometry.medians) {
+    const at = (p: StrokePoint) => [box.x + p.x * box.width, box.y + p.y * box.height] as const;
+    await page.mouse.move(...at(median[0]!));
+    await page.mouse.down();
+    for (const point of median.slice(1)) await page.mouse.move(...at(point), { steps: 2 });
+    await page.mouse.up();
+  }
+}
+
+async function reports(page: Page): Promise<string> {
+  return (await page.getByTestId('lab-reports').textContent()) ?? '';
+}
+
+test('pointer moves along 好 on the canvas become unit-box strokes that match its medians', async () => {
+  const { context, page, errors } = await openLab('view=canvas');
+  await page.getByTestId('writing-pad').waitFor();
+  await drawMedians(page, 'writing-pad', hao);
+  const drawn = JSON.parse((await page.getByTestId('lab-strokes').textContent())!) as [number, number][][];
+  expect(drawn).toHaveLength(6);
+  drawn.forEach((stroke, i) => {
+    const median = hao.medians[i]!;
+    expect(stroke.length).toBeGreaterThan(median.length);
+    for (const [x, y] of stroke) expect(x >= 0 && x <= 1 && y >= 0 && y <= 1).toBe(true);
+    expect(Math.abs(stroke[0]![0] - median[0]!.x)).toBeLessThan(0.01);
+    expect(Math.abs(stroke.at(-1)![1] - median.at(-1)!.y)).toBeLessThan(0.01);
+  });
+  const strokes = drawn.map((stroke) => stroke.map(([x, y]) => new StrokePoint(x, y)));
+  expect(StrokeMatcher.instance.match(hao.medians, strokes).kind).toBe('matched');
+  await harness.screenshot(page, 'writing-canvas-hao');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the strokes step: an empty check asks to finish, writing 好 in the fourth cell passes', async () => {
+  const { context, page, errors } = await openLab('view=strokes');
+  await page.getByTestId('stroke-order-preview').waitFor();
+  expect(await page.getByTestId('stroke-order-number-6').count()).toBe(1);
+  await page.getByTestId('strokes-submit').click();
+  expect(await page.getByTestId('strokes-feedback').textContent()).toBe('Finish all strokes, then check again.');
+  await harness.screenshot(page, 'writing-strokes-step-top');
+  await drawMedians(page, 'guided-writing-cell-4', hao);
+  expect(await page.getByTestId('strokes-feedback').count()).toBe(0);
+  expect(await page.getByTestId('writing-pad').getAttribute('aria-label')).toContain('6 strokes entered.');
+  await harness.screenshot(page, 'writing-strokes-step-written');
+  await page.getByTestId('strokes-submit').click();
+  expect(await reports(page)).toBe('writing-checked');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each([1, 4])('find the mistake at level %i: a tap on empty paper is wrong, a tap on the planted error solves it', async (level) => {
+  const { context, page, errors } = await openLab(`view=find&level=${level}`);
+  const board = page.getByTestId('glyph-error-board');
+  await board.waitFor();
+  const box = (await board.boundingBox())!;
+  await page.mouse.click(box.x + 3, box.y + 3);
+  expect(await page.getByTestId('glyph-error-feedback').textContent()).toBe('That stroke belongs here. Look for a different stroke.');
+  await harness.screenshot(page, `writing-find-mistake-level-${level}`);
+  const example = GlyphErrorExample.generate(hao, level);
+  const median = example.incorrectMedians[example.changedStrokeIndex]!;
+  const middle = median[Math.floor(median.length / 2)]!;
+  const side = Math.min(box.width, box.height);
+  await page.mouse.click(box.x + side * (0.06 + 0.88 * middle.x), box.y + side * (0.06 + 0.88 * middle.y));
+  expect(await page.getByTestId('glyph-error-feedback').textContent()).toMatch(/^Correct! The highlighted stroke (is an extra stroke|was shifted)/);
+  await page.getByTestId('glyph-error-correction').scrollIntoViewIfNeeded();
+  await harness.screenshot(page, `writing-find-mistake-level-${level}-solved`);
+  await page.getByTestId('glyph-error-continue').click();
+  expect(await reports(page)).toBe('continue');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('identify errors: a wrong selection is reported and marked, the right one shows the explanation', async () => {
+  const { context, page, errors } = await openLab('view=identify');
+  await page.getByTestId('identify-error-option-1').click();
+  await page.getByTestId('identify-errors-submit').click();
+  expect(await page.getByTestId('identify-errors-feedback').textContent()).toBe('Try again');
+  await harness.screenshot(page, 'writing-identify-errors-wrong');
+  await page.getByTestId('identify-error-option-3').click();
+  expect(await page.getByTestId('identify-errors-feedback').count()).toBe(0);
+  await page.getByTestId('identify-errors-submit').click();
+  expect(await page.getByTestId('identify-errors-feedback').textContent()).toBe('好 has six strokes and 女 on the left.');
+  expect(await reports(page)).toBe('answer 1\nanswer 1,3');
+  await harness.screenshot(page, 'writing-identify-errors-right');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,14 @@
+export { WritingCanvas } from './writing-canvas';
+export type { WritingCanvasProps } from './writing-canvas';
+export { StrokeOrderPreview, GuidedPracticeRow, GuidedPracticeCell, PracticeCellBadge, StrokeToolButton } from './stroke-order-preview';
+export type { GuidedPracticeRowProps, StrokeToolButtonProps } from './stroke-order-preview';
+export { StrokesStep } from './strokes-step';
+export type { StrokesStepProps } from './strokes-step';
+export { FindGlyphErrorStep, GlyphErrorBoard } from './find-glyph-error-step';
+export type { FindGlyphErrorStepProps, GlyphErrorBoardProps } from './find-glyph-error-step';
+export { IdentifyErrorsStep, IdentifyErrorsOptionTile } from './identify-errors-step';
+export type { IdentifyErrorsStepProps, IdentifyErrorsOptionTileProps } from './identify-errors-step';
+export { ConfirmationDialog, useInlineConfirmation } from './confirmation-dialog';
+export { PaintedCanvas, usePaintSize } from './painted-canvas';
+export type { CanvasPaint } from './painted-canvas';
+export * from './stroke-painters';

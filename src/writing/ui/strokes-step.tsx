@@ -1,0 +1,112 @@
+// The strokes step: numbered preview, guided practice row with the writing canvas, Undo and Clear,
+// "Check writing", feedback per stroke and, after two misses, a guided answer.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { TavikButton } from '../../design';
+import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
+import { practiceCellLabels, strokeOrderPreviewLabel } from '../practice-cell-labels';
+import { StrokesStepController, strokesFeedbackText, type ShowConfirmation } from '../strokes-step-controller';
+import type { StrokeList } from '../study-geometry';
+import { ConfirmationDialog, useInlineConfirmation } from './confirmation-dialog';
+import { GuidedPracticeRow, StrokeOrderPreview, StrokeToolButton } from './stroke-order-preview';
+import { useWritingLocale } from './use-writing-locale';
+import './writing.css';
+
+export interface StrokesStepProps {
+  /** The character's reference medians, unit box. */
+  readonly characterStrokes: StrokeList;
+  /** After a reported success the step stays completed (the guardian's writing phase). */
+  readonly lockOnSuccess: boolean;
+  readonly onWritingChecked: () => void;
+  /** A host dialog (for example a navigator route); the step's own overlay otherwise. */
+  readonly showConfirmation?: ShowConfirmation;
+}
+
+export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked, showConfirmation }: StrokesStepProps) {
+  const { russian, t } = useWritingLocale();
+  const inline = useInlineConfirmation();
+  const latest = useRef({ characterStrokes, lockOnSuccess, onWritingChecked, showConfirmation, t });
+  useEffect(() => {
+    latest.current = { characterStrokes, lockOnSuccess, onWritingChecked, showConfirmation, t };
+  });
+  const [controller] = useState(
+    () =>
+      new StrokesStepController({
+        characterStrokes: () => latest.current.characterStrokes,
+        lockOnSuccess: () => latest.current.lockOnSuccess,
+        onWritingChecked: () => latest.current.onWritingChecked(),
+        showConfirmation: (request) => (latest.current.showConfirmation ?? inline.open)(request),
+        say: () => latest.current.t,
+      }),
+  );
+  useEffect(() => {
+    controller.mount();
+    return () => controller.dispose();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const editable = !state.dialogOpen && !state.completed;
+  const feedbackRef = useRef<HTMLSpanElement>(null);
+  const focusRef = useRef<HTMLDivElement>(null);
+  // After a miss: focus the feedback after the next frame and scroll it fully into view.
+  useEffect(() => {
+    if (state.failedChecks === 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      if (!controller.isMounted || feedbackRef.current === null) return;
+      focusRef.current?.focus({ preventScroll: true });
+      feedbackRef.current.scrollIntoView?.({ block: 'end' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, state.failedChecks]);
+  const feedback = state.result === null ? null : strokesFeedbackText(state.result, t);
+  const canEdit = state.strokes.length > 0 && editable;
+  return (
+    <LessonStepScaffold title={t('Порядок черт', 'Stroke order')}>
+      <div className="writing-stack" data-testid="strokes-step">
+        <p style={{ margin: 0 }}>{t('Повторяйте черты по образцу и по порядку.', 'Follow the reference strokes in order.')}</p>
+        <div style={{ width: '100%', maxWidth: 320, alignSelf: 'center' }}>
+          <StrokeOrderPreview strokes={characterStrokes} semanticsLabel={strokeOrderPreviewLabel(characterStrokes.length, russian)} />
+        </div>
+        <p className="writing-large-title">{t('Попробуйте написать', 'Try writing')}</p>
+        <p style={{ margin: 0 }}>
+          {t(
+            'Напишите иероглиф, следуя образцу и порядку черт. Лишнюю линию можно отменить, а поле — очистить перед проверкой.',
+            'Write the character by following the reference strokes in order. You can undo a stray line or clear the pad before checking.',
+          )}
+        </p>
+        <GuidedPracticeRow
+          reference={characterStrokes}
+          strokes={state.strokes}
+          onStrokesChanged={(strokes) => controller.updateStrokes(strokes)}
+          cellLabels={practiceCellLabels(state.strokes.length, russian)}
+          interactive={editable}
+          resetGeneration={state.resetGeneration}
+        />
+        <div className="writing-wrap">
+          <StrokeToolButton icon="undo" label={t('Отменить', 'Undo')} testId="strokes-undo" onPressed={canEdit ? () => controller.undo() : null} />
+          <StrokeToolButton icon="clear" label={t('Очистить', 'Clear')} testId="strokes-clear" onPressed={canEdit ? () => void controller.clear() : null} />
+        </div>
+        {feedback !== null ? (
+          <div data-testid="strokes-feedback" role="status" aria-live="polite">
+            <div ref={focusRef} tabIndex={-1} data-testid="strokes-feedback-focus" className="writing-focus">
+              <span ref={feedbackRef}>{feedback}</span>
+            </div>
+          </div>
+        ) : null}
+        {state.failedChecks >= 2 && !state.completed ? (
+          <TavikButton
+            variant="secondary"
+            testId="strokes-guided-answer"
+            semanticLabel={t(
+              'Использовать подсказку. После подтверждения засчитывается как практика письма.',
+              'Use guided answer. Counts as writing practice after confirmation.',
+            )}
+            onPressed={state.dialogOpen ? null : () => void controller.useGuidedAnswer()}
+          >
+            {t('Использовать подсказку', 'Use guided answer')}
+          </TavikButton>
+        ) : null}
+        {inline.pending !== null ? <ConfirmationDialog pending={inline.pending} /> : null}
+      </div>
+      <LessonActionButton label={t('Проверить', 'Check writing')} testId="strokes-submit" onPressed={editable ? () => controller.check() : null} />
+    </LessonStepScaffold>
+  );
+}
