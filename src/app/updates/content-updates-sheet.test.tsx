@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { parseCatalogPackage, PackageUpdateState, UpdateAvailability } from '../../content';
+import { entryFor, fixtureArchive, testPublisherKey } from '../../content/updates/signed-feed-fixture';
+import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
+import { MemoryAppLifecycle, MemoryDisplaySettings } from '../../platform';
+import { ContentUpdatesSheet, type ContentUpdatesSheetProps } from './content-updates-sheet';
+
+afterEach(cleanup);
+
+const archive = fixtureArchive(testPublisherKey(), '1.1.0');
+const entry = (notes?: Record<string, string>) => {
+  const json = entryFor(archive);
+  if (notes !== undefined) json.set('releaseNotes', new Map(Object.entries(notes)));
+  return parseCatalogPackage(json);
+};
+const offer = new PackageUpdateState(entry(), UpdateAvailability.downloadable);
+
+function show(props: Partial<ContentUpdatesSheetProps>, locale = 'en') {
+  const all: ContentUpdatesSheetProps = {
+    offers: [],
+    checking: false,
+    errorText: null,
+    downloadingPackageId: null,
+    onCheck: vi.fn(),
+    onDownload: vi.fn(),
+    onBack: vi.fn(),
+    ...props,
+  };
+  render(
+    <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={new MemoryAppLifecycle()}>
+      <AppLocalizationsProvider locale={locale}>
+        <TavikThemeProvider>
+          <ContentUpdatesSheet {...all} />
+        </TavikThemeProvider>
+      </AppLocalizationsProvider>
+    </PlatformUiProvider>,
+  );
+  return all;
+}
+
+const check = () => screen.getByTestId('check-updates') as HTMLButtonElement;
+
+describe('ContentUpdatesSheet', () => {
+  test.each([
+    ['en', 'Content updates', 'Check for updates', 'Content is up to date'],
+    ['ru', 'Обновления контента', 'Проверить обновления', 'Контент обновлён'],
+  ])('%s: title, check button and the up-to-date line', (locale, title, button, upToDate) => {
+    const props = show({}, locale);
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect(check().textContent).toBe(button);
+    expect(screen.getByTestId('content-updates-up-to-date').textContent).toBe(upToDate);
+    fireEvent.click(check());
+    expect(props.onCheck).toHaveBeenCalledTimes(1);
+  });
+
+  test('while checking the button reads "Checking…", is disabled and the up-to-date line is hidden', () => {
+    show({ checking: true });
+    expect(check().textContent).toBe('Checking…');
+    expect(check().disabled).toBe(true);
+    expect(screen.queryByTestId('content-updates-up-to-date')).toBeNull();
+  });
+
+  test('the error text replaces the up-to-date line', () => {
+    show({ errorText: 'Could not check for updates. Try again.' });
+    expect(screen.getByTestId('update-error').textContent).toBe('Could not check for updates. Try again.');
+    expect(screen.queryByTestId('content-updates-up-to-date')).toBeNull();
+  });
+
+  test.each([
+    [{ en: 'New', ru: 'Новое' }, 'ru', 'Новое'],
+    [{ en: 'New', de: 'Neu' }, 'ru', 'New'],
+    [{ de: 'Neu' }, 'en', 'biome_01'],
+  ])('release notes %j in %s give the title %s', (notes, locale, title) => {
+    show({ offers: [new PackageUpdateState(entry(notes), UpdateAvailability.downloadable)] }, locale);
+    expect(screen.getByTestId('content-update-row-biome_01').textContent).toContain(title);
+  });
+
+  test('a downloadable row downloads its offer; a row that needs a newer app is disabled', () => {
+    const tooNew = new PackageUpdateState(entry(), UpdateAvailability.engineUpdateRequired);
+    const props = show({ offers: [offer] });
+    const button = screen.getByTestId('content-update-download-biome_01') as HTMLButtonElement;
+    expect(button.textContent).toBe('Download');
+    expect(screen.getByTestId('content-update-row-biome_01').textContent).toContain(`${(offer.entry.downloadSize / 1024).toFixed(1)} KB`);
+    fireEvent.click(button);
+    expect(props.onDownload).toHaveBeenCalledWith(offer);
+    cleanup();
+    show({ offers: [tooNew] }, 'ru');
+    const disabled = screen.getByTestId('content-update-download-biome_01') as HTMLButtonElement;
+    expect(disabled.textContent).toBe('Обновите приложение');
+    expect(disabled.disabled).toBe(true);
+  });
+
+  test('while a download runs every row is disabled and the running one is marked busy', () => {
+    show({ offers: [offer], downloadingPackageId: 'biome_01' });
+    const button = screen.getByTestId('content-update-download-biome_01') as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+  });
+});
