@@ -99,3 +99,31 @@ export type { IdentifyErrorsContent, IdentifyErrorsSnapshot } from './identify-e
 export { StrokesStepController, strokesFeedbackText } from './strokes-step-controller';
 export type { ConfirmationRequest, ShowConfirmation, StrokesStepSnapshot, Say } from './strokes-step-controller';
 export { practiceCellLabels, strokeCountPhrase, russianPluralForm, strokeOrderPreviewLabel } from './practice-cell-labels';
+export {
+  PracticeSheetCell,
+  practiceSheetGeometry,
+  practiceSheetCells,
+  practiceCellFill,
+  practiceCellSvg,
+  practiceGlyphSvg,
+  practiceSheetTexts,
+  practiceSheetJobName,
+  requirePracticeContours,
+  requirePracticeReading,
+  practiceContoursMessage,
+  practiceReadingMessage,
+} from './practice-sheet/practice-sheet-layout';
+export type { PracticeSheetTexts } from './practice-sheet/practice-sheet-layout';
+export {
+  buildPracticeSheetPdf,
+  buildPracticeSheetPage,
+  buildPracticeSheetHeader,
+  missingPrintGlyphMessage,
+} from './practice-sheet/practice-sheet-pdf';
+export {
+  PracticeSheetExportController,
+  printPracticeSheet,
+  printFontAssetKey,
+  practiceSheetFailureText,
+} from './practice-sheet/practice-sheet-export';
+export type { PracticeSheetServices, PracticeSheetRequest, PracticeSheetSnackBar } from './practice-sheet/practice-sheet-export';

@@ -108,15 +108,19 @@ describe('buildPracticeSheetPdf for 好', () => {
     expect(action.lookup(PDFName.of('URI'), PDFString).decodeText()).toBe('https://github.com/skishore/makemeahanzi');
   });
 
-  test('renders to a PNG for a look (skipped without pdftoppm)', (context) => {
+  test.for([
+    ['en', false],
+    ['ru', true],
+  ] as const)('renders the %s sheet to a PNG for a look (skipped without pdftoppm)', async ([language, russian], context) => {
     if (spawnSync('pdftoppm', ['-v']).error !== undefined) {
       context.skip('pdftoppm is not installed (Debian poppler-utils); the sheet was not rendered');
       return;
     }
+    const sheet = russian ? await buildPracticeSheetPdf(font, '好', 'hǎo', true, strokePaths) : bytes;
     mkdirSync(resultsDir, { recursive: true });
-    const pdfPath = join(resultsDir, 'practice-sheet-好.pdf');
-    writeFileSync(pdfPath, bytes);
-    const run = spawnSync('pdftoppm', ['-png', '-r', '100', '-singlefile', pdfPath, join(resultsDir, 'practice-sheet-好')]);
+    const base = join(resultsDir, `practice-sheet-好-${language}`);
+    writeFileSync(`${base}.pdf`, sheet);
+    const run = spawnSync('pdftoppm', ['-png', '-r', '100', '-singlefile', `${base}.pdf`, base]);
     expect(run.status, run.stderr.toString()).toBe(0);
   });
 });

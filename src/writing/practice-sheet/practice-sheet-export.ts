@@ -1,0 +1,88 @@
+// The "Practice PDF" button's work: read the print font, write the sheet, hand it to the printer.
+// One sheet at a time; a sheet finished after the button went away is dropped unseen.
+import type { AssetBundle, PrintService } from '../../platform/types';
+import { practiceSheetJobName } from './practice-sheet-layout';
+import { buildPracticeSheetPdf } from './practice-sheet-pdf';
+
+export const printFontAssetKey = 'assets/print/DejaVuSans.ttf';
+export const practiceSheetFailureMs = 4_000;
+
+/** Shows a snack bar; the app's `ShowSnackBar` fits. */
+export type PracticeSheetSnackBar = (text: string, options?: { readonly durationMs?: number }) => unknown;
+
+export interface PracticeSheetServices {
+  readonly assets: AssetBundle;
+  readonly print: PrintService;
+  readonly log: (message: string) => void;
+  readonly showSnackBar: PracticeSheetSnackBar;
+}
+
+export interface PracticeSheetRequest {
+  readonly glyph: string;
+  readonly reading: string;
+  readonly strokePaths: readonly string[];
+  readonly russian: boolean;
+}
+
+/** Hands the finished document to the platform's print service under its job name. */
+export async function printPracticeSheet(print: PrintService, jobName: string, bytes: Uint8Array): Promise<void> {
+  await print.printPdf(jobName, bytes);
+}
+
+export function practiceSheetFailureText(russian: boolean): string {
+  return russian
+    ? 'Не удалось подготовить пропись. Попробуйте ещё раз.'
+    : 'Could not prepare the practice sheet. Please try again.';
+}
+
+export class PracticeSheetExportController {
+  private busy = false;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly services: PracticeSheetServices,
+    private readonly buildPdf: typeof buildPracticeSheetPdf = buildPracticeSheetPdf,
+  ) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** True while a sheet is being prepared. */
+  readonly getSnapshot = (): boolean => this.busy;
+
+  async exportPracticeSheet(request: PracticeSheetRequest): Promise<void> {
+    if (this.busy || request.strokePaths.length === 0) return;
+    const { glyph, reading, russian } = request;
+    const strokePaths = Object.freeze([...request.strokePaths]);
+    this.setBusy(true);
+    try {
+      const font = await this.services.assets.loadBytes(printFontAssetKey);
+      const bytes = await this.buildPdf(font, glyph, reading, russian, strokePaths);
+      if (this.disposed) return;
+      await printPracticeSheet(this.services.print, practiceSheetJobName(glyph), bytes);
+    } catch (error) {
+      this.services.log(`Character practice PDF export failed: ${String(error)}`);
+      if (!this.disposed) this.services.showSnackBar(practiceSheetFailureText(russian), { durationMs: practiceSheetFailureMs });
+    } finally {
+      if (!this.disposed) this.setBusy(false);
+    }
+  }
+
+  /** The button is on screen (again, after a development remount). */
+  mount(): void {
+    this.disposed = false;
+  }
+
+  /** The button left the screen. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
