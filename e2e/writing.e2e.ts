@@ -78,6 +78,7 @@ test('the strokes step: an empty check asks to finish, writing 好 in the fourth
   expect(await page.getByTestId('stroke-order-number-6').count()).toBe(1);
   await page.getByTestId('strokes-submit').click();
   expect(await page.getByTestId('strokes-feedback').textContent()).toBe('Finish all strokes, then check again.');
+  await page.getByTestId('stroke-order-preview').scrollIntoViewIfNeeded();
   await harness.screenshot(page, 'writing-strokes-step-top');
   await drawMedians(page, 'guided-writing-cell-4', hao);
   expect(await page.getByTestId('strokes-feedback').count()).toBe(0);

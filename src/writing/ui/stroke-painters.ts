@@ -207,6 +207,9 @@ export function paintGuidedCell(ctx: CanvasRenderingContext2D, size: PaintSize, 
   roundedRect(ctx, 0, 0, w, h, 18);
   ctx.fillStyle = cssColour(strokeColours.cream);
   ctx.fill();
+  ctx.save();
+  // Guides stop at the rounded corners instead of poking out of them.
+  ctx.clip();
   gridLines(ctx, w, h, withOpacity(model.gridColour, 0.09 + 0.025 * model.cellIndex));
   const colour = [withOpacity(model.accentColour, 0.48), withOpacity(model.primaryColour, 0.42), withOpacity(model.gridColour, 0.25)][
     model.cellIndex
@@ -216,6 +219,7 @@ export function paintGuidedCell(ctx: CanvasRenderingContext2D, size: PaintSize, 
     const points = polylinePoints(stroke, w, h);
     if (points.length > 1) strokePoints(ctx, points, colour, width);
   }
+  ctx.restore();
   roundedRect(ctx, 1, 1, w - 2, h - 2, 18);
   ctx.strokeStyle = cssColour(withOpacity(model.cellIndex === 1 ? model.primaryColour : model.accentColour, 0.42));
   ctx.lineWidth = model.cellIndex + 1;
@@ -234,6 +238,8 @@ export function paintStrokeOrder(ctx: CanvasRenderingContext2D, size: PaintSize,
   roundedRect(ctx, 0, 0, w, h, 20);
   ctx.fillStyle = cssColour(strokeColours.previewCream);
   ctx.fill();
+  ctx.save();
+  ctx.clip();
   gridLines(ctx, w, h, withOpacity(model.gridColour, 0.12));
   const width = strokeOrderWidth(w, h);
   const n = model.strokes.length;
@@ -241,6 +247,7 @@ export function paintStrokeOrder(ctx: CanvasRenderingContext2D, size: PaintSize,
     const points = polylinePoints(stroke, w, h);
     if (points.length > 1) strokePoints(ctx, points, strokeOrderColour(j, n, model.startColour, model.endColour), width);
   });
+  ctx.restore();
   roundedRect(ctx, 1, 1, w - 2, h - 2, 20);
   ctx.strokeStyle = cssColour(withOpacity(model.endColour, 0.45));
   ctx.lineWidth = 2;
