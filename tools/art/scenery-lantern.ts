@@ -122,3 +122,51 @@ export function lanternSwag(a: Point, b: Point, sag: number, count: number, s: n
   }
   return out;
 }
+
+/** The city gate: a tiled gatehouse on a thick wall, two heavy studded doors (ground at y). */
+export function cityGate(x: number, y: number, s: number, open = 0): string {
+  const w = 420 * s;
+  const h = 300 * s;
+  let studs = '';
+  for (let r = 0; r < 4; r++) for (let c = 0; c < 3; c++) studs += circle(x - 80 * s + c * 30 * s, y - 200 * s + r * 45 * s, 5 * s, p.gold) + circle(x + 20 * s + c * 30 * s, y - 200 * s + r * 45 * s, 5 * s, p.gold);
+  const doors = open > 0
+    ? rect(x - 100 * s, y - 230 * s, 200 * s, 230 * s, p.lanternGlow) + rect(x - 100 * s, y - 230 * s, 100 * s * (1 - open), 230 * s, p.roofDark) + rect(x + 100 * s * open, y - 230 * s, 100 * s * (1 - open), 230 * s, p.roofDark)
+    : rect(x - 100 * s, y - 230 * s, 200 * s, 230 * s, p.roofDark) + line([[x, y - 230 * s], [x, y]], '#000', 4 * s, 'opacity="0.3"') + studs;
+  return (
+    rect(x - w / 2, y - h, w, h, p.rockLight, 4 * s) + rect(x - w / 2, y - h, w, 24 * s, p.rock) +
+    [0, 1, 2].map((i) => line([[x - w / 2, y - h + 90 * s + i * 70 * s], [x + w / 2, y - h + 90 * s + i * 70 * s]], p.rock, 3 * s, 'opacity="0.6"')).join('') +
+    path(`M${n(x - 110 * s)} ${n(y)} L${n(x - 110 * s)} ${n(y - 230 * s)} Q${n(x)} ${n(y - 290 * s)} ${n(x + 110 * s)} ${n(y - 230 * s)} L${n(x + 110 * s)} ${n(y)} Z`, p.rockDark) + doors +
+    rect(x - 170 * s, y - h - 90 * s, 340 * s, 90 * s, p.roofDark, 3 * s) + [-120, -40, 40, 120].map((dx) => rect(x + dx * s - 14 * s, y - h - 74 * s, 28 * s, 50 * s, p.lanternGlow, 4 * s)).join('') +
+    path(`M${n(x - 250 * s)} ${n(y - h - 80 * s)} Q${n(x - 180 * s)} ${n(y - h - 96 * s)} ${n(x - 150 * s)} ${n(y - h - 150 * s)} L${n(x + 150 * s)} ${n(y - h - 150 * s)} Q${n(x + 180 * s)} ${n(y - h - 96 * s)} ${n(x + 250 * s)} ${n(y - h - 80 * s)} Z`, p.tile) +
+    lantern(x - 150 * s, y - h - 2 * s, 1.1 * s, true) + lantern(x + 150 * s, y - h - 2 * s, 1.1 * s, true)
+  );
+}
+
+/** The drum tower: a stone base with an arch, a red hall with its big drum, two tiled roofs (ground at y). */
+export function drumTower(x: number, y: number, s: number): string {
+  const roof = (yy: number, half: number): string =>
+    path(`M${n(x - half)} ${n(yy)} Q${n(x - half * 0.7)} ${n(yy - 14 * s)} ${n(x - half * 0.6)} ${n(yy - 60 * s)} L${n(x + half * 0.6)} ${n(yy - 60 * s)} Q${n(x + half * 0.7)} ${n(yy - 14 * s)} ${n(x + half)} ${n(yy)} Z`, p.tile) +
+    path(`M${n(x - half)} ${n(yy)} L${n(x + half)} ${n(yy)} L${n(x + half * 0.92)} ${n(yy + 8 * s)} L${n(x - half * 0.92)} ${n(yy + 8 * s)} Z`, '#2f5651');
+  return (
+    ellipse(x, y + 4 * s, 220 * s, 16 * s, '#000', 'opacity="0.12"') +
+    path(`M${n(x - 200 * s)} ${n(y)} L${n(x - 180 * s)} ${n(y - 190 * s)} L${n(x + 180 * s)} ${n(y - 190 * s)} L${n(x + 200 * s)} ${n(y)} Z`, p.rockLight) +
+    path(`M${n(x - 50 * s)} ${n(y)} L${n(x - 50 * s)} ${n(y - 90 * s)} Q${n(x)} ${n(y - 150 * s)} ${n(x + 50 * s)} ${n(y - 90 * s)} L${n(x + 50 * s)} ${n(y)} Z`, p.lanternGlow, 'opacity="0.9"') +
+    rect(x - 150 * s, y - 300 * s, 300 * s, 112 * s, p.red) + [-110, -40, 40, 110].map((dx) => rect(x + dx * s - 6 * s, y - 300 * s, 12 * s, 112 * s, p.roofDark)).join('') +
+    circle(x, y - 244 * s, 40 * s, p.roofDark) + circle(x, y - 244 * s, 32 * s, '#e8c58a') +
+    roof(y - 296 * s, 220 * s) + rect(x - 110 * s, y - 420 * s, 220 * s, 66 * s, p.red) + rect(x - 70 * s, y - 406 * s, 140 * s, 30 * s, p.lanternGlow, 4 * s) + roof(y - 414 * s, 160 * s) +
+    circle(x, y - 482 * s, 10 * s, p.gold) +
+    lantern(x - 200 * s, y - 296 * s, 1.2 * s, true) + lantern(x + 200 * s, y - 296 * s, 1.2 * s, true)
+  );
+}
+
+/** A round lantern frame of bent bamboo ribs, not yet papered. */
+export function lanternFrame(x: number, y: number, r: number): string {
+  return ellipse(x, y, r, r * 0.85, 'none', `stroke="${p.woodLight}" stroke-width="${n(r * 0.07)}"`) + ellipse(x, y, r * 0.5, r * 0.85, 'none', `stroke="${p.woodLight}" stroke-width="${n(r * 0.06)}"`) +
+    line([[x, y - r * 0.85], [x, y + r * 0.85]], p.woodLight, r * 0.06) + rect(x - r * 0.35, y - r * 0.95, r * 0.7, r * 0.15, p.woodDark, r * 0.05) + rect(x - r * 0.35, y + r * 0.8, r * 0.7, r * 0.15, p.woodDark, r * 0.05);
+}
+
+/** A square (or w × h) paper lantern with wooden top and bottom bars; centre (x, y). */
+export function squareLantern(x: number, y: number, w: number, paper: string = p.lantern, glow: string = p.lanternGlow, h = w): string {
+  return circle(x, y, Math.max(w, h) * 1.1, 'url(#lamp-glow)') + rect(x - w / 2, y - h / 2, w, h, paper, w * 0.08) + rect(x - w * 0.32, y - h * 0.32, w * 0.24, h * 0.64, glow, w * 0.05, 'opacity="0.45"') +
+    rect(x - w / 2, y - h / 2, w, h, 'none', w * 0.08, `stroke="${p.woodDark}" stroke-width="${n(w * 0.07)}"`) + rect(x - w * 0.58, y - h / 2 - w * 0.08, w * 1.16, w * 0.1, p.woodDark, w * 0.04) + rect(x - w * 0.58, y + h / 2 - w * 0.02, w * 1.16, w * 0.1, p.woodDark, w * 0.04);
+}

@@ -79,6 +79,7 @@ export interface ScrollLook {
   readonly cord: string;
   /** Drawn last: the world's own things beside the scroll. */
   readonly extras: string;
+  readonly defs?: string;
 }
 
 /** A half-unrolled scroll on a table, empty paper in the middle for the app's writing. */
@@ -93,7 +94,7 @@ export function scrollPicture(look: ScrollLook): string {
     ellipse(800, 510, 70, 300, look.rollShade) + ellipse(790, 510, 50, 290, look.roll) + ellipse(800, 510, 22, 290, look.rod, 'opacity="0.25"') +
     curve([[820, 430], [900, 470], [880, 560], [960, 610]], look.cord, 12) + curve([[820, 470], [870, 520], [930, 520]], look.cord, 10) +
     look.extras;
-  return svgDocument(S, S, '', body);
+  return svgDocument(S, S, look.defs ?? '', body);
 }
 
 /** A brush lying on the table, tip to the lower left. */
