@@ -38,3 +38,30 @@ export { LessonStepLayout, computeLessonStepLayout } from './lesson-step-layout'
 export type { BoxConstraints, LayoutInsets, LessonOrientation } from './lesson-step-layout';
 export { LessonPlayerPageState, saveErrorText, skipErrorText } from './lesson-player-page-state';
 export type { LessonPlayerHost, LessonPlayerInputs, LessonPlayerSnapshot, LessonPageFlags } from './lesson-player-page-state';
+export { pickLocalizedText } from './guardian/pick-localized-text';
+export { AnswerOption, ChallengeQuestion, fnv1aHash31, orderAnswerOptions } from './guardian/answer-options';
+export {
+  ResolvedChallengeItem,
+  biomeComponents,
+  biomeLessonCharacters,
+  formatComponentOption,
+  isValidChallengeStroke,
+  resolveChallengeItem,
+  resolveGuardianPhases,
+  resolveScrollTasks,
+} from './guardian/challenge-items';
+export { buildGuardianPhasePrompt, buildScrollTaskPrompt, localizedComponentRole } from './guardian/challenge-prompts';
+export { BiomeScrollState, ChallengeRunState, GuardianChallengeState } from './guardian/challenge-run-state';
+export type { ChallengeRunOptions, ChallengeRunSnapshot, ChallengeSaveStatus, SaveChallengeResult } from './guardian/challenge-run-state';
+export { GuardianChallengePage } from './guardian/ui/guardian-challenge-page';
+export type { GuardianChallengePageProps, GuardianWritingPad, GuardianWritingPadProps } from './guardian/ui/guardian-challenge-page';
+export { BiomeScrollPage } from './guardian/ui/biome-scroll-page';
+export type { BiomeScrollPageProps } from './guardian/ui/biome-scroll-page';
+export { BiomeCompleteScreen } from './guardian/ui/biome-complete-screen';
+export type { BiomeCompleteScreenProps } from './guardian/ui/biome-complete-screen';
+export {
+  GuardianCompleteCard,
+  GuardianUnavailableCard,
+  ScrollOpenedCard,
+  ScrollUnavailableCard,
+} from './guardian/ui/challenge-status-cards';

@@ -74,14 +74,18 @@ export class ChallengeRunState {
     this.cancelFrame = null;
   }
 
-  /** A configuration with another biome object starts over; the same object keeps everything. */
-  updateBiome(biome: Biome): void {
+  /**
+   * A configuration with another biome object starts over; the same object keeps everything.
+   * A view calls this while it renders, so it passes `notify` false and reads the snapshot after.
+   */
+  updateBiome(biome: Biome, notify = true): void {
     if (biome === this.biome) return;
     this.biome = biome;
     this.generation += 1;
     this.cancelFrame?.();
     this.cancelFrame = null;
-    this.set(initialSnapshot(this.options.resolve(biome)));
+    this.snapshot = initialSnapshot(this.options.resolve(biome));
+    if (notify) this.notify();
   }
 
   /** The correct-answer action, built for `answeredIndex`. */
@@ -136,6 +140,10 @@ export class ChallengeRunState {
 
   private set(next: ChallengeRunSnapshot): void {
     this.snapshot = Object.freeze(next);
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

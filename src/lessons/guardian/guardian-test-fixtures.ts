@@ -14,12 +14,20 @@ import {
   type ScrollTaskType,
   type Stroke,
 } from '../../content';
-import { NodeAssetBundle } from '../../platform/node';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { AssetBundle } from '../../platform';
+
+// Read straight from public/: view tests run under happy-dom, where module URLs are not file URLs.
+const publicAssets: AssetBundle = {
+  loadBytes: async (key) => new Uint8Array(await readFile(join(process.cwd(), 'public', key))),
+  loadText: (key) => readFile(join(process.cwd(), 'public', key), 'utf8'),
+};
 
 let shipped: Promise<Biome> | null = null;
 
 export function shippedBiome(): Promise<Biome> {
-  shipped ??= loadPackageFrom(shippedPackageSource(new NodeAssetBundle(), 'assets/packages/biome_01')).then((pkg) => pkg.biome);
+  shipped ??= loadPackageFrom(shippedPackageSource(publicAssets, 'assets/packages/biome_01')).then((pkg) => pkg.biome);
   return shipped;
 }
 

@@ -1,0 +1,77 @@
+// The prompt and the answer buttons of one guardian phase or scroll task.
+import { TavikButton } from '../../../design';
+import type { ChallengeQuestion } from '../answer-options';
+import type { ChallengeRunSnapshot, ChallengeRunState } from '../challenge-run-state';
+import { pickOwnText } from '../pick-localized-text';
+
+export interface ChallengeAnswerChoicesProps {
+  /** "guardian" or "scroll": the start of the buttons' keys. */
+  readonly keyPrefix: string;
+  readonly question: ChallengeQuestion;
+  readonly wrongAnswerShown: boolean;
+  readonly useRussian: boolean;
+  readonly onCorrect: () => void;
+  readonly onWrong: () => void;
+}
+
+const singleHan = /^\p{Script=Han}$/u;
+
+/** The first wrong option is "-wrong-answer", the next ones "-wrong-answer-2", "-wrong-answer-3", … */
+export function answerOptionKeys(keyPrefix: string, question: ChallengeQuestion): readonly string[] {
+  let wrong = 0;
+  return question.options.map((option) => {
+    if (option.isCorrect) return `${keyPrefix}-correct-answer`;
+    wrong += 1;
+    return wrong === 1 ? `${keyPrefix}-wrong-answer` : `${keyPrefix}-wrong-answer-${wrong}`;
+  });
+}
+
+export function ChallengeAnswerChoices({ keyPrefix, question, wrongAnswerShown, useRussian, onCorrect, onWrong }: ChallengeAnswerChoicesProps) {
+  const keys = answerOptionKeys(keyPrefix, question);
+  return (
+    <div className="challenge-choices">
+      <p className="challenge-choices__prompt">{question.prompt}</p>
+      <div className="challenge-choices__options">
+        {question.options.map((option, index) => (
+          <TavikButton
+            key={keys[index]}
+            testId={keys[index]}
+            variant="secondary"
+            className={singleHan.test(option.text) ? 'challenge-choices__option challenge-choices__option--glyph' : 'challenge-choices__option'}
+            onPressed={option.isCorrect ? onCorrect : onWrong}
+          >
+            {option.text}
+          </TavikButton>
+        ))}
+      </div>
+      {wrongAnswerShown ? (
+        <p className="challenge-choices__feedback" data-testid={`${keyPrefix}-answer-feedback`} role="status">
+          {pickOwnText(useRussian, 'Попробуйте ещё раз.', 'Try again.')}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+export interface ChallengeRunChoicesProps {
+  readonly keyPrefix: string;
+  readonly question: ChallengeQuestion;
+  readonly snapshot: ChallengeRunSnapshot;
+  readonly state: ChallengeRunState;
+  readonly useRussian: boolean;
+}
+
+/** The answers of the item at the snapshot's index; the correct one advances from that index only. */
+export function ChallengeRunChoices({ keyPrefix, question, snapshot, state, useRussian }: ChallengeRunChoicesProps) {
+  const phaseIndex = snapshot.phaseIndex;
+  return (
+    <ChallengeAnswerChoices
+      keyPrefix={keyPrefix}
+      question={question}
+      wrongAnswerShown={snapshot.wrongAnswerShown}
+      useRussian={useRussian}
+      onCorrect={() => state.advance(phaseIndex)}
+      onWrong={() => state.showWrongAnswerFeedback()}
+    />
+  );
+}
