@@ -2,9 +2,13 @@
 import type { ReactNode } from 'react';
 import { StateError } from '../../core';
 import {
+  ComicMnemonicStepContent,
   CompletionStepContent,
   IntroductionStepContent,
   LegacySemanticStep,
+  RecapStepContent,
+  TextSearchStepContent,
+  TileSearchStepContent,
   WordsStepContent,
 } from '../../content';
 import { useReducedMotion } from '../../design';
@@ -14,6 +18,10 @@ import { CompletionStep } from './completion-step';
 import { IntroductionStep } from './introduction-step';
 import { LessonContentUnavailableStep } from './lesson-step-scaffold';
 import { WordsStep } from './words-step';
+import { ComicMnemonicStep } from './steps/comic-mnemonic-step';
+import { RecapStep } from './steps/recap-step';
+import { TextSearchStep } from './steps/text-search-step';
+import { TileSearchStep } from './steps/tile-search-step';
 
 export interface SemanticStepDispatcherProps {
   readonly model: LessonScreenModel;
@@ -42,6 +50,42 @@ function stepView(props: SemanticStepDispatcherProps): ReactNode {
         mapAsset={model.mapAsset}
         biomeTitle={model.biomeTitle}
         onContinue={props.onContinue}
+      />
+    );
+  }
+  if (step instanceof ComicMnemonicStepContent) {
+    return (
+      <ComicMnemonicStep
+        glyph={model.glyph}
+        pinyin={model.pinyin}
+        meaning={model.meaning}
+        story={model.story}
+        mnemonic={model.mnemonic}
+        components={model.components}
+        comicAsset={model.comicAsset}
+        focalPoint={step.focalPoint}
+        onContinue={props.onContinue}
+      />
+    );
+  }
+  if (step instanceof TileSearchStepContent) {
+    return <TileSearchStep content={step} pickText={props.pickText} onAnswer={props.onAnswer} />;
+  }
+  if (step instanceof TextSearchStepContent) {
+    return <TextSearchStep content={step} pickText={props.pickText} onAnswer={props.onAnswer} />;
+  }
+  if (step instanceof RecapStepContent) {
+    return (
+      <RecapStep
+        content={step}
+        pickText={props.pickText}
+        glyph={model.glyph}
+        meaning={model.meaning}
+        memoryNote={model.mnemonic}
+        story={model.story}
+        memoryArt={model.comicAsset}
+        choices={model.recapChoices}
+        onAnswer={props.onAnswer}
       />
     );
   }

@@ -1,9 +1,9 @@
 // The words that contain the lesson's character, as cards in one to three columns.
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { LessonWord, WordsStepContent } from '../../content';
 import { TavikGlyphText } from '../../design';
 import type { LessonTextPicker } from '../lesson-screen-model';
 import { LessonActionButton, LessonStepScaffold } from './lesson-step-scaffold';
+import { useElementWidth } from './steps/step-view-hooks';
 import { useLessonLocale } from './use-lesson-locale';
 
 export function wordGridLayout(width: number): { readonly columns: number; readonly cardWidth: number } {
@@ -24,17 +24,7 @@ export function WordCard({ word, meaning, testId, width }: { readonly word: Less
 }
 
 function WordGrid({ words, pickText }: { readonly words: readonly LessonWord[]; readonly pickText: LessonTextPicker }) {
-  const grid = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = grid.current;
-    if (element === null) return undefined;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [grid, width] = useElementWidth<HTMLDivElement>();
   const { cardWidth } = wordGridLayout(width > 0 ? width : 320);
   return (
     <div ref={grid} className="lesson-word-grid">

@@ -1,0 +1,14 @@
+export {
+  ComicCardExporter,
+  comicCardEncodeFailedMessage,
+  comicCardFileName,
+  comicCardMimeType,
+  comicCardNotReadyMessage,
+  comicCardPixelRatio,
+  comicCardPixelSize,
+  shareOriginOf,
+  unknownShareOrigin,
+} from './comic-card-exporter';
+export type { ComicCardCanvas, ComicCardExporterOptions, ComicCardKey, ComicCardPainter, ShareOrigin } from './comic-card-exporter';
+export { coverSourceRect, objectPositionFractions, paintComicCard } from './paint-comic-card';
+export { ComicCardExporterProvider, useComicCardExporter } from './comic-card-exporter-context';
