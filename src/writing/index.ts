@@ -127,3 +127,5 @@ export {
   practiceSheetFailureText,
 } from './practice-sheet/practice-sheet-export';
 export type { PracticeSheetServices, PracticeSheetRequest, PracticeSheetSnackBar } from './practice-sheet/practice-sheet-export';
+export { StrokeDemoSheetController } from './practice-sheet/stroke-demo-sheet-controller';
+export type { LoadStudyGeometry, StrokeDemoLoad } from './practice-sheet/stroke-demo-sheet-controller';

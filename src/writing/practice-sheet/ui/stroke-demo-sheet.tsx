@@ -1,0 +1,87 @@
+// The bottom sheet with a character's animated stroke order. The card hands in the pad to show;
+// until it does, the sheet shows the character's outlines as a still picture.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { argbToCss, pickLocaleText, useAppLocalizationsOrNull, useTavikTheme } from '../../../design';
+import type { StudyGeometry } from '../../study-geometry';
+import { outlineFlipTransform } from '../practice-sheet-layout';
+import { StrokeDemoSheetController, type LoadStudyGeometry } from '../stroke-demo-sheet-controller';
+
+/** Builds the demonstration pad (mode demo, no onMatched) for a loaded geometry. */
+export type StrokeDemoPad = (glyph: string, geometry: StudyGeometry) => ReactNode;
+
+export interface StrokeDemoSheetProps {
+  readonly glyph: string;
+  /** Null when the character has no geometry. */
+  readonly loadGeometry: LoadStudyGeometry | null;
+  /** Pops the sheet's route. */
+  readonly closeSheet: () => void;
+  readonly pad?: StrokeDemoPad;
+}
+
+function StillOutlines({ glyph, geometry }: { readonly glyph: string; readonly geometry: StudyGeometry }) {
+  return (
+    <svg data-testid="stroke-demo-outlines" viewBox="0 0 1024 1024" role="img" aria-label={glyph} style={{ width: '100%', maxWidth: 320 }}>
+      <g transform={outlineFlipTransform} fill="currentColor">
+        {geometry.strokePaths.map((path, index) => (
+          <path key={index} d={path} />
+        ))}
+      </g>
+    </svg>
+  );
+}
+
+const stillPad: StrokeDemoPad = (glyph, geometry) => <StillOutlines glyph={glyph} geometry={geometry} />;
+
+export function StrokeDemoSheet({ glyph, loadGeometry, closeSheet, pad = stillPad }: StrokeDemoSheetProps) {
+  const [controller] = useState(() => new StrokeDemoSheetController(glyph, loadGeometry));
+  const load = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const localizations = useAppLocalizationsOrNull();
+  const text = (ru: string, en: string) => pickLocaleText(localizations ?? 'en', ru, en);
+  const tokens = useTavikTheme();
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  let body: ReactNode;
+  switch (load.kind) {
+    case 'loading':
+      body = <div role="progressbar" aria-busy="true" data-testid="stroke-demo-progress" className="tavik-spinner" />;
+      break;
+    case 'failed':
+      body = (
+        <>
+          <p>{text('Не удалось загрузить написание', 'Could not load writing')}</p>
+          <button type="button" onClick={() => controller.retry()} style={{ minHeight: tokens.minTouchTarget, color: argbToCss(tokens.brand), background: 'none', border: 'none', font: 'inherit' }}>
+            {text('Повторить', 'Retry')}
+          </button>
+        </>
+      );
+      break;
+    case 'noGeometry':
+      body = <span style={{ fontSize: 100, lineHeight: 1.2 }}>{glyph}</span>;
+      break;
+    case 'geometry':
+      body = pad(glyph, load.geometry);
+      break;
+  }
+  const closeLabel = text('Закрыть', 'Close');
+  return (
+    <div style={{ height: '90%', margin: 'auto 0', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          aria-label={closeLabel}
+          title={closeLabel}
+          onClick={closeSheet}
+          style={{ width: tokens.minTouchTarget, height: tokens.minTouchTarget, background: 'none', border: 'none', color: 'inherit' }}
+        >
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
+            <path d="M6 6l12 12M18 6 6 18" />
+          </svg>
+        </button>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: tokens.spaceSm }}>{body}</div>
+    </div>
+  );
+}
