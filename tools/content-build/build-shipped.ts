@@ -2,6 +2,7 @@
 // Builds every shipped biome package from content/biomes/<biome>/ into
 // public/assets/packages/<biome>/, writes the shipped package index and copies the checked
 // privacy policy into public/assets/legal/. The same sources always give the same bytes.
+// Sources marked "distribution": "download" are left to the content feed (tools/publish).
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,25 +68,54 @@ export function selectPackageSources(
   return sources;
 }
 
+export type PackageDistribution = 'shipped' | 'download';
+
+export interface BiomeSourceFolder {
+  readonly name: string;
+  readonly distribution: PackageDistribution;
+}
+
+/** How a source folder reaches learners: inside the app (the default) or from the content feed. */
+export function readPackageDistribution(packageSource: Uint8Array, biome: string): PackageDistribution {
+  const settings = JSON.parse(new TextDecoder().decode(packageSource)) as JsonRecord | null;
+  const value = settings?.distribution;
+  if (value === undefined || value === 'shipped') return 'shipped';
+  if (value === 'download') return 'download';
+  throw new Error(`${biome}: ${PACKAGE_SOURCE_FILE} distribution must be "shipped" or "download"`);
+}
+
+/** The biome source folders with a package-source.json, in name order. */
+export function listBiomeSourceFolders(biomesDir: string): BiomeSourceFolder[] {
+  return readdirSync(biomesDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(biomesDir, entry.name, PACKAGE_SOURCE_FILE)))
+    .map((entry) => entry.name)
+    .sort()
+    .map((name) => ({ name, distribution: readPackageDistribution(readFileSync(join(biomesDir, name, PACKAGE_SOURCE_FILE)), name) }));
+}
+
+/** One biome's package folder, built and checked with the app's own loader and rules. */
+export async function buildBiomePackageFiles(biomesDir: string, biome: string, strokes: StrokeLookup): Promise<Map<string, Uint8Array>> {
+  try {
+    const sources = selectPackageSources(await readSourceFolder(join(biomesDir, biome)), strokes);
+    const files = buildPackageFiles(sources);
+    await validatePackageFiles(files, parsePackageSourceSettings(sources.get(PACKAGE_SOURCE_FILE)).policy);
+    return files;
+  } catch (error) {
+    throw new Error(`${biome}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 /** Every output file by path relative to the repository root. */
 export async function buildShippedFiles(root: string = repoRoot): Promise<Map<string, Uint8Array>> {
   const strokes = studyStrokeLookup(join(root, 'public'));
   const biomesDir = join(root, 'content/biomes');
-  const biomes = readdirSync(biomesDir, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && existsSync(join(biomesDir, entry.name, PACKAGE_SOURCE_FILE)))
-    .map((entry) => entry.name)
-    .sort();
+  const biomes = listBiomeSourceFolders(biomesDir)
+    .filter((folder) => folder.distribution === 'shipped')
+    .map((folder) => folder.name);
   const outputs = new Map<string, Uint8Array>();
   const roots: string[] = [];
   for (const biome of biomes) {
-    let files: Map<string, Uint8Array>;
-    try {
-      const sources = selectPackageSources(await readSourceFolder(join(biomesDir, biome)), strokes);
-      files = buildPackageFiles(sources);
-      await validatePackageFiles(files, parsePackageSourceSettings(sources.get(PACKAGE_SOURCE_FILE)).policy);
-    } catch (error) {
-      throw new Error(`${biome}: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const files = await buildBiomePackageFiles(biomesDir, biome, strokes);
     for (const [path, bytes] of files) outputs.set(`${PACKAGES_FOLDER}/${biome}/${path}`, bytes);
     roots.push(`assets/packages/${biome}`);
   }
@@ -105,9 +135,16 @@ export async function buildShippedFiles(root: string = repoRoot): Promise<Map<st
   return outputs;
 }
 
-/** The shipped package folders are ours alone: files there that the build does not make are stale. */
+/**
+ * The shipped package folders are ours alone: files there that the build does not make are
+ * stale, also those of a biome that has moved to the content feed.
+ */
 function ownedFiles(root: string, outputs: ReadonlyMap<string, Uint8Array>): string[] {
   const folders = new Set([...outputs.keys()].filter((path) => path.startsWith(`${PACKAGES_FOLDER}/`)).map((path) => path.split('/').slice(0, 4).join('/')));
+  const biomesDir = join(root, 'content/biomes');
+  if (existsSync(biomesDir)) {
+    for (const folder of listBiomeSourceFolders(biomesDir)) if (folder.distribution === 'download') folders.add(`${PACKAGES_FOLDER}/${folder.name}`);
+  }
   return [...folders].flatMap((folder) => {
     const absolute = join(root, folder);
     if (!existsSync(absolute) || folder === PACKAGE_INDEX) return [];

@@ -1,26 +1,37 @@
 // `npm run generate` step: writes the built-in public key module and the signed feed in
 // build/feed/ from the one publisher key available in this run, so the two always agree.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildFeedFiles } from './build-feed';
 import { contentSigningKeyModule, resolvePublisherKey } from './publisher-key';
-import { signCatalog } from './publish-package';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 // A fixed default keeps the feed byte-for-byte reproducible; releases set it explicitly.
 const DEFAULT_PUBLISHED_AT = '2025-01-01T00:00:00Z';
 
-function main(): void {
+async function main(): Promise<number> {
   const key = resolvePublisherKey(root);
   writeFileSync(join(root, 'src/generated/content-signing-key.ts'), contentSigningKeyModule(key.publicKey));
-  // No downloadable package source exists yet, so the feed lists none.
   const publishedAt = process.env.TAVIK_FEED_PUBLISHED_AT ?? DEFAULT_PUBLISHED_AT;
-  const { catalogBytes, signature } = signCatalog([], publishedAt, key);
-  const feed = join(root, 'build/feed');
-  mkdirSync(feed, { recursive: true });
-  writeFileSync(join(feed, 'catalog.json'), catalogBytes);
-  writeFileSync(join(feed, 'catalog.sig'), `${signature}\n`);
-  console.log(`Content feed signed with the key from ${key.origin}`);
+  let feed;
+  try {
+    feed = await buildFeedFiles(root, key, publishedAt);
+  } catch (error) {
+    console.error(`Content feed failed: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  }
+  const folder = join(root, 'build/feed');
+  // Archives of packages that left the feed must not linger beside the new catalogue.
+  rmSync(join(folder, 'packages'), { recursive: true, force: true });
+  for (const [path, bytes] of feed.files) {
+    const target = join(folder, ...path.split('/'));
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
+  }
+  const listed = feed.packageIds.length === 0 ? 'no packages' : feed.packageIds.join(', ');
+  console.log(`Content feed signed with the key from ${key.origin}: ${listed}`);
+  return 0;
 }
 
-main();
+process.exitCode = await main();
