@@ -1,18 +1,24 @@
 // Development-only page that plays one lesson of the shipped first world with an in-memory
-// progress sink. Query: lang=en|ru, lesson=1..10, resume=<step id>, stars=<skill>,<skill>.
+// progress sink, the share sheet and the study assets. Query: lang=en|ru, lesson=1..10, resume=<step id>, stars=<skill>,<skill>.
 import { StrictMode, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserNavigatorHistory, Navigator, NavigatorView } from '../../app/navigation';
+import { createBrowserNavigatorHistory, Navigator, NavigatorView, SnackBarController, SnackBarHost } from '../../app/navigation';
 import { loadPackageFrom, shippedPackageSource, type BiomePackage } from '../../content';
 import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
 import { createBrowserPlatform } from '../../platform/browser';
 import { isLessonSkill, LearnerProgress, mergeLessonProgress } from '../../progress';
+import { ComicCardExporter, ComicCardExporterProvider } from '../../reading';
+import { readBundledText } from '../../writing';
 import { LessonPosition } from '../lesson-screen-model';
 import { LessonPlayerPage } from '../ui/lesson-player-page';
+import { LessonStudyAssetsProvider } from '../ui/steps/lesson-study-assets';
 
 const platform = createBrowserPlatform();
 const query = new URLSearchParams(window.location.search);
 const locale = query.get('lang') === 'ru' ? 'ru' : 'en';
+const snackBars = new SnackBarController(platform.scheduler);
+const comicCards = new ComicCardExporter(platform.share);
+const readStudyAsset = readBundledText(platform.assets);
 const lessonIndex = Math.max(0, Number.parseInt(query.get('lesson') ?? '1', 10) - 1);
 
 function openingProgress(lessonId: string): LearnerProgress {
@@ -80,7 +86,13 @@ async function start(): Promise<void> {
       <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle}>
         <AppLocalizationsProvider locale={locale}>
           <TavikThemeProvider>
-            <Harness pkg={pkg} />
+            <SnackBarHost controller={snackBars}>
+              <ComicCardExporterProvider exporter={comicCards}>
+                <LessonStudyAssetsProvider readStudyAsset={readStudyAsset}>
+                  <Harness pkg={pkg} />
+                </LessonStudyAssetsProvider>
+              </ComicCardExporterProvider>
+            </SnackBarHost>
           </TavikThemeProvider>
         </AppLocalizationsProvider>
       </PlatformUiProvider>

@@ -51,9 +51,8 @@ describe('LessonPlayerPage', () => {
     fireEvent.click(screen.getByTestId('lesson-continue'));
     await settle();
     expect(fixture.steps.saved).toHaveLength(2);
-    // The strokes view is not part of the app yet: the step says so and Back still leaves.
     expect(screen.getByTestId('lesson-step-strokes-strokes')).toBeTruthy();
-    expect(screen.getByTestId('lesson-content-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('strokes-submit')).toBeTruthy();
     expect(screen.getByTestId('lesson-progress').getAttribute('aria-label')).toBe('Step 2 of 10');
   });
 

@@ -4,14 +4,20 @@ import { StateError } from '../../core';
 import {
   ComicMnemonicStepContent,
   CompletionStepContent,
+  FindGlyphErrorStepContent,
+  IdentifyErrorsStepContent,
   IntroductionStepContent,
+  LessonSkillMeaning,
   LegacySemanticStep,
   RecapStepContent,
+  StrokesStepContent,
   TextSearchStepContent,
   TileSearchStepContent,
   WordsStepContent,
 } from '../../content';
 import { useReducedMotion } from '../../design';
+import { FindGlyphErrorStep, IdentifyErrorsStep, StrokesStep } from '../../writing/ui';
+import type { StudyAssetReader } from '../../writing';
 import type { LessonScreenModel, LessonTextPicker } from '../lesson-screen-model';
 import { hasValidStepContent } from '../lesson-step-readiness';
 import { CompletionStep } from './completion-step';
@@ -19,6 +25,7 @@ import { IntroductionStep } from './introduction-step';
 import { LessonContentUnavailableStep } from './lesson-step-scaffold';
 import { WordsStep } from './words-step';
 import { ComicMnemonicStep } from './steps/comic-mnemonic-step';
+import { useLessonStudyAssets } from './steps/lesson-study-assets';
 import { RecapStep } from './steps/recap-step';
 import { TextSearchStep } from './steps/text-search-step';
 import { TileSearchStep } from './steps/tile-search-step';
@@ -34,8 +41,8 @@ export interface SemanticStepDispatcherProps {
   readonly hskLevel: number;
 }
 
-/** The view of a step; kinds whose views are not in the app yet show the unavailable step. */
-function stepView(props: SemanticStepDispatcherProps): ReactNode {
+/** The view of a step, chosen by its record type; unknown records give no view. */
+function stepView(props: SemanticStepDispatcherProps, readStudyAsset: StudyAssetReader): ReactNode {
   const { model } = props;
   const step = model.currentStep.step;
   if (step instanceof LegacySemanticStep) throw new StateError('Legacy steps use legacy flow');
@@ -52,6 +59,16 @@ function stepView(props: SemanticStepDispatcherProps): ReactNode {
         onContinue={props.onContinue}
       />
     );
+  }
+  if (step instanceof StrokesStepContent) {
+    return <StrokesStep characterStrokes={model.strokes} lockOnSuccess={false} onWritingChecked={() => props.onAnswer(LessonSkillMeaning.writing)} />;
+  }
+  // The inserted find-the-mistake step shares its kind with identify-errors; the record tells them apart.
+  if (step instanceof FindGlyphErrorStepContent) {
+    return <FindGlyphErrorStep glyph={model.glyph} hskLevel={props.hskLevel} onContinue={() => props.onAnswer(model.glyph)} readStudyAsset={readStudyAsset} />;
+  }
+  if (step instanceof IdentifyErrorsStepContent) {
+    return <IdentifyErrorsStep content={step} pickText={props.pickText} onAnswer={props.onAnswer} />;
   }
   if (step instanceof ComicMnemonicStepContent) {
     return (
@@ -107,11 +124,12 @@ function stepView(props: SemanticStepDispatcherProps): ReactNode {
       />
     );
   }
-  return <LessonContentUnavailableStep />;
+  return null;
 }
 
 export function SemanticStepDispatcher(props: SemanticStepDispatcherProps) {
   const reducedMotion = useReducedMotion();
+  const readStudyAsset = useLessonStudyAssets();
   const step = props.model.currentStep.step;
   const live = props.interactive && !props.model.busy;
   return (
@@ -122,7 +140,7 @@ export function SemanticStepDispatcher(props: SemanticStepDispatcherProps) {
       style={{ opacity: live ? 1 : 0.65, transitionDuration: reducedMotion ? '0ms' : '150ms' }}
     >
       <div className="lesson-step-blocker" inert={!live || undefined} style={{ pointerEvents: live ? undefined : 'none' }}>
-        {stepView(props)}
+        {stepView(props, readStudyAsset)}
       </div>
     </div>
   );
