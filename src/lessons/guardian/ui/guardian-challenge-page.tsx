@@ -3,6 +3,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { Biome, BossPhase, Stroke } from '../../../content';
 import { buildAppTheme, ContentImage, TavikTheme, TavikThemeProvider, useAppTheme, type AppTheme, type ImageSource } from '../../../design';
+import { StrokesStep } from '../../../writing/ui';
 import { resolveGuardianPhases, type ResolvedChallengeItem } from '../challenge-items';
 import { buildGuardianPhasePrompt } from '../challenge-prompts';
 import { GuardianChallengeState, type ChallengeRunSnapshot } from '../challenge-run-state';
@@ -27,8 +28,8 @@ export interface GuardianChallengePageProps {
   readonly artwork: ImageSource;
   /** Saves the victory; true once it is stored. Called again only after a failure, on retry. */
   readonly onDefeated: () => Promise<boolean>;
-  /** The strokes step that plays writing phases. */
-  readonly writingPad: GuardianWritingPad;
+  /** What plays writing phases; the strokes step unless the caller brings another. */
+  readonly writingPad?: GuardianWritingPad;
 }
 
 const createGuardianState = (biome: Biome, options: ConstructorParameters<typeof GuardianChallengeState>[1]) => new GuardianChallengeState(biome, options);
@@ -103,7 +104,7 @@ export function GuardianChallengePage(props: GuardianChallengePageProps) {
   return fallbackTheme === null ? page : <TavikThemeProvider theme={fallbackTheme}>{page}</TavikThemeProvider>;
 }
 
-function GuardianChallengeContent({ biome, artwork, onDefeated, writingPad }: GuardianChallengePageProps) {
+function GuardianChallengeContent({ biome, artwork, onDefeated, writingPad = StrokesStep }: GuardianChallengePageProps) {
   const { state, snapshot } = useChallengeRun(createGuardianState, resolveGuardianPhases, biome, onDefeated);
   const { locale } = useChallengeLocale();
   const title = pickLocalizedText(locale, biome.boss.title);
