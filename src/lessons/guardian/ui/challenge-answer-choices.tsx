@@ -64,8 +64,10 @@ export interface ChallengeRunChoicesProps {
 /** The answers of the item at the snapshot's index; the correct one advances from that index only. */
 export function ChallengeRunChoices({ keyPrefix, question, snapshot, state, useRussian }: ChallengeRunChoicesProps) {
   const phaseIndex = snapshot.phaseIndex;
+  // Keyed by the index, so each item gets fresh buttons and none keeps the last one's press or focus.
   return (
     <ChallengeAnswerChoices
+      key={phaseIndex}
       keyPrefix={keyPrefix}
       question={question}
       wrongAnswerShown={snapshot.wrongAnswerShown}
