@@ -29,6 +29,7 @@ import { HomeTabRequests } from './home/home-tab-requests';
 import { Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from './navigation';
 import { AppServices, bootstrapServices, CancellationToken, defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
 import { pushContentUpdatesRoute } from './updates/content-updates-route';
+import { openSettings } from './settings/open-settings';
 
 /** The start-up minimum of foreground time, also the length of the splash's progress animation. */
 export const splashDurationMs = 3_500;
@@ -459,6 +460,11 @@ export class AppRootState implements ContentUpdateRoot {
     this.newlyDownloadedPackageIds.add(packageId);
     this.updatedPackages = Object.freeze([...packages]);
     this.notify();
+  }
+
+  /** The Settings page with the Wi-Fi switch, the content updates entry and the privacy policy. */
+  openSettings(): Promise<void> {
+    return openSettings(this);
   }
 
   /** The content updates page, pushed from the Settings page's entry. */

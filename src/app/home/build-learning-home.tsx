@@ -19,6 +19,7 @@ import type { Navigator, ShowSnackBar } from '../navigation';
 import { buildLessonComicOverlays } from '../welcome/lesson-comic-overlays';
 import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';
+import { pushBiomeMapPage } from './biome-map-route';
 import { UnavailablePage } from './unavailable-notice';
 
 /** What the composition needs of the root. */
@@ -31,6 +32,10 @@ export interface LearningHomeRoot {
   completeOnboarding(store: ProgressStore, fallback: LearnerProgress): Promise<LearnerProgress>;
   toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
   ensureGameContentLoading(): void;
+  /** Pushes the Settings page; settles when it closes. */
+  openSettings?(): Promise<void>;
+  /** Content packages on offer, counted on the settings badge. */
+  readonly offeredUpdates?: readonly unknown[];
 }
 
 export interface HomeScreenInputs {
@@ -146,11 +151,18 @@ export function buildLearningHome(
     home: {
       worldCards,
       onOpenMap: (card) => {
-        if (findWorldPackage(packages, card.id) === null) {
+        const biomePackage = findWorldPackage(packages, card.id);
+        if (biomePackage === null) {
           root.showSnackBar(pick(locale, 'Не удалось открыть карту', 'Could not open map'));
           return;
         }
-        pushUnavailable(root);
+        const latest = root.latestProgress(progress);
+        const unlocked = isWorldUnlocked(biomePackage.manifest, packages.map((entry) => entry.manifest), latest);
+        // The lesson player is reached through the root's lesson flow once it exists.
+        void pushBiomeMapPage(root, biomePackage, latest, unlocked, () => {
+          pushUnavailable(root);
+          return Promise.resolve();
+        });
       },
       onContinueWorld: (card) => {
         const biomePackage = findWorldPackage(packages, card.id);
@@ -161,9 +173,9 @@ export function buildLearningHome(
       learnedGlyphs,
       completedLessonIds: completedLessonIdsOf(progress, packages),
       summary: buildJourneySummary(packages, progress, 0, learnedGlyphs.size),
-      onOpenSettings: () => undefined,
+      onOpenSettings: () => void root.openSettings?.(),
       onToggleLanguage,
-      contentUpdateCount: 0,
+      contentUpdateCount: root.offeredUpdates?.length ?? 0,
       focusedWorldId: focusedWorldOf(worldCards),
       referenceCatalogTask: root.referenceCatalogTask,
       tabRequests: root.homeTabRequests,

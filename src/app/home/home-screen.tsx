@@ -1,6 +1,10 @@
 // The five-tab home: every destination stays mounted; the bar floats over them.
 import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useDisplayMetrics, useLocaleText, useTavikTheme } from '../../design';
+import { WorldsBrowser } from '../../worlds/ui';
+import { useNavigator } from '../navigation';
+import { ProfileDestination } from '../profile/profile-destination';
 import type { HomeScreenInputs } from './build-learning-home';
 import { bottomOverlayExtent, homeDestinations, tabLabelFontSize } from './tab-bar-layout';
 import { TavikTabBar } from './tavik-tab-bar';
@@ -49,20 +53,52 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
   const { width, textScale, insets } = useDisplayMetrics();
   const { selectedTab, selectHomeTab } = useSelectedTab(inputs);
   const extent = bottomOverlayExtent(tokens, tabLabelFontSize, textScale, width, insets.bottom);
-  const destinations = homeDestinations(t('ru', 'en') === 'ru');
+  const russian = t('ru', 'en') === 'ru';
+  const destinations = homeDestinations(russian);
+  const navigator = useNavigator();
+  const showSheet = (build: (close: () => void) => ReactNode) => {
+    void navigator.push({ kind: 'sheet', name: 'home-sheet', build: (handle) => build(() => handle.close()) });
+  };
+  // The Worlds and Profile tabs scroll inside themselves and keep clear of the bar on their own.
+  const ownView = (id: string): ReactNode => {
+    if (id === 'worlds') {
+      return (
+        <WorldsBrowser
+          worlds={inputs.worldCards}
+          isActiveTab={selectedTab === 0}
+          onOpenMap={inputs.onOpenMap}
+          onContinueWorld={inputs.onContinueWorld}
+          onToggleLanguage={inputs.onToggleLanguage}
+          onOpenSettings={inputs.onOpenSettings}
+          pendingUpdateCount={inputs.contentUpdateCount}
+          currentWorldId={inputs.focusedWorldId}
+          bottomOverlayExtent={extent}
+          russian={russian}
+          onShowSheet={showSheet}
+        />
+      );
+    }
+    if (id === 'profile') {
+      return <ProfileDestination summary={inputs.summary} onOpenSettings={inputs.onOpenSettings} onToggleLanguage={inputs.onToggleLanguage} bottomOverlayExtent={extent} />;
+    }
+    return null;
+  };
   return (
     <div className="tavik-page tavik-home" data-testid="home-screen">
       <div className="tavik-home__stack" data-testid="learning-hub-stack">
-        {destinations.map((destination, index) => (
-          <div
-            key={destination.id}
-            className="tavik-home__destination"
-            hidden={index !== selectedTab}
-            style={{ paddingBottom: extent, paddingTop: insets.top }}
-          >
-            <UnavailableNotice testId={`learning-destination-${destination.id}`} />
-          </div>
-        ))}
+        {destinations.map((destination, index) => {
+          const own = ownView(destination.id);
+          return (
+            <div
+              key={destination.id}
+              className="tavik-home__destination"
+              hidden={index !== selectedTab}
+              style={own === null ? { paddingBottom: extent, paddingTop: insets.top } : undefined}
+            >
+              {own ?? <UnavailableNotice testId={`learning-destination-${destination.id}`} />}
+            </div>
+          );
+        })}
         <TavikTabBar destinations={destinations} selectedIndex={selectedTab} onDestinationSelected={selectHomeTab} />
       </div>
     </div>

@@ -1,0 +1,58 @@
+// The biome map as a pushed page that keeps its own copy of the progress current.
+import { useState, type ReactNode } from 'react';
+import type { BiomePackage, Lesson } from '../../content';
+import type { LearnerProgress } from '../../progress';
+import { resolveBiomeAsset } from '../../worlds';
+import { BiomeMapScreen } from '../../worlds/ui';
+import type { Navigator, ShowSnackBar } from '../navigation';
+
+export interface ProgressScopedPageProps {
+  readonly initialProgress: LearnerProgress;
+  readonly builder: (progress: LearnerProgress, onProgressChanged: (progress: LearnerProgress) => void) => ReactNode;
+}
+
+/** Holds the page's progress; every saved record handed to it rebuilds the page. */
+export function ProgressScopedPage({ initialProgress, builder }: ProgressScopedPageProps) {
+  const [progress, setProgress] = useState(initialProgress);
+  return <>{builder(progress, setProgress)}</>;
+}
+
+export interface BiomeMapRouteRoot {
+  readonly navigator: Navigator;
+  readonly showSnackBar: ShowSnackBar;
+  latestProgress(fallback: LearnerProgress): LearnerProgress;
+  log?(message: string): void;
+}
+
+export type OpenMapLesson = (lesson: Lesson, onProgress: (progress: LearnerProgress) => void) => Promise<unknown>;
+
+export function pushBiomeMapPage(
+  root: BiomeMapRouteRoot,
+  biomePackage: BiomePackage,
+  progress: LearnerProgress,
+  worldUnlocked: boolean,
+  openLesson: OpenMapLesson,
+): Promise<unknown> {
+  const initial = root.latestProgress(progress);
+  const mapArtwork = resolveBiomeAsset(biomePackage, biomePackage.biome.map.asset);
+  return root.navigator.push({
+    name: 'biome-map',
+    build: (handle) => (
+      <ProgressScopedPage
+        initialProgress={initial}
+        builder={(scoped, onProgressChanged) => (
+          <BiomeMapScreen
+            biome={biomePackage.biome}
+            mapArtwork={mapArtwork}
+            progress={scoped}
+            worldUnlocked={worldUnlocked}
+            onOpenLesson={(lesson) => openLesson(lesson, onProgressChanged)}
+            onBack={handle.navigator.canPop() ? () => handle.close() : null}
+            showMessage={(text) => root.showSnackBar(text)}
+            reportError={(error, description) => root.log?.(`${description}: ${String(error)}`)}
+          />
+        )}
+      />
+    ),
+  });
+}

@@ -1,0 +1,153 @@
+// The Profile tab: traveller card, learning statistics, settings entries and achievements.
+import type { ReactNode } from 'react';
+import { argbToCss, TavikArtwork, TavikCard, TavikProgressBar, TavikTabHeader, useDisplayMetrics, useLocaleText, useTavikTheme } from '../../design';
+import type { JourneySummary } from '../../worlds';
+import { useMeasuredWidth } from '../../worlds/ui';
+import { achievementTitles, isAchievementUnlocked, learningProgressFraction, learningProgressLine, profileAchievements, responsiveTileLayout } from './profile-rules';
+import { ProfileIcon, type ProfileIconName } from './profile-icons';
+
+export interface ProfileDestinationProps {
+  readonly summary: JourneySummary;
+  readonly onOpenSettings: () => void;
+  readonly onToggleLanguage: () => void;
+  readonly bottomOverlayExtent: number;
+}
+
+function ResponsiveTileGrid({ minTileWidth, maxColumns, children }: { readonly minTileWidth: number; readonly maxColumns: number; readonly children: ReactNode[] }) {
+  const { width: screen, textScale } = useDisplayMetrics();
+  const { ref, width } = useMeasuredWidth<HTMLDivElement>(screen - 64);
+  const { columns, tileWidth } = responsiveTileLayout(width, minTileWidth, maxColumns, textScale);
+  return (
+    <div ref={ref} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${tileWidth}px)`, gap: 8 }} data-columns={columns}>
+      {children}
+    </div>
+  );
+}
+
+export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, bottomOverlayExtent }: ProfileDestinationProps) {
+  const t = useLocaleText();
+  const tokens = useTavikTheme();
+  const { insets } = useDisplayMetrics();
+  const { ref: heroRef, width: heroWidth } = useMeasuredWidth<HTMLDivElement>(300);
+  const brand = argbToCss(tokens.brand);
+  const progressLine = learningProgressLine(summary, t('ru', 'en') === 'ru');
+  const stats: readonly (readonly [string, ProfileIconName, string, number])[] = [
+    ['profile-stat-learned', 'openBook', t('Иероглифов изучено', 'Characters learned'), summary.learnedCharacters],
+    ['profile-stat-lessons', 'school', t('Уроков пройдено', 'Lessons completed'), summary.completedLessons],
+    ['profile-stat-stars', 'star', t('Звёзд получено', 'Stars earned'), summary.earnedStars],
+    ['profile-stat-worlds', 'landscape', t('Биомов завершено', 'Biomes completed'), summary.completedBiomes],
+  ];
+  const settings: readonly (readonly [string, ProfileIconName, string, string, (() => void) | null])[] = [
+    ['profile-setting-language', 'language', t('Язык приложения', 'App language'), t('Переключить язык приложения', 'Switch app language'), onToggleLanguage],
+    ['profile-setting-updates', 'systemUpdate', t('Обновления контента', 'Content updates'), t('Открыть настройки обновлений контента', 'Open content update settings'), onOpenSettings],
+    ['profile-setting-wifi', 'wifi', t('Автозагрузка по Wi-Fi', 'Auto-download on Wi-Fi'), t('Открыть настройки автозагрузки по Wi-Fi', 'Open Wi-Fi auto-download settings'), onOpenSettings],
+    ['profile-setting-daily-goal', 'target', t('Ежедневная цель', 'Daily goal'), t('Скоро', 'Coming soon'), null],
+    ['profile-setting-sound', 'speaker', t('Звук и произношение', 'Sound and pronunciation'), t('Скоро', 'Coming soon'), null],
+    ['profile-setting-help', 'help', t('Помощь', 'Help'), t('Скоро', 'Coming soon'), null],
+  ];
+  const wideHero = heroWidth >= 520;
+  const avatarSide = wideHero ? 132 : 112;
+  const heading = (icon: ProfileIconName, title: string) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: tokens.spaceSm }}>
+      <ProfileIcon name={icon} color={brand} />
+      <h2 style={{ margin: 0, flex: 1, fontSize: 20, fontWeight: 800 }}>{title}</h2>
+    </div>
+  );
+  return (
+    <div data-testid="learning-destination-profile" className="tavik-profile" style={{ height: '100dvh', background: argbToCss(tokens.surface) }}>
+      <div
+        data-testid="profile-scroll"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          padding: `${4 + insets.top}px ${tokens.spaceMd + insets.right}px ${tokens.spaceLg + bottomOverlayExtent}px ${tokens.spaceMd + insets.left}px`,
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.spaceMd, maxWidth: 960, margin: '0 auto' }}>
+          <div data-testid="profile-header">
+            <TavikTabHeader
+              title={t('Профиль', 'Profile')}
+              padding="0"
+              trailing={
+                <button type="button" className="tavik-icon-button" data-testid="profile-settings" title={t('Настройки', 'Settings')} aria-label={t('Настройки', 'Settings')} onClick={onOpenSettings}>
+                  <ProfileIcon name="settings" />
+                </button>
+              }
+            />
+          </div>
+          <TavikCard testId="profile-hero" semanticLabel={t('Профиль путешественника', 'Traveler profile')}>
+            <div ref={heroRef} style={{ display: 'flex', flexDirection: wideHero ? 'row' : 'column', alignItems: 'center', justifyContent: 'center', gap: wideHero ? tokens.spaceLg : tokens.spaceSm }}>
+              <div data-testid="profile-avatar" style={{ width: avatarSide, height: avatarSide, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
+                <TavikArtwork assetPath="assets/worlds/worlds-traveler-avatar.png" semanticLabel={t('Аватар путешественника', 'Traveler avatar')} fit="cover" style={{ width: '100%', height: '100%' }} />
+              </div>
+              <strong style={{ fontSize: 24, fontWeight: 800, textAlign: 'center', minWidth: 0 }}>{t('Путешественник', 'Traveler')}</strong>
+            </div>
+          </TavikCard>
+          <TavikCard testId="profile-learning" semanticLabel={t('Прогресс обучения', 'Learning progress')}>
+            <TavikProgressBar testId="profile-lesson-progress" value={learningProgressFraction(summary)} label={progressLine} semanticLabel={progressLine} />
+            <div style={{ height: tokens.spaceMd }} />
+            <ResponsiveTileGrid minTileWidth={130} maxColumns={4}>
+              {stats.map(([key, icon, label, value]) => (
+                <TavikCard key={key} padding={tokens.spaceSm}>
+                  <div data-testid={key} role="group" aria-label={`${label}, ${value}`} style={{ display: 'flex', alignItems: 'center', gap: tokens.spaceSm }}>
+                    <ProfileIcon name={icon} color={brand} />
+                    <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                      <strong style={{ fontSize: 22, fontWeight: 800 }}>{value}</strong>
+                      <span style={{ fontSize: 13 }}>{label}</span>
+                    </div>
+                  </div>
+                </TavikCard>
+              ))}
+            </ResponsiveTileGrid>
+          </TavikCard>
+          <TavikCard testId="profile-settings-section" semanticLabel={t('Настройки профиля', 'Profile settings')}>
+            {heading('settings', t('Настройки', 'Settings'))}
+            <div style={{ height: tokens.spaceMd }} />
+            <ResponsiveTileGrid minTileWidth={230} maxColumns={2}>
+              {settings.map(([key, icon, title, subtitle, action]) => (
+                <TavikCard key={key} padding={0} clip="antiAlias">
+                  <button
+                    type="button"
+                    data-testid={key}
+                    aria-label={`${title}, ${subtitle}`}
+                    disabled={action === null}
+                    onClick={action ?? undefined}
+                    style={{ display: 'flex', alignItems: 'center', gap: tokens.spaceSm, width: '100%', minHeight: tokens.minTouchTarget, padding: tokens.spaceSm, border: 'none', background: 'transparent', font: 'inherit', color: 'inherit', textAlign: 'left', cursor: action === null ? 'default' : 'pointer', transition: 'background 200ms' }}
+                  >
+                    <ProfileIcon name={icon} color={argbToCss(action === null ? tokens.inkSubtle : tokens.brand)} />
+                    <span aria-hidden="true" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+                      <span style={{ fontWeight: 700 }}>{title}</span>
+                      {action === null ? <span style={{ color: argbToCss(tokens.inkSubtle), fontSize: 13 }}>{subtitle}</span> : null}
+                    </span>
+                    {action === null ? null : <ProfileIcon name="chevronRight" />}
+                  </button>
+                </TavikCard>
+              ))}
+            </ResponsiveTileGrid>
+          </TavikCard>
+          <TavikCard testId="profile-achievements" semanticLabel={t('Прогресс по достижениям', 'Achievement progress')}>
+            {heading('trophy', t('Достижения', 'Achievements'))}
+            <p style={{ margin: '4px 0 0' }}>{t('Ваш прогресс', 'Your milestones')}</p>
+            <div style={{ height: tokens.spaceMd }} />
+            <ResponsiveTileGrid minTileWidth={112} maxColumns={5}>
+              {profileAchievements.map((achievement) => {
+                const unlocked = isAchievementUnlocked(achievement, summary);
+                const [ru, en] = achievementTitles[achievement];
+                const state = unlocked ? t('Открыто', 'Unlocked') : t('Закрыто', 'Locked');
+                return (
+                  <TavikCard key={achievement} padding={tokens.spaceSm}>
+                    <div data-testid={`profile-achievement-${achievement}`} data-unlocked={unlocked} role="group" aria-label={`${t(ru, en)}, ${state}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: tokens.spaceXs }}>
+                      <ProfileIcon name={unlocked ? 'checkCircle' : 'lock'} size={32} color={argbToCss(unlocked ? tokens.accent : tokens.inkMuted)} />
+                      <span aria-hidden="true" style={{ fontWeight: 700 }}>{t(ru, en)}</span>
+                      <span aria-hidden="true">{state}</span>
+                    </div>
+                  </TavikCard>
+                );
+              })}
+            </ResponsiveTileGrid>
+          </TavikCard>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+// The root's Settings route: the page shows the saved Wi-Fi switch and changes it only after a save.
+import { useState } from 'react';
+import type { ContentUpdatePreferences } from '../../content';
+import type { AssetBundle } from '../../platform';
+import type { Navigator } from '../navigation';
+import { PrivacyPolicyPage } from './privacy-policy-page';
+import { SettingsScreen } from './settings-screen';
+
+export interface SettingsFlowRoot {
+  readonly navigator: Navigator;
+  readonly platform: { readonly assets: AssetBundle };
+  /** None until a services load has delivered the preferences. */
+  readonly contentUpdatePreferences: ContentUpdatePreferences | null;
+  isMounted(): boolean;
+  /** Pushes the content updates page; without it the entry is disabled. */
+  openContentUpdates?: () => Promise<void>;
+}
+
+/** Pushes the Settings page and settles when it is closed. */
+export async function openSettings(root: SettingsFlowRoot): Promise<void> {
+  const preferences = root.contentUpdatePreferences;
+  if (preferences === null) return;
+  const wifiOnly = preferences.readAutoDownloadOnWifi();
+  if (!root.isMounted()) return;
+  await root.navigator.push({
+    name: 'settings',
+    build: (handle) => <SettingsRoute root={root} preferences={preferences} initialWifiOnly={wifiOnly} onBack={() => handle.close()} />,
+  });
+}
+
+interface SettingsRouteProps {
+  readonly root: SettingsFlowRoot;
+  readonly preferences: ContentUpdatePreferences;
+  readonly initialWifiOnly: boolean;
+  readonly onBack: () => void;
+}
+
+function SettingsRoute({ root, preferences, initialWifiOnly, onBack }: SettingsRouteProps) {
+  const [wifiOnly, setWifiOnly] = useState(initialWifiOnly);
+  const onAutoDownloadWifiChanged = (value: boolean) => {
+    preferences.saveAutoDownloadOnWifi(value).then(
+      () => setWifiOnly(value),
+      // A failed save leaves the switch where it was.
+      () => setWifiOnly(preferences.readAutoDownloadOnWifi()),
+    );
+  };
+  const openPrivacyPolicy = () => {
+    void root.navigator.push({ name: 'privacy-policy', build: (handle) => <PrivacyPolicyPage assets={root.platform.assets} onBack={() => handle.close()} /> });
+  };
+  return (
+    <SettingsScreen
+      autoDownloadOnWifi={wifiOnly}
+      onAutoDownloadWifiChanged={onAutoDownloadWifiChanged}
+      onOpenContentUpdates={root.openContentUpdates === undefined ? null : () => void root.openContentUpdates?.()}
+      onOpenPrivacyPolicy={openPrivacyPolicy}
+      onBack={onBack}
+    />
+  );
+}

@@ -1,0 +1,77 @@
+// The privacy policy in the app's language; a failed load offers "Try again".
+import { useEffect, useState } from 'react';
+import { TavikButton, TavikSpinner, useLocaleText } from '../../design';
+import type { AssetBundle } from '../../platform';
+import { ProfileIcon } from '../profile/profile-icons';
+import { loadPrivacyPolicy, type PrivacyPolicy } from './privacy-policy';
+
+export interface PrivacyPolicyPageProps {
+  readonly assets: AssetBundle;
+  readonly onBack: () => void;
+}
+
+type PolicyLoad = { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'ready'; readonly policy: PrivacyPolicy };
+
+/** Only the latest load's result is shown; until it ends the page keeps what it showed. */
+function usePrivacyPolicy(assets: AssetBundle) {
+  const [load, setLoad] = useState<PolicyLoad>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let latest = true;
+    loadPrivacyPolicy(assets).then(
+      (policy) => latest && setLoad({ state: 'ready', policy }),
+      () => latest && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      latest = false;
+    };
+  }, [assets, attempt]);
+  return { load, retry: () => setAttempt((value) => value + 1) };
+}
+
+export function PrivacyPolicyPage({ assets, onBack }: PrivacyPolicyPageProps) {
+  const t = useLocaleText();
+  const russian = t('ru', 'en') === 'ru';
+  const { load, retry } = usePrivacyPolicy(assets);
+  return (
+    <div className="tavik-page tavik-settings" data-testid="privacy-policy-page">
+      <SettingsAppBar title={t('Конфиденциальность', 'Privacy policy')} onBack={onBack} backLabel={t('Назад', 'Back')} />
+      {load.state === 'loading' ? (
+        <div className="tavik-settings__centre">
+          <TavikSpinner color="var(--tavik-primary)" />
+        </div>
+      ) : load.state === 'failed' ? (
+        <div className="tavik-settings__centre" data-testid="privacy-policy-error">
+          <p>{t('Не удалось загрузить политику конфиденциальности.', 'Could not load the privacy policy.')}</p>
+          <TavikButton testId="privacy-policy-retry" onPressed={retry}>
+            {t('Попробовать ещё раз', 'Try again')}
+          </TavikButton>
+        </div>
+      ) : (
+        <div className="tavik-settings__scroll" data-testid="privacy-policy-scroll">
+          <h1 style={{ fontSize: 24, margin: '0 0 8px' }}>{t('Политика конфиденциальности', 'Privacy policy')}</h1>
+          <p style={{ marginTop: 0 }}>{`${t('Обновлено', 'Updated')}: ${load.policy.updatedAt}`}</p>
+          {(russian ? load.policy.ru : load.policy.en).map((section, index) => (
+            <section key={index}>
+              <h2 style={{ fontSize: 20, margin: '16px 0 6px' }}>{section.title}</h2>
+              <p style={{ margin: 0, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-line' }}>{section.body}</p>
+            </section>
+          ))}
+          <h3 style={{ fontSize: 17, margin: '20px 0 6px' }}>{t('Контакт по вопросам конфиденциальности', 'Privacy contact')}</h3>
+          <p style={{ margin: 0, userSelect: 'text' }}>{load.policy.contactEmail}</p>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function SettingsAppBar({ title, onBack, backLabel }: { readonly title: string; readonly onBack: () => void; readonly backLabel: string }) {
+  return (
+    <header className="tavik-settings__bar">
+      <button type="button" className="tavik-icon-button" data-testid="settings-back" aria-label={backLabel} title={backLabel} onClick={onBack}>
+        <ProfileIcon name="arrowBack" />
+      </button>
+      <h1 className="tavik-settings__title">{title}</h1>
+    </header>
+  );
+}

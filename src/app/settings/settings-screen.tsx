@@ -1,0 +1,53 @@
+// The Settings page: content updates, the privacy policy and the Wi-Fi auto-download switch.
+import { useLocaleText } from '../../design';
+import { ProfileIcon } from '../profile/profile-icons';
+import { SettingsAppBar } from './privacy-policy-page';
+import './settings.css';
+
+export interface SettingsScreenProps {
+  readonly autoDownloadOnWifi: boolean;
+  readonly onAutoDownloadWifiChanged: (value: boolean) => void;
+  /** Opens the content updates page; while that page is not available the entry is disabled. */
+  readonly onOpenContentUpdates: (() => void) | null;
+  readonly onOpenPrivacyPolicy: () => void;
+  readonly onBack: () => void;
+}
+
+export function SettingsScreen({ autoDownloadOnWifi, onAutoDownloadWifiChanged, onOpenContentUpdates, onOpenPrivacyPolicy, onBack }: SettingsScreenProps) {
+  const t = useLocaleText();
+  const switchTitle = t('Скачивать автоматически по Wi-Fi', 'Auto-download on Wi-Fi');
+  return (
+    <div className="tavik-page tavik-settings" data-testid="settings-screen">
+      <SettingsAppBar title={t('Настройки', 'Settings')} onBack={onBack} backLabel={t('Назад', 'Back')} />
+      <div className="tavik-settings__scroll">
+        <button type="button" className="tavik-settings__row" data-testid="content-updates-entry" disabled={onOpenContentUpdates === null} onClick={onOpenContentUpdates ?? undefined}>
+          <ProfileIcon name="download" />
+          <span className="tavik-settings__row-title">{t('Обновления контента', 'Content updates')}</span>
+          <ProfileIcon name="chevronRight" />
+        </button>
+        <button type="button" className="tavik-settings__row" data-testid="privacy-policy-entry" onClick={onOpenPrivacyPolicy}>
+          <ProfileIcon name="privacy" />
+          <span className="tavik-settings__row-title">{t('Политика конфиденциальности', 'Privacy policy')}</span>
+          <ProfileIcon name="chevronRight" />
+        </button>
+        <label className="tavik-settings__row" data-testid="auto-download-wifi-row">
+          <span className="tavik-settings__row-title">
+            <span>{switchTitle}</span>
+            <span className="tavik-settings__subtitle">
+              {t('При мобильной сети приложение всегда спросит и покажет размер.', 'Mobile data always asks and shows the download size.')}
+            </span>
+          </span>
+          <input
+            type="checkbox"
+            role="switch"
+            className="tavik-switch"
+            data-testid="auto-download-wifi-switch"
+            aria-label={switchTitle}
+            checked={autoDownloadOnWifi}
+            onChange={(event) => onAutoDownloadWifiChanged(event.target.checked)}
+          />
+        </label>
+      </div>
+    </div>
+  );
+}

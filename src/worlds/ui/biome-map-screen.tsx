@@ -1,0 +1,295 @@
+// The page of one world: header, lesson count, the illustrated map with its route and markers,
+// and the world's reward. It scrolls once by itself to the current lesson.
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import type { Biome, Lesson, PackageAsset } from '../../content';
+import {
+  AppLocalizationsRu,
+  argbToCss,
+  ContentImage,
+  TavikCard,
+  TavikProgressBar,
+  useAppLocalizationsOrNull,
+  useDisplayMetrics,
+  useTavikTheme,
+} from '../../design';
+import type { LearnerProgress } from '../../progress';
+import { computeBiomeProgress, type BiomeProgress } from '../biome-progress';
+import { biomeRouteModel, paintBiomeRoute, shouldRepaintBiomeRoute, type BiomeRouteModel } from '../biome-route';
+import { lockMessageOf } from '../lesson-marker-model';
+import { mapAutoScrollKeyEquals, mapAutoScrollOffset, mapAutoScrollTarget, type MapAutoScrollKey } from '../map-auto-scroll';
+import { computeMapGeometry, mapCanvasSize, mapCanvasWidth, markerSizeFor, type MapGeometry } from '../map-geometry';
+import { LessonMarker } from './lesson-marker';
+import { WorldIcon } from './world-icons';
+import './worlds.css';
+
+export interface BiomeMapScreenProps {
+  readonly biome: Biome;
+  readonly mapArtwork: PackageAsset;
+  readonly progress: LearnerProgress;
+  readonly onOpenLesson: (lesson: Lesson) => Promise<unknown>;
+  readonly worldUnlocked: boolean;
+  /** Pops the page; none when the page is the only route. */
+  readonly onBack: (() => void) | null;
+  /** Shows a 4 s snack bar, replacing the one on screen. */
+  readonly showMessage: (text: string) => void;
+  /** Where a failed map picture is reported. */
+  readonly reportError?: (error: unknown, description: string) => void;
+}
+
+/** The page's texts are English unless the localizations in scope are the Russian ones. */
+export function usePageRussian(): boolean {
+  return useAppLocalizationsOrNull() instanceof AppLocalizationsRu;
+}
+
+function defaultReport(error: unknown, description: string) {
+  console.error(description, error);
+}
+
+interface ScrollState {
+  lastKey: MapAutoScrollKey | null;
+  userScrolled: boolean;
+  autoOffset: number | null;
+  biomeId: string;
+  lastFailedArtwork: string | null;
+}
+
+export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worldUnlocked, onBack, showMessage, reportError = defaultReport }: BiomeMapScreenProps) {
+  const tokens = useTavikTheme();
+  const russian = usePageRussian();
+  const contentRussian = russian;
+  const metrics = useDisplayMetrics();
+  const text = (ru: string, en: string) => (russian ? ru : en);
+  const content = (value: { readonly ru: string; readonly en: string }) => (contentRussian ? value.ru : value.en);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLDivElement>(null);
+  const state = useRef<ScrollState>({ lastKey: null, userScrolled: false, autoOffset: null, biomeId: biome.biomeId.value, lastFailedArtwork: null });
+  if (state.current.biomeId !== biome.biomeId.value) {
+    state.current = { ...state.current, lastKey: null, userScrolled: false, autoOffset: null, biomeId: biome.biomeId.value };
+  }
+
+  const biomeProgress = computeBiomeProgress(biome, worldUnlocked, progress);
+  const width = mapCanvasWidth(metrics.width - metrics.insets.left - metrics.insets.right, metrics.width);
+  const marker = markerSizeFor(metrics.textScale, width);
+  const canvas = mapCanvasSize(width, biome.map.width, biome.map.height);
+  const geometry = computeMapGeometry(
+    marker,
+    canvas,
+    biomeProgress.nodes.map((node) => node.mapNode),
+  );
+  const routeModel = useRouteModel(biomeProgress, argbToCss(tokens.ink), geometry);
+
+  useLayoutEffect(() => {
+    const key: MapAutoScrollKey = {
+      biomeId: biome.biomeId.value,
+      currentLessonId: biomeProgress.current.lesson.lessonId.value,
+      geometry,
+      screenSize: { width: metrics.width, height: metrics.height },
+      viewInsets: metrics.insets,
+      systemPadding: metrics.insets,
+    };
+    const scroll = state.current;
+    if (mapAutoScrollKeyEquals(scroll.lastKey, key)) return;
+    scroll.lastKey = key;
+    const target = mapAutoScrollTarget(biomeProgress, geometry);
+    if (target === null || scroll.userScrolled) return;
+    const still = () => scroll.lastKey === key && !scroll.userScrolled && scrollRef.current !== null && canvasRef.current !== null;
+    const frame = globalThis.requestAnimationFrame(() => {
+      if (!still()) return;
+      const viewport = scrollRef.current!;
+      const offset = mapAutoScrollOffset(
+        { pixels: viewport.scrollTop, viewportExtent: viewport.clientHeight, maxScrollExtent: viewport.scrollHeight - viewport.clientHeight },
+        canvasRef.current!.getBoundingClientRect().top,
+        viewport.getBoundingClientRect().top,
+        target.y,
+      );
+      if (!still()) return;
+      scroll.autoOffset = offset;
+      viewport.scrollTop = offset;
+    });
+    return () => globalThis.cancelAnimationFrame(frame);
+  });
+
+  const onScroll = () => {
+    const viewport = scrollRef.current;
+    const scroll = state.current;
+    if (viewport === null) return;
+    // Our own jump reports back as one scroll event at the offset we set.
+    if (scroll.autoOffset !== null && Math.abs(viewport.scrollTop - scroll.autoOffset) < 1) {
+      scroll.autoOffset = null;
+      return;
+    }
+    scroll.userScrolled = true;
+  };
+  const markUserScroll = () => {
+    state.current.userScrolled = true;
+  };
+
+  const handleMarkerTap = (lesson: Lesson, message: string | null) => {
+    if (message === null) void onOpenLesson(lesson);
+    else showMessage(message);
+  };
+
+  const reportArtworkError = (error: unknown) => {
+    const identity = mapArtwork.assetKey ?? mapArtwork.file ?? '';
+    if (state.current.lastFailedArtwork !== identity) {
+      state.current.lastFailedArtwork = identity;
+      reportError(error, `while loading map artwork "${biome.map.asset}" for biome "${biome.biomeId.value}"`);
+    }
+    return <BiomeMapArtFallback russian={russian} />;
+  };
+
+  const background: CSSProperties = { background: 'linear-gradient(180deg, #fbf1dc 0%, #f1dcb4 60%, #e2c391 100%)' };
+  return (
+    <div className="tavik-biome-map" style={background} data-testid="biome-map-screen">
+      <div
+        ref={scrollRef}
+        className="tavik-biome-map__scroll"
+        data-testid="biome-map-focus-traversal"
+        onScroll={onScroll}
+        onWheel={markUserScroll}
+        onTouchMove={markUserScroll}
+        style={{ paddingTop: metrics.insets.top, paddingBottom: metrics.insets.bottom, paddingLeft: metrics.insets.left, paddingRight: metrics.insets.right }}
+      >
+        <TavikCard testId="biome-map-header" style={{ margin: '16px 16px 8px' }}>
+          <div className="tavik-biome-map__title-row">
+            {onBack === null ? null : (
+              <span data-testid="biome-map-back-semantics">
+                <button type="button" className="tavik-icon-button" data-testid="biome-map-back" title={text('Назад', 'Back')} aria-label={text('Назад', 'Back')} onClick={onBack}>
+                  <WorldIcon name="arrowBack" />
+                </button>
+              </span>
+            )}
+            <WorldIcon name="landscape" size={32} color={argbToCss(tokens.brand)} testId="biome-map-landscape" />
+            <h1 data-testid="biome-map-header-identity" className="tavik-biome-map__title">
+              {content(biome.title)}
+            </h1>
+          </div>
+          <p data-testid="biome-map-header-description" className="tavik-biome-map__description">
+            {content(biome.description)}
+          </p>
+          <div data-testid="biome-map-header-stars" className="tavik-biome-map__stars">
+            <WorldIcon name="star" size={22} color={argbToCss(tokens.accent)} />
+            <span>{russian ? `${biomeProgress.earnedStars} из ${biomeProgress.totalStars} звёзд` : `${biomeProgress.earnedStars} of ${biomeProgress.totalStars} stars`}</span>
+          </div>
+        </TavikCard>
+        <TavikCard testId="biome-map-progress" style={{ margin: '8px 16px 16px' }}>
+          <div data-testid="biome-map-progress-semantics">
+            <TavikProgressBar
+              value={biomeProgress.lessonCount === 0 ? 0 : biomeProgress.completedLessons / biomeProgress.lessonCount}
+              label={russian ? `${biomeProgress.completedLessons} из ${biomeProgress.lessonCount} уроков` : `${biomeProgress.completedLessons} of ${biomeProgress.lessonCount} lessons`}
+            />
+          </div>
+        </TavikCard>
+        <div ref={canvasRef} className="tavik-biome-map__canvas" data-testid="biome-map-canvas" style={{ width: geometry.size.width, height: geometry.size.height }}>
+          <ContentImage source={mapArtwork} fit="cover" width="100%" height="100%" className="tavik-biome-map__picture" errorView={reportArtworkError} />
+          <BiomeRouteCanvas model={routeModel} />
+          {biomeProgress.nodes.map((node) => {
+            const centre = geometry.positionOf(node.mapNode);
+            const meaning = node.lesson.character === null ? null : content(node.lesson.character.meaning);
+            const message = lockMessageOf(node, russian);
+            return (
+              <div
+                key={node.lesson.lessonId.value}
+                className="tavik-biome-map__marker"
+                style={{ left: centre.x - marker.width / 2, top: centre.y - marker.height / 2, width: marker.width, height: marker.height, zIndex: node.isCurrent ? 2 : 1 }}
+              >
+                <LessonMarker
+                  node={node}
+                  meaning={meaning}
+                  lockMessage={message}
+                  onTap={() => handleMarkerTap(node.lesson, message)}
+                  markerSize={marker}
+                  russian={russian}
+                  reducedMotion={metrics.reducedMotion}
+                  textScale={metrics.textScale}
+                />
+              </div>
+            );
+          })}
+        </div>
+        <BiomeRewardCard biome={biome} progress={biomeProgress} russian={russian} contentRussian={contentRussian} />
+      </div>
+    </div>
+  );
+}
+
+/** Keeps the previous model while nothing that the route shows has changed. */
+function useRouteModel(progress: BiomeProgress, color: string, geometry: MapGeometry): BiomeRouteModel {
+  const next = biomeRouteModel(progress.nodes, color, geometry);
+  const kept = useRef(next);
+  if (shouldRepaintBiomeRoute(next, kept.current)) kept.current = next;
+  return kept.current;
+}
+
+function BiomeRouteCanvas({ model }: { readonly model: BiomeRouteModel }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const { width, height } = model.geometry.size;
+  const ratio = useMemo(() => globalThis.devicePixelRatio ?? 1, []);
+  useEffect(() => {
+    const context = ref.current?.getContext('2d') ?? null;
+    if (context === null) return;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, width, height);
+    paintBiomeRoute(context, { width, height }, model);
+  }, [model, ratio, width, height]);
+  return (
+    <canvas
+      ref={ref}
+      data-testid="biome-map-route"
+      className="tavik-biome-map__route"
+      width={Math.round(width * ratio)}
+      height={Math.round(height * ratio)}
+      style={{ width, height }}
+      aria-hidden="true"
+    />
+  );
+}
+
+function BiomeMapArtFallback({ russian }: { readonly russian: boolean }) {
+  return (
+    <div className="tavik-biome-map__fallback" data-testid="biome-map-art-fallback" role="img" aria-label={russian ? 'Изображение карты недоступно' : 'Map artwork unavailable'}>
+      <WorldIcon name="landscape" size={64} color="#8a7a5c" />
+    </div>
+  );
+}
+
+interface RewardProps {
+  readonly biome: Biome;
+  readonly progress: BiomeProgress;
+  readonly russian: boolean;
+  readonly contentRussian: boolean;
+}
+
+function BiomeRewardCard({ biome, progress, russian, contentRussian }: RewardProps) {
+  const tokens = useTavikTheme();
+  const content = (value: { readonly ru: string; readonly en: string }) => (contentRussian ? value.ru : value.en);
+  const earned = progress.scrollOpened;
+  const color = argbToCss(earned ? tokens.success : tokens.inkMuted);
+  return (
+    <TavikCard testId="biome-map-reward" style={{ margin: '16px 16px 24px' }}>
+      <div data-testid="biome-map-reward-semantics" className="tavik-biome-map__reward">
+        <WorldIcon
+          name={earned ? 'trophy' : 'lock'}
+          size={32}
+          color={earned ? argbToCss(tokens.accent) : color}
+          testId={earned ? 'biome-reward-earned-icon' : 'biome-reward-locked-icon'}
+        />
+        <div className="tavik-biome-map__reward-text">
+          <strong>{russian ? 'Награда биома' : 'Biome reward'}</strong>
+          <span data-testid="biome-reward-status" style={{ color }}>
+            {earned
+              ? russian
+                ? 'Страж побеждён, свиток открыт'
+                : 'Guardian defeated and scroll opened'
+              : russian
+                ? 'Победите стража и откройте свиток'
+                : 'Defeat the guardian and open the scroll'}
+          </span>
+          <span>{content(biome.boss.title)}</span>
+          <span>{content(biome.scroll.title)}</span>
+          <span className="tavik-biome-map__muted">{content(biome.scroll.help)}</span>
+        </div>
+      </div>
+    </TavikCard>
+  );
+}

@@ -1,0 +1,231 @@
+// The current world's home: chapter tabs, the world picture with the next lesson stage,
+// the lesson's step progress, and the guardian and scroll cards.
+import { useState } from 'react';
+import { ContentImage, TavikButton, useDisplayMetrics } from '../../design';
+import type { LessonStageProgress } from '../lesson-stage-progress';
+import { nineStepKinds } from '../lesson-stage-progress';
+import type { WorldCardModel } from '../world-card-model';
+import {
+  chapterCardState,
+  chapterTabs,
+  heroCardLine,
+  heroContinueLabel,
+  isWideWorldHome,
+  lessonStageIndex,
+  lessonStageName,
+  lessonStages,
+  lessonStepLabel,
+  stageDetailLine,
+  stageEyebrow,
+  stageTitle,
+  type ChapterTab,
+} from '../world-home-rules';
+import { HomeBiomeCard } from './home-biome-card';
+import { WorldIcon, type WorldIconName } from './world-icons';
+
+export interface WorldHomeTabProps {
+  readonly world: WorldCardModel;
+  readonly onOpenMap: () => void;
+  readonly onContinue: () => void;
+  readonly showContinueButton: boolean;
+  readonly bottomOverlayExtent: number;
+  readonly russian: boolean;
+  /** Shows the lesson overview sheet; the home gives a modal route. */
+  readonly onShowSheet?: (build: (close: () => void) => React.ReactNode) => void;
+}
+
+const tabTexts: Record<ChapterTab, readonly [string, string, WorldIconName]> = {
+  lessons: ['Уроки', 'Lessons', 'book'],
+  guardian: ['Страж', 'Guardian', 'shield'],
+  scroll: ['Свиток', 'Scroll', 'page'],
+};
+
+export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton, bottomOverlayExtent, russian, onShowSheet }: WorldHomeTabProps) {
+  const [tab, setTab] = useState<ChapterTab>('lessons');
+  const metrics = useDisplayMetrics();
+  const say = (ru: string, en: string) => (russian ? ru : en);
+  const wide = isWideWorldHome(metrics.width, metrics.textScale);
+  const stage = world.nextLessonStage;
+  const openOverview = () => {
+    if (stage === null || onShowSheet === undefined) return;
+    onShowSheet((close) => (
+      <LessonOverviewSheet
+        stage={stage}
+        russian={russian}
+        onContinue={() => {
+          close();
+          onContinue();
+        }}
+      />
+    ));
+  };
+  const hero = (
+    <div className="tavik-hero-card" data-testid="home-lesson-hero">
+      {stage === null ? (
+        <strong>{heroCardLine(world, russian)}</strong>
+      ) : (
+        <>
+          <span style={{ color: 'var(--tavik-primary)', fontWeight: 800, fontSize: 12 }}>{stageEyebrow(stage, russian)}</span>
+          <button type="button" className="tavik-text-button" data-testid="home-lesson-overview" onClick={openOverview} style={{ justifyContent: 'space-between', color: 'var(--tavik-ink)', fontSize: 18, padding: 0 }}>
+            <span>{stageTitle(stage, russian)}</span>
+            <WorldIcon name="chevronRight" />
+          </button>
+          <span data-testid="home-next-step" style={{ fontSize: 14 }}>
+            {stageDetailLine(stage, russian)}
+          </span>
+        </>
+      )}
+      {showContinueButton ? (
+        <TavikButton testId={`world-continue-${world.id}`} onPressed={onContinue} className="tavik-fill" style={{ minHeight: 52 }}>
+          {heroContinueLabel(world, russian)}
+        </TavikButton>
+      ) : null}
+      {stage === null ? null : <span style={{ textAlign: 'center', fontSize: 13, color: '#57534d' }}>{say('◷  Около 2 минут на этот этап', '◷  About 2 minutes for this stage')}</span>}
+    </div>
+  );
+  return (
+    <div className="tavik-world-home" data-testid="world-home-tab" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h1 style={{ margin: 0, fontSize: 28, fontWeight: 800 }}>{world.title}</h1>
+      {world.cosmeticRewardSteps > 0 ? (
+        <span data-testid="world-cosmetic-growth" className="tavik-chip" style={{ alignSelf: 'flex-start', gap: 6 }}>
+          <WorldIcon name="sparkle" size={18} />
+          {say(`Украшения мира · ${world.cosmeticRewardSteps}`, `World decorations · ${world.cosmeticRewardSteps}`)}
+        </span>
+      ) : null}
+      <div className="tavik-chapter-tabs" data-testid="home-chapter-tabs" role="tablist">
+        {chapterTabs.map((member) => (
+          <button key={member} type="button" role="tab" aria-selected={tab === member} className="tavik-chapter-tab" data-testid={`home-tab-${member}`} onClick={() => setTab(member)}>
+            <ChapterArt member={member} />
+            <span>{say(tabTexts[member][0], tabTexts[member][1])}</span>
+          </button>
+        ))}
+      </div>
+      {tab === 'lessons' ? (
+        <>
+          <HomeBiomeCard model={world} onOpenMap={onOpenMap} overlayPanel={wide ? hero : null} bottomOverlayExtent={bottomOverlayExtent} russian={russian} />
+          {wide ? null : hero}
+          <LessonProgressCard world={world} stage={stage} onOpenMap={onOpenMap} russian={russian} />
+        </>
+      ) : (
+        <ChapterCard world={world} tab={tab} showContinueButton={showContinueButton} onContinue={onContinue} onOpenMap={onOpenMap} russian={russian} />
+      )}
+    </div>
+  );
+}
+
+function ChapterArt({ member }: { readonly member: ChapterTab }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <WorldIcon name={tabTexts[member][2]} size={28} testId={`home-chapter-art-${member}`} />;
+  return (
+    <ContentImage
+      source={{ assetKey: `assets/navigation/world-home-${member}.png` }}
+      testId={`home-chapter-art-${member}`}
+      width={28}
+      height={28}
+      errorView={() => {
+        queueMicrotask(() => setFailed(true));
+        return null;
+      }}
+    />
+  );
+}
+
+function StepIcon({ done, current }: { readonly done: boolean; readonly current?: boolean }) {
+  if (done) return <WorldIcon name="checkCircle" size={20} color="var(--tavik-primary)" />;
+  return <WorldIcon name={current ? 'radioChecked' : 'radioEmpty'} size={20} color={current ? 'var(--tavik-primary)' : '#716f69'} />;
+}
+
+function LessonProgressCard({ world, stage, onOpenMap, russian }: { readonly world: WorldCardModel; readonly stage: LessonStageProgress | null; readonly onOpenMap: () => void; readonly russian: boolean }) {
+  const say = (ru: string, en: string) => (russian ? ru : en);
+  return (
+    <div className="tavik-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {stage === null ? null : (
+        <>
+          <strong data-testid="home-lesson-progress">{say(`${stage.completedSteps} из 9 шагов выполнено`, `${stage.completedSteps} of 9 steps complete`)}</strong>
+          <div className="tavik-segments" aria-hidden="true">
+            {nineStepKinds.map((kind, index) => (
+              <span key={kind} style={{ background: index < stage.completedSteps ? 'var(--tavik-primary)' : '#d9d4ca' }} />
+            ))}
+          </div>
+          <span data-testid="home-next-step-detail">{`${say('Следующий шаг: ', 'Next step: ')}${lessonStepLabel(stage.nextStepKind, russian)}`}</span>
+          {lessonStages.map((entry, index) => {
+            const reached = stage.completedSteps >= entry.reachedAt;
+            return (
+              <div key={index} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <StepIcon done={reached} current={index === lessonStageIndex(stage)} />
+                <span style={{ flex: 1 }}>{`${index + 1}. ${lessonStageName(index, russian)}`}</span>
+                {reached ? <span style={{ color: 'var(--tavik-primary)', fontWeight: 700 }}>{say('Готово', 'Done')}</span> : null}
+              </div>
+            );
+          })}
+        </>
+      )}
+      <button type="button" className="tavik-text-button" data-testid={`world-map-${world.id}`} onClick={onOpenMap}>
+        {say('Карта и все уроки', 'Map and all lessons')}
+      </button>
+    </div>
+  );
+}
+
+interface ChapterCardProps {
+  readonly world: WorldCardModel;
+  readonly tab: 'guardian' | 'scroll';
+  readonly showContinueButton: boolean;
+  readonly onContinue: () => void;
+  readonly onOpenMap: () => void;
+  readonly russian: boolean;
+}
+
+function ChapterCard({ world, tab, showContinueButton, onContinue, onOpenMap, russian }: ChapterCardProps) {
+  const say = (ru: string, en: string) => (russian ? ru : en);
+  const { available, offersContinue } = chapterCardState(world, tab, showContinueButton);
+  const guardian = tab === 'guardian';
+  const description = guardian
+    ? available
+      ? say('Испытание после уроков главы.', 'The challenge after the chapter lessons.')
+      : say('Получите хотя бы одну звезду в каждом уроке главы.', 'Earn at least one star in every chapter lesson.')
+    : available
+      ? say('Повторение знаков этого мира.', 'Review the characters in this world.')
+      : say('Откроется после победы над стражем.', 'Unlocks after defeating the guardian.');
+  return (
+    <div className="tavik-card" data-testid={`home-${tab}-card`} style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
+      <WorldIcon name={guardian ? 'shield' : 'book'} size={48} color="var(--tavik-primary)" />
+      <h2 style={{ margin: 0, fontSize: 20 }}>{guardian ? say('Страж мира', 'World guardian') : say('Тайный свиток', 'Secret scroll')}</h2>
+      <p style={{ margin: 0 }}>{description}</p>
+      {offersContinue ? (
+        <TavikButton onPressed={onContinue}>{guardian ? say('К стражу', 'Meet the guardian') : say('Открыть свиток', 'Open the scroll')}</TavikButton>
+      ) : (
+        <TavikButton variant="secondary" onPressed={onOpenMap}>
+          {say('Посмотреть на карте', 'View on map')}
+        </TavikButton>
+      )}
+    </div>
+  );
+}
+
+function LessonOverviewSheet({ stage, russian, onContinue }: { readonly stage: LessonStageProgress; readonly russian: boolean; readonly onContinue: () => void }) {
+  const say = (ru: string, en: string) => (russian ? ru : en);
+  return (
+    <div className="tavik-sheet" data-testid="home-lesson-overview-sheet">
+      <h2 style={{ margin: 0 }}>{say(`Урок ${stage.lessonNumber}`, `Lesson ${stage.lessonNumber}`)}</h2>
+      <p>{`${stage.glyph} · ${stage.title}`}</p>
+      {lessonStages.map((entry, index) => (
+        <div key={index} style={{ marginBottom: 12 }}>
+          <strong>{`${index + 1}. ${lessonStageName(index, russian)}`}</strong>
+          {entry.steps.map((kind) => {
+            const position = nineStepKinds.indexOf(kind);
+            return (
+              <div key={kind} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
+                <WorldIcon name={position < stage.completedSteps ? 'checkCircle' : 'radioEmpty'} size={20} color={position < stage.completedSteps ? 'var(--tavik-primary)' : '#716f69'} />
+                <span>{`${position + 1}. ${lessonStepLabel(kind, russian)}`}</span>
+              </div>
+            );
+          })}
+        </div>
+      ))}
+      <TavikButton onPressed={onContinue} className="tavik-fill">
+        {say('Продолжить урок', 'Continue lesson')}
+      </TavikButton>
+    </div>
+  );
+}
