@@ -7,12 +7,13 @@ import type { ArtPiece } from './art-piece.ts';
 import { biomePieces } from './pictures-biome-01.ts';
 import { skyGardenPieces } from './pictures-biome-02.ts';
 import { lanternCityPieces } from './pictures-biome-03.ts';
+import { riverHarbourPieces } from './pictures-biome-04.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
 import { artDir, targetsPath } from './render-art.ts';
 
 export function allPieces(): ArtPiece[] {
-  return [...shellPieces(), ...worldPieces(), ...biomePieces(), ...skyGardenPieces(), ...lanternCityPieces()];
+  return [...shellPieces(), ...worldPieces(), ...biomePieces(), ...skyGardenPieces(), ...lanternCityPieces(), ...riverHarbourPieces()];
 }
 
 export function writeArtSources(): void {
