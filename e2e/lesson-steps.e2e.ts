@@ -2,7 +2,7 @@
 // as a learner does: 好 drawn on the canvas along its medians, the boards searched, the mistake
 // found, the recap answered, to the completion scene with all three stars. Screenshots of each step.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -10,7 +10,7 @@ import { GlyphErrorExample } from '../src/writing/glyph-error-example';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import type { StrokePoint } from '../src/writing/stroke-point';
 import type { StudyGeometry } from '../src/writing/study-geometry';
-import { openHarness, type Harness } from './harness';
+import { openHarness, SCREENSHOTS, type Harness } from './harness';
 
 let harness: Harness;
 let hao: StudyGeometry;
@@ -148,6 +148,7 @@ describe.each(['en', 'ru'] as const)('lesson 1 in %s', (language) => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('tavik-comics-card.png');
     const png = readFileSync((await file.path())!);
+    writeFileSync(join(SCREENSHOTS, `lesson-steps-03-comic-card-${language}.png`), png);
     expect(pngSize(png)).toEqual([Math.ceil(card.width * 2.5), Math.ceil(card.height * 2.5)]);
     await scrollStepToEnd(page);
     await shoot(page, `lesson-steps-03-comic-end-${language}`);

@@ -68,6 +68,17 @@ function TextSearchTokenView({ token, selected, onTap }: { readonly token: TextS
   }
 }
 
+/** Tokens in runs that do not break before punctuation, so a mark never starts a line on its own. */
+function lineRuns(tokens: readonly TextSearchToken[]): TextSearchToken[][] {
+  const runs: TextSearchToken[][] = [];
+  for (const token of tokens) {
+    const last = runs.at(-1);
+    if (last !== undefined && token.kind === TextSearchTokenKind.punctuation) last.push(token);
+    else runs.push([token]);
+  }
+  return runs;
+}
+
 export function TextSearchStep({ content, pickText, onAnswer }: TextSearchStepProps) {
   const { t, russian } = useLessonLocale();
   // Token indices belong to one language's passage: a new language or step starts afresh.
@@ -107,8 +118,12 @@ export function TextSearchStep({ content, pickText, onAnswer }: TextSearchStepPr
         {t('Понимать весь текст не требуется — узнавайте иероглиф по форме.', 'Understanding the whole text is not required—recognize the character by its shape.')}
       </p>
       <div className="text-search-passage" data-testid="text-search-passage" role="group" aria-label={passage} key="passage">
-        {tokens.map((token) => (
-          <TextSearchTokenView key={token.index} token={token} selected={state.selected.has(token.index)} onTap={onTap} />
+        {lineRuns(tokens).map((run) => (
+          <span className="text-search-run" key={run[0]!.index}>
+            {run.map((token) => (
+              <TextSearchTokenView key={token.index} token={token} selected={state.selected.has(token.index)} onTap={onTap} />
+            ))}
+          </span>
         ))}
       </div>
       {state.feedback === null ? null : <StepFeedback name="text-search-feedback" text={state.feedback} focusRef={feedback.ref} key="feedback" />}
