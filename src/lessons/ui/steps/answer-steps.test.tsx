@@ -87,6 +87,20 @@ describe('TextSearchStep', () => {
     expect(screen.getByTestId('text-search-token-3').getAttribute('aria-pressed')).toBe('false');
   });
 
+  test('switching the app language clears the selection', () => {
+    const view = shown(<TextSearchStep content={content} pickText={lessonTextPicker(false)} onAnswer={() => undefined} />);
+    fireEvent.click(screen.getByTestId('text-search-target-1'));
+    expect(text('text-search-progress')).toBe('Found 1 of 3');
+    view.rerender(
+      <AppLocalizationsProvider locale="ru">
+        <TavikThemeProvider>
+          <TextSearchStep content={content} pickText={lessonTextPicker(true)} onAnswer={() => undefined} />
+        </TavikThemeProvider>
+      </AppLocalizationsProvider>,
+    );
+    expect(text('text-search-progress')).toBe('Найдено: 0 из 3');
+  });
+
   test('Latin letters, digits and line breaks are shown but not tappable', () => {
     const mixed = new TextSearchStepContent('t', new LocalizedText('p', 'p'), new LocalizedText('好a1\n好', '好'), '好', LessonSkillMeaning.recognition);
     shown(<TextSearchStep content={mixed} pickText={lessonTextPicker(false)} onAnswer={() => undefined} />);
