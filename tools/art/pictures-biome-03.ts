@@ -75,10 +75,11 @@ const comics: (() => string)[] = [
     const hand = (dx: number, dy: number, k: number, fill: string, extra = ''): string =>
       group(line([[0, 60], [0, 440], [-36, 470]], fill, 64) + ellipse(0, 0, 92, 104, fill) +
         [[-78, -160], [-26, -214], [28, -214], [80, -160]].map(([x, y]) => line([[x! * 0.5, -40], [x!, y!]], fill, 40)).join('') + line([[-70, 10], [-170, -70]], fill, 42) +
-        line([[-80, 150], [80, 150]], '#000', 0), `translate(${n(dx)} ${n(dy)}) scale(${n(k)})`, extra);
+        '', `translate(${n(dx)} ${n(dy)}) scale(${n(k)})`, extra);
     return comic(900, 5,
       rect(160, 120, 704, 700, p.woodDark, 10) + rect(190, 150, 644, 640, '#fbe3b0') + circle(512, 470, 360, 'url(#lamp-glow)') +
-        hand(560, 420, 1.25, '#5b4a6a', 'opacity="0.55"') + hand(500, 480, 1, p.skin) + rect(440, 860, 120, 60, p.blue, 10));
+        '<clipPath id="screen"><rect x="190" y="150" width="644" height="640"/></clipPath>' + group(hand(560, 360, 1.25, '#5b4a6a', 'opacity="0.55"'), '', 'clip-path="url(#screen)"') +
+        hand(500, 400, 1, p.skin) + curve([[490, 560], [500, 700]], p.skinShade, 6, 'opacity="0.5"'));
   },
   // 白: a white square lantern with a crossbar and one flame tip on top
   () =>

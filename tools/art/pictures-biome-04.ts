@@ -60,7 +60,7 @@ const comics: (() => string)[] = [
       rect(170, 170, 684, 684, 'none', 10, `stroke="${p.rockLight}" stroke-width="56"`) + rect(170, 170, 684, 684, 'none', 10, `stroke="${p.rock}" stroke-width="8" opacity="0.6"`) +
         rect(372, 372, 280, 280, 'none', 6, `stroke="${p.wood}" stroke-width="36"`) + rect(372, 372, 280, 280, 'none', 6, `stroke="${p.woodDark}" stroke-width="4" stroke-dasharray="6 24"`) +
         [0, 1, 2].map((i) => curve([[470 - i * 30, 600 + i * 24], [512, 620 + i * 30], [554 + i * 30, 600 + i * 24]], p.white, 4, 'opacity="0.7"')).join('') +
-        boatFromAbove(512, 520, 0.9, 0) + [[260, 260], [760, 300], [280, 760]].map(([x, y]) => boatFromAbove(x!, y!, 0.5, 30)).join('')),
+        boatFromAbove(512, 520, 1.1, 0) + [[90, 120, 40], [940, 930, -140]].map(([x, y, a]) => boatFromAbove(x!, y!, 0.8, a!)).join('')),
   // 多: two crescent moons one above the other, many boats and lights below
   () =>
     svgDocument(S, S, harbourDefs('dusk'),
