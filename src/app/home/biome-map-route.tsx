@@ -49,7 +49,11 @@ export function pushBiomeMapPage(
             onOpenLesson={(lesson) => openLesson(lesson, onProgressChanged)}
             onBack={handle.navigator.canPop() ? () => handle.close() : null}
             showMessage={(text) => root.showSnackBar(text)}
-            reportError={(error, description) => root.log?.(`${description}: ${String(error)}`)}
+            reportError={(error, description) => {
+              // A broken map picture must not go unnoticed: the debug log, else the console.
+              if (root.log === undefined) console.error(description, error);
+              else root.log(`${description}: ${String(error)}`);
+            }}
           />
         )}
       />
