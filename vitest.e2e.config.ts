@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // Tests that build content packages import the app's modules, like the unit tests do.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -1,0 +1,120 @@
+// A world that is not shipped: built and signed by the publisher tools, served as the content
+// feed, found from Settings → Content updates, downloaded, and shown on the Worlds tab after a reload.
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { base64Encode } from '../src/core';
+import { releaseContentPublicKey } from '../src/generated/content-signing-key';
+import { buildFixturePackage } from '../src/testing/fixture-package';
+import { packFeedPackage } from '../tools/publish/build-feed';
+import { feedFixtureMutation } from '../tools/publish/feed-fixture';
+import { signCatalog } from '../tools/publish/publish-package';
+import { resolvePublisherKey } from '../tools/publish/publisher-key';
+import { openHarness, type Harness } from './harness';
+
+const FEED = '/tavik-content/v1/';
+const BIOME = 'biome_09';
+const WORLD_TITLE = `Test world ${BIOME}`;
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+let harness: Harness;
+let downloadSize = 0;
+
+beforeAll(async () => {
+  harness = await openHarness();
+  // The key the app was built with: `npm run generate` wrote its public half into the app.
+  const key = resolvePublisherKey(repoRoot);
+  if (base64Encode(key.publicKey) !== releaseContentPublicKey) {
+    throw new Error('The built-in content key differs from the publisher key: run "npm run build" again.');
+  }
+  const { files } = buildFixturePackage({ mutate: feedFixtureMutation({ biomeId: BIOME, firstLessonNumber: 81 }) });
+  const publishedAt = '2026-01-01T00:00:00Z';
+  const packed = packFeedPackage(files, BIOME, key, publishedAt, { en: 'The test world', ru: 'Тестовый мир' });
+  downloadSize = packed.archive.bytes.length;
+  const { catalogBytes, signature } = signCatalog([packed.entry], publishedAt, key);
+  harness.overrides.set(`${FEED}catalog.json`, { type: 'application/json', body: catalogBytes });
+  harness.overrides.set(`${FEED}catalog.sig`, { body: signature });
+  harness.overrides.set(`${FEED}${packed.path}`, { type: 'application/zip', body: packed.archive.bytes });
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+/** The Worlds tab's list of all worlds; a world's own home shows a compact header instead. */
+async function showAllWorlds(page: Page) {
+  await page.getByTestId('learning-tab-worlds').click();
+  const worlds = page.getByTestId('learning-destination-worlds');
+  if ((await worlds.getByTestId('settings').count()) === 0) await worlds.getByTestId('worlds-mode-list').first().click();
+  return worlds;
+}
+
+async function openContentUpdates(page: Page): Promise<void> {
+  const worlds = await showAllWorlds(page);
+  await worlds.getByTestId('settings').click();
+  await page.getByTestId('content-updates-entry').click();
+  await page.getByTestId('content-updates-page').waitFor();
+}
+
+test('a downloadable world is offered, installed and shown on the Worlds tab after a reload', async () => {
+  const { context, page } = await harness.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
+  expect(await (await showAllWorlds(page)).getByText(WORLD_TITLE).count()).toBe(0);
+
+  await openContentUpdates(page);
+  await page.getByTestId('check-updates').click();
+  const row = page.getByTestId(`content-update-row-${BIOME}`);
+  await row.waitFor();
+  expect(await page.getByRole('heading', { name: 'Content updates' }).count()).toBe(1);
+  expect(await row.textContent()).toContain('The test world');
+  expect(await page.getByTestId('check-updates').textContent()).toBe('Check for updates');
+  await harness.screenshot(page, 'content-updates-offer');
+
+  // Headless Chromium reports no Wi-Fi, so the download first asks with the exact size.
+  await page.getByTestId(`content-update-download-${BIOME}`).click();
+  await page.getByTestId('content-update-confirm').waitFor();
+  expect(await page.getByTestId('content-update-confirm-size').textContent()).toBe(`${downloadSize} B`);
+  await harness.screenshot(page, 'content-updates-confirm');
+  await page.getByTestId('content-update-confirm-download').click();
+  await page.getByTestId('content-updates-up-to-date').waitFor({ timeout: 30_000 });
+  expect(await page.getByTestId('update-error').count()).toBe(0);
+  expect(await row.count()).toBe(0);
+  await harness.screenshot(page, 'content-updates-installed');
+
+  await page.reload();
+  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  const worlds = await showAllWorlds(page);
+  const title = worlds.getByText(WORLD_TITLE);
+  await title.waitFor();
+  await title.scrollIntoViewIfNeeded();
+  await harness.screenshot(page, 'content-updates-new-world');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('in Russian the page speaks Russian and a failing feed shows the error under the button', async () => {
+  const catalog = harness.overrides.get(`${FEED}catalog.json`);
+  const { context, page } = await harness.newPage({ locale: 'ru-RU' });
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
+  await openContentUpdates(page);
+  expect(await page.getByRole('heading', { name: 'Обновления контента' }).count()).toBe(1);
+  await page.getByTestId(`content-update-row-${BIOME}`).waitFor();
+  expect(await page.getByTestId(`content-update-download-${BIOME}`).textContent()).toBe('Скачать');
+  harness.overrides.set(`${FEED}catalog.json`, { status: 500, body: 'down' });
+  try {
+    await page.getByTestId('check-updates').click();
+    await page.getByTestId('update-error').waitFor();
+    expect(await page.getByTestId('update-error').textContent()).toBe('Не удалось проверить обновления. Попробуйте ещё раз.');
+    expect(await page.getByTestId('check-updates').textContent()).toBe('Проверить обновления');
+    await harness.screenshot(page, 'content-updates-error-ru');
+  } finally {
+    if (catalog !== undefined) harness.overrides.set(`${FEED}catalog.json`, catalog);
+  }
+  await context.close();
+});
