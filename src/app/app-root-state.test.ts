@@ -186,11 +186,13 @@ describe('content updates wiring', () => {
     readonly autoDownload?: boolean;
     readonly keys?: { readonly release: string; readonly production: string };
     readonly supportFolder?: 'memory' | 'hangs';
+    readonly onboarded?: boolean;
   }
 
-  function setUpUpdates({ wifi = true, autoDownload = true, keys = { release: keyText, production: keyText }, supportFolder = 'memory' }: UpdateSetup = {}) {
+  function setUpUpdates({ wifi = true, autoDownload = true, keys = { release: keyText, production: keyText }, supportFolder = 'memory', onboarded = false }: UpdateSetup = {}) {
     const preferences = new MemoryPreferences();
     if (autoDownload) void preferences.setBool(autoDownloadOnWifiKey, true);
+    if (onboarded) void preferences.setString('progress', stringifyJson(encodeProgress(new LearnerProgress({ onboardingComplete: true }))));
     const base = createMemoryPlatform({ preferences, assets: shippedFixtureBundle(), onWifi: wifi });
     const platform = supportFolder === 'hangs' ? { ...base, supportFolder: () => new Promise<never>(() => undefined) } : base;
     const http = base.controls.http;
@@ -214,10 +216,11 @@ describe('content updates wiring', () => {
   });
 
   test('wiring builds the content client; on Wi-Fi with the switch on the offer is installed and published', async () => {
-    const { root, http, catalogRequests } = setUpUpdates();
+    const { root, http, clock, catalogRequests } = setUpUpdates({ onboarded: true });
     serveCatalog(http, key, [entryFor(archive)]);
     http.route(archiveUrl, { body: archive.bytes });
     root.start();
+    root.onFirstFrame();
     await flushPromises();
     expect(root.contentClient).not.toBeNull();
     expect(root.autoDownloadStarted).toBe(true);
@@ -225,6 +228,12 @@ describe('content updates wiring', () => {
     expect(root.installedPackages.map((entry) => entry.manifest.packageVersion.toString())).toEqual(['1.0.0']);
     expect([...root.newlyDownloadedPackageIds]).toEqual(['biome_01']);
     expect(catalogRequests()).toBe(1);
+    // The home shows the reloaded list.
+    await clock.advanceAsync(3_500);
+    root.finishStartupScreen(1);
+    const screen = root.rootScreen();
+    expect(screen.kind === 'learning' && screen.packages.map((entry) => entry.manifest.packageVersion.toString())).toEqual(['1.1.0']);
+    expect(root.composeLearningHome(screen as Extract<typeof screen, { kind: 'learning' }>).kind).toBe('home');
   });
 
   test('the automatic download starts once per generation however often the shell rebuilds', async () => {

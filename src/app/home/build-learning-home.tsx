@@ -36,6 +36,8 @@ export interface LearningHomeRoot {
   openSettings?(): Promise<void>;
   /** Content packages on offer, counted on the settings badge. */
   readonly offeredUpdates?: readonly unknown[];
+  /** Packages installed during this run; their worlds carry the "new" badge. */
+  readonly newlyDownloadedPackageIds?: ReadonlySet<string>;
 }
 
 export interface HomeScreenInputs {
@@ -139,7 +141,7 @@ export function buildLearningHome(
     };
   }
   const distinct = distinctWorldPackages(packages);
-  const inputs = { locale, rewardGrantKeys: [], installedSinceStart: new Set<string>() };
+  const inputs = { locale, rewardGrantKeys: [], installedSinceStart: root.newlyDownloadedPackageIds ?? new Set<string>() };
   const worldCards = [
     ...distinct.map((_, index) => buildWorldCard(index, distinct, packages, progress, inputs)),
     ...buildPlaceholderWorldCards(distinct, packages, locale),
