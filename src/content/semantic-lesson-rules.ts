@@ -1,4 +1,5 @@
-import { passageHasTargetToken } from '../lessons/index';
+// Imported from its module, not the folder index, so content never loads the lesson views.
+import { passageHasTargetToken } from '../lessons/text-search-tokens';
 import type { RuleReport } from './biome-validation-report';
 import type { Lesson } from './lesson';
 import { hasBothLanguages } from './localized-text';

@@ -53,15 +53,3 @@ export {
 export { buildGuardianPhasePrompt, buildScrollTaskPrompt, localizedComponentRole } from './guardian/challenge-prompts';
 export { BiomeScrollState, ChallengeRunState, GuardianChallengeState } from './guardian/challenge-run-state';
 export type { ChallengeRunOptions, ChallengeRunSnapshot, ChallengeSaveStatus, SaveChallengeResult } from './guardian/challenge-run-state';
-export { GuardianChallengePage } from './guardian/ui/guardian-challenge-page';
-export type { GuardianChallengePageProps, GuardianWritingPad, GuardianWritingPadProps } from './guardian/ui/guardian-challenge-page';
-export { BiomeScrollPage } from './guardian/ui/biome-scroll-page';
-export type { BiomeScrollPageProps } from './guardian/ui/biome-scroll-page';
-export { BiomeCompleteScreen } from './guardian/ui/biome-complete-screen';
-export type { BiomeCompleteScreenProps } from './guardian/ui/biome-complete-screen';
-export {
-  GuardianCompleteCard,
-  GuardianUnavailableCard,
-  ScrollOpenedCard,
-  ScrollUnavailableCard,
-} from './guardian/ui/challenge-status-cards';

@@ -83,7 +83,7 @@ describe.skipIf(!artDrawn)('shipped output', () => {
   test('biome_01 loads from the shipped assets and holds to the production policy', async () => {
     const bundle = new NodeAssetBundle();
     const index = JSON.parse(await bundle.loadText('assets/packages/index.json')) as { roots: string[] };
-    expect(index).toEqual({ roots: ['assets/packages/biome_01'] });
+    expect(index).toEqual({ roots: ['assets/packages/biome_01', 'assets/packages/biome_02', 'assets/packages/biome_03'] });
     const loaded: BiomePackage = await loadPackageFrom(shippedPackageSource(bundle, 'assets/packages/biome_01'));
     expect(loaded.manifest.publicationStatus).toBe('production');
     expect(validateBiomePackage(BiomeValidationPolicy.production, loaded.biome).errors).toEqual([]);

@@ -14,6 +14,7 @@ import {
   validatePackageFiles,
 } from '../build-package/build-package-files';
 import { sha256Hex } from '../../src/core/index';
+import { requirePlayableFindTheMistake } from '../checks/find-the-mistake-check';
 import { checkPrivacyPolicy } from './check-privacy-policy';
 import { fillLessonStrokes, studyStrokeLookup, type StrokeLookup } from './fill-lesson-strokes';
 
@@ -99,6 +100,8 @@ export async function buildBiomePackageFiles(biomesDir: string, biome: string, s
     const sources = selectPackageSources(await readSourceFolder(join(biomesDir, biome)), strokes);
     const files = buildPackageFiles(sources);
     await validatePackageFiles(files, parsePackageSourceSettings(sources.get(PACKAGE_SOURCE_FILE)).policy);
+    // Every lesson gets a find-the-mistake step, so a character the generator cannot vary must not ship.
+    await requirePlayableFindTheMistake(sources);
     return files;
   } catch (error) {
     throw new Error(`${biome}: ${error instanceof Error ? error.message : String(error)}`);
