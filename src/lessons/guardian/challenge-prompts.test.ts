@@ -4,7 +4,7 @@ import { StrokePoint } from '../../writing';
 import { StateError } from '../../core';
 import { fnv1aHash31 } from './answer-options';
 import { biomeComponents, ResolvedChallengeItem, resolveChallengeItem, resolveGuardianPhases, resolveScrollTasks } from './challenge-items';
-import { buildGuardianPhasePrompt, buildScrollTaskPrompt, writingPhaseMessage } from './challenge-prompts';
+import { buildGuardianPhasePrompt, buildScrollTaskPrompt, localizedComponentRole, writingPhaseMessage } from './challenge-prompts';
 import { shippedBiome, withPhases, withStrokes, withTasks } from './guardian-test-fixtures';
 
 let biome: Biome;
@@ -136,5 +136,18 @@ describe('scroll questions', () => {
   test('the Russian match prompt is the guardian find prompt', () => {
     const item = tasks()[2]!;
     expect(buildScrollTaskPrompt(biome, 'ru', 'matchComponent', item).prompt).toBe(buildGuardianPhasePrompt(biome, 'ru', 'findComponent', item).prompt);
+  });
+});
+
+describe('localizedComponentRole', () => {
+  test.each([
+    ['left', 'слева'],
+    ['top', 'сверху'],
+    ['bottom-right', 'справа снизу'],
+    ['inside', 'внутри'],
+    ['corner', 'corner'],
+  ])('%s reads %s in Russian and stays as stored in English', (role, russian) => {
+    expect(localizedComponentRole('ru', role)).toBe(russian);
+    expect(localizedComponentRole('en', role)).toBe(role);
   });
 });

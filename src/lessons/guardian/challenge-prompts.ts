@@ -15,11 +15,22 @@ function isRussian(locale: LocaleSource): boolean {
 }
 
 /** "left" and "right" in the learner's language; any other role as stored. */
+// Roles the content uses beyond left and right; a Russian learner must not see English role names.
+const russianRoles: Readonly<Record<string, string>> = {
+  left: 'слева',
+  right: 'справа',
+  top: 'сверху',
+  bottom: 'снизу',
+  middle: 'в середине',
+  inside: 'внутри',
+  outside: 'снаружи',
+  'top-right': 'справа сверху',
+  'bottom-right': 'справа снизу',
+};
+
 export function localizedComponentRole(locale: LocaleSource, role: string): string {
-  const russian = isRussian(locale);
-  if (role === 'left') return russian ? 'слева' : 'left';
-  if (role === 'right') return russian ? 'справа' : 'right';
-  return role;
+  if (!isRussian(locale)) return role;
+  return russianRoles[role] ?? role;
 }
 
 function requireComponent(item: ResolvedChallengeItem): CharacterComponent {
