@@ -27,12 +27,13 @@ async function openMap(page: Page) {
 test('the Worlds tab shows the first world open and the next worlds locked with their reasons', async () => {
   const { context, page } = await openHome();
   await expect.poll(() => page.getByTestId('home-lesson-hero').isVisible()).toBe(true);
-  expect(await page.getByTestId('worlds-next-destination').textContent()).toContain('Coming soon');
+  expect(await page.getByTestId('worlds-next-destination').textContent()).toContain('24 more stars and victory over the boss');
   expect(await page.getByTestId('world-continue-biome_01').textContent()).toBe('Continue lesson 1');
   await harness.screenshot(page, 'worlds-journey');
   await page.getByTestId('worlds-mode-list').click();
-  expect(await page.getByTestId('worlds-count').textContent()).toBe('1 worlds · 10 lessons');
+  expect(await page.getByTestId('worlds-count').textContent()).toBe('3 worlds · 30 lessons');
   expect(await page.getByTestId('world-row-biome_01').textContent()).toContain('You are here');
+  expect(await page.getByTestId('world-row-biome_02').textContent()).toContain('Sky Garden');
   expect(await page.getByTestId('world-state-biome_14').textContent()).toBe('Coming soon');
   await harness.screenshot(page, 'worlds-list');
   await page.getByTestId('world-row-biome_12').click();
@@ -83,11 +84,11 @@ test('the profile shows the statistics in both languages, and the privacy policy
   const { context, page } = await openHome();
   await page.getByTestId('learning-tab-profile').click();
   await page.getByTestId('learning-destination-profile').waitFor();
-  expect(await page.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('0 of 10 lessons • 0%');
+  expect(await page.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('0 of 30 lessons • 0%');
   expect(await page.getByTestId('profile-stat-stars').getAttribute('aria-label')).toBe('Stars earned, 0');
   await harness.screenshot(page, 'profile-en');
   await page.getByTestId('profile-setting-language').click();
-  await expect.poll(() => page.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('Уроков пройдено: 0 из 10 • 0%');
+  await expect.poll(() => page.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('Уроков пройдено: 0 из 30 • 0%');
   expect(await page.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Иероглифов изучено, 0');
   await harness.screenshot(page, 'profile-ru');
   await page.getByTestId('profile-settings').click();
