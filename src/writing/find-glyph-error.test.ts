@@ -20,7 +20,18 @@ beforeAll(async () => {
   hao4 = await loadGlyphErrorExample(store, '好', 4);
 });
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
+/** Resolves once the controller has left its loading state, however long the disk takes. */
+function untilLoaded(controller: FindGlyphErrorStepController): Promise<void> {
+  return new Promise((done) => {
+    const check = () => {
+      if (controller.getSnapshot().status === 'loading') return;
+      unsubscribe();
+      done();
+    };
+    const unsubscribe = controller.subscribe(check);
+    check();
+  });
+}
 
 describe('loading', () => {
   test('both outline lists are parsed for drawing', () => {
@@ -79,7 +90,7 @@ describe('FindGlyphErrorStepController', () => {
   async function loaded(level = 2) {
     const controller = new FindGlyphErrorStepController(shippedStudyGeometryStore(), '好', level);
     controller.start();
-    for (let i = 0; i < 50 && controller.getSnapshot().status === 'loading'; i++) await settle();
+    await untilLoaded(controller);
     return controller;
   }
 
@@ -120,10 +131,10 @@ describe('FindGlyphErrorStepController', () => {
     expect(controller.getSnapshot().answered).toBe(true);
     controller.update('水', 2);
     expect(controller.getSnapshot()).toMatchObject({ status: 'loading', answered: false, hintShown: false, choicesExpanded: false });
-    for (let i = 0; i < 50 && controller.getSnapshot().status === 'loading'; i++) await settle();
+    await untilLoaded(controller);
     expect(controller.getSnapshot().example!.example.glyph).toBe('水');
     controller.update('水', 9);
-    for (let i = 0; i < 50 && controller.getSnapshot().status === 'loading'; i++) await settle();
+    await untilLoaded(controller);
     expect(controller.getSnapshot().status).toBe('failed');
   });
 });
