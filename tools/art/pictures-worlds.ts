@@ -2,8 +2,9 @@
 // all worlds, and the home pictures and cards of the next worlds.
 import { piece, type ArtPiece } from './art-piece.ts';
 import { figure, poses } from './figures.ts';
-import { bamboo, cloud, flowers, footpath, grassTufts, hills, house, lanternRope, pine, river, roundTree, rockShape, sky, skyDefs, sun, threePeaks, waterfall } from './scenery.ts';
-import { circle, curve, ellipse, group, line, n, palette as p, path, radialGradient, rect, seededRandom, svgDocument, type Point } from './svg-kit.ts';
+import { bamboo, cloud, flowers, footpath, grassTufts, hills, house, lantern, lanternRope, pine, river, roundTree, rockShape, sky, skyDefs, sun, threePeaks, waterfall } from './scenery.ts';
+import { bigShip, dryingNet, fishBasket, gull, harbourDefs, heron, lighthouse, pier, reeds, sail, sailBoat, sailRed, water } from './scenery-harbour.ts';
+import { circle, curve, ellipse, group, line, n, palette as p, path, radialGradient, rect, seededRandom, smoothPath, svgDocument, type Point } from './svg-kit.ts';
 
 const HW = 1080;
 const HH = 1620;
@@ -13,8 +14,8 @@ function heroStops(xs: readonly [number, number, number]): Point[] {
   return [[xs[0] * HW, 0.56 * HH], [xs[1] * HW, 0.34 * HH], [xs[2] * HW, 0.14 * HH]];
 }
 
-function clearing(pt: Point): string {
-  return ellipse(pt[0], pt[1] + 8, 84, 44, p.pathEdge, 'opacity="0.8"') + ellipse(pt[0], pt[1] + 4, 76, 38, p.path);
+function clearing(pt: Point, edge: string = p.pathEdge, fill: string = p.path): string {
+  return ellipse(pt[0], pt[1] + 8, 84, 44, edge, 'opacity="0.8"') + ellipse(pt[0], pt[1] + 4, 76, 38, fill);
 }
 
 /** The valley's home picture; stage 0 is a dry river bed, 3 a full river with blossoms. */
@@ -41,7 +42,7 @@ export function valleyHeroSvg(stage: 0 | 1 | 2 | 3): string {
     hills(HW, 560, 1200, [p.hill, '#6dab6b', p.nearHill], 8, 70, HH + 20),
     bed, water, puddles, fall, rainbow, lotus,
     footpath(route, 46),
-    ...stops.map(clearing),
+    ...stops.map((pt) => clearing(pt)),
     pine(820, 470, 0.9), pine(880, 500, 0.75), roundTree(930, 760, 1.1), roundTree(390, 540, 0.7, p.leafLight),
     house(860, 1020, 0.9, p.roof), house(990, 1080, 0.75, p.tile), house(780, 1160, 0.8, p.roof),
     rect(722, 1196, 14, 90, p.woodDark, 4), rect(1034, 1196, 14, 90, p.woodDark, 4), lanternRope(730, 1040, 1210, 5, 0.9),
@@ -59,9 +60,9 @@ const worldVignettes: ((seed: number) => string)[] = [
   () => threePeaks(0, 40, 0.42, p.mountain) + path('M-140 60 Q0 0 140 60 L140 110 L-140 110 Z', p.hill) + house(50, 92, 0.4) + roundTree(-60, 96, 0.45),
   () => ellipse(-40, 40, 90, 30, p.midHill) + path('M-130 40 Q-40 120 50 40 Z', p.rock) + ellipse(70, -30, 60, 20, p.leafLight) + path('M10 -30 Q70 30 130 -30 Z', p.rockLight) + cloud(-20, -50, 0.6) + roundTree(-40, 30, 0.4, '#e9a6c0'),
   () => rect(-130, 20, 260, 90, p.nearHill, 20) + house(-60, 80, 0.5, p.roof) + house(60, 84, 0.5, p.tile) + lanternRope(-120, 120, 0, 5, 0.8, true),
-  (s) => path('M-140 60 Q0 20 140 60 L140 110 L-140 110 Z', p.hill) + bamboo(-50, 90, 0.7, s) + bamboo(50, 96, 0.6, s + 1),
+  () => rect(-180, 56, 360, 100, p.water) + curve([[20, 90], [50, 84], [80, 90]], p.waterLight, 3) + rockShape(-80, 80, 130, 36, p.rock) + lighthouse(-80, 70, 0.3) + sailBoat(70, 96, 0.26, sailRed) + gull(40, -30, 0.8),
   () => path('M-140 70 Q-60 20 0 60 Q60 20 140 70 L140 110 L-140 110 Z', p.sand) + ellipse(20, 80, 60, 16, p.water) + roundTree(60, 70, 0.45, p.leaf),
-  () => rect(-140, 40, 280, 70, p.water, 30) + path('M-40 40 Q0 70 40 40 Z', p.wood) + line([[0, 40], [0, -30]], p.woodDark, 4) + path('M2 -28 L50 30 L2 30 Z', p.cream),
+  (s) => path('M-140 60 Q0 20 140 60 L140 110 L-140 110 Z', p.hill) + bamboo(-50, 90, 0.7, s) + bamboo(50, 96, 0.6, s + 1),
   () => path('M-130 90 L-40 -40 L20 40 L70 -10 L130 90 Z', p.mountainFar) + path('M-62 -8 L-40 -40 L-20 -10 Z M56 4 L70 -10 L84 6 Z', p.snow) + pine(-90, 100, 0.4) + pine(100, 100, 0.4),
   () => [0, 1, 2, 3].map((i) => path(`M-140 ${n(10 + i * 26)} Q0 ${n(-10 + i * 26)} 140 ${n(10 + i * 26)} L140 ${n(36 + i * 26)} Q0 ${n(16 + i * 26)} -140 ${n(36 + i * 26)} Z`, i % 2 ? p.leafLight : p.hill)).join(''),
   () => ellipse(0, 60, 140, 50, p.water) + [[-60, 50], [20, 70], [70, 40]].map(([x, y]) => ellipse(x!, y!, 24, 9, p.leaf) + circle(x!, y! - 8, 10, '#f6b3c8')).join(''),
@@ -99,7 +100,7 @@ function skyGardenSvg(xs: readonly [number, number, number]): string {
     isle(270, 500, 1, '#e9a6c0'), isle(850, 720, 0.9, '#f6d6e8'), isle(560, 1100, 1.4, '#e9a6c0'), isle(760, 300, 0.8, p.leafLight),
     footpath([[560, 1620], [580, 1200], stops[0]!, [560, 720], stops[1]!, [660, 380], stops[2]!], 40),
     line([[600, 900], [500, 700]], p.woodDark, 6, 'stroke-dasharray="14 10"'),
-    ...stops.map(clearing), cloud(560, 1560, 2), cloud(160, 900, 0.9),
+    ...stops.map((pt) => clearing(pt)), cloud(560, 1560, 2), cloud(160, 900, 0.9),
   ].join('');
   return svgDocument(HW, HH, skyDefs('day'), body);
 }
@@ -116,25 +117,53 @@ function lanternCitySvg(xs: readonly [number, number, number]): string {
     ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((i) => line([[0, 600 + i * 100], [HW, 600 + i * 100]], '#c49a6c', 4, 'opacity="0.6"')),
     rect(420, 200, 40, 330, p.roofDark), ...[0, 1, 2, 3].map((i) => path(`M${340 + i * 12} ${n(330 - i * 70)} Q440 ${n(300 - i * 70)} ${540 - i * 12} ${n(330 - i * 70)} L${500 - i * 12} ${n(290 - i * 70)} L${380 + i * 12} ${n(290 - i * 70)} Z`, p.tile)),
     footpath([[560, 1620], [600, 1250], stops[0]!, [500, 720], stops[1]!, [650, 380], stops[2]!], 60),
-    houses, ropes, ...stops.map(clearing),
+    houses, ropes, ...stops.map((pt) => clearing(pt)),
   ].join('');
   return svgDocument(HW, HH, skyDefs('dusk'), body);
 }
 
-function bambooForestSvg(xs: readonly [number, number, number]): string {
+/** The river harbour: the river opens to the sea under the lighthouse, the boardwalk climbs the village bank. */
+function riverHarbourSvg(xs: readonly [number, number, number]): string {
   const stops = heroStops(xs);
-  let grove = '';
-  const columns = [70, 210, 340, 780, 910, 1040];
-  for (let row = 0; row < 3; row++) for (let i = 0; i < 6; i++) grove += bamboo(columns[i]! + (row % 2) * 30, 760 + row * 400, 1.8 + row * 0.7, 50 + row * 10 + i);
+  const farBank: Point[] = [[170, 196], [120, 330], [40, 520], [-20, 700]];
+  const nearBank: Point[] = [[440, 192], [420, 400], [390, 620], [340, 900], [270, 1180], [190, 1420], [110, 1640]];
+  const land = (edge: readonly Point[], side: number): string =>
+    path(`${smoothPath(edge)} L${n(side)} ${n(edge[edge.length - 1]![1])} L${n(side)} ${n(edge[0]![1])} Z`, p.midHill) + curve(edge, p.sand, 44) + curve(edge.map(([x, y]) => [x + (side > 0 ? -18 : 18), y]), p.sandDark, 4, 'opacity="0.5"');
+  const route: Point[] = [[640, 1640], [660, 1290], stops[0]!, [500, 730], stops[1]!, [660, 390], stops[2]!, [600, 178]];
+  const planks = path(smoothPath(route), 'none', `stroke="${p.woodDark}" stroke-width="40" stroke-dasharray="3 16" opacity="0.3"`);
+  const market = (x: number, y: number, s: number): string =>
+    [-110, 110].map((dx) => rect(x + dx * s - 6 * s, y - 150 * s, 12 * s, 150 * s, p.woodDark, 3 * s)).join('') +
+    [0, 1, 2, 3, 4, 5].map((i) => path(`M${n(x + (-130 + i * 43.3) * s)} ${n(y - 150 * s)} L${n(x + (-86.7 + i * 43.3) * s)} ${n(y - 150 * s)} L${n(x + (-86.7 + i * 43.3) * s)} ${n(y - 126 * s)} Q${n(x + (-108.3 + i * 43.3) * s)} ${n(y - 110 * s)} ${n(x + (-130 + i * 43.3) * s)} ${n(y - 126 * s)} Z`, i % 2 ? p.cream : sailRed)).join('') +
+    path(`M${n(x - 140 * s)} ${n(y - 150 * s)} L${n(x - 100 * s)} ${n(y - 190 * s)} L${n(x + 100 * s)} ${n(y - 190 * s)} L${n(x + 140 * s)} ${n(y - 150 * s)} Z`, sailRed) +
+    rect(x - 120 * s, y - 60 * s, 240 * s, 40 * s, p.woodLight, 5 * s) + rect(x - 120 * s, y - 24 * s, 240 * s, 8 * s, p.wood, 3 * s) +
+    fishBasket(x - 60 * s, y - 60 * s, 0.5 * s, 44) + fishBasket(x + 60 * s, y - 60 * s, 0.5 * s, 45);
+  const lamp = (x: number, y: number, s: number): string => rect(x - 4 * s, y - 120 * s, 8 * s, 120 * s, p.woodDark, 3 * s) + line([[x, y - 116 * s], [x + 26 * s, y - 116 * s]], p.woodDark, 4 * s) + lantern(x + 24 * s, y - 112 * s, s * 1.4);
+  const moored = (x0: number, x1: number, y: number, s: number, sailColor: string): string => pier(x0, x1, y, s) + sailBoat(x0 + 110 * s, y + 70 * s, s * 0.6, sailColor, true);
   const body = [
-    sky(HW, HH, 'day'), sun(540, 160, 50),
-    hills(HW, 200, 500, [p.farHill, '#cfe6c4', '#bcdcb0'], 27, 50, HH + 20),
-    grove,
-    footpath([[520, 1620], [560, 1200], stops[0]!, [500, 720], stops[1]!, [620, 380], stops[2]!], 50),
-    ...stops.map(clearing), flowers(380, 720, 900, 1600, 24, 44),
-    figure(stops[0]![0] + 120, stops[0]![1] + 80, 0.9, poses.walk, { hat: true, stick: true, shirt: p.blue, facing: 'left' }),
+    sky(HW, HH, 'day'), sun(880, 92, 40), cloud(560, 70, 0.7), cloud(990, 190, 0.5, 0.85),
+    hills(HW, 110, 150, [p.mountainFar, p.farHill], 41, 26, 176),
+    water(HW, 170, HH, 42),
+    bigShip(330, 182, 0.13), sailBoat(730, 178, 0.16, sailRed), sailBoat(1000, 184, 0.13),
+    land(farBank, -20), rockShape(90, 210, 150, 60, p.rock), lighthouse(96, 206, 0.42),
+    land(nearBank, HW + 20), curve([[450, 190], [760, 184], [1100, 188]], p.sand, 12),
+    ellipse(830, 720, 260, 90, p.hill, 'opacity="0.5"'), ellipse(900, 1240, 240, 80, p.hill, 'opacity="0.5"'),
+    reeds(20, 150, 560, 8, 43), sailBoat(250, 470, 0.36), sailBoat(150, 830, 0.55, sailRed, true),
+    moored(170, 470, 700, 0.75, sail), moored(40, 430, 1130, 1, sailRed),
+    curve(route, p.woodDark, 60), curve(route, p.woodLight, 50), planks,
+    ...stops.map((pt) => clearing(pt, p.woodDark, p.woodLight)),
+    lamp(700, 470, 0.7), lamp(460, 820, 0.85), lamp(680, 1180, 1),
+    roundTree(720, 690, 0.6), roundTree(1040, 740, 0.7, p.leafLight), roundTree(700, 1010, 0.7), flowers(680, 1060, 620, 1000, 14, 50), grassTufts(640, HW, 360, 1200, 40, 51, p.nearHill),
+    house(720, 300, 0.6, p.roof), house(830, 320, 0.55, p.tile), house(960, 300, 0.6, p.roof), roundTree(1040, 330, 0.5),
+    house(800, 520, 0.85, p.tile), house(960, 560, 0.8, p.roof),
+    market(840, 860, 1),
+    dryingNet(760, 1000, 1050, 0.9), roundTree(1020, 1130, 0.9), house(880, 1240, 1.1, p.roof),
+    reeds(60, 260, 1480, 12, 46), heron(130, 1540, 0.7), gull(300, 360, 0.9), gull(380, 300, 0.7), gull(660, 990, 0.8),
+    grassTufts(700, HW, 1300, 1600, 30, 47, p.deepGreen), flowers(760, 1060, 1320, 1600, 18, 48),
+    fishBasket(880, 1450, 1, 49),
+    figure(590, 1420, 0.9, poses.holdHand, { hat: true, shirt: p.blue, trousers: p.woodDark }),
+    figure(670, 1422, 0.9, { ...poses.stand, armL: [[-30, -110], [-40, -128]] }, { child: true, hairStyle: 'bun', shirt: p.red, trousers: p.teal }),
   ].join('');
-  return svgDocument(HW, HH, skyDefs('day'), body);
+  return svgDocument(HW, HH, harbourDefs(), body);
 }
 
 /** The wide card of a world: the middle band of its home picture, for the short boxes of the Worlds tab. */
@@ -153,7 +182,7 @@ export function worldPieces(): ArtPiece[] {
     piece('worlds/worlds-overview.svg', 'public/assets/worlds/worlds-overview.webp', 941, 1672, overviewSvg()),
     piece('worlds/home_biome_02_hero.svg', 'public/assets/worlds/home_biome_02_hero.webp', HW, HH, skyGarden),
     piece('worlds/home_biome_03_hero.svg', 'public/assets/worlds/home_biome_03_hero.webp', HW, HH, lanternCity),
-    piece('worlds/home_biome_04_hero.svg', 'public/assets/worlds/home_biome_04_hero.webp', HW, HH, bambooForestSvg([0.53, 0.53, 0.52])),
+    piece('worlds/home_biome_04_hero.svg', 'public/assets/worlds/home_biome_04_hero.webp', HW, HH, riverHarbourSvg([0.53, 0.53, 0.52])),
     piece('worlds/home_sky_garden_card.svg', 'public/assets/worlds/home_sky_garden_card.webp', 1080, 720, cardSvg(skyGarden)),
     piece('worlds/home_lantern_city_card.svg', 'public/assets/worlds/home_lantern_city_card.webp', 1080, 720, cardSvg(lanternCity)),
   ];
