@@ -163,15 +163,18 @@ describe('interface language', () => {
     expect(root.locale()).toBe('ru');
   });
 
-  test('switching the language saves and publishes the other one', async () => {
-    const { root, platform } = setUp({ languages: ['ru-RU'] });
+  test.each([
+    { languages: ['ru-RU'], expected: 'en' },
+    { languages: ['en-US'], expected: 'ru' },
+  ])('with nothing stored, a device in $languages switches to and stores $expected', async ({ languages, expected }) => {
+    const { root, platform } = setUp({ languages });
     await flushPromises();
     const screen = root.rootScreen();
     const services = root.latestOutcome?.kind === 'services' ? root.latestOutcome.services : null;
     await root.toggleAppLanguage(services!.progressStore, services!.restoredProgress);
     expect(screen.kind).toBe('splash');
-    expect(root.locale()).toBe('en');
-    expect(platform.controls.preferences.getString('progress')).toContain('"locale":"en"');
+    expect(root.locale()).toBe(expected);
+    expect(platform.controls.preferences.getString('progress')).toContain(`"locale":"${expected}"`);
   });
 });
 

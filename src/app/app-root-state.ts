@@ -15,6 +15,7 @@ import {
 } from '../content';
 import { StateError } from '../core';
 import type { AppLifecycleState, Cancel, Connectivity, FileSystem, PlatformServices } from '../platform';
+import type { Lesson } from '../content';
 import { canonicalLanguageCode } from '../design';
 import {
   completeOnboarding,
@@ -23,11 +24,22 @@ import {
   type LearnerProgress,
   type ProgressStore,
 } from '../progress';
-import type { ReferenceCatalog } from '../reference';
+import type { CharacterLessonLink, ReferenceCatalog } from '../reference';
+import {
+  openCharacterLesson,
+  openLesson,
+  openLessonOnce,
+  openLinkedLesson,
+  showProgressSaveError,
+  type LessonProgressListener,
+  type ReachableLessons,
+} from './flows/lesson-flows';
+import { isNextWorldUnlocked, openBiome, openBiomeComplete, openBiomeScroll, openGuardian } from './flows/world-flows';
 import { buildLearningHome, type LearningHome } from './home/build-learning-home';
 import { HomeTabRequests } from './home/home-tab-requests';
 import { Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from './navigation';
 import { AppServices, bootstrapServices, CancellationToken, defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
+import { createSchedulerFrameTicker, type FrameTicker } from './startup/frame-ticker';
 import { pushContentUpdatesRoute } from './updates/content-updates-route';
 import { openSettings } from './settings/open-settings';
 
@@ -71,6 +83,8 @@ export interface AppRootOptions {
   readonly rootRoute?: (root: AppRootState) => Route<unknown>;
   /** The absolute address of the content feed's directory. */
   readonly contentBaseUrl?: string;
+  /** The display's frames; scheduler frames without one. */
+  readonly frames?: FrameTicker;
 }
 
 /** "ru" for a Russian language tag, else "en". */
@@ -84,6 +98,8 @@ export class AppRootState implements ContentUpdateRoot {
   readonly showSnackBar: ShowSnackBar;
   readonly homeTabRequests = new HomeTabRequests();
   readonly progressChain: ProgressWriteChain;
+  readonly frames: FrameTicker;
+  readonly lessonIdsInFlight = new Set<string>();
 
   servicesFuture: Promise<AppServices> | null = null;
   loadGeneration = 0;
@@ -137,6 +153,7 @@ export class AppRootState implements ContentUpdateRoot {
     // A page that is visible but not yet focused has told us nothing yet; only a hidden one has.
     const initial = platform.lifecycle.state;
     this.reportedLifecycle = initial === 'resumed' || initial === 'inactive' ? null : initial;
+    this.frames = options.frames ?? createSchedulerFrameTicker(platform.scheduler);
     this.snackBars = new SnackBarController(platform.scheduler);
     this.showSnackBar = this.snackBars.show;
     this.navigator = new Navigator(options.rootRoute?.(this) ?? { name: 'root', build: () => null }, options.history ?? null);
@@ -485,6 +502,48 @@ export class AppRootState implements ContentUpdateRoot {
 
   completeOnboarding(store: ProgressStore, fallback: LearnerProgress): Promise<LearnerProgress> {
     return completeOnboarding(this.progressChain, store, fallback);
+  }
+
+  // Lesson and world flows
+
+  openLessonOnce(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress, lesson: Lesson, onProgress?: LessonProgressListener): Promise<void> {
+    return openLessonOnce(this, biomePackage, store, progress, lesson, onProgress);
+  }
+
+  openLesson(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress, lesson: Lesson, onProgress?: LessonProgressListener): Promise<void> {
+    return openLesson(this, biomePackage, store, progress, lesson, onProgress);
+  }
+
+  openCharacterLesson(lessonsById: ReachableLessons, store: ProgressStore, progress: LearnerProgress, lessonId: string): Promise<void> {
+    return openCharacterLesson(this, lessonsById, store, progress, lessonId);
+  }
+
+  openLinkedLesson(packages: readonly BiomePackage[], store: ProgressStore, progress: LearnerProgress, link: CharacterLessonLink): Promise<void> {
+    return openLinkedLesson(this, packages, store, progress, link);
+  }
+
+  showProgressSaveError(onRetry: () => void): void {
+    showProgressSaveError(this, onRetry);
+  }
+
+  openBiome(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<unknown> {
+    return openBiome(this, biomePackage, store, progress);
+  }
+
+  openBiomeComplete(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<void> {
+    return openBiomeComplete(this, biomePackage, store, progress);
+  }
+
+  openGuardian(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<void> {
+    return openGuardian(this, biomePackage, store, progress);
+  }
+
+  openBiomeScroll(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<unknown> {
+    return openBiomeScroll(this, biomePackage, store, progress);
+  }
+
+  isNextWorldUnlocked(biomePackage: BiomePackage, progress: LearnerProgress): boolean {
+    return isNextWorldUnlocked(this, biomePackage, progress);
   }
 
   /** Switches between Russian and English; a failed save is not reported. */

@@ -10,6 +10,9 @@ import {
   TavikThemeProvider,
   useTavikTheme,
 } from '../design';
+import { LessonStudyAssetsProvider } from '../lessons/ui';
+import { ComicCardExporter, ComicCardExporterProvider } from '../reading';
+import { readBundledText } from '../writing';
 import type { AppRootState } from './app-root-state';
 import { HomeScreen } from './home/home-screen';
 import { NavigatorView, SnackBarHost } from './navigation';
@@ -34,13 +37,20 @@ export function AppRoot({ root }: AppRootProps) {
       }),
     [root],
   );
+  // Lesson steps share comic cards and read the bundled study files.
+  const comicCards = useMemo(() => new ComicCardExporter(platform.share), [platform]);
+  const readStudyAsset = useMemo(() => readBundledText(platform.assets), [platform]);
   return (
     <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle}>
       <AppLocalizationsProvider locale={root.locale()}>
         <TavikThemeProvider className="tavik-app">
           <ImageSourceResolverProvider resolver={resolver}>
             <SnackBarHost controller={root.snackBars}>
-              <NavigatorView navigator={root.navigator} />
+              <ComicCardExporterProvider exporter={comicCards}>
+                <LessonStudyAssetsProvider readStudyAsset={readStudyAsset}>
+                  <NavigatorView navigator={root.navigator} />
+                </LessonStudyAssetsProvider>
+              </ComicCardExporterProvider>
             </SnackBarHost>
           </ImageSourceResolverProvider>
         </TavikThemeProvider>

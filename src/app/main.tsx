@@ -12,6 +12,7 @@ const platform = createBrowserPlatform();
 const frames = createAnimationFrameTicker();
 const root = new AppRootState(platform, {
   history: createBrowserNavigatorHistory(),
+  frames,
   contentBaseUrl: resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href),
   rootRoute: (state) => ({ name: 'root', build: () => <RootScreenView root={state} frames={frames} /> }),
 });

@@ -4,7 +4,7 @@ import type { BiomePackage, Lesson } from '../../content';
 import type { LearnerProgress } from '../../progress';
 import { resolveBiomeAsset } from '../../worlds';
 import { BiomeMapScreen } from '../../worlds/ui';
-import type { Navigator, ShowSnackBar } from '../navigation';
+import type { Navigator, Route, ShowSnackBar } from '../navigation';
 
 export interface ProgressScopedPageProps {
   readonly initialProgress: LearnerProgress;
@@ -24,18 +24,20 @@ export interface BiomeMapRouteRoot {
   log?(message: string): void;
 }
 
-export type OpenMapLesson = (lesson: Lesson, onProgress: (progress: LearnerProgress) => void) => Promise<unknown>;
+/** Opens a lesson from the map with the map's own progress; saved records come back through onProgress. */
+export type OpenMapLesson = (lesson: Lesson, progress: LearnerProgress, onProgress: (progress: LearnerProgress) => void) => Promise<unknown>;
 
-export function pushBiomeMapPage(
+/** The map page for a world: its own copy of the progress follows every save of its lessons. */
+export function biomeMapRoute(
   root: BiomeMapRouteRoot,
   biomePackage: BiomePackage,
   progress: LearnerProgress,
   worldUnlocked: boolean,
   openLesson: OpenMapLesson,
-): Promise<unknown> {
+): Route<unknown> {
   const initial = root.latestProgress(progress);
   const mapArtwork = resolveBiomeAsset(biomePackage, biomePackage.biome.map.asset);
-  return root.navigator.push({
+  return {
     name: 'biome-map',
     build: (handle) => (
       <ProgressScopedPage
@@ -46,7 +48,7 @@ export function pushBiomeMapPage(
             mapArtwork={mapArtwork}
             progress={scoped}
             worldUnlocked={worldUnlocked}
-            onOpenLesson={(lesson) => openLesson(lesson, onProgressChanged)}
+            onOpenLesson={(lesson) => openLesson(lesson, scoped, onProgressChanged)}
             onBack={handle.navigator.canPop() ? () => handle.close() : null}
             showMessage={(text) => root.showSnackBar(text)}
             reportError={(error, description) => {
@@ -58,5 +60,15 @@ export function pushBiomeMapPage(
         )}
       />
     ),
-  });
+  };
+}
+
+export function pushBiomeMapPage(
+  root: BiomeMapRouteRoot,
+  biomePackage: BiomePackage,
+  progress: LearnerProgress,
+  worldUnlocked: boolean,
+  openLesson: OpenMapLesson,
+): Promise<unknown> {
+  return root.navigator.push(biomeMapRoute(root, biomePackage, progress, worldUnlocked, openLesson));
 }

@@ -20,7 +20,6 @@ import { buildLessonComicOverlays } from '../welcome/lesson-comic-overlays';
 import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';
 import { pushBiomeMapPage } from './biome-map-route';
-import { UnavailablePage } from './unavailable-notice';
 
 /** What the composition needs of the root. */
 export interface LearningHomeRoot {
@@ -32,6 +31,9 @@ export interface LearningHomeRoot {
   completeOnboarding(store: ProgressStore, fallback: LearnerProgress): Promise<LearnerProgress>;
   toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
   ensureGameContentLoading(): void;
+  openLessonOnce(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress, lesson: Lesson, onProgress?: (progress: LearnerProgress) => void): Promise<void>;
+  /** The biome-complete screen, the scroll or the map of a world. */
+  openBiome(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<unknown>;
   /** Pushes the Settings page; settles when it closes. */
   openSettings?(): Promise<void>;
   /** Content packages on offer, counted on the settings badge. */
@@ -116,10 +118,6 @@ function reachableLessons(packages: readonly BiomePackage[], progress: LearnerPr
   return lessons;
 }
 
-function pushUnavailable(root: LearningHomeRoot): void {
-  void root.navigator.push({ name: 'unavailable', build: (handle) => <UnavailablePage onBack={() => handle.close()} /> });
-}
-
 export function buildLearningHome(
   root: LearningHomeRoot,
   locale: ProgressLocale,
@@ -160,17 +158,18 @@ export function buildLearningHome(
         }
         const latest = root.latestProgress(progress);
         const unlocked = isWorldUnlocked(biomePackage.manifest, packages.map((entry) => entry.manifest), latest);
-        // The lesson player is reached through the root's lesson flow once it exists.
-        void pushBiomeMapPage(root, biomePackage, latest, unlocked, () => {
-          pushUnavailable(root);
-          return Promise.resolve();
-        });
+        void pushBiomeMapPage(root, biomePackage, latest, unlocked, (lesson, scoped, onProgress) =>
+          root.openLessonOnce(biomePackage, store, scoped, lesson, onProgress),
+        );
       },
       onContinueWorld: (card) => {
         const biomePackage = findWorldPackage(packages, card.id);
         if (biomePackage === null) return;
-        if (decideJourneyStep(biomePackage, packages, root.latestProgress(progress)).action === 'locked') return;
-        pushUnavailable(root);
+        const latest = root.latestProgress(progress);
+        const step = decideJourneyStep(biomePackage, packages, latest);
+        if (step.action === 'locked') return;
+        if (step.lesson !== null) void root.openLessonOnce(biomePackage, store, latest, step.lesson);
+        else void root.openBiome(biomePackage, store, latest);
       },
       learnedGlyphs,
       completedLessonIds: completedLessonIdsOf(progress, packages),

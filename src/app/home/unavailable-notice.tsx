@@ -1,5 +1,5 @@
 // What a destination shows until its own screens exist.
-import { argbToCss, TavikButton, useLocaleText, useTavikTheme } from '../../design';
+import { argbToCss, useLocaleText, useTavikTheme } from '../../design';
 
 export function UnavailableNotice({ testId }: { readonly testId?: string }) {
   const t = useLocaleText();
@@ -11,16 +11,3 @@ export function UnavailableNotice({ testId }: { readonly testId?: string }) {
   );
 }
 
-/** A pushed page for a flow whose screens are not there yet. */
-export function UnavailablePage({ onBack }: { readonly onBack: () => void }) {
-  const t = useLocaleText();
-  const tokens = useTavikTheme();
-  return (
-    <div className="tavik-page" data-testid="unavailable-page" style={{ padding: tokens.spaceMd }}>
-      <TavikButton variant="secondary" testId="unavailable-back" onPressed={onBack}>
-        {t('Назад', 'Back')}
-      </TavikButton>
-      <UnavailableNotice />
-    </div>
-  );
-}

@@ -15,6 +15,8 @@ export interface SnackBarOptions {
   readonly action?: SnackBarAction;
   /** A view key for the snack bar. */
   readonly testId?: string;
+  /** Stays until its action, a new snack bar or a hide; the display time does not end it. */
+  readonly persist?: boolean;
 }
 
 export interface SnackBar {
@@ -68,7 +70,7 @@ export class SnackBarController {
     this.end('replaced', false);
     const durationMs = options.durationMs ?? defaultSnackBarDurationMs;
     const snackBar: SnackBar = Object.freeze({ id, text, durationMs, action: options.action ?? null, testId: options.testId ?? null });
-    const cancelTimer = this.scheduler.setTimeout(() => this.hide(id, 'timeout'), durationMs);
+    const cancelTimer = options.persist === true ? () => undefined : this.scheduler.setTimeout(() => this.hide(id, 'timeout'), durationMs);
     this.current = { snackBar, cancelTimer, close };
     this.notify();
     return { id, closed, hide: () => this.hide(id, 'hidden') };
