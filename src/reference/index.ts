@@ -1,4 +1,5 @@
-export { encodeCanonicalJsonBytes } from './canonical-json';
+// Content digests use the one canonical form the signed documents use.
+export { encodeCanonicalJsonBytes } from '../core';
 export { sha256HexOfText, sha256HexOfCanonicalJson } from './reference-digests';
 export { normalizeReferenceSearchText } from './search-text';
 export {

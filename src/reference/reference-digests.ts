@@ -1,5 +1,4 @@
-import { sha256Hex, type JsonValue } from '../core';
-import { encodeCanonicalJsonBytes } from './canonical-json';
+import { encodeCanonicalJsonBytes, sha256Hex, type JsonValue } from '../core';
 
 const utf8 = new TextEncoder();
 

@@ -1,7 +1,6 @@
 // A complete, small-valued set of reference assets in memory, with the pins that accept it.
-import { parseStrictJson, sha256Hex, type JsonObject } from '../core';
+import { encodeCanonicalJsonBytes, parseStrictJson, sha256Hex, type JsonObject } from '../core';
 import { MemoryAssetBundle } from '../platform';
-import { encodeCanonicalJsonBytes } from './canonical-json';
 import { HskBand, hskInventoryDocument, officialHskBandCounts, parseHskMembership } from './hsk-membership';
 import type { ReferenceCatalogPins } from './reference-catalog';
 import { referenceAssetNames, referenceShardName, referenceShardOfRow } from './reference-manifest';
