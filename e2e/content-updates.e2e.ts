@@ -11,6 +11,7 @@ import { feedFixtureMutation } from '../tools/publish/feed-fixture';
 import { signCatalog } from '../tools/publish/publish-package';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
+import { showAllWorlds } from './support';
 
 const FEED = '/tavik-content/v1/';
 const BIOME = 'biome_09';
@@ -40,14 +41,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-/** The Worlds tab's list of all worlds; a world's own home shows a compact header instead. */
-async function showAllWorlds(page: Page) {
-  await page.getByTestId('learning-tab-worlds').click();
-  const worlds = page.getByTestId('learning-destination-worlds');
-  if ((await worlds.getByTestId('settings').count()) === 0) await worlds.getByTestId('worlds-mode-list').first().click();
-  return worlds;
-}
 
 async function openContentUpdates(page: Page): Promise<void> {
   const worlds = await showAllWorlds(page);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openHarness, type Harness } from './harness';
+import { drawStrokes, settlePictures, smallButtons, type UnitPoint } from './support';
 
 let harness: Harness;
 
@@ -21,10 +22,9 @@ afterAll(async () => {
   await harness?.close();
 });
 
-type Point = { readonly x: number; readonly y: number };
 const renStrokes = (
   JSON.parse(readFileSync(join('public', 'assets', 'packages', 'biome_01', 'lessons', 'lesson_003.json'), 'utf8')) as {
-    character: { strokes: Point[][] };
+    character: { strokes: UnitPoint[][] };
   }
 ).character.strokes;
 
@@ -36,37 +36,6 @@ async function openPage(language: 'en' | 'ru', query: string) {
   return { context, page, errors };
 }
 
-/** Visible buttons smaller than a fingertip. */
-async function smallButtons(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('button')]
-      .filter((button) => button.getClientRects().length > 0)
-      .map((button) => ({ button, box: button.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 48 || box.height < 48)
-      .map(({ button, box }) => `${button.dataset.testid ?? button.textContent}: ${box.width}×${box.height}`),
-  );
-}
-
-async function settlePictures(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await Promise.all([...document.images].map((image) => (image.complete ? null : new Promise((done) => image.addEventListener('load', done, { once: true })))));
-    await document.fonts.ready;
-  });
-}
-
-async function drawRen(page: Page): Promise<void> {
-  const pad = page.getByTestId('writing-pad');
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  for (const stroke of renStrokes) {
-    const at = (p: Point) => [box.x + p.x * box.width, box.y + p.y * box.height] as const;
-    await page.mouse.move(...at(stroke[0]!));
-    await page.mouse.down();
-    for (const point of stroke.slice(1)) await page.mouse.move(...at(point), { steps: 2 });
-    await page.mouse.up();
-  }
-}
-
 /** Answers the seven phases, taking screenshots of the first question and the writing phase. */
 async function defeatGuardian(page: Page, language: string): Promise<void> {
   for (let index = 0; index < 7; index++) {
@@ -75,7 +44,7 @@ async function defeatGuardian(page: Page, language: string): Promise<void> {
     const writing = page.locator(`[data-testid^="guardian-writing-phase-${index}-"]`);
     if ((await writing.count()) > 0) {
       expect(await writing.getAttribute('data-testid')).toBe(`guardian-writing-phase-${index}-tavik_ren`);
-      await drawRen(page);
+      await drawStrokes(page, renStrokes);
       await harness.screenshot(page, `guardian-writing-${language}`);
       await page.getByTestId('strokes-submit').click();
     } else {

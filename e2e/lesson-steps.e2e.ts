@@ -8,9 +8,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { GlyphErrorExample } from '../src/writing/glyph-error-example';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
-import type { StrokePoint } from '../src/writing/stroke-point';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { openHarness, SCREENSHOTS, type Harness } from './harness';
+import { drawStrokes, settlePictures, smallButtons } from './support';
 
 let harness: Harness;
 let hao: StudyGeometry;
@@ -35,41 +35,13 @@ async function openLesson(language: 'en' | 'ru', query = '') {
   return { context, page, errors };
 }
 
-/** Visible buttons smaller than a fingertip. */
-async function smallButtons(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('button')]
-      .filter((button) => button.getClientRects().length > 0)
-      .map((button) => ({ button, box: button.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 48 || box.height < 48)
-      .map(({ button, box }) => `${button.dataset.testid ?? button.textContent}: ${box.width}×${box.height}`),
-  );
-}
-
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(async () => {
-    await Promise.all([...document.images].map((image) => (image.complete ? null : new Promise((done) => image.addEventListener('load', done, { once: true })))));
-    await document.fonts.ready;
-  });
+  await settlePictures(page);
   await harness.screenshot(page, name);
 }
 
 async function scrollStepToEnd(page: Page): Promise<void> {
   await page.getByTestId('lesson-content-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
-}
-
-/** Draws each median on the pad with pointer moves; unit box → the pad's pixels. */
-async function drawMedians(page: Page, geometry: StudyGeometry): Promise<void> {
-  const pad = page.getByTestId('writing-pad');
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  for (const median of geometry.medians) {
-    const at = (p: StrokePoint) => [box.x + p.x * box.width, box.y + p.y * box.height] as const;
-    await page.mouse.move(...at(median[0]!));
-    await page.mouse.down();
-    for (const point of median.slice(1)) await page.mouse.move(...at(point), { steps: 2 });
-    await page.mouse.up();
-  }
 }
 
 async function clickAll(page: Page, prefix: string): Promise<number> {
@@ -131,7 +103,7 @@ describe.each(['en', 'ru'] as const)('lesson 1 in %s', (language) => {
     expect(await page.getByRole('heading', { level: 2 }).textContent()).toBe(t.strokes);
     expect(await smallButtons(page)).toEqual([]);
     await shoot(page, `lesson-steps-02-strokes-${language}`);
-    await drawMedians(page, hao);
+    await drawStrokes(page, hao.medians);
     await shoot(page, `lesson-steps-02-strokes-written-${language}`);
     await page.getByTestId('strokes-submit').click();
 

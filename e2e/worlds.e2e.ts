@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openHarness, type Harness } from './harness';
+import { openHome } from './support';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -10,14 +11,6 @@ afterAll(async () => {
   await harness?.close();
 });
 
-async function openHome(options: Parameters<Harness['newPage']>[0] = {}) {
-  const opened = await harness.newPage(options);
-  await opened.page.goto(harness.baseUrl);
-  await opened.page.getByTestId('welcome-start').click({ timeout: 30_000 });
-  await opened.page.getByTestId('learning-destination-worlds').waitFor();
-  return opened;
-}
-
 async function openMap(page: Page) {
   await page.getByTestId('world-map-biome_01').click();
   await page.getByTestId('biome-map-screen').waitFor();
@@ -25,7 +18,7 @@ async function openMap(page: Page) {
 }
 
 test('the Worlds tab shows the first world open and the next worlds locked with their reasons', async () => {
-  const { context, page } = await openHome();
+  const { context, page } = await openHome(harness);
   await expect.poll(() => page.getByTestId('home-lesson-hero').isVisible()).toBe(true);
   expect(await page.getByTestId('worlds-next-destination').textContent()).toContain('24 more stars and victory over the boss');
   expect(await page.getByTestId('world-continue-biome_01').textContent()).toBe('Continue lesson 1');
@@ -49,7 +42,7 @@ test('the Worlds tab shows the first world open and the next worlds locked with 
 });
 
 test('the biome map shows ten markers on the route, scrolls to the current lesson and explains a locked one', async () => {
-  const { context, page } = await openHome();
+  const { context, page } = await openHome(harness);
   await openMap(page);
   expect(await page.locator('[data-testid^="lesson-node-"]').count()).toBe(10);
   expect(await page.getByTestId('biome-map-route').isVisible()).toBe(true);
@@ -72,7 +65,7 @@ test('the biome map shows ten markers on the route, scrolls to the current lesso
 });
 
 test('under reduced motion the current marker settles at once', async () => {
-  const { context, page } = await openHome({ reducedMotion: 'reduce' });
+  const { context, page } = await openHome(harness, { reducedMotion: 'reduce' });
   await openMap(page);
   const motion = page.getByTestId('lesson-marker-motion-1');
   expect(await motion.getAttribute('data-motion')).toBe('none');
@@ -81,7 +74,7 @@ test('under reduced motion the current marker settles at once', async () => {
 });
 
 test('the profile shows the statistics in both languages, and the privacy policy opens from Settings', async () => {
-  const { context, page } = await openHome();
+  const { context, page } = await openHome(harness);
   await page.getByTestId('learning-tab-profile').click();
   await page.getByTestId('learning-destination-profile').waitFor();
   expect(await page.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('0 of 30 lessons • 0%');

@@ -1,0 +1,58 @@
+// Helpers shared by the Chromium tests: small targets, settled pictures, strokes drawn with the mouse.
+import type { Page } from 'playwright-core';
+import type { Harness } from './harness';
+
+export interface UnitPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Visible buttons smaller than a fingertip. */
+export async function smallButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button')]
+      .filter((button) => button.getClientRects().length > 0)
+      .map((button) => ({ button, box: button.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 48 || box.height < 48)
+      .map(({ button, box }) => `${button.dataset.testid ?? button.textContent}: ${box.width}×${box.height}`),
+  );
+}
+
+/** Waits until every picture on the page has loaded and the fonts are ready. */
+export async function settlePictures(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await Promise.all([...document.images].map((image) => (image.complete ? null : new Promise((done) => image.addEventListener('load', done, { once: true })))));
+    await document.fonts.ready;
+  });
+}
+
+/** Draws each stroke on the writing pad with pointer moves; unit box → the pad's pixels. */
+export async function drawStrokes(page: Page, strokes: readonly (readonly UnitPoint[])[]): Promise<void> {
+  const pad = page.getByTestId('writing-pad');
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  for (const stroke of strokes) {
+    const at = (p: UnitPoint) => [box.x + p.x * box.width, box.y + p.y * box.height] as const;
+    await page.mouse.move(...at(stroke[0]!));
+    await page.mouse.down();
+    for (const point of stroke.slice(1)) await page.mouse.move(...at(point), { steps: 2 });
+    await page.mouse.up();
+  }
+}
+
+/** A first run of the app: past the welcome screen to the Worlds tab. */
+export async function openHome(harness: Harness, options: Parameters<Harness['newPage']>[0] = {}) {
+  const opened = await harness.newPage(options);
+  await opened.page.goto(harness.baseUrl);
+  await opened.page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await opened.page.getByTestId('learning-destination-worlds').waitFor();
+  return opened;
+}
+
+/** The Worlds tab's list of all worlds; a world's own home shows a compact header instead. */
+export async function showAllWorlds(page: Page) {
+  await page.getByTestId('learning-tab-worlds').click();
+  const worlds = page.getByTestId('learning-destination-worlds');
+  if ((await worlds.getByTestId('settings').count()) === 0) await worlds.getByTestId('worlds-mode-list').first().click();
+  return worlds;
+}
