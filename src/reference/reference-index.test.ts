@@ -66,7 +66,10 @@ test.each([
   ['水 (water)', '水 water'],
   ['?!', ''],
   ['Вода, река', 'вода река'],
+  ['Идти; ХОДИТЬ', 'идти ходить'],
   ['𠀀x6', 'x'],
+  ['𠀀x', 'x'],
+  ['a9b', 'a b'],
 ])('normalizeReferenceSearchText(%j) is %j', (text, normalized) => {
   expect(normalizeReferenceSearchText(text)).toBe(normalized);
 });

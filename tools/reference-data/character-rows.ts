@@ -1,9 +1,9 @@
 // The joined per-character rows that the reference assets are generated from.
 import { join } from 'node:path';
+import { normalizeReferenceSearchText } from '../../src/reference';
 import { referenceDir } from './paths.ts';
 import { realSenseCount, tieredSenses } from './english.ts';
 import { numberedToMarked } from './pinyin.ts';
-import { normalizeReferenceSearchText } from './search-text.ts';
 import type { CedictEntry } from './sources.ts';
 import { encodeTsv, parseTsv } from './tsv.ts';
 
