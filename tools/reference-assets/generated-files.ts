@@ -2,6 +2,7 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { charactersPath, parseCharacters, type CharacterRow } from '../reference-data/character-rows';
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -64,22 +65,7 @@ export function runGenerator(name: string, build: () => GeneratedFiles): void {
 }
 
 /** One row of content/reference/characters.tsv. */
-export interface ReferenceCharacter {
-  readonly rank: number;
-  readonly id: string;
-  readonly glyph: string;
-  readonly pinyin: string;
-  readonly meaningEn: string;
-  readonly meaningRu: string;
-  readonly strokeCount: number;
-  readonly radical: string;
-  readonly radicalStrokes: string;
-  readonly components: readonly string[];
-  readonly simplified: string;
-  readonly traditional: string;
-  readonly shardPath: string;
-  readonly searchTokens: readonly string[];
-}
+export type ReferenceCharacter = CharacterRow;
 
 /** Reads a TSV file with a header line into records by column name. */
 export function readTsv(path: string): Record<string, string>[] {
@@ -92,20 +78,5 @@ export function readTsv(path: string): Record<string, string>[] {
 }
 
 export function readReferenceCharacters(): ReferenceCharacter[] {
-  return readTsv('content/reference/characters.tsv').map((row) => ({
-    rank: Number(row.rank),
-    id: row.id!,
-    glyph: row.glyph!,
-    pinyin: row.pinyin!,
-    meaningEn: row.meaningEn!,
-    meaningRu: row.meaningRu!,
-    strokeCount: Number(row.strokeCount),
-    radical: row.radical!,
-    radicalStrokes: row.radicalStrokes!,
-    components: row.components === '' ? [] : row.components!.split(' '),
-    simplified: row.simplified!,
-    traditional: row.traditional!,
-    shardPath: row.shardPath!,
-    searchTokens: JSON.parse(row.searchTokens!) as string[],
-  }));
+  return parseCharacters(readFileSync(charactersPath, 'utf8'));
 }
