@@ -129,3 +129,18 @@ export {
 export type { PracticeSheetServices, PracticeSheetRequest, PracticeSheetSnackBar } from './practice-sheet/practice-sheet-export';
 export { StrokeDemoSheetController } from './practice-sheet/stroke-demo-sheet-controller';
 export type { LoadStudyGeometry, StrokeDemoLoad } from './practice-sheet/stroke-demo-sheet-controller';
+export {
+  CharacterWritingMode,
+  characterWritingModes,
+  demoSpeeds,
+  speedLabel,
+  demoDurationMs,
+  strokesReached,
+  previousBoundary,
+  nextBoundary,
+  writingFeedbackText,
+  schedulerFrameTicker,
+  padPaintModel,
+  WritingPadController,
+} from './ui/writing-pad-controller';
+export type { FrameTicker, PadSay, WritingPadInput, WritingPadOptions, WritingPadSnapshot } from './ui/writing-pad-controller';

@@ -12,3 +12,5 @@ export { ConfirmationDialog, useInlineConfirmation } from './confirmation-dialog
 export { PaintedCanvas, usePaintSize } from './painted-canvas';
 export type { CanvasPaint } from './painted-canvas';
 export * from './stroke-painters';
+export { WritingPad, CharacterWritingPad } from './writing-pad';
+export type { WritingPadProps } from './writing-pad';

@@ -1,9 +1,9 @@
-// The bottom sheet with a character's animated stroke order. The card hands in the pad to show;
-// until it does, the sheet shows the character's outlines as a still picture.
+// The bottom sheet with a character's animated stroke order: the writing pad in demonstration mode,
+// with no practice counted.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { argbToCss, pickLocaleText, useAppLocalizationsOrNull, useTavikTheme } from '../../../design';
 import type { StudyGeometry } from '../../study-geometry';
-import { outlineFlipTransform } from '../practice-sheet-layout';
+import { WritingPad } from '../../ui/writing-pad';
 import { StrokeDemoSheetController, type LoadStudyGeometry } from '../stroke-demo-sheet-controller';
 
 /** Builds the demonstration pad (mode demo, no onMatched) for a loaded geometry. */
@@ -18,21 +18,9 @@ export interface StrokeDemoSheetProps {
   readonly pad?: StrokeDemoPad;
 }
 
-function StillOutlines({ glyph, geometry }: { readonly glyph: string; readonly geometry: StudyGeometry }) {
-  return (
-    <svg data-testid="stroke-demo-outlines" viewBox="0 0 1024 1024" role="img" aria-label={glyph} style={{ width: '100%', maxWidth: 320 }}>
-      <g transform={outlineFlipTransform} fill="currentColor">
-        {geometry.strokePaths.map((path, index) => (
-          <path key={index} d={path} />
-        ))}
-      </g>
-    </svg>
-  );
-}
+const demoPad: StrokeDemoPad = (glyph, geometry) => <WritingPad glyph={glyph} medians={geometry.medians} outlines={geometry.strokePaths} mode="demo" />;
 
-const stillPad: StrokeDemoPad = (glyph, geometry) => <StillOutlines glyph={glyph} geometry={geometry} />;
-
-export function StrokeDemoSheet({ glyph, loadGeometry, closeSheet, pad = stillPad }: StrokeDemoSheetProps) {
+export function StrokeDemoSheet({ glyph, loadGeometry, closeSheet, pad = demoPad }: StrokeDemoSheetProps) {
   const [controller] = useState(() => new StrokeDemoSheetController(glyph, loadGeometry));
   const load = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const localizations = useAppLocalizationsOrNull();

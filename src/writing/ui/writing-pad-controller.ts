@@ -1,0 +1,367 @@
+// The writing pad without its view: the three modes, the learner's strokes checked with the one
+// matcher, and the demonstration animation with its playback controls.
+import type { AppLifecycleState, Cancel, Scheduler, Stopwatch } from '../../platform';
+import { StrokePathMetrics } from '../stroke-paint-geometry';
+import type { StrokePoint } from '../stroke-point';
+import { StrokeMatcher, type StrokeMatchResult } from '../stroke-matcher';
+import type { StrokeList } from '../study-geometry';
+
+export const CharacterWritingMode = Object.freeze({ demo: 'demo', trace: 'trace', memory: 'memory' } as const);
+export type CharacterWritingMode = (typeof CharacterWritingMode)[keyof typeof CharacterWritingMode];
+export const characterWritingModes: readonly CharacterWritingMode[] = Object.freeze(['demo', 'trace', 'memory']);
+
+export const demoSpeeds: readonly number[] = Object.freeze([0.5, 1, 1.5]);
+
+/** A source of display frames. */
+export interface FrameTicker {
+  /** Runs the callback once, before the next frame is drawn. */
+  requestFrame(callback: () => void): Cancel;
+}
+
+/** Frames every `frameMs` on a scheduler, for tests and hosts without a frame clock. */
+export function schedulerFrameTicker(scheduler: Scheduler, frameMs = 16): FrameTicker {
+  return { requestFrame: (callback) => scheduler.setTimeout(callback, frameMs) };
+}
+
+const EPSILON = 0.000001;
+
+/** "1×", "0.5×", "1.5×": JavaScript already writes numbers in their shortest form. */
+export function speedLabel(speed: number): string {
+  return `${speed}×`;
+}
+
+/** The demonstration's length for the whole 0..1 range, in whole milliseconds. */
+export function demoDurationMs(totalLength: number, speed: number): number {
+  return Math.round(Math.min(60000, Math.max(300, (totalLength * 1800) / speed)));
+}
+
+/** How many strokes the demonstration has reached at `progress`. */
+export function strokesReached(metrics: StrokePathMetrics, progress: number): number {
+  if (!(progress > 0)) return 0;
+  const index = metrics.cumulative.findIndex((value) => value >= progress - EPSILON);
+  return index < 0 ? metrics.strokeCount : index + 1;
+}
+
+/** The start of the stroke being written, or of the previous one when progress sits on a boundary. */
+export function previousBoundary(metrics: StrokePathMetrics, progress: number): number {
+  for (let j = metrics.cumulative.length - 1; j >= 0; j--) if (metrics.cumulative[j]! < progress - EPSILON) return metrics.cumulative[j]!;
+  return 0;
+}
+
+/** The end of the stroke being written. */
+export function nextBoundary(metrics: StrokePathMetrics, progress: number): number {
+  return metrics.cumulative.find((value) => value > progress + EPSILON) ?? 1;
+}
+
+export type PadSay = (russianText: string, englishText: string) => string;
+
+export function writingFeedbackText(result: StrokeMatchResult, t: PadSay): string {
+  const n = (result.strokeIndex ?? 0) + 1;
+  switch (result.kind) {
+    case 'matched':
+      return t('Верно', 'Correct');
+    case 'shapeMismatch':
+      return t(`Черта ${n}: форма`, `Stroke ${n}: shape`);
+    case 'reversedStroke':
+      return t(`Черта ${n}: направление`, `Stroke ${n}: direction`);
+    case 'extraStroke':
+      return t('Лишняя черта', 'Extra stroke');
+    case 'incomplete':
+      return t('Допишите черты', 'Finish the strokes');
+  }
+}
+
+/** A 0..1 value driven by frames at a constant pace over `durationMs`. */
+class DemoAnimation {
+  value = 0;
+  private cancelFrame: Cancel | null = null;
+  private from = 0;
+  private startedAt = 0;
+  private durationMs = 1;
+
+  constructor(
+    private readonly frames: FrameTicker,
+    private readonly stopwatch: Stopwatch,
+    private readonly onTick: () => void,
+  ) {}
+
+  get running(): boolean {
+    return this.cancelFrame !== null;
+  }
+
+  forward(durationMs: number): void {
+    this.stop();
+    this.from = this.value;
+    this.startedAt = this.stopwatch.nowMs();
+    this.durationMs = durationMs;
+    this.cancelFrame = this.frames.requestFrame(this.tick);
+  }
+
+  stop(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+  }
+
+  private readonly tick = (): void => {
+    const elapsed = this.stopwatch.nowMs() - this.startedAt;
+    this.value = Math.min(1, this.from + elapsed / this.durationMs);
+    this.cancelFrame = this.value >= 1 ? null : this.frames.requestFrame(this.tick);
+    this.onTick();
+  };
+}
+
+/** What the owner hands the pad. */
+export interface WritingPadInput {
+  readonly glyph: string;
+  readonly medians: StrokeList;
+  readonly outlines: readonly string[];
+  readonly mode: CharacterWritingMode;
+}
+
+export interface WritingPadSnapshot {
+  readonly metrics: StrokePathMetrics;
+  readonly mode: CharacterWritingMode;
+  readonly strokes: StrokeList;
+  readonly result: StrokeMatchResult | null;
+  /** A finger is drawing the last stroke. */
+  readonly drawing: boolean;
+  readonly speed: number;
+  readonly progress: number;
+  readonly playing: boolean;
+  readonly reduceMotion: boolean;
+}
+
+export interface WritingPadOptions {
+  readonly frames: FrameTicker;
+  readonly stopwatch: Stopwatch;
+  /** The owner's callback at the moment of a match; read late so a re-rendered owner is heard. */
+  readonly onMatched: () => (() => void) | undefined;
+}
+
+const noStrokes: StrokeList = Object.freeze([]);
+
+/** What the demonstration painter draws for a pad state: memory mode hides the model. */
+export function padPaintModel(state: WritingPadSnapshot): {
+  readonly metrics: StrokePathMetrics;
+  readonly progress: number;
+  readonly showGuides: boolean;
+  readonly nextStroke: number | null;
+  readonly learnerStrokes: StrokeList;
+} {
+  const drawingMode = state.mode !== 'demo';
+  return {
+    metrics: state.metrics,
+    progress: drawingMode ? 0 : state.progress,
+    showGuides: state.mode !== 'memory',
+    nextStroke: drawingMode ? state.strokes.length - (state.drawing ? 1 : 0) : null,
+    learnerStrokes: state.strokes,
+  };
+}
+
+export class WritingPadController {
+  private input: WritingPadInput;
+  private metrics: StrokePathMetrics;
+  private mode: CharacterWritingMode;
+  private strokes: StrokeList = noStrokes;
+  private result: StrokeMatchResult | null = null;
+  private activePointer: number | null = null;
+  private speed = 1;
+  private practiceRecorded = false;
+  private reduceMotion = false;
+  private disposed = false;
+  private readonly animation: DemoAnimation;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: WritingPadSnapshot;
+
+  constructor(
+    input: WritingPadInput,
+    private readonly options: WritingPadOptions,
+  ) {
+    this.input = input;
+    this.metrics = new StrokePathMetrics(input.medians, input.outlines);
+    this.mode = input.mode;
+    this.animation = new DemoAnimation(options.frames, options.stopwatch, () => this.publish());
+    this.snapshot = this.build();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): WritingPadSnapshot => this.snapshot;
+
+  start(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.animation.stop();
+  }
+
+  /** The owner rebuilt the pad with `input`. */
+  update(input: WritingPadInput): void {
+    const old = this.input;
+    this.input = input;
+    if (input.glyph === old.glyph && input.medians === old.medians && input.outlines === old.outlines) {
+      if (input.mode !== old.mode) this.chooseMode(input.mode);
+      return;
+    }
+    this.metrics = new StrokePathMetrics(input.medians, input.outlines);
+    this.mode = input.mode;
+    this.resetAnimation();
+    this.clearWriting();
+    this.publish();
+  }
+
+  setReduceMotion(on: boolean): void {
+    if (on === this.reduceMotion) return;
+    this.reduceMotion = on;
+    if (on) this.animation.stop();
+    this.publish();
+  }
+
+  lifecycleChanged(state: AppLifecycleState): void {
+    if (state === 'resumed') return;
+    this.animation.stop();
+    if (this.activePointer !== null) {
+      this.activePointer = null;
+      this.strokes = Object.freeze(this.strokes.slice(0, -1));
+    }
+    this.publish();
+  }
+
+  chooseMode(mode: CharacterWritingMode): void {
+    this.mode = mode;
+    this.resetAnimation();
+    this.clearWriting();
+    this.publish();
+  }
+
+  // Drawing, in trace and memory mode only.
+
+  pointerDown(pointerId: number, point: StrokePoint): void {
+    if (this.mode === 'demo' || this.activePointer !== null) return;
+    this.activePointer = pointerId;
+    this.result = null;
+    this.practiceRecorded = false;
+    this.strokes = Object.freeze([...this.strokes, Object.freeze([point])]);
+    this.publish();
+  }
+
+  pointerMove(pointerId: number, point: StrokePoint): void {
+    if (pointerId !== this.activePointer) return;
+    const last = this.strokes[this.strokes.length - 1]!;
+    this.strokes = Object.freeze([...this.strokes.slice(0, -1), Object.freeze([...last, point])]);
+    this.publish();
+  }
+
+  pointerUp(pointerId: number): void {
+    if (pointerId !== this.activePointer) return;
+    this.activePointer = null;
+    this.publish();
+  }
+
+  pointerCancel(pointerId: number): void {
+    if (pointerId !== this.activePointer) return;
+    this.activePointer = null;
+    this.strokes = Object.freeze(this.strokes.slice(0, -1));
+    this.publish();
+  }
+
+  undo(): void {
+    if (this.strokes.length === 0) return;
+    this.activePointer = null;
+    this.strokes = Object.freeze(this.strokes.slice(0, -1));
+    this.result = null;
+    this.practiceRecorded = false;
+    this.publish();
+  }
+
+  clear(): void {
+    this.clearWriting();
+    this.publish();
+  }
+
+  check(): void {
+    if (this.activePointer !== null) return;
+    this.result = StrokeMatcher.instance.match(this.input.medians, this.strokes);
+    const report = this.result.kind === 'matched' && !this.practiceRecorded;
+    if (report) this.practiceRecorded = true;
+    this.publish();
+    if (report) this.options.onMatched()?.();
+  }
+
+  // Demonstration controls.
+
+  restart(): void {
+    this.seek(0);
+  }
+
+  back(): void {
+    this.seek(previousBoundary(this.metrics, this.animation.value));
+  }
+
+  next(): void {
+    this.seek(nextBoundary(this.metrics, this.animation.value));
+  }
+
+  togglePlay(): void {
+    if (this.reduceMotion) return;
+    if (this.animation.running) this.animation.stop();
+    else this.play();
+    this.publish();
+  }
+
+  chooseSpeed(speed: number): void {
+    const wasRunning = this.animation.running;
+    this.animation.stop();
+    this.speed = speed;
+    if (wasRunning && !this.reduceMotion) this.play();
+    this.publish();
+  }
+
+  private play(): void {
+    if (this.animation.value === 1) this.animation.value = 0;
+    this.animation.forward(demoDurationMs(this.metrics.totalLength, this.speed));
+  }
+
+  private seek(progress: number): void {
+    this.animation.stop();
+    this.animation.value = progress;
+    this.publish();
+  }
+
+  private resetAnimation(): void {
+    this.animation.stop();
+    this.animation.value = 0;
+  }
+
+  private clearWriting(): void {
+    this.activePointer = null;
+    this.strokes = noStrokes;
+    this.result = null;
+    this.practiceRecorded = false;
+  }
+
+  private build(): WritingPadSnapshot {
+    return Object.freeze({
+      metrics: this.metrics,
+      mode: this.mode,
+      strokes: this.strokes,
+      result: this.result,
+      drawing: this.activePointer !== null,
+      speed: this.speed,
+      progress: this.animation.value,
+      playing: this.animation.running,
+      reduceMotion: this.reduceMotion,
+    });
+  }
+
+  private publish(): void {
+    this.snapshot = this.build();
+    if (this.disposed) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
