@@ -1,9 +1,9 @@
 // The design gallery at a phone size: touch targets, the glyph font, navigation and screenshots.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openHarness, SCREENSHOTS, type Harness } from './harness';
+import { smallButtons } from './support';
 
 let harness: Harness;
 
@@ -25,17 +25,6 @@ async function openGallery(language: 'en' | 'ru', options: { reducedMotion?: 're
   await page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
   await page.getByTestId('design-gallery').waitFor();
   return { context, page, errors };
-}
-
-/** Buttons narrower or lower than a fingertip, with their boxes. */
-async function smallButtons(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('button')]
-      .filter((button) => button.getClientRects().length > 0)
-      .map((button) => ({ button, box: button.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 48 || box.height < 48)
-      .map(({ button, box }) => `${button.dataset.testid ?? button.textContent}: ${box.width}×${box.height}`),
-  );
 }
 
 describe.each(['en', 'ru'] as const)('the gallery in %s', (language) => {

@@ -10,12 +10,11 @@ import { base64Encode, stringifyJson } from '../src/core';
 import { releaseContentPublicKey } from '../src/generated/content-signing-key';
 import { encodePreference } from '../src/platform/tagged-preferences';
 import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
-import { GlyphErrorExample } from '../src/writing/glyph-error-example';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
-import { drawStrokes, openHome, settlePictures, showAllWorlds, smallButtons, type UnitPoint } from './support';
+import { drawStrokes, openHome, settlePictures, showAllWorlds, smallButtons, tapChangedStroke, type UnitPoint } from './support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const packageFile = (biome: string, path: string) => readFileSync(join('public', 'assets', 'packages', biome, path), 'utf8');
@@ -87,12 +86,7 @@ async function playFirstLesson(page: Page): Promise<void> {
   await step(page, 'identifyErrors', 'find-glyph-error', '1-09-find-mistake');
   const board = page.getByTestId('glyph-error-board');
   await board.scrollIntoViewIfNeeded();
-  const box = (await board.boundingBox())!;
-  const example = GlyphErrorExample.generate(hao, 1);
-  const median = example.incorrectMedians[example.changedStrokeIndex]!;
-  const middle = median[Math.floor(median.length / 2)]!;
-  const side = Math.min(box.width, box.height);
-  await page.mouse.click(box.x + side * (0.06 + 0.88 * middle.x), box.y + side * (0.06 + 0.88 * middle.y));
+  await tapChangedStroke(page, hao);
   await page.getByTestId('glyph-error-continue').click();
   await step(page, 'recap', 'recap', '1-10-recap');
   await page.locator('[data-testid^="recap-choice-"][aria-label="好"]').click();

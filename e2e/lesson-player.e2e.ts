@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openHarness, type Harness } from './harness';
+import { smallButtons } from './support';
 
 let harness: Harness;
 
@@ -26,17 +27,6 @@ async function openLesson(language: 'en' | 'ru', query = '') {
   await page.goto(new URL(`lesson-player-harness.html?lang=${language}${query}`, harness.baseUrl).href);
   await page.getByTestId('lesson-shell').waitFor();
   return { context, page, errors };
-}
-
-/** Visible buttons smaller than a fingertip. */
-async function smallButtons(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('button')]
-      .filter((button) => button.getClientRects().length > 0)
-      .map((button) => ({ button, box: button.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 48 || box.height < 48)
-      .map(({ button, box }) => `${button.dataset.testid ?? button.textContent}: ${box.width}×${box.height}`),
-  );
 }
 
 /** Waits for every visible picture to finish loading so screenshots show them. */

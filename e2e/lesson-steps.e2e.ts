@@ -6,11 +6,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { GlyphErrorExample } from '../src/writing/glyph-error-example';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { openHarness, SCREENSHOTS, type Harness } from './harness';
-import { drawStrokes, settlePictures, smallButtons } from './support';
+import { drawStrokes, settlePictures, smallButtons, tapChangedStroke } from './support';
 
 let harness: Harness;
 let hao: StudyGeometry;
@@ -166,12 +165,7 @@ describe.each(['en', 'ru'] as const)('lesson 1 in %s', (language) => {
     await board.waitFor();
     await board.scrollIntoViewIfNeeded();
     await shoot(page, `lesson-steps-08-find-mistake-${language}`);
-    const box = (await board.boundingBox())!;
-    const example = GlyphErrorExample.generate(hao, 1);
-    const median = example.incorrectMedians[example.changedStrokeIndex]!;
-    const middle = median[Math.floor(median.length / 2)]!;
-    const side = Math.min(box.width, box.height);
-    await page.mouse.click(box.x + side * (0.06 + 0.88 * middle.x), box.y + side * (0.06 + 0.88 * middle.y));
+    await tapChangedStroke(page, hao);
     await page.getByTestId('glyph-error-continue').waitFor();
     await scrollStepToEnd(page);
     await shoot(page, `lesson-steps-08-find-mistake-solved-${language}`);

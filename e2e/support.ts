@@ -1,5 +1,7 @@
 // Helpers shared by the Chromium tests: small targets, settled pictures, strokes drawn with the mouse.
 import type { Page } from 'playwright-core';
+import { GlyphErrorExample } from '../src/writing/glyph-error-example';
+import type { StudyGeometry } from '../src/writing/study-geometry';
 import type { Harness } from './harness';
 
 export interface UnitPoint {
@@ -55,4 +57,14 @@ export async function showAllWorlds(page: Page) {
   const worlds = page.getByTestId('learning-destination-worlds');
   if ((await worlds.getByTestId('settings').count()) === 0) await worlds.getByTestId('worlds-mode-list').first().click();
   return worlds;
+}
+
+/** Taps the changed stroke of the level-1 find-the-mistake example on its board. */
+export async function tapChangedStroke(page: Page, geometry: StudyGeometry): Promise<void> {
+  const box = (await page.getByTestId('glyph-error-board').boundingBox())!;
+  const example = GlyphErrorExample.generate(geometry, 1);
+  const median = example.incorrectMedians[example.changedStrokeIndex]!;
+  const middle = median[Math.floor(median.length / 2)]!;
+  const side = Math.min(box.width, box.height);
+  await page.mouse.click(box.x + side * (0.06 + 0.88 * middle.x), box.y + side * (0.06 + 0.88 * middle.y));
 }
