@@ -21,6 +21,17 @@ export class ArgumentError extends Error {
   override readonly name = 'ArgumentError';
 }
 
+/** An argument error that keeps the argument's name and the refused value. */
+export class InvalidArgumentError extends ArgumentError {
+  constructor(
+    readonly argumentName: string,
+    message: string,
+    readonly invalidValue?: unknown,
+  ) {
+    super(message);
+  }
+}
+
 /** A value outside its allowed range. */
 export class RangeError extends Error {
   override readonly name = 'RangeError';

@@ -1,18 +1,13 @@
-import { ArgumentError, RangeError } from '../core';
+import { InvalidArgumentError, RangeError } from '../core';
 
 function describe(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
 }
 
-/** An argument error that names the argument and carries the refused value. */
-export class InvalidArgumentError extends ArgumentError {
-  constructor(
-    readonly argumentName: string,
-    readonly invalidValue: unknown,
-    detail?: string,
-  ) {
-    super(`Invalid argument (${argumentName}): ${detail === undefined ? '' : `${detail}: `}${describe(invalidValue)}`);
-  }
+/** An argument error whose message names the argument and shows the refused value. */
+export function invalidArgument(argumentName: string, invalidValue: unknown, detail?: string): InvalidArgumentError {
+  const message = `Invalid argument (${argumentName}): ${detail === undefined ? '' : `${detail}: `}${describe(invalidValue)}`;
+  return new InvalidArgumentError(argumentName, message, invalidValue);
 }
 
 /** A range error that names the value and carries it. */

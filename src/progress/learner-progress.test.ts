@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StateError } from '../core';
 import { parseContentId } from '../content';
 import { LearnerProgress, mergeLessonProgress } from './learner-progress';
-import { InvalidArgumentError } from './invalid-argument';
+import { InvalidArgumentError } from '../core';
 
 const lesson = parseContentId('biome_01.lesson_001');
 const character = parseContentId('ren');

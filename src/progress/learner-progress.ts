@@ -1,7 +1,7 @@
 import { StateError } from '../core';
 import type { ContentId } from '../content';
 import { frozenMap, frozenSet } from './frozen-collections';
-import { InvalidArgumentError } from './invalid-argument';
+import { invalidArgument } from './invalid-argument';
 import { lessonSkills, type LessonSkill } from './lesson-skill';
 
 export type ProgressLocale = 'ru' | 'en';
@@ -114,7 +114,7 @@ export class LearnerProgress {
 
   setResumeStep(lessonId: ContentId, stepId: string): LearnerProgress {
     const trimmed = stepId.trim();
-    if (trimmed === '') throw new InvalidArgumentError('stepId', stepId, 'must not be blank');
+    if (trimmed === '') throw invalidArgument('stepId', stepId, 'must not be blank');
     const resumeStepIds = new Map(this.resumeStepIds);
     resumeStepIds.set(lessonId.value, trimmed);
     return this.copyProgressWith({ resumeStepIds });

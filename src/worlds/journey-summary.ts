@@ -1,4 +1,4 @@
-import { InvalidArgumentError, InvalidRangeError } from '../progress';
+import { invalidArgument, InvalidRangeError } from '../progress';
 
 export interface JourneySummaryFields {
   readonly learnedCharacters: number;
@@ -31,14 +31,14 @@ export class JourneySummary {
       if (!(fields[name] >= 0)) throw new InvalidRangeError(name, fields[name], 'must be 0 or more');
     }
     if (fields.learnedCharacters > fields.catalogCharacters) {
-      throw new InvalidArgumentError(
+      throw invalidArgument(
         'learnedCharacters',
         fields.learnedCharacters,
         `must not exceed catalogCharacters (${fields.catalogCharacters})`,
       );
     }
     if (fields.completedLessons > fields.totalLessons) {
-      throw new InvalidArgumentError(
+      throw invalidArgument(
         'completedLessons',
         fields.completedLessons,
         `must not exceed totalLessons (${fields.totalLessons})`,

@@ -1,5 +1,5 @@
 // Where the lesson markers sit on a biome map: canvas size, marker size and one centre per node.
-import { ArgumentError } from '../core';
+import { InvalidArgumentError } from '../core';
 import type { MapNode } from '../content';
 
 export interface MapSize {
@@ -11,17 +11,6 @@ export interface MapSize {
 export interface MapPoint {
   readonly x: number;
   readonly y: number;
-}
-
-/** An argument error that keeps the argument's name and the refused value. */
-export class MapArgumentError extends ArgumentError {
-  constructor(
-    readonly argumentName: string,
-    message: string,
-    readonly invalidValue: unknown,
-  ) {
-    super(message);
-  }
 }
 
 export const maxMapCanvasWidth = 840;
@@ -39,7 +28,7 @@ export class MapGeometry {
     nodes: readonly MapNode[],
     positions: readonly MapPoint[],
   ) {
-    if (nodes.length !== positions.length) throw new MapArgumentError('positions', 'Every node needs one position', positions.length);
+    if (nodes.length !== positions.length) throw new InvalidArgumentError('positions', 'Every node needs one position', positions.length);
     this.nodes = Object.freeze([...nodes]);
     this.positions = Object.freeze(positions.map((point) => Object.freeze({ x: point.x, y: point.y })));
     Object.freeze(this);
@@ -48,7 +37,7 @@ export class MapGeometry {
   /** The centre of the first node with the same lesson id. */
   positionOf(node: MapNode): MapPoint {
     const index = this.nodes.findIndex((candidate) => candidate.lessonId.value === node.lessonId.value);
-    if (index < 0) throw new MapArgumentError('node', 'Lesson node is not part of this map geometry', node.lessonId.value);
+    if (index < 0) throw new InvalidArgumentError('node', 'Lesson node is not part of this map geometry', node.lessonId.value);
     return this.positions[index]!;
   }
 

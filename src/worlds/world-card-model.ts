@@ -1,6 +1,6 @@
 import { ArgumentError } from '../core';
 import type { PackageAsset } from '../content';
-import { frozenMap, InvalidArgumentError } from '../progress';
+import { frozenMap, invalidArgument } from '../progress';
 import type { WorldJourneyStep } from './journey-step';
 import type { LessonStageProgress } from './lesson-stage-progress';
 import { WorldState, worldStateText } from './world-enums';
@@ -30,7 +30,7 @@ export interface WorldCardFields {
 const mapStates: readonly WorldState[] = [WorldState.installedOpen, WorldState.installedLocked, WorldState.newlyDownloaded];
 
 function requireText(name: string, value: string): string {
-  if (value.trim() === '') throw new InvalidArgumentError(name, value, 'must not be empty');
+  if (value.trim() === '') throw invalidArgument(name, value, 'must not be empty');
   return value;
 }
 
@@ -62,23 +62,23 @@ export class WorldCardModel {
       throw new ArgumentError('Star totals must satisfy 0 <= earned <= total');
     }
     if (!(fields.cosmeticRewardSteps >= 0)) {
-      throw new InvalidArgumentError('cosmeticRewardSteps', fields.cosmeticRewardSteps, 'must not be negative');
+      throw invalidArgument('cosmeticRewardSteps', fields.cosmeticRewardSteps, 'must not be negative');
     }
     const mapAspectRatio = fields.mapAspectRatio ?? 4 / 7;
     if (!Number.isFinite(mapAspectRatio) || mapAspectRatio <= 0) {
-      throw new InvalidArgumentError('mapAspectRatio', mapAspectRatio, 'must be finite and greater than 0');
+      throw invalidArgument('mapAspectRatio', mapAspectRatio, 'must be finite and greater than 0');
     }
     const marks = fields.lessonStageMarks ?? new Map<number, number>();
     for (const [lessonNumber, mark] of marks) {
       if (!(lessonNumber > 0) || !(mark >= 0 && mark <= 3)) {
-        throw new InvalidArgumentError('lessonStageMarks', `${lessonNumber}: ${mark}`, 'must map lessons above 0 to 0..3');
+        throw invalidArgument('lessonStageMarks', `${lessonNumber}: ${mark}`, 'must map lessons above 0 to 0..3');
       }
     }
     if (fields.state === WorldState.newlyDownloaded && (fields.newWorldBadge ?? '').trim() === '') {
-      throw new InvalidArgumentError('newWorldBadge', fields.newWorldBadge ?? null, 'must not be empty for a new world');
+      throw invalidArgument('newWorldBadge', fields.newWorldBadge ?? null, 'must not be empty for a new world');
     }
     if (fields.canOpenMap && !mapStates.includes(fields.state)) {
-      throw new InvalidArgumentError('canOpenMap', true, `must be false for ${worldStateText(fields.state)}`);
+      throw invalidArgument('canOpenMap', true, `must be false for ${worldStateText(fields.state)}`);
     }
     this.state = fields.state;
     this.canOpenMap = fields.canOpenMap;

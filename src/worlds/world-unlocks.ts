@@ -1,5 +1,5 @@
 import type { ContentId, PackageManifest } from '../content';
-import { InvalidArgumentError, type LearnerProgress } from '../progress';
+import { invalidArgument, type LearnerProgress } from '../progress';
 
 /** Stars the previous world must hold before its successor can open. */
 export const worldUnlockStars = 24;
@@ -29,7 +29,7 @@ export function isWorldUnlocked(
 ): boolean {
   const biomeId = worldManifest.biomeId;
   const position = orderedManifests.findIndex((manifest) => manifest.biomeId.equals(biomeId));
-  if (position < 0) throw new InvalidArgumentError('world', biomeId.value, 'is not among the ordered worlds');
+  if (position < 0) throw invalidArgument('world', biomeId.value, 'is not among the ordered worlds');
   if (position === 0) return true;
   const previous = orderedManifests[position - 1]!;
   if (countStars(progress, previous.lessonIds) < worldUnlockStars) return false;

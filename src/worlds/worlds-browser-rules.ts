@@ -1,5 +1,5 @@
 // The rules shared by the Worlds tab's modes: open, finished and current worlds, labels, lists.
-import { ArgumentError } from '../core';
+import { invalidArgument } from '../progress';
 import type { WorldCardModel } from './world-card-model';
 import { WorldJourneyAction, WorldState } from './world-enums';
 import { worldUnlockStars } from './world-unlocks';
@@ -89,17 +89,8 @@ export function showsContinueBar(world: WorldCardModel | null): boolean {
 }
 
 export function checkBottomOverlayExtent(value: number): number {
-  if (!Number.isFinite(value) || value < 0) throw new WorldsArgumentError('bottomOverlayExtent', value);
+  if (!Number.isFinite(value) || value < 0) throw invalidArgument('bottomOverlayExtent', value);
   return value;
-}
-
-export class WorldsArgumentError extends ArgumentError {
-  constructor(
-    readonly argumentName: string,
-    readonly invalidValue: unknown,
-  ) {
-    super(`Invalid argument (${argumentName}): ${String(invalidValue)}`);
-  }
 }
 
 /** The "N more stars" hint towards a locked next world. */
