@@ -25,8 +25,8 @@ afterAll(async () => {
   await harness?.close();
 });
 
-async function openLab(query: string) {
-  const { context, page } = await harness.newPage();
+async function openLab(query: string, options: { reducedMotion?: 'reduce' } = {}) {
+  const { context, page } = await harness.newPage(options);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(new URL(`writing-lab.html?${query}`, harness.baseUrl).href);
@@ -34,18 +34,23 @@ async function openLab(query: string) {
   return { context, page, errors };
 }
 
-/** Draws every median of the geometry on the element with pointer moves, point by point. */
-async function drawMedians(page: Page, testId: string, geometry: StudyGeometry): Promise<void> {
+/** Draws unit-box strokes on the element with pointer moves, point by point. */
+async function drawStrokes(page: Page, testId: string, strokes: readonly (readonly StrokePoint[])[]): Promise<void> {
   const pad = page.getByTestId(testId);
   await pad.scrollIntoViewIfNeeded();
   const box = (await pad.boundingBox())!;
-  for (const median of geometry.medians) {
+  for (const stroke of strokes) {
     const at = (p: StrokePoint) => [box.x + p.x * box.width, box.y + p.y * box.height] as const;
-    await page.mouse.move(...at(median[0]!));
+    await page.mouse.move(...at(stroke[0]!));
     await page.mouse.down();
-    for (const point of median.slice(1)) await page.mouse.move(...at(point), { steps: 2 });
+    for (const point of stroke.slice(1)) await page.mouse.move(...at(point), { steps: 2 });
     await page.mouse.up();
   }
+}
+
+/** Draws every median of the geometry on the element. */
+async function drawMedians(page: Page, testId: string, geometry: StudyGeometry): Promise<void> {
+  await drawStrokes(page, testId, geometry.medians);
 }
 
 async function reports(page: Page): Promise<string> {
@@ -124,6 +129,127 @@ test('identify errors: a wrong selection is reported and marked, the right one s
   expect(await page.getByTestId('identify-errors-feedback').textContent()).toBe('好 has six strokes and 女 on the left.');
   expect(await reports(page)).toBe('answer 1\nanswer 1,3');
   await harness.screenshot(page, 'writing-identify-errors-right');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+async function padText(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).textContent()) ?? '';
+}
+
+/** Every control of the pad is at least a 48 × 48 target. */
+async function expectTouchTargets(page: Page): Promise<void> {
+  const buttons = page.getByTestId('character-writing-pad').locator('button');
+  for (const button of await buttons.all()) {
+    const box = (await button.boundingBox())!;
+    expect([await button.getAttribute('data-testid'), box.width >= 48 && box.height >= 48]).toEqual([await button.getAttribute('data-testid'), true]);
+  }
+}
+
+test('the writing pad traces 好 stroke by stroke: each stroke advances the counter and the whole is correct', async () => {
+  const { context, page, errors } = await openLab('view=pad&mode=trace');
+  await page.getByTestId('character-writing-canvas').waitFor();
+  expect(await padText(page, 'writing-stroke-count')).toBe('0 / 6');
+  expect(await page.getByTestId('character-writing-canvas').getAttribute('aria-label')).toBe('Write 好');
+  await expectTouchTargets(page);
+  await harness.screenshot(page, 'writing-pad-trace-empty');
+  for (const [i, median] of hao.medians.entries()) {
+    await drawStrokes(page, 'character-writing-canvas', [median]);
+    expect(await padText(page, 'writing-stroke-count')).toBe(`${i + 1} / 6`);
+    if (i === 2) {
+      await page.getByTestId('writing-check').click();
+      expect(await padText(page, 'writing-feedback')).toBe('Finish the strokes');
+      await harness.screenshot(page, 'writing-pad-trace-three-strokes');
+    }
+  }
+  await page.getByTestId('writing-check').click();
+  expect(await padText(page, 'writing-feedback')).toBe('Correct');
+  await page.getByTestId('writing-check').click();
+  expect(await reports(page)).toBe('matched');
+  await page.getByTestId('writing-feedback').scrollIntoViewIfNeeded();
+  await harness.screenshot(page, 'writing-pad-trace-correct');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the writing pad in memory mode, in Russian: a reversed or misplaced first stroke is rejected', async () => {
+  const { context, page, errors } = await openLab('view=pad&mode=memory&lang=ru');
+  await page.getByTestId('character-writing-canvas').waitFor();
+  const first = hao.medians[0]!;
+  await drawStrokes(page, 'character-writing-canvas', [[...first].reverse(), ...hao.medians.slice(1)]);
+  await page.getByTestId('writing-check').click();
+  expect(await padText(page, 'writing-feedback')).toBe('Черта 1: направление');
+  await page.getByTestId('writing-feedback').scrollIntoViewIfNeeded();
+  await harness.screenshot(page, 'writing-pad-memory-reversed');
+  await page.getByTestId('writing-clear').click();
+  expect(await page.getByTestId('writing-feedback').count()).toBe(0);
+  const shifted = first.map((p) => new StrokePoint(Math.min(1, p.x + 0.3), p.y));
+  await drawStrokes(page, 'character-writing-canvas', [shifted, ...hao.medians.slice(1)]);
+  await page.getByTestId('writing-check').click();
+  expect(await padText(page, 'writing-feedback')).toBe('Черта 1: форма');
+  await page.getByTestId('writing-undo').click();
+  expect(await padText(page, 'writing-stroke-count')).toBe('5 / 6');
+  expect(await page.getByTestId('writing-feedback').count()).toBe(0);
+  expect(await reports(page)).toBe('');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the writing pad demonstration plays 好 to its end, steps between strokes, and draws no input', async () => {
+  const { context, page, errors } = await openLab('view=pad&mode=demo');
+  await page.getByTestId('writing-play').waitFor();
+  await expectTouchTargets(page);
+  await drawStrokes(page, 'character-writing-canvas', [hao.medians[0]!]);
+  expect(await padText(page, 'writing-stroke-count')).toBe('0 / 6');
+  await page.getByTestId('writing-speed').click();
+  await page.getByTestId('writing-speed-option-2').click();
+  expect(await padText(page, 'writing-speed')).toBe('1.5×');
+  await page.getByTestId('writing-play').click();
+  expect(await page.getByTestId('writing-play').getAttribute('title')).toBe('Pause');
+  await page.waitForFunction(() => document.querySelector('[data-testid="writing-stroke-count"]')?.textContent === '3 / 6');
+  await harness.screenshot(page, 'writing-pad-demo-playing');
+  await page.waitForFunction(() => document.querySelector('[data-testid="writing-play"]')?.getAttribute('title') === 'Play', undefined, { timeout: 20_000 });
+  expect(await padText(page, 'writing-stroke-count')).toBe('6 / 6');
+  await harness.screenshot(page, 'writing-pad-demo-finished');
+  // From the end, Back goes to the start of the last stroke, then of the one before.
+  await page.getByTestId('writing-back').click();
+  expect(await padText(page, 'writing-stroke-count')).toBe('5 / 6');
+  await page.getByTestId('writing-back').click();
+  expect(await padText(page, 'writing-stroke-count')).toBe('4 / 6');
+  await page.getByTestId('writing-restart').click();
+  expect(await padText(page, 'writing-stroke-count')).toBe('0 / 6');
+  await page.getByTestId('writing-next').click();
+  await page.getByTestId('writing-next').click();
+  expect(await padText(page, 'writing-stroke-count')).toBe('2 / 6');
+  await harness.screenshot(page, 'writing-pad-demo-two-strokes');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('with reduced motion the demonstration cannot play, but still steps stroke by stroke', async () => {
+  const { context, page, errors } = await openLab('view=pad&mode=demo', { reducedMotion: 'reduce' });
+  await page.getByTestId('writing-play').waitFor();
+  expect(await page.getByTestId('writing-play').isDisabled()).toBe(true);
+  await page.getByTestId('writing-next').click();
+  expect(await padText(page, 'writing-stroke-count')).toBe('1 / 6');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the stroke demo sheet shows 好 on the writing pad in demo mode', async () => {
+  const { context, page, errors } = await openLab('view=sheet');
+  await page.getByTestId('writing-play').waitFor();
+  expect(await page.getByTestId('writing-mode-demo').getAttribute('aria-checked')).toBe('true');
+  await page.getByTestId('writing-next').click();
+  await page.getByTestId('writing-next').click();
+  await page.getByTestId('writing-next').click();
+  await harness.screenshot(page, 'writing-pad-demo-sheet');
+  await page.getByTestId('writing-mode-trace').click();
+  await drawMedians(page, 'character-writing-canvas', hao);
+  await page.getByTestId('writing-check').click();
+  expect(await padText(page, 'writing-feedback')).toBe('Correct');
+  await page.getByLabel('Close').click();
+  expect(await reports(page)).toBe('close');
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -10,6 +10,9 @@ import { FindGlyphErrorStep } from '../find-glyph-error-step';
 import { IdentifyErrorsStep } from '../identify-errors-step';
 import { StrokesStep } from '../strokes-step';
 import { WritingCanvas } from '../writing-canvas';
+import { WritingPad } from '../writing-pad';
+import type { CharacterWritingMode } from '../writing-pad-controller';
+import { StrokeDemoSheet } from '../../practice-sheet/ui/stroke-demo-sheet';
 
 const platform = createBrowserPlatform();
 const params = new URLSearchParams(window.location.search);
@@ -18,6 +21,7 @@ const glyph = params.get('glyph') ?? '好';
 const level = Number(params.get('level') ?? '1');
 const locale = params.get('lang') === 'ru' ? 'ru' : 'en';
 const readStudyAsset = readBundledText(platform.assets);
+const padMode = (['demo', 'trace', 'memory'] as const).find((mode) => mode === params.get('mode')) ?? ('trace' satisfies CharacterWritingMode);
 
 function CanvasLab({ geometry }: { readonly geometry: StudyGeometry }) {
   const [strokes, setStrokes] = useState<StrokeList>([]);
@@ -42,6 +46,16 @@ function Lab() {
   return (
     <div data-testid="writing-lab" style={{ maxWidth: 720, margin: '0 auto' }}>
       {view === 'canvas' ? <CanvasLab geometry={geometry} /> : null}
+      {view === 'pad' ? (
+        <div style={{ padding: 16 }}>
+          <WritingPad glyph={glyph} medians={geometry.medians} outlines={geometry.strokePaths} mode={padMode} onMatched={() => report('matched')} />
+        </div>
+      ) : null}
+      {view === 'sheet' ? (
+        <div style={{ height: '100vh', padding: '0 16px', boxSizing: 'border-box' }}>
+          <StrokeDemoSheet glyph={glyph} loadGeometry={(g) => new StudyGeometryStore(readStudyAsset).loadGeometry(g)} closeSheet={() => report('close')} />
+        </div>
+      ) : null}
       {view === 'strokes' ? <StrokesStep characterStrokes={geometry.medians} lockOnSuccess={false} onWritingChecked={() => report('writing-checked')} /> : null}
       {view === 'find' ? <FindGlyphErrorStep glyph={glyph} hskLevel={level} readStudyAsset={readStudyAsset} onContinue={() => report('continue')} /> : null}
       {view === 'identify' ? (
