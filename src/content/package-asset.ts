@@ -1,5 +1,4 @@
 import { FormatError, parseUriReference, percentDecode } from '../core';
-import type { AssetBundle, FileSystem } from '../platform';
 
 /** A package file resolved for reading: an asset key (shipped) or a support-folder file (installed). */
 export class PackageAsset {
@@ -26,18 +25,6 @@ export class PackageAsset {
   equals(other: unknown): boolean {
     return other instanceof PackageAsset && other.assetKey === this.assetKey && other.file === this.file;
   }
-}
-
-/** Reads a package asset from wherever it lives. */
-export function readPackageAssetBytes(
-  asset: PackageAsset,
-  sources: { readonly assets: AssetBundle; readonly fileSystem: FileSystem | null },
-): Promise<Uint8Array> {
-  if (asset.assetKey !== null) return sources.assets.loadBytes(asset.assetKey);
-  if (sources.fileSystem === null || asset.file === null) {
-    return Promise.reject(new FormatError('Invalid package asset path', asset.file));
-  }
-  return sources.fileSystem.readBytes(asset.file);
 }
 
 function isSafeAssetPath(path: string): boolean {
