@@ -1,5 +1,6 @@
 import { FormatError, isJsonObject, parseStrictJson, parseStrictJsonBytes, percentDecode, stringifyJson, type JsonValue } from '../../core';
 import type { AssetBundle, FileSystem } from '../../platform';
+import { isNotString } from '../package-asset';
 import { InstalledPackageRoot, loadPackageFrom, shippedPackageSource, type BiomePackage } from '../load-biome-package';
 import { parseSemanticVersion, SemanticVersion } from '../semantic-version';
 import { RegistryEntry } from './registry-entry';
@@ -44,7 +45,7 @@ export async function readBundledPackageIndex(assets: AssetBundle): Promise<read
   const index = parseStrictJson(await assets.loadText(bundledPackageIndexKey));
   const roots = isJsonObject(index) && index.size === 1 ? index.get('roots') : undefined;
   if (!Array.isArray(roots)) throw new FormatError('Bundled package index must contain roots');
-  if (roots.length === 0 || roots.some((root) => typeof root !== 'string')) throw new FormatError('Bundled package roots must be strings');
+  if (roots.length === 0 || roots.some(isNotString)) throw new FormatError('Bundled package roots must be strings');
   const texts = roots as string[];
   if (new Set(texts).size !== texts.length) throw new FormatError('Bundled package roots must be unique');
   for (const root of texts) {
