@@ -41,6 +41,19 @@ test('the Worlds tab shows the first world open and the next worlds locked with 
   await context.close();
 });
 
+test('the browser back button brings the list of all worlds back to the journey and keeps the app open', async () => {
+  const { context, page } = await openHome(harness);
+  const address = page.url();
+  await page.getByTestId('worlds-mode-list').click();
+  await page.getByTestId('worlds-count').waitFor();
+  await page.goBack();
+  await page.getByTestId('home-lesson-hero').waitFor();
+  expect(await page.getByTestId('worlds-count').count()).toBe(0);
+  expect(await page.getByTestId('world-continue-biome_01').isVisible()).toBe(true);
+  expect(page.url()).toBe(address);
+  await context.close();
+});
+
 test('the biome map shows ten markers on the route, scrolls to the current lesson and explains a locked one', async () => {
   const { context, page } = await openHome(harness);
   await openMap(page);

@@ -1,6 +1,6 @@
 // Renders the route stack: the top page and any modal routes above it are shown; pages below
 // stay mounted but hidden, so they keep their state for when the learner comes back.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StateError } from '../../core';
 import type { Navigator, RouteEntry } from './navigator';
 
@@ -18,6 +18,23 @@ export function useNavigator(): Navigator {
 /** The route this view is shown in, or null outside a navigator. */
 export function useCurrentRoute(): RouteEntry | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Lets a view of the first route handle back while `enabled`; the handler answers whether it
+ * consumed the press. Outside a navigator it does nothing.
+ */
+export function useBackInterceptor(handler: () => boolean, enabled = true): void {
+  const navigator = useContext(NavigatorContext);
+  // The latest handler, without registering anew on every render.
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (navigator === null || !enabled) return;
+    return navigator.addBackInterceptor(() => latest.current());
+  }, [navigator, enabled]);
 }
 
 /** Index of the first shown entry: the topmost page; modal routes above it leave it visible. */

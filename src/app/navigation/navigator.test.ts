@@ -110,4 +110,90 @@ describe('Navigator', () => {
     navigator.pop('ok');
     await expect(result).resolves.toBe('ok');
   });
+
+  describe('back interceptors', () => {
+    test('a press on the first route reaches the newest interceptor first, and the guard comes back', async () => {
+      const { navigator, names, history } = setUp();
+      const calls: string[] = [];
+      navigator.addBackInterceptor(() => (calls.push('older'), true));
+      const removeNewer = navigator.addBackInterceptor(() => (calls.push('newer'), false));
+      expect([history.length, history.position]).toEqual([2, 1]);
+      history.back();
+      await settle();
+      expect(calls).toEqual(['newer', 'older']);
+      expect(names()).toEqual(['home']);
+      expect(history.position).toBe(1);
+      removeNewer();
+      history.back();
+      await settle();
+      expect(calls).toEqual(['newer', 'older', 'older']);
+    });
+
+    test.each([
+      ['every interceptor declines', true],
+      ['the only interceptor was removed', false],
+    ])('when %s, the press goes on out of the app', async (_, keep) => {
+      const history = new MemoryNavigatorHistory();
+      history.push(0); // the page the learner came from
+      const navigator = new Navigator(page('home'), history);
+      const remove = navigator.addBackInterceptor(() => false);
+      if (!keep) remove();
+      history.back();
+      await settle();
+      expect(history.position).toBe(0);
+      expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['home']);
+    });
+
+    test('routes above the first are popped as usual, without asking the interceptor', async () => {
+      const { navigator, names, history } = setUp();
+      let asked = 0;
+      navigator.addBackInterceptor(() => ++asked > 0);
+      const lesson = navigator.push(page('lesson'));
+      navigator.push(page('map'));
+      navigator.pop();
+      history.back();
+      await expect(lesson).resolves.toBeUndefined();
+      await settle();
+      expect(names()).toEqual(['home']);
+      expect(asked).toBe(0);
+      history.back();
+      await settle();
+      expect(asked).toBe(1);
+      expect(history.position).toBe(1);
+    });
+
+    test('added under a route, the guard appears once the learner is back on the first route', async () => {
+      const { navigator, names, history } = setUp();
+      const lesson = navigator.push(page('lesson'));
+      let asked = 0;
+      navigator.addBackInterceptor(() => ++asked > 0);
+      expect(history.length).toBe(2);
+      history.back();
+      await expect(lesson).resolves.toBeUndefined();
+      await settle();
+      expect([asked, history.position]).toEqual([0, 1]);
+      navigator.push(page('map'));
+      expect(navigator.pop()).toBe(true);
+      await settle();
+      history.back();
+      await settle();
+      expect([asked, history.position]).toEqual([1, 1]);
+      expect(names()).toEqual(['home']);
+    });
+
+    test('forward onto a guard left behind takes it up again instead of stepping back', async () => {
+      const { navigator, history } = setUp();
+      let asked = 0;
+      navigator.addBackInterceptor(() => ++asked > 1);
+      history.back(); // declined, and there is no page to leave to
+      await settle();
+      expect([asked, history.position, history.length]).toEqual([1, 0, 2]);
+      history.forward();
+      await settle();
+      expect(history.position).toBe(1);
+      history.back();
+      await settle();
+      expect([asked, history.position]).toEqual([2, 1]);
+    });
+  });
 });

@@ -1,5 +1,7 @@
 // The root's stack of routes. Each pushed route owns one browser history entry, so the back
 // button pops it; pops made by the app take their history entries back with them.
+// Views of the first route may intercept back: while any interceptor is registered, one extra
+// "guard" entry sits above the first route's entry, so the press is observable.
 import type { ReactNode } from 'react';
 import { StateError } from '../../core';
 
@@ -49,6 +51,9 @@ interface StackItem {
 
 export const emptyNavigatorMessage = 'The navigator has no routes';
 
+/** Answers true when it handled a back press that would otherwise leave the first route. */
+export type BackInterceptor = () => boolean;
+
 export class Navigator {
   private stack: StackItem[] = [];
   private snapshot: readonly RouteEntry[] = Object.freeze([]);
@@ -57,6 +62,9 @@ export class Navigator {
   /** Moves we made ourselves whose history reports are still to come. */
   private pendingMoves = 0;
   private readonly baseDepth: number;
+  private readonly interceptors: BackInterceptor[] = [];
+  /** Whether the guard entry above the first route's entry is in the history. */
+  private guarded = false;
   private readonly unsubscribeHistory: () => void;
   private disposed = false;
 
@@ -122,11 +130,29 @@ export class Navigator {
     this.moveHistory(-count);
   }
 
+  /**
+   * Consulted, newest first, when back is pressed with only the first route on the stack; the
+   * first to answer true consumes the press. Returns the function that removes it.
+   */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    // A wrapper, so one function added twice is removed once per call.
+    const registered: BackInterceptor = () => interceptor();
+    this.interceptors.push(registered);
+    this.ensureGuard();
+    return () => {
+      const index = this.interceptors.indexOf(registered);
+      // The guard entry stays: taking it back would race with the learner's own moves. A press
+      // on a guard nobody wants is passed on to the page below.
+      if (index >= 0) this.interceptors.splice(index, 1);
+    };
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.unsubscribeHistory();
     this.listeners.clear();
+    this.interceptors.length = 0;
   }
 
   private item(route: Route<unknown>, settle: (result: unknown) => void): StackItem {
@@ -141,7 +167,22 @@ export class Navigator {
   }
 
   private depth(): number {
-    return this.baseDepth + this.stack.length - 1;
+    return this.baseDepth + (this.guarded ? 1 : 0) + this.stack.length - 1;
+  }
+
+  private ensureGuard(): void {
+    if (this.history === null || this.disposed || this.guarded || this.interceptors.length === 0) return;
+    // Pushing while one of our moves is on its way would land the entry in the wrong place.
+    if (this.stack.length > 1 || this.pendingMoves > 0) return;
+    this.guarded = true;
+    this.history.push(this.depth());
+  }
+
+  private intercepted(): boolean {
+    for (const interceptor of [...this.interceptors].reverse()) {
+      if (interceptor()) return true;
+    }
+    return false;
   }
 
   private popLocally(count: number, topResult: unknown): void {
@@ -160,6 +201,7 @@ export class Navigator {
     if (this.disposed) return;
     if (this.pendingMoves > 0) {
       this.pendingMoves -= 1;
+      if (this.pendingMoves === 0) this.ensureGuard();
       return;
     }
     const current = this.depth();
@@ -167,10 +209,27 @@ export class Navigator {
       // The back button: pop what the learner went back over, but never the first route.
       const count = Math.min(current - depth, this.stack.length - 1);
       if (count > 0) this.popLocally(count, undefined);
+      if (this.guarded && depth <= this.baseDepth) {
+        this.guarded = false;
+        if (count === 0 && !this.intercepted()) {
+          // Nobody wanted the press: let it go on as if there were no guard (out of the app).
+          this.history?.go(-1);
+          return;
+        }
+      }
+      // Below the first route's entry the app is no longer in front; nothing to guard there.
+      if (depth >= this.baseDepth) this.ensureGuard();
+    } else if (depth > current && this.acceptsGuardAt(depth)) {
+      this.guarded = true;
     } else if (depth > current) {
       // Forward to a route that no longer exists: step back to where the stack is.
       this.moveHistory(current - depth);
     }
+  }
+
+  /** Forward onto a guard entry left in the history, while one is wanted again. */
+  private acceptsGuardAt(depth: number): boolean {
+    return !this.guarded && this.stack.length === 1 && this.interceptors.length > 0 && depth === this.baseDepth + 1;
   }
 
   private publish(): void {

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { MemoryNavigatorHistory, Navigator, NavigatorView } from '../../app/navigation';
 import { AppLocalizationsProvider, TavikThemeProvider } from '../../design';
+import { flushPromises } from '../../platform';
 import { LearnerProgress } from '../../progress';
 import { buildPlaceholderWorldCards, buildWorldCard } from '../build-world-card';
 import { allSkills, fixtureWorld, withStars } from '../journey-fixtures';
@@ -16,8 +18,8 @@ const cardsFor = (progress: LearnerProgress) => [
   ...buildPlaceholderWorldCards(packages, packages, 'en'),
 ];
 
-function browser(changes: Partial<WorldsBrowserProps> = {}, locale = 'en') {
-  const props: WorldsBrowserProps = {
+function propsFor(changes: Partial<WorldsBrowserProps>, locale: string): WorldsBrowserProps {
+  return {
     worlds: cardsFor(new LearnerProgress()),
     isActiveTab: true,
     onOpenMap: vi.fn(),
@@ -30,6 +32,10 @@ function browser(changes: Partial<WorldsBrowserProps> = {}, locale = 'en') {
     russian: locale === 'ru',
     ...changes,
   };
+}
+
+function browser(changes: Partial<WorldsBrowserProps> = {}, locale = 'en') {
+  const props = propsFor(changes, locale);
   render(
     <AppLocalizationsProvider locale={locale}>
       <TavikThemeProvider>
@@ -91,5 +97,36 @@ describe('WorldsBrowser', () => {
     [true, 'atlas', null, 'journey'],
   ] as const)('back while active %s in %s with %s selected: %s', (active, mode, selected, action) => {
     expect(worldsBackAction(active, mode, selected)).toBe(action);
+  });
+
+  test('back clears the selected world, then returns to the journey, then leaves the tab to the home', async () => {
+    const history = new MemoryNavigatorHistory();
+    const props = propsFor({}, 'en');
+    const navigator = new Navigator({ name: 'home', build: () => <WorldsBrowser {...props} /> }, history);
+    render(
+      <TavikThemeProvider>
+        <NavigatorView navigator={navigator} />
+      </TavikThemeProvider>,
+    );
+    const back = async () => {
+      await act(async () => {
+        history.back();
+        await flushPromises();
+      });
+    };
+    expect(history.length).toBe(1);
+    fireEvent.click(screen.getByTestId('worlds-mode-list'));
+    fireEvent.click(screen.getByTestId('worlds-mode-atlas'));
+    fireEvent.click(screen.getByTestId('world-row-biome_02'));
+    expect(screen.getByText('Back to worlds')).toBeTruthy();
+    await back();
+    expect(screen.queryByText('Back to worlds')).toBeNull();
+    expect(screen.getByTestId('worlds-atlas')).toBeTruthy();
+    await back();
+    expect(screen.queryByTestId('worlds-atlas')).toBeNull();
+    expect(screen.getByTestId('world-continue-biome_01')).toBeTruthy();
+    await back();
+    expect(screen.getByTestId('world-continue-biome_01')).toBeTruthy();
+    expect(history.position).toBe(0);
   });
 });

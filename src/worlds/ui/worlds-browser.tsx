@@ -1,5 +1,6 @@
 // The Worlds tab: the journey with the current world's home, the list of all worlds, and the atlas.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useBackInterceptor } from '../../app/navigation';
 import { TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
 import type { WorldCardModel } from '../world-card-model';
 import {
@@ -82,6 +83,14 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
   const current = resolveCurrentWorld(worlds, currentWorldId);
   const selected = worlds.find((world) => world.id === selectedWorldId) ?? null;
   const inJourney = mode === 'journey' && selected === null;
+  const backAction = worldsBackAction(isActiveTab, mode, selected?.id ?? null);
+  useBackInterceptor(() => {
+    if (backAction === 'pass') return false;
+    if (backAction === 'journey') setMode('journey');
+    setSelectedWorldId(null);
+    toTop();
+    return true;
+  }, backAction !== 'pass');
   const compactHeader = inJourney && showsWorldHome(current);
   const continueBar = inJourney && showsContinueBar(current);
   const numberOf = (world: WorldCardModel) => worlds.indexOf(world) + 1;
