@@ -64,8 +64,9 @@ function HereCard({ world, controls }: { readonly world: WorldCardModel; readonl
     <div className="tavik-world-card" data-testid={`world-row-${world.id}`} role="button" tabIndex={0} onClick={select} onKeyDown={(event) => event.key === 'Enter' && select()} style={{ cursor: 'pointer' }}>
       <div className="tavik-picture" style={{ height: 248 }}>
         <WorldPreviewPicture model={world} />
-        <span className="tavik-chip" style={{ position: 'absolute', top: 8, right: 8, background: 'var(--tavik-surface)', minHeight: 32 }}>
-          {russian ? '📍 Вы здесь' : '📍 You are here'}
+        <span className="tavik-chip" style={{ position: 'absolute', top: 8, right: 8, background: 'var(--tavik-surface)', minHeight: 32, gap: 4 }}>
+          <WorldIcon name="place" size={18} color="var(--tavik-primary)" />
+          {russian ? 'Вы здесь' : 'You are here'}
         </span>
       </div>
       <div className="tavik-world-card__body" style={{ gap: 8 }}>
