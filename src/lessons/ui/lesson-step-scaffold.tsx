@@ -42,7 +42,8 @@ export function LessonActionButton({ label, onPressed, testId }: LessonActionBut
       onPressed={onPressed}
       busy={saving}
       busyLabel={t('Сохраняем...', 'Saving...')}
-      shape={{ borderRadius: 0 }}
+      // Square only where it spans the pinned action bar; inline it keeps the usual rounded shape.
+      shape={scope === null ? undefined : { borderRadius: 0 }}
       className="lesson-action-button"
     >
       {saving ? t('Сохраняем...', 'Saving...') : label}
