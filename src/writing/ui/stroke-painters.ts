@@ -193,6 +193,19 @@ export function paintStrokeDemo(ctx: CanvasRenderingContext2D, size: PaintSize, 
   ctx.restore();
 }
 
+/**
+ * Fills a rounded panel and draws its guide grid, leaving the context saved and clipped to the panel
+ * (guides stop at the rounded corners instead of poking out); the caller restores it.
+ */
+function beginGridPanel(ctx: CanvasRenderingContext2D, w: number, h: number, radius: number, fill: number, grid: number): void {
+  roundedRect(ctx, 0, 0, w, h, radius);
+  ctx.fillStyle = cssColour(fill);
+  ctx.fill();
+  ctx.save();
+  ctx.clip();
+  gridLines(ctx, w, h, grid);
+}
+
 export interface GuidedCellModel {
   readonly reference: StrokeList;
   readonly visibleCount: number;
@@ -204,13 +217,7 @@ export interface GuidedCellModel {
 
 export function paintGuidedCell(ctx: CanvasRenderingContext2D, size: PaintSize, model: GuidedCellModel): void {
   const { width: w, height: h } = size;
-  roundedRect(ctx, 0, 0, w, h, 18);
-  ctx.fillStyle = cssColour(strokeColours.cream);
-  ctx.fill();
-  ctx.save();
-  // Guides stop at the rounded corners instead of poking out of them.
-  ctx.clip();
-  gridLines(ctx, w, h, withOpacity(model.gridColour, 0.09 + 0.025 * model.cellIndex));
+  beginGridPanel(ctx, w, h, 18, strokeColours.cream, withOpacity(model.gridColour, 0.09 + 0.025 * model.cellIndex));
   const colour = [withOpacity(model.accentColour, 0.48), withOpacity(model.primaryColour, 0.42), withOpacity(model.gridColour, 0.25)][
     model.cellIndex
   ]!;
@@ -235,12 +242,7 @@ export interface StrokeOrderModel {
 
 export function paintStrokeOrder(ctx: CanvasRenderingContext2D, size: PaintSize, model: StrokeOrderModel): void {
   const { width: w, height: h } = size;
-  roundedRect(ctx, 0, 0, w, h, 20);
-  ctx.fillStyle = cssColour(strokeColours.previewCream);
-  ctx.fill();
-  ctx.save();
-  ctx.clip();
-  gridLines(ctx, w, h, withOpacity(model.gridColour, 0.12));
+  beginGridPanel(ctx, w, h, 20, strokeColours.previewCream, withOpacity(model.gridColour, 0.12));
   const width = strokeOrderWidth(w, h);
   const n = model.strokes.length;
   model.strokes.forEach((stroke, j) => {
