@@ -85,6 +85,16 @@ export {
   parseStudyConfusion,
 } from './study-notes';
 export {
+  ReferenceDetail,
+  ReferenceDetailResult,
+  ReferenceDetailState,
+  referenceDetailStateText,
+  parseReferenceDetail,
+  parseReferenceDetailShard,
+  buildStrokeOutlinePaths,
+  maxCachedReferenceShards,
+} from './reference-detail';
+export {
   ReferenceCatalog,
   loadReferenceCatalog,
   indexLessonLinksByGlyph,

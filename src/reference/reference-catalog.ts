@@ -14,9 +14,15 @@ import { loadMnemonicHeroes, MnemonicHeroIndex } from './mnemonic-hero-manifest'
 import { CharacterLessonLink, parseReferenceIndexDocument, type ReferenceIndexEntry } from './reference-index';
 import { parseReferenceManifest, verifyReferenceAsset, type ReferenceManifest } from './reference-manifest';
 import { pinnedReferenceManifestSha256 } from '../generated/reference-digests';
+import {
+  lookupReferenceDetailIn,
+  rememberReferenceShard,
+  type ReferenceDetailResult,
+  type ReferenceDetailShard,
+} from './reference-detail';
 
-/** One loaded detail shard by index id; an empty shard stands for a quarantined one. */
-export type ReferenceDetailShard = ReadonlyMap<string, unknown>;
+export type { ReferenceDetailShard } from './reference-detail';
+
 export type ReferenceShardReader = (shardPath: string) => Promise<string>;
 
 /**
@@ -118,6 +124,15 @@ export class ReferenceCatalog {
       lessonLinksByGlyph: links,
       entries: this.entries.map((entry) => entry.copyWith({ lessonLink: links.get(entry.glyph) ?? null })),
     });
+  }
+
+  /** The detail row of an index id from its shard, read once while it stays among the last eight. */
+  lookupDetail(id: string): Promise<ReferenceDetailResult> {
+    return lookupReferenceDetailIn(this, id);
+  }
+
+  rememberShard(shardPath: string, shard: ReferenceDetailShard): void {
+    rememberReferenceShard(this, shardPath, shard);
   }
 
   withHistoricalCharacters(historicalCharacters: ReadonlyMap<string, HistoricalCharacter>): ReferenceCatalog {

@@ -98,3 +98,24 @@ export function referenceFixture(parts: ReferenceFixtureParts = {}): {
   };
   return { assets: new MemoryAssetBundle(texts), pins, texts };
 }
+
+/** The detail row of 0-based index row `j` of the fixture index. */
+export function fixtureDetailRow(j: number): Record<string, unknown> {
+  const glyph = fixtureGlyph(j);
+  return { id: `u${(0x4e00 + j).toString(16)}`, glyph, simplified: glyph, traditional: glyph, pinyin: 'yī', meaning: { en: 'one', ru: 'один' }, strokeCount: 1 };
+}
+
+/** Every shard text of the fixture index, keyed by shard path. */
+export function fixtureShardTexts(): Map<string, string> {
+  const rows = new Map<string, Record<string, unknown>[]>();
+  for (let j = 0; j < 7456; j++) {
+    const path = referenceShardName(referenceShardOfRow(j));
+    rows.set(path, [...(rows.get(path) ?? []), fixtureDetailRow(j)]);
+  }
+  return new Map([...rows].map(([path, list]) => [path, JSON.stringify(list)]));
+}
+
+/** A manifest whose digests cover the given shard texts (and a placeholder index). */
+export function fixtureManifestFiles(shards: ReadonlyMap<string, string>): Map<string, string> {
+  return new Map(referenceAssetNames().map((name) => [name, digest(shards.get(name) ?? '[]')]));
+}
