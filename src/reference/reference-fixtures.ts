@@ -1,9 +1,10 @@
 // A complete, small-valued set of reference assets in memory, with the pins that accept it.
 import { encodeCanonicalJsonBytes, parseStrictJson, sha256Hex, type JsonObject } from '../core';
 import { MemoryAssetBundle } from '../platform';
-import { HskBand, hskInventoryDocument, officialHskBandCounts, parseHskMembership } from './hsk-membership';
-import type { ReferenceCatalogPins } from './reference-catalog';
-import { referenceAssetNames, referenceShardName, referenceShardOfRow } from './reference-manifest';
+import { HskBand, HskMembership, HskMembershipRow, hskInventoryDocument, officialHskBandCounts, parseHskMembership } from './hsk-membership';
+import { ReferenceCatalog, type ReferenceCatalogPins } from './reference-catalog';
+import { ReferenceIndexEntry } from './reference-index';
+import { ReferenceManifest, referenceAssetNames, referenceShardName, referenceShardOfRow } from './reference-manifest';
 
 const utf8 = new TextEncoder();
 const digest = (text: string): string => sha256Hex(utf8.encode(text));
@@ -118,4 +119,28 @@ export function fixtureShardTexts(): Map<string, string> {
 /** A manifest whose digests cover the given shard texts (and a placeholder index). */
 export function fixtureManifestFiles(shards: ReadonlyMap<string, string>): Map<string, string> {
   return new Map(referenceAssetNames().map((name) => [name, digest(shards.get(name) ?? '[]')]));
+}
+
+/** A catalogue of a few official glyphs (glyph, band code, search tokens), without assets behind it. */
+export function smallCatalog(rows: readonly (readonly [glyph: string, band: string, tokens?: (readonly string[])])[]): ReferenceCatalog {
+  const entries = rows.map(
+    ([glyph, , tokens], j) =>
+      new ReferenceIndexEntry(`u${glyph.codePointAt(0)!.toString(16)}`, glyph, j + 1, tokens ?? [glyph, 'pin', 'meaning', 'значение'], 'details/000.json', false),
+  );
+  const ordinals = new Map<string, number>();
+  const membership = new HskMembership(
+    rows.map(([glyph, code]) => {
+      const next = (ordinals.get(code) ?? 0) + 1;
+      ordinals.set(code, next);
+      return new HskMembershipRow(next, glyph, HskBand.byCode(code)!);
+    }),
+  );
+  return ReferenceCatalog.create({
+    artworkNotice: null,
+    entries,
+    readShard: () => Promise.reject(new Error('no shards')),
+    lessonLinksByGlyph: new Map(),
+    hskMembership: membership,
+    manifest: new ReferenceManifest(new Map()),
+  });
 }
