@@ -60,7 +60,7 @@ const capped = (count: number) => Math.min(count + 1, maxStudyCount);
 export class CharacterStudyStore {
   private readonly shared: SharedStudyState;
 
-  constructor(private readonly preferences: Preferences) {
+  constructor(readonly preferences: Preferences) {
     this.shared = sharedStateOf(preferences);
   }
 

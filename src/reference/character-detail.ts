@@ -141,6 +141,10 @@ export class HskBandSection {
     this.characters = Object.freeze([...characters]);
     Object.freeze(this);
   }
+
+  copyWith(characters: readonly CharacterDetail[]): HskBandSection {
+    return new HskBandSection(this.band, characters);
+  }
 }
 
 /** What the character card receives from its host; geometry and notes belong to the detail's character. */

@@ -116,3 +116,90 @@ export {
   readBundledText,
   requireStudyObject,
 } from '../writing';
+export {
+  CharacterDetail,
+  CharacterPracticeAvailability,
+  CharacterStudyContent,
+  HskBandSection,
+  ResolvedReferenceDetail,
+  emptyLocalizedText,
+  emptyStudyExample,
+  isCompleteExample,
+  mergeReferenceDetail,
+  requireArtworkRole,
+} from './character-detail';
+export type { CharacterDetailFields } from './character-detail';
+export {
+  composeCharacterDetails,
+  composeBiomeCharacterDetails,
+  composeOfficialBandSections,
+  withOfficialMembership,
+  referenceOnlyCharacterDetail,
+  findLessonComicArtwork,
+  buildLessonComicArtwork,
+  historicalFormsForLesson,
+  collectLessonExamples,
+  lookupMnemonicHero,
+  memoryImageText,
+  usageText,
+  hskLevelOf,
+} from './compose-character-details';
+export type { CharacterCompositionRoot, ComposablePackage } from './compose-character-details';
+export {
+  CharactersCatalogFilter,
+  charactersCatalogFilters,
+  charactersCatalogFilterText,
+  matchesCatalogFilter,
+  filterCatalogSections,
+  bandSummaryText,
+  cumulativeBandCount,
+} from './catalog-search';
+export {
+  loadSavedCharacterGlyphs,
+  readStudyAttempts,
+  collectRecallCandidates,
+  chooseCalmReviewCandidate,
+  invalidStudyRowPrefix,
+  invalidStudyTypePrefix,
+} from './saved-characters';
+export {
+  computeCatalogMetrics,
+  catalogHorizontalPadding,
+  bandRowReduction,
+  bandRowHeight,
+  bandGroupHeight,
+  bandScrollOffset,
+  catalogTileKey,
+  isCharactersHeaderCompact,
+  landscapeArtHeight,
+  travelerAvatarSize,
+  catalogSearchMaxLength,
+  catalogQueryDebounceMs,
+  catalogSearchWidthFraction,
+} from './catalog-metrics';
+export type { CharactersCatalogMetrics } from './catalog-metrics';
+export {
+  CharacterCardSection,
+  characterCardSections,
+  characterCardSectionText,
+  cleanMeaningText,
+  primaryMeaning,
+  cardReadings,
+  meaningForReading,
+  cardMedians,
+  cardOutlinePaths,
+  cardStrokeCount,
+  cardExamples,
+  approvedMnemonicHero,
+  cardMemoryText,
+  cardComponents,
+  componentHighlight,
+  isComponentChipEnabled,
+  stylesCellSize,
+  cardVariants,
+  practiceMenuItems,
+  isCardCompact,
+  russianMeaningLimit,
+  englishMeaningLimit,
+} from './character-card-rules';
+export type { CardVariants, PracticeChoice } from './character-card-rules';

@@ -1,6 +1,9 @@
 // A complete, small-valued set of reference assets in memory, with the pins that accept it.
 import { encodeCanonicalJsonBytes, parseStrictJson, sha256Hex, type JsonObject } from '../core';
 import { MemoryAssetBundle } from '../platform';
+import { LocalizedText } from '../content';
+import { CharacterDetail, emptyStudyExample, type CharacterDetailFields } from './character-detail';
+import type { StudyExample } from './study-notes';
 import { HskBand, HskMembership, HskMembershipRow, hskInventoryDocument, officialHskBandCounts, parseHskMembership } from './hsk-membership';
 import { ReferenceCatalog, type ReferenceCatalogPins } from './reference-catalog';
 import { ReferenceIndexEntry } from './reference-index';
@@ -142,5 +145,18 @@ export function smallCatalog(rows: readonly (readonly [glyph: string, band: stri
     lessonLinksByGlyph: new Map(),
     hskMembership: membership,
     manifest: new ReferenceManifest(new Map()),
+  });
+}
+
+/** A reference-only or lesson detail with just the fields the catalogue and card rules read. */
+export function fixtureDetail(glyph: string, fields: Partial<CharacterDetailFields> & { components?: readonly string[]; examples?: readonly StudyExample[] } = {}): CharacterDetail {
+  const examples = fields.examples ?? [];
+  return new CharacterDetail(fields.components ?? [], examples[0] ?? emptyStudyExample, examples, glyph, [], {
+    pinyin: 'pin',
+    meaning: new LocalizedText('meaning', 'значение'),
+    mnemonic: new LocalizedText('', ''),
+    hskLevel: 1,
+    band: HskBand.level1,
+    ...fields,
   });
 }
