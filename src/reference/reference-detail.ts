@@ -1,5 +1,5 @@
 // The detail rows of the reference, read on demand from their digest-checked shards.
-import { FormatError, isJsonArray, parseStrictJson, TypeError as StoredTypeError, type JsonValue } from '../core';
+import { FormatError, isJsonArray, parseStrictJson, ValueTypeError as StoredTypeError, type JsonValue } from '../core';
 import { LocalizedText } from '../content';
 import { parseSvgPathData, type PathSegment } from '../writing';
 import {

@@ -1,5 +1,5 @@
 // Saved characters from the stored study records, and the choice of the calm review.
-import { FormatError, TypeError as StoredTypeError } from '../core';
+import { FormatError, ValueTypeError as StoredTypeError } from '../core';
 import {
   characterStudyKey,
   characterStudyKeyPrefix,
