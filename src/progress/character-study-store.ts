@@ -132,3 +132,13 @@ export class CharacterStudyStore {
     return flag === null || (await this.preferences.setBool(backupKey, flag));
   }
 }
+
+/** Saves or unsaves a character for review, keeping its counters. */
+export function setCharacterSaved(store: CharacterStudyStore, character: string, saved: boolean): Promise<void> {
+  return store.setCharacterSaved(character, saved);
+}
+
+/** Counts one correct writing on the card's pad, capped at 1,000,000. */
+export function countWritingPractice(store: CharacterStudyStore, character: string): Promise<void> {
+  return store.countWritingPractice(character);
+}

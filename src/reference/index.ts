@@ -203,3 +203,21 @@ export {
   englishMeaningLimit,
 } from './character-card-rules';
 export type { CardVariants, PracticeChoice } from './character-card-rules';
+export { CharacterCardController, studyReadBackFailedPrefix } from './controllers/character-card-controller';
+export type { CardSpeech, CharacterCardMessages, CharacterCardOptions, CharacterCardSnapshot } from './controllers/character-card-controller';
+export {
+  CharacterDetailRouteController,
+  CharacterStudyViewController,
+  ReferenceRouteFailure,
+  resolveReferenceDetail,
+  studyAssetLoadFailedPrefix,
+} from './controllers/character-detail-route-controller';
+export type {
+  CharacterDetailRoutePage,
+  LookupReferenceDetail,
+  ReferenceRouteFailureReason,
+  StudyMaterialLoaders,
+  StudyMaterialsSnapshot,
+} from './controllers/character-detail-route-controller';
+export { CharactersCatalogController, RecallCardController, savedCharactersLoadFailedPrefix } from './controllers/characters-catalog-controller';
+export type { CharactersCatalogOptions, CharactersCatalogSnapshot, RecallCardSnapshot } from './controllers/characters-catalog-controller';
