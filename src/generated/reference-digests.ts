@@ -1,5 +1,5 @@
 // Written by tools/reference-assets/build-reference-assets.ts; do not edit.
-export const pinnedReferenceManifestSha256 = '4a606f23cf06ca55135e4d0308cf0a652a9099d010ef0df892cbe0ff029be45f';
+export const pinnedReferenceManifestSha256 = 'b1c197467b4a049c0a815d64e90d377b92b671b122e12dd8d7d49306a6ff3c85';
 export const hskAuthorityRecord = {
   standardId: "HSK EXAM 2025-11",
   publicationPageUrl: "https://www.chinesetest.cn/",
