@@ -1,5 +1,5 @@
 // Written by tools/reference-assets/build-reference-assets.ts; do not edit.
-export const pinnedReferenceManifestSha256 = 'b1c197467b4a049c0a815d64e90d377b92b671b122e12dd8d7d49306a6ff3c85';
+export const pinnedReferenceManifestSha256 = 'f8dc3c713871960e47cb5186d2feb69860347567aa377fa725ea6fc92f46178d';
 export const hskAuthorityRecord = {
   standardId: "HSK EXAM 2025-11",
   publicationPageUrl: "https://www.chinesetest.cn/",

@@ -25,6 +25,7 @@ export function cleanSense(sense: string): string {
     .replace(/\(bound form,\s*/gi, '(')
     .replace(/\s*\((?:Taiwan|also|colloquial|old) pr\.\s*\)/gi, '')
     .replace(/,\s*[\w-]+ pr\.\s*(?=\))/g, '')
+    .replace(/\)\(/g, ') (')
     .replace(/\s+/g, ' ')
     .replace(/\s+([,;)])/g, '$1')
     .trim();

@@ -38,6 +38,7 @@ describe('English glosses', () => {
     ['road (CL:條|条[tiao2])', 'road'],
     ['(bound form) row; line', 'row; line'],
     ['used in 垃圾[la1 ji1]', 'used in 垃圾'],
+    ['(old)(interjection) tut!', '(old) (interjection) tut!'],
   ])('cleans %s', (input, expected) => {
     expect(cleanSense(input)).toBe(expected);
   });
