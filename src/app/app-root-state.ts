@@ -5,13 +5,14 @@ import { StateError } from '../core';
 import type { AppLifecycleState, Cancel, Connectivity, FileSystem, PlatformServices } from '../platform';
 import { canonicalLanguageCode, Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from '../design';
 import {
+  CharacterStudyStore,
   completeOnboarding,
   ProgressWriteChain,
   updateProgressSerialized,
   type LearnerProgress,
   type ProgressStore,
 } from '../progress';
-import type { CharacterLessonLink, ReferenceCatalog } from '../reference';
+import { ReferenceDetailResult, type CharacterLessonLink, type ReferenceCatalog } from '../reference';
 import {
   openCharacterLesson,
   openLesson,
@@ -108,6 +109,8 @@ export class AppRootState implements ContentUpdateRoot {
   loadedGeneration: number | null = null;
   referenceCatalogTask: Promise<ReferenceCatalog> | null = null;
   referenceCatalog: ReferenceCatalog | null = null;
+  /** The study records' store over the opened preferences; none before the first services load. */
+  characterStudyStore: CharacterStudyStore | null = null;
   cancellationToken: CancellationToken | null = null;
   splashMinimumDone = false;
   visibleElapsedMs = 0;
@@ -216,6 +219,13 @@ export class AppRootState implements ContentUpdateRoot {
     return this.progressChain.pendingProgress ?? this.progress ?? fallback;
   }
 
+  /** A character's full reference record; offline until a catalogue is there. */
+  async lookupReferenceDetail(referenceId: string): Promise<ReferenceDetailResult> {
+    const task = this.referenceCatalogTask;
+    if (task === null) return ReferenceDetailResult.offline;
+    return (await task).lookupDetail(referenceId);
+  }
+
   // Load generations
 
   startServicesLoad(): Promise<AppServices> {
@@ -253,6 +263,7 @@ export class AppRootState implements ContentUpdateRoot {
     this.updatedPackages = null;
     this.referenceCatalog = services.referenceCatalog;
     this.referenceCatalogTask = Promise.resolve(services.referenceCatalog);
+    this.characterStudyStore = new CharacterStudyStore(services.preferences);
     this.cancellationToken = token;
     this.loadedGeneration = generation;
     this.loading = false;

@@ -9,10 +9,11 @@ import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
 import { createSchedulerFrameTicker } from './startup/frame-ticker';
 import { InstalledContent } from '../content';
+import { smallCatalog } from '../reference/reference-fixtures';
 
 afterEach(cleanup);
 
-const fakeCatalog = { withLessonLinks: () => fakeCatalog } as unknown as ReferenceCatalog;
+const fakeCatalog: ReferenceCatalog = smallCatalog([]);
 
 /** A package that passed loading but breaks whatever opens its pictures. */
 function brokenPackage(real: BiomePackage): BiomePackage {

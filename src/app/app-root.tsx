@@ -3,6 +3,8 @@
 import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
 import { LessonStudyAssetsProvider } from '../lessons/ui';
+import { StateError } from '../core';
+import { CharacterReferenceServicesProvider, type CharacterReferenceServices } from '../reference/ui';
 import { ComicCardExporter, ComicCardExporterProvider } from '../reading';
 import { readBundledText } from '../writing';
 import type { AppRootState } from './app-root-state';
@@ -31,6 +33,20 @@ export function AppRoot({ root }: AppRootProps) {
   // Lesson steps share comic cards and read the bundled study files.
   const comicCards = useMemo(() => new ComicCardExporter(platform.share), [platform]);
   const readStudyAsset = useMemo(() => readBundledText(platform.assets), [platform]);
+  const referenceServices = useMemo((): CharacterReferenceServices => {
+    return {
+      // The store exists once the first services load is wired, before any character screen shows.
+      get studyStore() {
+        if (root.characterStudyStore === null) throw new StateError('Character study store is not ready');
+        return root.characterStudyStore;
+      },
+      readStudyAsset,
+      speech: { engine: platform.speech, scheduler: platform.scheduler },
+      practiceSheet: { assets: platform.assets, print: platform.print, log: platform.log },
+      scheduler: platform.scheduler,
+      log: platform.log,
+    };
+  }, [root, platform, readStudyAsset]);
   return (
     <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle}>
       <AppLocalizationsProvider locale={root.locale()}>
@@ -39,7 +55,9 @@ export function AppRoot({ root }: AppRootProps) {
             <SnackBarHost controller={root.snackBars}>
               <ComicCardExporterProvider exporter={comicCards}>
                 <LessonStudyAssetsProvider readStudyAsset={readStudyAsset}>
-                  <NavigatorView navigator={root.navigator} />
+                  <CharacterReferenceServicesProvider services={referenceServices}>
+                    <NavigatorView navigator={root.navigator} />
+                  </CharacterReferenceServicesProvider>
                 </LessonStudyAssetsProvider>
               </ComicCardExporterProvider>
             </SnackBarHost>

@@ -4,17 +4,15 @@ import { feedFixtureMutation } from '../../../tools/publish/feed-fixture';
 import { InstalledContent, type BiomePackage } from '../../content';
 import { createMemoryPlatform, flushPromises, MemoryPreferences } from '../../platform';
 import { lessonSkills, type LearnerProgress, type ProgressStore } from '../../progress';
-import { HskBand, HskMembership, HskMembershipRow, type ReferenceCatalog } from '../../reference';
+import type { ReferenceCatalog } from '../../reference';
+import { smallCatalog } from '../../reference/reference-fixtures';
 import { loadFixturePackage } from '../../testing/fixture-package';
 import { AppRootState } from '../app-root-state';
 import type { RouteEntry } from '../../design';
 import { createSchedulerFrameTicker } from '../startup/frame-ticker';
 
-// The flows read only the HSK rows of the catalogue.
-const catalog = {
-  withLessonLinks: () => catalog,
-  hskMembership: new HskMembership([new HskMembershipRow(1, '口', HskBand.level3)]),
-} as unknown as ReferenceCatalog;
+// Two official glyphs: 人 of HSK 1 and 口 of HSK 3, taught by the fixture's first two lessons.
+const catalog: ReferenceCatalog = smallCatalog([['人', '1'], ['口', '3']]);
 
 export interface FlowSetup {
   /** How many worlds: the first, and a second one after it. */

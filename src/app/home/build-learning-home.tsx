@@ -1,7 +1,7 @@
 // Decides between the first-run screen and the home, and composes everything either shows.
 import type { BiomePackage, Lesson } from '../../content';
 import type { LearnerProgress, ProgressLocale, ProgressStore } from '../../progress';
-import type { ReferenceCatalog } from '../../reference';
+import { composeCharacterDetails, type CharacterDetail, type HskBandSection, type ReferenceCatalog, type ReferenceDetailResult } from '../../reference';
 import {
   buildPlaceholderWorldCards,
   buildWorldCard,
@@ -26,6 +26,9 @@ export interface LearningHomeRoot {
   readonly navigator: Navigator;
   readonly homeTabRequests: HomeTabRequests;
   readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
+  /** The loaded catalogue; none before the services load. */
+  readonly referenceCatalog: ReferenceCatalog | null;
+  lookupReferenceDetail(referenceId: string): Promise<ReferenceDetailResult>;
   readonly showSnackBar: ShowSnackBar;
   latestProgress(fallback: LearnerProgress): LearnerProgress;
   completeOnboarding(store: ProgressStore, fallback: LearnerProgress): Promise<LearnerProgress>;
@@ -61,6 +64,10 @@ export interface HomeScreenInputs {
   readonly gameMessages: ReadonlyMap<string, string>;
   readonly onOpenGame: ((gameId: string) => void) | null;
   readonly onShowGames: () => void;
+  /** The official characters band by band, for the Characters tab and the calm review. */
+  readonly characterSections: readonly HskBandSection[];
+  readonly onOpenCharacterLesson: (detail: CharacterDetail) => void;
+  readonly onLookupReferenceDetail: (referenceId: string) => Promise<ReferenceDetailResult>;
   /** Lesson id to the lesson and its package, over the reachable lessons of open worlds. */
   readonly lessonsById: ReadonlyMap<string, { readonly lesson: Lesson; readonly biomePackage: BiomePackage }>;
 }
@@ -144,8 +151,10 @@ export function buildLearningHome(
     ...distinct.map((_, index) => buildWorldCard(index, distinct, packages, progress, inputs)),
     ...buildPlaceholderWorldCards(distinct, packages, locale),
   ];
-  // The character reference is not composed yet, so no character counts as learned.
-  const learnedGlyphs: ReadonlySet<string> = new Set();
+  const lessonsById = reachableLessons(packages, progress);
+  const characterSections = composeCharacterDetails(root, packages, progress, new Set(lessonsById.keys()));
+  const learnedGlyphs: ReadonlySet<string> = new Set(characterSections.flatMap((section) => section.characters.filter((detail) => detail.learned).map((detail) => detail.glyph)));
+  const catalogCharacters = characterSections.reduce((sum, section) => sum + section.characters.length, 0);
   return {
     kind: 'home',
     home: {
@@ -173,7 +182,7 @@ export function buildLearningHome(
       },
       learnedGlyphs,
       completedLessonIds: completedLessonIdsOf(progress, packages),
-      summary: buildJourneySummary(packages, progress, 0, learnedGlyphs.size),
+      summary: buildJourneySummary(packages, progress, catalogCharacters, learnedGlyphs.size),
       onOpenSettings: () => void root.openSettings?.(),
       onToggleLanguage,
       contentUpdateCount: root.offeredUpdates?.length ?? 0,
@@ -186,7 +195,13 @@ export function buildLearningHome(
       gameMessages: new Map(),
       onOpenGame: null,
       onShowGames: () => root.ensureGameContentLoading(),
-      lessonsById: reachableLessons(packages, progress),
+      characterSections,
+      onOpenCharacterLesson: (detail) => {
+        const found = detail.lessonId === null ? undefined : lessonsById.get(detail.lessonId.value);
+        if (found !== undefined) void root.openLessonOnce(found.biomePackage, store, root.latestProgress(progress), found.lesson);
+      },
+      onLookupReferenceDetail: (referenceId) => root.lookupReferenceDetail(referenceId),
+      lessonsById,
     },
   };
 }

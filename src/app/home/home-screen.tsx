@@ -7,6 +7,7 @@ import type { HomeScreenInputs } from './build-learning-home';
 import { bottomOverlayExtent, homeDestinations, tabLabelFontSize } from './tab-bar-layout';
 import { TavikTabBar } from './tavik-tab-bar';
 import { UnavailableNotice } from './unavailable-notice';
+import { useCharactersHome } from './characters-home';
 
 const gamesTab = 2;
 
@@ -57,7 +58,8 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
   const showSheet = (build: (close: () => void) => ReactNode) => {
     void navigator.push({ kind: 'sheet', name: 'home-sheet', build: (handle) => build(() => handle.close()) });
   };
-  // The Worlds and Profile tabs scroll inside themselves and keep clear of the bar on their own.
+  const characters = useCharactersHome(inputs, extent);
+  // The Worlds, Characters and Profile tabs scroll inside themselves and keep clear of the bar on their own.
   const ownView = (id: string): ReactNode => {
     if (id === 'worlds') {
       return (
@@ -73,9 +75,11 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
           bottomOverlayExtent={extent}
           russian={russian}
           onShowSheet={showSheet}
+          onCalmReview={characters.onCalmReview}
         />
       );
     }
+    if (id === 'characters') return characters.view;
     if (id === 'profile') {
       return <ProfileDestination summary={inputs.summary} onOpenSettings={inputs.onOpenSettings} onToggleLanguage={inputs.onToggleLanguage} bottomOverlayExtent={extent} />;
     }

@@ -24,6 +24,8 @@ export interface CharactersDestinationProps {
   readonly onOpenDetail: (detail: CharacterDetail) => void;
   readonly onOpenSettings: () => void;
   readonly updateCount: number;
+  /** Room kept clear at the bottom for the home's floating tab bar. */
+  readonly bottomInset?: number;
 }
 
 /** The tab as the home builds it. */
@@ -39,7 +41,7 @@ export function measureBandHeaderHeight(width: number, textScale: number): numbe
   return 22 * 1.27 * textScale + summaryLines * 14 * 1.43 * textScale + 8 + 24;
 }
 
-export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, updateCount }: CharactersDestinationProps) {
+export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, updateCount, bottomInset = 0 }: CharactersDestinationProps) {
   const services = useCharacterReferenceServices();
   const t = useLocaleText();
   const uiIsRussian = t('ru', 'en') === 'ru';
@@ -84,7 +86,7 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
         ref={scrollRef}
         className="tavik-characters__scroll"
         data-testid="characters-catalog-scroll"
-        style={{ paddingTop: display.insets.top, paddingLeft: display.insets.left, paddingRight: display.insets.right }}
+        style={{ paddingTop: display.insets.top, paddingLeft: display.insets.left, paddingRight: display.insets.right, paddingBottom: bottomInset }}
       >
         <CharactersHeader width={width} height={metrics.headerHeight} horizontalPadding={metrics.horizontalPadding} updateCount={updateCount} onOpenSettings={onOpenSettings} uiIsRussian={uiIsRussian} />
         <CharactersControls
