@@ -1,7 +1,8 @@
 // What the character card derives from its content: readings, clean meanings, strokes, memory
 // text, components, variants and the practice menu.
 import { LocalizedText } from '../content';
-import { splitSpeechClauses } from '../design';
+// The design system's index pulls in its stylesheets, which the Node build tools cannot load.
+import { splitSpeechClauses } from '../design/speech/split-speech-clauses';
 import type { StrokeList } from '../writing';
 import type { CharacterArtwork } from './character-artwork';
 import type { CharacterStudyContent } from './character-detail';
