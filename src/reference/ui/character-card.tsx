@@ -189,15 +189,16 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
           {t('Назад', 'Back')}
         </button>
         <strong className="tavik-card-header__band">{detail.band.label}</strong>
-        <span style={{ flex: 1 }} />
-        <button type="button" className="tavik-text-button" data-testid="card-save" disabled={state.saving || !state.studyStateRead} onClick={() => void controller.toggleSavedForReview()}>
-          <ReferenceIcon name={saved ? 'bookmark' : 'bookmarkOutline'} />
-          {saved ? t('Убрать из повторения', 'Remove from review') : t('Добавить в повторение', 'Save for review')}
-        </button>
-        <button type="button" className="tavik-text-button" data-testid="card-sources" onClick={showCardSources}>
-          <ReferenceIcon name="info" />
-          {t('Источники', 'Sources')}
-        </button>
+        <span className="tavik-card-header__actions">
+          <button type="button" className="tavik-text-button" data-testid="card-save" disabled={state.saving || !state.studyStateRead} onClick={() => void controller.toggleSavedForReview()}>
+            <ReferenceIcon name={saved ? 'bookmark' : 'bookmarkOutline'} />
+            {saved ? t('Убрать из повторения', 'Remove from review') : t('Добавить в повторение', 'Save for review')}
+          </button>
+          <button type="button" className="tavik-text-button" data-testid="card-sources" onClick={showCardSources}>
+            <ReferenceIcon name="info" />
+            {t('Источники', 'Sources')}
+          </button>
+        </span>
       </div>
       <div className="tavik-card-header__main">
         <span lang="zh-CN" className="tavik-card-header__glyph" data-testid="card-header-glyph">

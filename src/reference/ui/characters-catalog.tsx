@@ -38,7 +38,7 @@ export function measureBandHeaderHeight(width: number, textScale: number): numbe
   const contentWidth = width - 2 * Math.min(38, Math.max(12, 0.04 * width));
   // Narrow columns wrap the summary lines once more.
   const summaryLines = contentWidth < 220 * textScale ? 5 : 3;
-  return 22 * 1.27 * textScale + summaryLines * 14 * 1.43 * textScale + 8 + 24;
+  return 22 * 1.27 * textScale + summaryLines * 14 * 1.43 * textScale + 8 + 16;
 }
 
 export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, updateCount, bottomInset = 0 }: CharactersDestinationProps) {
