@@ -1,22 +1,9 @@
 // The app-wide state holder: owns every service, runs the numbered services loads, counts the
 // start-up screen's foreground time and decides what the shell shows.
-import {
-  autoDownloadPackages,
-  installCatalogPackage,
-  loadPackageStore,
-  lookupSupportDirectory,
-  PackageStore,
-  type BiomePackage,
-  type CatalogPackage,
-  type ContentClient,
-  type ContentUpdatePreferences,
-  type ContentUpdateRoot,
-  type PackageUpdateState,
-} from '../content';
+import { autoDownloadPackages, installCatalogPackage, loadPackageStore, lookupSupportDirectory, PackageStore, type BiomePackage, type CatalogPackage, type ContentClient, type ContentUpdatePreferences, type ContentUpdateRoot, type PackageUpdateState, type Lesson } from '../content';
 import { StateError } from '../core';
 import type { AppLifecycleState, Cancel, Connectivity, FileSystem, PlatformServices } from '../platform';
-import type { Lesson } from '../content';
-import { canonicalLanguageCode } from '../design';
+import { canonicalLanguageCode, Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from '../design';
 import {
   completeOnboarding,
   ProgressWriteChain,
@@ -37,7 +24,6 @@ import {
 import { isNextWorldUnlocked, openBiome, openBiomeComplete, openBiomeScroll, openGuardian } from './flows/world-flows';
 import { buildLearningHome, type LearningHome } from './home/build-learning-home';
 import { HomeTabRequests } from './home/home-tab-requests';
-import { Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from './navigation';
 import { AppServices, bootstrapServices, CancellationToken, defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
 import { createSchedulerFrameTicker, type FrameTicker } from './startup/frame-ticker';
 import { pushContentUpdatesRoute } from './updates/content-updates-route';

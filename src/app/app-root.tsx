@@ -1,21 +1,12 @@
 // The root view: the application shell around the root navigator, whose first route shows the
 // start-up screen, the welcome screen or the home.
 import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  AppLocalizationsProvider,
-  createImageSourceResolver,
-  ImageSourceResolverProvider,
-  PlatformUiProvider,
-  TavikCard,
-  TavikThemeProvider,
-  useTavikTheme,
-} from '../design';
+import { AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
 import { LessonStudyAssetsProvider } from '../lessons/ui';
 import { ComicCardExporter, ComicCardExporterProvider } from '../reading';
 import { readBundledText } from '../writing';
 import type { AppRootState } from './app-root-state';
 import { HomeScreen } from './home/home-screen';
-import { NavigatorView, SnackBarHost } from './navigation';
 import type { FrameTicker } from './startup/frame-ticker';
 import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
 import { WelcomeScreen } from './welcome/welcome-screen';

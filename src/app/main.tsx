@@ -1,10 +1,9 @@
 // The entry point: the browser's services, created once, and the root that owns everything else.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserPlatform } from '../platform/browser';
+import { createBrowserPlatform, createBrowserNavigatorHistory } from '../platform/browser';
 import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
-import { createBrowserNavigatorHistory } from './navigation';
 import { resolveContentBaseUrl } from './startup/content-base-url';
 import { createAnimationFrameTicker } from './startup/frame-ticker';
 

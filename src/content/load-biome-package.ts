@@ -1,5 +1,4 @@
-import { FormatError, isJsonObject, parseStrictJsonBytes, type JsonObject, type JsonValue } from '../core';
-import { computeSha256Digest, hexByte } from '../games/core/index';
+import { FormatError, isJsonObject, parseStrictJsonBytes, type JsonObject, type JsonValue, computeSha256Digest, hexByte } from '../core';
 import type { AssetBundle, FileSystem } from '../platform';
 import type { Biome } from './biome';
 import { BiomeValidationPolicy } from './biome-validation-report';

@@ -1,4 +1,4 @@
-import { FormatError, RangeError } from '../core';
+import { FormatError, ValueRangeError } from '../core';
 
 const versionPattern = /^(0|[1-9][0-9]*)\.(0|[1-9][0-9]*)\.(0|[1-9][0-9]*)$/;
 const maxPart = (1n << 63n) - 1n;
@@ -9,7 +9,7 @@ function isVersionPart(part: bigint): boolean {
 
 function toPart(part: bigint | number): bigint {
   const value = typeof part === 'bigint' ? part : Number.isInteger(part) ? BigInt(part) : -1n;
-  if (!isVersionPart(value)) throw new RangeError('Version parts must be non-negative 64-bit integers');
+  if (!isVersionPart(value)) throw new ValueRangeError('Version parts must be non-negative 64-bit integers');
   return value;
 }
 

@@ -1,7 +1,6 @@
-import { FormatError, isHanCodePoint, parseUriReference, percentDecode } from '../core';
+import { FormatError, isHanCodePoint, parseUriReference, percentDecode, isSafePathSegment } from '../core';
 
 export { isHanCodePoint };
-import { isSafePathSegment } from '../games/core/index';
 
 function codePoints(text: string): number[] {
   return Array.from(text, (character) => character.codePointAt(0) ?? 0);

@@ -1,7 +1,5 @@
-import { parseUriReference, percentDecode } from '../core';
-import { isSafePathSegment } from '../games/core/index';
-import type { Biome } from './biome';
-import { BossPhaseType, ScrollTaskType } from './biome';
+import { parseUriReference, percentDecode, isSafePathSegment } from '../core';
+import { type Biome, BossPhaseType, ScrollTaskType } from './biome';
 import { BiomeValidationPolicy, RuleReport, type BiomeValidationReport } from './biome-validation-report';
 import type { ContentId } from './content-id';
 import { validateLesson } from './lesson-rules';

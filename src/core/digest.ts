@@ -1,9 +1,14 @@
 import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
-import { FormatError } from './errors';
+import { FormatError, ValueRangeError } from './errors';
 
 /** The 32-byte SHA-256 digest; synchronous and identical in Node and the browser. */
 export function sha256(bytes: Uint8Array): Uint8Array {
   return nobleSha256(bytes);
+}
+
+/** The system's one SHA-256 routine, in the asynchronous shape content loading awaits. */
+export async function computeSha256Digest(bytes: Uint8Array): Promise<Uint8Array> {
+  return sha256(bytes);
 }
 
 export function sha256Hex(bytes: Uint8Array): string {
@@ -35,6 +40,12 @@ export function hexEncode(bytes: Uint8Array): string {
   let text = '';
   for (const byte of bytes) text += hexDigits[byte >> 4]! + hexDigits[byte & 15]!;
   return text;
+}
+
+/** A byte as exactly two lowercase hexadecimal digits; digests are these joined without separators. */
+export function hexByte(byte: number): string {
+  if (!Number.isInteger(byte) || byte < 0 || byte > 255) throw new ValueRangeError('Value not in range');
+  return byte.toString(16).padStart(2, '0');
 }
 
 /** Strict: an even number of hex digits (either case), nothing else. */

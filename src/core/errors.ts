@@ -32,13 +32,13 @@ export class InvalidArgumentError extends ArgumentError {
   }
 }
 
-/** A value outside its allowed range. */
-export class RangeError extends Error {
+/** A value outside its allowed range. Named apart from the built-in; its `name` stays "RangeError". */
+export class ValueRangeError extends Error {
   override readonly name = 'RangeError';
 }
 
-/** A value of the wrong kind. */
-export class TypeError extends Error {
+/** A value of the wrong kind. Named apart from the built-in; its `name` stays "TypeError". */
+export class ValueTypeError extends Error {
   override readonly name = 'TypeError';
 }
 

@@ -9,3 +9,4 @@ export * from './base64';
 export { verifyEd25519 } from './ed25519';
 export { parseIsoDateTimeWithZone } from './iso-date-time';
 export * from './resolve-uri-reference';
+export { compareById, isSafePathSegment, utf8Bytes } from './records';

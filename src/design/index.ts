@@ -19,3 +19,4 @@ export * from './components/tavik-glyph-text';
 export * from './speech/character-speech-controller';
 export * from './speech/split-speech-clauses';
 export * from './speech/use-character-speech';
+export * from './navigation';

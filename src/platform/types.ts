@@ -188,6 +188,17 @@ export interface ReviewPrompt {
   requestReview(): Promise<void>;
 }
 
+/** The history entries the navigator owns; each carries the stack depth it stands for. */
+export interface NavigatorHistory {
+  /** The depth of the current entry; 0 for an entry the navigator did not push. */
+  currentDepth(): number;
+  push(depth: number): void;
+  /** Moves through the entries; the change is reported later through `subscribe`. */
+  go(delta: number): void;
+  /** Called when the learner moved through the entries (back or forward), with the new depth. */
+  subscribe(listener: (depth: number) => void): () => void;
+}
+
 /** Everything the root hands to the services it builds. */
 export interface PlatformServices {
   readonly preferences: () => Promise<Preferences>;

@@ -1,4 +1,4 @@
-import { FormatError, TypeError as StoredTypeError, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
+import { FormatError, ValueTypeError, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
 import type { Preferences } from '../platform';
 import { jsonNumberEquals } from './progress-document';
 
@@ -99,7 +99,7 @@ export function decodeCharacterStudyRecord(value: JsonValue): CharacterStudyReco
 export function readCharacterStudyRecord(preferences: Preferences, key: string): CharacterStudyRecord {
   const text = preferences.getString(key);
   if (text === null) {
-    if (preferences.getBool(key) !== null) throw new StoredTypeError('Character study state must be text');
+    if (preferences.getBool(key) !== null) throw new ValueTypeError('Character study state must be text');
     return emptyCharacterStudyRecord;
   }
   if (text.length > maxStudyTextLength) throw new FormatError('Character study state exceeds size limit');

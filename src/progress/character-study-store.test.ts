@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError, TypeError as StoredTypeError } from '../core';
+import { FormatError, ValueTypeError } from '../core';
 import { characterStudyKey, readCharacterStudyRecord } from './character-study-record';
 import { CharacterStudyStore } from './character-study-store';
 import { preferencesWith } from './scripted-preferences';
@@ -130,7 +130,7 @@ describe('CharacterStudyStore', () => {
     const preferences = preferencesWith();
     await preferences.setBool(renKey, true);
     const store = new CharacterStudyStore(preferences);
-    await expect(store.read(ren)).rejects.toThrow(StoredTypeError);
+    await expect(store.read(ren)).rejects.toThrow(ValueTypeError);
     await store.countWritingPractice(ren);
     expect([preferences.getBool(renKey + '.unreadable'), (await store.read(ren)).writingPractices]).toEqual([true, 1]);
   });

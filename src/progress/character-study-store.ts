@@ -1,4 +1,4 @@
-import { FormatError, SerialQueue, StateError, TypeError as StoredTypeError, stringifyJson } from '../core';
+import { FormatError, SerialQueue, StateError, ValueTypeError, stringifyJson } from '../core';
 import type { Preferences } from '../platform';
 import {
   characterStudyKey,
@@ -108,7 +108,7 @@ export class CharacterStudyStore {
       current = readCharacterStudyRecord(this.preferences, key);
     } catch (error) {
       // A broken record must not block its character for good: the update starts afresh.
-      if (!(error instanceof FormatError || error instanceof StoredTypeError)) throw error;
+      if (!(error instanceof FormatError || error instanceof ValueTypeError)) throw error;
       unreadable = true;
     }
     const encoded = encodeCharacterStudyRecord(change(current));

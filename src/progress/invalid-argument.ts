@@ -1,4 +1,4 @@
-import { InvalidArgumentError, RangeError } from '../core';
+import { InvalidArgumentError, ValueRangeError } from '../core';
 
 function describe(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
@@ -11,7 +11,7 @@ export function invalidArgument(argumentName: string, invalidValue: unknown, det
 }
 
 /** A range error that names the value and carries it. */
-export class InvalidRangeError extends RangeError {
+export class InvalidRangeError extends ValueRangeError {
   constructor(
     readonly argumentName: string,
     readonly invalidValue: number,

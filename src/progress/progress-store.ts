@@ -1,4 +1,4 @@
-import { FormatError, StateError, TypeError as StoredTypeError, parseStrictJson, stringifyJson } from '../core';
+import { FormatError, StateError, ValueTypeError, parseStrictJson, stringifyJson } from '../core';
 import type { Preferences } from '../platform';
 import { LearnerProgress, progressLocaleOf } from './learner-progress';
 import { decodeProgress, encodeProgress, isLegacyProgressDocument, readLegacyProgress } from './progress-document';
@@ -18,7 +18,7 @@ function readProgressText(text: string): LearnerProgress {
 }
 
 function isUnreadable(error: unknown): boolean {
-  return error instanceof FormatError || error instanceof StoredTypeError;
+  return error instanceof FormatError || error instanceof ValueTypeError;
 }
 
 

@@ -1,4 +1,4 @@
-import { FormatError, isJsonArray, isJsonObject, parseStrictJson, TypeError, type JsonValue } from '../core';
+import { FormatError, isJsonArray, isJsonObject, parseStrictJson, ValueTypeError, type JsonValue } from '../core';
 import type { AssetBundle } from '../platform/types';
 import type { HistoricalCharacter } from './historical-manifest';
 import { parseHistoricalManifest } from './historical-manifest';
@@ -141,11 +141,11 @@ export function indexLessonLinksByGlyph(
 
 /** The glyphs of the decoded index, checked just enough for the optional hero step. */
 function indexGlyphs(document: JsonValue): ReadonlySet<string> {
-  if (!isJsonArray(document)) throw new TypeError('Reference index must be an array of objects with text glyphs');
+  if (!isJsonArray(document)) throw new ValueTypeError('Reference index must be an array of objects with text glyphs');
   const glyphs = new Set<string>();
   for (const row of document) {
     const glyph = isJsonObject(row) ? row.get('glyph') : undefined;
-    if (typeof glyph !== 'string') throw new TypeError('Reference index must be an array of objects with text glyphs');
+    if (typeof glyph !== 'string') throw new ValueTypeError('Reference index must be an array of objects with text glyphs');
     glyphs.add(glyph);
   }
   return glyphs;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError, RangeError } from '../core';
+import { ArgumentError, ValueRangeError } from '../core';
 import { JourneySummary, type JourneySummaryFields } from './journey-summary';
 import { WorldCardModel, type WorldCardFields } from './world-card-model';
 
@@ -82,9 +82,9 @@ describe('JourneySummary', () => {
   });
 
   it.each([
-    [{ learnedCharacters: -1, catalogCharacters: -1 }, RangeError, 'Invalid value (learnedCharacters): must be 0 or more: -1'],
-    [{ catalogCharacters: -2 }, RangeError, 'Invalid value (catalogCharacters): must be 0 or more: -2'],
-    [{ completedBiomes: -1 }, RangeError, 'Invalid value (completedBiomes): must be 0 or more: -1'],
+    [{ learnedCharacters: -1, catalogCharacters: -1 }, ValueRangeError, 'Invalid value (learnedCharacters): must be 0 or more: -1'],
+    [{ catalogCharacters: -2 }, ValueRangeError, 'Invalid value (catalogCharacters): must be 0 or more: -2'],
+    [{ completedBiomes: -1 }, ValueRangeError, 'Invalid value (completedBiomes): must be 0 or more: -1'],
     [{ learnedCharacters: 11 }, ArgumentError, 'Invalid argument (learnedCharacters): must not exceed catalogCharacters (10): 11'],
     [{ completedLessons: 11 }, ArgumentError, 'Invalid argument (completedLessons): must not exceed totalLessons (10): 11'],
   ] as const)('refuses %o', (changes, kind, message) => {

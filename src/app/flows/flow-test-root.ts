@@ -7,7 +7,7 @@ import { lessonSkills, type LearnerProgress, type ProgressStore } from '../../pr
 import { HskBand, HskMembership, HskMembershipRow, type ReferenceCatalog } from '../../reference';
 import { loadFixturePackage } from '../../testing/fixture-package';
 import { AppRootState } from '../app-root-state';
-import type { RouteEntry } from '../navigation';
+import type { RouteEntry } from '../../design';
 import { createSchedulerFrameTicker } from '../startup/frame-ticker';
 
 // The flows read only the HSK rows of the catalogue.

@@ -6,7 +6,7 @@ import { mergeLessonProgress, updateProgressSerialized, type LearnerProgress, ty
 import { HskBand, type CharacterLessonLink, type ReferenceCatalog } from '../../reference';
 import { allLessonsStarred, isGuardianDefeated, resolveBiomeAsset } from '../../worlds';
 import type { HomeTabRequests } from '../home/home-tab-requests';
-import type { Navigator, SnackBarController } from '../navigation';
+import type { Navigator, SnackBarController } from '../../design';
 import type { FrameTicker } from '../startup/frame-ticker';
 
 /** What the lesson flows need of the root. */

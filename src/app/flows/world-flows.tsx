@@ -4,7 +4,7 @@ import { BiomeCompleteScreen, BiomeScrollPage, GuardianChallengePage } from '../
 import { updateProgressSerialized, type LearnerProgress, type ProgressStore } from '../../progress';
 import { allLessonsStarred, countStars, isGuardianDefeated, isWorldUnlocked, resolveBiomeAsset, scrollIdOf } from '../../worlds';
 import { biomeMapRoute, type BiomeMapRouteRoot } from '../home/biome-map-route';
-import type { Navigator, Route, RouteHandle } from '../navigation';
+import type { Navigator, Route, RouteHandle } from '../../design';
 import { showProgressSaveError, type LessonFlowRoot, type LessonProgressListener } from './lesson-flows';
 
 /** What the world flows need of the root beyond the lesson flows. */

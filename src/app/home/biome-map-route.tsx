@@ -4,7 +4,7 @@ import type { BiomePackage, Lesson } from '../../content';
 import type { LearnerProgress } from '../../progress';
 import { resolveBiomeAsset } from '../../worlds';
 import { BiomeMapScreen } from '../../worlds/ui';
-import type { Navigator, Route, ShowSnackBar } from '../navigation';
+import type { Navigator, Route, ShowSnackBar } from '../../design';
 
 export interface ProgressScopedPageProps {
   readonly initialProgress: LearnerProgress;

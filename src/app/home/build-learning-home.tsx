@@ -15,7 +15,7 @@ import {
   WorldState,
   type WorldCardModel,
 } from '../../worlds';
-import type { Navigator, ShowSnackBar } from '../navigation';
+import type { Navigator, ShowSnackBar } from '../../design';
 import { buildLessonComicOverlays } from '../welcome/lesson-comic-overlays';
 import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';

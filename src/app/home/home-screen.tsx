@@ -1,9 +1,7 @@
 // The five-tab home: every destination stays mounted; the bar floats over them.
-import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
-import { useDisplayMetrics, useLocaleText, useTavikTheme } from '../../design';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDisplayMetrics, useLocaleText, useTavikTheme, useNavigator } from '../../design';
 import { WorldsBrowser } from '../../worlds/ui';
-import { useNavigator } from '../navigation';
 import { ProfileDestination } from '../profile/profile-destination';
 import type { HomeScreenInputs } from './build-learning-home';
 import { bottomOverlayExtent, homeDestinations, tabLabelFontSize } from './tab-bar-layout';

@@ -1,5 +1,5 @@
 // The home's five destinations and the tab bar's size rules.
-import { RangeError } from '../../core';
+import { ValueRangeError } from '../../core';
 import { InvalidArgumentError, type TavikTheme } from '../../design';
 
 export type TabIcon = 'landscape' | 'article' | 'gameController' | 'openBook' | 'person';
@@ -45,7 +45,7 @@ export function checkTabBarInputs(destinations: readonly TabDestination[], selec
     }
   }
   if (!Number.isInteger(selectedIndex) || selectedIndex < 0 || selectedIndex > 4) {
-    throw new RangeError(`Invalid value (selectedIndex): Not in inclusive range 0..4: ${selectedIndex}`);
+    throw new ValueRangeError(`Invalid value (selectedIndex): Not in inclusive range 0..4: ${selectedIndex}`);
   }
   return Object.freeze([...destinations]);
 }

@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
 import { ContentUpdatePreferences } from '../../content';
-import { AppLocalizationsProvider, TavikThemeProvider } from '../../design';
+import { AppLocalizationsProvider, TavikThemeProvider, Navigator, NavigatorView } from '../../design';
 import { MemoryPreferences } from '../../platform';
-import { Navigator, NavigatorView } from '../navigation';
 import { openSettings } from './open-settings';
 
 afterEach(cleanup);

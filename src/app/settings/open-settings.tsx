@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { ContentUpdatePreferences } from '../../content';
 import type { AssetBundle } from '../../platform';
-import type { Navigator } from '../navigation';
+import type { Navigator } from '../../design';
 import { PrivacyPolicyPage } from './privacy-policy-page';
 import { SettingsScreen } from './settings-screen';
 

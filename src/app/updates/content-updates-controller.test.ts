@@ -3,7 +3,7 @@ import * as content from '../../content';
 import { parseCatalogPackage, PackageUpdateState, UpdateAvailability, type ContentUpdateRoot } from '../../content';
 import { flushPromises, MemoryConnectivity } from '../../platform';
 import { entryFor, fixtureArchive, testPublisherKey } from '../../content/updates/signed-feed-fixture';
-import { Navigator } from '../navigation';
+import { Navigator } from '../../design';
 import { ContentUpdatesController, type ContentUpdatesRoot } from './content-updates-controller';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The content updates page's actions: a check the learner asked for and the download of one
 // offer. All state lives in the root, so leaving the page stops nothing.
 import { autoDownloadPackages, runContentUpdate, UpdateAvailability, type ContentUpdateRoot, type PackageUpdateState } from '../../content';
-import type { Navigator } from '../navigation';
+import type { Navigator } from '../../design';
 import { contentUpdatesTexts, type PageLanguage } from './content-updates-texts';
 
 /** What the page reads and changes of the root. */

@@ -1,7 +1,6 @@
 // The root's route to the content updates page and its mobile-data question.
-import { TavikButton, TavikCard } from '../../design';
+import { TavikButton, TavikCard, type Navigator } from '../../design';
 import type { PackageUpdateState } from '../../content';
-import type { Navigator } from '../navigation';
 import type { ConfirmMobileDownload, ContentUpdatesRoot } from './content-updates-controller';
 import { ContentUpdatesPage } from './content-updates-sheet';
 import { contentUpdatesTexts, type PageLanguage } from './content-updates-texts';

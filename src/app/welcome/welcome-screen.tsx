@@ -1,8 +1,7 @@
 // The first-run screen: the first world's picture or its first mini comic, and "Start".
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PackageAsset } from '../../content';
-import { argbToCss, ContentImage, glyphFontStackCss, TavikSpinner, useAppTheme, useLocaleText, useTavikTheme } from '../../design';
-import { useShowSnackBar } from '../navigation';
+import { argbToCss, ContentImage, glyphFontStackCss, TavikSpinner, useAppTheme, useLocaleText, useTavikTheme, useShowSnackBar } from '../../design';
 import type { ComicOverlayMarker, LessonComicOverlays } from './lesson-comic-overlays';
 
 export interface WelcomeScreenProps {

@@ -1,7 +1,7 @@
 // Entry of the design gallery; wires the browser services the way the app's root does.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserNavigatorHistory, Navigator, NavigatorView, SnackBarController, SnackBarHost } from '../../app/navigation';
+import { createBrowserNavigatorHistory, Navigator, NavigatorView, SnackBarController, SnackBarHost } from '../navigation';
 import { createBrowserPlatform } from '../../platform/browser';
 import { AppLocalizationsProvider } from '../localization/app-localizations-provider';
 import { PlatformUiProvider } from '../platform-ui/platform-ui-provider';

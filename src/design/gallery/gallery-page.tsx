@@ -1,6 +1,6 @@
 // Every design component in its states, in both languages.
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { useNavigator, useShowSnackBar } from '../../app/navigation';
+import { useNavigator, useShowSnackBar } from '../navigation';
 import { ContentImage } from '../components/content-image';
 import { TavikArtwork } from '../components/tavik-artwork';
 import { TavikButton } from '../components/tavik-button';

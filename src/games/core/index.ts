@@ -1,2 +1,2 @@
-export { hexByte, compareById, isSafePathSegment, utf8Bytes } from './shared-ops';
-export { computeSha256Digest } from './compute-sha256-digest';
+// The game engine's public names. Generic helpers (digests, hex, path segments) live in src/core.
+export {};

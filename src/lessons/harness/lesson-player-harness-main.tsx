@@ -2,9 +2,8 @@
 // progress sink, the share sheet and the study assets. Query: lang=en|ru, lesson=1..10, resume=<step id>, stars=<skill>,<skill>.
 import { StrictMode, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserNavigatorHistory, Navigator, NavigatorView, SnackBarController, SnackBarHost } from '../../app/navigation';
+import { createBrowserNavigatorHistory, Navigator, NavigatorView, SnackBarController, SnackBarHost, AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
 import { loadPackageFrom, shippedPackageSource, type BiomePackage } from '../../content';
-import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
 import { createBrowserPlatform } from '../../platform/browser';
 import { isLessonSkill, LearnerProgress, mergeLessonProgress } from '../../progress';
 import { ComicCardExporter, ComicCardExporterProvider } from '../../reading';

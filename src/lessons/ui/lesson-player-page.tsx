@@ -1,7 +1,6 @@
 // The route that plays one lesson. The root pushes it with the inputs of `LessonPlayerInputs`.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useCurrentRoute, type RouteEntry } from '../../app/navigation';
-import { TavikCard } from '../../design';
+import { useCurrentRoute, type RouteEntry, TavikCard } from '../../design';
 import { LessonPlayerPageState, type LessonPlayerHost, type LessonPlayerInputs } from '../lesson-player-page-state';
 import { buildLessonScreenModel, CurrentLessonStep } from '../lesson-screen-model';
 import { LessonContentUnavailablePage, LessonStepFrame } from './lesson-step-frame';

@@ -11,3 +11,4 @@ export { FetchAssetBundle } from './fetch-asset-bundle';
 export { FetchHttpTransport } from './fetch-http-transport';
 export { IndexedDbFileSystem, type IndexedDbFileSystemOptions } from './indexed-db-file-system';
 export { LocalStoragePreferences } from './local-storage-preferences';
+export { createBrowserNavigatorHistory } from './browser-navigator-history';

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { MemoryNavigatorHistory, Navigator, NavigatorView } from '../../app/navigation';
-import { AppLocalizationsProvider, TavikThemeProvider } from '../../design';
+import { MemoryNavigatorHistory, Navigator, NavigatorView, AppLocalizationsProvider, TavikThemeProvider } from '../../design';
 import { flushPromises } from '../../platform';
 import { LearnerProgress } from '../../progress';
 import { buildPlaceholderWorldCards, buildWorldCard } from '../build-world-card';

@@ -1,7 +1,6 @@
 // The Worlds tab: the journey with the current world's home, the list of all worlds, and the atlas.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { useBackInterceptor } from '../../app/navigation';
-import { TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
+import { useBackInterceptor, TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
 import type { WorldCardModel } from '../world-card-model';
 import {
   checkBottomOverlayExtent,

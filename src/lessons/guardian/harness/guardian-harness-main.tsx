@@ -3,9 +3,8 @@
 // fail=<n> (the first n saves fail).
 import { StrictMode, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserNavigatorHistory, Navigator, NavigatorView, type Route } from '../../../app/navigation';
+import { createBrowserNavigatorHistory, Navigator, NavigatorView, type Route, AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../../design';
 import { loadPackageFrom, shippedPackageSource, type BiomePackage } from '../../../content';
-import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../../design';
 import { createBrowserPlatform } from '../../../platform/browser';
 import { BiomeCompleteScreen } from '../ui/biome-complete-screen';
 import { BiomeScrollPage } from '../ui/biome-scroll-page';

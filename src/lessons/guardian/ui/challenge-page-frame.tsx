@@ -1,8 +1,7 @@
 // The page frame of the guardian, scroll and biome-complete screens: a top bar with the title and,
 // inside a navigator, a back arrow; below it a scrolling body with a centred, bounded column.
 import type { ReactNode } from 'react';
-import { useCurrentRoute } from '../../../app/navigation';
-import { AppLocalizationsRu, useAppLocalizationsOrNull, type LocaleSource } from '../../../design';
+import { useCurrentRoute, AppLocalizationsRu, useAppLocalizationsOrNull, type LocaleSource } from '../../../design';
 import { GuardianIcon } from './guardian-icons';
 import './guardian.css';
 

@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { SnackBarController, SnackBarHost } from '../../../app/navigation';
-import { AppLocalizationsProvider, TavikThemeProvider } from '../../../design';
+import { SnackBarController, SnackBarHost, AppLocalizationsProvider, TavikThemeProvider } from '../../../design';
 import { FakeClock } from '../../../platform/memory/fake-clock';
 import { MemoryShareSheet } from '../../../platform/memory/memory-share-sheet';
 import { ComicCardExporter, ComicCardExporterProvider } from '../../../reading';

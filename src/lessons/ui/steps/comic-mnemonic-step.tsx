@@ -1,8 +1,7 @@
 // The lesson's mnemonic picture as a small shareable comic frame, then the story, the memory
 // note and the components.
 import { useEffect, useRef } from 'react';
-import { useShowSnackBar, type ShowSnackBar } from '../../../app/navigation';
-import { ContentImage, TavikButton, TavikGlyphText, type ImageSource } from '../../../design';
+import { useShowSnackBar, type ShowSnackBar, ContentImage, TavikButton, TavikGlyphText, type ImageSource } from '../../../design';
 import { shareOriginOf, useComicCardExporter } from '../../../reading';
 import type { LessonComponentLabel } from '../../lesson-screen-model';
 import { LessonIcon } from '../lesson-icons';

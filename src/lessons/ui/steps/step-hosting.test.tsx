@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { Navigator, NavigatorView } from '../../../app/navigation';
+import { Navigator, NavigatorView, AppLocalizationsProvider, TavikThemeProvider } from '../../../design';
 import { LessonQuiz, type BiomePackage, type Lesson } from '../../../content';
-import { AppLocalizationsProvider, TavikThemeProvider } from '../../../design';
 import { LearnerProgress } from '../../../progress';
 import { fixtureLessons, playerInputs, withLesson } from '../../lesson-test-fixtures';
 import { LessonPlayerPage } from '../lesson-player-page';

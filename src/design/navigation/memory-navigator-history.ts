@@ -1,5 +1,5 @@
 // History entries in memory, reporting moves asynchronously as browsers do.
-import type { NavigatorHistory } from './navigator';
+import type { NavigatorHistory } from '../../platform';
 
 export class MemoryNavigatorHistory implements NavigatorHistory {
   private entries: number[] = [0];

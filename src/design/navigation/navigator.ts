@@ -4,6 +4,9 @@
 // "guard" entry sits above the first route's entry, so the press is observable.
 import type { ReactNode } from 'react';
 import { StateError } from '../../core';
+import type { NavigatorHistory } from '../../platform';
+
+export type { NavigatorHistory };
 
 /** Pages cover what is below; sheets and dialogs are modal and leave it visible. */
 export type RouteKind = 'page' | 'sheet' | 'dialog';
@@ -31,17 +34,6 @@ export interface RouteEntry {
   readonly name: string | undefined;
   readonly route: Route<unknown>;
   readonly handle: RouteHandle<unknown>;
-}
-
-/** The history entries the navigator owns; each carries the stack depth it stands for. */
-export interface NavigatorHistory {
-  /** The depth of the current entry; 0 for an entry the navigator did not push. */
-  currentDepth(): number;
-  push(depth: number): void;
-  /** Moves through the entries; the change is reported later through `subscribe`. */
-  go(delta: number): void;
-  /** Called when the learner moved through the entries (back or forward), with the new depth. */
-  subscribe(listener: (depth: number) => void): () => void;
 }
 
 interface StackItem {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { RangeError } from '../../core/errors';
+import { ValueRangeError } from './errors';
 import { compareById, computeSha256Digest, hexByte, isSafePathSegment, utf8Bytes } from './index';
 
-describe('shared operations', () => {
+describe('record and digest helpers', () => {
   test.each([
     [0, '00'],
     [15, '0f'],
@@ -13,7 +13,7 @@ describe('shared operations', () => {
   });
 
   test.each([-1, 256, 1.5])('hexByte(%s) is out of range', (byte) => {
-    expect(() => hexByte(byte)).toThrow(new RangeError('Value not in range'));
+    expect(() => hexByte(byte)).toThrow(new ValueRangeError('Value not in range'));
   });
 
   test('compareById orders by code units', () => {

@@ -1,7 +1,8 @@
 // Shows the root's one snack bar above everything else.
 import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { StateError } from '../../core';
-import { useReducedMotion, useTavikTheme } from '../../design';
+import { useReducedMotion } from '../platform-ui/platform-ui-provider';
+import { useTavikTheme } from '../theme/tavik-theme-provider';
 import type { ShowSnackBar, SnackBarController } from './snack-bar-controller';
 
 const SnackBarContext = createContext<SnackBarController | null>(null);

@@ -1,5 +1,5 @@
 // The navigator's history entries in the browser's session history.
-import type { NavigatorHistory } from './navigator';
+import type { NavigatorHistory } from '../types';
 
 const depthKey = 'tavikNavigatorDepth';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, test } from 'vitest';
-import { TavikThemeProvider } from '../../design';
+import { TavikThemeProvider } from '../theme/tavik-theme-provider';
 import { FakeClock } from '../../platform';
 import { Navigator } from './navigator';
 import { NavigatorView, useNavigator } from './navigator-view';

@@ -1,12 +1,4 @@
-import { RangeError } from '../../core/errors';
-
 const utf8Encoder = new TextEncoder();
-
-/** A byte as exactly two lowercase hexadecimal digits; digests are these joined without separators. */
-export function hexByte(byte: number): string {
-  if (!Number.isInteger(byte) || byte < 0 || byte > 255) throw new RangeError('Value not in range');
-  return byte.toString(16).padStart(2, '0');
-}
 
 /** Orders two records by their id text, comparing code units. */
 export function compareById(a: { readonly id: string }, b: { readonly id: string }): number {
