@@ -6,7 +6,9 @@ import type { AppLifecycleState, Cancel, Connectivity, FileSystem, PlatformServi
 import { canonicalLanguageCode, Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from '../design';
 import {
   completeOnboarding,
+  openReadingEngagementStore,
   ProgressWriteChain,
+  type ReadingEngagementStore,
   updateProgressSerialized,
   type LearnerProgress,
   type ProgressStore,
@@ -473,6 +475,15 @@ export class AppRootState implements ContentUpdateRoot {
   /** The content updates page, pushed from the Settings page's entry. */
   openContentUpdates(): Promise<void> {
     return pushContentUpdatesRoute(this);
+  }
+
+  /** The reading-engagement store over the app's preferences; the home opens one for itself. */
+  openReadingEngagementStore(): Promise<ReadingEngagementStore> {
+    return openReadingEngagementStore(this.platform.preferences, this.platform.review, this.platform.log);
+  }
+
+  log(message: string): void {
+    this.platform.log(message);
   }
 
   /** Game content arrives with the games; until then there is nothing to load. */

@@ -1,6 +1,7 @@
 // Decides between the first-run screen and the home, and composes everything either shows.
 import type { BiomePackage, Lesson } from '../../content';
-import type { LearnerProgress, ProgressLocale, ProgressStore } from '../../progress';
+import type { LearnerProgress, ProgressLocale, ProgressStore, ReadingEngagementStore } from '../../progress';
+import { buildReadingLibrary, type ReadingItem } from '../../reading';
 import type { ReferenceCatalog } from '../../reference';
 import {
   buildPlaceholderWorldCards,
@@ -20,6 +21,8 @@ import { buildLessonComicOverlays } from '../welcome/lesson-comic-overlays';
 import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';
 import { pushBiomeMapPage } from './biome-map-route';
+import type { HomeReadingInputs } from './home-reading';
+import { pushStoryReader } from './story-reader-route';
 
 /** What the composition needs of the root. */
 export interface LearningHomeRoot {
@@ -40,6 +43,11 @@ export interface LearningHomeRoot {
   readonly offeredUpdates?: readonly unknown[];
   /** Packages installed during this run; their worlds carry the "new" badge. */
   readonly newlyDownloadedPackageIds?: ReadonlySet<string>;
+  /** The loaded reference catalogue, whose HSK membership gives the readings their bands. */
+  readonly referenceCatalog?: ReferenceCatalog | null;
+  /** Opens the store of what was learned and finished while reading. */
+  openReadingEngagementStore?(): Promise<ReadingEngagementStore>;
+  log?(message: string): void;
 }
 
 export interface HomeScreenInputs {
@@ -61,6 +69,9 @@ export interface HomeScreenInputs {
   readonly gameMessages: ReadonlyMap<string, string>;
   readonly onOpenGame: ((gameId: string) => void) | null;
   readonly onShowGames: () => void;
+  readonly readingItems: readonly ReadingItem[];
+  /** What the Reading tab's open action needs; the learned glyphs and completed lessons come from above. */
+  readonly reading: Omit<HomeReadingInputs, 'learnedGlyphs' | 'completedLessonIds'>;
   /** Lesson id to the lesson and its package, over the reachable lessons of open worlds. */
   readonly lessonsById: ReadonlyMap<string, { readonly lesson: Lesson; readonly biomePackage: BiomePackage }>;
 }
@@ -186,6 +197,12 @@ export function buildLearningHome(
       gameMessages: new Map(),
       onOpenGame: null,
       onShowGames: () => root.ensureGameContentLoading(),
+      readingItems: buildReadingLibrary(packages, root.referenceCatalog?.hskMembership ?? null),
+      reading: {
+        openReadingEngagementStore: () => root.openReadingEngagementStore?.() ?? Promise.reject(new Error('No preferences for reading progress')),
+        pushStoryReader: (inputs) => pushStoryReader(root.navigator, inputs),
+        log: (message) => root.log?.(message),
+      },
       lessonsById: reachableLessons(packages, progress),
     },
   };
