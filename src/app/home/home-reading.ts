@@ -36,6 +36,10 @@ export class HomeReadingState {
     this.inputs = inputs;
   }
 
+  mount(): void {
+    this.mounted = true;
+  }
+
   dispose(): void {
     this.mounted = false;
   }

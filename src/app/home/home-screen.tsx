@@ -54,7 +54,10 @@ function useHomeReading(inputs: HomeScreenInputs): HomeReadingState {
   useEffect(() => {
     reading.update(readingInputs);
   });
-  useEffect(() => () => reading.dispose(), [reading]);
+  useEffect(() => {
+    reading.mount();
+    return () => reading.dispose();
+  }, [reading]);
   return reading;
 }
 

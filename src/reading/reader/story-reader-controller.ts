@@ -78,9 +78,13 @@ export class StoryReaderController {
     return this.disposed;
   }
 
+  /** Mounted: results of actions reach the page again. */
+  start(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 
   /** New inputs of the same reading keep the state; another reading starts afresh. */

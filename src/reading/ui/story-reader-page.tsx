@@ -45,7 +45,10 @@ function useReaderController(props: StoryReaderPageProps, language: Language, sh
       current.alreadyCompleted === alreadyCompleted;
     if (!same) controller.updateInputs({ item, learnedGlyphs, completedLessonIds, onGlyphLearned, onCompleted, readingLearnedGlyphs, alreadyCompleted });
   }, [controller, item, learnedGlyphs, completedLessonIds, onGlyphLearned, onCompleted, readingLearnedGlyphs, alreadyCompleted]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
   return controller;
 }
 
