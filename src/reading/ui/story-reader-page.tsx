@@ -244,9 +244,13 @@ function StoryParagraph({ controller, snapshot, paragraph, index, language, know
                 {pinyin}
               </span>
             )}
-            <span className="reading-token__word" style={style} lang={isKnown ? 'zh-CN' : undefined}>
-              {shown}
-            </span>
+            {isKnown ? (
+              <TavikGlyphText className="reading-token__word" style={style}>
+                {shown}
+              </TavikGlyphText>
+            ) : (
+              <span className="reading-token__word">{shown}</span>
+            )}
           </button>
         );
       })}
