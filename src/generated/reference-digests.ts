@@ -1,5 +1,5 @@
 // Written by tools/reference-assets/build-reference-assets.ts; do not edit.
-export const pinnedReferenceManifestSha256 = '4a606f23cf06ca55135e4d0308cf0a652a9099d010ef0df892cbe0ff029be45f';
+export const pinnedReferenceManifestSha256 = 'f8dc3c713871960e47cb5186d2feb69860347567aa377fa725ea6fc92f46178d';
 export const hskAuthorityRecord = {
   standardId: "HSK EXAM 2025-11",
   publicationPageUrl: "https://www.chinesetest.cn/",

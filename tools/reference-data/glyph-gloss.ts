@@ -16,8 +16,9 @@ export interface GlyphGloss {
   readonly englishSource: EnglishSource;
 }
 
-// Where the reading library's default is plainly not the everyday reading.
-const readingOverrides: Readonly<Record<string, string>> = { 了: 'le', 只: 'zhǐ' };
+// Where the reading library's default is plainly not the everyday reading (应 as in 应该;
+// 嗯 as agreement, which CC-CEDICT writes toneless beside its toned "èn").
+const readingOverrides: Readonly<Record<string, string>> = { 了: 'le', 只: 'zhǐ', 应: 'yīng', 嗯: 'èn' };
 
 interface Reading {
   readonly pinyin: string;
@@ -54,6 +55,17 @@ function cedictReadings(glyph: string, entries: readonly CedictEntry[]): Reading
   return [...byReading.values()];
 }
 
+const toneless = (p: string): string => p.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+
+/** Folds a toneless reading into the chosen toned reading of the same syllable, its senses first. */
+function foldToneless(readings: Reading[], main: string): Reading[] {
+  const bare = readings.find((r) => r.pinyin !== main && r.pinyin === toneless(main));
+  const toned = readings.find((r) => r.pinyin === main);
+  if (bare === undefined || toned === undefined) return readings;
+  const folded = { pinyin: main, senses: [...bare.senses, ...toned.senses] };
+  return readings.filter((r) => r !== bare).map((r) => (r === toned ? folded : r));
+}
+
 const bestTier = (r: Reading): number => Math.min(99, ...r.senses.map((s) => s.tier));
 const sensesOfTier = (r: Reading, tier: number): string[] => r.senses.filter((s) => s.tier === tier).map((s) => s.text);
 
@@ -80,9 +92,10 @@ export function glossOf(
   mmah: MakeMeAHanziRow | undefined,
   junDaGloss: string | undefined,
 ): GlyphGloss | undefined {
-  const readings = cedictReadings(glyph, entries);
-  const main = mainReading(glyph, readings, mmah);
+  const found = cedictReadings(glyph, entries);
+  const main = mainReading(glyph, found, mmah);
   if (main === undefined) return undefined;
+  const readings = readingOverrides[glyph] === undefined ? found : foldToneless(found, main);
 
   const real = new Set(readings.filter((r) => bestTier(r) === SenseTier.real).map((r) => r.pinyin));
   const candidates = [main, ...libraryReadings(glyph), ...(mmah?.pinyin ?? []), ...real];

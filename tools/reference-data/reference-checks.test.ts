@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { searchTokensOf, shardPathOf, type CharacterRow } from './character-rows.ts';
-import { checkGlyphsPresent, checkHskCoverage, checkRows, glyphsLackingRussian } from './reference-checks.ts';
+import { checkGlyphsPresent, checkHskCoverage, checkRows, glossProblems, glyphsLackingRussian } from './reference-checks.ts';
 
 const row = (over: Partial<CharacterRow> = {}): CharacterRow => ({
   rank: 1,
@@ -34,6 +34,26 @@ describe('checkRows', () => {
     [{ meaningEn: '?!', searchTokens: searchTokensOf('好', 'hǎo', '?!', 'хороший') }, 'row 1 (好): search tokens lack glyph, pinyin or English'],
   ])('reports %o', (over, message) => {
     expect(checkRows([row(over)])).toContain(message);
+  });
+
+  test.each([
+    ['plural marker for pronouns, and nouns referring to…', 'ends cut off with "…"'],
+    ['blood; colloquial pr.', 'holds a pronunciation note ("pr.")'],
+    ['sail; Taiwan pr., except 帆布 canvas', 'holds a pronunciation note ("pr.")'],
+    ['to be suitable [he2 shi4]', 'holds bracketed pinyin'],
+    ['road (CL:条)', 'holds a classifier note'],
+    ['(bound form) row', 'holds a bound-form label'],
+    ['near; to depend on; ,,', 'holds empty punctuation'],
+  ])('refuses the gloss %s', (gloss, why) => {
+    expect(glossProblems(gloss)).toContain(why);
+    const problems = checkRows([row({ meaningEn: gloss, searchTokens: searchTokensOf('好', 'hǎo', gloss, 'хороший') })]);
+    expect(problems).toContain(`row 1 (好): English gloss ${why}`);
+  });
+
+  test('accepts whole glosses, notes in parentheses included', () => {
+    for (const gloss of ['(old) actor; actress', 'used in 彷徨 and 彷徉', '(specifier) that; those; then (in that case)', 'expr. of surprise']) {
+      expect(glossProblems(gloss)).toEqual([]);
+    }
   });
 
   test('reports the count and repeated glyphs', () => {

@@ -7,6 +7,21 @@ import { catalogCount, isSearchableIdeograph } from './selection.ts';
 
 const pinyinLetters = /^(?:[a-zāáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜüêếềḿńňǹ]|\u0300|\u0304|\u030c)+$/u;
 
+// What a dictionary line leaves behind when a gloss is cut from it carelessly.
+const dictionaryResidue: readonly [RegExp, string][] = [
+  [/…$/u, 'ends cut off with "…"'],
+  [/(?:^|[\s(;,])pr\.(?:\s|[,;)]|$)/u, 'holds a pronunciation note ("pr.")'],
+  [/\[|\]/u, 'holds bracketed pinyin'],
+  [/\bCL:/u, 'holds a classifier note'],
+  [/\((?:meaningless )?bound form\)/iu, 'holds a bound-form label'],
+  [/\(\s*\)|[,;]\s*[,;]|\s[,;]|[,;:]$/u, 'holds empty punctuation'],
+];
+
+/** Why an English gloss cannot be shown as it is; empty when it reads as a whole gloss. */
+export function glossProblems(gloss: string): string[] {
+  return dictionaryResidue.filter(([pattern]) => pattern.test(gloss)).map(([, why]) => why);
+}
+
 export function checkRows(rows: readonly CharacterRow[]): string[] {
   const problems: string[] = [];
   if (rows.length !== catalogCount) problems.push(`expected ${catalogCount} rows, found ${rows.length}`);
@@ -46,6 +61,7 @@ export function checkRows(rows: readonly CharacterRow[]): string[] {
     if (JSON.stringify(r.searchTokens) !== JSON.stringify(tokens)) problems.push(`${at}: search tokens do not match the row`);
     if (tokens.slice(0, 3).some((t) => t === '')) problems.push(`${at}: search tokens lack glyph, pinyin or English`);
     if (r.searchTokens[2]?.trim() === 'coming soon') problems.push(`${at}: placeholder English`);
+    for (const why of glossProblems(r.meaningEn)) problems.push(`${at}: English gloss ${why}`);
   });
   return problems;
 }

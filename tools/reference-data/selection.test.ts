@@ -38,14 +38,30 @@ describe('English glosses', () => {
     ['road (CL:條|条[tiao2])', 'road'],
     ['(bound form) row; line', 'row; line'],
     ['used in 垃圾[la1 ji1]', 'used in 垃圾'],
+    ['(old)(interjection) tut!', '(old) (interjection) tut!'],
   ])('cleans %s', (input, expected) => {
     expect(cleanSense(input)).toBe(expected);
   });
 
-  test('joins whole parts within the limit and cuts a lone long part at a word', () => {
+  test('joins whole parts within the limit and drops pronunciation notes', () => {
     expect(joinWithin(['good; appropriate; proper', 'all right!'], 20)).toBe('good; appropriate');
-    expect(joinWithin(['a long sense (with a note that runs on)'], 20)).toBe('a long sense…');
     expect(joinWithin(['x (a; b)', 'Taiwan pr.'], 60)).toBe('x (a; b)');
+    expect(joinWithin([cleanSense('blood'), cleanSense('colloquial pr. [xie3]')], 60)).toBe('blood');
+    expect(joinWithin([cleanSense('sail'), cleanSense('Taiwan pr. [fan2], except 帆布[fan1 bu4] canvas')], 60)).toBe('sail');
+    expect(cleanSense('(specifier) that; those (colloquial pr. [nei4])')).toBe('(specifier) that; those');
+    expect(cleanSense('(Tw) oyster (from Taiwanese, Tai-lo pr. [ô])')).toBe('(Tw) oyster (from Taiwanese)');
+  });
+
+  // A lone sense over the limit is shortened only where a clause ends, else kept whole.
+  test.each([
+    ['cangue (wooden collar like stocks used to restrain and punish criminals in China)', 'cangue'],
+    ['Yu the Great (c. 21st century BC), mythical leader who tamed the floods and more', 'Yu the Great, mythical leader who tamed the floods and more'],
+    ['jade tablet used in ceremonies, shaped like the left or right half of a "gui", also given to infants', 'jade tablet used in ceremonies'],
+    ['Mt Mang at Luoyang in Henan, with many Han, Wei and Jin dynasty royal tombs', 'Mt Mang at Luoyang in Henan'],
+    ['classifier for gifts, newspaper, magazine, papers, reports, contracts etc', 'classifier for gifts, newspaper, magazine, papers, reports, contracts etc'],
+    ['aspect particle indicating action in progress or ongoing state', 'aspect particle indicating action in progress or ongoing state'],
+  ])('shortens %s', (sense, expected) => {
+    expect(joinWithin([sense], 60)).toBe(expected);
   });
 });
 
