@@ -21,8 +21,16 @@ import {
   type GameSessionPhase,
   type GameTransition,
   type SecureByteSource,
+  GameJournalStore,
+  GameRoundController,
+  GameSessionController,
+  currentGameSession,
+  dispatchGameCommand,
+  restoreSession,
+  runRoundOperation,
+  startSession,
 } from '../games/core';
-import { SeededSecureRandom } from '../platform';
+import { FakeClock, MemoryFileSystem, SeededSecureRandom, type FileSystem, type Stopwatch } from '../platform';
 
 export interface TestGameState {
   readonly taskIds: readonly string[];
@@ -137,4 +145,49 @@ const runningOnly: ReadonlySet<GameSessionPhase> = new Set(['running']);
 export function testGameCommandGate(nextId: (sequenceNo: number) => string) {
   return (session: GameSession<TestGameState>, command: GameCommand): GameCommandResult<TestGameState> =>
     executeGameCommand({ session, command, reducer: testGameReducer, nextId, validator: testGameValidator, allowedPhases: runningOnly });
+}
+
+export interface TestControllerOptions<F extends FileSystem> {
+  readonly fileSystem?: F;
+  /** Seeds the ids the controller draws; each controller gets other ids by default. */
+  readonly idSeed?: number;
+  readonly stopwatch?: Stopwatch;
+  readonly session?: GameSession<TestGameState>;
+  readonly journalStore?: GameJournalStore;
+}
+
+let controllerSeed = 100;
+
+/** A session controller over the test game, its journal on a memory support folder. */
+export function buildTestController<F extends FileSystem = MemoryFileSystem>(options: TestControllerOptions<F> = {}) {
+  const fileSystem = options.fileSystem ?? (new MemoryFileSystem() as FileSystem as F);
+  const stopwatch = options.stopwatch ?? new FakeClock();
+  const journalStore = options.journalStore ?? new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
+  // Each controller draws other ids, as fresh random ones would be.
+  const nextUuid = seededUuids(options.idSeed ?? (controllerSeed += 1));
+  const controller = new GameSessionController<TestGameState>({
+    journalStore,
+    encodeState: encodeTestGameState,
+    decodeState: decodeTestGameState,
+    commandGate: testGameCommandGate(() => nextUuid()),
+    nextId: () => nextUuid(),
+    session: options.session ?? buildTestSession(),
+    stopwatch,
+  });
+  return { controller, fileSystem, journalStore, stopwatch, nextUuid };
+}
+
+/** The test game's round controller: starts or restores its round, and answers tasks. */
+export class TestRoundController extends GameRoundController<TestGameState> {
+  starts = 0;
+
+  async startRound(): Promise<void> {
+    this.starts += 1;
+    if (currentGameSession(this).phase === 'ready') await startSession(this.sessionController, this.nextId());
+    else await restoreSession(this.sessionController);
+  }
+
+  answer(taskId: string, objectId: string): Promise<GameCommandResult<TestGameState> | undefined> {
+    return runRoundOperation(this, () => dispatchGameCommand(this.sessionController, this.nextId(), 'answer', 'none', taskId, objectId));
+  }
 }

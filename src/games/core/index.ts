@@ -78,3 +78,68 @@ export { checkConfigIdentity, configDeepEquals } from './config-identity';
 export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDifficultFirst, createRecoverySession, type RecoveryPlan } from './recovery-rounds';
 export { findItemById, matchesCapturedId, matchesSelectedId, containsEvery, areCandidatesCompatible, type CompatibilitySense } from './engine-utilities';
 export { compareCodeUnits } from './compare-code-units';
+export { initActiveClock, readActiveMs, startActiveClock, stopActiveClock, type ActiveClock } from './active-clock';
+export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, decodeGameJournal, type GameJournal } from './game-journal';
+export { appLoadId } from './atomic-file-write';
+export {
+  GameJournalStore,
+  enqueueJournalOperation,
+  readGameJournal,
+  loadGameJournal,
+  writeGameJournal,
+  commitJournalEvents,
+  commitJournalSnapshot,
+  type GameJournalStoreOptions,
+} from './game-journal-store';
+export { findLatestSavedSession } from './find-latest-saved-session';
+export {
+  GameSessionController,
+  initGameSessionController,
+  generateGameId,
+  enqueueSessionOperation,
+  reconcileSessionClock,
+  runLifecycleCommand,
+  persistTransition,
+  startSession,
+  pauseSession,
+  resumeSession,
+  runSessionClock,
+  restartSession,
+  dispatchGameCommand,
+  restoreSession,
+  type GameClockEffect,
+  type GameSessionControllerFields,
+} from './game-session-controller';
+export {
+  GameRecordKey,
+  emptyGameProgress,
+  decodeGameRecordKey,
+  isPerfectRound,
+  gameRoundScore,
+  encodeGameProgress,
+  decodeGameProgress,
+  type GameProgress,
+} from './game-progress';
+export {
+  GameProgressStore,
+  enqueueProgressOperation,
+  loadGameProgress,
+  writeGameProgress,
+  recordFinishedSession,
+  loadGameRewards,
+  type GameProgressStoreOptions,
+  type LoadGameRewardsOptions,
+} from './game-progress-store';
+export {
+  GameRoundController,
+  initRoundController,
+  currentGameSession,
+  sessionActiveMs,
+  reportRoundError,
+  reportFinishedSession,
+  retryFinishedSession,
+  runRoundOperation,
+  ensureRoundStarted,
+  type RoundErrorStage,
+  type RoundResultState,
+} from './game-round-controller';
