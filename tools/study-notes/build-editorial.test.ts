@@ -44,6 +44,12 @@ describe('compiling slices', () => {
     expect(row.readings[0].meaning).toEqual({ en: 'good', ru: 'хороший' });
     expect(row.words[1]).toEqual({ tavik: '好吃', pinyin: 'hǎo chī', meaning: { en: 'tasty; delicious', ru: 'вкусный' } });
     expect(row.sentence.pinyin).toBe('Wǒ hěn hǎo.');
+    // A reading the dictionary only cross-refers takes its sense from its context word.
+    const big = { ...water, glyph: '大', readings: [{ context: '大夫', ru: 'x', pinyin: 'dài fu' }], words: ['大家', '大学', '大小'].map((zh) => ({ zh, ru: 'x' })) };
+    const bigRow = JSON.parse(build([{ file: 'a.json', rows: [big] }]).text).characters[0];
+    expect(bigRow.readings[0]).toEqual({ pinyin: 'dài', meaning: { en: 'doctor; physician', ru: 'x' }, context: '大夫' });
+    // A sense that merely starts with "see" is not a cross-reference.
+    expect(dictionary.wordReading('再见').senses).toEqual(['goodbye', 'see you again later']);
     expect(file.provenance.sourceRefs.some((ref) => ref.includes('cc-cedict'))).toBe(true);
   });
 
@@ -88,7 +94,11 @@ describe('compiling slices', () => {
     expect(() => build([{ file: 'a.json', rows: [rare] }])).toThrow('龟 is neither a lesson nor an HSK 1–2 character');
   });
 
-  test('sentence pinyin may correct a polyphone, but only to a reading of the character', () => {
+  test('sentence pinyin reads words as the dictionary does and may correct a polyphone, only to a reading of the character', () => {
+    // Neutral tones and names follow the dictionary; a different full tone (中文 zhòng wén) does not.
+    expect(sentencePinyin(dictionary, '你什么时候来？')).toBe('Nǐ shén me shí hou lái?');
+    expect(sentencePinyin(dictionary, '他会说中文。')).toBe('Tā huì shuō Zhōng wén.');
+    expect(sentencePinyin(dictionary, '我们一起去，不是吗？')).toBe('Wǒ men yī qǐ qù, bù shì ma?');
     expect(sentencePinyin(dictionary, '我还书。')).toBe('Wǒ hái shū.');
     expect(sentencePinyin(dictionary, '我还书。', 'wǒ huán shū')).toBe('Wǒ huán shū.');
     expect(() => sentencePinyin(dictionary, '我还书。', 'wǒ hǎo shū')).toThrow('还 is not read "hǎo"');

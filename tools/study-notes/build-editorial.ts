@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { parseCharacterStudyNotes, parseStudyNotesFile } from '../../src/reference';
 import { readReferenceCharacters, repoRoot } from '../reference-assets/generated-files';
 import { readingCatalogueGlyphs } from '../reference-data/reading-catalogue-glyphs';
-import { englishMeaning, joinSyllables, readCedict, sentencePinyin, StudyDictionary } from './dictionary';
+import { englishMeaning, readCedict, sentencePinyin, StudyDictionary, wordPinyin } from './dictionary';
 
 export const STUDY_SOURCE_DIR = 'content/study';
 export const EDITORIAL_OUTPUT = 'public/assets/study/editorial.json';
@@ -21,7 +21,7 @@ export type SliceScope = 'lessons' | readonly [first: number, last: number];
  * The slices the file is built from, each with the glyphs it must hold exactly. Every lesson and
  * HSK 1–2 character is required once these scopes together cover REMAINING.txt.
  */
-export const EXPECTED_SLICES: ReadonlyMap<string, SliceScope> = new Map<string, SliceScope>([]);
+export const EXPECTED_SLICES: ReadonlyMap<string, SliceScope> = new Map<string, SliceScope>([['lessons.json', 'lessons']]);
 
 // ---- source rows ----
 
@@ -73,9 +73,11 @@ function compileReading(dictionary: StudyDictionary, glyph: string, value: unkno
   const chars = Array.from(context);
   const at = chars.indexOf(glyph);
   if (at < 0) throw new Error(`${label}: the context "${context}" must contain ${glyph}`);
-  const syllable = dictionary.contextSyllables(context, optionalText(source.pinyin, `${label}.pinyin`))[at]!;
+  const word = dictionary.contextReading(context, optionalText(source.pinyin, `${label}.pinyin`));
+  const syllable = word.syllables[at]!;
   const own = dictionary.readingsOf(glyph).find((candidate) => candidate.syllables[0] === syllable);
-  const senses = own?.senses ?? [];
+  // A reading the dictionary only cross-refers (大 dài: "see 大夫") takes its sense from the context word.
+  const senses = own?.senses ?? word.senses;
   return {
     pinyin: syllable,
     meaning: {
@@ -92,7 +94,7 @@ function compileWord(dictionary: StudyDictionary, value: unknown, label: string)
   const reading = dictionary.wordReading(word, optionalText(source.pinyin, `${label}.pinyin`));
   return {
     tavik: word,
-    pinyin: joinSyllables(reading.syllables),
+    pinyin: wordPinyin(reading),
     meaning: {
       en: englishMeaning(reading.senses, optionalText(source.en, `${label}.en`), `${label} (${word})`),
       ru: sourceText(source.ru, `${label}.ru`),
