@@ -7,6 +7,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const steps = [
   'tools/reference-assets/build-reference-assets.ts',
   'tools/study-assets/build-study-assets.ts',
+  'tools/reading/build-built-in-readings.ts',
   'tools/content-build/build-shipped.ts',
   'tools/publish/publish-feed.ts',
 ];

@@ -7,7 +7,9 @@ import { canonicalLanguageCode, Navigator, SnackBarController, type NavigatorHis
 import {
   CharacterStudyStore,
   completeOnboarding,
+  openReadingEngagementStore,
   ProgressWriteChain,
+  type ReadingEngagementStore,
   updateProgressSerialized,
   type LearnerProgress,
   type ProgressStore,
@@ -484,6 +486,15 @@ export class AppRootState implements ContentUpdateRoot {
   /** The content updates page, pushed from the Settings page's entry. */
   openContentUpdates(): Promise<void> {
     return pushContentUpdatesRoute(this);
+  }
+
+  /** The reading-engagement store over the app's preferences; the home opens one for itself. */
+  openReadingEngagementStore(): Promise<ReadingEngagementStore> {
+    return openReadingEngagementStore(this.platform.preferences, this.platform.review, this.platform.log);
+  }
+
+  log(message: string): void {
+    this.platform.log(message);
   }
 
   /** Game content arrives with the games; until then there is nothing to load. */

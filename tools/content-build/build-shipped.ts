@@ -14,7 +14,9 @@ import {
   validatePackageFiles,
 } from '../build-package/build-package-files';
 import { sha256Hex } from '../../src/core/index';
+import type { BiomePackage } from '../../src/content/index';
 import { requirePlayableFindTheMistake } from '../checks/find-the-mistake-check';
+import { checkReadingContent } from '../checks/reading-content-check';
 import { checkPrivacyPolicy } from './check-privacy-policy';
 import { fillLessonStrokes, studyStrokeLookup, type StrokeLookup } from './fill-lesson-strokes';
 
@@ -94,34 +96,40 @@ export function listBiomeSourceFolders(biomesDir: string): BiomeSourceFolder[] {
     .map((name) => ({ name, distribution: readPackageDistribution(readFileSync(join(biomesDir, name, PACKAGE_SOURCE_FILE)), name) }));
 }
 
-/** One biome's package folder, built and checked with the app's own loader and rules. */
-export async function buildBiomePackageFiles(biomesDir: string, biome: string, strokes: StrokeLookup): Promise<Map<string, Uint8Array>> {
+/** One biome's package folder, built and checked with the app's own loader and rules, and the package it loads as. */
+export async function buildBiomePackage(biomesDir: string, biome: string, strokes: StrokeLookup): Promise<{ readonly files: Map<string, Uint8Array>; readonly loaded: BiomePackage }> {
   try {
     const sources = selectPackageSources(await readSourceFolder(join(biomesDir, biome)), strokes);
     const files = buildPackageFiles(sources);
-    await validatePackageFiles(files, parsePackageSourceSettings(sources.get(PACKAGE_SOURCE_FILE)).policy);
+    const loaded = await validatePackageFiles(files, parsePackageSourceSettings(sources.get(PACKAGE_SOURCE_FILE)).policy);
     // Every lesson gets a find-the-mistake step, so a character the generator cannot vary must not ship.
     await requirePlayableFindTheMistake(sources);
-    return files;
+    return { files, loaded };
   } catch (error) {
     throw new Error(`${biome}: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+export async function buildBiomePackageFiles(biomesDir: string, biome: string, strokes: StrokeLookup): Promise<Map<string, Uint8Array>> {
+  return (await buildBiomePackage(biomesDir, biome, strokes)).files;
 }
 
 /** Every output file by path relative to the repository root. */
 export async function buildShippedFiles(root: string = repoRoot): Promise<Map<string, Uint8Array>> {
   const strokes = studyStrokeLookup(join(root, 'public'));
   const biomesDir = join(root, 'content/biomes');
-  const biomes = listBiomeSourceFolders(biomesDir)
-    .filter((folder) => folder.distribution === 'shipped')
-    .map((folder) => folder.name);
   const outputs = new Map<string, Uint8Array>();
   const roots: string[] = [];
-  for (const biome of biomes) {
-    const files = await buildBiomePackageFiles(biomesDir, biome, strokes);
-    for (const [path, bytes] of files) outputs.set(`${PACKAGES_FOLDER}/${biome}/${path}`, bytes);
-    roots.push(`assets/packages/${biome}`);
+  // Downloaded worlds are read beside the shipped ones, so all of them are checked together.
+  const everyPackage: BiomePackage[] = [];
+  for (const folder of listBiomeSourceFolders(biomesDir)) {
+    const { files, loaded } = await buildBiomePackage(biomesDir, folder.name, strokes);
+    everyPackage.push(loaded);
+    if (folder.distribution !== 'shipped') continue;
+    for (const [path, bytes] of files) outputs.set(`${PACKAGES_FOLDER}/${folder.name}/${path}`, bytes);
+    roots.push(`assets/packages/${folder.name}`);
   }
+  checkReadingContent(everyPackage);
   outputs.set(PACKAGE_INDEX, utf8.encode(`${JSON.stringify({ roots }, null, 2)}\n`));
   const firstComic = outputs.get(FIRST_COMIC);
   if (firstComic !== undefined) {

@@ -1,5 +1,5 @@
-// Generates the study index, the stroke shards and the editorial notes file from
-// hanzi-writer-data (strokes, medians) and our decomposition table (component stroke groups).
+// Generates the study index and the stroke shards from hanzi-writer-data (strokes, medians) and our
+// decomposition table (component stroke groups), and the editorial notes file from content/study.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { sha256Hex } from '../../src/core';
@@ -12,6 +12,7 @@ import {
   runGenerator,
   type GeneratedFiles,
 } from '../reference-assets/generated-files';
+import { buildEditorial, EDITORIAL_OUTPUT, REMAINING_OUTPUT } from '../study-notes/build-editorial';
 
 export const GEOMETRY_PROVENANCE = {
   sourceUrl: 'https://github.com/skishore/makemeahanzi',
@@ -126,16 +127,6 @@ function geometryRecord(
   };
 }
 
-function editorialFile(): string {
-  // Notes are written by editors; until there are any, the file lists none.
-  const document = {
-    schemaVersion: 1,
-    provenance: { author: 'ai-authored', reviewState: 'editorial-review-required', sourceRefs: [] },
-    characters: [],
-  };
-  return `${JSON.stringify(document, null, 1)}\n`;
-}
-
 export function buildStudyAssets(): GeneratedFiles {
   const decomposition = new Map(readTsv('content/reference/decomposition.tsv').map((row) => [row.glyph!, row]));
   const characters = readReferenceCharacters()
@@ -162,7 +153,9 @@ export function buildStudyAssets(): GeneratedFiles {
   }
   const index = { schemaVersion: 1, recordCount: Object.keys(entries).length, entries, shards };
   files.set('public/assets/study/index.json', `${JSON.stringify(index, null, 1)}\n`);
-  files.set('public/assets/study/editorial.json', editorialFile());
+  const editorial = buildEditorial();
+  files.set(EDITORIAL_OUTPUT, editorial.text);
+  files.set(REMAINING_OUTPUT, editorial.remaining);
   files.set('public/assets/study/LICENSE-ARPHIC.txt', readFileSync(join(STROKE_DATA, 'ARPHICPL.TXT'), 'utf8'));
   files.set(
     'public/assets/study/LICENSE-makemeahanzi.txt',
@@ -186,7 +179,8 @@ function provenanceNote(): string {
     '  outlines stay in the 1024 box.',
     '- Component stroke groups: the makemeahanzi dictionary "matches" as kept in',
     '  content/reference/decomposition.tsv (LGPL-3, LICENSE-makemeahanzi.txt).',
-    '- editorial.json: editorial study notes of the Tavik project (none written yet).',
+    '- editorial.json: editorial study notes of the Tavik project, compiled from content/study by',
+    '  tools/study-notes/build-editorial.ts; its "sourceRefs" name the data it takes pinyin and English meanings from.',
     '',
   ].join('\n');
 }

@@ -1,6 +1,7 @@
 // Decides between the first-run screen and the home, and composes everything either shows.
 import type { BiomePackage, Lesson } from '../../content';
-import type { LearnerProgress, ProgressLocale, ProgressStore } from '../../progress';
+import type { LearnerProgress, ProgressLocale, ProgressStore, ReadingEngagementStore } from '../../progress';
+import { buildReadingLibrary, type ReadingItem } from '../../reading';
 import { composeCharacterDetails, type CharacterDetail, type HskBandSection, type ReferenceCatalog, type ReferenceDetailResult } from '../../reference';
 import {
   buildPlaceholderWorldCards,
@@ -20,13 +21,15 @@ import { buildLessonComicOverlays } from '../welcome/lesson-comic-overlays';
 import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';
 import { pushBiomeMapPage } from './biome-map-route';
+import type { HomeReadingInputs } from './home-reading';
+import { pushStoryReader } from './story-reader-route';
 
 /** What the composition needs of the root. */
 export interface LearningHomeRoot {
   readonly navigator: Navigator;
   readonly homeTabRequests: HomeTabRequests;
   readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
-  /** The loaded catalogue; none before the services load. */
+  /** The loaded catalogue (none before the services load); its HSK membership also gives the readings their bands. */
   readonly referenceCatalog: ReferenceCatalog | null;
   lookupReferenceDetail(referenceId: string): Promise<ReferenceDetailResult>;
   readonly showSnackBar: ShowSnackBar;
@@ -43,6 +46,9 @@ export interface LearningHomeRoot {
   readonly offeredUpdates?: readonly unknown[];
   /** Packages installed during this run; their worlds carry the "new" badge. */
   readonly newlyDownloadedPackageIds?: ReadonlySet<string>;
+  /** Opens the store of what was learned and finished while reading. */
+  openReadingEngagementStore?(): Promise<ReadingEngagementStore>;
+  log?(message: string): void;
 }
 
 export interface HomeScreenInputs {
@@ -68,6 +74,9 @@ export interface HomeScreenInputs {
   readonly characterSections: readonly HskBandSection[];
   readonly onOpenCharacterLesson: (detail: CharacterDetail) => void;
   readonly onLookupReferenceDetail: (referenceId: string) => Promise<ReferenceDetailResult>;
+  readonly readingItems: readonly ReadingItem[];
+  /** What the Reading tab's open action needs; the learned glyphs and completed lessons come from above. */
+  readonly reading: Omit<HomeReadingInputs, 'learnedGlyphs' | 'completedLessonIds'>;
   /** Lesson id to the lesson and its package, over the reachable lessons of open worlds. */
   readonly lessonsById: ReadonlyMap<string, { readonly lesson: Lesson; readonly biomePackage: BiomePackage }>;
 }
@@ -201,6 +210,12 @@ export function buildLearningHome(
         if (found !== undefined) void root.openLessonOnce(found.biomePackage, store, root.latestProgress(progress), found.lesson);
       },
       onLookupReferenceDetail: (referenceId) => root.lookupReferenceDetail(referenceId),
+      readingItems: buildReadingLibrary(packages, root.referenceCatalog?.hskMembership ?? null),
+      reading: {
+        openReadingEngagementStore: () => root.openReadingEngagementStore?.() ?? Promise.reject(new Error('No preferences for reading progress')),
+        pushStoryReader: (inputs) => pushStoryReader(root.navigator, inputs),
+        log: (message) => root.log?.(message),
+      },
       lessonsById,
     },
   };

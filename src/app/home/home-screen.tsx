@@ -2,9 +2,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDisplayMetrics, useLocaleText, useTavikTheme, useNavigator } from '../../design';
 import { WorldsBrowser } from '../../worlds/ui';
+import { ReadingDestination } from '../../reading/ui';
 import { ProfileDestination } from '../profile/profile-destination';
 import type { HomeScreenInputs } from './build-learning-home';
 import { bottomOverlayExtent, homeDestinations, tabLabelFontSize } from './tab-bar-layout';
+import { HomeReadingState, type HomeReadingInputs } from './home-reading';
 import { TavikTabBar } from './tavik-tab-bar';
 import { UnavailableNotice } from './unavailable-notice';
 import { useCharactersHome } from './characters-home';
@@ -46,11 +48,26 @@ function useSelectedTab(inputs: HomeScreenInputs) {
   return { selectedTab, selectHomeTab };
 }
 
+/** The reading state lives as long as the home; it opens the engagement store once. */
+function useHomeReading(inputs: HomeScreenInputs): HomeReadingState {
+  const readingInputs: HomeReadingInputs = { ...inputs.reading, learnedGlyphs: inputs.learnedGlyphs, completedLessonIds: inputs.completedLessonIds };
+  const [reading] = useState(() => new HomeReadingState(readingInputs));
+  useEffect(() => {
+    reading.update(readingInputs);
+  });
+  useEffect(() => {
+    reading.mount();
+    return () => reading.dispose();
+  }, [reading]);
+  return reading;
+}
+
 export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
   const t = useLocaleText();
   const tokens = useTavikTheme();
   const { width, textScale, insets } = useDisplayMetrics();
   const { selectedTab, selectHomeTab } = useSelectedTab(inputs);
+  const reading = useHomeReading(inputs);
   const extent = bottomOverlayExtent(tokens, tabLabelFontSize, textScale, width, insets.bottom);
   const russian = t('ru', 'en') === 'ru';
   const destinations = homeDestinations(russian);
@@ -80,6 +97,9 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
       );
     }
     if (id === 'characters') return characters.view;
+    if (id === 'reading') {
+      return <ReadingDestination items={inputs.readingItems} onOpenItem={(item) => void reading.openReadingItem(item)} bottomOverlayExtent={extent} />;
+    }
     if (id === 'profile') {
       return <ProfileDestination summary={inputs.summary} onOpenSettings={inputs.onOpenSettings} onToggleLanguage={inputs.onToggleLanguage} bottomOverlayExtent={extent} />;
     }

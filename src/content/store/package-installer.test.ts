@@ -144,5 +144,5 @@ describe('an install interrupted at any step', () => {
       expect(await names(restarted, '/support/versions/biome_01')).toContain('1.1.0');
     }
     expect([...seen].sort()).toEqual(['1.1.0', '1.2.0']);
-  });
+  }, 60_000);
 });

@@ -1,2 +1,144 @@
 // The game engine's public names. Generic helpers (digests, hex, path segments) live in src/core.
-export {};
+export {
+  gameSessionPhases,
+  gameSessionKinds,
+  gameOutcomes,
+  gameUnitTypes,
+  gameDomains,
+  taskResolutions,
+  wireEnumName,
+  parseWireEnum,
+  parseGameDomain,
+  parseGameOutcome,
+  type GameSessionPhase,
+  type GameSessionKind,
+  type GameOutcome,
+  type GameUnitType,
+  type GameDomain,
+  type TaskResolution,
+  type TaskStatus,
+  type GameContentResource,
+} from './game-enums';
+export { NamedRangeError } from './value-range-error';
+export { initTaskResult, copyTaskResult, encodeTaskResult, decodeTaskResult, type TaskResult, type TaskResultFields, type TaskResultChanges } from './task-result';
+export {
+  initAnswerPayload,
+  initFinishedPayload,
+  initSessionAggregates,
+  initGameEvent,
+  encodeAnswerPayload,
+  encodeFinishedPayload,
+  encodeSessionAggregates,
+  encodeGameEvent,
+  decodeAnswerPayload,
+  decodeFinishedPayload,
+  decodeSessionAggregates,
+  decodeGameEvent,
+  readRequiredField,
+  readTextList,
+  readAggregatesObject,
+  type AnswerPayload,
+  type FinishedPayload,
+  type SessionAggregates,
+  type GameEvent,
+  type GameEventFields,
+} from './game-event';
+export { initGameSession, encodeGameSession, decodeGameSession, type GameSession, type GameSessionFields } from './game-session';
+export { summarizeSessionTasks, classifyTask, aggregatesFromSummary, type SessionSummary } from './session-summary';
+export {
+  executeGameCommand,
+  initGameTransition,
+  initPlainEventDraft,
+  encodeGameCommand,
+  lifecycleReducer,
+  type GameCommand,
+  type GameCommandDisposition,
+  type GameCommandResult,
+  type GameEventDraft,
+  type GameTransition,
+  type GameTransitionOptions,
+  type ExecuteGameCommandOptions,
+} from './execute-game-command';
+export { newUuidV4, drawSecureSeed, gameSecureRandom, type SecureByteSource } from './new-uuid-v4';
+export {
+  builtInGamePresets,
+  gamePresetRegistry,
+  findPreset,
+  presetKey,
+  encodePresetConfig,
+  isStoredConfigCurrent,
+  type GamePreset,
+  type ContentRequirements,
+  type PresetParamValue,
+} from './game-presets';
+export { newSeededRandom, seededRandomFromState, drawUniformInt, shuffleSeeded, checkUint32, type SeededRandom, type RandomDraw } from './seeded-random';
+export { jsonDeepEquals } from './json-deep-equals';
+export { checkConfigIdentity, configDeepEquals } from './config-identity';
+export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDifficultFirst, createRecoverySession, type RecoveryPlan } from './recovery-rounds';
+export { findItemById, matchesCapturedId, matchesSelectedId, containsEvery, areCandidatesCompatible, type CompatibilitySense } from './engine-utilities';
+export { compareCodeUnits } from './compare-code-units';
+export { initActiveClock, readActiveMs, startActiveClock, stopActiveClock, type ActiveClock } from './active-clock';
+export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, decodeGameJournal, type GameJournal } from './game-journal';
+export { appLoadId } from './atomic-file-write';
+export {
+  GameJournalStore,
+  enqueueJournalOperation,
+  readGameJournal,
+  loadGameJournal,
+  writeGameJournal,
+  commitJournalEvents,
+  commitJournalSnapshot,
+  type GameJournalStoreOptions,
+} from './game-journal-store';
+export { findLatestSavedSession } from './find-latest-saved-session';
+export {
+  GameSessionController,
+  initGameSessionController,
+  generateGameId,
+  enqueueSessionOperation,
+  reconcileSessionClock,
+  runLifecycleCommand,
+  persistTransition,
+  startSession,
+  pauseSession,
+  resumeSession,
+  runSessionClock,
+  restartSession,
+  dispatchGameCommand,
+  restoreSession,
+  type GameClockEffect,
+  type GameSessionControllerFields,
+} from './game-session-controller';
+export {
+  GameRecordKey,
+  emptyGameProgress,
+  decodeGameRecordKey,
+  isPerfectRound,
+  gameRoundScore,
+  encodeGameProgress,
+  decodeGameProgress,
+  type GameProgress,
+} from './game-progress';
+export {
+  GameProgressStore,
+  enqueueProgressOperation,
+  loadGameProgress,
+  writeGameProgress,
+  recordFinishedSession,
+  loadGameRewards,
+  type GameProgressStoreOptions,
+  type LoadGameRewardsOptions,
+} from './game-progress-store';
+export {
+  GameRoundController,
+  initRoundController,
+  currentGameSession,
+  sessionActiveMs,
+  reportRoundError,
+  reportFinishedSession,
+  retryFinishedSession,
+  runRoundOperation,
+  ensureRoundStarted,
+  type RoundErrorStage,
+  type RoundResultState,
+} from './game-round-controller';

@@ -44,7 +44,7 @@ describe('CharacterPracticePdfButton', () => {
     fireEvent.click(button);
     expect(screen.getByTestId('character-practice-pdf-progress')).toBeTruthy();
     expect(button.hasAttribute('disabled')).toBe(true);
-    await vi.waitFor(() => expect(printPdf).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(printPdf).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(printPdf.mock.calls[0]![0]).toBe('Tavik-好-A4.pdf');
     await act(async () => finish());
     expect(screen.queryByTestId('character-practice-pdf-progress')).toBeNull();

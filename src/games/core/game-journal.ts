@@ -1,0 +1,94 @@
+import { FormatError } from '../../core/errors';
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../../core/json';
+import { jsonInteger } from './json-fields';
+
+export const sessionIdPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+
+/** Session ids name files, so nothing but a UUID may pass. */
+export function checkGameSessionId(sessionId: string): void {
+  if (!sessionIdPattern.test(sessionId)) throw new FormatError('Invalid game session ID', sessionId);
+}
+
+/** The stored document of one session: its latest snapshot, every event, and the outbox. */
+export interface GameJournal {
+  readonly sessionId: string;
+  readonly lastSequenceNo: number;
+  readonly snapshot: JsonObject;
+  readonly events: readonly JsonObject[];
+  readonly outbox: readonly JsonObject[];
+}
+
+/** A deep copy that refuses anything JSON cannot hold. */
+export function copyJournalValue(value: JsonValue): JsonValue {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean' || typeof value === 'bigint') return value;
+  if (typeof value === 'number') {
+    if (Number.isFinite(value)) return value;
+  } else if (isJsonArray(value)) return value.map(copyJournalValue);
+  else if (isJsonObject(value)) return new Map([...value].map(([key, item]) => [key, copyJournalValue(item)]));
+  throw new FormatError('Game journal contains a non-JSON value');
+}
+
+export function initGameJournal(fields: GameJournal): GameJournal {
+  return journalOfOwnedParts({
+    sessionId: fields.sessionId,
+    lastSequenceNo: fields.lastSequenceNo,
+    snapshot: copyJournalValue(fields.snapshot) as JsonObject,
+    events: fields.events.map((event) => copyJournalValue(event) as JsonObject),
+    outbox: fields.outbox.map((event) => copyJournalValue(event) as JsonObject),
+  });
+}
+
+/** A journal of parts that are copies already (a read journal's, or fresh ones); nothing is copied again. */
+export function journalOfOwnedParts(fields: GameJournal): GameJournal {
+  return Object.freeze({ ...fields, events: Object.freeze([...fields.events]), outbox: Object.freeze([...fields.outbox]) });
+}
+
+export function encodeGameJournal(journal: GameJournal): JsonObject {
+  return new Map<string, JsonValue>([
+    ['schemaVersion', 1n],
+    ['sessionId', journal.sessionId],
+    ['lastSequenceNo', BigInt(journal.lastSequenceNo)],
+    ['snapshot', journal.snapshot],
+    ['events', [...journal.events]],
+    ['outbox', [...journal.outbox]],
+  ]);
+}
+
+export function decodeGameJournal(document: JsonObject): GameJournal {
+  const sessionId = document.get('sessionId');
+  const lastSequenceNo = jsonInteger(document.get('lastSequenceNo'));
+  const snapshot = document.get('snapshot');
+  const events = document.get('events');
+  const outbox = document.get('outbox');
+  const topLevelValid =
+    document.get('schemaVersion') === 1n &&
+    typeof sessionId === 'string' &&
+    sessionIdPattern.test(sessionId) &&
+    lastSequenceNo !== null &&
+    lastSequenceNo >= 0 &&
+    isJsonObject(snapshot) &&
+    isJsonArray(events) &&
+    isJsonArray(outbox);
+  if (!topLevelValid) throw new FormatError('Invalid game journal document');
+  if (![...events, ...outbox].every((event) => isJsonObject(event))) throw new FormatError('Invalid game event');
+  const eventObjects = events as JsonObject[];
+  const seen = new Set<string>();
+  eventObjects.forEach((event, index) => {
+    const eventId = event.get('eventId');
+    const valid =
+      event.get('sessionId') === sessionId &&
+      jsonInteger(event.get('sequenceNo')) === index + 1 &&
+      typeof eventId === 'string' &&
+      sessionIdPattern.test(eventId) &&
+      !seen.has(eventId);
+    if (!valid) throw new FormatError('Invalid game event sequence');
+    seen.add(eventId as string);
+  });
+  const agrees =
+    eventObjects.length === lastSequenceNo &&
+    snapshot.get('sessionId') === sessionId &&
+    snapshot.get('lastSequenceNo') === BigInt(lastSequenceNo) &&
+    (outbox as JsonObject[]).every((entry) => seen.has(entry.get('eventId') as string));
+  if (!agrees) throw new FormatError('Game journal snapshot and events disagree');
+  return initGameJournal({ sessionId, lastSequenceNo, snapshot, events: eventObjects, outbox: outbox as JsonObject[] });
+}
