@@ -11,7 +11,7 @@ import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { openHarness, type Harness } from './harness';
-import { settlePictures, type UnitPoint } from './support';
+import { drawStrokes, settlePictures, watchErrors } from './support';
 
 let harness: Harness;
 let hao: StudyGeometry;
@@ -24,12 +24,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settlePictures(page);
@@ -51,19 +45,6 @@ async function openAfterFirstLesson(locale: 'en' | 'ru') {
   await opened.page.reload();
   await opened.page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
   return { ...opened, errors };
-}
-
-async function drawOnCanvas(page: Page, strokes: readonly (readonly UnitPoint[])[]): Promise<void> {
-  const canvas = page.getByTestId('character-writing-canvas');
-  await canvas.scrollIntoViewIfNeeded();
-  const box = (await canvas.boundingBox())!;
-  for (const stroke of strokes) {
-    const at = (p: UnitPoint) => [box.x + p.x * box.width, box.y + p.y * box.height] as const;
-    await page.mouse.move(...at(stroke[0]!));
-    await page.mouse.down();
-    for (const point of stroke.slice(1)) await page.mouse.move(...at(point), { steps: 2 });
-    await page.mouse.up();
-  }
 }
 
 const summaries = [
@@ -114,7 +95,7 @@ test("好's page shows its card, its Writing tab draws on the pad, its A4 sheet 
   await page.getByTestId('card-tab-writing').click();
   await page.getByTestId('card-writing-content').waitFor();
   await page.getByTestId('writing-mode-trace').click();
-  await drawOnCanvas(page, hao.medians);
+  await drawStrokes(page, hao.medians, 'character-writing-canvas');
   expect(await page.getByTestId('writing-stroke-count').textContent()).toBe('6 / 6');
   await page.getByTestId('writing-check').click();
   expect(await page.getByTestId('writing-feedback').textContent()).toBe('Correct');

@@ -44,7 +44,7 @@ export function CharactersHeader({ width, height, horizontalPadding, updateCount
               <ReferenceIcon name="bell" size={24} />
             </button>
             {updateCount >= 1 ? (
-              <span className="tavik-characters-badge" data-testid="characters-update-badge">
+              <span className="tavik-badge" data-testid="characters-update-badge">
                 {updateCount}
               </span>
             ) : null}
