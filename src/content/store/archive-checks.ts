@@ -49,9 +49,11 @@ function checkEntries(entries: readonly ZipEntry[]): void {
   for (const entry of entries) {
     const name = entry.name;
     requireSafeArchivePath(name);
-    if (seen.has(name) || seen.has(name.toLowerCase())) throw new FormatError('Archive contains duplicate paths');
+    // Names that a case-folding or normalising file system would store as one collide.
+    const folded = name.normalize('NFC').toLowerCase();
+    if (seen.has(name) || seen.has(folded)) throw new FormatError('Archive contains duplicate paths');
     seen.add(name);
-    seen.add(name.toLowerCase());
+    seen.add(folded);
     const mode = entry.externalAttributes >>> 16;
     const type = mode & 0xf000;
     if (type !== 0 && type !== 0x8000) throw new FormatError('Archive entry is not a regular file', name);
