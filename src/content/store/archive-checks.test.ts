@@ -2,6 +2,7 @@ import { inflateSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
 import { buildZip, type ZipEntryInput } from '../../../tools/publish/zip-writer';
 import { packSignedArchive } from '../../../tools/publish/publish-package';
+import { FileSystemError } from '../../core';
 import { MemoryFileSystem } from '../../platform';
 import { buildFixturePackage } from '../../testing/fixture-package';
 import { expectFormatError } from '../../testing/expect-format-error';
@@ -123,6 +124,15 @@ describe('stageBiomeArchive', () => {
   ])('refuses %s and leaves no stage', async (_label, bytes, message) => {
     const { fs, run } = await stage(bytes());
     await expectFormatError(run, message);
+    expect(await fs.list('/support/staging')).toEqual([]);
+  });
+
+  test('a disk that fails while the stage is written gives a storage error, not a bad archive, and no stage', async () => {
+    const { fs, run } = await stage(archive.bytes);
+    fs.failWhere('write', (path) => path.endsWith('.webp'));
+    const failure = await run().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FileSystemError);
+    expect((failure as Error).message).toBe('Simulated write failure');
     expect(await fs.list('/support/staging')).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { bytesEqual, createSha256, decodeUtf8Strict, encodeCanonicalJsonBytes, FormatError, isJsonObject, parseStrictJson, type Sha256Stream } from '../../core';
+import { bytesEqual, createSha256, decodeUtf8Strict, encodeCanonicalJsonBytes, FileSystemError, FormatError, isJsonObject, parseStrictJson, type Sha256Stream } from '../../core';
 import type { FileSystem, FileWriter } from '../../platform';
 import { parsePackageManifest, type PayloadFile } from '../package-manifest';
 import { verifyContentSignature } from '../updates/content-catalog';
@@ -205,10 +205,12 @@ export async function stageBiomeArchive(fs: FileSystem, archiveFile: string, sta
       try {
         if (await fs.exists(stage)) await fs.deleteDirectory(stage, { recursive: true });
       } catch (cleanup) {
-        throw new FormatError(`${errorText(error)}; staging cleanup failed: ${errorText(cleanup)}`);
+        const text = `${errorText(error)}; staging cleanup failed: ${errorText(cleanup)}`;
+        throw error instanceof FileSystemError ? new FileSystemError(text) : new FormatError(text);
       }
     }
-    if (error instanceof FormatError) throw error;
+    // A device that could not write is not a bad download: storage errors stay storage errors.
+    if (error instanceof FormatError || error instanceof FileSystemError) throw error;
     throw new FormatError(`Invalid biome archive: ${errorText(error)}`);
   }
 }

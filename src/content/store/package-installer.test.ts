@@ -87,6 +87,15 @@ describe('installPackage', () => {
     );
   });
 
+  test('a disk that fails during extraction reaches the caller as a storage error', async () => {
+    const fs = new MemoryFileSystem();
+    fs.failWhere('write', (path) => path.includes('/staging/'));
+    const failure = await install(fs, '1.1.0').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FileSystemError);
+    expect((failure as Error).message).toBe('Simulated write failure');
+    expect(await names(fs, '/support/staging')).toEqual([]);
+  });
+
   test('free space that cannot be read fails clearly', async () => {
     const fs = new MemoryFileSystem();
     await expect(install(fs, '1.1.0', { free: Number.NaN })).rejects.toThrow(new FileSystemError('Could not determine free disk space'));
