@@ -44,6 +44,19 @@ test('the start-up screen stays for 3.5 s of foreground time, then the first run
   await context.close();
 });
 
+test('a first load asks for nothing the build does not ship', async () => {
+  const { context, page } = await harness.newPage();
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  expect(failed).toEqual([]);
+  await context.close();
+});
+
 test('"Start" leads to the home, and a reload goes straight to the home', async () => {
   const { context, page } = await harness.newPage();
   await page.goto(harness.baseUrl);
