@@ -100,6 +100,34 @@ test('an English choice on a Russian browser survives a reload', async () => {
   await context.close();
 });
 
+test('with storage full, the welcome screen\'s language button keeps the language and says the choice was not saved', async () => {
+  const { context, page } = await harness.newPage();
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  // Fills the origin's storage to the last character, as a full device would be.
+  const filled = await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    let count = 0;
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem(`filler-${count}`, chunk);
+        count += 1;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+    return count;
+  });
+  expect(filled).toBeGreaterThan(0);
+  await page.getByTestId('language-toggle').click();
+  await page.getByRole('alert').waitFor();
+  expect(await page.getByRole('alert').textContent()).toBe('Could not save progress. Please try again.');
+  expect(await page.getByTestId('language-toggle').getAttribute('title')).toBe('Switch to Russian');
+  expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue as a guest');
+  await harness.screenshot(page, 'welcome-language-storage-full');
+  await context.close();
+});
+
 test('a damaged reference manifest shows the error card; "Try again" succeeds once it is fixed', async () => {
   harness.overrides.set('/assets/reference/manifest.json', { type: 'application/json', body: '{"damaged":true}' });
   const { context, page } = await harness.newPage();
