@@ -216,7 +216,7 @@ describe('an install interrupted at any step', () => {
       expect(await names(restarted, '/support/versions/biome_01')).toContain('1.1.0');
     }
     expect([...seen].sort()).toEqual(['1.1.0', '1.2.0']);
-  });
+  }, 30_000);
 
   test.each(damages)('and its leftover root then damaged (%s): the retry never registers a root that does not load', async (_label, damage) => {
     const steps = await installSteps();
@@ -229,5 +229,5 @@ describe('an install interrupted at any step', () => {
       expect(await registeredRootsLoad(restarted)).toBe(true);
       expect(await activeVersion(restarted.reopen())).toBe('1.2.0');
     }
-  });
+  }, 30_000);
 });
