@@ -7,6 +7,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
+    // A fresh clone has no built-in key module until something writes one.
+    globalSetup: ['tools/publish/write-signing-key.ts'],
     pool: 'threads',
     // This package imports some of its own files without extensions, which plain Node refuses.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
