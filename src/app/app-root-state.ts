@@ -554,17 +554,12 @@ export class AppRootState implements ContentUpdateRoot {
     return isNextWorldUnlocked(this, biomePackage, progress);
   }
 
-  /** Switches between Russian and English; a failed save is not reported. */
+  /** Switches between Russian and English; a failed save leaves the language and fails, for the screen to report. */
   async toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void> {
     const generation = this.loadGeneration;
-    let saved: LearnerProgress;
-    try {
-      saved = await updateProgressSerialized(this.progressChain, store, fallback, (record) =>
-        record.copyProgressWith({ locale: record.locale === 'en' ? 'ru' : 'en' }),
-      );
-    } catch {
-      return;
-    }
+    const saved = await updateProgressSerialized(this.progressChain, store, fallback, (record) =>
+      record.copyProgressWith({ locale: record.locale === 'en' ? 'ru' : 'en' }),
+    );
     if (this.isMounted() && this.loadGeneration === generation) this.publishProgress(saved);
   }
 

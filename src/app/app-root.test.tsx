@@ -61,6 +61,20 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('learning-destination-worlds').closest('[hidden]')).not.toBeNull();
   });
 
+  test('on the welcome screen, a language switch that cannot be saved keeps the language and shows the save message', async () => {
+    const fixture = await loadFixturePackage();
+    const { root, platform, clock } = await renderRoot(() => [fixture]);
+    platform.controls.preferences.writeMode = 'fail';
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('language-toggle'));
+      await clock.advanceAsync(10);
+    });
+    expect(root.locale()).toBe('en');
+    expect(screen.getByTestId('language-toggle').getAttribute('title')).toBe('Switch to Russian');
+    expect(screen.getByRole('alert').textContent).toBe('Could not save progress. Please try again.');
+    expect(screen.getByTestId('welcome-start').hasAttribute('disabled')).toBe(false);
+  });
+
   test('a failing home composition shows an error card, logs it, and "Try again" loads a new generation', async () => {
     const fixture = await loadFixturePackage();
     let broken = true;

@@ -10,6 +10,11 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   keys(): readonly string[];
+  /**
+   * The text stored under the key as the device holds it, type tag included, whatever its
+   * kind, even one written by something else without a tag; null when nothing is stored.
+   */
+  getStoredText(key: string): string | null;
 }
 
 export type PathType = 'file' | 'directory' | 'link' | 'notFound';

@@ -9,7 +9,7 @@ import {
   readCharacterStudyRecord,
   type CharacterStudyRecord,
 } from './character-study-record';
-import { keepUnreadableText } from './unreadable-backup';
+import { keepValueThatDoesNotRead } from './unreadable-backup';
 
 /** Suffix of the key that keeps a record that could not be read once an update replaces it. */
 export const unreadableStudyKeySuffix = '.unreadable';
@@ -114,22 +114,13 @@ export class CharacterStudyStore {
     const encoded = encodeCharacterStudyRecord(change(current));
     // Never store what the reader would refuse.
     decodeCharacterStudyRecord(encoded);
-    if (unreadable && !(await this.keepUnreadable(key))) {
+    if (!(await keepValueThatDoesNotRead(this.preferences, key, key + unreadableStudyKeySuffix, () => !unreadable))) {
       throw new StateError('Could not save character study state');
     }
     if (!(await this.preferences.setString(key, stringifyJson(encoded)))) {
       throw new StateError('Could not save character study state');
     }
     this.shared.revision.increment();
-  }
-
-  /** Copies the value under `key` to its backup key, text or flag alike. */
-  private async keepUnreadable(key: string): Promise<boolean> {
-    const backupKey = key + unreadableStudyKeySuffix;
-    const text = this.preferences.getString(key);
-    if (text !== null) return keepUnreadableText(this.preferences, backupKey, text);
-    const flag = this.preferences.getBool(key);
-    return flag === null || (await this.preferences.setBool(backupKey, flag));
   }
 }
 

@@ -141,7 +141,8 @@ export function buildLearningHome(
   store: ProgressStore,
   progress: LearnerProgress,
 ): LearningHome {
-  const onToggleLanguage = () => void root.toggleAppLanguage(store, root.latestProgress(progress));
+  const toggleLanguage = () => root.toggleAppLanguage(store, root.latestProgress(progress));
+  const onToggleLanguage = () => void toggleLanguage().catch(() => undefined);
   const first = packages[0];
   if (first !== undefined && !progress.onboardingComplete) {
     return {
@@ -149,7 +150,7 @@ export function buildLearningHome(
       welcome: {
         firstBiomeArtwork: resolveBiomeAsset(first, first.biome.map.asset),
         onStart: () => root.completeOnboarding(store, root.latestProgress(progress)),
-        onToggleLanguage,
+        onToggleLanguage: toggleLanguage,
         firstComic: buildLessonComicOverlays(first),
       },
     };

@@ -7,7 +7,8 @@ import type { ComicOverlayMarker, LessonComicOverlays } from './lesson-comic-ove
 export interface WelcomeScreenProps {
   readonly firstBiomeArtwork: PackageAsset;
   readonly onStart: () => Promise<unknown>;
-  readonly onToggleLanguage: () => void;
+  /** Fails when the new language could not be saved; the screen then shows the save message. */
+  readonly onToggleLanguage: () => Promise<unknown>;
   readonly firstComic: LessonComicOverlays | null;
   /** Renders the welcome card to an image and shares it; without it sharing fails. */
   readonly onShareCard?: (card: HTMLElement) => Promise<void>;
@@ -47,6 +48,15 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
     if (mounted.current) setBusy(false);
   };
 
+  const runLanguageToggle = async () => {
+    setSaveFailed(false);
+    try {
+      await onToggleLanguage();
+    } catch {
+      if (mounted.current) setSaveFailed(true);
+    }
+  };
+
   const shareWelcomeCard = async () => {
     try {
       const card = cardRef.current;
@@ -61,7 +71,7 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
   const toggleLabel = t('Переключить на английский', 'Switch to Russian');
   return (
     <div className="tavik-welcome" data-testid="welcome-screen">
-      <button type="button" className="tavik-icon-button tavik-welcome__language" data-testid="language-toggle" title={toggleLabel} aria-label={toggleLabel} onClick={onToggleLanguage}>
+      <button type="button" className="tavik-icon-button tavik-welcome__language" data-testid="language-toggle" title={toggleLabel} aria-label={toggleLabel} onClick={() => void runLanguageToggle()}>
         <LanguageIcon color={argbToCss(tokens.ink)} />
       </button>
       <div className="tavik-welcome__scroll">
