@@ -1,6 +1,6 @@
 // The lesson player's logic: answers, Continue, Finish and Skip over one lesson run. Every
 // change of the run reaches the stored progress through the root's callbacks before it moves on.
-import { StateError } from '../core';
+import { pickLocaleText, type UiLanguage, StateError } from '../core';
 import type { CharacterComponent, Lesson, LessonCharacter, PackageAsset, SemanticLessonStep } from '../content';
 import type { LearnerProgress } from '../progress';
 import { strokesMatchReference } from '../writing';
@@ -40,7 +40,6 @@ export interface LessonPlayerHost {
 }
 
 /** A picker of the page's own texts: `t('Привет', 'Hello')`. */
-export type LessonLocaleText = (russianText: string, englishText: string) => string;
 
 export interface LessonPageFlags {
   readonly feedback: string | null;
@@ -81,7 +80,8 @@ export class LessonPlayerPageState extends ChangeNotifier {
   private skipped = false;
   private readonly unsubscribeController: () => void;
   /** The language of the page's own texts; the view keeps it current. */
-  text: LessonLocaleText = (_russian, english) => english;
+  /** The interface language of the page's own texts. */
+  language: UiLanguage = 'en';
 
   constructor(
     readonly inputs: LessonPlayerInputs,
@@ -150,11 +150,11 @@ export class LessonPlayerPageState extends ChangeNotifier {
 
   lessonBannerMessage(): string | null {
     const flags = this.flagValues;
-    if (flags.skipFailed) return this.text(...skipErrorText);
-    if (flags.saveError || this.controller.state.saveFailed) return this.text(...saveErrorText);
+    if (flags.skipFailed) return pickLocaleText(this.language, ...skipErrorText);
+    if (flags.saveError || this.controller.state.saveFailed) return pickLocaleText(this.language, ...saveErrorText);
     if (flags.finishBlocked) {
       const n = this.earnedSkillCount();
-      return this.text(
+      return pickLocaleText(this.language, 
         `Получите все 3 звезды, чтобы завершить урок. Сохранено звёзд: ${n} из 3.`,
         `Earn all 3 stars before finishing. Saved stars: ${n} of 3.`,
       );
@@ -286,18 +286,18 @@ export class LessonPlayerPageState extends ChangeNotifier {
       if (!awarded || !this.mounted) return;
       this.controller.recordComponentPlacement(component.role);
       this.setFlags({
-        feedback: this.text(`Верно — левая и правая части образуют ${character.glyph}.`, `Correct — left and right make ${character.glyph}.`),
+        feedback: pickLocaleText(this.language, `Верно — левая и правая части образуют ${character.glyph}.`, `Correct — left and right make ${character.glyph}.`),
       });
       return;
     }
     this.controller.recordComponentPlacement(component.role);
-    this.setFlags({ feedback: this.text(component.explanation.ru, component.explanation.en) });
+    this.setFlags({ feedback: pickLocaleText(this.language, component.explanation.ru, component.explanation.en) });
   }
 
   async answerLegacyRecognition(correct: boolean): Promise<void> {
     if (!correct) {
       this.controller.countStepAttempt(false);
-      this.setFlags({ feedback: this.text('Почти. Выберите другое значение.', 'Not quite. Try another meaning.') });
+      this.setFlags({ feedback: pickLocaleText(this.language, 'Почти. Выберите другое значение.', 'Not quite. Try another meaning.') });
       return;
     }
     const awarded = await this.controller.ensureSkillAwarded('recognition');
@@ -305,8 +305,8 @@ export class LessonPlayerPageState extends ChangeNotifier {
     this.controller.countStepAttempt(true);
     const character = this.lessonCharacter;
     const glyph = character?.glyph ?? '';
-    const meaning = character === null ? '' : this.text(character.meaning.ru, character.meaning.en);
-    this.setFlags({ feedback: this.text(`Верно — ${glyph} означает «${meaning}».`, `Correct — ${glyph} means ${meaning}.`) });
+    const meaning = character === null ? '' : pickLocaleText(this.language, character.meaning.ru, character.meaning.en);
+    this.setFlags({ feedback: pickLocaleText(this.language, `Верно — ${glyph} означает «${meaning}».`, `Correct — ${glyph} means ${meaning}.`) });
   }
 
   async checkMemoryWriting(): Promise<void> {
@@ -316,7 +316,7 @@ export class LessonPlayerPageState extends ChangeNotifier {
     }
     this.controller.countFailedWritingCheck();
     this.setFlags({
-      feedback: this.text('Попробуйте ещё раз. Проверьте порядок и направление черт.', 'Keep trying. Check the stroke order and direction.'),
+      feedback: pickLocaleText(this.language, 'Попробуйте ещё раз. Проверьте порядок и направление черт.', 'Keep trying. Check the stroke order and direction.'),
     });
   }
 
@@ -324,7 +324,7 @@ export class LessonPlayerPageState extends ChangeNotifier {
     const awarded = await this.controller.ensureSkillAwarded('writing');
     if (!awarded || !this.mounted) return;
     this.controller.markWritingPassed();
-    this.setFlags({ feedback: this.text('Звезда за письмо получена.', 'Writing star earned.') });
+    this.setFlags({ feedback: pickLocaleText(this.language, 'Звезда за письмо получена.', 'Writing star earned.') });
   }
 
   readonly saveChallengeProgress = async (): Promise<void> => {

@@ -1,4 +1,5 @@
 // Decides between the first-run screen and the home, and composes everything either shows.
+import { pickLocaleText } from '../../core';
 import type { BiomePackage, Lesson } from '../../content';
 import type { LearnerProgress, ProgressLocale, ProgressStore } from '../../progress';
 import type { ReferenceCatalog } from '../../reference';
@@ -68,8 +69,6 @@ export interface HomeScreenInputs {
 export type LearningHome =
   | { readonly kind: 'welcome'; readonly welcome: WelcomeScreenProps }
   | { readonly kind: 'home'; readonly home: HomeScreenInputs };
-
-const pick = (locale: ProgressLocale, ru: string, en: string) => (locale === 'ru' ? ru : en);
 
 function isFinishedWorld(card: WorldCardModel): boolean {
   const progress = card.journeyStep?.progress;
@@ -153,7 +152,7 @@ export function buildLearningHome(
       onOpenMap: (card) => {
         const biomePackage = findWorldPackage(packages, card.id);
         if (biomePackage === null) {
-          root.showSnackBar(pick(locale, 'Не удалось открыть карту', 'Could not open map'));
+          root.showSnackBar(pickLocaleText(locale, 'Не удалось открыть карту', 'Could not open map'));
           return;
         }
         const latest = root.latestProgress(progress);

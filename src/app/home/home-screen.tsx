@@ -1,6 +1,6 @@
 // The five-tab home: every destination stays mounted; the bar floats over them.
+import { useUiLanguage, useDisplayMetrics, useTavikTheme, useNavigator } from '../../design';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useDisplayMetrics, useLocaleText, useTavikTheme, useNavigator } from '../../design';
 import { WorldsBrowser } from '../../worlds/ui';
 import { ProfileDestination } from '../profile/profile-destination';
 import type { HomeScreenInputs } from './build-learning-home';
@@ -46,13 +46,12 @@ function useSelectedTab(inputs: HomeScreenInputs) {
 }
 
 export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { width, textScale, insets } = useDisplayMetrics();
   const { selectedTab, selectHomeTab } = useSelectedTab(inputs);
   const extent = bottomOverlayExtent(tokens, tabLabelFontSize, textScale, width, insets.bottom);
-  const russian = t('ru', 'en') === 'ru';
-  const destinations = homeDestinations(russian);
+  const destinations = homeDestinations(language);
   const navigator = useNavigator();
   const showSheet = (build: (close: () => void) => ReactNode) => {
     void navigator.push({ kind: 'sheet', name: 'home-sheet', build: (handle) => build(() => handle.close()) });
@@ -71,7 +70,7 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
           pendingUpdateCount={inputs.contentUpdateCount}
           currentWorldId={inputs.focusedWorldId}
           bottomOverlayExtent={extent}
-          russian={russian}
+          language={language}
           onShowSheet={showSheet}
         />
       );

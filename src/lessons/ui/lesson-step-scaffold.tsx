@@ -1,9 +1,9 @@
 // The page every current-format step shares: title, scrolling body, feedback and action bar.
+import { pickLocaleText } from '../../core';
+import { useUiLanguage, TavikButton, TavikCard } from '../../design';
 import { Children, createContext, isValidElement, useContext, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { TavikButton, TavikCard } from '../../design';
 import type { LessonStepLayout } from '../lesson-step-layout';
 import { LessonIcon } from './lesson-icons';
-import { useLessonLocale } from './use-lesson-locale';
 
 export interface LessonStepScopeValue {
   readonly layout: LessonStepLayout;
@@ -33,7 +33,7 @@ export interface LessonActionButtonProps {
 
 export function LessonActionButton({ label, onPressed, testId }: LessonActionButtonProps) {
   const scope = useLessonStepScope();
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   const saving = scope?.saving ?? false;
   return (
     <TavikButton
@@ -41,12 +41,12 @@ export function LessonActionButton({ label, onPressed, testId }: LessonActionBut
       semanticLabel={label}
       onPressed={onPressed}
       busy={saving}
-      busyLabel={t('Сохраняем...', 'Saving...')}
+      busyLabel={pickLocaleText(language, 'Сохраняем...', 'Saving...')}
       // Square only where it spans the pinned action bar; inline it keeps the usual rounded shape.
       shape={scope === null ? undefined : { borderRadius: 0 }}
       className="lesson-action-button"
     >
-      {saving ? t('Сохраняем...', 'Saving...') : label}
+      {saving ? pickLocaleText(language, 'Сохраняем...', 'Saving...') : label}
     </TavikButton>
   );
 }
@@ -171,8 +171,8 @@ export function LessonStepScaffold({ title, children }: { readonly title: string
 }
 
 export function LessonContentUnavailableStep() {
-  const { t } = useLessonLocale();
-  const text = t('Содержимое урока недоступно', 'Lesson content is unavailable');
+  const language = useUiLanguage();
+  const text = pickLocaleText(language, 'Содержимое урока недоступно', 'Lesson content is unavailable');
   return (
     <LessonStepScaffold title={text}>
       <p data-testid="lesson-content-unavailable" role="status" aria-live="polite" className="lesson-muted">

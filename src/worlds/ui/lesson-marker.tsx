@@ -1,4 +1,5 @@
 // One lesson on the biome map: number, character or seal, state, stars and the action strip.
+import { type UiLanguage } from '../../core';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { argbToCss, glyphFontStackCss } from '../../design';
 import type { LessonNodeState } from '../biome-progress';
@@ -31,7 +32,7 @@ export interface LessonMarkerProps {
   readonly lockMessage: string | null;
   readonly onTap: () => void;
   readonly markerSize: MapSize;
-  readonly russian: boolean;
+  readonly language: UiLanguage;
   readonly reducedMotion: boolean;
   readonly textScale: number;
 }
@@ -101,7 +102,7 @@ function useMarkerMotion(node: LessonNodeState, reducedMotion: boolean): MotionS
 
 const actionIcons: Record<string, WorldIconName> = { play: 'play', playCircleFilled: 'playCircleFilled', replay: 'replay', lock: 'lock' };
 
-export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, russian, reducedMotion, textScale }: LessonMarkerProps) {
+export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, language, reducedMotion, textScale }: LessonMarkerProps) {
   const { motion, value } = useMarkerMotion(node, reducedMotion);
   const n = node.lesson.globalNumber;
   const id = node.lesson.lessonId.value;
@@ -128,8 +129,8 @@ export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, ru
           type="button"
           data-testid={`lesson-card-activation-${id}`}
           className="tavik-marker__activation"
-          aria-label={markerAccessibilityLabel(node, meaning, russian)}
-          aria-description={markerAccessibilityHint(node, lockMessage, russian)}
+          aria-label={markerAccessibilityLabel(node, meaning, language)}
+          aria-description={markerAccessibilityHint(node, lockMessage, language)}
           onClick={onTap}
         >
           <span
@@ -152,7 +153,7 @@ export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, ru
                 {meaning === null ? null : <span className="tavik-marker__meaning">{meaning}</span>}
                 <span className="tavik-marker__state" style={{ color: statusColor }}>
                   <WorldIcon name={markerStateIcon(node)} size={15} color={statusColor} testId={stateIconKey ?? undefined} />
-                  <span data-testid={`lesson-status-${n}`}>{lessonStatusWord(node, russian)}</span>
+                  <span data-testid={`lesson-status-${n}`}>{lessonStatusWord(node, language)}</span>
                 </span>
                 {node.stars > 0 ? (
                   <span className="tavik-marker__stars">
@@ -165,7 +166,7 @@ export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, ru
             </span>
             <span data-testid={`lesson-action-strip-${n}`} className="tavik-marker__strip" style={{ background: argbToCss(action.fill), color: argbToCss(action.ink) }}>
               <WorldIcon name={actionIcons[action.icon]!} size={20} color={argbToCss(action.ink)} />
-              <span>{lessonActionLabel(kind, russian)}</span>
+              <span>{lessonActionLabel(kind, language)}</span>
             </span>
           </span>
         </button>

@@ -39,7 +39,7 @@ function pad(mode: CharacterWritingMode = 'trace') {
   };
   const feedback = () => {
     const result = controller.getSnapshot().result;
-    return result === null ? null : writingFeedbackText(result, (_ru, en) => en);
+    return result === null ? null : writingFeedbackText(result, 'en');
   };
   return { clock, onMatched, controller, draw, feedback, state: () => controller.getSnapshot() };
 }
@@ -280,6 +280,6 @@ describe('demonstration arithmetic', () => {
     [StrokeMatchResult.extraStroke, 'Лишняя черта'],
     [StrokeMatchResult.incomplete, 'Допишите черты'],
   ])('Russian feedback of %o', (result, text) => {
-    expect(writingFeedbackText(result, (ru) => ru)).toBe(text);
+    expect(writingFeedbackText(result, 'ru')).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 // The writing pad without its view: the three modes, the learner's strokes checked with the one
 // matcher, and the demonstration animation with its playback controls.
+import { pickLocaleText, type UiLanguage } from '../../core';
 import type { AppLifecycleState, Cancel, Scheduler, Stopwatch } from '../../platform';
 import { StrokePathMetrics } from '../stroke-paint-geometry';
 import type { StrokePoint } from '../stroke-point';
@@ -53,21 +54,19 @@ export function nextBoundary(metrics: StrokePathMetrics, progress: number): numb
   return metrics.cumulative.find((value) => value > progress + EPSILON) ?? 1;
 }
 
-export type PadSay = (russianText: string, englishText: string) => string;
-
-export function writingFeedbackText(result: StrokeMatchResult, t: PadSay): string {
+export function writingFeedbackText(result: StrokeMatchResult, language: UiLanguage): string {
   const n = (result.strokeIndex ?? 0) + 1;
   switch (result.kind) {
     case 'matched':
-      return t('Верно', 'Correct');
+      return pickLocaleText(language, 'Верно', 'Correct');
     case 'shapeMismatch':
-      return t(`Черта ${n}: форма`, `Stroke ${n}: shape`);
+      return pickLocaleText(language, `Черта ${n}: форма`, `Stroke ${n}: shape`);
     case 'reversedStroke':
-      return t(`Черта ${n}: направление`, `Stroke ${n}: direction`);
+      return pickLocaleText(language, `Черта ${n}: направление`, `Stroke ${n}: direction`);
     case 'extraStroke':
-      return t('Лишняя черта', 'Extra stroke');
+      return pickLocaleText(language, 'Лишняя черта', 'Extra stroke');
     case 'incomplete':
-      return t('Допишите черты', 'Finish the strokes');
+      return pickLocaleText(language, 'Допишите черты', 'Finish the strokes');
   }
 }
 
