@@ -1,7 +1,7 @@
 // The app-wide state holder: owns every service, runs the numbered services loads, counts the
 // start-up screen's foreground time and decides what the shell shows.
+import { ObservableStore, StateError } from '../core';
 import { autoDownloadPackages, installCatalogPackage, loadPackageStore, lookupSupportDirectory, PackageStore, type BiomePackage, type CatalogPackage, type ContentClient, type ContentUpdatePreferences, type ContentUpdateRoot, type PackageUpdateState, type Lesson } from '../content';
-import { StateError } from '../core';
 import type { AppLifecycleState, Cancel, Connectivity, FileSystem, PlatformServices } from '../platform';
 import { canonicalLanguageCode, Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from '../design';
 import {
@@ -78,7 +78,7 @@ export function appLanguageOf(tag: string | undefined): 'ru' | 'en' {
   return tag !== undefined && canonicalLanguageCode(tag) === 'ru' ? 'ru' : 'en';
 }
 
-export class AppRootState implements ContentUpdateRoot {
+export class AppRootState extends ObservableStore<number> implements ContentUpdateRoot {
   readonly navigator: Navigator;
   readonly snackBars: SnackBarController;
   readonly showSnackBar: ShowSnackBar;
@@ -125,13 +125,13 @@ export class AppRootState implements ContentUpdateRoot {
   private started = false;
   private disposed = false;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
   private composed: { readonly version: number; readonly locale: string; readonly outcome: LearningHomeOutcome } | null = null;
 
   constructor(
     readonly platform: PlatformServices,
     options: AppRootOptions = {},
   ) {
+    super(() => this.version);
     this.loaders = options.loaders ?? defaultServiceLoaders;
     // A relative setting cannot be fetched; without a page address the app goes without updates.
     this.contentBaseUrl = options.contentBaseUrl ?? __TAVIK_CONTENT_BASE__;
@@ -150,13 +150,6 @@ export class AppRootState implements ContentUpdateRoot {
       publishProgress: (progress) => this.publishProgress(progress),
     });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.version;
 
   isMounted(): boolean {
     return this.started && !this.disposed;
@@ -194,7 +187,7 @@ export class AppRootState implements ContentUpdateRoot {
     this.homeTabRequests.dispose();
     this.snackBars.dispose();
     this.navigator.dispose();
-    this.listeners.clear();
+    this.clearListeners();
   }
 
   deviceLanguage(): 'ru' | 'en' {
@@ -546,9 +539,9 @@ export class AppRootState implements ContentUpdateRoot {
     if (this.isMounted() && this.loadGeneration === generation) this.publishProgress(saved);
   }
 
-  notify(): void {
+  override notify(): void {
     if (this.disposed) return;
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    super.notify();
   }
 }

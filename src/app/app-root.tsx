@@ -1,7 +1,7 @@
 // The root view: the application shell around the root navigator, whose first route shows the
 // start-up screen, the welcome screen or the home.
-import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
+import { useObservableStore, AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
+import { Component, useEffect, useMemo, type ReactNode } from 'react';
 import { LessonStudyAssetsProvider } from '../lessons/ui';
 import { ComicCardExporter, ComicCardExporterProvider } from '../reading';
 import { readBundledText } from '../writing';
@@ -18,7 +18,7 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ root }: AppRootProps) {
-  useSyncExternalStore(root.subscribe, root.getSnapshot, root.getSnapshot);
+  useObservableStore(root);
   useEffect(() => root.onFirstFrame(), [root]);
   const { platform } = root;
   const resolver = useMemo(
@@ -52,7 +52,7 @@ export function AppRoot({ root }: AppRootProps) {
 
 /** The navigator's first route. */
 export function RootScreenView({ root, frames }: AppRootProps) {
-  useSyncExternalStore(root.subscribe, root.getSnapshot, root.getSnapshot);
+  useObservableStore(root);
   const screen = root.rootScreen();
   if (screen.kind === 'splash') {
     const lifecycle = root.platform.lifecycle.state;

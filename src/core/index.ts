@@ -11,3 +11,4 @@ export { parseIsoDateTimeWithZone } from './iso-date-time';
 export * from './resolve-uri-reference';
 export { compareById, isSafePathSegment, utf8Bytes } from './records';
 export * from './ui-language';
+export * from './observable-store';

@@ -20,3 +20,4 @@ export * from './speech/character-speech-controller';
 export * from './speech/split-speech-clauses';
 export * from './speech/use-character-speech';
 export * from './navigation';
+export * from './use-observable-store';

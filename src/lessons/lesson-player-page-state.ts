@@ -1,10 +1,9 @@
 // The lesson player's logic: answers, Continue, Finish and Skip over one lesson run. Every
 // change of the run reaches the stored progress through the root's callbacks before it moves on.
-import { pickLocaleText, type UiLanguage, StateError } from '../core';
+import { ObservableStore, pickLocaleText, type UiLanguage, StateError } from '../core';
 import type { CharacterComponent, Lesson, LessonCharacter, PackageAsset, SemanticLessonStep } from '../content';
 import type { LearnerProgress } from '../progress';
 import { strokesMatchReference } from '../writing';
-import { ChangeNotifier } from './change-notifier';
 import { isLessonAnswerCorrect, lessonAnswerSkill } from './lesson-answers';
 import { LessonSessionController, type SaveLessonProgress } from './lesson-session-controller';
 import type { LessonPosition } from './lesson-screen-model';
@@ -71,7 +70,7 @@ const initialFlags: LessonPageFlags = Object.freeze({
 export const saveErrorText: readonly [string, string] = ['Не удалось сохранить прогресс. Попробуйте ещё раз.', 'Could not save progress. Please try again.'];
 export const skipErrorText: readonly [string, string] = ['Не удалось пропустить урок. Попробуйте ещё раз.', 'Could not skip the lesson. Please try again.'];
 
-export class LessonPlayerPageState extends ChangeNotifier {
+export class LessonPlayerPageState extends ObservableStore<LessonPlayerSnapshot> {
   readonly steps: readonly SemanticLessonStep[];
   readonly controller: LessonSessionController;
   private flagValues: LessonPageFlags = initialFlags;
@@ -87,7 +86,7 @@ export class LessonPlayerPageState extends ChangeNotifier {
     readonly inputs: LessonPlayerInputs,
     private readonly host: LessonPlayerHost,
   ) {
-    super();
+    super(() => this.snapshot);
     const { lesson, progress } = inputs;
     this.steps = buildLessonStepList(lesson);
     this.controller = new LessonSessionController(
@@ -100,8 +99,6 @@ export class LessonPlayerPageState extends ChangeNotifier {
     this.snapshot = { run: this.controller.state, flags: this.flagValues };
     this.unsubscribeController = this.controller.subscribe(() => this.rebuild());
   }
-
-  readonly getSnapshot = (): LessonPlayerSnapshot => this.snapshot;
 
   get flags(): LessonPageFlags {
     return this.flagValues;
@@ -337,11 +334,11 @@ export class LessonPlayerPageState extends ChangeNotifier {
     this.setFlags({ activeRecallSolved: true });
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.mounted = false;
     this.unsubscribeController();
     this.controller.dispose();
-    super.dispose();
+    this.clearListeners();
   }
 
   private setFlags(changes: Partial<LessonPageFlags>): void {
@@ -353,6 +350,6 @@ export class LessonPlayerPageState extends ChangeNotifier {
   private rebuild(): void {
     if (!this.mounted) return;
     this.snapshot = { run: this.controller.state, flags: this.flagValues };
-    this.notifyListeners();
+    this.notify();
   }
 }

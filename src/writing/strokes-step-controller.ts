@@ -1,6 +1,6 @@
 // The strokes step without its view: the learner's strokes, checks with the one matcher, undo and
 // clear, the guided answer after two misses, and the confirmation dialogs.
-import { pickLocaleText, type UiLanguage } from '../core';
+import { ObservableStore, pickLocaleText, type UiLanguage } from '../core';
 import { StrokeMatcher, StrokeMatchResult } from './stroke-matcher';
 import type { StrokeList } from './study-geometry';
 
@@ -49,7 +49,7 @@ export function strokesFeedbackText(result: StrokeMatchResult, language: UiLangu
 
 const empty: StrokeList = Object.freeze([]);
 
-export class StrokesStepController {
+export class StrokesStepController extends ObservableStore<StrokesStepSnapshot> {
   private snapshot: StrokesStepSnapshot = Object.freeze({
     strokes: empty,
     result: null,
@@ -58,7 +58,6 @@ export class StrokesStepController {
     dialogOpen: false,
     completed: false,
   });
-  private readonly listeners = new Set<() => void>();
   private mounted = true;
 
   constructor(
@@ -70,14 +69,8 @@ export class StrokesStepController {
       /** The step's language at the moment a dialog opens. */
       readonly language: () => UiLanguage;
     },
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): StrokesStepSnapshot => this.snapshot;
+  ) {
+    super(() => this.snapshot);}
 
   get editable(): boolean {
     return !this.snapshot.dialogOpen && !this.snapshot.completed;
@@ -170,6 +163,6 @@ export class StrokesStepController {
 
   private set(changes: Partial<StrokesStepSnapshot>): void {
     this.snapshot = Object.freeze({ ...this.snapshot, ...changes });
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

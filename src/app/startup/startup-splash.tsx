@@ -1,7 +1,7 @@
 // The full-screen start-up scene: the art, the progress bar in its slot, or the error card.
+import { useObservableStore, useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppLifecycleState, Stopwatch } from '../../platform';
 import type { StartupSplashInputs } from '../app-root-state';
 import type { FrameTicker } from './frame-ticker';
@@ -30,7 +30,7 @@ const preparingText = ['Готовим ваше приключение…', 'Pre
 
 export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupSplashProps) {
   const [controller] = useState(() => new StartupSplashController({ stopwatch, frames, lifecycle }, inputs));
-  const progress = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const progress = useObservableStore(controller);
   const reducedMotion = useReducedMotion();
   const { width, height } = useDisplayMetrics();
 

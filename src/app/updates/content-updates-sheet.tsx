@@ -1,8 +1,8 @@
 // The content updates page: a check button, the error or up-to-date line, one row per offer.
+import { useObservableStore, TavikButton, TavikSpinner, TavikTabHeader, useUiLanguage } from '../../design';
 import { type UiLanguage } from '../../core';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { formatDownloadSize, UpdateAvailability, type PackageUpdateState } from '../../content';
-import { TavikButton, TavikSpinner, TavikTabHeader, useUiLanguage } from '../../design';
 import { ContentUpdatesController, type ConfirmMobileDownload, type ContentUpdatesModel, type ContentUpdatesRoot } from './content-updates-controller';
 import { contentUpdatesTexts, offerTitle } from './content-updates-texts';
 import './content-updates.css';
@@ -103,7 +103,7 @@ export function ContentUpdatesPage({ root, confirmMobileDownload, onBack }: Cont
     controller.start();
     return () => controller.dispose();
   }, [controller]);
-  useSyncExternalStore(root.subscribe, root.getSnapshot, root.getSnapshot);
+  useObservableStore(root);
   return (
     <ContentUpdatesSheet
       {...controller.model()}

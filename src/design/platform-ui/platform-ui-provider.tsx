@@ -1,5 +1,6 @@
 // Display and lifecycle services handed down by the root, so views never reach for browser APIs.
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useObservableStore } from '../use-observable-store';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AppLifecycle, AppLifecycleState, DisplayMetrics, DisplaySettings, EdgeInsets } from '../../platform';
 import { layoutPolicyForWidth, type TavikLayoutPolicy } from '../layout/tavik-layout-policy';
 
@@ -61,7 +62,7 @@ export function PlatformUiProvider({ display, lifecycle, children }: PlatformUiP
 
 export function useDisplayMetrics(): DisplayMetrics {
   const { display } = useContext(PlatformUiContext);
-  return useSyncExternalStore(display.subscribe, display.getSnapshot, display.getSnapshot);
+  return useObservableStore(display);
 }
 
 /** True when the learner asked the system to turn animations off. */
@@ -98,7 +99,7 @@ export function useAppLifecycleState(): AppLifecycleState {
         : { subscribe: (onChange: () => void) => lifecycle.subscribe(() => onChange()), getSnapshot: () => lifecycle.state },
     [lifecycle],
   );
-  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return useObservableStore(store);
 }
 
 /** Calls `listener` on every lifecycle change while the view is mounted (for pausing work). */

@@ -1,7 +1,7 @@
 // The route that plays one lesson. The root pushes it with the inputs of `LessonPlayerInputs`.
+import { useObservableStore, useUiLanguage, useCurrentRoute, type RouteEntry, TavikCard } from '../../design';
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, useCurrentRoute, type RouteEntry, TavikCard } from '../../design';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LessonPlayerPageState, type LessonPlayerHost, type LessonPlayerInputs } from '../lesson-player-page-state';
 import { buildLessonScreenModel, CurrentLessonStep, lessonTextPicker } from '../lesson-screen-model';
 import { LessonContentUnavailablePage, LessonStepFrame } from './lesson-step-frame';
@@ -52,7 +52,7 @@ export function LessonPlayerPage(props: LessonPlayerPageProps) {
   const [host] = useState(() => routeHost(routeRef));
   const [inputs] = useState(props);
   const page = useLessonPlayerPageState(inputs, host);
-  const snapshot = useSyncExternalStore(page.subscribe, page.getSnapshot, page.getSnapshot);
+  const snapshot = useObservableStore(page);
   const language = useUiLanguage();
   const pickText = lessonTextPicker(language);
   page.language = language;

@@ -1,6 +1,6 @@
 // The "Practice PDF" button's work: read the print font, write the sheet, hand it to the printer.
 // One sheet at a time; a sheet finished after the button went away is dropped unseen.
-import { pickLocaleText, type UiLanguage } from '../../core';
+import { ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
 import type { AssetBundle, PrintService } from '../../platform/types';
 import { practiceSheetJobName } from './practice-sheet-layout';
 import { buildPracticeSheetPdf } from './practice-sheet-pdf';
@@ -34,23 +34,17 @@ export function practiceSheetFailureText(language: UiLanguage): string {
   return pickLocaleText(language, 'Не удалось подготовить пропись. Попробуйте ещё раз.', 'Could not prepare the practice sheet. Please try again.');
 }
 
-export class PracticeSheetExportController {
+export class PracticeSheetExportController extends ObservableStore<boolean> {
   private busy = false;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly services: PracticeSheetServices,
     private readonly buildPdf: typeof buildPracticeSheetPdf = buildPracticeSheetPdf,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  ) {
+    super(() => this.busy);}
 
   /** True while a sheet is being prepared. */
-  readonly getSnapshot = (): boolean => this.busy;
 
   async exportPracticeSheet(request: PracticeSheetRequest): Promise<void> {
     if (this.busy || request.strokePaths.length === 0) return;
@@ -82,6 +76,6 @@ export class PracticeSheetExportController {
 
   private setBusy(busy: boolean): void {
     this.busy = busy;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

@@ -1,8 +1,8 @@
 // The find-the-mistake exercise: a generated example with one planted error on a board; the
 // learner taps the wrong stroke or picks its number, then sees the correct writing.
+import { useObservableStore, useUiLanguage, argbToCss, TavikButton, useTavikTheme } from '../../design';
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, argbToCss, TavikButton, useTavikTheme } from '../../design';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
 import { FindGlyphErrorStepController, type PreparedGlyphErrorExample } from '../find-glyph-error';
 import { GlyphErrorKind } from '../glyph-error-example';
@@ -75,7 +75,7 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
   useEffect(() => {
     controller.update(glyph, hskLevel);
   }, [controller, glyph, hskLevel]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const state = useObservableStore(controller);
   const focusRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (state.answerCount === 0) return undefined;

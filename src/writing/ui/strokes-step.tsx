@@ -1,8 +1,8 @@
 // The strokes step: numbered preview, guided practice row with the writing canvas, Undo and Clear,
 // "Check writing", feedback per stroke and, after two misses, a guided answer.
+import { useObservableStore, useUiLanguage, TavikButton } from '../../design';
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, TavikButton } from '../../design';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
 import { practiceCellLabels, strokeOrderPreviewLabel } from '../practice-cell-labels';
 import { StrokesStepController, strokesFeedbackText, type ShowConfirmation } from '../strokes-step-controller';
@@ -42,7 +42,7 @@ export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked,
     controller.mount();
     return () => controller.dispose();
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const state = useObservableStore(controller);
   const editable = !state.dialogOpen && !state.completed;
   const feedbackRef = useRef<HTMLSpanElement>(null);
   const focusRef = useRef<HTMLDivElement>(null);

@@ -1,6 +1,6 @@
 // The writing pad without its view: the three modes, the learner's strokes checked with the one
 // matcher, and the demonstration animation with its playback controls.
-import { pickLocaleText, type UiLanguage } from '../../core';
+import { ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
 import type { AppLifecycleState, Cancel, Scheduler, Stopwatch } from '../../platform';
 import { StrokePathMetrics } from '../stroke-paint-geometry';
 import type { StrokePoint } from '../stroke-point';
@@ -157,7 +157,7 @@ export function padPaintModel(state: WritingPadSnapshot): {
   };
 }
 
-export class WritingPadController {
+export class WritingPadController extends ObservableStore<WritingPadSnapshot> {
   private input: WritingPadInput;
   private metrics: StrokePathMetrics;
   private mode: CharacterWritingMode;
@@ -169,26 +169,19 @@ export class WritingPadController {
   private reduceMotion = false;
   private disposed = false;
   private readonly animation: DemoAnimation;
-  private readonly listeners = new Set<() => void>();
   private snapshot: WritingPadSnapshot;
 
   constructor(
     input: WritingPadInput,
     private readonly options: WritingPadOptions,
   ) {
+    super(() => this.snapshot);
     this.input = input;
     this.metrics = new StrokePathMetrics(input.medians, input.outlines);
     this.mode = input.mode;
     this.animation = new DemoAnimation(options.frames, options.stopwatch, () => this.publish());
     this.snapshot = this.build();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): WritingPadSnapshot => this.snapshot;
 
   start(): void {
     this.disposed = false;
@@ -361,6 +354,6 @@ export class WritingPadController {
   private publish(): void {
     this.snapshot = this.build();
     if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

@@ -1,8 +1,8 @@
 // The character's writing pad: a demonstration with playback controls, tracing over faint outlines,
 // and writing from memory, each drawn stroke checked with the stroke matcher.
+import { useObservableStore, useUiLanguage, argbToCss, TavikButton, useAppLifecycleListener, useReducedMotion } from '../../design';
 import { pickLocaleText, type UiLanguage } from '../../core';
-import { useUiLanguage, argbToCss, TavikButton, useAppLifecycleListener, useReducedMotion } from '../../design';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { screenPoint } from '../stroke-paint-geometry';
 import type { StrokeList } from '../study-geometry';
 import { normalizeCanvasPosition } from '../writing-canvas-input';
@@ -68,7 +68,7 @@ export function WritingPad({ glyph, medians, outlines, mode, onMatched }: Writin
   const reduceMotion = useReducedMotion();
   useEffect(() => controller.setReduceMotion(reduceMotion), [controller, reduceMotion]);
   useAppLifecycleListener((state) => controller.lifecycleChanged(state));
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const state = useObservableStore(controller);
 
   if (state.metrics.strokeCount === 0) return <p data-testid="writing-unavailable">{pickLocaleText(language, 'Написание недоступно', 'Writing unavailable')}</p>;
   const count = state.mode === 'demo' ? strokesReached(state.metrics, state.progress) : state.strokes.length;

@@ -1,5 +1,6 @@
 // Creates a quiz's run state once per mount and keeps it in step with the page's inputs.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useObservableStore } from '../../../design';
+import { useEffect, useState } from 'react';
 import type { Biome } from '../../../content';
 import type { Cancel } from '../../../platform';
 import type { ChallengeRunOptions, ChallengeRunSnapshot, ChallengeRunState, SaveChallengeResult } from '../challenge-run-state';
@@ -23,6 +24,6 @@ export function useChallengeRun<S extends ChallengeRunState>(
     state.start();
     return () => state.dispose();
   }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const snapshot = useObservableStore(state);
   return { state, snapshot };
 }

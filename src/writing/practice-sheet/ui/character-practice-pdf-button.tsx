@@ -1,7 +1,7 @@
 // The character card's "Practice PDF" button: prints the A4 practice sheet of the shown character.
+import { useObservableStore, argbToCss, useUiLanguage, useReducedMotion, useTavikTheme } from '../../../design';
 import { pickLocaleText } from '../../../core';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { argbToCss, useUiLanguage, useReducedMotion, useTavikTheme } from '../../../design';
+import { useEffect, useState } from 'react';
 import { PracticeSheetExportController, type PracticeSheetServices } from '../practice-sheet-export';
 
 export interface CharacterPracticePdfButtonProps {
@@ -39,7 +39,7 @@ function SmallProgress({ still }: { readonly still: boolean }) {
 
 export function CharacterPracticePdfButton({ glyph, reading, strokePaths, services }: CharacterPracticePdfButtonProps) {
   const [controller] = useState(() => new PracticeSheetExportController(services));
-  const busy = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const busy = useObservableStore(controller);
   const language = useUiLanguage();
   const tokens = useTavikTheme();
   const reducedMotion = useReducedMotion();

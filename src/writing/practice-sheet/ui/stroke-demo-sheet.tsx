@@ -1,7 +1,7 @@
 // The bottom sheet with a character's animated stroke order: the writing pad in demonstration mode,
 // with no practice counted.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { argbToCss, pickLocaleText, useUiLanguage, useTavikTheme } from '../../../design';
+import { useObservableStore, argbToCss, pickLocaleText, useUiLanguage, useTavikTheme } from '../../../design';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { StudyGeometry } from '../../study-geometry';
 import { WritingPad } from '../../ui/writing-pad';
 import { StrokeDemoSheetController, type LoadStudyGeometry } from '../stroke-demo-sheet-controller';
@@ -22,7 +22,7 @@ const demoPad: StrokeDemoPad = (glyph, geometry) => <WritingPad glyph={glyph} me
 
 export function StrokeDemoSheet({ glyph, loadGeometry, closeSheet, pad = demoPad }: StrokeDemoSheetProps) {
   const [controller] = useState(() => new StrokeDemoSheetController(glyph, loadGeometry));
-  const load = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const load = useObservableStore(controller);
   const language = useUiLanguage();
   const tokens = useTavikTheme();
   useEffect(() => {
