@@ -1,8 +1,8 @@
 // The app-wide state holder: owns every service, runs the numbered services loads, counts the
 // start-up screen's foreground time and decides what the shell shows.
+import type { FrameClock, AppLifecycleState, Cancel, Connectivity, FileSystem, PlatformServices } from '../platform';
 import { ObservableStore, StateError } from '../core';
 import { autoDownloadPackages, installCatalogPackage, loadPackageStore, lookupSupportDirectory, PackageStore, type BiomePackage, type CatalogPackage, type ContentClient, type ContentUpdatePreferences, type ContentUpdateRoot, type PackageUpdateState, type Lesson } from '../content';
-import type { AppLifecycleState, Cancel, Connectivity, FileSystem, PlatformServices } from '../platform';
 import { canonicalLanguageCode, Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from '../design';
 import {
   completeOnboarding,
@@ -25,7 +25,6 @@ import { isNextWorldUnlocked, openBiome, openBiomeComplete, openBiomeScroll, ope
 import { buildLearningHome, type LearningHome } from './home/build-learning-home';
 import { HomeTabRequests } from './home/home-tab-requests';
 import { AppServices, bootstrapServices, CancellationToken, defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
-import { createSchedulerFrameTicker, type FrameTicker } from './startup/frame-ticker';
 import { pushContentUpdatesRoute } from './updates/content-updates-route';
 import { openSettings } from './settings/open-settings';
 
@@ -70,7 +69,7 @@ export interface AppRootOptions {
   /** The absolute address of the content feed's directory. */
   readonly contentBaseUrl?: string;
   /** The display's frames; scheduler frames without one. */
-  readonly frames?: FrameTicker;
+  readonly frames?: FrameClock;
 }
 
 /** "ru" for a Russian language tag, else "en". */
@@ -84,7 +83,7 @@ export class AppRootState extends ObservableStore<number> implements ContentUpda
   readonly showSnackBar: ShowSnackBar;
   readonly homeTabRequests = new HomeTabRequests();
   readonly progressChain: ProgressWriteChain;
-  readonly frames: FrameTicker;
+  readonly frames: FrameClock;
   readonly lessonIdsInFlight = new Set<string>();
 
   servicesFuture: Promise<AppServices> | null = null;
@@ -139,7 +138,7 @@ export class AppRootState extends ObservableStore<number> implements ContentUpda
     // A page that is visible but not yet focused has told us nothing yet; only a hidden one has.
     const initial = platform.lifecycle.state;
     this.reportedLifecycle = initial === 'resumed' || initial === 'inactive' ? null : initial;
-    this.frames = options.frames ?? createSchedulerFrameTicker(platform.scheduler);
+    this.frames = options.frames ?? platform.frames;
     this.snackBars = new SnackBarController(platform.scheduler);
     this.showSnackBar = this.snackBars.show;
     this.navigator = new Navigator(options.rootRoute?.(this) ?? { name: 'root', build: () => null }, options.history ?? null);

@@ -1,5 +1,6 @@
 // The root view: the application shell around the root navigator, whose first route shows the
 // start-up screen, the welcome screen or the home.
+import { type FrameClock } from '../platform';
 import { useObservableStore, AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
 import { Component, useEffect, useMemo, type ReactNode } from 'react';
 import { LessonStudyAssetsProvider } from '../lessons/ui';
@@ -7,14 +8,13 @@ import { ComicCardExporter, ComicCardExporterProvider } from '../reading';
 import { readBundledText } from '../writing';
 import type { AppRootState } from './app-root-state';
 import { HomeScreen } from './home/home-screen';
-import type { FrameTicker } from './startup/frame-ticker';
 import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
 import { WelcomeScreen } from './welcome/welcome-screen';
 import './app.css';
 
 export interface AppRootProps {
   readonly root: AppRootState;
-  readonly frames: FrameTicker;
+  readonly frames: FrameClock;
 }
 
 export function AppRoot({ root }: AppRootProps) {
@@ -32,7 +32,7 @@ export function AppRoot({ root }: AppRootProps) {
   const comicCards = useMemo(() => new ComicCardExporter(platform.share), [platform]);
   const readStudyAsset = useMemo(() => readBundledText(platform.assets), [platform]);
   return (
-    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle}>
+    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle} frames={root.frames}>
       <AppLocalizationsProvider locale={root.locale()}>
         <TavikThemeProvider className="tavik-app">
           <ImageSourceResolverProvider resolver={resolver}>

@@ -139,8 +139,7 @@ export {
   previousBoundary,
   nextBoundary,
   writingFeedbackText,
-  schedulerFrameTicker,
   padPaintModel,
   WritingPadController,
 } from './ui/writing-pad-controller';
-export type { FrameTicker, WritingPadInput, WritingPadOptions, WritingPadSnapshot } from './ui/writing-pad-controller';
+export type { WritingPadInput, WritingPadOptions, WritingPadSnapshot } from './ui/writing-pad-controller';

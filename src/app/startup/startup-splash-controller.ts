@@ -1,10 +1,9 @@
 // The start-up screen's progress animation and its one report per load generation that 100 %
 // has been drawn. Plain logic over a stopwatch and a frame source, so tests can drive it.
+import type { FrameClock, AppLifecycleState, Cancel, Stopwatch } from '../../platform';
 import { ObservableStore } from '../../core';
 import { InvalidArgumentError } from '../../design';
-import type { AppLifecycleState, Cancel, Stopwatch } from '../../platform';
 import type { StartupSplashInputs } from '../app-root-state';
-import type { FrameTicker } from './frame-ticker';
 import { progressForElapsed, scaledAnimationDuration } from './startup-scene';
 
 interface Animation {
@@ -21,7 +20,7 @@ interface PendingStartupFinish {
 
 export interface StartupSplashDependencies {
   readonly stopwatch: Stopwatch;
-  readonly frames: FrameTicker;
+  readonly frames: FrameClock;
   /** The lifecycle state at creation; null when the platform has reported none. */
   readonly lifecycle: AppLifecycleState | null;
 }

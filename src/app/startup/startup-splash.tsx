@@ -1,10 +1,9 @@
 // The full-screen start-up scene: the art, the progress bar in its slot, or the error card.
+import type { FrameClock, AppLifecycleState, Stopwatch } from '../../platform';
 import { useObservableStore, useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
 import { pickLocaleText } from '../../core';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { AppLifecycleState, Stopwatch } from '../../platform';
 import type { StartupSplashInputs } from '../app-root-state';
-import type { FrameTicker } from './frame-ticker';
 import { StartupSplashController } from './startup-splash-controller';
 import {
   boundingRect,
@@ -22,7 +21,7 @@ import {
 export interface StartupSplashProps {
   readonly inputs: StartupSplashInputs;
   readonly stopwatch: Stopwatch;
-  readonly frames: FrameTicker;
+  readonly frames: FrameClock;
   readonly lifecycle: AppLifecycleState | null;
 }
 

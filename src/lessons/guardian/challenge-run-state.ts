@@ -40,8 +40,7 @@ export class ChallengeRunState extends ObservableStore<ChallengeRunSnapshot> {
   private disposed = false;
   /** Raised on every reset, so an answer that belongs to an earlier run is dropped. */
   private generation = 0;
-  /** The page's latest save action; the view refreshes it on every render. */
-  save: SaveChallengeResult;
+  private readonly save: SaveChallengeResult;
 
   constructor(
     biome: Biome,

@@ -1,6 +1,6 @@
 // The lesson's header: back, title, skip, stars, biome label and the step progress line.
+import { useFrameClock, useUiLanguage, useReducedMotion, useTextScale } from '../../design';
 import { pickLocaleText, type UiLanguage } from '../../core';
-import { useUiLanguage, useReducedMotion, useTextScale } from '../../design';
 import { useEffect, useState } from 'react';
 import { compactStepLabel } from '../lesson-step-readiness';
 import { isLessonHeaderStacked } from './lesson-header-layout';
@@ -67,15 +67,16 @@ function LessonStarRow({ count, label }: { readonly count: number; readonly labe
 }
 
 export function LessonProgressLine({ progress, stepText }: { readonly progress: number; readonly stepText: string }) {
+  const frames = useFrameClock();
   const value = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
   const reducedMotion = useReducedMotion();
   const textScale = useTextScale();
   // The fill grows from 0 on first show, then follows each new value.
   const [shown, setShown] = useState(reducedMotion ? value : 0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(value));
-    return () => cancelAnimationFrame(frame);
-  }, [value]);
+    const cancelFrame = frames.requestFrame(() => setShown(value));
+    return cancelFrame;
+  }, [frames, value]);
   const percent = Math.round(value * 100);
   return (
     <div

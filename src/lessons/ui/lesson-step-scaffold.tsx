@@ -1,6 +1,6 @@
 // The page every current-format step shares: title, scrolling body, feedback and action bar.
+import { useFrameClock, useUiLanguage, TavikButton, TavikCard } from '../../design';
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, TavikButton, TavikCard } from '../../design';
 import { Children, createContext, isValidElement, useContext, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { LessonStepLayout } from '../lesson-step-layout';
 import { LessonIcon } from './lesson-icons';
@@ -85,6 +85,7 @@ export function LessonActionBar({ layout, action }: { readonly layout: LessonSte
 }
 
 export function LessonStepFeedback({ feedback, saveError }: { readonly feedback: string | null; readonly saveError: string | null }) {
+  const frames = useFrameClock();
   const rowRef = useRef<HTMLDivElement>(null);
   const focusRef = useRef<HTMLDivElement>(null);
   const text = saveError ?? feedback;
@@ -92,12 +93,12 @@ export function LessonStepFeedback({ feedback, saveError }: { readonly feedback:
   // A new save error takes focus after the next frame and scrolls fully into view.
   useEffect(() => {
     if (saveError === null || saveError === '') return undefined;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       focusRef.current?.focus({ preventScroll: true });
       rowRef.current?.scrollIntoView?.({ block: 'end' });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [saveError]);
+    return cancelFrame;
+  }, [frames, saveError]);
   if (text === null || text === '') return null;
   const box = (
     <div ref={rowRef} className={error ? 'lesson-feedback lesson-feedback--error' : 'lesson-feedback'}>
@@ -119,6 +120,7 @@ export function LessonStepFeedback({ feedback, saveError }: { readonly feedback:
 }
 
 export function LessonStepScaffold({ title, children }: { readonly title: string; readonly children?: ReactNode }) {
+  const frames = useFrameClock();
   const scope = useLessonStepScope();
   const scrollRef = useRef<HTMLDivElement>(null);
   const announced = useRef<string | null>(null);
@@ -127,12 +129,12 @@ export function LessonStepScaffold({ title, children }: { readonly title: string
   useLayoutEffect(() => {
     if (announcement === null || announcement === announced.current) return undefined;
     announced.current = announcement;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       const scroller = scrollRef.current;
       if (scroller !== null) scroller.scrollTop = scroller.scrollHeight;
     });
-    return () => cancelAnimationFrame(frame);
-  }, [announcement]);
+    return cancelFrame;
+  }, [announcement, frames]);
   const heading = <h2 className="lesson-step-title">{title}</h2>;
   if (scope === null) {
     return (

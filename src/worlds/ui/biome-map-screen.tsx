@@ -1,6 +1,6 @@
 // The page of one world: header, lesson count, the illustrated map with its route and markers,
 // and the world's reward. It scrolls once by itself to the current lesson.
-import { useUiLanguage, argbToCss, ContentImage, TavikCard, TavikProgressBar, useDisplayMetrics, useTavikTheme } from '../../design';
+import { useFrameClock, useUiLanguage, argbToCss, ContentImage, TavikCard, TavikProgressBar, useDisplayMetrics, useTavikTheme } from '../../design';
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { Biome, Lesson, PackageAsset } from '../../content';
@@ -41,6 +41,7 @@ interface ScrollState {
 }
 
 export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worldUnlocked, onBack, showMessage, reportError = defaultReport }: BiomeMapScreenProps) {
+  const frames = useFrameClock();
   const tokens = useTavikTheme();
   const language = useUiLanguage();
   const metrics = useDisplayMetrics();
@@ -77,7 +78,7 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
     const target = mapAutoScrollTarget(biomeProgress, geometry);
     if (target === null || scroll.userScrolled) return;
     const still = () => scroll.lastKey === key && !scroll.userScrolled && scrollRef.current !== null && canvasRef.current !== null;
-    const frame = globalThis.requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       if (!still()) return;
       const viewport = scrollRef.current!;
       const offset = mapAutoScrollOffset(
@@ -90,7 +91,7 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
       scroll.autoOffset = offset;
       viewport.scrollTop = offset;
     });
-    return () => globalThis.cancelAnimationFrame(frame);
+    return cancelFrame;
   });
 
   const onScroll = () => {

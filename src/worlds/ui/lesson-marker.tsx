@@ -1,7 +1,8 @@
 // One lesson on the biome map: number, character or seal, state, stars and the action strip.
+import { useFrameClock, argbToCss, glyphFontStackCss } from '../../design';
+import type { Cancel } from '../../platform';
 import { type UiLanguage } from '../../core';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argbToCss, glyphFontStackCss } from '../../design';
 import type { LessonNodeState } from '../biome-progress';
 import {
   isMarkerLocked,
@@ -46,15 +47,16 @@ const atRest: MotionState = { motion: 'none', value: 1 };
 
 /** Runs the card's scale motions on animation frames; reduced motion settles them at once. */
 function useMarkerMotion(node: LessonNodeState, reducedMotion: boolean): MotionState {
+  const frames = useFrameClock();
   const [state, setState] = useState<MotionState>(atRest);
-  const frame = useRef<number | null>(null);
+  const frame = useRef<Cancel | null>(null);
   const seenNode = useRef<LessonNodeState | null>(null);
   const seenReduced = useRef<boolean | null>(null);
   const reduced = useRef(reducedMotion);
   reduced.current = reducedMotion;
 
   const stop = () => {
-    if (frame.current !== null) globalThis.cancelAnimationFrame(frame.current);
+    if (frame.current !== null) frame.current();
     frame.current = null;
   };
   const settle = () => {
@@ -70,9 +72,9 @@ function useMarkerMotion(node: LessonNodeState, reducedMotion: boolean): MotionS
       began ??= now;
       const value = Math.min(1, (now - began) / markerMotionMs[motion]);
       setState(value >= 1 ? atRest : { motion, value });
-      frame.current = value >= 1 ? null : globalThis.requestAnimationFrame(tick);
+      frame.current = value >= 1 ? null : frames.requestFrame(tick);
     };
-    frame.current = globalThis.requestAnimationFrame(tick);
+    frame.current = frames.requestFrame(tick);
   };
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 // The find-the-mistake exercise: a generated example with one planted error on a board; the
 // learner taps the wrong stroke or picks its number, then sees the correct writing.
-import { useObservableStore, useUiLanguage, argbToCss, TavikButton, useTavikTheme } from '../../design';
+import { useFrameClock, useObservableStore, useUiLanguage, argbToCss, TavikButton, useTavikTheme } from '../../design';
 import { pickLocaleText } from '../../core';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
@@ -65,6 +65,7 @@ export interface FindGlyphErrorStepProps {
 }
 
 export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset }: FindGlyphErrorStepProps) {
+  const frames = useFrameClock();
   const language = useUiLanguage();
   const theme = useTavikTheme();
   const [controller] = useState(() => new FindGlyphErrorStepController(new StudyGeometryStore(readStudyAsset), glyph, hskLevel));
@@ -79,13 +80,13 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
   const focusRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (state.answerCount === 0) return undefined;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       if (controller.isDisposed) return;
       focusRef.current?.focus({ preventScroll: true });
       focusRef.current?.scrollIntoView?.({ block: 'start' });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, state.answerCount]);
+    return cancelFrame;
+  }, [controller, frames, state.answerCount]);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const available = usePaintSize(body).width;
   const title = pickLocaleText(language, 'Найди ошибку в иероглифе', 'Find the mistake in the character');

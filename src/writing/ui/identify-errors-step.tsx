@@ -1,7 +1,7 @@
 // The identify-errors step: the learner marks every wrong statement and checks; every check,
 // right or wrong, is handed to the lesson.
+import { useFrameClock, useUiLanguage, argbToCss, useTavikTheme } from '../../design';
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, argbToCss, useTavikTheme } from '../../design';
 import { useEffect, useRef, useState } from 'react';
 import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
 import {
@@ -69,6 +69,7 @@ export interface IdentifyErrorsStepProps<T> {
 }
 
 export function IdentifyErrorsStep<T>({ content, pickText, onAnswer }: IdentifyErrorsStepProps<T>) {
+  const frames = useFrameClock();
   const language = useUiLanguage();
   const theme = useTavikTheme();
   const [state, setState] = useState(() => ({ content, snapshot: emptyIdentifyErrorsSnapshot }));
@@ -85,13 +86,13 @@ export function IdentifyErrorsStep<T>({ content, pickText, onAnswer }: IdentifyE
   const focusRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (snapshot.checkCount === 0) return undefined;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       if (feedbackRef.current === null) return;
       focusRef.current?.focus({ preventScroll: true });
       feedbackRef.current.scrollIntoView?.({ block: 'end' });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [snapshot.checkCount]);
+    return cancelFrame;
+  }, [frames, snapshot.checkCount]);
   const update = (next: typeof snapshot) => setState((old) => ({ ...old, snapshot: next }));
   const check = () => {
     update(identifyErrorsChecked(snapshot, content.answers));

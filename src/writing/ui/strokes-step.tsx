@@ -1,6 +1,6 @@
 // The strokes step: numbered preview, guided practice row with the writing canvas, Undo and Clear,
 // "Check writing", feedback per stroke and, after two misses, a guided answer.
-import { useObservableStore, useUiLanguage, TavikButton } from '../../design';
+import { useFrameClock, useObservableStore, useUiLanguage, TavikButton } from '../../design';
 import { pickLocaleText } from '../../core';
 import { useEffect, useRef, useState } from 'react';
 import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
@@ -22,6 +22,7 @@ export interface StrokesStepProps {
 }
 
 export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked, showConfirmation }: StrokesStepProps) {
+  const frames = useFrameClock();
   const language = useUiLanguage();
   const inline = useInlineConfirmation();
   const latest = useRef({ characterStrokes, lockOnSuccess, onWritingChecked, showConfirmation, language });
@@ -49,13 +50,13 @@ export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked,
   // After a miss: focus the feedback after the next frame and scroll it fully into view.
   useEffect(() => {
     if (state.failedChecks === 0) return undefined;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       if (!controller.isMounted || feedbackRef.current === null) return;
       focusRef.current?.focus({ preventScroll: true });
       feedbackRef.current.scrollIntoView?.({ block: 'end' });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, state.failedChecks]);
+    return cancelFrame;
+  }, [controller, frames, state.failedChecks]);
   const feedback = state.result === null ? null : strokesFeedbackText(state.result, language);
   const canEdit = state.strokes.length > 0 && editable;
   return (

@@ -1,7 +1,7 @@
 // The writing pad without its view: the three modes, the learner's strokes checked with the one
 // matcher, and the demonstration animation with its playback controls.
 import { ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
-import type { AppLifecycleState, Cancel, Scheduler, Stopwatch } from '../../platform';
+import type { AppLifecycleState, Cancel, FrameClock, Stopwatch } from '../../platform';
 import { StrokePathMetrics } from '../stroke-paint-geometry';
 import type { StrokePoint } from '../stroke-point';
 import { StrokeMatcher, type StrokeMatchResult } from '../stroke-matcher';
@@ -12,17 +12,6 @@ export type CharacterWritingMode = (typeof CharacterWritingMode)[keyof typeof Ch
 export const characterWritingModes: readonly CharacterWritingMode[] = Object.freeze(['demo', 'trace', 'memory']);
 
 export const demoSpeeds: readonly number[] = Object.freeze([0.5, 1, 1.5]);
-
-/** A source of display frames. */
-export interface FrameTicker {
-  /** Runs the callback once, before the next frame is drawn. */
-  requestFrame(callback: () => void): Cancel;
-}
-
-/** Frames every `frameMs` on a scheduler, for tests and hosts without a frame clock. */
-export function schedulerFrameTicker(scheduler: Scheduler, frameMs = 16): FrameTicker {
-  return { requestFrame: (callback) => scheduler.setTimeout(callback, frameMs) };
-}
 
 const EPSILON = 0.000001;
 
@@ -79,7 +68,7 @@ class DemoAnimation {
   private durationMs = 1;
 
   constructor(
-    private readonly frames: FrameTicker,
+    private readonly frames: FrameClock,
     private readonly stopwatch: Stopwatch,
     private readonly onTick: () => void,
   ) {}
@@ -131,7 +120,7 @@ export interface WritingPadSnapshot {
 }
 
 export interface WritingPadOptions {
-  readonly frames: FrameTicker;
+  readonly frames: FrameClock;
   readonly stopwatch: Stopwatch;
   /** The owner's callback at the moment of a match; read late so a re-rendered owner is heard. */
   readonly onMatched: () => (() => void) | undefined;

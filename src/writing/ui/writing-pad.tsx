@@ -1,6 +1,6 @@
 // The character's writing pad: a demonstration with playback controls, tracing over faint outlines,
 // and writing from memory, each drawn stroke checked with the stroke matcher.
-import { useObservableStore, useUiLanguage, argbToCss, TavikButton, useAppLifecycleListener, useReducedMotion } from '../../design';
+import { useFrameClock, useObservableStore, useUiLanguage, argbToCss, TavikButton, useAppLifecycleListener, useReducedMotion } from '../../design';
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { screenPoint } from '../stroke-paint-geometry';
@@ -17,7 +17,6 @@ import {
   WritingPadController,
   writingFeedbackText,
   type CharacterWritingMode,
-  type FrameTicker,
   type WritingPadSnapshot,
 } from './writing-pad-controller';
 import { PadIcon, type PadIconName } from './writing-pad-icons';
@@ -35,12 +34,6 @@ export interface WritingPadProps {
   readonly onMatched?: () => void;
 }
 
-const animationFrames: FrameTicker = {
-  requestFrame(callback) {
-    const id = globalThis.requestAnimationFrame(() => callback());
-    return () => globalThis.cancelAnimationFrame(id);
-  },
-};
 const frameClock = { nowMs: () => globalThis.performance.now() };
 
 const matchedColour = 0xff315d4a;
@@ -53,12 +46,13 @@ const modeLabels: Readonly<Record<CharacterWritingMode, readonly [string, string
 
 export function WritingPad({ glyph, medians, outlines, mode, onMatched }: WritingPadProps) {
   const language = useUiLanguage();
+  const frames = useFrameClock();
   const latestMatched = useRef(onMatched);
   useEffect(() => {
     latestMatched.current = onMatched;
   });
   const [controller] = useState(
-    () => new WritingPadController({ glyph, medians, outlines, mode }, { frames: animationFrames, stopwatch: frameClock, onMatched: () => latestMatched.current }),
+    () => new WritingPadController({ glyph, medians, outlines, mode }, { frames, stopwatch: frameClock, onMatched: () => latestMatched.current }),
   );
   useEffect(() => {
     controller.start();
