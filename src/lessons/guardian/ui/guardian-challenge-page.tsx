@@ -1,7 +1,7 @@
 // The guardian route: the declared phases one at a time, then the save of the victory. The
 // complete card appears only once `onDefeated` answered true; a failed save offers a retry.
 import { type UiLanguage, pickLocaleText } from '../../../core';
-import { useUiLanguage, buildAppTheme, ContentImage, TavikTheme, TavikThemeProvider, useAppTheme, type AppTheme, type ImageSource } from '../../../design';
+import { useUiLanguage, buildAppTheme, ContentImage, TavikTheme, TavikThemeProvider, useAppThemeOrNull, type AppTheme, type ImageSource } from '../../../design';
 import type { ComponentType, ReactNode } from 'react';
 import type { Biome, BossPhase, Stroke } from '../../../content';
 import { StrokesStep } from '../../../writing/ui';
@@ -86,14 +86,7 @@ function GuardianBelowPicture({ biome, snapshot, state, writingPad }: { readonly
 
 /** The ambient theme when it carries the design tokens; otherwise a copy that adds the defaults. */
 function useThemeWithTokens(): AppTheme | null {
-  let theme: AppTheme | null;
-  try {
-    // The hook always reads its context first and only then throws, so the hook order never changes.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    theme = useAppTheme();
-  } catch {
-    theme = null;
-  }
+  const theme = useAppThemeOrNull();
   if (theme === null) return buildAppTheme();
   if (theme.extensions.some((extension) => extension instanceof TavikTheme)) return null;
   return { ...theme, extensions: [TavikTheme.defaults] };
