@@ -1,10 +1,8 @@
 // The lesson's last step: the celebration, the completion scene, the character and the stars.
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, ContentImage, TavikButton, TavikCard, TavikGlyphText, type ImageSource } from '../../design';
+import { useUiLanguage, ContentImage, TavikButton, TavikCard, TavikGlyphText, type ImageSource, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../design';
 import type { LessonSkill } from '../../progress';
 import { starLabel } from './lesson-header';
-import { LessonIcon } from './lesson-icons';
-import { LessonActionButton, LessonStepScaffold } from './lesson-step-scaffold';
 
 export interface CompletionStepProps {
   readonly glyph: string;

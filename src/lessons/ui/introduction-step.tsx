@@ -1,10 +1,8 @@
 // The lesson's first step: the new character over the biome's landscape; and the memory card
 // the recap repeats it with.
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, ContentImage, TavikGlyphText, useTextScale, type ImageSource } from '../../design';
+import { useUiLanguage, ContentImage, TavikGlyphText, useTextScale, type ImageSource, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../design';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { LessonIcon } from './lesson-icons';
-import { LessonActionButton, LessonStepScaffold } from './lesson-step-scaffold';
 
 export interface IntroductionStepProps {
   readonly glyph: string;

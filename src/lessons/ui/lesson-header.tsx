@@ -1,10 +1,9 @@
 // The lesson's header: back, title, skip, stars, biome label and the step progress line.
-import { useFrameClock, useUiLanguage, useReducedMotion, useTextScale } from '../../design';
+import { useFrameClock, useUiLanguage, useReducedMotion, useTextScale, LessonIcon } from '../../design';
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useEffect, useState } from 'react';
 import { compactStepLabel } from '../lesson-step-readiness';
 import { isLessonHeaderStacked } from './lesson-header-layout';
-import { LessonIcon } from './lesson-icons';
 
 export interface LessonHeaderProps {
   readonly title: string;

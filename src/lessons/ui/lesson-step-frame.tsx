@@ -1,14 +1,12 @@
 // The page around a current-format step: backdrop, header and the step in its scope, or the
 // unavailable page when the step cannot be shown.
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, ContentImage, layoutPolicyForWidth, TavikCard, useDisplayMetrics, type ImageSource } from '../../design';
+import { useUiLanguage, ContentImage, layoutPolicyForWidth, TavikCard, useDisplayMetrics, type ImageSource, LessonIcon, LessonStepScope } from '../../design';
 import { useMemo, type ReactNode } from 'react';
 import type { LessonScreenModel } from '../lesson-screen-model';
 import { computeLessonStepLayout } from '../lesson-step-layout';
 import { earnedStarCount, isFrameHeaderValid, isStepShowable, stepProgressRatio } from '../lesson-step-readiness';
 import { LessonBackButton, LessonHeader } from './lesson-header';
-import { LessonIcon } from './lesson-icons';
-import { LessonStepScope } from './lesson-step-scaffold';
 
 export function LessonBackdropFallback({ showLabel }: { readonly showLabel: boolean }) {
   const language = useUiLanguage();

@@ -1,9 +1,8 @@
 // The words that contain the lesson's character, as cards in one to three columns.
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, TavikGlyphText } from '../../design';
+import { useUiLanguage, TavikGlyphText, LessonActionButton, LessonStepScaffold } from '../../design';
 import type { LessonWord, WordsStepContent } from '../../content';
 import type { LessonTextPicker } from '../lesson-screen-model';
-import { LessonActionButton, LessonStepScaffold } from './lesson-step-scaffold';
 import { useElementWidth } from './steps/step-view-hooks';
 
 export function wordGridLayout(width: number): { readonly columns: number; readonly cardWidth: number } {

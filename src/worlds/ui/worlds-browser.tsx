@@ -20,7 +20,10 @@ import { WorldJourneyAction } from '../world-enums';
 import { WorldCard, WorldPreviewPicture } from './world-card';
 import { WorldHomeTab } from './world-home-tab';
 import { WorldIcon } from './world-icons';
+import type { WorldsBrowserControls } from './worlds-browser-controls';
 import { WorldsAtlasBody, WorldsListBody } from './worlds-list-body';
+
+export type { WorldsBrowserControls };
 import './worlds.css';
 
 export interface WorldsBrowserProps {
@@ -42,18 +45,6 @@ export interface WorldsBrowserProps {
 export function worldsBackAction(isActiveTab: boolean, mode: WorldsMode, selectedWorldId: string | null): 'pass' | 'clearSelection' | 'journey' {
   if (!isActiveTab || (mode === 'journey' && selectedWorldId === null)) return 'pass';
   return selectedWorldId !== null ? 'clearSelection' : 'journey';
-}
-
-export interface WorldsBrowserControls {
-  readonly worlds: readonly WorldCardModel[];
-  readonly current: WorldCardModel | null;
-  readonly language: UiLanguage;
-  readonly filter: WorldsFilter;
-  readonly setFilter: (filter: WorldsFilter) => void;
-  readonly searchQuery: string;
-  readonly setSearchQuery: (query: string) => void;
-  readonly selectWorld: (world: WorldCardModel) => void;
-  readonly onContinueWorld: (world: WorldCardModel) => void;
 }
 
 export function WorldsBrowser(props: WorldsBrowserProps) {

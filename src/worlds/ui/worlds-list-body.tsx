@@ -6,7 +6,7 @@ import type { WorldCardModel } from '../world-card-model';
 import { atlasPinAlignment, filterWorlds, lessonPercent, pickFeaturedWorlds, worldActionLabel, worldsCountLine, worldStateLabel, type WorldsFilter } from '../worlds-browser-rules';
 import { LinearBar, WorldPreviewPicture } from './world-card';
 import { WorldIcon } from './world-icons';
-import type { WorldsBrowserControls } from './worlds-browser';
+import type { WorldsBrowserControls } from './worlds-browser-controls';
 
 interface BodyProps {
   readonly controls: WorldsBrowserControls;

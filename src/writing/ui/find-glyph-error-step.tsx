@@ -1,9 +1,8 @@
 // The find-the-mistake exercise: a generated example with one planted error on a board; the
 // learner taps the wrong stroke or picks its number, then sees the correct writing.
-import { useFrameClock, useObservableStore, useUiLanguage, argbToCss, TavikButton, useTavikTheme } from '../../design';
+import { useFrameClock, useObservableStore, useUiLanguage, argbToCss, TavikButton, useTavikTheme, LessonActionButton, LessonStepScaffold } from '../../design';
 import { pickLocaleText } from '../../core';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
 import { FindGlyphErrorStepController, type PreparedGlyphErrorExample } from '../find-glyph-error';
 import { GlyphErrorKind } from '../glyph-error-example';
 import { StudyGeometryStore, type StudyAssetReader } from '../study-geometry-store';

@@ -1,9 +1,8 @@
 // The identify-errors step: the learner marks every wrong statement and checks; every check,
 // right or wrong, is handed to the lesson.
-import { useFrameClock, useUiLanguage, argbToCss, useTavikTheme } from '../../design';
+import { useFrameClock, useUiLanguage, argbToCss, useTavikTheme, LessonActionButton, LessonStepScaffold } from '../../design';
 import { pickLocaleText } from '../../core';
 import { useEffect, useRef, useState } from 'react';
-import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
 import {
   emptyIdentifyErrorsSnapshot,
   identifyErrorsChecked,

@@ -1,9 +1,8 @@
 // The strokes step: numbered preview, guided practice row with the writing canvas, Undo and Clear,
 // "Check writing", feedback per stroke and, after two misses, a guided answer.
-import { useFrameClock, useObservableStore, useUiLanguage, TavikButton } from '../../design';
+import { useFrameClock, useObservableStore, useUiLanguage, TavikButton, LessonActionButton, LessonStepScaffold } from '../../design';
 import { pickLocaleText } from '../../core';
 import { useEffect, useRef, useState } from 'react';
-import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
 import { practiceCellLabels, strokeOrderPreviewLabel } from '../practice-cell-labels';
 import { StrokesStepController, strokesFeedbackText, type ShowConfirmation } from '../strokes-step-controller';
 import type { StrokeList } from '../study-geometry';

@@ -1,12 +1,10 @@
 // The lesson's mnemonic picture as a small shareable comic frame, then the story, the memory
 // note and the components.
 import { pickLocaleText } from '../../../core';
-import { useUiLanguage, useShowSnackBar, type ShowSnackBar, ContentImage, TavikButton, TavikGlyphText, type ImageSource } from '../../../design';
+import { useUiLanguage, useShowSnackBar, type ShowSnackBar, ContentImage, TavikButton, TavikGlyphText, type ImageSource, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../../design';
 import { useEffect, useRef } from 'react';
 import { shareOriginOf, useComicCardExporter } from '../../../reading';
 import type { LessonComponentLabel } from '../../lesson-screen-model';
-import { LessonIcon } from '../lesson-icons';
-import { LessonActionButton, LessonStepScaffold } from '../lesson-step-scaffold';
 import './lesson-steps.css';
 
 export interface ComicMnemonicStepProps {

@@ -1,12 +1,11 @@
 // The recap: the memory card once more, then the learner picks or types the character.
 import { pickLocaleText } from '../../../core';
-import { useUiLanguage, TavikButton, TavikGlyphText, type ImageSource } from '../../../design';
+import { useUiLanguage, TavikButton, TavikGlyphText, type ImageSource, LessonActionButton, LessonStepScaffold } from '../../../design';
 import { useState, type FormEvent } from 'react';
 import type { RecapStepContent } from '../../../content';
 import type { LessonTextPicker } from '../../lesson-screen-model';
 import { acceptRecapChoice, acceptTypedRecapAnswer } from '../../steps/recap-answer';
 import { RecapMemoryCard } from '../introduction-step';
-import { LessonActionButton, LessonStepScaffold } from '../lesson-step-scaffold';
 import { StepFeedback } from './step-feedback';
 import { useElementWidth, useRevealStepFeedback, useStepState } from './step-view-hooks';
 import './lesson-steps.css';

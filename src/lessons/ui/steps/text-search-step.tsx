@@ -1,12 +1,9 @@
 // A short passage in which the learner taps every occurrence of the lesson's character.
 import { pickLocaleText } from '../../../core';
-import { useUiLanguage, useReducedMotion } from '../../../design';
-import type { TextSearchStepContent } from '../../../content';
+import { useUiLanguage, useReducedMotion, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../../design';
+import { type TextSearchStepContent, TextSearchTokenKind, tokenizeTextSearchPassage, type TextSearchToken } from '../../../content';
 import type { LessonTextPicker } from '../../lesson-screen-model';
 import { textSearchProgress, toggleTextSearchToken } from '../../steps/text-search-selection';
-import { TextSearchTokenKind, tokenizeTextSearchPassage, type TextSearchToken } from '../../text-search-tokens';
-import { LessonIcon } from '../lesson-icons';
-import { LessonActionButton, LessonStepScaffold } from '../lesson-step-scaffold';
 import { StepFeedback } from './step-feedback';
 import { emptySearchStepState, useRevealStepFeedback, useStepState } from './step-view-hooks';
 import './lesson-steps.css';

@@ -1,6 +1,6 @@
 // The tile board: the learner taps every occurrence of the lesson's character, two per row.
 import { pickLocaleText } from '../../../core';
-import { useUiLanguage, TavikGlyphText, useDisplayMetrics, useReducedMotion } from '../../../design';
+import { useUiLanguage, TavikGlyphText, useDisplayMetrics, useReducedMotion, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../../design';
 import { useMemo } from 'react';
 import type { TileSearchStepContent } from '../../../content';
 import type { LessonTextPicker } from '../../lesson-screen-model';
@@ -13,8 +13,6 @@ import {
   type TileSearchBoard,
   type TileSearchCell,
 } from '../../steps/tile-search-board';
-import { LessonIcon } from '../lesson-icons';
-import { LessonActionButton, LessonStepScaffold } from '../lesson-step-scaffold';
 import { StepFeedback } from './step-feedback';
 import { emptySearchStepState, useElementWidth, useRevealStepFeedback, useStepState } from './step-view-hooks';
 import './lesson-steps.css';

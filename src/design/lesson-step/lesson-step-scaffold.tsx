@@ -1,12 +1,22 @@
-// The page every current-format step shares: title, scrolling body, feedback and action bar.
-import { useFrameClock, useUiLanguage, TavikButton, TavikCard } from '../../design';
+// The page every current-format step shares, lesson steps and writing steps alike: title,
+// scrolling body, feedback and action bar.
 import { pickLocaleText } from '../../core';
+import { TavikButton } from '../components/tavik-button';
+import { TavikCard } from '../components/tavik-card';
+import { useUiLanguage } from '../localization/app-localizations-provider';
+import { useFrameClock } from '../platform-ui/platform-ui-provider';
 import { Children, createContext, isValidElement, useContext, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import type { LessonStepLayout } from '../lesson-step-layout';
 import { LessonIcon } from './lesson-icons';
 
+/** What the scaffold reads of a step's layout (the lesson player's `LessonStepLayout` has it all). */
+export interface LessonStepScaffoldLayout {
+  readonly stackActions: boolean;
+  readonly actionHeight: number;
+  readonly compactHeight: boolean;
+}
+
 export interface LessonStepScopeValue {
-  readonly layout: LessonStepLayout;
+  readonly layout: LessonStepScaffoldLayout;
   readonly feedback: string | null;
   readonly saveError: string | null;
   readonly saving: boolean;
@@ -59,12 +69,12 @@ function isActionButton(child: ReactNode): child is ReactElement<LessonActionBut
   return isValidElement(child) && child.type === LessonActionButton;
 }
 
-export function actionRegionHeight(layout: LessonStepLayout, count: number): number {
+export function actionRegionHeight(layout: LessonStepScaffoldLayout, count: number): number {
   if (count < 1) return 0;
   return layout.stackActions ? layout.actionHeight * count + 8 * (count - 1) : layout.actionHeight;
 }
 
-export function LessonActionBar({ layout, action }: { readonly layout: LessonStepLayout; readonly action: ReactElement | null }) {
+export function LessonActionBar({ layout, action }: { readonly layout: LessonStepScaffoldLayout; readonly action: ReactElement | null }) {
   const actions = action === null ? [] : [action];
   return (
     <div
