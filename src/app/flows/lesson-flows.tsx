@@ -24,7 +24,8 @@ export interface LessonFlowRoot {
   locale(): 'ru' | 'en';
   latestProgress(fallback: LearnerProgress): LearnerProgress;
   publishProgress(progress: LearnerProgress): void;
-  openBiomeComplete(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<void>;
+  /** The biome-complete screen once a lesson stars the last lesson of its biome; handed out by the root, since it lives with the world flows. */
+  readonly openBiomeComplete: (biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress) => Promise<void>;
 }
 
 export type LessonProgressListener = (progress: LearnerProgress) => void;

@@ -1,7 +1,7 @@
 // Decides between the first-run screen and the home, and composes everything either shows.
 import { pickLocaleText } from '../../core';
 import type { BiomePackage, Lesson } from '../../content';
-import type { LearnerProgress, ProgressLocale, ProgressStore } from '../../progress';
+import { completeOnboarding, type LearnerProgress, type ProgressLocale, type ProgressStore } from '../../progress';
 import type { ReferenceCatalog } from '../../reference';
 import {
   buildPlaceholderWorldCards,
@@ -21,22 +21,19 @@ import { buildLessonComicOverlays } from '../welcome/lesson-comic-overlays';
 import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';
 import { pushBiomeMapPage } from './biome-map-route';
+import { openLessonOnce } from '../flows/lesson-flows';
+import { openBiome, type WorldFlowRoot } from '../flows/world-flows';
+import { openSettings, type SettingsFlowRoot } from '../settings/open-settings';
 
 /** What the composition needs of the root. */
-export interface LearningHomeRoot {
+export interface LearningHomeRoot extends WorldFlowRoot, SettingsFlowRoot {
   readonly navigator: Navigator;
   readonly homeTabRequests: HomeTabRequests;
   readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
   readonly showSnackBar: ShowSnackBar;
   latestProgress(fallback: LearnerProgress): LearnerProgress;
-  completeOnboarding(store: ProgressStore, fallback: LearnerProgress): Promise<LearnerProgress>;
   toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
   ensureGameContentLoading(): void;
-  openLessonOnce(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress, lesson: Lesson, onProgress?: (progress: LearnerProgress) => void): Promise<void>;
-  /** The biome-complete screen, the scroll or the map of a world. */
-  openBiome(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<unknown>;
-  /** Pushes the Settings page; settles when it closes. */
-  openSettings?(): Promise<void>;
   /** Content packages on offer, counted on the settings badge. */
   readonly offeredUpdates?: readonly unknown[];
   /** Packages installed during this run; their worlds carry the "new" badge. */
@@ -131,7 +128,7 @@ export function buildLearningHome(
       kind: 'welcome',
       welcome: {
         firstBiomeArtwork: resolveBiomeAsset(first, first.biome.map.asset),
-        onStart: () => root.completeOnboarding(store, root.latestProgress(progress)),
+        onStart: () => completeOnboarding(root.progressChain, store, root.latestProgress(progress)),
         onToggleLanguage,
         firstComic: buildLessonComicOverlays(first),
       },
@@ -158,7 +155,7 @@ export function buildLearningHome(
         const latest = root.latestProgress(progress);
         const unlocked = isWorldUnlocked(biomePackage.manifest, packages.map((entry) => entry.manifest), latest);
         void pushBiomeMapPage(root, biomePackage, latest, unlocked, (lesson, scoped, onProgress) =>
-          root.openLessonOnce(biomePackage, store, scoped, lesson, onProgress),
+          openLessonOnce(root, biomePackage, store, scoped, lesson, onProgress),
         );
       },
       onContinueWorld: (card) => {
@@ -167,13 +164,13 @@ export function buildLearningHome(
         const latest = root.latestProgress(progress);
         const step = decideJourneyStep(biomePackage, packages, latest);
         if (step.action === 'locked') return;
-        if (step.lesson !== null) void root.openLessonOnce(biomePackage, store, latest, step.lesson);
-        else void root.openBiome(biomePackage, store, latest);
+        if (step.lesson !== null) void openLessonOnce(root, biomePackage, store, latest, step.lesson);
+        else void openBiome(root, biomePackage, store, latest);
       },
       learnedGlyphs,
       completedLessonIds: completedLessonIdsOf(progress, packages),
       summary: buildJourneySummary(packages, progress, 0, learnedGlyphs.size),
-      onOpenSettings: () => void root.openSettings?.(),
+      onOpenSettings: () => void openSettings(root),
       onToggleLanguage,
       contentUpdateCount: root.offeredUpdates?.length ?? 0,
       focusedWorldId: focusedWorldOf(worldCards),
