@@ -146,12 +146,3 @@ test('a damaged reference manifest shows the error card; "Try again" succeeds on
     await context.close();
   }
 });
-
-test('service load time in Chromium', async () => {
-  const { context, page } = await harness.newPage();
-  await page.goto(harness.baseUrl);
-  await splashReady(page);
-  const millis = await page.evaluate(() => performance.now());
-  console.log(`Services ready ${millis.toFixed(0)} ms after navigation start`);
-  await context.close();
-});

@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
+import { FakeFrameClock, createMemoryPlatform } from '../platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import type { BiomePackage } from '../content';
-import { createMemoryPlatform } from '../platform';
+import { type BiomePackage, InstalledContent } from '../content';
 import type { ReferenceCatalog } from '../reference';
 import { loadFixturePackage } from '../testing/fixture-package';
 import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
-import { createSchedulerFrameTicker } from './startup/frame-ticker';
-import { InstalledContent } from '../content';
 import { smallCatalog } from '../reference/reference-fixtures';
 
 afterEach(cleanup);
@@ -28,7 +26,7 @@ function brokenPackage(real: BiomePackage): BiomePackage {
 async function renderRoot(packages: () => readonly BiomePackage[]) {
   const platform = createMemoryPlatform();
   const clock = platform.controls.clock;
-  const frames = createSchedulerFrameTicker(clock);
+  const frames = new FakeFrameClock(clock);
   const root = new AppRootState(platform, {
     loaders: {
       loadReferenceCatalog: async () => fakeCatalog,

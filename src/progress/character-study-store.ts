@@ -1,4 +1,4 @@
-import { FormatError, SerialQueue, StateError, ValueTypeError, stringifyJson } from '../core';
+import { ObservableStore, FormatError, SerialQueue, StateError, ValueTypeError, stringifyJson } from '../core';
 import type { Preferences } from '../platform';
 import {
   characterStudyKey,
@@ -15,24 +15,20 @@ import { keepValueThatDoesNotRead } from './unreadable-backup';
 export const unreadableStudyKeySuffix = '.unreadable';
 
 /** An observable counter that tells listeners some study record changed. */
-export class RevisionCounter {
+export class RevisionCounter extends ObservableStore<number> {
+  constructor() {
+    super(() => this.current);
+  }
+
   private current = 0;
-  private readonly listeners = new Set<() => void>();
 
   get value(): number {
     return this.current;
   }
 
-  getSnapshot = (): number => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   increment(): void {
     this.current += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

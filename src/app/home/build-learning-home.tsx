@@ -1,6 +1,7 @@
 // Decides between the first-run screen and the home, and composes everything either shows.
+import { pickLocaleText } from '../../core';
 import type { BiomePackage, Lesson } from '../../content';
-import type { LearnerProgress, ProgressLocale, ProgressStore, ReadingEngagementStore } from '../../progress';
+import { completeOnboarding, type LearnerProgress, type ProgressLocale, type ProgressStore, type ReadingEngagementStore } from '../../progress';
 import { buildReadingLibrary, type ReadingItem } from '../../reading';
 import { composeCharacterDetails, type CharacterDetail, type HskBandSection, type ReferenceCatalog, type ReferenceDetailResult } from '../../reference';
 import {
@@ -23,9 +24,12 @@ import type { HomeTabRequests } from './home-tab-requests';
 import { pushBiomeMapPage } from './biome-map-route';
 import type { HomeReadingInputs } from './home-reading';
 import { pushStoryReader } from './story-reader-route';
+import { openLessonOnce } from '../flows/lesson-flows';
+import { openBiome, type WorldFlowRoot } from '../flows/world-flows';
+import { openSettings, type SettingsFlowRoot } from '../settings/open-settings';
 
 /** What the composition needs of the root. */
-export interface LearningHomeRoot {
+export interface LearningHomeRoot extends WorldFlowRoot, SettingsFlowRoot {
   readonly navigator: Navigator;
   readonly homeTabRequests: HomeTabRequests;
   readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
@@ -34,14 +38,8 @@ export interface LearningHomeRoot {
   lookupReferenceDetail(referenceId: string): Promise<ReferenceDetailResult>;
   readonly showSnackBar: ShowSnackBar;
   latestProgress(fallback: LearnerProgress): LearnerProgress;
-  completeOnboarding(store: ProgressStore, fallback: LearnerProgress): Promise<LearnerProgress>;
   toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
   ensureGameContentLoading(): void;
-  openLessonOnce(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress, lesson: Lesson, onProgress?: (progress: LearnerProgress) => void): Promise<void>;
-  /** The biome-complete screen, the scroll or the map of a world. */
-  openBiome(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<unknown>;
-  /** Pushes the Settings page; settles when it closes. */
-  openSettings?(): Promise<void>;
   /** Content packages on offer, counted on the settings badge. */
   readonly offeredUpdates?: readonly unknown[];
   /** Packages installed during this run; their worlds carry the "new" badge. */
@@ -84,8 +82,6 @@ export interface HomeScreenInputs {
 export type LearningHome =
   | { readonly kind: 'welcome'; readonly welcome: WelcomeScreenProps }
   | { readonly kind: 'home'; readonly home: HomeScreenInputs };
-
-const pick = (locale: ProgressLocale, ru: string, en: string) => (locale === 'ru' ? ru : en);
 
 function isFinishedWorld(card: WorldCardModel): boolean {
   const progress = card.journeyStep?.progress;
@@ -149,7 +145,7 @@ export function buildLearningHome(
       kind: 'welcome',
       welcome: {
         firstBiomeArtwork: resolveBiomeAsset(first, first.biome.map.asset),
-        onStart: () => root.completeOnboarding(store, root.latestProgress(progress)),
+        onStart: () => completeOnboarding(root.progressChain, store, root.latestProgress(progress)),
         onToggleLanguage: toggleLanguage,
         firstComic: buildLessonComicOverlays(first),
       },
@@ -172,13 +168,13 @@ export function buildLearningHome(
       onOpenMap: (card) => {
         const biomePackage = findWorldPackage(packages, card.id);
         if (biomePackage === null) {
-          root.showSnackBar(pick(locale, 'Не удалось открыть карту', 'Could not open map'));
+          root.showSnackBar(pickLocaleText(locale, 'Не удалось открыть карту', 'Could not open map'));
           return;
         }
         const latest = root.latestProgress(progress);
         const unlocked = isWorldUnlocked(biomePackage.manifest, packages.map((entry) => entry.manifest), latest);
         void pushBiomeMapPage(root, biomePackage, latest, unlocked, (lesson, scoped, onProgress) =>
-          root.openLessonOnce(biomePackage, store, scoped, lesson, onProgress),
+          openLessonOnce(root, biomePackage, store, scoped, lesson, onProgress),
         );
       },
       onContinueWorld: (card) => {
@@ -187,13 +183,13 @@ export function buildLearningHome(
         const latest = root.latestProgress(progress);
         const step = decideJourneyStep(biomePackage, packages, latest);
         if (step.action === 'locked') return;
-        if (step.lesson !== null) void root.openLessonOnce(biomePackage, store, latest, step.lesson);
-        else void root.openBiome(biomePackage, store, latest);
+        if (step.lesson !== null) void openLessonOnce(root, biomePackage, store, latest, step.lesson);
+        else void openBiome(root, biomePackage, store, latest);
       },
       learnedGlyphs,
       completedLessonIds: completedLessonIdsOf(progress, packages),
       summary: buildJourneySummary(packages, progress, catalogCharacters, learnedGlyphs.size),
-      onOpenSettings: () => void root.openSettings?.(),
+      onOpenSettings: () => void openSettings(root),
       onToggleLanguage,
       contentUpdateCount: root.offeredUpdates?.length ?? 0,
       focusedWorldId: focusedWorldOf(worldCards),
@@ -208,7 +204,7 @@ export function buildLearningHome(
       characterSections,
       onOpenCharacterLesson: (detail) => {
         const found = detail.lessonId === null ? undefined : lessonsById.get(detail.lessonId.value);
-        if (found !== undefined) void root.openLessonOnce(found.biomePackage, store, root.latestProgress(progress), found.lesson);
+        if (found !== undefined) void openLessonOnce(root, found.biomePackage, store, root.latestProgress(progress), found.lesson);
       },
       onLookupReferenceDetail: (referenceId) => root.lookupReferenceDetail(referenceId),
       readingItems: buildReadingLibrary(packages, root.referenceCatalog?.hskMembership ?? null),

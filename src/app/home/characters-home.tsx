@@ -1,7 +1,7 @@
 // The home's character actions: the Characters tab, the character page that follows the
 // lesson availability index, and the calm review of learned characters.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useLocaleText, useNavigator, useShowSnackBar, type Navigator } from '../../design';
+import { pickLocaleText, useUiLanguage, useNavigator, useShowSnackBar, type Navigator } from '../../design';
 import {
   CharacterPracticeAvailability,
   chooseCalmReviewCandidate,
@@ -90,7 +90,7 @@ export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: num
   const navigator = useNavigator();
   const showSnackBar = useShowSnackBar();
   const services = useCharacterReferenceServices();
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const latest = useRef(inputs);
   useEffect(() => {
     latest.current = inputs;
@@ -124,7 +124,7 @@ export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: num
           <RecallCard
             glyph={chosen.glyph}
             reading={chosen.pinyin}
-            meaning={t(chosen.meaning.ru, chosen.meaning.en)}
+            meaning={pickLocaleText(language, chosen.meaning.ru, chosen.meaning.en)}
             onAnswer={(remembered) => services.studyStore.recordRecallAnswer(chosen.glyph, remembered)}
             closeSheet={() => handle.close()}
           />
@@ -133,7 +133,7 @@ export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: num
     } catch (error) {
       const stack = error instanceof Error && error.stack !== undefined ? error.stack : '';
       services.log(`${calmReviewUnavailablePrefix}${String(error)}\n${stack}`);
-      if (mounted.current) showSnackBar(t('Не удалось открыть повторение. Попробуйте ещё раз.', 'Could not open review. Please try again.'));
+      if (mounted.current) showSnackBar(pickLocaleText(language, 'Не удалось открыть повторение. Попробуйте ещё раз.', 'Could not open review. Please try again.'));
     } finally {
       busy.current = false;
     }

@@ -1,6 +1,6 @@
 // The card's Image, Forms and Examples sections and the pieces they share.
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { TavikArtwork, useLocaleText, useNavigator, useResolvedImage } from '../../design';
+import { TavikArtwork, pickLocaleText, useUiLanguage, useNavigator, useResolvedImage } from '../../design';
 import { StudyGeometryStore, type StrokeList } from '../../writing';
 import { PaintedCanvas, paintGlyphOutline, StrokeDemoSheet } from '../../writing/ui';
 import type { CharacterArtwork } from '../character-artwork';
@@ -65,7 +65,7 @@ export function StrokeGlyphView({ glyph, medians, outlinePaths, highlighted, siz
 
 /** An approved memory picture, shown inside a 1.72 frame, with a retry after a failed load. */
 export function MnemonicHeroImage({ artwork, glyph }: { readonly artwork: CharacterArtwork; readonly glyph: string }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const [retry, setRetry] = useState(0);
   const path = artwork.asset.assetKey ?? (typeof artwork.asset.file === 'string' ? artwork.asset.file : (artwork.asset.file?.path ?? ''));
   const source = useMemo(() => (artwork.asset.assetKey !== null ? { assetKey: path } : { file: path }), [artwork.asset.assetKey, path]);
@@ -77,9 +77,9 @@ export function MnemonicHeroImage({ artwork, glyph }: { readonly artwork: Charac
     <div className="tavik-hero-frame" style={{ aspectRatio: '1.72' }}>
       {load.state === 'failed' || failed === retry ? (
         <div className="tavik-hero-frame__error">
-          <p>{t('Изображение не загрузилось', 'Image could not load')}</p>
+          <p>{pickLocaleText(language, 'Изображение не загрузилось', 'Image could not load')}</p>
           <button type="button" className="tavik-text-button" data-testid="mnemonic-image-retry" onClick={() => setRetry((n) => n + 1)}>
-            {t('Повторить', 'Retry')}
+            {pickLocaleText(language, 'Повторить', 'Retry')}
           </button>
         </div>
       ) : load.state === 'ready' ? (
@@ -87,7 +87,7 @@ export function MnemonicHeroImage({ artwork, glyph }: { readonly artwork: Charac
           key={retry}
           data-testid="mnemonic-image"
           src={retry === 0 ? load.url : `${load.url}${load.url.includes('?') ? '&' : '?'}retry=${retry}`}
-          alt={t(`Ассоциация к ${glyph}`, `Memory image for ${glyph}`)}
+          alt={pickLocaleText(language, `Ассоциация к ${glyph}`, `Memory image for ${glyph}`)}
           onError={() => setFailed(retry)}
           style={{ width: '100%', height: '100%', objectFit: artwork.selectedMeaning !== null ? 'contain' : 'cover', objectPosition: `${x}% ${y}%` }}
         />
@@ -97,7 +97,7 @@ export function MnemonicHeroImage({ artwork, glyph }: { readonly artwork: Charac
 }
 
 export function CardOverviewSection({ content }: { readonly content: CharacterStudyContent }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const [selection, setSelection] = useState<{ readonly glyph: string; readonly index: number } | null>(null);
   const { detail, notes } = content;
   const selected = selection !== null && selection.glyph === detail.glyph ? selection.index : null;
@@ -112,11 +112,11 @@ export function CardOverviewSection({ content }: { readonly content: CharacterSt
       {memory !== null ? (
         <StudyCardSurface>
           <p className="tavik-card-label" data-testid="card-mnemonic-label">
-            {t('Ассоциация', 'Memory image')}
-            {heroMeaning !== null ? ` · ${t(heroMeaning.ru, heroMeaning.en)}` : ''}
+            {pickLocaleText(language, 'Ассоциация', 'Memory image')}
+            {heroMeaning !== null ? ` · ${pickLocaleText(language, heroMeaning.ru, heroMeaning.en)}` : ''}
           </p>
           <p className="tavik-card-body" data-testid="card-mnemonic-text">
-            {t(memory.ru, memory.en)}
+            {pickLocaleText(language, memory.ru, memory.en)}
           </p>
         </StudyCardSurface>
       ) : null}
@@ -144,18 +144,18 @@ export function CardOverviewSection({ content }: { readonly content: CharacterSt
       ) : null}
       {notes?.componentNotes.map((note, index) => (
         <p key={index} className="tavik-card-body">
-          {t(note.ru, note.en)}
+          {pickLocaleText(language, note.ru, note.en)}
         </p>
       ))}
       {notes !== null && notes.confusions.length > 0 ? (
         <>
-          <CardSectionHeading>{t('Не путай', 'Compare')}</CardSectionHeading>
+          <CardSectionHeading>{pickLocaleText(language, 'Не путай', 'Compare')}</CardSectionHeading>
           {notes.confusions.map((confusion) => (
             <div key={confusion.glyph} className="tavik-confusion-row">
               <span lang="zh-CN" className="tavik-confusion-row__glyph">
                 {confusion.glyph}
               </span>
-              <span>{t(confusion.note.ru, confusion.note.en)}</span>
+              <span>{pickLocaleText(language, confusion.note.ru, confusion.note.en)}</span>
             </div>
           ))}
         </>
@@ -193,10 +193,10 @@ const periodLabels: Readonly<Record<HistoricalForm['period'], readonly [string, 
 };
 
 export function HistoricalFormCard({ form }: { readonly form: HistoricalForm }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const navigator = useNavigator();
   const [labelRu, labelEn] = periodLabels[form.period];
-  const label = t(labelRu, labelEn);
+  const label = pickLocaleText(language, labelRu, labelEn);
   const path = form.assetPath ?? '';
   const provenance = form.provenance;
   const openViewer = () =>
@@ -208,7 +208,7 @@ export function HistoricalFormCard({ form }: { readonly form: HistoricalForm }) 
           <TavikArtwork assetPath={path} semanticLabel={label} fit="contain" style={{ width: '100%', height: 260, touchAction: 'pinch-zoom' }} />
           {provenance !== null ? <p className="tavik-selectable">{[provenance.authorOrOwner, provenance.license, provenance.sourceUrl].join('\n')}</p> : null}
           <button type="button" className="tavik-text-button" onClick={() => handle.close()}>
-            {t('Закрыть', 'Close')}
+            {pickLocaleText(language, 'Закрыть', 'Close')}
           </button>
         </div>
       ),
@@ -217,7 +217,7 @@ export function HistoricalFormCard({ form }: { readonly form: HistoricalForm }) 
     <StudyCardSurface>
       <p className="tavik-card-label">{label}</p>
       <button type="button" className="tavik-historical-image" onClick={openViewer}>
-        <HistoricalImage path={path} label={label} failedText={t('Изображение не загрузилось', 'Image did not load')} />
+        <HistoricalImage path={path} label={label} failedText={pickLocaleText(language, 'Изображение не загрузилось', 'Image did not load')} />
       </button>
     </StudyCardSurface>
   );
@@ -232,7 +232,7 @@ function HistoricalImage({ path, label, failedText }: { readonly path: string; r
 }
 
 function StylesRow({ content }: { readonly content: CharacterStudyContent }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const [row, setRow] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(296);
   useEffect(() => {
@@ -254,12 +254,12 @@ function StylesRow({ content }: { readonly content: CharacterStudyContent }) {
         <div className="tavik-style-item__print" style={{ width: size, height: size, fontSize: 0.72 * size }} lang="zh-CN">
           {glyph}
         </div>
-        <figcaption>{t('Печатное', 'Print')}</figcaption>
+        <figcaption>{pickLocaleText(language, 'Печатное', 'Print')}</figcaption>
       </figure>
       {medians.length > 0 ? (
         <figure className="tavik-style-item">
           <StrokeGlyphView glyph={glyph} medians={medians} outlinePaths={cardOutlinePaths(content)} highlighted={[]} size={size} />
-          <figcaption>{t('Кайшу', 'Regular script')}</figcaption>
+          <figcaption>{pickLocaleText(language, 'Кайшу', 'Regular script')}</figcaption>
         </figure>
       ) : null}
     </div>
@@ -267,7 +267,7 @@ function StylesRow({ content }: { readonly content: CharacterStudyContent }) {
 }
 
 export function CardFormsSection({ content }: { readonly content: CharacterStudyContent }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const variants = cardVariants(content);
   const verified = content.detail.historicalForms.filter((form) => form.status === 'verified');
   const group = (label: string, glyphs: readonly string[]) => (
@@ -285,24 +285,24 @@ export function CardFormsSection({ content }: { readonly content: CharacterStudy
       <StudyCardSurface>
         {variants.kind === 'different' ? (
           <>
-            {group(t('Упрощённая', 'Simplified'), variants.simplified)}
+            {group(pickLocaleText(language, 'Упрощённая', 'Simplified'), variants.simplified)}
             <hr className="tavik-divider" />
-            {group(t('Традиционная', 'Traditional'), variants.traditional)}
+            {group(pickLocaleText(language, 'Традиционная', 'Traditional'), variants.traditional)}
           </>
         ) : (
           <>
-            {variants.kind === 'same' ? <p className="tavik-card-body">{t('Упрощённая и традиционная совпадают', 'Simplified and traditional are the same')}</p> : null}
+            {variants.kind === 'same' ? <p className="tavik-card-body">{pickLocaleText(language, 'Упрощённая и традиционная совпадают', 'Simplified and traditional are the same')}</p> : null}
             <div className="tavik-card-centre">
               <VariantButton glyph={variants.glyph} />
             </div>
           </>
         )}
       </StudyCardSurface>
-      <CardSectionHeading>{t('Начертания', 'Styles')}</CardSectionHeading>
+      <CardSectionHeading>{pickLocaleText(language, 'Начертания', 'Styles')}</CardSectionHeading>
       <StylesRow content={content} />
       {verified.length > 0 ? (
         <>
-          <CardSectionHeading>{t('История', 'History')}</CardSectionHeading>
+          <CardSectionHeading>{pickLocaleText(language, 'История', 'History')}</CardSectionHeading>
           {verified.map((form) => (
             <HistoricalFormCard key={form.period} form={form} />
           ))}
@@ -313,7 +313,7 @@ export function CardFormsSection({ content }: { readonly content: CharacterStudy
 }
 
 export function CardExampleTile({ example, speak }: { readonly example: StudyExample; readonly speak: (text: string) => void }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   return (
     <StudyCardSurface testId="card-example">
       <div className="tavik-example-row">
@@ -322,17 +322,17 @@ export function CardExampleTile({ example, speak }: { readonly example: StudyExa
         </span>
         <button type="button" className="tavik-text-button" onClick={() => speak(example.text)}>
           <ReferenceIcon name="speaker" />
-          {t('Прослушать', 'Listen')}
+          {pickLocaleText(language, 'Прослушать', 'Listen')}
         </button>
       </div>
       <p className="tavik-card-pinyin">{example.pinyin}</p>
-      <p className="tavik-card-body">{t(example.meaning.ru, example.meaning.en)}</p>
+      <p className="tavik-card-body">{pickLocaleText(language, example.meaning.ru, example.meaning.en)}</p>
     </StudyCardSurface>
   );
 }
 
 export function CardExamplesSection({ content, speak }: { readonly content: CharacterStudyContent; readonly speak: (text: string) => void }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const sentence = content.notes?.sentence ?? null;
   return (
     <div className="tavik-card-section" data-testid="card-examples">
@@ -341,7 +341,7 @@ export function CardExamplesSection({ content, speak }: { readonly content: Char
       ))}
       {sentence !== null ? (
         <>
-          <CardSectionHeading>{t('В предложении', 'In a sentence')}</CardSectionHeading>
+          <CardSectionHeading>{pickLocaleText(language, 'В предложении', 'In a sentence')}</CardSectionHeading>
           <CardExampleTile example={sentence} speak={speak} />
         </>
       ) : null}

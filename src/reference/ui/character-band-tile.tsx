@@ -1,5 +1,5 @@
 // One character of the band grid with its learned state.
-import { useLocaleText } from '../../design';
+import { pickLocaleText, useUiLanguage } from '../../design';
 import type { CharacterDetail } from '../character-detail';
 import type { HskBand } from '../hsk-membership';
 import { ReferenceIcon } from './reference-icons';
@@ -13,9 +13,9 @@ export interface CharacterBandTileProps {
 }
 
 export function CharacterBandTile({ detail, band, onTap, tileKey }: CharacterBandTileProps) {
-  const t = useLocaleText();
-  const meaning = t(detail.meaning.ru, detail.meaning.en);
-  const stateWord = detail.learned ? t('выучен', 'learned') : t('не выучен', 'not learned');
+  const language = useUiLanguage();
+  const meaning = pickLocaleText(language, detail.meaning.ru, detail.meaning.en);
+  const stateWord = detail.learned ? pickLocaleText(language, 'выучен', 'learned') : pickLocaleText(language, 'не выучен', 'not learned');
   const suffix = `hsk-${band.code}-${detail.glyph}`;
   return (
     <button

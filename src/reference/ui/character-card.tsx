@@ -6,7 +6,7 @@ import {
   TavikButton,
   useAppLifecycleListener,
   useDisplayMetrics,
-  useLocaleText,
+  pickLocaleText, useUiLanguage,
   useNavigator,
   useShowSnackBar,
 } from '../../design';
@@ -57,13 +57,13 @@ const practiceItems: Readonly<Record<PracticeChoice, { readonly icon: ReferenceI
 
 export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, onRetryStudyMaterials }: CharacterCardProps) {
   const services = useCharacterReferenceServices();
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const navigator = useNavigator();
   const showSnackBar = useShowSnackBar();
   const display = useDisplayMetrics();
-  const latest = useRef({ t, showSnackBar });
+  const latest = useRef({ language, showSnackBar });
   useEffect(() => {
-    latest.current = { t, showSnackBar };
+    latest.current = { language, showSnackBar };
   });
   const { detail } = content;
   const [controller] = useState(
@@ -73,7 +73,8 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
         speech: () => new CharacterSpeechController({ ...services.speech, log: services.log }),
         showMessage: (text) => latest.current.showSnackBar(text),
         messages: () => {
-          const pick = latest.current.t;
+          const current = latest.current.language;
+          const pick = (ru: string, en: string) => pickLocaleText(current, ru, en);
           return {
             readFailed: pick('Не удалось прочитать сохранённое', 'Could not read saved progress'),
             saveFailed: pick('Не удалось сохранить. Повтори попытку.', 'Could not save. Try again.'),
@@ -96,7 +97,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
   const selectedReading = state.selectedReading < readings.length ? state.selectedReading : 0;
   const reading = readings[selectedReading]!;
   const meaning = meaningForReading(content, selectedReading);
-  const meaningText = t(meaning.ru, meaning.en);
+  const meaningText = pickLocaleText(language, meaning.ru, meaning.en);
   const medians = cardMedians(content);
   const outlines = cardOutlinePaths(content);
   const strokeCount = cardStrokeCount(content);
@@ -119,7 +120,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
           {items.map((item) => (
             <button key={item} type="button" className="tavik-menu-item" data-testid={`card-practice-${item}`} onClick={() => handle.close(item)}>
               <ReferenceIcon name={practiceItems[item].icon} size={24} />
-              {t(practiceItems[item].ru, practiceItems[item].en)}
+              {pickLocaleText(language, practiceItems[item].ru, practiceItems[item].en)}
             </button>
           ))}
           <div style={{ height: 12 }} />
@@ -149,7 +150,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
       name: 'character-sources',
       build: (handle) => (
         <div className="tavik-reference-dialog" data-testid="card-sources-dialog">
-          <h2>{t('Источники', 'Sources')}</h2>
+          <h2>{pickLocaleText(language, 'Источники', 'Sources')}</h2>
           <div className="tavik-reference-dialog__body">
             {content.geometry !== null ? (
               <p className="tavik-selectable">{[strokeDataCredit, content.geometry.provenance.license, content.geometry.provenance.sourceUrl].join('\n')}</p>
@@ -157,7 +158,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
             {content.notes !== null ? (
               <>
                 <div style={{ height: 16 }} />
-                <p>{t('Ассоциации — образы для запоминания, не этимология. Тексты подготовлены ИИ и ожидают редакторской проверки.', 'Mnemonics are memory aids, not etymology. AI-authored text awaits editorial review.')}</p>
+                <p>{pickLocaleText(language, 'Ассоциации — образы для запоминания, не этимология. Тексты подготовлены ИИ и ожидают редакторской проверки.', 'Mnemonics are memory aids, not etymology. AI-authored text awaits editorial review.')}</p>
                 {content.notes.provenance.sourceRefs.map((ref) => (
                   <p key={ref} className="tavik-selectable">
                     {ref}
@@ -168,12 +169,12 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
             {!verified ? (
               <>
                 <div style={{ height: 16 }} />
-                <p>{t('Проверенные исторические изображения пока не добавлены.', 'Verified historical images have not been added yet.')}</p>
+                <p>{pickLocaleText(language, 'Проверенные исторические изображения пока не добавлены.', 'Verified historical images have not been added yet.')}</p>
               </>
             ) : null}
           </div>
           <button type="button" className="tavik-text-button" onClick={() => handle.close()}>
-            {t('Закрыть', 'Close')}
+            {pickLocaleText(language, 'Закрыть', 'Close')}
           </button>
         </div>
       ),
@@ -186,17 +187,17 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
       <div className="tavik-card-header__row">
         <button type="button" className="tavik-text-button" data-testid="character-detail-back" onClick={() => navigator.canPop() && navigator.pop()}>
           <ReferenceIcon name="back" />
-          {t('Назад', 'Back')}
+          {pickLocaleText(language, 'Назад', 'Back')}
         </button>
         <strong className="tavik-card-header__band">{detail.band.label}</strong>
         <span className="tavik-card-header__actions">
           <button type="button" className="tavik-text-button" data-testid="card-save" disabled={state.saving || !state.studyStateRead} onClick={() => void controller.toggleSavedForReview()}>
             <ReferenceIcon name={saved ? 'bookmark' : 'bookmarkOutline'} />
-            {saved ? t('Убрать из повторения', 'Remove from review') : t('Добавить в повторение', 'Save for review')}
+            {saved ? pickLocaleText(language, 'Убрать из повторения', 'Remove from review') : pickLocaleText(language, 'Добавить в повторение', 'Save for review')}
           </button>
           <button type="button" className="tavik-text-button" data-testid="card-sources" onClick={showCardSources}>
             <ReferenceIcon name="info" />
-            {t('Источники', 'Sources')}
+            {pickLocaleText(language, 'Источники', 'Sources')}
           </button>
         </span>
       </div>
@@ -211,7 +212,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
             </span>
             <button type="button" className="tavik-text-button" data-testid="card-speak" disabled={state.speaking} onClick={() => void controller.speak(reading.context)}>
               <ReferenceIcon name="speaker" />
-              {t('Прослушать', 'Listen')}
+              {pickLocaleText(language, 'Прослушать', 'Listen')}
             </button>
           </div>
           {meaningText.trim() !== '' ? (
@@ -219,7 +220,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
               {meaningText}
             </p>
           ) : null}
-          {strokeCount > 0 ? <p className="tavik-card-header__strokes">{t(`Черт: ${strokeCount}`, `${strokeCount} strokes`)}</p> : null}
+          {strokeCount > 0 ? <p className="tavik-card-header__strokes">{pickLocaleText(language, `Черт: ${strokeCount}`, `${strokeCount} strokes`)}</p> : null}
         </div>
       </div>
       {readings.length > 1 ? (
@@ -246,7 +247,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
               disabled={disabled}
               onClick={() => controller.selectSection(section)}
             >
-              {t(ru, en)}
+              {pickLocaleText(language, ru, en)}
             </button>
           );
         })}
@@ -282,7 +283,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
       {onRetryStudyMaterials !== null ? (
         <button type="button" className="tavik-text-button" data-testid="card-retry-study" onClick={onRetryStudyMaterials}>
           <ReferenceIcon name="refresh" />
-          {t('Повторить загрузку материалов', 'Retry study materials')}
+          {pickLocaleText(language, 'Повторить загрузку материалов', 'Retry study materials')}
         </button>
       ) : null}
       {body}
@@ -298,7 +299,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
       <div className="tavik-card-practice">
         <TavikButton testId="card-practice" onPressed={() => void openPracticeMenu()} className="tavik-fill">
           <ReferenceIcon name="school" />
-          {t('Закрепить', 'Practice')}
+          {pickLocaleText(language, 'Закрепить', 'Practice')}
         </TavikButton>
       </div>
     </div>

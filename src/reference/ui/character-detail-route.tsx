@@ -1,7 +1,7 @@
 // The character page: the full reference record is looked up first, then the study view loads
 // the notes and geometry and hosts the card.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { TavikButton, useLocaleText, useNavigator } from '../../design';
+import { TavikButton, pickLocaleText, useUiLanguage, useNavigator } from '../../design';
 import { StudyGeometryStore } from '../../writing';
 import { CharacterStudyContent, type CharacterDetail } from '../character-detail';
 import { CharacterDetailRouteController, CharacterStudyViewController, type LookupReferenceDetail } from '../controllers/character-detail-route-controller';
@@ -19,7 +19,7 @@ export interface CharacterDetailRouteProps {
 }
 
 export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOpenLesson }: CharacterDetailRouteProps) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const navigator = useNavigator();
   const [controller] = useState(() => new CharacterDetailRouteController(detail, lookupDetail));
   const seenCatalog = useRef(catalogFuture);
@@ -37,10 +37,10 @@ export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOp
   return (
     <div className="tavik-detail-route" data-testid="character-detail-route">
       <header className="tavik-detail-route__bar">
-        <button type="button" className="tavik-icon-button" aria-label={t('Назад', 'Back')} onClick={() => navigator.canPop() && navigator.pop()}>
+        <button type="button" className="tavik-icon-button" aria-label={pickLocaleText(language, 'Назад', 'Back')} onClick={() => navigator.canPop() && navigator.pop()}>
           <ReferenceIcon name="back" size={24} />
         </button>
-        <h1>{t('Карточка иероглифа', 'Character details')}</h1>
+        <h1>{pickLocaleText(language, 'Карточка иероглифа', 'Character details')}</h1>
       </header>
       {page.kind === 'loading' ? (
         <div className="tavik-detail-route__centre" key={page.request}>
@@ -49,10 +49,10 @@ export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOp
       ) : (
         <div className="tavik-detail-route__centre" style={{ padding: 24 }}>
           <div className="tavik-detail-route__error">
-            <p data-testid="character-detail-route-error">{t('Не удалось загрузить карточку', 'Unable to load character details')}</p>
+            <p data-testid="character-detail-route-error">{pickLocaleText(language, 'Не удалось загрузить карточку', 'Unable to load character details')}</p>
             <div style={{ height: 16 }} />
             <TavikButton testId="character-detail-route-retry" onPressed={() => controller.reload()} style={{ minHeight: 48 }}>
-              {t('Повторить', 'Retry')}
+              {pickLocaleText(language, 'Повторить', 'Retry')}
             </TavikButton>
           </div>
         </div>

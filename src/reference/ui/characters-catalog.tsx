@@ -1,6 +1,6 @@
 // The Characters tab: the header, the controls and the official characters band by band.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useDisplayMetrics, useLocaleText } from '../../design';
+import { useDisplayMetrics, pickLocaleText, useUiLanguage } from '../../design';
 import {
   bandRowHeight,
   bandScrollOffset,
@@ -43,8 +43,8 @@ export function measureBandHeaderHeight(width: number, textScale: number): numbe
 
 export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, updateCount, bottomInset = 0 }: CharactersDestinationProps) {
   const services = useCharacterReferenceServices();
-  const t = useLocaleText();
-  const uiIsRussian = t('ru', 'en') === 'ru';
+  const language = useUiLanguage();
+  const uiIsRussian = pickLocaleText(language, 'ru', 'en') === 'ru';
   const display = useDisplayMetrics();
   const [controller] = useState(
     () =>
@@ -110,10 +110,10 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
             {state.savedLoadFailed && state.filter === 'favorites' ? (
               <button type="button" className="tavik-text-button" onClick={() => void controller.reloadSaved()}>
                 <ReferenceIcon name="refresh" />
-                {t('Не удалось прочитать избранное. Повторить', 'Could not read saved cards. Retry')}
+                {pickLocaleText(language, 'Не удалось прочитать избранное. Повторить', 'Could not read saved cards. Retry')}
               </button>
             ) : (
-              <p>{t('Здесь пока нет подходящих знаков', 'There are no matching characters yet')}</p>
+              <p>{pickLocaleText(language, 'Здесь пока нет подходящих знаков', 'There are no matching characters yet')}</p>
             )}
           </div>
         )}

@@ -1,6 +1,6 @@
 // "Meaning?": the character alone, then its reading and meaning, then the learner's answer.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { TavikButton, useLocaleText } from '../../design';
+import { TavikButton, pickLocaleText, useUiLanguage } from '../../design';
 import { RecallCardController } from '../controllers/characters-catalog-controller';
 
 export interface RecallCardProps {
@@ -15,13 +15,13 @@ export interface RecallCardProps {
 }
 
 export function RecallCard({ glyph, reading, meaning, onAnswer, closeSheet }: RecallCardProps) {
-  const t = useLocaleText();
-  const [controller] = useState(() => new RecallCardController((remembered) => onAnswer(remembered), closeSheet, () => t('Не удалось сохранить. Повтори попытку.', 'Could not save. Try again.')));
+  const language = useUiLanguage();
+  const [controller] = useState(() => new RecallCardController((remembered) => onAnswer(remembered), closeSheet, () => pickLocaleText(language, 'Не удалось сохранить. Повтори попытку.', 'Could not save. Try again.')));
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return (
     <div className="tavik-reference-sheet tavik-recall-card" data-testid="recall-card">
-      <h2 className="tavik-recall-card__title">{t('Значение?', 'Meaning?')}</h2>
+      <h2 className="tavik-recall-card__title">{pickLocaleText(language, 'Значение?', 'Meaning?')}</h2>
       <span lang="zh-CN" className="tavik-recall-card__glyph" data-testid="recall-glyph">
         {glyph}
       </span>
@@ -32,16 +32,16 @@ export function RecallCard({ glyph, reading, meaning, onAnswer, closeSheet }: Re
           </p>
           <div className="tavik-recall-card__buttons">
             <TavikButton variant="secondary" testId="recall-again" onPressed={state.saving ? null : () => void controller.answer(false)}>
-              {t('Ещё раз', 'Again')}
+              {pickLocaleText(language, 'Ещё раз', 'Again')}
             </TavikButton>
             <TavikButton testId="recall-remembered" onPressed={state.saving ? null : () => void controller.answer(true)}>
-              {t('Помню', 'Remembered')}
+              {pickLocaleText(language, 'Помню', 'Remembered')}
             </TavikButton>
           </div>
         </>
       ) : (
         <TavikButton testId="recall-show-answer" onPressed={() => controller.reveal()}>
-          {t('Показать ответ', 'Show answer')}
+          {pickLocaleText(language, 'Показать ответ', 'Show answer')}
         </TavikButton>
       )}
       {state.errorText !== null ? (
