@@ -21,7 +21,10 @@ export type SliceScope = 'lessons' | readonly [first: number, last: number];
  * The slices the file is built from, each with the glyphs it must hold exactly. Every lesson and
  * HSK 1–2 character is required once these scopes together cover REMAINING.txt.
  */
-export const EXPECTED_SLICES: ReadonlyMap<string, SliceScope> = new Map<string, SliceScope>([['lessons.json', 'lessons']]);
+export const EXPECTED_SLICES: ReadonlyMap<string, SliceScope> = new Map<string, SliceScope>([
+  ['lessons.json', 'lessons'],
+  ['hsk-b.json', [146, 290]],
+]);
 
 // ---- source rows ----
 
