@@ -213,7 +213,7 @@ const scenes: (() => string)[] = [
 // ---------- stories ----------
 
 function storyBookInTheWell(): string {
-  return scene(91, house(150, 420, 1.1, p.tile) + roundTree(1180, 450, 1.2) + stoneWell(640, 640, 1.9, true) + closedBook(640, 448, 70, 16, p.red) +
+  return scene(91, house(150, 420, 1.1, p.tile) + roundTree(1180, 450, 1.2) + stoneWell(640, 640, 1.9, true) + group(closedBook(0, 0, 96, 22, p.red) + rect(-40, 4, 40, 4, p.gold, 2), 'translate(640 336) rotate(-24)') + [[600, 380], [690, 372], [650, 392]].map(([x, y]) => path(`M${x} ${y! - 10} Q${x! - 7} ${y} ${x} ${y! + 6} Q${x! + 7} ${y} ${x} ${y! - 10} Z`, p.waterLight)).join('') +
     figure(880, 680, 1.2, { ...poses.stand, armL: [[-40, -120], [-80, -140]], armR: [[40, -110], [50, -90]] }, { ...grandpa, facing: 'left' }) +
     figure(400, 690, 1.2, { ...poses.point, armR: [[40, -140], [70, -170]] }, { ...lin, facing: 'right' }) + figure(300, 692, 1.2, poses.stand, { ...bao, facing: 'right' }), 'day', [1080, 110]);
 }
