@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import structure from './eslint-rules/structure.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'public/', 'build/', 'test-results/', '.cache/', 'src/generated/*.json'] },
@@ -9,11 +10,14 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, tavik: structure },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Imports go one way and never in a cycle (see eslint-rules/structure.js).
+      'tavik/import-direction': 'error',
+      'tavik/no-import-cycle': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

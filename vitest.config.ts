@@ -7,7 +7,11 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
+    // A fresh clone has no built-in key module until something writes one.
+    globalSetup: ['tools/publish/write-signing-key.ts'],
     pool: 'threads',
+    // Some tests run a whole generator or a crash sweep; a loaded machine must not fail them on time.
+    testTimeout: 30_000,
     // This package imports some of its own files without extensions, which plain Node refuses.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     benchmark: { include: ['src/**/*.bench.ts', 'tools/**/*.bench.ts'] },

@@ -14,7 +14,7 @@ import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
-import { drawStrokes, openHome, settlePictures, showAllWorlds, smallButtons, tapChangedStroke, type UnitPoint } from './support';
+import { drawStrokes, openHome, settlePictures, showAllWorlds, smallButtons, tapChangedStroke, watchErrors, type UnitPoint } from './support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const packageFile = (biome: string, path: string) => readFileSync(join('public', 'assets', 'packages', biome, path), 'utf8');
@@ -30,12 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settlePictures(page);

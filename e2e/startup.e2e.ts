@@ -44,6 +44,19 @@ test('the start-up screen stays for 3.5 s of foreground time, then the first run
   await context.close();
 });
 
+test('a first load asks for nothing the build does not ship', async () => {
+  const { context, page } = await harness.newPage();
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  expect(failed).toEqual([]);
+  await context.close();
+});
+
 test('"Start" leads to the home, and a reload goes straight to the home', async () => {
   const { context, page } = await harness.newPage();
   await page.goto(harness.baseUrl);
@@ -87,6 +100,34 @@ test('an English choice on a Russian browser survives a reload', async () => {
   await context.close();
 });
 
+test('with storage full, the welcome screen\'s language button keeps the language and says the choice was not saved', async () => {
+  const { context, page } = await harness.newPage();
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  // Fills the origin's storage to the last character, as a full device would be.
+  const filled = await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    let count = 0;
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem(`filler-${count}`, chunk);
+        count += 1;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+    return count;
+  });
+  expect(filled).toBeGreaterThan(0);
+  await page.getByTestId('language-toggle').click();
+  await page.getByRole('alert').waitFor();
+  expect(await page.getByRole('alert').textContent()).toBe('Could not save progress. Please try again.');
+  expect(await page.getByTestId('language-toggle').getAttribute('title')).toBe('Switch to Russian');
+  expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue as a guest');
+  await harness.screenshot(page, 'welcome-language-storage-full');
+  await context.close();
+});
+
 test('a damaged reference manifest shows the error card; "Try again" succeeds once it is fixed', async () => {
   harness.overrides.set('/assets/reference/manifest.json', { type: 'application/json', body: '{"damaged":true}' });
   const { context, page } = await harness.newPage();
@@ -104,13 +145,4 @@ test('a damaged reference manifest shows the error card; "Try again" succeeds on
     harness.overrides.delete('/assets/reference/manifest.json');
     await context.close();
   }
-});
-
-test('service load time in Chromium', async () => {
-  const { context, page } = await harness.newPage();
-  await page.goto(harness.baseUrl);
-  await splashReady(page);
-  const millis = await page.evaluate(() => performance.now());
-  console.log(`Services ready ${millis.toFixed(0)} ms after navigation start`);
-  await context.close();
 });

@@ -20,6 +20,13 @@ export async function smallButtons(page: Page): Promise<string[]> {
   );
 }
 
+/** Collects the page's uncaught errors. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 /** Waits until every picture on the page has loaded and the fonts are ready. */
 export async function settlePictures(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -28,9 +35,9 @@ export async function settlePictures(page: Page): Promise<void> {
   });
 }
 
-/** Draws each stroke on the writing pad with pointer moves; unit box → the pad's pixels. */
-export async function drawStrokes(page: Page, strokes: readonly (readonly UnitPoint[])[]): Promise<void> {
-  const pad = page.getByTestId('writing-pad');
+/** Draws each stroke on a writing surface with pointer moves; unit box → the surface's pixels. */
+export async function drawStrokes(page: Page, strokes: readonly (readonly UnitPoint[])[], testId = 'writing-pad'): Promise<void> {
+  const pad = page.getByTestId(testId);
   await pad.scrollIntoViewIfNeeded();
   const box = (await pad.boundingBox())!;
   for (const stroke of strokes) {

@@ -11,12 +11,9 @@ const steps = [
   ['build', 'npx', ['vite', 'build']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
-// The signing key module follows whatever publisher key this machine has, so it may differ from the committed one.
-const keyModule = 'src/generated/content-signing-key.ts';
-
 /** Under CI, generated files must come out exactly as committed. */
 function checkGeneratedFilesCommitted() {
-  const status = spawnSync('git', ['status', '--porcelain', '--', 'public', 'src/generated', 'content', `:!${keyModule}`], { cwd: root, encoding: 'utf8' });
+  const status = spawnSync('git', ['status', '--porcelain', '--', 'public', 'src/generated', 'content'], { cwd: root, encoding: 'utf8' });
   if (status.status !== 0) return;
   const changed = status.stdout.trim();
   if (changed !== '') {

@@ -17,9 +17,10 @@ import { stringifyJson } from '../core';
 import { AppRootState } from './app-root-state';
 import { defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
 import { InstalledContent } from '../content';
+import { smallCatalog } from '../reference/reference-fixtures';
 
 // The root only hands the catalogue on and attaches lesson links to it.
-const fakeCatalog = { withLessonLinks: () => fakeCatalog } as unknown as ReferenceCatalog;
+const fakeCatalog: ReferenceCatalog = smallCatalog([]);
 
 interface Setup {
   readonly languages?: readonly string[];

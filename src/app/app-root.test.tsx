@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
+import { FakeFrameClock, createMemoryPlatform } from '../platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import type { BiomePackage } from '../content';
-import { createMemoryPlatform } from '../platform';
+import { type BiomePackage, InstalledContent } from '../content';
 import type { ReferenceCatalog } from '../reference';
 import { loadFixturePackage } from '../testing/fixture-package';
 import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
-import { createSchedulerFrameTicker } from './startup/frame-ticker';
-import { InstalledContent } from '../content';
+import { smallCatalog } from '../reference/reference-fixtures';
 
 afterEach(cleanup);
 
-const fakeCatalog = { withLessonLinks: () => fakeCatalog } as unknown as ReferenceCatalog;
+const fakeCatalog: ReferenceCatalog = smallCatalog([]);
 
 /** A package that passed loading but breaks whatever opens its pictures. */
 function brokenPackage(real: BiomePackage): BiomePackage {
@@ -27,7 +26,7 @@ function brokenPackage(real: BiomePackage): BiomePackage {
 async function renderRoot(packages: () => readonly BiomePackage[]) {
   const platform = createMemoryPlatform();
   const clock = platform.controls.clock;
-  const frames = createSchedulerFrameTicker(clock);
+  const frames = new FakeFrameClock(clock);
   const root = new AppRootState(platform, {
     loaders: {
       loadReferenceCatalog: async () => fakeCatalog,
@@ -58,6 +57,20 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('learning-tab-games').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('learning-destination-games').closest('[hidden]')).toBeNull();
     expect(screen.getByTestId('learning-destination-worlds').closest('[hidden]')).not.toBeNull();
+  });
+
+  test('on the welcome screen, a language switch that cannot be saved keeps the language and shows the save message', async () => {
+    const fixture = await loadFixturePackage();
+    const { root, platform, clock } = await renderRoot(() => [fixture]);
+    platform.controls.preferences.writeMode = 'fail';
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('language-toggle'));
+      await clock.advanceAsync(10);
+    });
+    expect(root.locale()).toBe('en');
+    expect(screen.getByTestId('language-toggle').getAttribute('title')).toBe('Switch to Russian');
+    expect(screen.getByRole('alert').textContent).toBe('Could not save progress. Please try again.');
+    expect(screen.getByTestId('welcome-start').hasAttribute('disabled')).toBe(false);
   });
 
   test('a failing home composition shows an error card, logs it, and "Try again" loads a new generation', async () => {

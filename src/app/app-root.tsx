@@ -1,24 +1,26 @@
 // The root view: the application shell around the root navigator, whose first route shows the
 // start-up screen, the welcome screen or the home.
-import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
+import { type FrameClock } from '../platform';
+import { useObservableStore, AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
+import { Component, useEffect, useMemo, type ReactNode } from 'react';
 import { LessonStudyAssetsProvider } from '../lessons/ui';
+import { StateError } from '../core';
+import { CharacterReferenceServicesProvider, type CharacterReferenceServices } from '../reference/ui';
 import { ComicCardExporter, ComicCardExporterProvider } from '../reading';
 import { readBundledText } from '../writing';
 import type { AppRootState } from './app-root-state';
 import { HomeScreen } from './home/home-screen';
-import type { FrameTicker } from './startup/frame-ticker';
 import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
 import { WelcomeScreen } from './welcome/welcome-screen';
 import './app.css';
 
 export interface AppRootProps {
   readonly root: AppRootState;
-  readonly frames: FrameTicker;
+  readonly frames: FrameClock;
 }
 
 export function AppRoot({ root }: AppRootProps) {
-  useSyncExternalStore(root.subscribe, root.getSnapshot, root.getSnapshot);
+  useObservableStore(root);
   useEffect(() => root.onFirstFrame(), [root]);
   const { platform } = root;
   const resolver = useMemo(
@@ -31,15 +33,31 @@ export function AppRoot({ root }: AppRootProps) {
   // Lesson steps share comic cards and read the bundled study files.
   const comicCards = useMemo(() => new ComicCardExporter(platform.share), [platform]);
   const readStudyAsset = useMemo(() => readBundledText(platform.assets), [platform]);
+  const referenceServices = useMemo((): CharacterReferenceServices => {
+    return {
+      // The store exists once the first services load is wired, before any character screen shows.
+      get studyStore() {
+        if (root.characterStudyStore === null) throw new StateError('Character study store is not ready');
+        return root.characterStudyStore;
+      },
+      readStudyAsset,
+      speech: { engine: platform.speech, scheduler: platform.scheduler },
+      practiceSheet: { assets: platform.assets, print: platform.print, log: platform.log },
+      scheduler: platform.scheduler,
+      log: platform.log,
+    };
+  }, [root, platform, readStudyAsset]);
   return (
-    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle}>
+    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle} frames={root.frames}>
       <AppLocalizationsProvider locale={root.locale()}>
         <TavikThemeProvider className="tavik-app">
           <ImageSourceResolverProvider resolver={resolver}>
             <SnackBarHost controller={root.snackBars}>
               <ComicCardExporterProvider exporter={comicCards}>
                 <LessonStudyAssetsProvider readStudyAsset={readStudyAsset}>
-                  <NavigatorView navigator={root.navigator} />
+                  <CharacterReferenceServicesProvider services={referenceServices}>
+                    <NavigatorView navigator={root.navigator} />
+                  </CharacterReferenceServicesProvider>
                 </LessonStudyAssetsProvider>
               </ComicCardExporterProvider>
             </SnackBarHost>
@@ -52,7 +70,7 @@ export function AppRoot({ root }: AppRootProps) {
 
 /** The navigator's first route. */
 export function RootScreenView({ root, frames }: AppRootProps) {
-  useSyncExternalStore(root.subscribe, root.getSnapshot, root.getSnapshot);
+  useObservableStore(root);
   const screen = root.rootScreen();
   if (screen.kind === 'splash') {
     const lifecycle = root.platform.lifecycle.state;

@@ -5,10 +5,9 @@ import { createBrowserPlatform, createBrowserNavigatorHistory } from '../platfor
 import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
 import { resolveContentBaseUrl } from './startup/content-base-url';
-import { createAnimationFrameTicker } from './startup/frame-ticker';
 
 const platform = createBrowserPlatform();
-const frames = createAnimationFrameTicker();
+const { frames } = platform;
 const root = new AppRootState(platform, {
   history: createBrowserNavigatorHistory(),
   frames,

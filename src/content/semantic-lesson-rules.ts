@@ -1,5 +1,5 @@
 // Imported from its module, not the folder index, so content never loads the lesson views.
-import { passageHasTargetToken } from '../lessons/text-search-tokens';
+import { passageHasTargetToken } from './text-search-tokens';
 import type { RuleReport } from './biome-validation-report';
 import type { Lesson } from './lesson';
 import { hasBothLanguages } from './localized-text';

@@ -10,3 +10,5 @@ export { verifyEd25519 } from './ed25519';
 export { parseIsoDateTimeWithZone } from './iso-date-time';
 export * from './resolve-uri-reference';
 export { compareById, isSafePathSegment, utf8Bytes } from './records';
+export * from './ui-language';
+export * from './observable-store';

@@ -20,3 +20,6 @@ export * from './speech/character-speech-controller';
 export * from './speech/split-speech-clauses';
 export * from './speech/use-character-speech';
 export * from './navigation';
+export * from './use-observable-store';
+export * from './lesson-step/lesson-step-scaffold';
+export * from './lesson-step/lesson-icons';

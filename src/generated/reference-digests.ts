@@ -11,3 +11,5 @@ export const hskAuthorityRecord = {
 export const pinnedHskContentSha256 = 'ac1f2cf2abfa423eb2ee8b160d23b257da51b4832b25a726c500ddb0185e3053';
 export const pinnedHskFileSha256 = 'db4c5e7cf14131b53facbffa70b4d5522a1d98d337d5f6856335c91337fc6872';
 export const pinnedHskInventorySha256 = '00abe4b3cbbdf4ff58e12c97abfad59e6a70bec2c149491502ffd5b6cd7283ab';
+// The mnemonic hero artwork is optional; without it the app does not ask for its manifest.
+export const mnemonicHeroManifestShipped = false;

@@ -5,7 +5,7 @@ export {
   isVariationSelector,
   passageHasTargetToken,
   tokenizeTextSearchPassage,
-} from './text-search-tokens';
+} from '../content';
 export { LessonArgumentError } from './lesson-argument-error';
 export { LessonStepState, copyLessonStepState, freezeStrokeList } from './lesson-step-state';
 export type { LessonStepStateFields, LessonStepStateChanges } from './lesson-step-state';

@@ -176,7 +176,7 @@ describe('finishing', () => {
     await page.finishLessonAction();
     expect(page.flags.finishBlocked).toBe(true);
     expect(page.lessonBannerMessage()).toBe('Earn all 3 stars before finishing. Saved stars: 2 of 3.');
-    page.text = (russian) => russian;
+    page.language = 'ru';
     expect(page.lessonBannerMessage()).toBe('Получите все 3 звезды, чтобы завершить урок. Сохранено звёзд: 2 из 3.');
     expect([completed.saved, finished]).toEqual([[], []]);
   });
@@ -238,7 +238,7 @@ describe('skipping', () => {
     await page.openSkipLessonDialog();
     expect([host.lastConfirm, host.pops, page.flags.skipping]).toEqual([false, 0, false]);
     expect(page.lessonBannerMessage()).toBe('Could not skip the lesson. Please try again.');
-    page.text = (russian) => russian;
+    page.language = 'ru';
     expect(page.lessonBannerMessage()).toBe('Не удалось пропустить урок. Попробуйте ещё раз.');
     expect(await page.confirmSkipLesson()).toBe(true);
     expect(page.lessonBannerMessage()).toBe('Не удалось сохранить прогресс. Попробуйте ещё раз.');

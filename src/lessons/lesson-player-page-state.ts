@@ -1,10 +1,9 @@
 // The lesson player's logic: answers, Continue, Finish and Skip over one lesson run. Every
 // change of the run reaches the stored progress through the root's callbacks before it moves on.
-import { StateError } from '../core';
+import { ObservableStore, pickLocaleText, type UiLanguage, StateError } from '../core';
 import type { CharacterComponent, Lesson, LessonCharacter, PackageAsset, SemanticLessonStep } from '../content';
 import type { LearnerProgress } from '../progress';
 import { strokesMatchReference } from '../writing';
-import { ChangeNotifier } from './change-notifier';
 import { isLessonAnswerCorrect, lessonAnswerSkill } from './lesson-answers';
 import { LessonSessionController, type SaveLessonProgress } from './lesson-session-controller';
 import type { LessonPosition } from './lesson-screen-model';
@@ -40,7 +39,6 @@ export interface LessonPlayerHost {
 }
 
 /** A picker of the page's own texts: `t('Привет', 'Hello')`. */
-export type LessonLocaleText = (russianText: string, englishText: string) => string;
 
 export interface LessonPageFlags {
   readonly feedback: string | null;
@@ -72,7 +70,7 @@ const initialFlags: LessonPageFlags = Object.freeze({
 export const saveErrorText: readonly [string, string] = ['Не удалось сохранить прогресс. Попробуйте ещё раз.', 'Could not save progress. Please try again.'];
 export const skipErrorText: readonly [string, string] = ['Не удалось пропустить урок. Попробуйте ещё раз.', 'Could not skip the lesson. Please try again.'];
 
-export class LessonPlayerPageState extends ChangeNotifier {
+export class LessonPlayerPageState extends ObservableStore<LessonPlayerSnapshot> {
   readonly steps: readonly SemanticLessonStep[];
   readonly controller: LessonSessionController;
   private flagValues: LessonPageFlags = initialFlags;
@@ -81,13 +79,14 @@ export class LessonPlayerPageState extends ChangeNotifier {
   private skipped = false;
   private readonly unsubscribeController: () => void;
   /** The language of the page's own texts; the view keeps it current. */
-  text: LessonLocaleText = (_russian, english) => english;
+  /** The interface language of the page's own texts. */
+  language: UiLanguage = 'en';
 
   constructor(
     readonly inputs: LessonPlayerInputs,
     private readonly host: LessonPlayerHost,
   ) {
-    super();
+    super(() => this.snapshot);
     const { lesson, progress } = inputs;
     this.steps = buildLessonStepList(lesson);
     this.controller = new LessonSessionController(
@@ -100,8 +99,6 @@ export class LessonPlayerPageState extends ChangeNotifier {
     this.snapshot = { run: this.controller.state, flags: this.flagValues };
     this.unsubscribeController = this.controller.subscribe(() => this.rebuild());
   }
-
-  readonly getSnapshot = (): LessonPlayerSnapshot => this.snapshot;
 
   get flags(): LessonPageFlags {
     return this.flagValues;
@@ -150,11 +147,11 @@ export class LessonPlayerPageState extends ChangeNotifier {
 
   lessonBannerMessage(): string | null {
     const flags = this.flagValues;
-    if (flags.skipFailed) return this.text(...skipErrorText);
-    if (flags.saveError || this.controller.state.saveFailed) return this.text(...saveErrorText);
+    if (flags.skipFailed) return pickLocaleText(this.language, ...skipErrorText);
+    if (flags.saveError || this.controller.state.saveFailed) return pickLocaleText(this.language, ...saveErrorText);
     if (flags.finishBlocked) {
       const n = this.earnedSkillCount();
-      return this.text(
+      return pickLocaleText(this.language, 
         `Получите все 3 звезды, чтобы завершить урок. Сохранено звёзд: ${n} из 3.`,
         `Earn all 3 stars before finishing. Saved stars: ${n} of 3.`,
       );
@@ -286,18 +283,18 @@ export class LessonPlayerPageState extends ChangeNotifier {
       if (!awarded || !this.mounted) return;
       this.controller.recordComponentPlacement(component.role);
       this.setFlags({
-        feedback: this.text(`Верно — левая и правая части образуют ${character.glyph}.`, `Correct — left and right make ${character.glyph}.`),
+        feedback: pickLocaleText(this.language, `Верно — левая и правая части образуют ${character.glyph}.`, `Correct — left and right make ${character.glyph}.`),
       });
       return;
     }
     this.controller.recordComponentPlacement(component.role);
-    this.setFlags({ feedback: this.text(component.explanation.ru, component.explanation.en) });
+    this.setFlags({ feedback: pickLocaleText(this.language, component.explanation.ru, component.explanation.en) });
   }
 
   async answerLegacyRecognition(correct: boolean): Promise<void> {
     if (!correct) {
       this.controller.countStepAttempt(false);
-      this.setFlags({ feedback: this.text('Почти. Выберите другое значение.', 'Not quite. Try another meaning.') });
+      this.setFlags({ feedback: pickLocaleText(this.language, 'Почти. Выберите другое значение.', 'Not quite. Try another meaning.') });
       return;
     }
     const awarded = await this.controller.ensureSkillAwarded('recognition');
@@ -305,8 +302,8 @@ export class LessonPlayerPageState extends ChangeNotifier {
     this.controller.countStepAttempt(true);
     const character = this.lessonCharacter;
     const glyph = character?.glyph ?? '';
-    const meaning = character === null ? '' : this.text(character.meaning.ru, character.meaning.en);
-    this.setFlags({ feedback: this.text(`Верно — ${glyph} означает «${meaning}».`, `Correct — ${glyph} means ${meaning}.`) });
+    const meaning = character === null ? '' : pickLocaleText(this.language, character.meaning.ru, character.meaning.en);
+    this.setFlags({ feedback: pickLocaleText(this.language, `Верно — ${glyph} означает «${meaning}».`, `Correct — ${glyph} means ${meaning}.`) });
   }
 
   async checkMemoryWriting(): Promise<void> {
@@ -316,7 +313,7 @@ export class LessonPlayerPageState extends ChangeNotifier {
     }
     this.controller.countFailedWritingCheck();
     this.setFlags({
-      feedback: this.text('Попробуйте ещё раз. Проверьте порядок и направление черт.', 'Keep trying. Check the stroke order and direction.'),
+      feedback: pickLocaleText(this.language, 'Попробуйте ещё раз. Проверьте порядок и направление черт.', 'Keep trying. Check the stroke order and direction.'),
     });
   }
 
@@ -324,7 +321,7 @@ export class LessonPlayerPageState extends ChangeNotifier {
     const awarded = await this.controller.ensureSkillAwarded('writing');
     if (!awarded || !this.mounted) return;
     this.controller.markWritingPassed();
-    this.setFlags({ feedback: this.text('Звезда за письмо получена.', 'Writing star earned.') });
+    this.setFlags({ feedback: pickLocaleText(this.language, 'Звезда за письмо получена.', 'Writing star earned.') });
   }
 
   readonly saveChallengeProgress = async (): Promise<void> => {
@@ -337,11 +334,11 @@ export class LessonPlayerPageState extends ChangeNotifier {
     this.setFlags({ activeRecallSolved: true });
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.mounted = false;
     this.unsubscribeController();
     this.controller.dispose();
-    super.dispose();
+    this.clearListeners();
   }
 
   private setFlags(changes: Partial<LessonPageFlags>): void {
@@ -353,6 +350,6 @@ export class LessonPlayerPageState extends ChangeNotifier {
   private rebuild(): void {
     if (!this.mounted) return;
     this.snapshot = { run: this.controller.state, flags: this.flagValues };
-    this.notifyListeners();
+    this.notify();
   }
 }

@@ -1,4 +1,5 @@
 // What every current-format step view is given, rebuilt on every change of the run.
+import { pickLocaleText, type UiLanguage } from '../core';
 import { ComicMnemonicStepContent, CompletionStepContent, RecapStepContent, type ContentId, type Lesson, type LocalizedText, type PackageAsset, type SemanticLessonStep } from '../content';
 import type { LessonSkill } from '../progress';
 import type { StrokeList } from '../writing';
@@ -7,8 +8,8 @@ import { LessonArgumentError } from './lesson-argument-error';
 /** Picks the reader's language of a content text. */
 export type LessonTextPicker = (text: LocalizedText) => string;
 
-export function lessonTextPicker(russian: boolean): LessonTextPicker {
-  return (text) => (russian ? text.ru : text.en);
+export function lessonTextPicker(language: UiLanguage): LessonTextPicker {
+  return (text) => (pickLocaleText(language, text.ru, text.en));
 }
 
 /** Where the lesson stands in its biome. */

@@ -1,15 +1,15 @@
 // One run of one lesson: the step shown, the answers counted, and the two saves that change
 // the learner's progress during the run (a star, the introduced character).
+import { ObservableStore } from '../core';
 import type { ContentId } from '../content';
 import type { LearnerProgress, LessonSkill } from '../progress';
 import type { StrokePoint } from '../writing';
-import { ChangeNotifier } from './change-notifier';
 import { chooseFirstLessonStep } from './lesson-step-list';
 import { copyLessonStepState, LessonStepState } from './lesson-step-state';
 
 export type SaveLessonProgress = (progress: LearnerProgress) => Promise<unknown>;
 
-export class LessonSessionController extends ChangeNotifier {
+export class LessonSessionController extends ObservableStore<LessonStepState> {
   readonly stepIds: readonly string[];
   private current: LessonStepState;
   private disposedFlag = false;
@@ -23,7 +23,7 @@ export class LessonSessionController extends ChangeNotifier {
     readonly saveProgress: SaveLessonProgress,
     stepIds: readonly string[],
   ) {
-    super();
+    super(() => this.current);
     this.stepIds = Object.freeze([...stepIds]);
     const first = chooseFirstLessonStep(this.stepIds, resumeStepId, progress.isLessonComplete(lessonId));
     this.current = new LessonStepState(first, progress);
@@ -37,12 +37,10 @@ export class LessonSessionController extends ChangeNotifier {
     return this.disposedFlag;
   }
 
-  readonly getSnapshot = (): LessonStepState => this.current;
-
   publishLessonState(newState: LessonStepState): void {
     if (this.disposedFlag) return;
     this.current = newState;
-    this.notifyListeners();
+    this.notify();
   }
 
   nextLessonStepId(): string | null {
@@ -146,9 +144,9 @@ export class LessonSessionController extends ChangeNotifier {
     this.publishLessonState(copyLessonStepState(this.current, { memoryStrokes: strokes }));
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.disposedFlag = true;
-    super.dispose();
+    this.clearListeners();
   }
 
   /** Both publishes start from the state taken before the save: nothing else changes it while saving. */

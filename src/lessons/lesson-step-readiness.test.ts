@@ -1,3 +1,4 @@
+import { type UiLanguage } from '../core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { LessonCharacter, LessonQuiz, LessonWord, LocalizedText, PackageAsset, RecapStepContent, WordsStepContent, type BiomePackage, type Lesson, type SemanticLessonStep } from '../content';
 import { layoutPolicyForWidth } from '../design/layout/tavik-layout-policy';
@@ -15,7 +16,7 @@ beforeAll(async () => {
   lesson = pkg.biome.lessons[0]!;
 });
 
-function modelAt(target: Lesson, stepId: string, russian = false): LessonScreenModel {
+function modelAt(target: Lesson, stepId: string, language: UiLanguage = 'en'): LessonScreenModel {
   const steps = buildLessonStepList(target);
   const index = steps.findIndex((step) => step.stepId === stepId);
   const model = buildLessonScreenModel({
@@ -24,7 +25,7 @@ function modelAt(target: Lesson, stepId: string, russian = false): LessonScreenM
     steps,
     currentStep: new CurrentLessonStep(stepId, steps[index]!, index + 1, steps.length),
     resolveAsset: (path) => pkg.openAsset(path),
-    pickText: lessonTextPicker(russian),
+    pickText: lessonTextPicker(language),
     earnedSkills: new Set(),
     feedback: null,
     bannerMessage: null,
@@ -43,7 +44,7 @@ const replaceStep = (target: Lesson, step: SemanticLessonStep) =>
 
 describe('the screen model', () => {
   test('counts the inserted step and picks the reader language', () => {
-    const model = modelAt(lesson, 'find-glyph-error', true);
+    const model = modelAt(lesson, 'find-glyph-error', 'ru');
     expect([model.currentStep.currentStepNumber, model.currentStep.totalSteps]).toEqual([8, 10]);
     expect([model.meaning, model.biomeTitle]).toEqual(['человек', 'Зелёная долина']);
     expect(model.completionAsset?.assetKey).toBe('assets/packages/biome_01/assets/completion.webp');
@@ -57,7 +58,7 @@ describe('the screen model', () => {
       steps,
       currentStep: new CurrentLessonStep('intro', steps[0]!, 1, steps.length),
       resolveAsset: (path: string) => pkg.openAsset(path),
-      pickText: lessonTextPicker(false),
+      pickText: lessonTextPicker('en'),
       earnedSkills: new Set<never>(),
       feedback: null,
       bannerMessage: null,

@@ -17,3 +17,5 @@ export { MemoryPreferences, type PreferenceWriteMode } from './memory/memory-pre
 export { MemoryPrintService, MemoryReviewPrompt, MemoryShareSheet, type ShareOutcome } from './memory/memory-share-sheet';
 export { MemorySpeechSynthesizer, type RecordedUtterance, type SpeechMode } from './memory/memory-speech-synthesizer';
 export { SeededSecureRandom } from './memory/seeded-secure-random';
+export { createAnimationFrameClock } from './animation-frame-clock';
+export { FakeFrameClock } from './memory/fake-frame-clock';

@@ -19,9 +19,12 @@ export function decodePreference(text: string): Value | null {
  */
 export abstract class TaggedPreferences implements Preferences {
   private readonly values = new Map<string, Value>();
+  // Every stored text, also those no reader accepts, so that they can be kept before a write replaces them.
+  private readonly storedTexts = new Map<string, string>();
 
   protected constructor(stored: Iterable<readonly [string, string]>) {
     for (const [key, text] of stored) {
+      this.storedTexts.set(key, text);
       const value = decodePreference(text);
       if (value !== null) this.values.set(key, value);
     }
@@ -51,6 +54,7 @@ export abstract class TaggedPreferences implements Preferences {
   async remove(key: string): Promise<boolean> {
     if (!this.persist(key, null)) return false;
     this.values.delete(key);
+    this.storedTexts.delete(key);
     return true;
   }
 
@@ -58,9 +62,15 @@ export abstract class TaggedPreferences implements Preferences {
     return [...this.values.keys()].sort();
   }
 
+  getStoredText(key: string): string | null {
+    return this.storedTexts.get(key) ?? null;
+  }
+
   private store(key: string, value: Value): boolean {
-    if (!this.persist(key, encodePreference(value.value))) return false;
+    const text = encodePreference(value.value);
+    if (!this.persist(key, text)) return false;
     this.values.set(key, value);
+    this.storedTexts.set(key, text);
     return true;
   }
 }

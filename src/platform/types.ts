@@ -10,6 +10,11 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   keys(): readonly string[];
+  /**
+   * The text stored under the key as the device holds it, type tag included, whatever its
+   * kind, even one written by something else without a tag; null when nothing is stored.
+   */
+  getStoredText(key: string): string | null;
 }
 
 export type PathType = 'file' | 'directory' | 'link' | 'notFound';
@@ -76,6 +81,15 @@ export interface Scheduler {
 }
 
 /** Monotonic milliseconds. */
+/**
+ * Display frames. `requestFrame` runs the callback once, before the next frame is drawn, with the
+ * frame's time in milliseconds on the stopwatch's scale; the answer cancels the request.
+ * Hidden pages get no frames, so animations rest in the background.
+ */
+export interface FrameClock {
+  requestFrame(callback: (timestampMs: number) => void): Cancel;
+}
+
 export interface Stopwatch {
   nowMs(): number;
 }
@@ -207,6 +221,7 @@ export interface PlatformServices {
   readonly assets: AssetBundle;
   readonly scheduler: Scheduler;
   readonly stopwatch: Stopwatch;
+  readonly frames: FrameClock;
   readonly clock: Clock;
   readonly random: SecureRandom;
   readonly lifecycle: AppLifecycle;

@@ -1,4 +1,4 @@
-import { FormatError, SerialQueue, StateError, ValueTypeError, stringifyJson } from '../core';
+import { ObservableStore, FormatError, SerialQueue, StateError, ValueTypeError, stringifyJson } from '../core';
 import type { Preferences } from '../platform';
 import {
   characterStudyKey,
@@ -9,30 +9,26 @@ import {
   readCharacterStudyRecord,
   type CharacterStudyRecord,
 } from './character-study-record';
-import { keepUnreadableText } from './unreadable-backup';
+import { keepValueThatDoesNotRead } from './unreadable-backup';
 
 /** Suffix of the key that keeps a record that could not be read once an update replaces it. */
 export const unreadableStudyKeySuffix = '.unreadable';
 
 /** An observable counter that tells listeners some study record changed. */
-export class RevisionCounter {
+export class RevisionCounter extends ObservableStore<number> {
+  constructor() {
+    super(() => this.current);
+  }
+
   private current = 0;
-  private readonly listeners = new Set<() => void>();
 
   get value(): number {
     return this.current;
   }
 
-  getSnapshot = (): number => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   increment(): void {
     this.current += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 
@@ -60,7 +56,7 @@ const capped = (count: number) => Math.min(count + 1, maxStudyCount);
 export class CharacterStudyStore {
   private readonly shared: SharedStudyState;
 
-  constructor(private readonly preferences: Preferences) {
+  constructor(readonly preferences: Preferences) {
     this.shared = sharedStateOf(preferences);
   }
 
@@ -114,7 +110,7 @@ export class CharacterStudyStore {
     const encoded = encodeCharacterStudyRecord(change(current));
     // Never store what the reader would refuse.
     decodeCharacterStudyRecord(encoded);
-    if (unreadable && !(await this.keepUnreadable(key))) {
+    if (!(await keepValueThatDoesNotRead(this.preferences, key, key + unreadableStudyKeySuffix, () => !unreadable))) {
       throw new StateError('Could not save character study state');
     }
     if (!(await this.preferences.setString(key, stringifyJson(encoded)))) {
@@ -122,13 +118,14 @@ export class CharacterStudyStore {
     }
     this.shared.revision.increment();
   }
+}
 
-  /** Copies the value under `key` to its backup key, text or flag alike. */
-  private async keepUnreadable(key: string): Promise<boolean> {
-    const backupKey = key + unreadableStudyKeySuffix;
-    const text = this.preferences.getString(key);
-    if (text !== null) return keepUnreadableText(this.preferences, backupKey, text);
-    const flag = this.preferences.getBool(key);
-    return flag === null || (await this.preferences.setBool(backupKey, flag));
-  }
+/** Saves or unsaves a character for review, keeping its counters. */
+export function setCharacterSaved(store: CharacterStudyStore, character: string, saved: boolean): Promise<void> {
+  return store.setCharacterSaved(character, saved);
+}
+
+/** Counts one correct writing on the card's pad, capped at 1,000,000. */
+export function countWritingPractice(store: CharacterStudyStore, character: string): Promise<void> {
+  return store.countWritingPractice(character);
 }

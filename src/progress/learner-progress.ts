@@ -1,10 +1,11 @@
-import { StateError } from '../core';
+import { type UiLanguage, StateError } from '../core';
 import type { ContentId } from '../content';
 import { frozenMap, frozenSet } from './frozen-collections';
 import { invalidArgument } from './invalid-argument';
 import { lessonSkills, type LessonSkill } from './lesson-skill';
 
-export type ProgressLocale = 'ru' | 'en';
+/** The learner's chosen language: the interface language. */
+export type ProgressLocale = UiLanguage;
 
 /** "ru" stays "ru"; every other language is English. */
 export function progressLocaleOf(language: unknown): ProgressLocale {

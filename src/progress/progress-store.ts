@@ -2,7 +2,7 @@ import { FormatError, StateError, ValueTypeError, parseStrictJson, stringifyJson
 import type { Preferences } from '../platform';
 import { LearnerProgress, progressLocaleOf } from './learner-progress';
 import { decodeProgress, encodeProgress, isLegacyProgressDocument, readLegacyProgress } from './progress-document';
-import { keepUnreadableText, readsCleanly } from './unreadable-backup';
+import { keepValueThatDoesNotRead, readsCleanly } from './unreadable-backup';
 
 export const progressPreferenceKey = 'progress';
 /** Where a stored document that could not be read is kept before a save replaces it. */
@@ -49,11 +49,10 @@ export class ProgressStore {
     const text = stringifyJson(encodeProgress(progress));
     decodeProgress(parseStrictJson(text));
     const previousText = this.readRawProgress();
-    if (previousText !== null && !readsCleanly(() => readProgressText(previousText), isUnreadable)) {
-      // Never let a save silently replace a document this version could not read.
-      if (!(await keepUnreadableText(this.preferences, unreadableProgressPreferenceKey, previousText))) {
-        throw new StateError('Could not save progress');
-      }
+    // Never let a save silently replace a value this version could not read.
+    const reads = (stored: string) => readsCleanly(() => readProgressText(stored), isUnreadable);
+    if (!(await keepValueThatDoesNotRead(this.preferences, progressPreferenceKey, unreadableProgressPreferenceKey, reads))) {
+      throw new StateError('Could not save progress');
     }
     let written: boolean;
     try {

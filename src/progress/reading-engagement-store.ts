@@ -6,7 +6,7 @@ import {
   encodeReadingEngagement,
   type ReadingEngagement,
 } from './reading-engagement';
-import { keepUnreadableText, readsCleanly } from './unreadable-backup';
+import { keepValueThatDoesNotRead, readsCleanly } from './unreadable-backup';
 
 export const readingEngagementPreferenceKey = 'tavik.reading.engagement.v1';
 /** Where a stored record that could not be read is kept before a save replaces it. */
@@ -45,11 +45,9 @@ export class ReadingEngagementStore {
   }
 
   async saveReadingEngagement(record: ReadingEngagement): Promise<void> {
-    const previous = this.preferences.getString(readingEngagementPreferenceKey);
-    if (previous !== null && !readsCleanly(() => decodeText(previous), isFormatError)) {
-      if (!(await keepUnreadableText(this.preferences, unreadableReadingEngagementPreferenceKey, previous))) {
-        throw new StateError('Could not save reading progress');
-      }
+    const reads = (stored: string) => readsCleanly(() => decodeText(stored), isFormatError);
+    if (!(await keepValueThatDoesNotRead(this.preferences, readingEngagementPreferenceKey, unreadableReadingEngagementPreferenceKey, reads))) {
+      throw new StateError('Could not save reading progress');
     }
     const text = stringifyJson(encodeReadingEngagement(record));
     if (!(await this.preferences.setString(readingEngagementPreferenceKey, text))) {

@@ -19,3 +19,17 @@ export function readsCleanly(read: () => unknown, isReadFailure: (error: unknown
     throw error;
   }
 }
+
+/**
+ * Before a save replaces the value under `key`, keeps it under `backupKey` unless nothing is
+ * stored or it is text that `reads` accepts: text that does not read, a flag, or a text stored
+ * without a type tag by something else are all kept. Answers false when the copy could not be stored.
+ */
+export async function keepValueThatDoesNotRead(preferences: Preferences, key: string, backupKey: string, reads: (text: string) => boolean): Promise<boolean> {
+  const text = preferences.getString(key);
+  if (text !== null) return reads(text) || keepUnreadableText(preferences, backupKey, text);
+  const flag = preferences.getBool(key);
+  if (flag !== null) return preferences.getBool(backupKey) === flag || ((await preferences.setBool(backupKey, flag)) && preferences.getBool(backupKey) === flag);
+  const stored = preferences.getStoredText(key);
+  return stored === null || keepUnreadableText(preferences, backupKey, stored);
+}

@@ -85,6 +85,16 @@ export {
   parseStudyConfusion,
 } from './study-notes';
 export {
+  ReferenceDetail,
+  ReferenceDetailResult,
+  ReferenceDetailState,
+  referenceDetailStateText,
+  parseReferenceDetail,
+  parseReferenceDetailShard,
+  buildStrokeOutlinePaths,
+  maxCachedReferenceShards,
+} from './reference-detail';
+export {
   ReferenceCatalog,
   loadReferenceCatalog,
   indexLessonLinksByGlyph,
@@ -106,3 +116,108 @@ export {
   readBundledText,
   requireStudyObject,
 } from '../writing';
+export {
+  CharacterDetail,
+  CharacterPracticeAvailability,
+  CharacterStudyContent,
+  HskBandSection,
+  ResolvedReferenceDetail,
+  emptyLocalizedText,
+  emptyStudyExample,
+  isCompleteExample,
+  mergeReferenceDetail,
+  requireArtworkRole,
+} from './character-detail';
+export type { CharacterDetailFields } from './character-detail';
+export {
+  composeCharacterDetails,
+  composeBiomeCharacterDetails,
+  composeOfficialBandSections,
+  withOfficialMembership,
+  referenceOnlyCharacterDetail,
+  findLessonComicArtwork,
+  buildLessonComicArtwork,
+  historicalFormsForLesson,
+  collectLessonExamples,
+  lookupMnemonicHero,
+  memoryImageText,
+  usageText,
+  hskLevelOf,
+} from './compose-character-details';
+export type { CharacterCompositionRoot, ComposablePackage } from './compose-character-details';
+export {
+  CharactersCatalogFilter,
+  charactersCatalogFilters,
+  charactersCatalogFilterText,
+  matchesCatalogFilter,
+  filterCatalogSections,
+  bandSummaryText,
+  cumulativeBandCount,
+} from './catalog-search';
+export {
+  loadSavedCharacterGlyphs,
+  readStudyAttempts,
+  collectRecallCandidates,
+  chooseCalmReviewCandidate,
+  invalidStudyRowPrefix,
+  invalidStudyTypePrefix,
+} from './saved-characters';
+export {
+  computeCatalogMetrics,
+  catalogHorizontalPadding,
+  bandRowReduction,
+  bandRowHeight,
+  bandGroupHeight,
+  bandScrollOffset,
+  catalogTileKey,
+  isCharactersHeaderCompact,
+  landscapeArtHeight,
+  travelerAvatarSize,
+  catalogSearchMaxLength,
+  catalogQueryDebounceMs,
+  catalogSearchWidthFraction,
+} from './catalog-metrics';
+export type { CharactersCatalogMetrics } from './catalog-metrics';
+export {
+  CharacterCardSection,
+  characterCardSections,
+  characterCardSectionText,
+  cleanMeaningText,
+  primaryMeaning,
+  cardReadings,
+  meaningForReading,
+  cardMedians,
+  cardOutlinePaths,
+  cardStrokeCount,
+  cardExamples,
+  approvedMnemonicHero,
+  cardMemoryText,
+  cardComponents,
+  componentHighlight,
+  isComponentChipEnabled,
+  stylesCellSize,
+  cardVariants,
+  practiceMenuItems,
+  isCardCompact,
+  russianMeaningLimit,
+  englishMeaningLimit,
+} from './character-card-rules';
+export type { CardVariants, PracticeChoice } from './character-card-rules';
+export { CharacterCardController, studyReadBackFailedPrefix } from './controllers/character-card-controller';
+export type { CardSpeech, CharacterCardMessages, CharacterCardOptions, CharacterCardSnapshot } from './controllers/character-card-controller';
+export {
+  CharacterDetailRouteController,
+  CharacterStudyViewController,
+  ReferenceRouteFailure,
+  resolveReferenceDetail,
+  studyAssetLoadFailedPrefix,
+} from './controllers/character-detail-route-controller';
+export type {
+  CharacterDetailRoutePage,
+  LookupReferenceDetail,
+  ReferenceRouteFailureReason,
+  StudyMaterialLoaders,
+  StudyMaterialsSnapshot,
+} from './controllers/character-detail-route-controller';
+export { CharactersCatalogController, RecallCardController, savedCharactersLoadFailedPrefix } from './controllers/characters-catalog-controller';
+export type { CharactersCatalogOptions, CharactersCatalogSnapshot, RecallCardSnapshot } from './controllers/characters-catalog-controller';

@@ -95,6 +95,15 @@ describe('loadMnemonicHeroes', () => {
     expect(notice?.startsWith('Optional mnemonic artwork unavailable: ')).toBe(true);
   });
 
+  test('a build that ships no manifest does not ask for it, and says so in the notice', async () => {
+    const asked: string[] = [];
+    const assets = new MemoryAssetBundle([['assets/mnemonic_heroes/manifest.json', manifest(1, [hero(1)])]]);
+    const watched = { loadBytes: (key: string) => (asked.push(key), assets.loadBytes(key)), loadText: (key: string) => (asked.push(key), assets.loadText(key)) };
+    const { heroes, notice } = await loadMnemonicHeroes(watched, new Set(['水']), false);
+    expect([heroes.heroes.size, asked]).toEqual([0, []]);
+    expect(notice).toBe('Optional mnemonic artwork unavailable: FileSystemError: Mnemonic hero artwork is not shipped');
+  });
+
   test('answers the heroes and no notice when all is well', async () => {
     const assets = new MemoryAssetBundle([['assets/mnemonic_heroes/manifest.json', manifest(1, [hero(1)])]]);
     const { heroes, notice } = await loadMnemonicHeroes(assets, new Set(['水']));

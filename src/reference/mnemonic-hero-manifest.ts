@@ -1,4 +1,4 @@
-import { FormatError, isJsonArray, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
+import { FileSystemError, FormatError, isJsonArray, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
 import { LocalizedText } from '../content';
 import type { AssetBundle } from '../platform/types';
 import { singleCodePoint } from '../writing';
@@ -226,8 +226,11 @@ function heroGlyph(hero: JsonValue): string {
 export async function loadMnemonicHeroes(
   assets: AssetBundle,
   indexGlyphs: ReadonlySet<string>,
+  shipped = true,
 ): Promise<{ heroes: MnemonicHeroIndex; notice: string | null }> {
   try {
+    // A build without the artwork knows the request could only fail.
+    if (!shipped) throw new FileSystemError('Mnemonic hero artwork is not shipped', MNEMONIC_HERO_MANIFEST_PATH, 'notFound');
     const heroes = parseMnemonicHeroManifest(await assets.loadText(MNEMONIC_HERO_MANIFEST_PATH));
     if ([...heroes.heroes.keys()].some((glyph) => !indexGlyphs.has(glyph))) {
       throw new FormatError('Mnemonic heroes are absent from reference index');

@@ -13,10 +13,16 @@ import {
 import { loadMnemonicHeroes, MnemonicHeroIndex } from './mnemonic-hero-manifest';
 import { CharacterLessonLink, parseReferenceIndexDocument, type ReferenceIndexEntry } from './reference-index';
 import { parseReferenceManifest, verifyReferenceAsset, type ReferenceManifest } from './reference-manifest';
-import { pinnedReferenceManifestSha256 } from '../generated/reference-digests';
+import { mnemonicHeroManifestShipped, pinnedReferenceManifestSha256 } from '../generated/reference-digests';
+import {
+  lookupReferenceDetailIn,
+  rememberReferenceShard,
+  type ReferenceDetailResult,
+  type ReferenceDetailShard,
+} from './reference-detail';
 
-/** One loaded detail shard by index id; an empty shard stands for a quarantined one. */
-export type ReferenceDetailShard = ReadonlyMap<string, unknown>;
+export type { ReferenceDetailShard } from './reference-detail';
+
 export type ReferenceShardReader = (shardPath: string) => Promise<string>;
 
 /**
@@ -37,11 +43,14 @@ export interface InstalledLessonPackage {
 export interface ReferenceCatalogPins {
   readonly manifestSha256: string;
   readonly hsk: HskMembershipPins;
+  /** False when the build ships no mnemonic hero manifest, so none is asked for; read when absent. */
+  readonly mnemonicHeroesShipped?: boolean;
 }
 
 export const builtInReferenceCatalogPins: ReferenceCatalogPins = {
   manifestSha256: pinnedReferenceManifestSha256,
   hsk: builtInHskMembershipPins,
+  mnemonicHeroesShipped: mnemonicHeroManifestShipped,
 };
 
 const REFERENCE_MANIFEST_PATH = 'assets/reference/manifest.json';
@@ -120,6 +129,15 @@ export class ReferenceCatalog {
     });
   }
 
+  /** The detail row of an index id from its shard, read once while it stays among the last eight. */
+  lookupDetail(id: string): Promise<ReferenceDetailResult> {
+    return lookupReferenceDetailIn(this, id);
+  }
+
+  rememberShard(shardPath: string, shard: ReferenceDetailShard): void {
+    rememberReferenceShard(this, shardPath, shard);
+  }
+
   withHistoricalCharacters(historicalCharacters: ReadonlyMap<string, HistoricalCharacter>): ReferenceCatalog {
     return ReferenceCatalog.create({ ...this.fields(), historicalCharacters });
   }
@@ -162,7 +180,7 @@ export async function loadReferenceCatalog(
   await verifyReferenceAsset(manifest, 'index.json', indexText);
   // Decoded once: the glyph set for the heroes, then the full index checks.
   const indexDocument = parseStrictJson(indexText);
-  const { heroes, notice } = await loadMnemonicHeroes(assets, indexGlyphs(indexDocument));
+  const { heroes, notice } = await loadMnemonicHeroes(assets, indexGlyphs(indexDocument), pins.mnemonicHeroesShipped ?? true);
   const catalog = ReferenceCatalog.create({
     artworkNotice: notice,
     entries: parseReferenceIndexDocument(indexDocument),

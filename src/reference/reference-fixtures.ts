@@ -1,9 +1,13 @@
 // A complete, small-valued set of reference assets in memory, with the pins that accept it.
 import { encodeCanonicalJsonBytes, parseStrictJson, sha256Hex, type JsonObject } from '../core';
 import { MemoryAssetBundle } from '../platform';
-import { HskBand, hskInventoryDocument, officialHskBandCounts, parseHskMembership } from './hsk-membership';
-import type { ReferenceCatalogPins } from './reference-catalog';
-import { referenceAssetNames, referenceShardName, referenceShardOfRow } from './reference-manifest';
+import { LocalizedText } from '../content';
+import { CharacterDetail, emptyStudyExample, type CharacterDetailFields } from './character-detail';
+import type { StudyExample } from './study-notes';
+import { HskBand, HskMembership, HskMembershipRow, hskInventoryDocument, officialHskBandCounts, parseHskMembership } from './hsk-membership';
+import { ReferenceCatalog, type ReferenceCatalogPins } from './reference-catalog';
+import { ReferenceIndexEntry } from './reference-index';
+import { ReferenceManifest, referenceAssetNames, referenceShardName, referenceShardOfRow } from './reference-manifest';
 
 const utf8 = new TextEncoder();
 const digest = (text: string): string => sha256Hex(utf8.encode(text));
@@ -97,4 +101,62 @@ export function referenceFixture(parts: ReferenceFixtureParts = {}): {
     },
   };
   return { assets: new MemoryAssetBundle(texts), pins, texts };
+}
+
+/** The detail row of 0-based index row `j` of the fixture index. */
+export function fixtureDetailRow(j: number): Record<string, unknown> {
+  const glyph = fixtureGlyph(j);
+  return { id: `u${(0x4e00 + j).toString(16)}`, glyph, simplified: glyph, traditional: glyph, pinyin: 'yī', meaning: { en: 'one', ru: 'один' }, strokeCount: 1 };
+}
+
+/** Every shard text of the fixture index, keyed by shard path. */
+export function fixtureShardTexts(): Map<string, string> {
+  const rows = new Map<string, Record<string, unknown>[]>();
+  for (let j = 0; j < 7456; j++) {
+    const path = referenceShardName(referenceShardOfRow(j));
+    rows.set(path, [...(rows.get(path) ?? []), fixtureDetailRow(j)]);
+  }
+  return new Map([...rows].map(([path, list]) => [path, JSON.stringify(list)]));
+}
+
+/** A manifest whose digests cover the given shard texts (and a placeholder index). */
+export function fixtureManifestFiles(shards: ReadonlyMap<string, string>): Map<string, string> {
+  return new Map(referenceAssetNames().map((name) => [name, digest(shards.get(name) ?? '[]')]));
+}
+
+/** A catalogue of a few official glyphs (glyph, band code, search tokens), without assets behind it. */
+export function smallCatalog(rows: readonly (readonly [glyph: string, band: string, tokens?: (readonly string[])])[]): ReferenceCatalog {
+  const entries = rows.map(
+    ([glyph, , tokens], j) =>
+      new ReferenceIndexEntry(`u${glyph.codePointAt(0)!.toString(16)}`, glyph, j + 1, tokens ?? [glyph, 'pin', 'meaning', 'значение'], 'details/000.json', false),
+  );
+  const ordinals = new Map<string, number>();
+  const membership = new HskMembership(
+    rows.map(([glyph, code]) => {
+      const next = (ordinals.get(code) ?? 0) + 1;
+      ordinals.set(code, next);
+      return new HskMembershipRow(next, glyph, HskBand.byCode(code)!);
+    }),
+  );
+  return ReferenceCatalog.create({
+    artworkNotice: null,
+    entries,
+    readShard: () => Promise.reject(new Error('no shards')),
+    lessonLinksByGlyph: new Map(),
+    hskMembership: membership,
+    manifest: new ReferenceManifest(new Map()),
+  });
+}
+
+/** A reference-only or lesson detail with just the fields the catalogue and card rules read. */
+export function fixtureDetail(glyph: string, fields: Partial<CharacterDetailFields> & { components?: readonly string[]; examples?: readonly StudyExample[] } = {}): CharacterDetail {
+  const examples = fields.examples ?? [];
+  return new CharacterDetail(fields.components ?? [], examples[0] ?? emptyStudyExample, examples, glyph, [], {
+    pinyin: 'pin',
+    meaning: new LocalizedText('meaning', 'значение'),
+    mnemonic: new LocalizedText('', ''),
+    hskLevel: 1,
+    band: HskBand.level1,
+    ...fields,
+  });
 }

@@ -70,6 +70,13 @@ test.each([
   ['𠀀x6', 'x'],
   ['𠀀x', 'x'],
   ['a9b', 'a b'],
+  // Already normal, or nearly: the shortcut must agree with the full pass.
+  ['one single a', 'one single a'],
+  ['ёлка', 'ёлка'],
+  [' water', 'water'],
+  ['two  words', 'two words'],
+  ['Ёлка', 'ёлка'],
+  ['ѡ', 'ѡ'],
 ])('normalizeReferenceSearchText(%j) is %j', (text, normalized) => {
   expect(normalizeReferenceSearchText(text)).toBe(normalized);
 });

@@ -57,8 +57,20 @@ test('verifyReferenceAsset matches listed digests only', async () => {
   );
 });
 
-test('expectedShardRows', () => {
-  expect(['details/000.json', 'details/072.json', 'details/073.json', 'details/074.json'].map(ReferenceManifest.expectedShardRows)).toEqual([
-    100, 100, 59, 97,
+test('expectedShardRows counts the listed shards and refuses any other path', () => {
+  const manifest = new ReferenceManifest(new Map(Object.entries(files())));
+  const rows = (path: string) => {
+    try {
+      return manifest.expectedShardRows(path);
+    } catch (error) {
+      return String(error);
+    }
+  };
+  expect(['details/000.json', 'details/072.json', 'details/073.json', 'details/074.json'].map(rows)).toEqual([100, 100, 59, 97]);
+  expect(['details/075.json', 'index.json', 'details/7.json', '../details/000.json'].map(rows)).toEqual([
+    'FormatError: Unknown reference shard: details/075.json',
+    'FormatError: Unknown reference shard: index.json',
+    'FormatError: Unknown reference shard: details/7.json',
+    'FormatError: Unknown reference shard: ../details/000.json',
   ]);
 });

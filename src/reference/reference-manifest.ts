@@ -5,6 +5,7 @@ import { sha256HexOfText } from './reference-digests';
 export const REFERENCE_CATALOG_COUNT = 7456;
 export const REFERENCE_SHARD_COUNT = 75;
 const DIGEST = /^[0-9a-f]{64}$/;
+const SHARD_NAME = /^details\/\d{3}\.json$/;
 const MANIFEST_MEMBERS = ['schemaVersion', 'catalogCount', 'shardCount', 'files'];
 
 /** "details/" + the three-digit shard number + ".json". */
@@ -31,15 +32,18 @@ export class ReferenceManifest {
     Object.freeze(this);
   }
 
-  /** Rows a detail shard holds: 100, but 59 in shard 073 and 97 in shard 074. */
-  static expectedShardRows(shardPath: string): number {
-    if (shardPath === 'details/073.json') return 59;
-    if (shardPath === 'details/074.json') return 97;
-    return 100;
-  }
-
+  /**
+   * Rows a detail shard holds: 100, but 59 in shard 073 and 97 in shard 074. Only a shard the
+   * manifest lists has rows at all.
+   */
   expectedShardRows(shardPath: string): number {
-    return ReferenceManifest.expectedShardRows(shardPath);
+    if (!SHARD_NAME.test(shardPath) || !this.files.has(shardPath)) {
+      throw new FormatError(`Unknown reference shard: ${shardPath}`);
+    }
+    const shard = Number(shardPath.slice('details/'.length, 'details/'.length + 3));
+    if (shard === 73) return 59;
+    if (shard === 74) return 97;
+    return 100;
   }
 }
 

@@ -1,3 +1,4 @@
+import { pickLocaleText } from '../core';
 import type { BiomePackage, PackageAsset } from '../content';
 import type { LearnerProgress, ProgressLocale } from '../progress';
 import { decideJourneyStep } from './journey-step';
@@ -20,8 +21,6 @@ interface Texts {
   readonly en: string;
   readonly ru: string;
 }
-
-const pick = (locale: ProgressLocale, text: Texts) => (locale === 'ru' ? text.ru : text.en);
 
 /** Announced worlds that are not installed yet, in card order. */
 export const placeholderWorlds: readonly { readonly id: string; readonly title: Texts }[] = Object.freeze([
@@ -87,7 +86,7 @@ export function buildWorldCard(
   const artwork = resolveBiomeAsset(biomePackage, biome.map.asset);
   const previous = index > 0 ? distinctPackages[index - 1]! : null;
   const packageId = manifest.packageId.value;
-  const badge = inputs.installedSinceStart.has(packageId) ? pick(inputs.locale, newWorldBadge) : null;
+  const badge = inputs.installedSinceStart.has(packageId) ? pickLocaleText(inputs.locale, newWorldBadge.ru, newWorldBadge.en) : null;
   const state =
     index === 0
       ? WorldState.installedOpen
@@ -98,8 +97,8 @@ export function buildWorldCard(
           : WorldState.installedLocked;
   return new WorldCardModel({
     id: biome.biomeId.value,
-    title: pick(inputs.locale, biome.title),
-    description: pick(inputs.locale, biome.description),
+    title: pickLocaleText(inputs.locale, biome.title.ru, biome.title.en),
+    description: pickLocaleText(inputs.locale, biome.description.ru, biome.description.en),
     state,
     canOpenMap: true,
     artworkPath: artwork.assetKey,
@@ -108,7 +107,7 @@ export function buildWorldCard(
     totalStars: 3 * manifest.lessonIds.length,
     cosmeticRewardSteps: countCosmeticRewardSteps(inputs.rewardGrantKeys, packageId),
     journeyStep,
-    previousWorldTitle: previous === null ? null : pick(inputs.locale, previous.biome.title),
+    previousWorldTitle: previous === null ? null : pickLocaleText(inputs.locale, previous.biome.title.ru, previous.biome.title.en),
     previousWorldStars: previous === null ? 0 : countStars(progress, previous.manifest.lessonIds),
     previousGuardianDefeated: previous === null ? false : progress.isGuardianDefeated(previous.biome.biomeId),
     mapAspectRatio: biome.map.width / biome.map.height,
@@ -136,8 +135,8 @@ export function buildPlaceholderWorldCards(
     cards.push(
       new WorldCardModel({
         id: world.id,
-        title: pick(locale, world.title),
-        description: pick(locale, placeholderDescription),
+        title: pickLocaleText(locale, world.title.ru, world.title.en),
+        description: pickLocaleText(locale, placeholderDescription.ru, placeholderDescription.en),
         state: WorldState.installedLocked,
         canOpenMap: false,
         artworkPath: resolveBiomeAsset(source, source.biome.map.asset).assetKey,

@@ -23,8 +23,8 @@ const done = node({ completed: true, replayable: true, available: false, stars: 
 describe('marker texts', () => {
   test('the label reads the whole card', () => {
     const current = node({ isCurrent: true, inProgress: true, stars: 1 });
-    expect(markerAccessibilityLabel(current, 'water', false)).toBe('Lesson 3, current, 1 of 3 stars, 水, shuǐ, water, Continue');
-    expect(markerAccessibilityLabel(node({}, { character: null, comingSoon: true }), null, true)).toBe('Урок 3, следующий, Звёзд: 0 из 3, скоро, Начать');
+    expect(markerAccessibilityLabel(current, 'water', 'en')).toBe('Lesson 3, current, 1 of 3 stars, 水, shuǐ, water, Continue');
+    expect(markerAccessibilityLabel(node({}, { character: null, comingSoon: true }), null, 'ru')).toBe('Урок 3, следующий, Звёзд: 0 из 3, скоро, Начать');
   });
 
   test.each([
@@ -34,16 +34,16 @@ describe('marker texts', () => {
     ['open', node(), 'start', 'next', null],
   ] as const)('a %s lesson', (_, state, kind, word, iconKey) => {
     expect(lessonActionKindOf(state)).toBe(kind);
-    expect(lessonStatusWord(state, false)).toBe(word);
+    expect(lessonStatusWord(state, 'en')).toBe(word);
     expect(markerStateIconKey(state)).toBe(iconKey);
   });
 
   test('a locked marker hints with its lock message, a completed one with replay', () => {
-    const message = lockMessageOf(locked, false);
+    const message = lockMessageOf(locked, 'en');
     expect(message).toBe('Complete the previous lesson first.');
-    expect(markerAccessibilityHint(locked, message, false)).toBe('Complete the previous lesson first.');
-    expect(markerAccessibilityHint(done, lockMessageOf(done, false), false)).toBe('Replay lesson');
-    expect(lockMessageOf(node({ available: false, lockBoundary: 'worldGate' }), true)).toBe('Завершите предыдущий биом, чтобы открыть этот урок.');
+    expect(markerAccessibilityHint(locked, message, 'en')).toBe('Complete the previous lesson first.');
+    expect(markerAccessibilityHint(done, lockMessageOf(done, 'en'), 'en')).toBe('Replay lesson');
+    expect(lockMessageOf(node({ available: false, lockBoundary: 'worldGate' }), 'ru')).toBe('Завершите предыдущий биом, чтобы открыть этот урок.');
   });
 });
 

@@ -1,4 +1,5 @@
 // What a lesson marker on the biome map shows and how it moves, derived from its node state.
+import { pickLocaleText, type UiLanguage } from '../core';
 import type { LessonNodeState } from './biome-progress';
 import { BiomeLockBoundary } from './world-enums';
 
@@ -8,8 +9,6 @@ export const markerMotionMs: Readonly<Record<MarkerMotion, number>> = Object.fre
 export type LessonActionKind = 'start' | 'continueLesson' | 'review' | 'locked';
 
 type Pair = readonly [ru: string, en: string];
-const say = (russian: boolean, [ru, en]: Pair) => (russian ? ru : en);
-
 export function isMarkerLocked(node: LessonNodeState): boolean {
   return !node.available && !node.replayable;
 }
@@ -20,12 +19,12 @@ export function lessonActionKindOf(node: LessonNodeState): LessonActionKind {
   return node.inProgress ? 'continueLesson' : 'start';
 }
 
-export function lessonStatusWord(node: LessonNodeState, russian: boolean): string {
-  if (node.completed) return say(russian, ['завершён', 'completed']);
-  if (node.skipped) return say(russian, ['пропущен', 'skipped']);
-  if (isMarkerLocked(node)) return say(russian, ['закрыт', 'locked']);
-  if (node.isCurrent) return say(russian, ['текущий', 'current']);
-  return say(russian, ['следующий', 'next']);
+export function lessonStatusWord(node: LessonNodeState, language: UiLanguage): string {
+  if (node.completed) return pickLocaleText(language, 'завершён', 'completed');
+  if (node.skipped) return pickLocaleText(language, 'пропущен', 'skipped');
+  if (isMarkerLocked(node)) return pickLocaleText(language, 'закрыт', 'locked');
+  if (node.isCurrent) return pickLocaleText(language, 'текущий', 'current');
+  return pickLocaleText(language, 'следующий', 'next');
 }
 
 export const markerColors = Object.freeze({
@@ -91,8 +90,8 @@ export const lessonActionStyles: Readonly<Record<LessonActionKind, LessonActionS
   locked: { icon: 'lock', fill: markerColors.lockedStrip, ink: markerColors.muted, label: ['Закрыто', 'Locked'], hint: ['Закрыто', 'Locked'] },
 });
 
-export function lessonActionLabel(kind: LessonActionKind, russian: boolean): string {
-  return say(russian, lessonActionStyles[kind].label);
+export function lessonActionLabel(kind: LessonActionKind, language: UiLanguage): string {
+  return pickLocaleText(language, ...lessonActionStyles[kind].label);
 }
 
 /** The glyph of the lesson's character, or its global number. */
@@ -100,29 +99,29 @@ export function markerGlyph(node: LessonNodeState): string {
   return node.lesson.character?.glyph ?? String(node.lesson.globalNumber);
 }
 
-export function markerAccessibilityLabel(node: LessonNodeState, meaning: string | null, russian: boolean): string {
+export function markerAccessibilityLabel(node: LessonNodeState, meaning: string | null, language: UiLanguage): string {
   const n = node.lesson.globalNumber;
-  const parts = [russian ? `Урок ${n}` : `Lesson ${n}`, lessonStatusWord(node, russian)];
-  parts.push(russian ? `Звёзд: ${node.stars} из 3` : `${node.stars} of 3 stars`);
+  const parts = [pickLocaleText(language, `Урок ${n}`, `Lesson ${n}`), lessonStatusWord(node, language)];
+  parts.push(pickLocaleText(language, `Звёзд: ${node.stars} из 3`, `${node.stars} of 3 stars`));
   const character = node.lesson.character;
   if (character !== null) parts.push(character.glyph, character.pinyin);
   if (meaning !== null) parts.push(meaning);
-  if (node.lesson.comingSoon) parts.push(say(russian, ['скоро', 'coming soon']));
-  parts.push(lessonActionLabel(lessonActionKindOf(node), russian));
+  if (node.lesson.comingSoon) parts.push(pickLocaleText(language, 'скоро', 'coming soon'));
+  parts.push(lessonActionLabel(lessonActionKindOf(node), language));
   return parts.join(', ');
 }
 
-export function markerAccessibilityHint(node: LessonNodeState, lockMessage: string | null, russian: boolean): string {
-  return lockMessage ?? say(russian, lessonActionStyles[lessonActionKindOf(node)].hint);
+export function markerAccessibilityHint(node: LessonNodeState, lockMessage: string | null, language: UiLanguage): string {
+  return lockMessage ?? pickLocaleText(language, ...lessonActionStyles[lessonActionKindOf(node)].hint);
 }
 
 /** Why a lesson on the map cannot be opened, or null when it can. */
-export function lockMessageOf(node: LessonNodeState, russian: boolean): string | null {
+export function lockMessageOf(node: LessonNodeState, language: UiLanguage): string | null {
   switch (node.lockBoundary) {
     case BiomeLockBoundary.worldGate:
-      return say(russian, ['Завершите предыдущий биом, чтобы открыть этот урок.', 'Complete the previous biome to unlock this lesson.']);
+      return pickLocaleText(language, 'Завершите предыдущий биом, чтобы открыть этот урок.', 'Complete the previous biome to unlock this lesson.');
     case BiomeLockBoundary.previousLesson:
-      return say(russian, ['Сначала завершите предыдущий урок.', 'Complete the previous lesson first.']);
+      return pickLocaleText(language, 'Сначала завершите предыдущий урок.', 'Complete the previous lesson first.');
     default:
       return null;
   }

@@ -1,3 +1,4 @@
+import { pickLocaleText } from '../core';
 import type { Lesson, SemanticLessonStep, SemanticLessonStepKind } from '../content';
 import type { LearnerProgress, ProgressLocale } from '../progress';
 
@@ -60,7 +61,7 @@ export function lessonStageOf(
     character?.glyph ?? '',
     progress.isLessonComplete(lesson.lessonId),
     lessonNumber,
-    character === null ? '' : locale === 'ru' ? character.meaning.ru : character.meaning.en,
+    character === null ? '' : pickLocaleText(locale, character.meaning.ru, character.meaning.en),
     progress.resumeStepIdOf(lesson.lessonId),
     lesson.semanticSteps,
   );

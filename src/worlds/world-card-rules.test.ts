@@ -79,20 +79,20 @@ describe('world card', () => {
   test('a locked world explains its unlock and offers no continue button', () => {
     const locked = cardOf(withStars(new LearnerProgress(), 'biome_01', [allSkills]), undefined, 1);
     expect(worldCardShowsContinue(locked)).toBe(false);
-    expect(worldUnlockText(locked, false)).toBe('Earn 24 stars and defeat the boss in the previous world “World biome_01”.');
-    expect(worldUnlockText(locked, true)).toBe('Получите 24 звезды и победите босса в предыдущем мире «World biome_01».');
-    expect(worldUnlockStatusLine(locked, false)).toBe('3/24 stars · boss not defeated yet');
+    expect(worldUnlockText(locked, 'en')).toBe('Earn 24 stars and defeat the boss in the previous world “World biome_01”.');
+    expect(worldUnlockText(locked, 'ru')).toBe('Получите 24 звезды и победите босса в предыдущем мире «World biome_01».');
+    expect(worldUnlockStatusLine(locked, 'en')).toBe('3/24 stars · boss not defeated yet');
   });
 
   test('an open world continues its lesson', () => {
     const open = cardOf(new LearnerProgress());
     expect(worldCardShowsContinue(open)).toBe(true);
-    expect(worldCardContinueLabel(open, true)).toBe('Продолжить · урок 1');
+    expect(worldCardContinueLabel(open, 'ru')).toBe('Продолжить · урок 1');
   });
 
   test('without a journey step an open world offers to revisit', () => {
     const plain = new WorldCardModel({ id: 'w', title: 'W', description: 'd', state: 'installedOpen', canOpenMap: true, earnedStars: 0, totalStars: 0, cosmeticRewardSteps: 0 });
-    expect(worldCardContinueLabel(plain, false)).toBe('Choose a lesson to revisit');
-    expect(worldUnlockStatusLine(plain, false)).toBeNull();
+    expect(worldCardContinueLabel(plain, 'en')).toBe('Choose a lesson to revisit');
+    expect(worldUnlockStatusLine(plain, 'en')).toBeNull();
   });
 });

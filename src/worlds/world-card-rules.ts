@@ -1,9 +1,8 @@
 // Layout and texts of the home's world picture card and of the Worlds tab's world card.
+import { pickLocaleText, type UiLanguage } from '../core';
 import type { LessonNodeState } from './biome-progress';
 import type { WorldCardModel } from './world-card-model';
 import { WorldJourneyAction, WorldState } from './world-enums';
-
-const say = (russian: boolean, ru: string, en: string) => (russian ? ru : en);
 
 export const worldFallbackArtworkPath = 'assets/worlds/worlds-overview.webp';
 
@@ -103,11 +102,9 @@ export function homePathNodeTag(node: LessonNodeState, meaning: string): string 
   return `${node.number} · ${meaning.charAt(0).toUpperCase()}${meaning.slice(1)}`;
 }
 
-export function homePathNodeLabel(node: LessonNodeState, marks: number, russian: boolean): string {
-  const state = node.completed ? say(russian, 'пройден', 'complete') : node.isCurrent ? say(russian, 'текущий', 'current') : say(russian, 'впереди', 'ahead');
-  return russian
-    ? `Урок ${node.number}, ${state}. Завершено этапов: ${marks}. Открыть карту`
-    : `Lesson ${node.number}, ${state}. Stages complete: ${marks}. Open map`;
+export function homePathNodeLabel(node: LessonNodeState, marks: number, language: UiLanguage): string {
+  const state = node.completed ? pickLocaleText(language, 'пройден', 'complete') : node.isCurrent ? pickLocaleText(language, 'текущий', 'current') : pickLocaleText(language, 'впереди', 'ahead');
+  return pickLocaleText(language, `Урок ${node.number}, ${state}. Завершено этапов: ${marks}. Открыть карту`, `Lesson ${node.number}, ${state}. Stages complete: ${marks}. Open map`);
 }
 
 /** The bottom gap of the panel laid over the card's foot. */
@@ -128,31 +125,27 @@ export function worldCardShowsContinue(world: WorldCardModel): boolean {
   return step.progress.scrollOpened && step.progress.completedLessons === step.progress.lessonCount;
 }
 
-export function worldCardContinueLabel(world: WorldCardModel, russian: boolean): string {
+export function worldCardContinueLabel(world: WorldCardModel, language: UiLanguage): string {
   const step = world.journeyStep;
   switch (step?.action) {
     case WorldJourneyAction.guardian:
-      return say(russian, 'К хранителю мира', 'Meet the guardian');
+      return pickLocaleText(language, 'К хранителю мира', 'Meet the guardian');
     case WorldJourneyAction.scroll:
-      return say(russian, 'Открыть свиток', 'Open the scroll');
+      return pickLocaleText(language, 'Открыть свиток', 'Open the scroll');
     case WorldJourneyAction.lesson:
-      return say(russian, `Продолжить · урок ${step.lessonNumber}`, `Continue · lesson ${step.lessonNumber}`);
+      return pickLocaleText(language, `Продолжить · урок ${step.lessonNumber}`, `Continue · lesson ${step.lessonNumber}`);
     default:
-      return say(russian, 'Выбрать урок для повторения', 'Choose a lesson to revisit');
+      return pickLocaleText(language, 'Выбрать урок для повторения', 'Choose a lesson to revisit');
   }
 }
 
-export function worldUnlockText(world: WorldCardModel, russian: boolean): string {
+export function worldUnlockText(world: WorldCardModel, language: UiLanguage): string {
   const title = world.previousWorldTitle;
-  return russian
-    ? `Получите 24 звезды и победите босса в предыдущем мире${title === null ? '' : ` «${title}»`}.`
-    : `Earn 24 stars and defeat the boss in the previous world${title === null ? '' : ` “${title}”`}.`;
+  return pickLocaleText(language, `Получите 24 звезды и победите босса в предыдущем мире${title === null ? '' : ` «${title}»`}.`, `Earn 24 stars and defeat the boss in the previous world${title === null ? '' : ` “${title}”`}.`);
 }
 
-export function worldUnlockStatusLine(world: WorldCardModel, russian: boolean): string | null {
+export function worldUnlockStatusLine(world: WorldCardModel, language: UiLanguage): string | null {
   if (world.previousWorldTitle === null) return null;
   const stars = world.previousWorldStars;
-  return russian
-    ? `${stars}/24 звёзд · босс ${world.previousGuardianDefeated ? 'побеждён' : 'ещё не побеждён'}`
-    : `${stars}/24 stars · boss ${world.previousGuardianDefeated ? 'defeated' : 'not defeated yet'}`;
+  return pickLocaleText(language, `${stars}/24 звёзд · босс ${world.previousGuardianDefeated ? 'побеждён' : 'ещё не побеждён'}`, `${stars}/24 stars · boss ${world.previousGuardianDefeated ? 'defeated' : 'not defeated yet'}`);
 }

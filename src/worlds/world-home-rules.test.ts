@@ -2,8 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { LearnerProgress } from '../progress';
 import { buildWorldCard } from './build-world-card';
 import { allSkills, fixtureWorld, withStars } from './journey-fixtures';
-import type { LessonStageProgress } from './lesson-stage-progress';
-import { nineStepKinds } from './lesson-stage-progress';
+import { type LessonStageProgress, nineStepKinds } from './lesson-stage-progress';
 import { chapterCardState, heroCardLine, isWideWorldHome, lessonStageIndex, stageDetailLine, stageEyebrow, stageTitle } from './world-home-rules';
 
 const stage = (completedSteps: number, title = 'water'): LessonStageProgress => ({
@@ -23,15 +22,15 @@ describe('lesson stages', () => {
     [9, 2, 'LESSON 4 · STAGE 3 OF 3', 'Write 水 yourself', 'Lesson overview · 水 — water'],
   ])('%s steps done: stage %s', (steps, index, eyebrow, title, detail) => {
     expect(lessonStageIndex(stage(steps))).toBe(index);
-    expect(stageEyebrow(stage(steps), false)).toBe(eyebrow);
-    expect(stageTitle(stage(steps), false)).toBe(title);
-    expect(stageDetailLine(stage(steps), false)).toBe(detail);
+    expect(stageEyebrow(stage(steps), 'en')).toBe(eyebrow);
+    expect(stageTitle(stage(steps), 'en')).toBe(title);
+    expect(stageDetailLine(stage(steps), 'en')).toBe(detail);
   });
 
   test('the Russian stage-2 title has a fixed form for water', () => {
-    expect(stageTitle(stage(4, 'Вода'), true)).toBe('Узнавайте «воду» в словах');
-    expect(stageTitle(stage(4, 'огонь'), true)).toBe('Узнавайте значение «огонь» в словах');
-    expect(stageEyebrow(stage(0), true)).toBe('УРОК 4 · ЭТАП 1 ИЗ 3');
+    expect(stageTitle(stage(4, 'Вода'), 'ru')).toBe('Узнавайте «воду» в словах');
+    expect(stageTitle(stage(4, 'огонь'), 'ru')).toBe('Узнавайте значение «огонь» в словах');
+    expect(stageEyebrow(stage(0), 'ru')).toBe('УРОК 4 · ЭТАП 1 ИЗ 3');
   });
 });
 
@@ -49,7 +48,7 @@ describe('chapter cards', () => {
   test('with the guardian waiting its card opens; continue only when the home shows the button', () => {
     expect(chapterCardState(starred, 'guardian', false)).toEqual({ available: true, offersContinue: false });
     expect(chapterCardState(starred, 'guardian', true)).toEqual({ available: true, offersContinue: true });
-    expect(heroCardLine(starred, false)).toBe('The world guardian awaits.');
+    expect(heroCardLine(starred, 'en')).toBe('The world guardian awaits.');
   });
 
   test.each([

@@ -1,13 +1,11 @@
 // Texts and choices of a world's home: lesson stages, step labels, chapter cards.
+import { pickLocaleText, type UiLanguage } from '../core';
 import type { SemanticLessonStepKind } from '../content';
-import type { LessonStageProgress } from './lesson-stage-progress';
-import { nineStepKinds } from './lesson-stage-progress';
+import { type LessonStageProgress, nineStepKinds } from './lesson-stage-progress';
 import type { WorldCardModel } from './world-card-model';
 import { WorldJourneyAction } from './world-enums';
 
 type Pair = readonly [ru: string, en: string];
-const say = (russian: boolean, [ru, en]: Pair) => (russian ? ru : en);
-
 export type ChapterTab = 'lessons' | 'guardian' | 'scroll';
 export const chapterTabs: readonly ChapterTab[] = Object.freeze(['lessons', 'guardian', 'scroll']);
 export const chapterTabText = (tab: ChapterTab) => `_ChapterTab.${tab}`;
@@ -18,8 +16,8 @@ export const lessonStages: readonly { readonly name: Pair; readonly steps: reado
   { name: ['Написать самому', 'Write it yourself'], steps: nineStepKinds.slice(6), reachedAt: 9 },
 ]);
 
-export function lessonStageName(index: number, russian: boolean): string {
-  return say(russian, lessonStages[index]!.name);
+export function lessonStageName(index: number, language: UiLanguage): string {
+  return pickLocaleText(language, ...lessonStages[index]!.name);
 }
 
 export function lessonStageIndex(stage: LessonStageProgress): number {
@@ -38,55 +36,55 @@ const stepLabels: Readonly<Record<SemanticLessonStepKind, Pair>> = {
   completion: ['Итог', 'Result'],
 };
 
-export function lessonStepLabel(kind: SemanticLessonStepKind | null, russian: boolean): string {
-  return kind === null ? say(russian, ['Обзор урока', 'Lesson overview']) : say(russian, stepLabels[kind]);
+export function lessonStepLabel(kind: SemanticLessonStepKind | null, language: UiLanguage): string {
+  return kind === null ? pickLocaleText(language, 'Обзор урока', 'Lesson overview') : pickLocaleText(language, ...stepLabels[kind]);
 }
 
-export function stageTitle(stage: LessonStageProgress, russian: boolean): string {
+export function stageTitle(stage: LessonStageProgress, language: UiLanguage): string {
   switch (lessonStageIndex(stage)) {
     case 0:
-      return russian ? `Поймите знак ${stage.glyph}` : `Understand ${stage.glyph}`;
+      return pickLocaleText(language, `Поймите знак ${stage.glyph}`, `Understand ${stage.glyph}`);
     case 1:
-      if (!russian) return `Recognize “${stage.title}” in words`;
+      if (language === 'en') return `Recognize “${stage.title}” in words`;
       return stage.title.toLowerCase() === 'вода' ? 'Узнавайте «воду» в словах' : `Узнавайте значение «${stage.title}» в словах`;
     default:
-      return russian ? `Напишите ${stage.glyph} сами` : `Write ${stage.glyph} yourself`;
+      return pickLocaleText(language, `Напишите ${stage.glyph} сами`, `Write ${stage.glyph} yourself`);
   }
 }
 
-export function stageEyebrow(stage: LessonStageProgress, russian: boolean): string {
+export function stageEyebrow(stage: LessonStageProgress, language: UiLanguage): string {
   const s = lessonStageIndex(stage) + 1;
-  return russian ? `УРОК ${stage.lessonNumber} · ЭТАП ${s} ИЗ 3` : `LESSON ${stage.lessonNumber} · STAGE ${s} OF 3`;
+  return pickLocaleText(language, `УРОК ${stage.lessonNumber} · ЭТАП ${s} ИЗ 3`, `LESSON ${stage.lessonNumber} · STAGE ${s} OF 3`);
 }
 
-export function stageDetailLine(stage: LessonStageProgress, russian: boolean): string {
-  if (stage.completedSteps === 4 || stage.completedSteps === 5) return say(russian, ['Знак в истории и примерах', 'Character in a story and examples']);
-  return `${lessonStepLabel(stage.nextStepKind, russian)} · ${stage.glyph} — ${stage.title}`;
+export function stageDetailLine(stage: LessonStageProgress, language: UiLanguage): string {
+  if (stage.completedSteps === 4 || stage.completedSteps === 5) return pickLocaleText(language, 'Знак в истории и примерах', 'Character in a story and examples');
+  return `${lessonStepLabel(stage.nextStepKind, language)} · ${stage.glyph} — ${stage.title}`;
 }
 
 /** The hero card's single line when there is no lesson stage. */
-export function heroCardLine(world: WorldCardModel, russian: boolean): string {
+export function heroCardLine(world: WorldCardModel, language: UiLanguage): string {
   switch (world.journeyStep?.action) {
     case WorldJourneyAction.guardian:
-      return say(russian, ['Страж мира уже ждёт вас.', 'The world guardian awaits.']);
+      return pickLocaleText(language, 'Страж мира уже ждёт вас.', 'The world guardian awaits.');
     case WorldJourneyAction.scroll:
-      return say(russian, ['Страж побеждён. Откройте свиток.', 'The guardian is defeated. Open the scroll.']);
+      return pickLocaleText(language, 'Страж побеждён. Откройте свиток.', 'The guardian is defeated. Open the scroll.');
     default:
-      return say(russian, ['Ваш путь по миру', 'Your path through this world']);
+      return pickLocaleText(language, 'Ваш путь по миру', 'Your path through this world');
   }
 }
 
-export function heroContinueLabel(world: WorldCardModel, russian: boolean): string {
+export function heroContinueLabel(world: WorldCardModel, language: UiLanguage): string {
   const step = world.journeyStep;
   switch (step?.action) {
     case WorldJourneyAction.lesson:
-      return russian ? `Продолжить урок ${step.lessonNumber}` : `Continue lesson ${step.lessonNumber}`;
+      return pickLocaleText(language, `Продолжить урок ${step.lessonNumber}`, `Continue lesson ${step.lessonNumber}`);
     case WorldJourneyAction.guardian:
-      return say(russian, ['К стражу мира', 'Meet the guardian']);
+      return pickLocaleText(language, 'К стражу мира', 'Meet the guardian');
     case WorldJourneyAction.scroll:
-      return say(russian, ['Открыть свиток', 'Open the scroll']);
+      return pickLocaleText(language, 'Открыть свиток', 'Open the scroll');
     default:
-      return say(russian, ['Повторить уроки', 'Revisit lessons']);
+      return pickLocaleText(language, 'Повторить уроки', 'Revisit lessons');
   }
 }
 

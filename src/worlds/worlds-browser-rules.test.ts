@@ -46,30 +46,30 @@ describe('russianCountPhrase', () => {
 
   test('the count line counts worlds with a map, ten lessons for one without a journey step', () => {
     const extra = card({ id: 'biome_09' });
-    expect(worldsCountLine([...fresh, extra], true)).toBe('3 биома · 30 уроков');
-    expect(worldsCountLine([fresh[0]!], false)).toBe('1 worlds · 10 lessons');
-    expect(worldsCountLine([], true)).toBe('0 биомов · 0 уроков');
+    expect(worldsCountLine([...fresh, extra], 'ru')).toBe('3 биома · 30 уроков');
+    expect(worldsCountLine([fresh[0]!], 'en')).toBe('1 worlds · 10 lessons');
+    expect(worldsCountLine([], 'ru')).toBe('0 биомов · 0 уроков');
   });
 });
 
 describe('world labels', () => {
   test('a fresh journey: the first world in progress, the second locked, placeholders coming soon', () => {
-    expect(fresh.map((world) => worldStateLabel(world, false))).toEqual(['Journey in progress', 'Locked', 'Coming soon', 'Coming soon', 'Coming soon']);
-    expect(worldActionLabel(fresh[0]!, true)).toBe('Продолжить урок 1');
-    expect(worldActionLabel(fresh[1]!, false)).toBe('Revisit lessons');
+    expect(fresh.map((world) => worldStateLabel(world, 'en'))).toEqual(['Journey in progress', 'Locked', 'Coming soon', 'Coming soon', 'Coming soon']);
+    expect(worldActionLabel(fresh[0]!, 'ru')).toBe('Продолжить урок 1');
+    expect(worldActionLabel(fresh[1]!, 'en')).toBe('Revisit lessons');
   });
 
   test.each([
     ['downloadable', 'Можно скачать'],
     ['engineUpdateRequired', 'Нужно обновить приложение'],
   ] as const)('%s reads %s', (state, label) => {
-    expect(worldStateLabel(card({ state, canOpenMap: false }), true)).toBe(label);
+    expect(worldStateLabel(card({ state, canOpenMap: false }), 'ru')).toBe(label);
   });
 
   test('a world with every lesson starred shows the guardian in the continue bar', () => {
     const starred = withStars(new LearnerProgress(), 'biome_01', Array.from({ length: 10 }, () => allSkills));
     const world = cardsFor(starred)[0]!;
-    expect(worldActionLabel(world, false)).toBe('Meet the guardian');
+    expect(worldActionLabel(world, 'en')).toBe('Meet the guardian');
     expect(showsContinueBar(world)).toBe(true);
     expect(showsContinueBar(fresh[0]!)).toBe(false);
   });
@@ -101,12 +101,12 @@ describe('next destination hint', () => {
     [30, false, '0 more stars and victory over the boss in the current world.'],
     [20, true, '4 more stars in the current world.'],
   ])('%s stars, guardian beaten %s', (stars, defeated, hint) => {
-    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: stars, previousGuardianDefeated: defeated }), false)).toBe(hint);
+    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: stars, previousGuardianDefeated: defeated }), 'en')).toBe(hint);
   });
 
   test('in Russian, and none for an open world', () => {
-    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 23 }), true)).toBe('Ещё 1 звёзд и победа над боссом в текущем мире.');
-    expect(nextDestinationHint(card({}), false)).toBeNull();
+    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 23 }), 'ru')).toBe('Ещё 1 звёзд и победа над боссом в текущем мире.');
+    expect(nextDestinationHint(card({}), 'en')).toBeNull();
   });
 });
 

@@ -1,10 +1,9 @@
 // The rules shared by the Worlds tab's modes: open, finished and current worlds, labels, lists.
+import { pickLocaleText, type UiLanguage } from '../core';
 import { invalidArgument } from '../progress';
 import type { WorldCardModel } from './world-card-model';
 import { WorldJourneyAction, WorldState } from './world-enums';
 import { worldUnlockStars } from './world-unlocks';
-
-const say = (russian: boolean, ru: string, en: string) => (russian ? ru : en);
 
 export type WorldsMode = 'journey' | 'list' | 'atlas';
 export const worldsModes: readonly WorldsMode[] = Object.freeze(['journey', 'list', 'atlas']);
@@ -33,26 +32,26 @@ export function resolveCurrentWorld(worlds: readonly WorldCardModel[], currentWo
   );
 }
 
-export function worldStateLabel(world: WorldCardModel, russian: boolean): string {
-  if (world.state === WorldState.downloadable) return say(russian, 'Можно скачать', 'Available to download');
-  if (world.state === WorldState.engineUpdateRequired) return say(russian, 'Нужно обновить приложение', 'App update required');
-  if (!world.canOpenMap) return say(russian, 'Готовится', 'Coming soon');
-  if (!isOpenOnJourney(world)) return say(russian, 'Пока закрыт', 'Locked');
-  if (world.journeyStep !== null && isFinishedWorld(world)) return say(russian, 'Пройден · можно повторить', 'Complete · revisit');
-  return say(russian, 'Путешествие продолжается', 'Journey in progress');
+export function worldStateLabel(world: WorldCardModel, language: UiLanguage): string {
+  if (world.state === WorldState.downloadable) return pickLocaleText(language, 'Можно скачать', 'Available to download');
+  if (world.state === WorldState.engineUpdateRequired) return pickLocaleText(language, 'Нужно обновить приложение', 'App update required');
+  if (!world.canOpenMap) return pickLocaleText(language, 'Готовится', 'Coming soon');
+  if (!isOpenOnJourney(world)) return pickLocaleText(language, 'Пока закрыт', 'Locked');
+  if (world.journeyStep !== null && isFinishedWorld(world)) return pickLocaleText(language, 'Пройден · можно повторить', 'Complete · revisit');
+  return pickLocaleText(language, 'Путешествие продолжается', 'Journey in progress');
 }
 
-export function worldActionLabel(world: WorldCardModel, russian: boolean): string {
+export function worldActionLabel(world: WorldCardModel, language: UiLanguage): string {
   const step = world.journeyStep;
   switch (step?.action) {
     case WorldJourneyAction.lesson:
-      return say(russian, `Продолжить урок ${step.lessonNumber}`, `Continue lesson ${step.lessonNumber}`);
+      return pickLocaleText(language, `Продолжить урок ${step.lessonNumber}`, `Continue lesson ${step.lessonNumber}`);
     case WorldJourneyAction.guardian:
-      return say(russian, 'К стражу мира', 'Meet the guardian');
+      return pickLocaleText(language, 'К стражу мира', 'Meet the guardian');
     case WorldJourneyAction.scroll:
-      return say(russian, 'Открыть свиток', 'Open the scroll');
+      return pickLocaleText(language, 'Открыть свиток', 'Open the scroll');
     default:
-      return say(russian, 'Повторить уроки', 'Revisit lessons');
+      return pickLocaleText(language, 'Повторить уроки', 'Revisit lessons');
   }
 }
 
@@ -94,11 +93,11 @@ export function checkBottomOverlayExtent(value: number): number {
 }
 
 /** The "N more stars" hint towards a locked next world. */
-export function nextDestinationHint(next: WorldCardModel, russian: boolean): string | null {
+export function nextDestinationHint(next: WorldCardModel, language: UiLanguage): string | null {
   if (!next.canOpenMap || isOpenOnJourney(next)) return null;
   const missing = Math.min(worldUnlockStars, Math.max(0, worldUnlockStars - next.previousWorldStars));
-  const boss = next.previousGuardianDefeated ? '' : say(russian, ' и победа над боссом', ' and victory over the boss');
-  return russian ? `Ещё ${missing} звёзд${boss} в текущем мире.` : `${missing} more stars${boss} in the current world.`;
+  const boss = next.previousGuardianDefeated ? '' : pickLocaleText(language, ' и победа над боссом', ' and victory over the boss');
+  return pickLocaleText(language, `Ещё ${missing} звёзд${boss} в текущем мире.`, `${missing} more stars${boss} in the current world.`);
 }
 
 /** n, a blank and the Russian word form for n. */
@@ -109,12 +108,10 @@ export function russianCountPhrase(n: number, one: string, few: string, many: st
   return `${n} ${word}`;
 }
 
-export function worldsCountLine(worlds: readonly WorldCardModel[], russian: boolean): string {
+export function worldsCountLine(worlds: readonly WorldCardModel[], language: UiLanguage): string {
   const mapped = worlds.filter((world) => world.canOpenMap);
   const lessons = mapped.reduce((sum, world) => sum + (world.journeyStep?.progress.lessonCount ?? 10), 0);
-  return russian
-    ? `${russianCountPhrase(mapped.length, 'биом', 'биома', 'биомов')} · ${russianCountPhrase(lessons, 'урок', 'урока', 'уроков')}`
-    : `${mapped.length} worlds · ${lessons} lessons`;
+  return pickLocaleText(language, `${russianCountPhrase(mapped.length, 'биом', 'биома', 'биомов')} · ${russianCountPhrase(lessons, 'урок', 'урока', 'уроков')}`, `${mapped.length} worlds · ${lessons} lessons`);
 }
 
 export function passesWorldsFilter(world: WorldCardModel, filter: WorldsFilter): boolean {

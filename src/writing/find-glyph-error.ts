@@ -1,6 +1,6 @@
 // The find-the-mistake exercise without its view: loading and preparing the example, the board's
 // tap rule, and the exercise state the view renders.
-import { FormatError } from '../core';
+import { ObservableStore, FormatError } from '../core';
 import { GlyphErrorExample, GlyphErrorKind } from './glyph-error-example';
 import { distanceToPolyline } from './stroke-measures';
 import { boardTapTolerance, boardTapToUnit } from './stroke-paint-geometry';
@@ -80,9 +80,8 @@ const initialSnapshot: FindGlyphErrorSnapshot = Object.freeze({
 });
 
 /** The exercise state; it keeps a geometry store of its own. */
-export class FindGlyphErrorStepController {
+export class FindGlyphErrorStepController extends ObservableStore<FindGlyphErrorSnapshot> {
   private snapshot: FindGlyphErrorSnapshot = initialSnapshot;
-  private readonly listeners = new Set<() => void>();
   private load = 0;
   private disposed = false;
 
@@ -90,14 +89,8 @@ export class FindGlyphErrorStepController {
     private readonly store: StudyGeometryStore,
     private glyph: string,
     private hskLevel: number,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): FindGlyphErrorSnapshot => this.snapshot;
+  ) {
+    super(() => this.snapshot);}
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -171,6 +164,6 @@ export class FindGlyphErrorStepController {
   private set(next: FindGlyphErrorSnapshot): void {
     if (this.disposed) return;
     this.snapshot = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

@@ -97,7 +97,7 @@ export {
 } from './identify-errors';
 export type { IdentifyErrorsContent, IdentifyErrorsSnapshot } from './identify-errors';
 export { StrokesStepController, strokesFeedbackText } from './strokes-step-controller';
-export type { ConfirmationRequest, ShowConfirmation, StrokesStepSnapshot, Say } from './strokes-step-controller';
+export type { ConfirmationRequest, ShowConfirmation, StrokesStepSnapshot } from './strokes-step-controller';
 export { practiceCellLabels, strokeCountPhrase, russianPluralForm, strokeOrderPreviewLabel } from './practice-cell-labels';
 export {
   PracticeSheetCell,
@@ -139,8 +139,7 @@ export {
   previousBoundary,
   nextBoundary,
   writingFeedbackText,
-  schedulerFrameTicker,
   padPaintModel,
   WritingPadController,
 } from './ui/writing-pad-controller';
-export type { FrameTicker, PadSay, WritingPadInput, WritingPadOptions, WritingPadSnapshot } from './ui/writing-pad-controller';
+export type { WritingPadInput, WritingPadOptions, WritingPadSnapshot } from './ui/writing-pad-controller';

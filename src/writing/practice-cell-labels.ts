@@ -1,3 +1,4 @@
+import { pickLocaleText, type UiLanguage } from '../core';
 // Accessibility labels of the practice cells and the stroke-order preview, in both languages.
 
 /** Russian plural category of a whole number (one, few, many). */
@@ -9,8 +10,8 @@ export function russianPluralForm(count: number): 'one' | 'few' | 'many' {
   return 'many';
 }
 
-export function strokeCountPhrase(count: number, russian: boolean): string {
-  if (russian) {
+export function strokeCountPhrase(count: number, language: UiLanguage): string {
+  if (language === 'ru') {
     if (count === 0) return 'Черты не введены.';
     switch (russianPluralForm(count)) {
       case 'one':
@@ -26,14 +27,12 @@ export function strokeCountPhrase(count: number, russian: boolean): string {
 }
 
 /** The four labels of the practice row; the last names the strokes drawn so far. */
-export function practiceCellLabels(drawnStrokes: number, russian: boolean): readonly [string, string, string, string] {
-  const guided = (i: number) => (russian ? `Ячейка для практики письма ${i} из 4` : `Writing practice cell ${i} of 4`);
-  const pad = russian
-    ? `Ячейка для практики письма 4 из 4. Интерактивное поле письма. Следуйте порядку черт по образцу. ${strokeCountPhrase(drawnStrokes, true)}`
-    : `Writing practice cell 4 of 4. Interactive writing pad. Follow the reference strokes in order. ${strokeCountPhrase(drawnStrokes, false)}`;
+export function practiceCellLabels(drawnStrokes: number, language: UiLanguage): readonly [string, string, string, string] {
+  const guided = (i: number) => (pickLocaleText(language, `Ячейка для практики письма ${i} из 4`, `Writing practice cell ${i} of 4`));
+  const pad = pickLocaleText(language, `Ячейка для практики письма 4 из 4. Интерактивное поле письма. Следуйте порядку черт по образцу. ${strokeCountPhrase(drawnStrokes, 'ru')}`, `Writing practice cell 4 of 4. Interactive writing pad. Follow the reference strokes in order. ${strokeCountPhrase(drawnStrokes, 'en')}`);
   return [guided(1), guided(2), guided(3), pad];
 }
 
-export function strokeOrderPreviewLabel(strokeCount: number, russian: boolean): string {
-  return russian ? `Нумерованный порядок написания: черт — ${strokeCount}` : `Numbered stroke-order preview, ${strokeCount} strokes`;
+export function strokeOrderPreviewLabel(strokeCount: number, language: UiLanguage): string {
+  return pickLocaleText(language, `Нумерованный порядок написания: черт — ${strokeCount}`, `Numbered stroke-order preview, ${strokeCount} strokes`);
 }

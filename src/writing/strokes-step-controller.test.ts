@@ -11,7 +11,6 @@ const reference: StrokeList = [
   [p(0.2, 0.3), p(0.8, 0.3)],
   [p(0.5, 0.1), p(0.5, 0.9)],
 ];
-const en = (_ru: string, english: string) => english;
 
 function step(options: { lockOnSuccess?: boolean; answers?: boolean[] } = {}) {
   const requests: ConfirmationRequest[] = [];
@@ -26,7 +25,7 @@ function step(options: { lockOnSuccess?: boolean; answers?: boolean[] } = {}) {
       expect(controller.getSnapshot().dialogOpen).toBe(true);
       return answers.shift() ?? false;
     },
-    say: () => en,
+    language: () => 'en',
   });
   return { controller, requests, onWritingChecked };
 }
@@ -37,7 +36,7 @@ describe('StrokesStepController', () => {
     expect(controller.check()!.kind).toBe('incomplete');
     controller.updateStrokes([[p(0.8, 0.3), p(0.2, 0.3)], reference[1]!]);
     const reversed = controller.check()!;
-    expect(strokesFeedbackText(reversed, en)).toBe('Stroke 1 is reversed. Undo it and draw that stroke in the shown direction.');
+    expect(strokesFeedbackText(reversed, 'en')).toBe('Stroke 1 is reversed. Undo it and draw that stroke in the shown direction.');
     expect(controller.getSnapshot().failedChecks).toBe(2);
     controller.updateStrokes([]);
     expect(controller.getSnapshot()).toMatchObject({ result: null, failedChecks: 2 });
@@ -96,7 +95,7 @@ describe('StrokesStepController', () => {
       lockOnSuccess: () => false,
       onWritingChecked,
       showConfirmation: () => Promise.reject(new Error('no dialog')),
-      say: () => en,
+      language: () => 'en',
     });
     await expect(failing.useGuidedAnswer()).rejects.toThrow('no dialog');
     expect(failing.getSnapshot().dialogOpen).toBe(false);
@@ -156,12 +155,12 @@ describe('practice cell labels', () => {
     [21, '21 strokes entered.', 'Введена 21 черта.'],
     [22, '22 strokes entered.', 'Введено 22 черты.'],
   ])('%i strokes', (count, english, russian) => {
-    expect(strokeCountPhrase(count, false)).toBe(english);
-    expect(strokeCountPhrase(count, true)).toBe(russian);
+    expect(strokeCountPhrase(count, 'en')).toBe(english);
+    expect(strokeCountPhrase(count, 'ru')).toBe(russian);
   });
 
   test('the pad label carries the count phrase', () => {
-    expect(practiceCellLabels(3, false)).toEqual([
+    expect(practiceCellLabels(3, 'en')).toEqual([
       'Writing practice cell 1 of 4',
       'Writing practice cell 2 of 4',
       'Writing practice cell 3 of 4',

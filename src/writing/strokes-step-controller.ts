@@ -1,5 +1,6 @@
 // The strokes step without its view: the learner's strokes, checks with the one matcher, undo and
 // clear, the guided answer after two misses, and the confirmation dialogs.
+import { ObservableStore, pickLocaleText, type UiLanguage } from '../core';
 import { StrokeMatcher, StrokeMatchResult } from './stroke-matcher';
 import type { StrokeList } from './study-geometry';
 
@@ -24,22 +25,20 @@ export interface StrokesStepSnapshot {
   readonly completed: boolean;
 }
 
-export type Say = (russianText: string, englishText: string) => string;
-
-export function strokesFeedbackText(result: StrokeMatchResult, t: Say): string | null {
+export function strokesFeedbackText(result: StrokeMatchResult, language: UiLanguage): string | null {
   const n = (result.strokeIndex ?? 0) + 1;
   switch (result.kind) {
     case 'incomplete':
-      return t('Допишите все черты и проверьте ещё раз.', 'Finish all strokes, then check again.');
+      return pickLocaleText(language, 'Допишите все черты и проверьте ещё раз.', 'Finish all strokes, then check again.');
     case 'extraStroke':
-      return t('Слишком много черт. Отмените лишнюю и проверьте ещё раз.', 'Too many strokes. Undo the extra stroke and check again.');
+      return pickLocaleText(language, 'Слишком много черт. Отмените лишнюю и проверьте ещё раз.', 'Too many strokes. Undo the extra stroke and check again.');
     case 'reversedStroke':
-      return t(
+      return pickLocaleText(language, 
         `Черта ${n} написана в обратном направлении. Отмените её и проведите по образцу.`,
         `Stroke ${n} is reversed. Undo it and draw that stroke in the shown direction.`,
       );
     case 'shapeMismatch':
-      return t(
+      return pickLocaleText(language, 
         `Черта ${n} пока не совпадает с образцом. Отмените её и попробуйте ещё раз.`,
         `Stroke ${n} does not match the guide yet. Undo it and try that stroke again.`,
       );
@@ -50,7 +49,7 @@ export function strokesFeedbackText(result: StrokeMatchResult, t: Say): string |
 
 const empty: StrokeList = Object.freeze([]);
 
-export class StrokesStepController {
+export class StrokesStepController extends ObservableStore<StrokesStepSnapshot> {
   private snapshot: StrokesStepSnapshot = Object.freeze({
     strokes: empty,
     result: null,
@@ -59,7 +58,6 @@ export class StrokesStepController {
     dialogOpen: false,
     completed: false,
   });
-  private readonly listeners = new Set<() => void>();
   private mounted = true;
 
   constructor(
@@ -69,16 +67,10 @@ export class StrokesStepController {
       readonly onWritingChecked: () => void;
       readonly showConfirmation: ShowConfirmation;
       /** The step's language at the moment a dialog opens. */
-      readonly say: () => Say;
+      readonly language: () => UiLanguage;
     },
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): StrokesStepSnapshot => this.snapshot;
+  ) {
+    super(() => this.snapshot);}
 
   get editable(): boolean {
     return !this.snapshot.dialogOpen && !this.snapshot.completed;
@@ -112,12 +104,12 @@ export class StrokesStepController {
       this.set({ resetGeneration: this.snapshot.resetGeneration + 1, result: null, strokes: empty });
       return;
     }
-    const t = this.options.say();
+    const language = this.options.language();
     const confirmed = await this.confirm({
-      title: t('Очистить письмо?', 'Clear writing?'),
-      text: t('Все черты в поле практики будут удалены.', 'This removes all strokes from the practice pad.'),
-      confirmLabel: t('Очистить', 'Clear'),
-      cancelLabel: t('Отмена', 'Cancel'),
+      title: pickLocaleText(language, 'Очистить письмо?', 'Clear writing?'),
+      text: pickLocaleText(language, 'Все черты в поле практики будут удалены.', 'This removes all strokes from the practice pad.'),
+      confirmLabel: pickLocaleText(language, 'Очистить', 'Clear'),
+      cancelLabel: pickLocaleText(language, 'Отмена', 'Cancel'),
       confirmKey: 'strokes-clear-confirm',
       cancelKey: 'strokes-clear-cancel',
     });
@@ -138,15 +130,15 @@ export class StrokesStepController {
 
   async useGuidedAnswer(): Promise<void> {
     if (this.snapshot.dialogOpen || this.snapshot.completed) return;
-    const t = this.options.say();
+    const language = this.options.language();
     const confirmed = await this.confirm({
-      title: t('Использовать подсказку?', 'Use guided answer?'),
-      text: t(
+      title: pickLocaleText(language, 'Использовать подсказку?', 'Use guided answer?'),
+      text: pickLocaleText(language, 
         'Это засчитается как практика письма в этом уроке. Когда получится, продолжайте писать самостоятельно.',
         'This will count as writing practice for this lesson. Keep trying freehand when you can.',
       ),
-      confirmLabel: t('Засчитать практику', 'Count as practice'),
-      cancelLabel: t('Отмена', 'Cancel'),
+      confirmLabel: pickLocaleText(language, 'Засчитать практику', 'Count as practice'),
+      cancelLabel: pickLocaleText(language, 'Отмена', 'Cancel'),
       confirmKey: 'strokes-guided-confirm',
       cancelKey: 'strokes-guided-cancel',
     });
@@ -171,6 +163,6 @@ export class StrokesStepController {
 
   private set(changes: Partial<StrokesStepSnapshot>): void {
     this.snapshot = Object.freeze({ ...this.snapshot, ...changes });
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

@@ -3,7 +3,7 @@
 import { piece, type ArtPiece } from './art-piece.ts';
 import { figure, poses } from './figures.ts';
 import { glyph } from './glyph.ts';
-import { cloud, grassTufts, hills, house, pine, river, roundTree, sky, skyDefs, sun, threePeaks, rockShape } from './scenery.ts';
+import { cloud, flowers, grassTufts, hills, house, pine, river, roundTree, sky, skyDefs, sun, threePeaks, rockShape } from './scenery.ts';
 import { circle, curve, ellipse, group, line, linearGradient, palette as p, path, radialGradient, rect, seededRandom, svgDocument } from './svg-kit.ts';
 
 const W = 940;
@@ -139,6 +139,41 @@ function avatarSvg(): string {
   return svgDocument(512, 512, defs, body);
 }
 
+/**
+ * The Characters tab's header picture: a valley of hills and pines with a stone tablet carved
+ * with 字 ("written character"). No sky: it stands on the header's own fading background.
+ */
+export function charactersLandscapeSvg(): string {
+  const w = 960;
+  const h = 360;
+  const defs =
+    linearGradient('cl-ground', [[0, p.hill], [1, p.nearHill]]) +
+    linearGradient('cl-tablet', [[0, p.rockLight], [1, p.rock]]);
+  const body = [
+    circle(640, 120, 34, p.sun),
+    cloud(330, 120, 0.45, 0.9),
+    threePeaks(400, 262, 0.42, p.mountainFar),
+    threePeaks(600, 270, 0.34, p.mountain),
+    hills(w, 236, 300, [p.farHill, p.midHill], 31, 22, h + 40),
+    river([[610, 282], [570, 300], [630, 326], [560, 360]], 16),
+    house(470, 270, 0.3, p.roof),
+    house(520, 276, 0.26, p.tile),
+    pine(140, 290, 0.5),
+    pine(180, 300, 0.42),
+    roundTree(880, 300, 0.5, p.leafLight),
+    path('M-10 318 Q200 282 440 308 Q700 334 970 300 L970 370 L-10 370 Z', 'url(#cl-ground)'),
+    // The tablet with its character.
+    ellipse(790, 338, 84, 12, p.darkGreen, 'opacity="0.3"'),
+    rect(724, 172, 132, 166, 'url(#cl-tablet)', 18, `stroke="${p.rockDark}" stroke-width="4"`),
+    rect(740, 188, 100, 100, p.wall, 10, `stroke="${p.sandDark}" stroke-width="3"`),
+    glyph('字', 746, 194, 88, p.ink),
+    rect(752, 300, 76, 10, p.rockDark, 5, 'opacity="0.5"'),
+    grassTufts(0, 960, 322, 356, 26, 9, p.deepGreen),
+    flowers(40, 700, 326, 352, 10, 4),
+  ].join('');
+  return svgDocument(w, h, defs, body);
+}
+
 export function shellPieces(): ArtPiece[] {
   const stills = splashSvg(0);
   const frames = [1, 2, 3, 4, 5].map((k) => splashSvg(k / 6));
@@ -165,6 +200,7 @@ export function shellPieces(): ArtPiece[] {
     piece('navigation/world-home-lessons.svg', 'public/assets/navigation/world-home-lessons.png', 96, 96, chapterLessons),
     piece('navigation/world-home-guardian.svg', 'public/assets/navigation/world-home-guardian.png', 96, 96, chapterGuardian),
     piece('navigation/world-home-scroll.svg', 'public/assets/navigation/world-home-scroll.png', 96, 96, chapterScroll),
+    piece('characters/characters-landscape.svg', 'public/assets/characters/characters-landscape.png', 960, 360, charactersLandscapeSvg()),
   ];
 }
 

@@ -1,4 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
@@ -6,7 +7,18 @@ import { base64Encode } from '../../src/core';
 import { acceptSignedCatalog, loadContentPublicKey, validateBiomeArchive } from '../../src/content';
 import { buildFixturePackage } from '../../src/testing/fixture-package';
 import { catalogEntryFor, packSignedArchive, signCatalog } from './publish-package';
-import { contentSigningKeyModule, DEVELOPMENT_KEY_FILE, publisherKeyFromSeed, resolvePublisherKey } from './publisher-key';
+import {
+  CONTENT_SIGNING_KEY_MODULE,
+  contentSigningKeyModule,
+  DEVELOPMENT_KEY_FILE,
+  publisherKeyFromSeed,
+  releaseKeyMissingMessage,
+  resolvePublisherKey,
+  resolveReleasePublicKey,
+} from './publisher-key';
+import { writeSigningKeyModule } from './write-signing-key';
+
+const repoRoot = join(import.meta.dirname, '../..');
 
 const folders: string[] = [];
 afterEach(() => {
@@ -40,6 +52,56 @@ describe('publisher key', () => {
     expect(copies).toHaveLength(2);
     expect(loadContentPublicKey(copies[0], copies[1])).toEqual(key.publicKey);
   });
+});
+
+describe('built-in public key', () => {
+  const seedText = base64Encode(new Uint8Array(32).fill(5));
+  const seedPublic = base64Encode(publisherKeyFromSeed(new Uint8Array(32).fill(5), 'test').publicKey);
+  const otherPublic = base64Encode(publisherKeyFromSeed(new Uint8Array(32).fill(6), 'test').publicKey);
+
+  test.each<[string, NodeJS.ProcessEnv, string]>([
+    ['the public-key setting', { TAVIK_PUBLISHER_PUBLIC_KEY: otherPublic }, otherPublic],
+    ['the public half of the publisher key', { TAVIK_PUBLISHER_KEY: seedText }, seedPublic],
+    ['both settings naming one key', { TAVIK_PUBLISHER_KEY: seedText, TAVIK_PUBLISHER_PUBLIC_KEY: seedPublic }, seedPublic],
+    ['no setting', {}, releaseKeyMissingMessage],
+    ['a malformed public key', { TAVIK_PUBLISHER_PUBLIC_KEY: 'short' }, 'TAVIK_PUBLISHER_PUBLIC_KEY must be 32 bytes of Base64'],
+    ['two settings naming different keys', { TAVIK_PUBLISHER_KEY: seedText, TAVIK_PUBLISHER_PUBLIC_KEY: otherPublic }, 'TAVIK_PUBLISHER_PUBLIC_KEY does not match the publisher key from TAVIK_PUBLISHER_KEY'],
+  ])('a release build with %s', (_label, env, expected) => {
+    let outcome: string;
+    try {
+      outcome = base64Encode(resolveReleasePublicKey(env).publicKey);
+    } catch (error) {
+      outcome = (error as Error).message;
+    }
+    expect(outcome).toBe(expected);
+  });
+
+  test('a release module never falls back to the development key; a development one does', () => {
+    const repo = tempRepo();
+    expect(() => writeSigningKeyModule(repo, { TAVIK_BUILD_MODE: 'release' })).toThrow(releaseKeyMissingMessage);
+    expect(() => statSync(join(repo, DEVELOPMENT_KEY_FILE))).toThrow();
+    writeSigningKeyModule(repo, {});
+    const development = base64Encode(resolvePublisherKey(repo, {}).publicKey);
+    expect(readFileSync(join(repo, CONTENT_SIGNING_KEY_MODULE), 'utf8')).toContain(`'${development}'`);
+    expect(writeSigningKeyModule(repo, { TAVIK_BUILD_MODE: 'release', TAVIK_PUBLISHER_PUBLIC_KEY: otherPublic }, { ifMissing: true })).toBe('kept');
+    writeSigningKeyModule(repo, { TAVIK_BUILD_MODE: 'release', TAVIK_PUBLISHER_PUBLIC_KEY: otherPublic });
+    expect(readFileSync(join(repo, CONTENT_SIGNING_KEY_MODULE), 'utf8')).toContain(`'${otherPublic}'`);
+  });
+
+  test("the key module is not tracked, so no machine's key is committed", () => {
+    const git = (...args: string[]) => spawnSync('git', args, { cwd: repoRoot, encoding: 'utf8' });
+    expect(git('ls-files', '--', CONTENT_SIGNING_KEY_MODULE).stdout).toBe('');
+    expect(git('check-ignore', '-q', CONTENT_SIGNING_KEY_MODULE).status).toBe(0);
+  });
+
+  test('"npm run build:release" without the publisher key stops at once with the reason', () => {
+    const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('TAVIK_')));
+    const before = readFileSync(join(repoRoot, CONTENT_SIGNING_KEY_MODULE), 'utf8');
+    const result = spawnSync('node', ['scripts/build-release.mjs'], { cwd: repoRoot, env, encoding: 'utf8' });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(releaseKeyMissingMessage);
+    expect(readFileSync(join(repoRoot, CONTENT_SIGNING_KEY_MODULE), 'utf8')).toBe(before);
+  }, 30_000);
 });
 
 describe('signed feed', () => {

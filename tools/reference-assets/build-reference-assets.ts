@@ -1,6 +1,6 @@
 // Generates the reference assets (manifest, index, detail shards), the HSK membership,
 // the historical forms manifest and the module of pinned digests.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseStrictJson, sha256Hex, type JsonObject } from '../../src/core';
 import {
@@ -15,6 +15,8 @@ import { readingCatalogueGlyphs } from '../reference-data/reading-catalogue-glyp
 import { isMainModule, readReferenceCharacters, repoRoot, runGenerator, type GeneratedFiles, type ReferenceCharacter } from './generated-files';
 
 const utf8 = new TextEncoder();
+// Optional artwork that this tool does not make; the app asks for it only when it ships.
+const mnemonicHeroManifestFile = 'public/assets/mnemonic_heroes/manifest.json';
 const digestOf = (text: string): string => sha256Hex(utf8.encode(text));
 
 /** One row per line keeps diffs of the data readable. */
@@ -79,7 +81,12 @@ function membershipFile(inputs: HskInputs): { text: string; content: string; inv
   return { text, content, inventory };
 }
 
-function digestsModule(manifestDigest: string, authority: Record<string, string>, hsk: { content: string; file: string; inventory: string }): string {
+function digestsModule(
+  manifestDigest: string,
+  authority: Record<string, string>,
+  hsk: { content: string; file: string; inventory: string },
+  heroesShipped: boolean,
+): string {
   const record = Object.entries(authority)
     .map(([key, value]) => `  ${key}: ${JSON.stringify(value)},`)
     .join('\n');
@@ -92,6 +99,8 @@ function digestsModule(manifestDigest: string, authority: Record<string, string>
     `export const pinnedHskContentSha256 = '${hsk.content}';`,
     `export const pinnedHskFileSha256 = '${hsk.file}';`,
     `export const pinnedHskInventorySha256 = '${hsk.inventory}';`,
+    '// The mnemonic hero artwork is optional; without it the app does not ask for its manifest.',
+    `export const mnemonicHeroManifestShipped = ${heroesShipped};`,
     '',
   ].join('\n');
 }
@@ -131,7 +140,7 @@ export function buildReferenceAssets(): GeneratedFiles {
       content: membership.content,
       file: digestOf(membership.text),
       inventory: membership.inventory,
-    }),
+    }, existsSync(join(repoRoot, mnemonicHeroManifestFile))),
   );
   return {
     files,

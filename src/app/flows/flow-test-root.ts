@@ -1,20 +1,17 @@
 // Test helper: a started root whose services hold code-built packages, with its store and clock.
+import { FakeFrameClock, createMemoryPlatform, flushPromises, MemoryPreferences } from '../../platform';
 import type { ReactElement } from 'react';
 import { feedFixtureMutation } from '../../../tools/publish/feed-fixture';
 import { InstalledContent, type BiomePackage } from '../../content';
-import { createMemoryPlatform, flushPromises, MemoryPreferences } from '../../platform';
 import { lessonSkills, type LearnerProgress, type ProgressStore } from '../../progress';
-import { HskBand, HskMembership, HskMembershipRow, type ReferenceCatalog } from '../../reference';
+import type { ReferenceCatalog } from '../../reference';
+import { smallCatalog } from '../../reference/reference-fixtures';
 import { loadFixturePackage } from '../../testing/fixture-package';
 import { AppRootState } from '../app-root-state';
 import type { RouteEntry } from '../../design';
-import { createSchedulerFrameTicker } from '../startup/frame-ticker';
 
-// The flows read only the HSK rows of the catalogue.
-const catalog = {
-  withLessonLinks: () => catalog,
-  hskMembership: new HskMembership([new HskMembershipRow(1, '口', HskBand.level3)]),
-} as unknown as ReferenceCatalog;
+// Two official glyphs: 人 of HSK 1 and 口 of HSK 3, taught by the fixture's first two lessons.
+const catalog: ReferenceCatalog = smallCatalog([['人', '1'], ['口', '3']]);
 
 export interface FlowSetup {
   /** How many worlds: the first, and a second one after it. */
@@ -30,7 +27,7 @@ export async function setUpFlowRoot({ worlds = 1, languages = ['en-US'] }: FlowS
   const clock = platform.controls.clock;
   const root = new AppRootState(platform, {
     loaders: { loadReferenceCatalog: async () => catalog, loadInstalledContent: async () => new InstalledContent(packages, null) },
-    frames: createSchedulerFrameTicker(clock),
+    frames: new FakeFrameClock(clock),
   });
   root.start();
   await flushPromises();

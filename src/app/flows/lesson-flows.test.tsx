@@ -3,6 +3,8 @@ import type { LessonPlayerPageProps } from '../../lessons/ui';
 import { StateError } from '../../core';
 import { lessonSkills } from '../../progress';
 import { beaten, pageProps, routeNames, seed, setUpFlowRoot, starred } from './flow-test-root';
+import { openLessonOnce, showProgressSaveError } from './lesson-flows';
+import { openBiome } from './world-flows';
 
 function lessonProps(root: Parameters<typeof pageProps>[0]): LessonPlayerPageProps {
   return pageProps<LessonPlayerPageProps>(root);
@@ -12,13 +14,13 @@ describe('opening a lesson', () => {
   test('a second tap while the lesson is open pushes nothing; after it closes it opens again', async () => {
     const { root, store, first, restored } = await setUpFlowRoot();
     const lesson = first.biome.lessons[0]!;
-    const opened = root.openLessonOnce(first, store, restored, lesson);
-    await root.openLessonOnce(first, store, restored, lesson);
+    const opened = openLessonOnce(root, first, store, restored, lesson);
+    await openLessonOnce(root, first, store, restored, lesson);
     expect(routeNames(root)).toEqual(['root', 'lesson-player']);
     root.navigator.pop();
     await opened;
     expect(root.lessonIdsInFlight.size).toBe(0);
-    void root.openLessonOnce(first, store, restored, lesson);
+    void openLessonOnce(root, first, store, restored, lesson);
     expect(routeNames(root)).toEqual(['root', 'lesson-player']);
   });
 
@@ -27,7 +29,7 @@ describe('opening a lesson', () => {
     { number: 2, hskLevel: 3 },
   ])('lesson $number gets its place in the biome and HSK level $hskLevel', async ({ number, hskLevel }) => {
     const { root, store, first, restored } = await setUpFlowRoot();
-    void root.openLessonOnce(first, store, restored, first.biome.lessons[number - 1]!);
+    void openLessonOnce(root, first, store, restored, first.biome.lessons[number - 1]!);
     const props = lessonProps(root);
     expect(props.position.lessonPosition).toBe(number);
     expect(props.position.biomeId.value).toBe('biome_01');
@@ -40,7 +42,7 @@ describe('saving from the lesson', () => {
     const { root, store, first, restored, preferences } = await setUpFlowRoot();
     const lesson = first.biome.lessons[0]!;
     const onProgress = vi.fn();
-    void root.openLessonOnce(first, store, restored, lesson, onProgress);
+    void openLessonOnce(root, first, store, restored, lesson, onProgress);
     const props = lessonProps(root);
     const session = props.progress.addLessonSkill(lesson.lessonId, 'writing').setResumeStep(lesson.lessonId, 'comic');
     await props.saveProgress(session);
@@ -60,7 +62,7 @@ describe('saving from the lesson', () => {
     const { root, store, first, restored } = await setUpFlowRoot();
     const lesson = first.biome.lessons[0]!;
     const onProgress = vi.fn();
-    void root.openLessonOnce(first, store, restored, lesson, onProgress);
+    void openLessonOnce(root, first, store, restored, lesson, onProgress);
     const saving = lessonProps(root).saveProgress(restored.addLessonSkill(lesson.lessonId, 'writing'));
     root.retryStartup(1);
     await saving;
@@ -71,7 +73,7 @@ describe('saving from the lesson', () => {
   test('the skip save keeps the resume step and the skip mark', async () => {
     const { root, store, first, restored } = await setUpFlowRoot();
     const lesson = first.biome.lessons[0]!;
-    void root.openLessonOnce(first, store, restored, lesson);
+    void openLessonOnce(root, first, store, restored, lesson);
     await lessonProps(root).saveSkippedLesson!(restored.skipLesson(lesson.lessonId, 'tile-search'));
     expect(root.progress!.isLessonSkipped(lesson.lessonId)).toBe(true);
     expect(root.progress!.resumeStepIdOf(lesson.lessonId)).toBe('tile-search');
@@ -87,7 +89,7 @@ describe('after the lesson', () => {
     const nine = starred(first, restored, 9);
     const before = await seed(root, store, guardianBeaten ? beaten(first, nine) : nine);
     const lesson = first.biome.lessons[9]!;
-    void root.openLessonOnce(first, store, before, lesson);
+    void openLessonOnce(root, first, store, before, lesson);
     const props = lessonProps(root);
     let session = props.progress;
     for (const skill of lessonSkills) session = session.addLessonSkill(lesson.lessonId, skill);
@@ -101,8 +103,8 @@ describe('after the lesson', () => {
 
   test('"Finish and open Games" leaves every pushed route and asks the home for its Games tab', async () => {
     const { root, store, first, restored } = await setUpFlowRoot();
-    void root.openBiome(first, store, restored);
-    void root.openLessonOnce(first, store, restored, first.biome.lessons[0]!);
+    void openBiome(root, first, store, restored);
+    void openLessonOnce(root, first, store, restored, first.biome.lessons[0]!);
     expect(routeNames(root)).toEqual(['root', 'biome-map', 'lesson-player']);
     lessonProps(root).onFinishToGames(restored);
     expect(routeNames(root)).toEqual(['root']);
@@ -117,7 +119,7 @@ describe('the save error snack bar', () => {
   ])('in $languages it stays past its display time and Retry runs the save again', async ({ languages, text, retry }) => {
     const { root, clock } = await setUpFlowRoot({ languages });
     const onRetry = vi.fn();
-    root.showProgressSaveError(onRetry);
+    showProgressSaveError(root, onRetry);
     await clock.advanceAsync(10_000);
     const shown = root.snackBars.getSnapshot();
     expect(shown?.text).toBe(text);

@@ -1,4 +1,5 @@
 // The root's lesson road: the player route, the saves of its progress, and what follows it.
+import { type FrameClock } from '../../platform';
 import type { BiomePackage, Lesson } from '../../content';
 import { LessonPosition } from '../../lessons';
 import { LessonPlayerPage } from '../../lessons/ui';
@@ -7,7 +8,6 @@ import { HskBand, type CharacterLessonLink, type ReferenceCatalog } from '../../
 import { allLessonsStarred, isGuardianDefeated, resolveBiomeAsset } from '../../worlds';
 import type { HomeTabRequests } from '../home/home-tab-requests';
 import type { Navigator, SnackBarController } from '../../design';
-import type { FrameTicker } from '../startup/frame-ticker';
 
 /** What the lesson flows need of the root. */
 export interface LessonFlowRoot {
@@ -17,14 +17,15 @@ export interface LessonFlowRoot {
   readonly homeTabRequests: HomeTabRequests;
   readonly referenceCatalog: ReferenceCatalog | null;
   readonly loadGeneration: number;
-  readonly frames: FrameTicker;
+  readonly frames: FrameClock;
   /** Lesson ids from the tap until their route closes. */
   readonly lessonIdsInFlight: Set<string>;
   isMounted(): boolean;
   locale(): 'ru' | 'en';
   latestProgress(fallback: LearnerProgress): LearnerProgress;
   publishProgress(progress: LearnerProgress): void;
-  openBiomeComplete(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<void>;
+  /** The biome-complete screen once a lesson stars the last lesson of its biome; handed out by the root, since it lives with the world flows. */
+  readonly openBiomeComplete: (biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress) => Promise<void>;
 }
 
 export type LessonProgressListener = (progress: LearnerProgress) => void;

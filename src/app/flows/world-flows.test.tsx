@@ -5,7 +5,7 @@ import { flushPromises } from '../../platform';
 import type { LearnerProgress } from '../../progress';
 import type { ProgressScopedPageProps } from '../home/biome-map-route';
 import { beaten, pageProps, routeNames, seed, setUpFlowRoot, starred } from './flow-test-root';
-import { saveAtMostOnce } from './world-flows';
+import { openBiome, openBiomeScroll, saveAtMostOnce } from './world-flows';
 
 type Setup = Awaited<ReturnType<typeof setUpFlowRoot>>;
 
@@ -16,7 +16,7 @@ function withScroll(biomeId: string, progress: LearnerProgress): LearnerProgress
 /** Beats the guardian from the biome-complete screen and answers its page's props. */
 async function reachGuardian({ root, store, first, restored }: Setup): Promise<GuardianChallengePageProps> {
   await seed(root, store, starred(first, restored));
-  void root.openBiome(first, store, restored);
+  void openBiome(root, first, store, restored);
   pageProps<BiomeCompleteScreenProps>(root).onOpenGuardian();
   await flushPromises();
   return pageProps<GuardianChallengePageProps>(root);
@@ -31,13 +31,13 @@ describe('opening a world', () => {
   ])('with $stand it shows the $route', async ({ progress, route }) => {
     const setup = await setUpFlowRoot();
     await seed(setup.root, setup.store, progress(setup));
-    void setup.root.openBiome(setup.first, setup.store, setup.restored);
+    void openBiome(setup.root, setup.first, setup.store, setup.restored);
     expect(routeNames(setup.root)).toEqual(['root', route]);
   });
 
   test('the map hands every record saved by its lesson to its own copy of the progress', async () => {
     const { root, store, first, restored } = await setUpFlowRoot();
-    void root.openBiome(first, store, restored);
+    void openBiome(root, first, store, restored);
     const scoped = pageProps<ProgressScopedPageProps>(root);
     const onProgressChanged = vi.fn();
     const map = scoped.builder(scoped.initialProgress, onProgressChanged) as ReactElement<{ onOpenLesson: (lesson: unknown) => Promise<unknown> }>;
@@ -54,7 +54,7 @@ describe('the guardian', () => {
   test('"Meet the guardian" twice quickly opens one guardian route', async () => {
     const { root, store, first, restored } = await setUpFlowRoot();
     await seed(root, store, starred(first, restored));
-    void root.openBiome(first, store, restored);
+    void openBiome(root, first, store, restored);
     const screen = pageProps<BiomeCompleteScreenProps>(root);
     expect(screen.earnedStars).toBe(30);
     screen.onOpenGuardian();
@@ -67,7 +67,7 @@ describe('the guardian', () => {
     const setup = await setUpFlowRoot();
     const { root, store, first, restored } = setup;
     await seed(root, store, starred(first, restored));
-    void root.openBiome(first, store, restored);
+    void openBiome(root, first, store, restored);
     const screen = pageProps<BiomeCompleteScreenProps>(root);
     await seed(root, store, beaten(first, root.progress!));
     screen.onOpenGuardian();
@@ -109,7 +109,7 @@ describe('the scroll', () => {
   async function openScroll(worlds: 1 | 2) {
     const setup = await setUpFlowRoot({ worlds });
     await seed(setup.root, setup.store, beaten(setup.first, starred(setup.first, setup.restored)));
-    void setup.root.openBiomeScroll(setup.first, setup.store, setup.restored);
+    void openBiomeScroll(setup.root, setup.first, setup.store, setup.restored);
     return { ...setup, scroll: pageProps<BiomeScrollPageProps>(setup.root) };
   }
 

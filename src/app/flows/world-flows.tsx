@@ -1,17 +1,16 @@
 // The root's road around a world: the biome-complete screen, the guardian, the scroll and the map.
-import type { BiomePackage, Lesson, PackageManifest } from '../../content';
+import type { BiomePackage, PackageManifest } from '../../content';
 import { BiomeCompleteScreen, BiomeScrollPage, GuardianChallengePage } from '../../lessons/ui';
 import { updateProgressSerialized, type LearnerProgress, type ProgressStore } from '../../progress';
 import { allLessonsStarred, countStars, isGuardianDefeated, isWorldUnlocked, resolveBiomeAsset, scrollIdOf } from '../../worlds';
 import { biomeMapRoute, type BiomeMapRouteRoot } from '../home/biome-map-route';
 import type { Navigator, Route, RouteHandle } from '../../design';
-import { showProgressSaveError, type LessonFlowRoot, type LessonProgressListener } from './lesson-flows';
+import { openLessonOnce, showProgressSaveError, type LessonFlowRoot } from './lesson-flows';
 
 /** What the world flows need of the root beyond the lesson flows. */
 export interface WorldFlowRoot extends LessonFlowRoot, BiomeMapRouteRoot {
   /** The packages the home shows, in world order. */
   currentPackages(): readonly BiomePackage[];
-  openLessonOnce(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress, lesson: Lesson, onProgress?: LessonProgressListener): Promise<void>;
 }
 
 /** Whether a route is still on the stack and on top of it. */
@@ -70,7 +69,7 @@ export function newBiomeMapPage(
   worldUnlocked: boolean,
 ): Route<unknown> {
   return biomeMapRoute(root, biomePackage, fallback, worldUnlocked, (lesson, scoped, onProgressChanged) =>
-    root.openLessonOnce(biomePackage, store, scoped, lesson, onProgressChanged),
+    openLessonOnce(root, biomePackage, store, scoped, lesson, onProgressChanged),
   );
 }
 

@@ -1,8 +1,9 @@
 // Decides between the first-run screen and the home, and composes everything either shows.
+import { pickLocaleText } from '../../core';
 import type { BiomePackage, Lesson } from '../../content';
-import type { LearnerProgress, ProgressLocale, ProgressStore, ReadingEngagementStore } from '../../progress';
+import { completeOnboarding, type LearnerProgress, type ProgressLocale, type ProgressStore, type ReadingEngagementStore } from '../../progress';
 import { buildReadingLibrary, type ReadingItem } from '../../reading';
-import type { ReferenceCatalog } from '../../reference';
+import { composeCharacterDetails, type CharacterDetail, type HskBandSection, type ReferenceCatalog, type ReferenceDetailResult } from '../../reference';
 import {
   buildPlaceholderWorldCards,
   buildWorldCard,
@@ -23,28 +24,26 @@ import type { HomeTabRequests } from './home-tab-requests';
 import { pushBiomeMapPage } from './biome-map-route';
 import type { HomeReadingInputs } from './home-reading';
 import { pushStoryReader } from './story-reader-route';
+import { openLessonOnce } from '../flows/lesson-flows';
+import { openBiome, type WorldFlowRoot } from '../flows/world-flows';
+import { openSettings, type SettingsFlowRoot } from '../settings/open-settings';
 
 /** What the composition needs of the root. */
-export interface LearningHomeRoot {
+export interface LearningHomeRoot extends WorldFlowRoot, SettingsFlowRoot {
   readonly navigator: Navigator;
   readonly homeTabRequests: HomeTabRequests;
   readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
+  /** The loaded catalogue (none before the services load); its HSK membership also gives the readings their bands. */
+  readonly referenceCatalog: ReferenceCatalog | null;
+  lookupReferenceDetail(referenceId: string): Promise<ReferenceDetailResult>;
   readonly showSnackBar: ShowSnackBar;
   latestProgress(fallback: LearnerProgress): LearnerProgress;
-  completeOnboarding(store: ProgressStore, fallback: LearnerProgress): Promise<LearnerProgress>;
   toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
   ensureGameContentLoading(): void;
-  openLessonOnce(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress, lesson: Lesson, onProgress?: (progress: LearnerProgress) => void): Promise<void>;
-  /** The biome-complete screen, the scroll or the map of a world. */
-  openBiome(biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<unknown>;
-  /** Pushes the Settings page; settles when it closes. */
-  openSettings?(): Promise<void>;
   /** Content packages on offer, counted on the settings badge. */
   readonly offeredUpdates?: readonly unknown[];
   /** Packages installed during this run; their worlds carry the "new" badge. */
   readonly newlyDownloadedPackageIds?: ReadonlySet<string>;
-  /** The loaded reference catalogue, whose HSK membership gives the readings their bands. */
-  readonly referenceCatalog?: ReferenceCatalog | null;
   /** Opens the store of what was learned and finished while reading. */
   openReadingEngagementStore?(): Promise<ReadingEngagementStore>;
   log?(message: string): void;
@@ -69,6 +68,10 @@ export interface HomeScreenInputs {
   readonly gameMessages: ReadonlyMap<string, string>;
   readonly onOpenGame: ((gameId: string) => void) | null;
   readonly onShowGames: () => void;
+  /** The official characters band by band, for the Characters tab and the calm review. */
+  readonly characterSections: readonly HskBandSection[];
+  readonly onOpenCharacterLesson: (detail: CharacterDetail) => void;
+  readonly onLookupReferenceDetail: (referenceId: string) => Promise<ReferenceDetailResult>;
   readonly readingItems: readonly ReadingItem[];
   /** What the Reading tab's open action needs; the learned glyphs and completed lessons come from above. */
   readonly reading: Omit<HomeReadingInputs, 'learnedGlyphs' | 'completedLessonIds'>;
@@ -79,8 +82,6 @@ export interface HomeScreenInputs {
 export type LearningHome =
   | { readonly kind: 'welcome'; readonly welcome: WelcomeScreenProps }
   | { readonly kind: 'home'; readonly home: HomeScreenInputs };
-
-const pick = (locale: ProgressLocale, ru: string, en: string) => (locale === 'ru' ? ru : en);
 
 function isFinishedWorld(card: WorldCardModel): boolean {
   const progress = card.journeyStep?.progress;
@@ -136,15 +137,16 @@ export function buildLearningHome(
   store: ProgressStore,
   progress: LearnerProgress,
 ): LearningHome {
-  const onToggleLanguage = () => void root.toggleAppLanguage(store, root.latestProgress(progress));
+  const toggleLanguage = () => root.toggleAppLanguage(store, root.latestProgress(progress));
+  const onToggleLanguage = () => void toggleLanguage().catch(() => undefined);
   const first = packages[0];
   if (first !== undefined && !progress.onboardingComplete) {
     return {
       kind: 'welcome',
       welcome: {
         firstBiomeArtwork: resolveBiomeAsset(first, first.biome.map.asset),
-        onStart: () => root.completeOnboarding(store, root.latestProgress(progress)),
-        onToggleLanguage,
+        onStart: () => completeOnboarding(root.progressChain, store, root.latestProgress(progress)),
+        onToggleLanguage: toggleLanguage,
         firstComic: buildLessonComicOverlays(first),
       },
     };
@@ -155,8 +157,10 @@ export function buildLearningHome(
     ...distinct.map((_, index) => buildWorldCard(index, distinct, packages, progress, inputs)),
     ...buildPlaceholderWorldCards(distinct, packages, locale),
   ];
-  // The character reference is not composed yet, so no character counts as learned.
-  const learnedGlyphs: ReadonlySet<string> = new Set();
+  const lessonsById = reachableLessons(packages, progress);
+  const characterSections = composeCharacterDetails(root, packages, progress, new Set(lessonsById.keys()));
+  const learnedGlyphs: ReadonlySet<string> = new Set(characterSections.flatMap((section) => section.characters.filter((detail) => detail.learned).map((detail) => detail.glyph)));
+  const catalogCharacters = characterSections.reduce((sum, section) => sum + section.characters.length, 0);
   return {
     kind: 'home',
     home: {
@@ -164,13 +168,13 @@ export function buildLearningHome(
       onOpenMap: (card) => {
         const biomePackage = findWorldPackage(packages, card.id);
         if (biomePackage === null) {
-          root.showSnackBar(pick(locale, 'Не удалось открыть карту', 'Could not open map'));
+          root.showSnackBar(pickLocaleText(locale, 'Не удалось открыть карту', 'Could not open map'));
           return;
         }
         const latest = root.latestProgress(progress);
         const unlocked = isWorldUnlocked(biomePackage.manifest, packages.map((entry) => entry.manifest), latest);
         void pushBiomeMapPage(root, biomePackage, latest, unlocked, (lesson, scoped, onProgress) =>
-          root.openLessonOnce(biomePackage, store, scoped, lesson, onProgress),
+          openLessonOnce(root, biomePackage, store, scoped, lesson, onProgress),
         );
       },
       onContinueWorld: (card) => {
@@ -179,13 +183,13 @@ export function buildLearningHome(
         const latest = root.latestProgress(progress);
         const step = decideJourneyStep(biomePackage, packages, latest);
         if (step.action === 'locked') return;
-        if (step.lesson !== null) void root.openLessonOnce(biomePackage, store, latest, step.lesson);
-        else void root.openBiome(biomePackage, store, latest);
+        if (step.lesson !== null) void openLessonOnce(root, biomePackage, store, latest, step.lesson);
+        else void openBiome(root, biomePackage, store, latest);
       },
       learnedGlyphs,
       completedLessonIds: completedLessonIdsOf(progress, packages),
-      summary: buildJourneySummary(packages, progress, 0, learnedGlyphs.size),
-      onOpenSettings: () => void root.openSettings?.(),
+      summary: buildJourneySummary(packages, progress, catalogCharacters, learnedGlyphs.size),
+      onOpenSettings: () => void openSettings(root),
       onToggleLanguage,
       contentUpdateCount: root.offeredUpdates?.length ?? 0,
       focusedWorldId: focusedWorldOf(worldCards),
@@ -197,13 +201,19 @@ export function buildLearningHome(
       gameMessages: new Map(),
       onOpenGame: null,
       onShowGames: () => root.ensureGameContentLoading(),
+      characterSections,
+      onOpenCharacterLesson: (detail) => {
+        const found = detail.lessonId === null ? undefined : lessonsById.get(detail.lessonId.value);
+        if (found !== undefined) void openLessonOnce(root, found.biomePackage, store, root.latestProgress(progress), found.lesson);
+      },
+      onLookupReferenceDetail: (referenceId) => root.lookupReferenceDetail(referenceId),
       readingItems: buildReadingLibrary(packages, root.referenceCatalog?.hskMembership ?? null),
       reading: {
         openReadingEngagementStore: () => root.openReadingEngagementStore?.() ?? Promise.reject(new Error('No preferences for reading progress')),
         pushStoryReader: (inputs) => pushStoryReader(root.navigator, inputs),
         log: (message) => root.log?.(message),
       },
-      lessonsById: reachableLessons(packages, progress),
+      lessonsById,
     },
   };
 }

@@ -1,6 +1,6 @@
 // The five-tab home: every destination stays mounted; the bar floats over them.
+import { useUiLanguage, useDisplayMetrics, useTavikTheme, useNavigator } from '../../design';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useDisplayMetrics, useLocaleText, useTavikTheme, useNavigator } from '../../design';
 import { WorldsBrowser } from '../../worlds/ui';
 import { ReadingDestination } from '../../reading/ui';
 import { ProfileDestination } from '../profile/profile-destination';
@@ -9,6 +9,7 @@ import { bottomOverlayExtent, homeDestinations, tabLabelFontSize } from './tab-b
 import { HomeReadingState, type HomeReadingInputs } from './home-reading';
 import { TavikTabBar } from './tavik-tab-bar';
 import { UnavailableNotice } from './unavailable-notice';
+import { useCharactersHome } from './characters-home';
 
 const gamesTab = 2;
 
@@ -62,19 +63,19 @@ function useHomeReading(inputs: HomeScreenInputs): HomeReadingState {
 }
 
 export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { width, textScale, insets } = useDisplayMetrics();
   const { selectedTab, selectHomeTab } = useSelectedTab(inputs);
   const reading = useHomeReading(inputs);
   const extent = bottomOverlayExtent(tokens, tabLabelFontSize, textScale, width, insets.bottom);
-  const russian = t('ru', 'en') === 'ru';
-  const destinations = homeDestinations(russian);
+  const destinations = homeDestinations(language);
   const navigator = useNavigator();
   const showSheet = (build: (close: () => void) => ReactNode) => {
     void navigator.push({ kind: 'sheet', name: 'home-sheet', build: (handle) => build(() => handle.close()) });
   };
-  // The Worlds and Profile tabs scroll inside themselves and keep clear of the bar on their own.
+  const characters = useCharactersHome(inputs, extent);
+  // The Worlds, Characters and Profile tabs scroll inside themselves and keep clear of the bar on their own.
   const ownView = (id: string): ReactNode => {
     if (id === 'worlds') {
       return (
@@ -88,11 +89,13 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
           pendingUpdateCount={inputs.contentUpdateCount}
           currentWorldId={inputs.focusedWorldId}
           bottomOverlayExtent={extent}
-          russian={russian}
+          language={language}
           onShowSheet={showSheet}
+          onCalmReview={characters.onCalmReview}
         />
       );
     }
+    if (id === 'characters') return characters.view;
     if (id === 'reading') {
       return <ReadingDestination items={inputs.readingItems} onOpenItem={(item) => void reading.openReadingItem(item)} bottomOverlayExtent={extent} />;
     }

@@ -1,12 +1,18 @@
+import { ObservableStore } from '../../core';
+
 // The root's notifier through which a finished lesson asks the home for its Games tab.
-export class HomeTabRequests {
+/** The snapshot is whether a request is pending. */
+export class HomeTabRequests extends ObservableStore<boolean> {
   private gamesTabRequested = false;
-  private readonly listeners = new Set<() => void>();
   private disposed = false;
+
+  constructor() {
+    super(() => this.gamesTabRequested);
+  }
 
   requestGamesTab(): void {
     this.gamesTabRequested = true;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   /** Whether a request was pending; clears it. */
@@ -18,12 +24,11 @@ export class HomeTabRequests {
 
   addListener(listener: () => void): () => void {
     if (this.disposed) return () => undefined;
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.subscribe(listener);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.clearListeners();
   }
 }

@@ -38,12 +38,12 @@ describe('tab bar size', () => {
 });
 
 describe('tab bar destinations', () => {
-  const five = homeDestinations(false);
+  const five = homeDestinations('en');
   const replace = (index: number, destination: TabDestination) => five.map((entry, j) => (j === index ? destination : entry));
 
   test('the five destinations in order, labelled in the interface language', () => {
     expect(five.map((entry) => entry.id)).toEqual(['worlds', 'characters', 'games', 'reading', 'profile']);
-    expect(homeDestinations(true).map((entry) => entry.label)).toEqual(['Миры', 'Знаки', 'Игры', 'Чтение', 'Профиль']);
+    expect(homeDestinations('ru').map((entry) => entry.label)).toEqual(['Миры', 'Знаки', 'Игры', 'Чтение', 'Профиль']);
   });
 
   test.each([

@@ -1,5 +1,5 @@
 // The home's five destinations and the tab bar's size rules.
-import { ValueRangeError } from '../../core';
+import { pickLocaleText, type UiLanguage, ValueRangeError } from '../../core';
 import { InvalidArgumentError, type TavikTheme } from '../../design';
 
 export type TabIcon = 'landscape' | 'article' | 'gameController' | 'openBook' | 'person';
@@ -18,8 +18,8 @@ export class TabDestination {
 }
 
 /** Worlds, Characters, Games, Reading and Profile, labelled in the interface language. */
-export function homeDestinations(russian: boolean): readonly TabDestination[] {
-  const label = (ru: string, en: string) => (russian ? ru : en);
+export function homeDestinations(language: UiLanguage): readonly TabDestination[] {
+  const label = (ru: string, en: string) => (pickLocaleText(language, ru, en));
   return Object.freeze([
     new TabDestination('worlds', label('Миры', 'Worlds'), 'assets/navigation/tab-worlds.png', 'landscape'),
     new TabDestination('characters', label('Знаки', 'Characters'), 'assets/navigation/tab-characters.png', 'article'),

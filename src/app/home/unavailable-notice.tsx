@@ -1,12 +1,13 @@
 // What a destination shows until its own screens exist.
-import { argbToCss, useLocaleText, useTavikTheme } from '../../design';
+import { pickLocaleText } from '../../core';
+import { useUiLanguage, argbToCss, useTavikTheme } from '../../design';
 
 export function UnavailableNotice({ testId }: { readonly testId?: string }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   return (
     <section data-testid={testId} className="tavik-unavailable" style={{ padding: tokens.spaceLg, color: argbToCss(tokens.inkMuted) }}>
-      <p style={{ margin: 0, fontSize: 16, lineHeight: 1.5 }}>{t('Этот раздел пока недоступен.', 'This section is not available yet.')}</p>
+      <p style={{ margin: 0, fontSize: 16, lineHeight: 1.5 }}>{pickLocaleText(language, 'Этот раздел пока недоступен.', 'This section is not available yet.')}</p>
     </section>
   );
 }

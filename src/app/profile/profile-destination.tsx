@@ -1,6 +1,7 @@
 // The Profile tab: traveller card, learning statistics, settings entries and achievements.
+import { pickLocaleText } from '../../core';
+import { useUiLanguage, argbToCss, TavikArtwork, TavikCard, TavikProgressBar, TavikTabHeader, useDisplayMetrics, useTavikTheme } from '../../design';
 import type { ReactNode } from 'react';
-import { argbToCss, TavikArtwork, TavikCard, TavikProgressBar, TavikTabHeader, useDisplayMetrics, useLocaleText, useTavikTheme } from '../../design';
 import type { JourneySummary } from '../../worlds';
 import { useMeasuredWidth } from '../../worlds/ui';
 import { achievementTitles, isAchievementUnlocked, learningProgressFraction, learningProgressLine, profileAchievements, responsiveTileLayout } from './profile-rules';
@@ -25,25 +26,25 @@ function ResponsiveTileGrid({ minTileWidth, maxColumns, children }: { readonly m
 }
 
 export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, bottomOverlayExtent }: ProfileDestinationProps) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { insets } = useDisplayMetrics();
   const { ref: heroRef, width: heroWidth } = useMeasuredWidth<HTMLDivElement>(300);
   const brand = argbToCss(tokens.brand);
-  const progressLine = learningProgressLine(summary, t('ru', 'en') === 'ru');
+  const progressLine = learningProgressLine(summary, language);
   const stats: readonly (readonly [string, ProfileIconName, string, number])[] = [
-    ['profile-stat-learned', 'openBook', t('Иероглифов изучено', 'Characters learned'), summary.learnedCharacters],
-    ['profile-stat-lessons', 'school', t('Уроков пройдено', 'Lessons completed'), summary.completedLessons],
-    ['profile-stat-stars', 'star', t('Звёзд получено', 'Stars earned'), summary.earnedStars],
-    ['profile-stat-worlds', 'landscape', t('Биомов завершено', 'Biomes completed'), summary.completedBiomes],
+    ['profile-stat-learned', 'openBook', pickLocaleText(language, 'Иероглифов изучено', 'Characters learned'), summary.learnedCharacters],
+    ['profile-stat-lessons', 'school', pickLocaleText(language, 'Уроков пройдено', 'Lessons completed'), summary.completedLessons],
+    ['profile-stat-stars', 'star', pickLocaleText(language, 'Звёзд получено', 'Stars earned'), summary.earnedStars],
+    ['profile-stat-worlds', 'landscape', pickLocaleText(language, 'Биомов завершено', 'Biomes completed'), summary.completedBiomes],
   ];
   const settings: readonly (readonly [string, ProfileIconName, string, string, (() => void) | null])[] = [
-    ['profile-setting-language', 'language', t('Язык приложения', 'App language'), t('Переключить язык приложения', 'Switch app language'), onToggleLanguage],
-    ['profile-setting-updates', 'systemUpdate', t('Обновления контента', 'Content updates'), t('Открыть настройки обновлений контента', 'Open content update settings'), onOpenSettings],
-    ['profile-setting-wifi', 'wifi', t('Автозагрузка по Wi-Fi', 'Auto-download on Wi-Fi'), t('Открыть настройки автозагрузки по Wi-Fi', 'Open Wi-Fi auto-download settings'), onOpenSettings],
-    ['profile-setting-daily-goal', 'target', t('Ежедневная цель', 'Daily goal'), t('Скоро', 'Coming soon'), null],
-    ['profile-setting-sound', 'speaker', t('Звук и произношение', 'Sound and pronunciation'), t('Скоро', 'Coming soon'), null],
-    ['profile-setting-help', 'help', t('Помощь', 'Help'), t('Скоро', 'Coming soon'), null],
+    ['profile-setting-language', 'language', pickLocaleText(language, 'Язык приложения', 'App language'), pickLocaleText(language, 'Переключить язык приложения', 'Switch app language'), onToggleLanguage],
+    ['profile-setting-updates', 'systemUpdate', pickLocaleText(language, 'Обновления контента', 'Content updates'), pickLocaleText(language, 'Открыть настройки обновлений контента', 'Open content update settings'), onOpenSettings],
+    ['profile-setting-wifi', 'wifi', pickLocaleText(language, 'Автозагрузка по Wi-Fi', 'Auto-download on Wi-Fi'), pickLocaleText(language, 'Открыть настройки автозагрузки по Wi-Fi', 'Open Wi-Fi auto-download settings'), onOpenSettings],
+    ['profile-setting-daily-goal', 'target', pickLocaleText(language, 'Ежедневная цель', 'Daily goal'), pickLocaleText(language, 'Скоро', 'Coming soon'), null],
+    ['profile-setting-sound', 'speaker', pickLocaleText(language, 'Звук и произношение', 'Sound and pronunciation'), pickLocaleText(language, 'Скоро', 'Coming soon'), null],
+    ['profile-setting-help', 'help', pickLocaleText(language, 'Помощь', 'Help'), pickLocaleText(language, 'Скоро', 'Coming soon'), null],
   ];
   const wideHero = heroWidth >= 520;
   const avatarSide = wideHero ? 132 : 112;
@@ -66,24 +67,24 @@ export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, 
         <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.spaceMd, maxWidth: 960, margin: '0 auto' }}>
           <div data-testid="profile-header">
             <TavikTabHeader
-              title={t('Профиль', 'Profile')}
+              title={pickLocaleText(language, 'Профиль', 'Profile')}
               padding="0"
               trailing={
-                <button type="button" className="tavik-icon-button" data-testid="profile-settings" title={t('Настройки', 'Settings')} aria-label={t('Настройки', 'Settings')} onClick={onOpenSettings}>
+                <button type="button" className="tavik-icon-button" data-testid="profile-settings" title={pickLocaleText(language, 'Настройки', 'Settings')} aria-label={pickLocaleText(language, 'Настройки', 'Settings')} onClick={onOpenSettings}>
                   <ProfileIcon name="settings" />
                 </button>
               }
             />
           </div>
-          <TavikCard testId="profile-hero" semanticLabel={t('Профиль путешественника', 'Traveler profile')}>
+          <TavikCard testId="profile-hero" semanticLabel={pickLocaleText(language, 'Профиль путешественника', 'Traveler profile')}>
             <div ref={heroRef} style={{ display: 'flex', flexDirection: wideHero ? 'row' : 'column', alignItems: 'center', justifyContent: 'center', gap: wideHero ? tokens.spaceLg : tokens.spaceSm }}>
               <div data-testid="profile-avatar" style={{ width: avatarSide, height: avatarSide, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
-                <TavikArtwork assetPath="assets/worlds/worlds-traveler-avatar.png" semanticLabel={t('Аватар путешественника', 'Traveler avatar')} fit="cover" style={{ width: '100%', height: '100%' }} />
+                <TavikArtwork assetPath="assets/worlds/worlds-traveler-avatar.png" semanticLabel={pickLocaleText(language, 'Аватар путешественника', 'Traveler avatar')} fit="cover" style={{ width: '100%', height: '100%' }} />
               </div>
-              <strong style={{ fontSize: 24, fontWeight: 800, textAlign: 'center', minWidth: 0 }}>{t('Путешественник', 'Traveler')}</strong>
+              <strong style={{ fontSize: 24, fontWeight: 800, textAlign: 'center', minWidth: 0 }}>{pickLocaleText(language, 'Путешественник', 'Traveler')}</strong>
             </div>
           </TavikCard>
-          <TavikCard testId="profile-learning" semanticLabel={t('Прогресс обучения', 'Learning progress')}>
+          <TavikCard testId="profile-learning" semanticLabel={pickLocaleText(language, 'Прогресс обучения', 'Learning progress')}>
             <TavikProgressBar testId="profile-lesson-progress" value={learningProgressFraction(summary)} label={progressLine} semanticLabel={progressLine} />
             <div style={{ height: tokens.spaceMd }} />
             <ResponsiveTileGrid minTileWidth={130} maxColumns={4}>
@@ -100,8 +101,8 @@ export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, 
               ))}
             </ResponsiveTileGrid>
           </TavikCard>
-          <TavikCard testId="profile-settings-section" semanticLabel={t('Настройки профиля', 'Profile settings')}>
-            {heading('settings', t('Настройки', 'Settings'))}
+          <TavikCard testId="profile-settings-section" semanticLabel={pickLocaleText(language, 'Настройки профиля', 'Profile settings')}>
+            {heading('settings', pickLocaleText(language, 'Настройки', 'Settings'))}
             <div style={{ height: tokens.spaceMd }} />
             <ResponsiveTileGrid minTileWidth={230} maxColumns={2}>
               {settings.map(([key, icon, title, subtitle, action]) => (
@@ -125,20 +126,20 @@ export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, 
               ))}
             </ResponsiveTileGrid>
           </TavikCard>
-          <TavikCard testId="profile-achievements" semanticLabel={t('Прогресс по достижениям', 'Achievement progress')}>
-            {heading('trophy', t('Достижения', 'Achievements'))}
-            <p style={{ margin: '4px 0 0' }}>{t('Ваш прогресс', 'Your milestones')}</p>
+          <TavikCard testId="profile-achievements" semanticLabel={pickLocaleText(language, 'Прогресс по достижениям', 'Achievement progress')}>
+            {heading('trophy', pickLocaleText(language, 'Достижения', 'Achievements'))}
+            <p style={{ margin: '4px 0 0' }}>{pickLocaleText(language, 'Ваш прогресс', 'Your milestones')}</p>
             <div style={{ height: tokens.spaceMd }} />
             <ResponsiveTileGrid minTileWidth={112} maxColumns={5}>
               {profileAchievements.map((achievement) => {
                 const unlocked = isAchievementUnlocked(achievement, summary);
                 const [ru, en] = achievementTitles[achievement];
-                const state = unlocked ? t('Открыто', 'Unlocked') : t('Закрыто', 'Locked');
+                const state = unlocked ? pickLocaleText(language, 'Открыто', 'Unlocked') : pickLocaleText(language, 'Закрыто', 'Locked');
                 return (
                   <TavikCard key={achievement} padding={tokens.spaceSm}>
-                    <div data-testid={`profile-achievement-${achievement}`} data-unlocked={unlocked} role="group" aria-label={`${t(ru, en)}, ${state}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: tokens.spaceXs }}>
+                    <div data-testid={`profile-achievement-${achievement}`} data-unlocked={unlocked} role="group" aria-label={`${pickLocaleText(language, ru, en)}, ${state}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: tokens.spaceXs }}>
                       <ProfileIcon name={unlocked ? 'checkCircle' : 'lock'} size={32} color={argbToCss(unlocked ? tokens.accent : tokens.inkMuted)} />
-                      <span aria-hidden="true" style={{ fontWeight: 700 }}>{t(ru, en)}</span>
+                      <span aria-hidden="true" style={{ fontWeight: 700 }}>{pickLocaleText(language, ru, en)}</span>
                       <span aria-hidden="true">{state}</span>
                     </div>
                   </TavikCard>

@@ -8,14 +8,14 @@ const summary = (fields: Partial<ConstructorParameters<typeof JourneySummary>[0]
 describe('learning progress', () => {
   test('no lessons give an empty bar and 0%', () => {
     expect(learningProgressFraction(summary())).toBe(0);
-    expect(learningProgressLine(summary(), false)).toBe('0 of 0 lessons • 0%');
-    expect(learningProgressLine(summary(), true)).toBe('Уроков пройдено: 0 из 0 • 0%');
+    expect(learningProgressLine(summary(), 'en')).toBe('0 of 0 lessons • 0%');
+    expect(learningProgressLine(summary(), 'ru')).toBe('Уроков пройдено: 0 из 0 • 0%');
   });
 
   test('3 of 8 lessons fill 0.375 and round up to 38%', () => {
     const three = summary({ completedLessons: 3, totalLessons: 8 });
     expect(learningProgressFraction(three)).toBe(0.375);
-    expect(learningProgressLine(three, false)).toBe('3 of 8 lessons • 38%');
+    expect(learningProgressLine(three, 'en')).toBe('3 of 8 lessons • 38%');
   });
 });
 

@@ -1,4 +1,5 @@
 // What the Profile tab derives from the journey summary.
+import { pickLocaleText, type UiLanguage } from '../../core';
 import type { JourneySummary } from '../../worlds';
 
 export type ProfileAchievement = 'firstCharacter' | 'tenCharacters' | 'fiftyCharacters' | 'firstBiome' | 'hundredStars';
@@ -33,11 +34,9 @@ export function learningProgressFraction(summary: JourneySummary): number {
   return Math.min(1, Math.max(0, summary.completedLessons / summary.totalLessons));
 }
 
-export function learningProgressLine(summary: JourneySummary, russian: boolean): string {
+export function learningProgressLine(summary: JourneySummary, language: UiLanguage): string {
   const percent = Math.round(learningProgressFraction(summary) * 100);
-  return russian
-    ? `Уроков пройдено: ${summary.completedLessons} из ${summary.totalLessons} • ${percent}%`
-    : `${summary.completedLessons} of ${summary.totalLessons} lessons • ${percent}%`;
+  return pickLocaleText(language, `Уроков пройдено: ${summary.completedLessons} из ${summary.totalLessons} • ${percent}%`, `${summary.completedLessons} of ${summary.totalLessons} lessons • ${percent}%`);
 }
 
 /** Columns and tile width of a grid of tiles at least `minTileWidth` wide (scaled with the text). */

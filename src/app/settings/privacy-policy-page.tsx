@@ -1,6 +1,7 @@
 // The privacy policy in the app's language; a failed load offers "Try again".
+import { pickLocaleText } from '../../core';
+import { useUiLanguage, TavikButton, TavikSpinner } from '../../design';
 import { useEffect, useState } from 'react';
-import { TavikButton, TavikSpinner, useLocaleText } from '../../design';
 import type { AssetBundle } from '../../platform';
 import { ProfileIcon } from '../profile/profile-icons';
 import { loadPrivacyPolicy, type PrivacyPolicy } from './privacy-policy';
@@ -30,34 +31,33 @@ function usePrivacyPolicy(assets: AssetBundle) {
 }
 
 export function PrivacyPolicyPage({ assets, onBack }: PrivacyPolicyPageProps) {
-  const t = useLocaleText();
-  const russian = t('ru', 'en') === 'ru';
+  const language = useUiLanguage();
   const { load, retry } = usePrivacyPolicy(assets);
   return (
     <div className="tavik-page tavik-settings" data-testid="privacy-policy-page">
-      <SettingsAppBar title={t('Конфиденциальность', 'Privacy policy')} onBack={onBack} backLabel={t('Назад', 'Back')} />
+      <SettingsAppBar title={pickLocaleText(language, 'Конфиденциальность', 'Privacy policy')} onBack={onBack} backLabel={pickLocaleText(language, 'Назад', 'Back')} />
       {load.state === 'loading' ? (
         <div className="tavik-settings__centre">
           <TavikSpinner color="var(--tavik-primary)" />
         </div>
       ) : load.state === 'failed' ? (
         <div className="tavik-settings__centre" data-testid="privacy-policy-error">
-          <p>{t('Не удалось загрузить политику конфиденциальности.', 'Could not load the privacy policy.')}</p>
+          <p>{pickLocaleText(language, 'Не удалось загрузить политику конфиденциальности.', 'Could not load the privacy policy.')}</p>
           <TavikButton testId="privacy-policy-retry" onPressed={retry}>
-            {t('Попробовать ещё раз', 'Try again')}
+            {pickLocaleText(language, 'Попробовать ещё раз', 'Try again')}
           </TavikButton>
         </div>
       ) : (
         <div className="tavik-settings__scroll" data-testid="privacy-policy-scroll">
-          <h1 style={{ fontSize: 24, margin: '0 0 8px' }}>{t('Политика конфиденциальности', 'Privacy policy')}</h1>
-          <p style={{ marginTop: 0 }}>{`${t('Обновлено', 'Updated')}: ${load.policy.updatedAt}`}</p>
-          {(russian ? load.policy.ru : load.policy.en).map((section, index) => (
+          <h1 style={{ fontSize: 24, margin: '0 0 8px' }}>{pickLocaleText(language, 'Политика конфиденциальности', 'Privacy policy')}</h1>
+          <p style={{ marginTop: 0 }}>{`${pickLocaleText(language, 'Обновлено', 'Updated')}: ${load.policy.updatedAt}`}</p>
+          {(pickLocaleText(language, load.policy.ru, load.policy.en)).map((section, index) => (
             <section key={index}>
               <h2 style={{ fontSize: 20, margin: '16px 0 6px' }}>{section.title}</h2>
               <p style={{ margin: 0, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-line' }}>{section.body}</p>
             </section>
           ))}
-          <h3 style={{ fontSize: 17, margin: '20px 0 6px' }}>{t('Контакт по вопросам конфиденциальности', 'Privacy contact')}</h3>
+          <h3 style={{ fontSize: 17, margin: '20px 0 6px' }}>{pickLocaleText(language, 'Контакт по вопросам конфиденциальности', 'Privacy contact')}</h3>
           <p style={{ margin: 0, userSelect: 'text' }}>{load.policy.contactEmail}</p>
         </div>
       )}

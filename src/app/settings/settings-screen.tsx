@@ -1,5 +1,6 @@
 // The Settings page: content updates, the privacy policy and the Wi-Fi auto-download switch.
-import { useLocaleText } from '../../design';
+import { pickLocaleText } from '../../core';
+import { useUiLanguage } from '../../design';
 import { ProfileIcon } from '../profile/profile-icons';
 import { SettingsAppBar } from './privacy-policy-page';
 import './settings.css';
@@ -14,27 +15,27 @@ export interface SettingsScreenProps {
 }
 
 export function SettingsScreen({ autoDownloadOnWifi, onAutoDownloadWifiChanged, onOpenContentUpdates, onOpenPrivacyPolicy, onBack }: SettingsScreenProps) {
-  const t = useLocaleText();
-  const switchTitle = t('Скачивать автоматически по Wi-Fi', 'Auto-download on Wi-Fi');
+  const language = useUiLanguage();
+  const switchTitle = pickLocaleText(language, 'Скачивать автоматически по Wi-Fi', 'Auto-download on Wi-Fi');
   return (
     <div className="tavik-page tavik-settings" data-testid="settings-screen">
-      <SettingsAppBar title={t('Настройки', 'Settings')} onBack={onBack} backLabel={t('Назад', 'Back')} />
+      <SettingsAppBar title={pickLocaleText(language, 'Настройки', 'Settings')} onBack={onBack} backLabel={pickLocaleText(language, 'Назад', 'Back')} />
       <div className="tavik-settings__scroll">
         <button type="button" className="tavik-settings__row" data-testid="content-updates-entry" disabled={onOpenContentUpdates === null} onClick={onOpenContentUpdates ?? undefined}>
           <ProfileIcon name="download" />
-          <span className="tavik-settings__row-title">{t('Обновления контента', 'Content updates')}</span>
+          <span className="tavik-settings__row-title">{pickLocaleText(language, 'Обновления контента', 'Content updates')}</span>
           <ProfileIcon name="chevronRight" />
         </button>
         <button type="button" className="tavik-settings__row" data-testid="privacy-policy-entry" onClick={onOpenPrivacyPolicy}>
           <ProfileIcon name="privacy" />
-          <span className="tavik-settings__row-title">{t('Политика конфиденциальности', 'Privacy policy')}</span>
+          <span className="tavik-settings__row-title">{pickLocaleText(language, 'Политика конфиденциальности', 'Privacy policy')}</span>
           <ProfileIcon name="chevronRight" />
         </button>
         <label className="tavik-settings__row" data-testid="auto-download-wifi-row">
           <span className="tavik-settings__row-title">
             <span>{switchTitle}</span>
             <span className="tavik-settings__subtitle">
-              {t('При мобильной сети приложение всегда спросит и покажет размер.', 'Mobile data always asks and shows the download size.')}
+              {pickLocaleText(language, 'При мобильной сети приложение всегда спросит и покажет размер.', 'Mobile data always asks and shows the download size.')}
             </span>
           </span>
           <input

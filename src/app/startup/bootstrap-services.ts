@@ -12,7 +12,7 @@ import {
   type InstalledContentSources,
 } from '../../content';
 import { productionContentPublicKey, releaseContentPublicKey } from '../../generated/content-signing-key';
-import type { AssetBundle, FileSystem, PlatformServices } from '../../platform';
+import type { AssetBundle, FileSystem, PlatformServices, Preferences } from '../../platform';
 import { ProgressStore, restoreProgress, type LearnerProgress } from '../../progress';
 import { indexLessonLinksByGlyph, loadReferenceCatalog, type ReferenceCatalog } from '../../reference';
 
@@ -34,6 +34,8 @@ export class AppServices {
     readonly contentUpdatePreferences: ContentUpdatePreferences,
     readonly contentClient: ContentClient | null,
     readonly referenceCatalog: ReferenceCatalog,
+    /** The opened preferences, shared by every store built on them. */
+    readonly preferences: Preferences,
   ) {
     this.installedPackages = Object.freeze([...installedPackages]);
     Object.freeze(this);
@@ -118,5 +120,5 @@ export async function bootstrapServices(platform: PlatformServices, loaders: Ser
   const linked = catalog.withLessonLinks(indexLessonLinksByGlyph(content.packages));
   const support = content.supportDirectory;
   const client = support === null ? null : buildContentClient(platform, support, updatePreferences, context.contentBaseUrl, keys.release);
-  return new AppServices(content.packages, progressStore, restored, support, updatePreferences, client, linked);
+  return new AppServices(content.packages, progressStore, restored, support, updatePreferences, client, linked, preferences);
 }

@@ -1,7 +1,6 @@
+import { FakeFrameClock, FakeClock } from '../../platform';
 import { describe, expect, test } from 'vitest';
-import { FakeClock } from '../../platform';
 import type { StartupSplashInputs } from '../app-root-state';
-import { createSchedulerFrameTicker } from './frame-ticker';
 import { StartupSplashController } from './startup-splash-controller';
 
 function setUp(overrides: Partial<StartupSplashInputs> = {}) {
@@ -18,7 +17,7 @@ function setUp(overrides: Partial<StartupSplashInputs> = {}) {
     onFinished: (generation) => reports.push(generation),
     ...overrides,
   };
-  const controller = new StartupSplashController({ stopwatch: clock, frames: createSchedulerFrameTicker(clock), lifecycle: null }, inputs);
+  const controller = new StartupSplashController({ stopwatch: clock, frames: new FakeFrameClock(clock), lifecycle: null }, inputs);
   // The view reports every drawn value back, as the screen does after each frame.
   controller.subscribe(() => controller.onValueDrawn());
   const update = (change: Partial<StartupSplashInputs>) => {

@@ -1,9 +1,9 @@
 // The start-up screen's progress animation and its one report per load generation that 100 %
 // has been drawn. Plain logic over a stopwatch and a frame source, so tests can drive it.
+import type { FrameClock, AppLifecycleState, Cancel, Stopwatch } from '../../platform';
+import { ObservableStore } from '../../core';
 import { InvalidArgumentError } from '../../design';
-import type { AppLifecycleState, Cancel, Stopwatch } from '../../platform';
 import type { StartupSplashInputs } from '../app-root-state';
-import type { FrameTicker } from './frame-ticker';
 import { progressForElapsed, scaledAnimationDuration } from './startup-scene';
 
 interface Animation {
@@ -20,7 +20,7 @@ interface PendingStartupFinish {
 
 export interface StartupSplashDependencies {
   readonly stopwatch: Stopwatch;
-  readonly frames: FrameTicker;
+  readonly frames: FrameClock;
   /** The lifecycle state at creation; null when the platform has reported none. */
   readonly lifecycle: AppLifecycleState | null;
 }
@@ -29,7 +29,7 @@ function checkVisibleElapsed(inputs: StartupSplashInputs): void {
   if (inputs.visibleElapsedMs < 0) throw new InvalidArgumentError('visibleElapsed', 'must not be negative', inputs.visibleElapsedMs);
 }
 
-export class StartupSplashController {
+export class StartupSplashController extends ObservableStore<number> {
   private inputs: StartupSplashInputs;
   private current: number;
   private animation: Animation | null = null;
@@ -41,24 +41,17 @@ export class StartupSplashController {
   private finishEpoch = 0;
   private finishScheduled = false;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly deps: StartupSplashDependencies,
     inputs: StartupSplashInputs,
   ) {
+    super(() => this.current);
     checkVisibleElapsed(inputs);
     this.inputs = inputs;
     this.foreground = deps.lifecycle === null || deps.lifecycle === 'resumed';
     this.current = progressForElapsed(inputs.visibleElapsedMs, inputs.splashDurationMs);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.current;
 
   get value(): number {
     return this.current;
@@ -228,6 +221,6 @@ export class StartupSplashController {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

@@ -1,22 +1,9 @@
 // The full-screen start-up scene: the art, the progress bar in its slot, or the error card.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import {
-  argbToCss,
-  TavikArtwork,
-  TavikButton,
-  TavikCard,
-  useAppLifecycleListener,
-  useDisplayMetrics,
-  useLocale,
-  useLocaleText,
-  useReducedMotion,
-  useResolvedImage,
-  useTavikTheme,
-  type TavikTheme,
-} from '../../design';
-import type { AppLifecycleState, Stopwatch } from '../../platform';
+import type { FrameClock, AppLifecycleState, Stopwatch } from '../../platform';
+import { useObservableStore, useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
+import { pickLocaleText } from '../../core';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { StartupSplashInputs } from '../app-root-state';
-import type { FrameTicker } from './frame-ticker';
 import { StartupSplashController } from './startup-splash-controller';
 import {
   boundingRect,
@@ -34,7 +21,7 @@ import {
 export interface StartupSplashProps {
   readonly inputs: StartupSplashInputs;
   readonly stopwatch: Stopwatch;
-  readonly frames: FrameTicker;
+  readonly frames: FrameClock;
   readonly lifecycle: AppLifecycleState | null;
 }
 
@@ -42,7 +29,7 @@ const preparingText = ['Готовим ваше приключение…', 'Pre
 
 export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupSplashProps) {
   const [controller] = useState(() => new StartupSplashController({ stopwatch, frames, lifecycle }, inputs));
-  const progress = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const progress = useObservableStore(controller);
   const reducedMotion = useReducedMotion();
   const { width, height } = useDisplayMetrics();
 
@@ -74,21 +61,21 @@ interface StartupSceneProps {
 }
 
 function StartupScene({ size, fit, hasError, onRetry, progress }: StartupSceneProps) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   return (
     <>
-      <StartupArt fit={fit} label={t('Юный путешественник смотрит на горную долину в тумане', 'Young traveler overlooking a misty mountain valley')} />
-      <span className="tavik-visually-hidden">{t('Изучайте китайский через приключения в комиксах', 'Learn Chinese through comic adventures')}</span>
+      <StartupArt fit={fit} label={pickLocaleText(language, 'Юный путешественник смотрит на горную долину в тумане', 'Young traveler overlooking a misty mountain valley')} />
+      <span className="tavik-visually-hidden">{pickLocaleText(language, 'Изучайте китайский через приключения в комиксах', 'Learn Chinese through comic adventures')}</span>
       {hasError ? <StartupErrorPanel onRetry={onRetry} /> : <StartupProgressOverlay fit={fit} size={size} progress={progress} />}
     </>
   );
 }
 
 function StartupArt({ fit, label }: { readonly fit: SceneFit; readonly label: string }) {
-  const russian = useLocale().startsWith('ru');
+  const language = useUiLanguage();
   const reducedMotion = useReducedMotion();
-  const still = russian ? 'assets/worlds/splash-clean-figma.png' : 'assets/worlds/splash-clean-figma-en.png';
-  const animated = russian ? 'assets/worlds/splash-animated-ru.gif' : 'assets/worlds/splash-animated-en.gif';
+  const still = pickLocaleText(language, 'assets/worlds/splash-clean-figma.png', 'assets/worlds/splash-clean-figma-en.png');
+  const animated = pickLocaleText(language, 'assets/worlds/splash-animated-ru.gif', 'assets/worlds/splash-animated-en.gif');
   const key = reducedMotion ? still : animated;
   const load = useResolvedImage({ assetKey: key });
   const [broken, setBroken] = useState<string | null>(null);
@@ -119,7 +106,7 @@ function withAlpha(argb: number, opacity: number): string {
 }
 
 function StartupProgressOverlay({ fit, size, progress }: { readonly fit: SceneFit; readonly size: Size; readonly progress: number }) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { insets } = useDisplayMetrics();
   const bar = mapSceneRect(fit, startupBarSlot, size);
@@ -127,7 +114,7 @@ function StartupProgressOverlay({ fit, size, progress }: { readonly fit: SceneFi
   const { dx, dy } = shiftIntoSafeArea(boundingRect(bar, label), insets, size);
   const move = (rect: Rect): Rect => ({ left: rect.left + dx, top: rect.top + dy, right: rect.right + dx, bottom: rect.bottom + dy });
   const percent = `${Math.round(progress * 100)}%`;
-  const text = t(...preparingText);
+  const text = pickLocaleText(language, ...preparingText);
   return (
     <>
       <div
@@ -208,9 +195,9 @@ function StartupErrorPanel({ onRetry }: { readonly onRetry: () => void }) {
 }
 
 export function StartupErrorCard({ onRetry, tokens }: { readonly onRetry: () => void; readonly tokens: TavikTheme }) {
-  const t = useLocaleText();
-  const message = t('Не удалось подготовить приключение. Попробуйте ещё раз.', 'We couldn’t prepare your adventure. Please try again.');
-  const retry = t('Повторить', 'Try again');
+  const language = useUiLanguage();
+  const message = pickLocaleText(language, 'Не удалось подготовить приключение. Попробуйте ещё раз.', 'We couldn’t prepare your adventure. Please try again.');
+  const retry = pickLocaleText(language, 'Повторить', 'Try again');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: tokens.spaceMd, textAlign: 'center' }}>
       <ErrorIcon color={argbToCss(tokens.danger)} />

@@ -1,8 +1,9 @@
 // The content updates page's actions: a check the learner asked for and the download of one
 // offer. All state lives in the root, so leaving the page stops nothing.
+import { type UiLanguage } from '../../core';
 import { autoDownloadPackages, runContentUpdate, UpdateAvailability, type ContentUpdateRoot, type PackageUpdateState } from '../../content';
 import type { Navigator } from '../../design';
-import { contentUpdatesTexts, type PageLanguage } from './content-updates-texts';
+import { contentUpdatesTexts, } from './content-updates-texts';
 
 /** What the page reads and changes of the root. */
 export interface ContentUpdatesRoot extends ContentUpdateRoot {
@@ -19,7 +20,7 @@ export interface ContentUpdatesRoot extends ContentUpdateRoot {
 }
 
 /** Asks before a download over mobile data; true to go on. */
-export type ConfirmMobileDownload = (offer: PackageUpdateState, language: PageLanguage) => Promise<boolean>;
+export type ConfirmMobileDownload = (offer: PackageUpdateState, language: UiLanguage) => Promise<boolean>;
 
 export interface ContentUpdatesModel {
   readonly offers: readonly PackageUpdateState[];
@@ -38,7 +39,7 @@ export class ContentUpdatesController {
 
   constructor(
     private readonly root: ContentUpdatesRoot,
-    private languageInUse: PageLanguage,
+    private languageInUse: UiLanguage,
     private readonly confirmMobileDownload: ConfirmMobileDownload,
   ) {}
 
@@ -51,11 +52,11 @@ export class ContentUpdatesController {
     this.disposed = true;
   }
 
-  setLanguage(language: PageLanguage): void {
+  setLanguage(language: UiLanguage): void {
     this.languageInUse = language;
   }
 
-  private language(): PageLanguage {
+  private language(): UiLanguage {
     return this.languageInUse;
   }
 

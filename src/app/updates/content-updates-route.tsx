@@ -1,15 +1,16 @@
 // The root's route to the content updates page and its mobile-data question.
+import { type UiLanguage } from '../../core';
 import { TavikButton, TavikCard, type Navigator } from '../../design';
 import type { PackageUpdateState } from '../../content';
 import type { ConfirmMobileDownload, ContentUpdatesRoot } from './content-updates-controller';
 import { ContentUpdatesPage } from './content-updates-sheet';
-import { contentUpdatesTexts, type PageLanguage } from './content-updates-texts';
+import { contentUpdatesTexts, } from './content-updates-texts';
 
 export const contentUpdatesRouteName = 'content-updates';
 
 interface ConfirmProps {
   readonly offer: PackageUpdateState;
-  readonly language: PageLanguage;
+  readonly language: UiLanguage;
   readonly onAnswer: (answer: boolean) => void;
 }
 

@@ -1,9 +1,10 @@
 // The content updates page: a check button, the error or up-to-date line, one row per offer.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useObservableStore, TavikButton, TavikSpinner, TavikTabHeader, useUiLanguage } from '../../design';
+import { type UiLanguage } from '../../core';
+import { useEffect, useState } from 'react';
 import { formatDownloadSize, UpdateAvailability, type PackageUpdateState } from '../../content';
-import { TavikButton, TavikSpinner, TavikTabHeader, useLocale } from '../../design';
 import { ContentUpdatesController, type ConfirmMobileDownload, type ContentUpdatesModel, type ContentUpdatesRoot } from './content-updates-controller';
-import { contentUpdatesTexts, offerTitle, pageLanguageOf } from './content-updates-texts';
+import { contentUpdatesTexts, offerTitle } from './content-updates-texts';
 import './content-updates.css';
 
 export interface ContentUpdatesSheetProps extends ContentUpdatesModel {
@@ -23,8 +24,8 @@ function RefreshIcon() {
   );
 }
 
-function OfferRow({ offer, locale, busyId, onDownload }: { readonly offer: PackageUpdateState; readonly locale: string; readonly busyId: string | null; readonly onDownload: (offer: PackageUpdateState) => void }) {
-  const texts = contentUpdatesTexts(pageLanguageOf(locale));
+function OfferRow({ offer, language, busyId, onDownload }: { readonly offer: PackageUpdateState; readonly language: UiLanguage; readonly busyId: string | null; readonly onDownload: (offer: PackageUpdateState) => void }) {
+  const texts = contentUpdatesTexts(language);
   const id = offer.entry.packageId.value;
   const downloadable = offer.availability === UpdateAvailability.downloadable;
   const busy = busyId === id;
@@ -33,7 +34,7 @@ function OfferRow({ offer, locale, busyId, onDownload }: { readonly offer: Packa
   return (
     <li className="content-updates__row" data-testid={`content-update-row-${id}`}>
       <div className="content-updates__row-text">
-        <span className="content-updates__row-title">{offerTitle(offer.entry, locale)}</span>
+        <span className="content-updates__row-title">{offerTitle(offer.entry, language)}</span>
         <span className="content-updates__row-size">{formatDownloadSize(offer.entry.downloadSize)}</span>
       </div>
       <button
@@ -53,8 +54,8 @@ function OfferRow({ offer, locale, busyId, onDownload }: { readonly offer: Packa
 
 /** The page's view, rebuilt whole from the root's update state. */
 export function ContentUpdatesSheet({ offers, checking, errorText, downloadingPackageId, onCheck, onDownload, onBack }: ContentUpdatesSheetProps) {
-  const locale = useLocale();
-  const texts = contentUpdatesTexts(pageLanguageOf(locale));
+  const language = useUiLanguage();
+  const texts = contentUpdatesTexts(language);
   return (
     <div className="tavik-page content-updates" data-testid="content-updates-page">
       <TavikTabHeader title={texts.title} backLabel={texts.back} backKey="content-updates-back" onBack={onBack} />
@@ -78,7 +79,7 @@ export function ContentUpdatesSheet({ offers, checking, errorText, downloadingPa
         {offers.length > 0 ? (
           <ul className="content-updates__rows">
             {offers.map((offer) => (
-              <OfferRow key={`${offer.entry.packageId.value}:${offer.entry.sha256}`} offer={offer} locale={locale} busyId={downloadingPackageId} onDownload={onDownload} />
+              <OfferRow key={`${offer.entry.packageId.value}:${offer.entry.sha256}`} offer={offer} language={language} busyId={downloadingPackageId} onDownload={onDownload} />
             ))}
           </ul>
         ) : null}
@@ -95,15 +96,14 @@ export interface ContentUpdatesPageProps {
 
 /** The pushed page: one controller per mount, reading the root on every change. */
 export function ContentUpdatesPage({ root, confirmMobileDownload, onBack }: ContentUpdatesPageProps) {
-  const locale = useLocale();
-  const language = pageLanguageOf(locale);
+  const language = useUiLanguage();
   const [controller] = useState(() => new ContentUpdatesController(root, language, confirmMobileDownload));
   controller.setLanguage(language);
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
-  useSyncExternalStore(root.subscribe, root.getSnapshot, root.getSnapshot);
+  useObservableStore(root);
   return (
     <ContentUpdatesSheet
       {...controller.model()}

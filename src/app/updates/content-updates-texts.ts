@@ -1,8 +1,6 @@
 // The content updates page's texts, in the two interface languages.
-import { canonicalLanguageCode, isEnglishLocale } from '../../design';
+import { pickLocaleText, type UiLanguage } from '../../core';
 import type { CatalogPackage } from '../../content';
-
-export type PageLanguage = 'ru' | 'en';
 
 export interface ContentUpdatesTexts {
   readonly title: string;
@@ -40,15 +38,11 @@ const russian: ContentUpdatesTexts = Object.freeze({
   cancel: 'Отмена',
 });
 
-export function pageLanguageOf(locale: string): PageLanguage {
-  return isEnglishLocale(locale) ? 'en' : 'ru';
-}
-
-export function contentUpdatesTexts(language: PageLanguage): ContentUpdatesTexts {
-  return language === 'ru' ? russian : english;
+export function contentUpdatesTexts(language: UiLanguage): ContentUpdatesTexts {
+  return pickLocaleText(language, russian, english);
 }
 
 /** The release note in the page's language, else the English one, else the package ID. */
-export function offerTitle(entry: CatalogPackage, locale: string): string {
-  return entry.releaseNotes.get(canonicalLanguageCode(locale)) ?? entry.releaseNotes.get('en') ?? entry.packageId.value;
+export function offerTitle(entry: CatalogPackage, language: UiLanguage): string {
+  return entry.releaseNotes.get(language) ?? entry.releaseNotes.get('en') ?? entry.packageId.value;
 }

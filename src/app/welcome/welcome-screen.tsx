@@ -1,13 +1,15 @@
 // The first-run screen: the first world's picture or its first mini comic, and "Start".
+import { pickLocaleText, type UiLanguage } from '../../core';
+import { useUiLanguage, argbToCss, ContentImage, glyphFontStackCss, TavikSpinner, useAppTheme, useTavikTheme, useShowSnackBar } from '../../design';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PackageAsset } from '../../content';
-import { argbToCss, ContentImage, glyphFontStackCss, TavikSpinner, useAppTheme, useLocaleText, useTavikTheme, useShowSnackBar } from '../../design';
 import type { ComicOverlayMarker, LessonComicOverlays } from './lesson-comic-overlays';
 
 export interface WelcomeScreenProps {
   readonly firstBiomeArtwork: PackageAsset;
   readonly onStart: () => Promise<unknown>;
-  readonly onToggleLanguage: () => void;
+  /** Fails when the new language could not be saved; the screen then shows the save message. */
+  readonly onToggleLanguage: () => Promise<unknown>;
   readonly firstComic: LessonComicOverlays | null;
   /** Renders the welcome card to an image and shares it; without it sharing fails. */
   readonly onShareCard?: (card: HTMLElement) => Promise<void>;
@@ -25,7 +27,7 @@ export function comicBubbleOffset(x: number, y: number, width: number, height: n
 }
 
 export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, firstComic, onShareCard }: WelcomeScreenProps) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   const scheme = useAppTheme().colorScheme;
   const showSnackBar = useShowSnackBar();
@@ -34,7 +36,6 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
   const [selectedWord, setSelectedWord] = useState<ComicOverlayMarker | null>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const mounted = useMounted();
-  const russian = t('ru', 'en') === 'ru';
 
   const runWelcomeStart = async () => {
     setBusy(true);
@@ -47,21 +48,30 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
     if (mounted.current) setBusy(false);
   };
 
+  const runLanguageToggle = async () => {
+    setSaveFailed(false);
+    try {
+      await onToggleLanguage();
+    } catch {
+      if (mounted.current) setSaveFailed(true);
+    }
+  };
+
   const shareWelcomeCard = async () => {
     try {
       const card = cardRef.current;
       if (onShareCard === undefined || card === null) throw new Error('Comic card is not ready to share');
       await onShareCard(card);
     } catch {
-      if (mounted.current) showSnackBar(t('Не удалось поделиться карточкой', 'Could not share the card'));
+      if (mounted.current) showSnackBar(pickLocaleText(language, 'Не удалось поделиться карточкой', 'Could not share the card'));
     }
   };
 
-  const startLabel = firstComic === null ? t('Начать', 'Start') : t('Продолжить без регистрации', 'Continue as a guest');
-  const toggleLabel = t('Переключить на английский', 'Switch to Russian');
+  const startLabel = firstComic === null ? pickLocaleText(language, 'Начать', 'Start') : pickLocaleText(language, 'Продолжить без регистрации', 'Continue as a guest');
+  const toggleLabel = pickLocaleText(language, 'Переключить на английский', 'Switch to Russian');
   return (
     <div className="tavik-welcome" data-testid="welcome-screen">
-      <button type="button" className="tavik-icon-button tavik-welcome__language" data-testid="language-toggle" title={toggleLabel} aria-label={toggleLabel} onClick={onToggleLanguage}>
+      <button type="button" className="tavik-icon-button tavik-welcome__language" data-testid="language-toggle" title={toggleLabel} aria-label={toggleLabel} onClick={() => void runLanguageToggle()}>
         <LanguageIcon color={argbToCss(tokens.ink)} />
       </button>
       <div className="tavik-welcome__scroll">
@@ -69,14 +79,14 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
           <div ref={cardRef} className="tavik-welcome__card" style={{ gap: tokens.spaceSm }}>
             <div className="tavik-welcome__picture" data-testid="welcome-biome-artwork" style={{ height: comicHeight, borderRadius: tokens.radiusLg }}>
               {firstComic === null ? (
-                <ContentImage source={firstBiomeArtwork} fit="cover" width="100%" height="100%" semanticLabel={t('Первый биом', 'The first biome')} />
+                <ContentImage source={firstBiomeArtwork} fit="cover" width="100%" height="100%" semanticLabel={pickLocaleText(language, 'Первый биом', 'The first biome')} />
               ) : (
-                <WelcomeComicPanel comic={firstComic} selectedWord={selectedWord} russian={russian} onWordTapped={setSelectedWord} />
+                <WelcomeComicPanel comic={firstComic} selectedWord={selectedWord} language={language} onWordTapped={setSelectedWord} />
               )}
             </div>
             {selectedWord === null ? null : (
               <>
-                <WelcomeWordCaption marker={selectedWord} russian={russian} />
+                <WelcomeWordCaption marker={selectedWord} language={language} />
                 <span data-testid="comic-share-watermark" style={{ color: bubbleGreen, fontWeight: 800, letterSpacing: '0.12em', fontSize: 12 }}>
                   TAVIK ZIRUVO
                 </span>
@@ -86,19 +96,19 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
           <h1 className="tavik-welcome__title">Tavik Comics</h1>
           <p className="tavik-welcome__text">
             {firstComic === null
-              ? t('Изучайте китайские иероглифы через приключения в комиксах.', 'Learn Chinese characters through comic adventures.')
-              : t('Читайте первый мини-комикс и нажимайте на знаки в кадре.', 'Read your first mini comic and tap the characters in the scene.')}
+              ? pickLocaleText(language, 'Изучайте китайские иероглифы через приключения в комиксах.', 'Learn Chinese characters through comic adventures.')
+              : pickLocaleText(language, 'Читайте первый мини-комикс и нажимайте на знаки в кадре.', 'Read your first mini comic and tap the characters in the scene.')}
           </p>
-          {firstComic === null ? null : <p className="tavik-welcome__text">{russian ? firstComic.story.ru : firstComic.story.en}</p>}
+          {firstComic === null ? null : <p className="tavik-welcome__text">{pickLocaleText(language, firstComic.story.ru, firstComic.story.en)}</p>}
           {firstComic !== null && selectedWord !== null ? (
             <button type="button" className="tavik-button tavik-button--secondary" data-testid="comic-share-button" onClick={() => void shareWelcomeCard()}>
               <ShareIcon color={argbToCss(scheme.primary)} />
-              <span style={{ marginLeft: tokens.spaceSm }}>{t('Поделиться карточкой', 'Share this card')}</span>
+              <span style={{ marginLeft: tokens.spaceSm }}>{pickLocaleText(language, 'Поделиться карточкой', 'Share this card')}</span>
             </button>
           ) : null}
           {saveFailed ? (
             <p className="tavik-welcome__text" role="alert" style={{ color: argbToCss(scheme.error) }}>
-              {t('Не удалось сохранить прогресс. Попробуйте ещё раз.', 'Could not save progress. Please try again.')}
+              {pickLocaleText(language, 'Не удалось сохранить прогресс. Попробуйте ещё раз.', 'Could not save progress. Please try again.')}
             </p>
           ) : null}
           <button
@@ -132,17 +142,17 @@ function useMounted() {
 interface WelcomeComicPanelProps {
   readonly comic: LessonComicOverlays;
   readonly selectedWord: ComicOverlayMarker | null;
-  readonly russian: boolean;
+  readonly language: UiLanguage;
   readonly onWordTapped: (marker: ComicOverlayMarker) => void;
 }
 
-export function WelcomeComicPanel({ comic, selectedWord, russian, onWordTapped }: WelcomeComicPanelProps) {
+export function WelcomeComicPanel({ comic, selectedWord, language, onWordTapped }: WelcomeComicPanelProps) {
   return (
     <div data-testid="quick-comic-image" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <ContentImage source={comic.comic} fit="cover" width="100%" height="100%" semanticLabel={russian ? 'Первый мини-комикс' : 'First mini comic'} />
+      <ContentImage source={comic.comic} fit="cover" width="100%" height="100%" semanticLabel={pickLocaleText(language, 'Первый мини-комикс', 'First mini comic')} />
       {comic.markers.map((marker) => {
         const selected = selectedWord?.id === marker.id;
-        const label = russian ? `Показать перевод знака ${marker.label}` : `Show translation for ${marker.label}`;
+        const label = pickLocaleText(language, `Показать перевод знака ${marker.label}`, `Show translation for ${marker.label}`);
         // The box is as wide as the column, so the horizontal clamp is done in CSS.
         const style: CSSProperties = {
           position: 'absolute',
@@ -170,12 +180,12 @@ export function WelcomeComicPanel({ comic, selectedWord, russian, onWordTapped }
   );
 }
 
-export function welcomeCaptionText(marker: ComicOverlayMarker, russian: boolean): string {
-  const meaning = russian ? marker.meaning.ru : marker.meaning.en;
+export function welcomeCaptionText(marker: ComicOverlayMarker, language: UiLanguage): string {
+  const meaning = pickLocaleText(language, marker.meaning.ru, marker.meaning.en);
   return marker.reading === null ? meaning : `${marker.reading} · ${meaning}`;
 }
 
-export function WelcomeWordCaption({ marker, russian }: { readonly marker: ComicOverlayMarker; readonly russian: boolean }) {
+export function WelcomeWordCaption({ marker, language }: { readonly marker: ComicOverlayMarker; readonly language: UiLanguage }) {
   return (
     <div
       role="status"
@@ -184,7 +194,7 @@ export function WelcomeWordCaption({ marker, russian }: { readonly marker: Comic
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '8px 16px', background: offWhite, border: `2px solid ${bubbleGreen}`, borderRadius: 16 }}
     >
       <span style={{ fontFamily: glyphFontStackCss, fontSize: 36, lineHeight: 1.1 }}>{marker.label}</span>
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{welcomeCaptionText(marker, russian)}</span>
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{welcomeCaptionText(marker, language)}</span>
     </div>
   );
 }

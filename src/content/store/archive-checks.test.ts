@@ -2,6 +2,7 @@ import { inflateSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
 import { buildZip, type ZipEntryInput } from '../../../tools/publish/zip-writer';
 import { packSignedArchive } from '../../../tools/publish/publish-package';
+import { FileSystemError } from '../../core';
 import { MemoryFileSystem } from '../../platform';
 import { buildFixturePackage } from '../../testing/fixture-package';
 import { expectFormatError } from '../../testing/expect-format-error';
@@ -28,6 +29,43 @@ function unpack(bytes: Uint8Array): Map<string, Uint8Array> {
     files.set(entry.name, entry.method === 8 ? inflateSync(data) : data);
   }
   return files;
+}
+
+/**
+ * The signed archive with bytes spliced in just before its end record: `extra` more
+ * central-directory records (counted in the directory size, the 16-bit count wrapping), and
+ * `gap` stray bytes that the directory size leaves out.
+ */
+function withTrailingRecords(bytes: Uint8Array, extra: number, gap: number): Uint8Array {
+  const data = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const end = bytes.length - 22;
+  const count = data.getUint16(end + 10, true);
+  const size = data.getUint32(end + 12, true);
+  const offset = data.getUint32(end + 16, true);
+  const template = bytes.slice(offset, offset + 46);
+  const records: Uint8Array[] = [];
+  for (let i = 0; i < extra; i += 1) {
+    const name = utf8.encode(i % 2 === 0 ? `../../evil${i}.json` : `/abs${i}.json`);
+    const record = new Uint8Array(46 + name.length);
+    record.set(template);
+    new DataView(record.buffer).setUint16(28, name.length, true);
+    record.set(name, 46);
+    records.push(record);
+  }
+  const added = records.reduce((total, record) => total + record.length, 0);
+  const out = new Uint8Array(bytes.length + added + gap);
+  out.set(bytes.subarray(0, offset + size));
+  let at = offset + size;
+  for (const record of records) {
+    out.set(record, at);
+    at += record.length;
+  }
+  out.set(bytes.subarray(end), at + gap);
+  const endView = new DataView(out.buffer, at + gap, 22);
+  endView.setUint16(8, (count + extra) & 0xffff, true);
+  endView.setUint16(10, (count + extra) & 0xffff, true);
+  endView.setUint32(12, size + added, true);
+  return out;
 }
 
 async function stage(bytes: Uint8Array) {
@@ -62,7 +100,14 @@ describe('stageBiomeArchive', () => {
     ['an encrypted entry', () => rebuilt((list) => (list[2] = { ...list[2]!, flags: 1 })), 'Encrypted archive entry is not allowed'],
     ['a zip bomb over the ratio', () => rebuilt((list) => list.push({ name: 'bomb.bin', data: new Uint8Array(51 * 1024) })), 'Archive entry exceeds compression ratio'],
     ['an extra unlisted file', () => rebuilt((list) => list.push({ name: 'extra.txt', data: utf8.encode('hello there') })), 'Archive payload does not exactly match manifest'],
+    ['65,536 records hidden past the 16-bit entry count', () => withTrailingRecords(archive.bytes, 65536, 0), 'Invalid ZIP archive'],
+    ['stray bytes between the directory and its end record', () => withTrailingRecords(archive.bytes, 0, 10), 'Invalid ZIP archive'],
     ['a case-only duplicate', () => rebuilt((list) => list.push({ name: 'BIOME.json', data: utf8.encode('{}') })), 'Archive contains duplicate paths'],
+    [
+      'names that differ only in Unicode normalisation',
+      () => rebuilt((list) => list.push({ name: 'caf\u00e9.json', data: utf8.encode('{}') }, { name: 'cafe\u0301.json', data: utf8.encode('{}') })),
+      'Archive contains duplicate paths',
+    ],
     ['no signature', () => rebuilt((list) => list.splice(1, 1)), 'Archive must contain manifest and signature'],
     ['a method other than store or deflate', () => rebuilt((list) => (list[2] = { ...list[2]!, method: 12 })), 'Unsupported ZIP compression method'],
     ['a manifest signed with another key', () => packSignedArchive(buildFixturePackage().files, testPublisherKey(9)).bytes, 'Invalid manifest signature'],
@@ -79,6 +124,15 @@ describe('stageBiomeArchive', () => {
   ])('refuses %s and leaves no stage', async (_label, bytes, message) => {
     const { fs, run } = await stage(bytes());
     await expectFormatError(run, message);
+    expect(await fs.list('/support/staging')).toEqual([]);
+  });
+
+  test('a disk that fails while the stage is written gives a storage error, not a bad archive, and no stage', async () => {
+    const { fs, run } = await stage(archive.bytes);
+    fs.failWhere('write', (path) => path.endsWith('.webp'));
+    const failure = await run().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FileSystemError);
+    expect((failure as Error).message).toBe('Simulated write failure');
     expect(await fs.list('/support/staging')).toEqual([]);
   });
 

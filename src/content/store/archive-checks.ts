@@ -1,4 +1,4 @@
-import { bytesEqual, createSha256, decodeUtf8Strict, encodeCanonicalJsonBytes, FormatError, isJsonObject, parseStrictJson, type Sha256Stream } from '../../core';
+import { bytesEqual, createSha256, decodeUtf8Strict, encodeCanonicalJsonBytes, FileSystemError, FormatError, isJsonObject, parseStrictJson, type Sha256Stream } from '../../core';
 import type { FileSystem, FileWriter } from '../../platform';
 import { parsePackageManifest, type PayloadFile } from '../package-manifest';
 import { verifyContentSignature } from '../updates/content-catalog';
@@ -49,9 +49,11 @@ function checkEntries(entries: readonly ZipEntry[]): void {
   for (const entry of entries) {
     const name = entry.name;
     requireSafeArchivePath(name);
-    if (seen.has(name) || seen.has(name.toLowerCase())) throw new FormatError('Archive contains duplicate paths');
+    // Names that a case-folding or normalising file system would store as one collide.
+    const folded = name.normalize('NFC').toLowerCase();
+    if (seen.has(name) || seen.has(folded)) throw new FormatError('Archive contains duplicate paths');
     seen.add(name);
-    seen.add(name.toLowerCase());
+    seen.add(folded);
     const mode = entry.externalAttributes >>> 16;
     const type = mode & 0xf000;
     if (type !== 0 && type !== 0x8000) throw new FormatError('Archive entry is not a regular file', name);
@@ -203,10 +205,12 @@ export async function stageBiomeArchive(fs: FileSystem, archiveFile: string, sta
       try {
         if (await fs.exists(stage)) await fs.deleteDirectory(stage, { recursive: true });
       } catch (cleanup) {
-        throw new FormatError(`${errorText(error)}; staging cleanup failed: ${errorText(cleanup)}`);
+        const text = `${errorText(error)}; staging cleanup failed: ${errorText(cleanup)}`;
+        throw error instanceof FileSystemError ? new FileSystemError(text) : new FormatError(text);
       }
     }
-    if (error instanceof FormatError) throw error;
+    // A device that could not write is not a bad download: storage errors stay storage errors.
+    if (error instanceof FormatError || error instanceof FileSystemError) throw error;
     throw new FormatError(`Invalid biome archive: ${errorText(error)}`);
   }
 }

@@ -5,7 +5,9 @@ import { expectFormatError } from '../../testing/expect-format-error';
 import { entryFor, fixtureArchive, shippedFixtureBundle, testPublicKeyText, testPublisherKey } from '../updates/signed-feed-fixture';
 import { loadInstalledContent } from './installed-content';
 import { createPackageInstaller, installPackage } from './package-installer';
-import { PackageStore, readRegistryEntries } from './package-store';
+import { InstalledPackageRoot } from '../load-biome-package';
+import { PackageStore, readRegistryEntries, writeRegistry } from './package-store';
+import { RegistryEntry } from './registry-entry';
 
 const key = testPublisherKey();
 const publicKey = testPublicKeyText(key);
@@ -87,6 +89,15 @@ describe('installPackage', () => {
     );
   });
 
+  test('a disk that fails during extraction reaches the caller as a storage error', async () => {
+    const fs = new MemoryFileSystem();
+    fs.failWhere('write', (path) => path.includes('/staging/'));
+    const failure = await install(fs, '1.1.0').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FileSystemError);
+    expect((failure as Error).message).toBe('Simulated write failure');
+    expect(await names(fs, '/support/staging')).toEqual([]);
+  });
+
   test('free space that cannot be read fails clearly', async () => {
     const fs = new MemoryFileSystem();
     await expect(install(fs, '1.1.0', { free: Number.NaN })).rejects.toThrow(new FileSystemError('Could not determine free disk space'));
@@ -117,24 +128,85 @@ describe('installPackage', () => {
   });
 });
 
+const leftoverRoot = '/support/versions/biome_01/1.2.0';
+
+/** Ways a version root can be damaged after a crash left it unregistered. */
+const damages: Array<[string, (fs: MemoryFileSystem, root: string) => Promise<void>]> = [
+  [
+    'a payload byte changed',
+    async (fs, root) => {
+      const [path] = fs.snapshot().find(([entry, kind]) => entry.startsWith(`${root}/`) && kind.startsWith('file:') && !entry.endsWith('/manifest.json'))!;
+      const bytes = await fs.readBytes(path);
+      bytes[0]! ^= 0xff;
+      await fs.writeBytes(path, bytes);
+    },
+  ],
+  ['its manifest gone', (fs, root) => fs.deleteFile(`${root}/manifest.json`)],
+];
+
+/** True when every root the registry names loads. */
+async function registeredRootsLoad(fs: MemoryFileSystem): Promise<boolean> {
+  for (const entry of await readRegistryEntries(new PackageStore(fs, shippedFixtureBundle()))) {
+    const loaded = await new InstalledPackageRoot(`${fs.root}/${entry.root}`).load(fs).then(
+      () => true,
+      () => false,
+    );
+    if (!loaded) return false;
+  }
+  return true;
+}
+
+describe('a version root left by an earlier attempt', () => {
+  test.each(damages)('with %s is replaced by the verified stage, not registered as it is', async (_label, damage) => {
+    const fs = new MemoryFileSystem();
+    await install(fs, '1.1.0');
+    await install(fs, '1.2.0');
+    // As if the earlier attempt stopped after moving its stage, before the registry.
+    await writeRegistry(new PackageStore(fs, shippedFixtureBundle()), [new RegistryEntry('biome_01', '1.1.0', 'versions/biome_01/1.1.0')]);
+    await damage(fs, leftoverRoot);
+    await install(fs, '1.2.0');
+    expect(await registeredRootsLoad(fs)).toBe(true);
+    expect(await activeVersion(fs.reopen())).toBe('1.2.0');
+  });
+
+  test('that loads is kept and the new stage is discarded', async () => {
+    const fs = new MemoryFileSystem();
+    await install(fs, '1.2.0');
+    await writeRegistry(new PackageStore(fs, shippedFixtureBundle()), []);
+    await install(fs, '1.2.0');
+    expect(await names(fs, '/support/staging')).toEqual([]);
+    expect(await activeVersion(fs.reopen())).toBe('1.2.0');
+  });
+});
+
+/** Mutating steps of an install of 1.2.0 over 1.1.0. */
+async function installSteps(): Promise<number> {
+  const probe = new MemoryFileSystem();
+  await install(probe, '1.1.0');
+  const before = probe.mutationCount;
+  await install(probe, '1.2.0');
+  return probe.mutationCount - before;
+}
+
+/** A support folder with 1.1.0 installed and an install of 1.2.0 that crashed after `steps`, reopened. */
+async function crashedInstall(steps: number): Promise<MemoryFileSystem> {
+  const fs = new MemoryFileSystem();
+  await install(fs, '1.1.0');
+  await fs.createDirectory('/support/downloads', { recursive: true });
+  await fs.writeBytes('/support/downloads/.2.part', archives.get('1.2.0')!.bytes);
+  fs.crashAfter(steps);
+  const installer = createPackageInstaller(fs, shippedFixtureBundle(), new MemoryDiskSpace(), publicKey);
+  await installPackage(installer, '/support/downloads/.2.part', 'biome_01', '1.2.0', null, unpackedSize('1.2.0')).catch(() => undefined);
+  return fs.reopen();
+}
+
 describe('an install interrupted at any step', () => {
   test('leaves the old or the new version active, never a mix, and the next start clears leftovers', async () => {
-    const probe = new MemoryFileSystem();
-    await install(probe, '1.1.0');
-    const before = probe.mutationCount;
-    await install(probe, '1.2.0');
-    const steps = probe.mutationCount - before;
+    const steps = await installSteps();
     expect(steps).toBeGreaterThan(10);
     const seen = new Set<string>();
     for (let n = 0; n <= steps; n += 1) {
-      const fs = new MemoryFileSystem();
-      await install(fs, '1.1.0');
-      await fs.createDirectory('/support/downloads', { recursive: true });
-      await fs.writeBytes('/support/downloads/.2.part', archives.get('1.2.0')!.bytes);
-      fs.crashAfter(n);
-      const installer = createPackageInstaller(fs, shippedFixtureBundle(), new MemoryDiskSpace(), publicKey);
-      await installPackage(installer, '/support/downloads/.2.part', 'biome_01', '1.2.0', null, unpackedSize('1.2.0')).catch(() => undefined);
-      const restarted = fs.reopen();
+      const restarted = await crashedInstall(n);
       const active = await activeVersion(restarted);
       expect(['1.1.0', '1.2.0']).toContain(active);
       seen.add(active);
@@ -144,5 +216,18 @@ describe('an install interrupted at any step', () => {
       expect(await names(restarted, '/support/versions/biome_01')).toContain('1.1.0');
     }
     expect([...seen].sort()).toEqual(['1.1.0', '1.2.0']);
+  }, 60_000);
+
+  test.each(damages)('and its leftover root then damaged (%s): the retry never registers a root that does not load', async (_label, damage) => {
+    const steps = await installSteps();
+    for (let n = 0; n <= steps; n += 1) {
+      const restarted = await crashedInstall(n);
+      if ((await restarted.pathType(leftoverRoot)) === 'directory') await damage(restarted, leftoverRoot);
+      // The app starts on a version that loads (the shipped one when the damaged root was already registered).
+      expect(['1.0.0', '1.1.0', '1.2.0']).toContain(await activeVersion(restarted));
+      await install(restarted, '1.2.0');
+      expect(await registeredRootsLoad(restarted)).toBe(true);
+      expect(await activeVersion(restarted.reopen())).toBe('1.2.0');
+    }
   }, 60_000);
 });

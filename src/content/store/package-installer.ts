@@ -127,6 +127,25 @@ function sumOfSizes(manifest: PackageManifest): number {
   return manifest.files.reduce((total, file) => total + file.size, 0);
 }
 
+function matchesEntry(manifest: PackageManifest, packageId: string, version: string, unpackedSize: number): boolean {
+  return (
+    manifest.packageId.value === packageId &&
+    formatPackageVersion(manifest.packageVersion) === version &&
+    manifest.publicationStatus === PublicationStatus.production &&
+    sumOfSizes(manifest) === unpackedSize
+  );
+}
+
+/** True when a version root already exists and loads as the package the catalogue entry names. */
+async function existingRootLoads(installer: PackageInstaller, versionRoot: string, packageId: string, version: string, unpackedSize: number): Promise<boolean> {
+  if ((await installer.fileSystem.pathType(versionRoot)) !== 'directory') return false;
+  try {
+    return matchesEntry(await installer.readStagedManifest(versionRoot), packageId, version, unpackedSize);
+  } catch {
+    return false;
+  }
+}
+
 /** Installs one checked archive; one install at a time across the app. */
 export function installPackage(
   installer: PackageInstaller,
@@ -168,18 +187,18 @@ async function installNow(
   try {
     await writeInstallJournal(installer, InstallPhase.verified, [['stage', stage], ...identity]);
     const manifest = await installer.readStagedManifest(stage);
-    const matches =
-      manifest.packageId.value === packageId &&
-      formatPackageVersion(manifest.packageVersion) === version &&
-      manifest.publicationStatus === PublicationStatus.production &&
-      sumOfSizes(manifest) === unpackedSize;
-    if (!matches) throw new FormatError('Package identity does not match catalog entry');
+    if (!matchesEntry(manifest, packageId, version, unpackedSize)) throw new FormatError('Package identity does not match catalog entry');
     await writeInstallJournal(installer, InstallPhase.extracted, [['stage', stage], ...identity]);
     const packageDirectory = `${fs.root}/versions/${packageId}`;
     const versionRoot = `${packageDirectory}/${rootName}`;
     await fs.createDirectory(packageDirectory, { recursive: true });
-    if (await fs.exists(versionRoot)) await deleteInsideStore(installer, stage, staging);
-    else await fs.rename(stage, versionRoot);
+    if (await existingRootLoads(installer, versionRoot, packageId, version, unpackedSize)) {
+      await deleteInsideStore(installer, stage, staging);
+    } else {
+      // A root found here may be what a crashed install left, damaged since: the verified stage replaces it.
+      await deleteVersionRoot(installer, versionRoot, packageId);
+      await fs.rename(stage, versionRoot);
+    }
     await writeInstallJournal(installer, InstallPhase.contentValidated, [['versionRoot', versionRoot], ...identity]);
     const entries = (await readRegistryEntries(installer.store)).filter((entry) => entry.packageId !== packageId);
     await installer.writeRegistry([...entries, new RegistryEntry(packageId, version, `versions/${packageId}/${rootName}`)]);

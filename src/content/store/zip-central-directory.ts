@@ -42,7 +42,9 @@ export function readZipCentralDirectory(bytes: Uint8Array): ZipEntry[] {
   const size = data.getUint32(end + 12, true);
   const offset = data.getUint32(end + 16, true);
   if (disk !== 0 || data.getUint16(end + 6, true) !== 0 || count !== data.getUint16(end + 8, true)) throw invalid();
-  if (count === 0xffff || offset === 0xffffffff || offset + size > end) throw invalid();
+  // The directory must end where the end record sits, so no records can hide past the
+  // 16-bit count (65,536 extra records wrap it back to the real number).
+  if (count === 0xffff || offset === 0xffffffff || offset + size !== end) throw invalid();
   const entries: ZipEntry[] = [];
   let at = offset;
   for (let index = 0; index < count; index += 1) {
@@ -72,6 +74,7 @@ export function readZipCentralDirectory(bytes: Uint8Array): ZipEntry[] {
     });
     at = nameEnd + extraLength + commentLength;
   }
+  if (at !== end) throw invalid();
   return entries;
 }
 

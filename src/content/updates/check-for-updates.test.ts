@@ -70,6 +70,14 @@ describe('checkForUpdates', () => {
     expect(setup.preferences.getString(lastSuccessfulCheckKey)).toBeNull();
   });
 
+  test('a catalogue re-signed with the accepted time stamp and other content is accepted', async () => {
+    const first = client([entries.get('1.1.0')!], '2025-01-01T00:00:00Z');
+    expect(describeOffers(await checkForUpdates(first.client, new Map(), true))).toEqual(['1.1.0:downloadable']);
+    // Only the publisher's key can sign it, and a time stamp may repeat: the freshness rule refuses only older ones.
+    serveCatalog(first.http, key, [entries.get('1.2.0')!], '2025-01-01T00:00:00Z');
+    expect(describeOffers(await checkForUpdates(first.client, new Map(), true))).toEqual(['1.2.0:downloadable']);
+  });
+
   test('an unreadable freshness value does not block checks and is replaced', async () => {
     const setup = client();
     await setup.preferences.setString(highestCatalogPublishedAtKey, 'garbage');

@@ -20,7 +20,7 @@ const navigator = new Navigator({ name: 'gallery', build: () => <GalleryPage /> 
 function GalleryRoot() {
   const [locale, setLocale] = useState(initialLocale);
   return (
-    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle}>
+    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle} frames={platform.frames}>
       <AppLocalizationsProvider locale={locale}>
         <TavikThemeProvider>
           <SnackBarHost controller={snackBars}>

@@ -1,4 +1,6 @@
 // Every design component in its states, in both languages.
+import { pickLocaleText } from '../../core';
+import { useUiLanguage, useLocale } from '../localization/app-localizations-provider';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useNavigator, useShowSnackBar } from '../navigation';
 import { ContentImage } from '../components/content-image';
@@ -8,7 +10,6 @@ import { TavikCard } from '../components/tavik-card';
 import { TavikGlyphText } from '../components/tavik-glyph-text';
 import { TavikProgressBar } from '../components/tavik-progress-bar';
 import { TavikTabHeader } from '../components/tavik-tab-header';
-import { useLocale, useLocaleText } from '../localization/app-localizations-provider';
 import { useLayoutPolicy } from '../platform-ui/platform-ui-provider';
 import { SpeechUnavailableError, type CharacterSpeechController } from '../speech/character-speech-controller';
 import { argbToCss } from '../theme/css-values';
@@ -51,7 +52,7 @@ function Row({ children }: { readonly children: ReactNode }) {
 }
 
 function LanguageSwitch() {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const locale = useLocale();
   const { setLocale } = useContext(GallerySettings);
   return (
@@ -61,7 +62,7 @@ function LanguageSwitch() {
           key={code}
           testId={`gallery-language-${code}`}
           variant={locale === code ? 'primary' : 'secondary'}
-          semanticLabel={t(code === 'ru' ? 'Русский язык' : 'Английский язык', code === 'ru' ? 'Russian' : 'English')}
+          semanticLabel={pickLocaleText(language, code === 'ru' ? 'Русский язык' : 'Английский язык', code === 'ru' ? 'Russian' : 'English')}
           onPressed={() => setLocale(code)}
         >
           {code === 'ru' ? 'Русский' : 'English'}
@@ -72,18 +73,18 @@ function LanguageSwitch() {
 }
 
 function GlyphSection() {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { speech } = useContext(GallerySettings);
   const showSnackBar = useShowSnackBar();
   const speak = (text: string) => {
     speech?.speak(text).catch((error: unknown) => {
-      if (error instanceof SpeechUnavailableError) showSnackBar(t('Озвучка недоступна на этом устройстве', 'Speech is not available on this device'));
+      if (error instanceof SpeechUnavailableError) showSnackBar(pickLocaleText(language, 'Озвучка недоступна на этом устройстве', 'Speech is not available on this device'));
     });
   };
   return (
-    <Section title={t('Иероглифы', 'Characters')} testId="gallery-glyphs">
-      <TavikCard semanticLabel={t('Иероглифы урока', 'Lesson characters')}>
+    <Section title={pickLocaleText(language, 'Иероглифы', 'Characters')} testId="gallery-glyphs">
+      <TavikCard semanticLabel={pickLocaleText(language, 'Иероглифы урока', 'Lesson characters')}>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: tokens.spaceSm, textAlign: 'center' }}>
           {glyphs.map((item) => (
             <div key={item.glyph} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
@@ -91,14 +92,14 @@ function GlyphSection() {
                 {item.glyph}
               </TavikGlyphText>
               <span style={{ fontSize: 14, fontWeight: 700, color: argbToCss(tokens.brand) }}>{item.pinyin}</span>
-              <span style={{ fontSize: 12, color: argbToCss(tokens.inkMuted) }}>{t(item.ru, item.en)}</span>
+              <span style={{ fontSize: 12, color: argbToCss(tokens.inkMuted) }}>{pickLocaleText(language, item.ru, item.en)}</span>
             </div>
           ))}
         </div>
       </TavikCard>
       <Row>
         <TavikButton variant="secondary" testId="gallery-speak" onPressed={() => speak('好')}>
-          {t('Произнести', 'Say')} <TavikGlyphText>好</TavikGlyphText>
+          {pickLocaleText(language, 'Произнести', 'Say')} <TavikGlyphText>好</TavikGlyphText>
         </TavikButton>
       </Row>
     </Section>
@@ -106,44 +107,44 @@ function GlyphSection() {
 }
 
 function ButtonSection() {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const [busy, setBusy] = useState(false);
   const showSnackBar = useShowSnackBar();
   return (
-    <Section title={t('Кнопки', 'Buttons')} testId="gallery-buttons">
+    <Section title={pickLocaleText(language, 'Кнопки', 'Buttons')} testId="gallery-buttons">
       <Row>
-        <TavikButton testId="gallery-button-primary" onPressed={() => showSnackBar(t('Нажата основная кнопка', 'Primary button pressed'))}>
-          {t('Начать урок', 'Start lesson')}
+        <TavikButton testId="gallery-button-primary" onPressed={() => showSnackBar(pickLocaleText(language, 'Нажата основная кнопка', 'Primary button pressed'))}>
+          {pickLocaleText(language, 'Начать урок', 'Start lesson')}
         </TavikButton>
-        <TavikButton variant="secondary" testId="gallery-button-secondary" onPressed={() => showSnackBar(t('Нажата вторая кнопка', 'Secondary button pressed'))}>
-          {t('Позже', 'Later')}
+        <TavikButton variant="secondary" testId="gallery-button-secondary" onPressed={() => showSnackBar(pickLocaleText(language, 'Нажата вторая кнопка', 'Secondary button pressed'))}>
+          {pickLocaleText(language, 'Позже', 'Later')}
         </TavikButton>
       </Row>
       <Row>
-        <TavikButton testId="gallery-button-disabled">{t('Недоступно', 'Unavailable')}</TavikButton>
+        <TavikButton testId="gallery-button-disabled">{pickLocaleText(language, 'Недоступно', 'Unavailable')}</TavikButton>
         <TavikButton variant="secondary" testId="gallery-button-secondary-disabled">
-          {t('Недоступно', 'Unavailable')}
+          {pickLocaleText(language, 'Недоступно', 'Unavailable')}
         </TavikButton>
       </Row>
       <Row>
-        <TavikButton busy busyLabel={t('Сохраняем', 'Saving')} onPressed={() => undefined} testId="gallery-button-busy">
-          {t('Сохранить', 'Save')}
+        <TavikButton busy busyLabel={pickLocaleText(language, 'Сохраняем', 'Saving')} onPressed={() => undefined} testId="gallery-button-busy">
+          {pickLocaleText(language, 'Сохранить', 'Save')}
         </TavikButton>
-        <TavikButton variant="secondary" busy busyLabel={t('Загружаем', 'Loading')} onPressed={() => undefined} testId="gallery-button-secondary-busy">
-          {t('Загрузить', 'Download')}
+        <TavikButton variant="secondary" busy busyLabel={pickLocaleText(language, 'Загружаем', 'Loading')} onPressed={() => undefined} testId="gallery-button-secondary-busy">
+          {pickLocaleText(language, 'Загрузить', 'Download')}
         </TavikButton>
       </Row>
       <Row>
         <TavikButton
           busy={busy}
-          busyLabel={t('Проверяем', 'Checking')}
+          busyLabel={pickLocaleText(language, 'Проверяем', 'Checking')}
           testId="gallery-button-try-busy"
           onPressed={() => {
             setBusy(true);
             setTimeout(() => setBusy(false), 1500);
           }}
         >
-          {t('Проверить обновления', 'Check for updates')}
+          {pickLocaleText(language, 'Проверить обновления', 'Check for updates')}
         </TavikButton>
       </Row>
     </Section>
@@ -151,20 +152,20 @@ function ButtonSection() {
 }
 
 function ProgressSection() {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const [value, setValue] = useState(0.125);
   return (
-    <Section title={t('Прогресс', 'Progress')} testId="gallery-progress">
+    <Section title={pickLocaleText(language, 'Прогресс', 'Progress')} testId="gallery-progress">
       <TavikCard>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <TavikProgressBar value={0} label={t('Ещё не начато', 'Not started')} />
-          <TavikProgressBar value={value} label={t('Готовим приключение…', 'Preparing your adventure…')} testId="gallery-progress-live" />
-          <TavikProgressBar value={1.7} label={t('Мир пройден', 'World complete')} />
+          <TavikProgressBar value={0} label={pickLocaleText(language, 'Ещё не начато', 'Not started')} />
+          <TavikProgressBar value={value} label={pickLocaleText(language, 'Готовим приключение…', 'Preparing your adventure…')} testId="gallery-progress-live" />
+          <TavikProgressBar value={1.7} label={pickLocaleText(language, 'Мир пройден', 'World complete')} />
         </div>
       </TavikCard>
       <Row>
         <TavikButton variant="secondary" testId="gallery-progress-advance" onPressed={() => setValue((current) => (current >= 1 ? 0 : Math.min(1, current + 0.25)))}>
-          {t('Дальше', 'Advance')}
+          {pickLocaleText(language, 'Дальше', 'Advance')}
         </TavikButton>
       </Row>
     </Section>
@@ -172,49 +173,49 @@ function ProgressSection() {
 }
 
 function HeaderSection() {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const showSnackBar = useShowSnackBar();
   return (
-    <Section title={t('Заголовки', 'Headers')} testId="gallery-headers">
+    <Section title={pickLocaleText(language, 'Заголовки', 'Headers')} testId="gallery-headers">
       <TavikCard padding={0}>
         <TavikTabHeader
-          title={t('Профиль', 'Profile')}
-          subtitle={t('Твой путь по мирам', 'Your journey through the worlds')}
-          backLabel={t('Назад', 'Back')}
+          title={pickLocaleText(language, 'Профиль', 'Profile')}
+          subtitle={pickLocaleText(language, 'Твой путь по мирам', 'Your journey through the worlds')}
+          backLabel={pickLocaleText(language, 'Назад', 'Back')}
           backKey="gallery-header-back"
-          onBack={() => showSnackBar(t('Назад', 'Back'))}
+          onBack={() => showSnackBar(pickLocaleText(language, 'Назад', 'Back'))}
           trailing={
-            <TavikButton variant="secondary" semanticLabel={t('Настройки', 'Settings')} testId="gallery-header-settings" onPressed={() => showSnackBar(t('Настройки', 'Settings'))}>
+            <TavikButton variant="secondary" semanticLabel={pickLocaleText(language, 'Настройки', 'Settings')} testId="gallery-header-settings" onPressed={() => showSnackBar(pickLocaleText(language, 'Настройки', 'Settings'))}>
               ⚙
             </TavikButton>
           }
         />
       </TavikCard>
       <TavikCard padding={0}>
-        <TavikTabHeader title={t('Миры', 'Worlds')} />
+        <TavikTabHeader title={pickLocaleText(language, 'Миры', 'Worlds')} />
       </TavikCard>
     </Section>
   );
 }
 
 function PictureSection() {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   // An outline, so the plain surface box of a fully failed picture can be seen here.
   const box = { height: 120, borderRadius: tokens.radiusMd, boxShadow: `inset 0 0 0 1px ${argbToCss(tokens.inkSubtle)}` };
   return (
-    <Section title={t('Картинки', 'Pictures')} testId="gallery-pictures">
+    <Section title={pickLocaleText(language, 'Картинки', 'Pictures')} testId="gallery-pictures">
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: tokens.spaceSm }}>
-        <TavikArtwork assetPath="assets/worlds/gallery-hills.svg" image={{ url: hillsPicture }} semanticLabel={t('Холмы', 'Hills')} style={box} />
-        <TavikArtwork assetPath="assets/worlds/missing-picture.webp" semanticLabel={t('Запасной пергамент', 'Parchment fallback')} style={box} />
+        <TavikArtwork assetPath="assets/worlds/gallery-hills.svg" image={{ url: hillsPicture }} semanticLabel={pickLocaleText(language, 'Холмы', 'Hills')} style={box} />
+        <TavikArtwork assetPath="assets/worlds/missing-picture.webp" semanticLabel={pickLocaleText(language, 'Запасной пергамент', 'Parchment fallback')} style={box} />
       </div>
       <TavikCard clip="antiAlias" padding={0}>
         <ContentImage
           source={{ assetKey: 'assets/packages/missing/map.webp' }}
           height={80}
-          semanticLabel={t('Карта мира', 'World map')}
+          semanticLabel={pickLocaleText(language, 'Карта мира', 'World map')}
           errorView={() => (
-            <p style={{ margin: 0, padding: tokens.spaceMd, color: argbToCss(tokens.inkMuted) }}>{t('Картинка не загрузилась', 'The picture did not load')}</p>
+            <p style={{ margin: 0, padding: tokens.spaceMd, color: argbToCss(tokens.inkMuted) }}>{pickLocaleText(language, 'Картинка не загрузилась', 'The picture did not load')}</p>
           )}
         />
       </TavikCard>
@@ -223,10 +224,10 @@ function PictureSection() {
 }
 
 function ColourSection() {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   return (
-    <Section title={t('Цвета', 'Colours')} testId="gallery-colours">
+    <Section title={pickLocaleText(language, 'Цвета', 'Colours')} testId="gallery-colours">
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: tokens.spaceXs }}>
         {tavikColorTokens.map((name) => (
           <div key={name} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
@@ -248,7 +249,7 @@ function ColourSection() {
 }
 
 function NavigationSection() {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const navigator = useNavigator();
   const showSnackBar = useShowSnackBar();
   const openDialog = async () => {
@@ -256,32 +257,32 @@ function NavigationSection() {
       name: 'gallery-dialog',
       kind: 'dialog',
       build: (handle) => (
-        <TavikCard semanticLabel={t('Выйти из урока?', 'Leave the lesson?')} style={{ margin: 16 }}>
-          <p style={{ marginTop: 0, fontWeight: 700 }}>{t('Выйти из урока? Прогресс сохранится.', 'Leave the lesson? Your progress is kept.')}</p>
+        <TavikCard semanticLabel={pickLocaleText(language, 'Выйти из урока?', 'Leave the lesson?')} style={{ margin: 16 }}>
+          <p style={{ marginTop: 0, fontWeight: 700 }}>{pickLocaleText(language, 'Выйти из урока? Прогресс сохранится.', 'Leave the lesson? Your progress is kept.')}</p>
           <Row>
             <TavikButton testId="gallery-dialog-leave" onPressed={() => handle.close(true)}>
-              {t('Выйти', 'Leave')}
+              {pickLocaleText(language, 'Выйти', 'Leave')}
             </TavikButton>
             <TavikButton variant="secondary" testId="gallery-dialog-stay" onPressed={() => handle.close(false)}>
-              {t('Остаться', 'Stay')}
+              {pickLocaleText(language, 'Остаться', 'Stay')}
             </TavikButton>
           </Row>
         </TavikCard>
       ),
     });
-    showSnackBar(leave === true ? t('Вы вышли', 'You left') : t('Вы остались', 'You stayed'));
+    showSnackBar(leave === true ? pickLocaleText(language, 'Вы вышли', 'You left') : pickLocaleText(language, 'Вы остались', 'You stayed'));
   };
   return (
-    <Section title={t('Навигация', 'Navigation')} testId="gallery-navigation">
+    <Section title={pickLocaleText(language, 'Навигация', 'Navigation')} testId="gallery-navigation">
       <Row>
         <TavikButton variant="secondary" testId="gallery-open-page" onPressed={() => void navigator.push({ name: 'gallery-detail', build: () => <DetailPage /> })}>
-          {t('Открыть страницу', 'Open a page')}
+          {pickLocaleText(language, 'Открыть страницу', 'Open a page')}
         </TavikButton>
         <TavikButton variant="secondary" testId="gallery-open-dialog" onPressed={() => void openDialog()}>
-          {t('Открыть диалог', 'Open a dialog')}
+          {pickLocaleText(language, 'Открыть диалог', 'Open a dialog')}
         </TavikButton>
-        <TavikButton variant="secondary" testId="gallery-snack-bar" onPressed={() => showSnackBar(t('Урок сохранён', 'Lesson saved'))}>
-          {t('Показать сообщение', 'Show a message')}
+        <TavikButton variant="secondary" testId="gallery-snack-bar" onPressed={() => showSnackBar(pickLocaleText(language, 'Урок сохранён', 'Lesson saved'))}>
+          {pickLocaleText(language, 'Показать сообщение', 'Show a message')}
         </TavikButton>
       </Row>
     </Section>
@@ -289,23 +290,23 @@ function NavigationSection() {
 }
 
 function DetailPage() {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const navigator = useNavigator();
   return (
     <div style={{ padding: '8px 0' }}>
-      <TavikTabHeader title={t('Страница', 'A page')} subtitle={t('Кнопка «Назад» браузера тоже закрывает её', "The browser's back button closes it too")} backLabel={t('Назад', 'Back')} onBack={() => navigator.pop()} />
+      <TavikTabHeader title={pickLocaleText(language, 'Страница', 'A page')} subtitle={pickLocaleText(language, 'Кнопка «Назад» браузера тоже закрывает её', "The browser's back button closes it too")} backLabel={pickLocaleText(language, 'Назад', 'Back')} onBack={() => navigator.pop()} />
     </div>
   );
 }
 
 export function GalleryPage() {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   const layout = useLayoutPolicy();
   return (
     <main data-testid="design-gallery" style={{ display: 'flex', justifyContent: 'center', paddingBottom: tokens.spaceLg }}>
       <div style={{ width: '100%', maxWidth: layout.contentMaxWidth, display: 'flex', flexDirection: 'column', gap: tokens.spaceMd }}>
-        <TavikTabHeader title={t('Галерея дизайна', 'Design gallery')} subtitle={t('Все детали Tavik в одном месте', 'Every piece of Tavik in one place')} />
+        <TavikTabHeader title={pickLocaleText(language, 'Галерея дизайна', 'Design gallery')} subtitle={pickLocaleText(language, 'Все детали Tavik в одном месте', 'Every piece of Tavik in one place')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.spaceMd, padding: `0 ${tokens.spaceMd}px` }}>
           <LanguageSwitch />
           <GlyphSection />

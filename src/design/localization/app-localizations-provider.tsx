@@ -1,7 +1,7 @@
 // Puts the interface language in reach of every view below the shell.
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { StateError } from '../../core';
-import { lookupAppLocalizations, pickLocaleText, type AppLocalizations } from './app-localizations';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StateError, type UiLanguage } from '../../core';
+import { AppLocalizationsRu, lookupAppLocalizations, type AppLocalizations } from './app-localizations';
 
 interface LocaleScope {
   readonly locale: string;
@@ -38,8 +38,7 @@ export function useLocale(): string {
   return useLocaleScope().locale;
 }
 
-/** A picker bound to the locale in scope: `t('Привет', 'Hello')`. */
-export function useLocaleText(): (russianText: string, englishText: string) => string {
-  const { locale } = useLocaleScope();
-  return useCallback((russianText: string, englishText: string) => pickLocaleText(locale, russianText, englishText), [locale]);
+/** The interface language: Russian exactly under the Russian localizations, English otherwise (also without any). */
+export function useUiLanguage(): UiLanguage {
+  return useContext(LocaleContext)?.localizations instanceof AppLocalizationsRu ? 'ru' : 'en';
 }

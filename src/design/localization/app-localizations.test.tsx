@@ -10,7 +10,7 @@ import {
   lookupAppLocalizations,
   pickLocaleText,
 } from './app-localizations';
-import { AppLocalizationsProvider, useAppLocalizations, useLocaleText } from './app-localizations-provider';
+import { AppLocalizationsProvider, useAppLocalizations, useUiLanguage } from './app-localizations-provider';
 
 describe('pickLocaleText', () => {
   test.each([
@@ -76,9 +76,9 @@ describe('AppLocalizationsDelegate', () => {
 
 test('views below the provider pick their language', () => {
   function Probe() {
-    const t = useLocaleText();
+    const language = useUiLanguage();
     const marker = useAppLocalizations();
-    return <p>{`${t('Миры', 'Worlds')} ${marker instanceof AppLocalizationsRu}`}</p>;
+    return <p>{`${pickLocaleText(language, 'Миры', 'Worlds')} ${marker instanceof AppLocalizationsRu}`}</p>;
   }
   const { rerender } = render(
     <AppLocalizationsProvider locale="ru">
@@ -92,4 +92,12 @@ test('views below the provider pick their language', () => {
     </AppLocalizationsProvider>,
   );
   expect(screen.getByText('Worlds false')).toBeTruthy();
+});
+
+test('without localizations the interface language is English', () => {
+  function Probe() {
+    return <p>{useUiLanguage()}</p>;
+  }
+  const view = render(<Probe />);
+  expect(view.getByText('en')).toBeTruthy();
 });

@@ -1,19 +1,7 @@
 // Per-language marker objects; the texts themselves live inline where they are shown.
-import { StateError } from '../../core';
+import { canonicalLanguageCode, pickLocaleText, StateError, type UiLanguage } from '../../core';
 
-/**
- * The canonical language code of a locale tag ("iw-IL" gives "he", "ru_RU" gives "ru"),
- * with deprecated language subtags replaced by their preferred values.
- */
-export function canonicalLanguageCode(locale: string): string {
-  const tag = locale.trim().replace(/_/g, '-');
-  try {
-    return new Intl.Locale(tag).language;
-  } catch {
-    // Not a well-formed tag: fall back to its first subtag as written.
-    return (tag.split('-')[0] ?? '').toLowerCase();
-  }
-}
+export { canonicalLanguageCode, pickLocaleText, type UiLanguage };
 
 export abstract class AppLocalizations {
   protected constructor(readonly localeName: string) {}
@@ -69,15 +57,6 @@ export const AppLocalizationsDelegate = Object.freeze({
 /** A locale tag or the marker built for it; the two always agree. */
 export type LocaleSource = string | AppLocalizations;
 
-function languageOf(source: LocaleSource): string {
-  return canonicalLanguageCode(typeof source === 'string' ? source : source.localeName);
-}
-
-/** The Russian text when the language is Russian, else the English one. */
-export function pickLocaleText(source: LocaleSource, russianText: string, englishText: string): string {
-  return languageOf(source) === 'ru' ? russianText : englishText;
-}
-
 export function isEnglishLocale(source: LocaleSource): boolean {
-  return languageOf(source) !== 'ru';
+  return pickLocaleText(source, 'ru', 'en') === 'en';
 }

@@ -1,6 +1,7 @@
 // Renders the route stack: the top page and any modal routes above it are shown; pages below
 // stay mounted but hidden, so they keep their state for when the learner comes back.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useObservableStore } from '../use-observable-store';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StateError } from '../../core';
 import type { Navigator, RouteEntry } from './navigator';
 
@@ -46,7 +47,7 @@ export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
 }
 
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const entries = useObservableStore(navigator);
   const firstVisible = firstVisibleIndex(entries);
   const topIndex = entries.length - 1;
   return (

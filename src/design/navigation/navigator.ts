@@ -2,8 +2,8 @@
 // button pops it; pops made by the app take their history entries back with them.
 // Views of the first route may intercept back: while any interceptor is registered, one extra
 // "guard" entry sits above the first route's entry, so the press is observable.
+import { ObservableStore, StateError } from '../../core';
 import type { ReactNode } from 'react';
-import { StateError } from '../../core';
 import type { NavigatorHistory } from '../../platform';
 
 export type { NavigatorHistory };
@@ -46,10 +46,9 @@ export const emptyNavigatorMessage = 'The navigator has no routes';
 /** Answers true when it handled a back press that would otherwise leave the first route. */
 export type BackInterceptor = () => boolean;
 
-export class Navigator {
+export class Navigator extends ObservableStore<readonly RouteEntry[]> {
   private stack: StackItem[] = [];
   private snapshot: readonly RouteEntry[] = Object.freeze([]);
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
   /** Moves we made ourselves whose history reports are still to come. */
   private pendingMoves = 0;
@@ -64,18 +63,12 @@ export class Navigator {
     initialRoute: Route<unknown>,
     private readonly history: NavigatorHistory | null = null,
   ) {
+    super(() => this.snapshot);
     this.baseDepth = history?.currentDepth() ?? 0;
     this.stack.push(this.item(initialRoute, () => undefined));
     this.publish();
     this.unsubscribeHistory = history?.subscribe((depth) => this.onHistoryMoved(depth)) ?? (() => undefined);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
   get top(): RouteEntry {
     const top = this.stack[this.stack.length - 1];
@@ -143,7 +136,7 @@ export class Navigator {
     if (this.disposed) return;
     this.disposed = true;
     this.unsubscribeHistory();
-    this.listeners.clear();
+    this.clearListeners();
     this.interceptors.length = 0;
   }
 
@@ -226,6 +219,6 @@ export class Navigator {
 
   private publish(): void {
     this.snapshot = Object.freeze(this.stack.map((item) => item.entry));
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

@@ -1,4 +1,5 @@
 // One snack bar at a time: a new one hides the current one; each hides itself after its time.
+import { ObservableStore } from '../../core';
 import type { Cancel, Scheduler } from '../../platform';
 
 export const defaultSnackBarDurationMs = 4_000;
@@ -42,20 +43,13 @@ interface Current {
   readonly close: (reason: SnackBarClosedReason) => void;
 }
 
-export class SnackBarController {
+export class SnackBarController extends ObservableStore<SnackBar | null> {
   private current: Current | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
   private disposed = false;
 
-  constructor(private readonly scheduler: Scheduler) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): SnackBar | null => this.current?.snackBar ?? null;
+  constructor(private readonly scheduler: Scheduler) {
+    super(() => this.current?.snackBar ?? null);}
 
   readonly show: ShowSnackBar = (text, options = {}) => {
     const id = this.nextId++;
@@ -92,7 +86,7 @@ export class SnackBarController {
   dispose(): void {
     this.end('hidden', true);
     this.disposed = true;
-    this.listeners.clear();
+    this.clearListeners();
   }
 
   private hide(id: number, reason: SnackBarClosedReason): void {
@@ -106,9 +100,5 @@ export class SnackBarController {
     current.cancelTimer();
     current.close(reason);
     if (notify) this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

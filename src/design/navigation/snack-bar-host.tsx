@@ -1,5 +1,6 @@
 // Shows the root's one snack bar above everything else.
-import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useObservableStore } from '../use-observable-store';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { StateError } from '../../core';
 import { useReducedMotion } from '../platform-ui/platform-ui-provider';
 import { useTavikTheme } from '../theme/tavik-theme-provider';
@@ -10,7 +11,7 @@ const SnackBarContext = createContext<SnackBarController | null>(null);
 export const missingSnackBarHostMessage = 'No SnackBarHost above this view';
 
 export function SnackBarHost({ controller, children }: { readonly controller: SnackBarController; readonly children?: ReactNode }) {
-  const snackBar = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const snackBar = useObservableStore(controller);
   const tokens = useTavikTheme();
   const motion = useReducedMotion() ? tokens.motionNone : tokens.motionFast;
   return (

@@ -1,11 +1,13 @@
 // Display and lifecycle services handed down by the root, so views never reach for browser APIs.
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppLifecycle, AppLifecycleState, DisplayMetrics, DisplaySettings, EdgeInsets } from '../../platform';
+import { useObservableStore } from '../use-observable-store';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createAnimationFrameClock, type AppLifecycle, type AppLifecycleState, type DisplayMetrics, type DisplaySettings, type EdgeInsets, type FrameClock } from '../../platform';
 import { layoutPolicyForWidth, type TavikLayoutPolicy } from '../layout/tavik-layout-policy';
 
 interface PlatformUi {
   readonly display: MetricsStore;
   readonly lifecycle: AppLifecycle | null;
+  readonly frames: FrameClock;
 }
 
 const noInsets: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
@@ -45,23 +47,30 @@ class MetricsStore {
   readonly getSnapshot = (): DisplayMetrics => this.snapshot;
 }
 
-const fallback: PlatformUi = { display: new MetricsStore(null), lifecycle: null };
+const fallback: PlatformUi = { display: new MetricsStore(null), lifecycle: null, frames: createAnimationFrameClock() };
 const PlatformUiContext = createContext<PlatformUi>(fallback);
 
 export interface PlatformUiProviderProps {
   readonly display: DisplaySettings;
   readonly lifecycle: AppLifecycle;
+  /** The display frames views animate on; the browser's when none is given. */
+  readonly frames?: FrameClock;
   readonly children?: ReactNode;
 }
 
-export function PlatformUiProvider({ display, lifecycle, children }: PlatformUiProviderProps) {
-  const value = useMemo(() => ({ display: new MetricsStore(display), lifecycle }), [display, lifecycle]);
+export function PlatformUiProvider({ display, lifecycle, frames = fallback.frames, children }: PlatformUiProviderProps) {
+  const value = useMemo(() => ({ display: new MetricsStore(display), lifecycle, frames }), [display, lifecycle, frames]);
   return <PlatformUiContext.Provider value={value}>{children}</PlatformUiContext.Provider>;
 }
 
 export function useDisplayMetrics(): DisplayMetrics {
   const { display } = useContext(PlatformUiContext);
-  return useSyncExternalStore(display.subscribe, display.getSnapshot, display.getSnapshot);
+  return useObservableStore(display);
+}
+
+/** The frame clock for a view's next-frame work and animations. */
+export function useFrameClock(): FrameClock {
+  return useContext(PlatformUiContext).frames;
 }
 
 /** True when the learner asked the system to turn animations off. */
@@ -98,7 +107,7 @@ export function useAppLifecycleState(): AppLifecycleState {
         : { subscribe: (onChange: () => void) => lifecycle.subscribe(() => onChange()), getSnapshot: () => lifecycle.state },
     [lifecycle],
   );
-  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return useObservableStore(store);
 }
 
 /** Calls `listener` on every lifecycle change while the view is mounted (for pausing work). */

@@ -44,6 +44,11 @@ function rootStyle(theme: AppTheme, tokens: TavikTheme): CSSProperties {
 }
 
 /** The app theme in scope. */
+/** The ambient theme, or null when none was installed above. */
+export function useAppThemeOrNull(): AppTheme | null {
+  return useContext(AppThemeContext);
+}
+
 export function useAppTheme(): AppTheme {
   const theme = useContext(AppThemeContext);
   if (theme === null) throw new StateError(missingTavikThemeMessage);

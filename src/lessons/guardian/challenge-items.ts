@@ -1,7 +1,7 @@
 // Resolution of the guardian's phases and the scroll's tasks against the biome's lessons, and the
 // answer pools both quizzes draw from.
 import type { Biome, CharacterComponent, ContentId, LessonCharacter, Stroke } from '../../content';
-import type { LocaleSource } from '../../design';
+import type { UiLanguage } from '../../core';
 import { pickLocalizedText } from './pick-localized-text';
 
 export class ResolvedChallengeItem {
@@ -75,6 +75,6 @@ export function biomeComponents(biome: Biome): readonly CharacterComponent[] {
 }
 
 /** "女 — woman": the glyph, an em dash and the meaning. */
-export function formatComponentOption(locale: LocaleSource, component: CharacterComponent): string {
-  return `${component.glyph} — ${pickLocalizedText(locale, component.meaning)}`;
+export function formatComponentOption(language: UiLanguage, component: CharacterComponent): string {
+  return `${component.glyph} — ${pickLocalizedText(language, component.meaning)}`;
 }

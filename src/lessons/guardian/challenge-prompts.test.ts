@@ -1,7 +1,7 @@
+import { type UiLanguage, StateError } from '../../core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { CharacterComponent, ContentId, LessonCharacter, LocalizedText, type Biome, type BossPhaseType } from '../../content';
 import { StrokePoint } from '../../writing';
-import { StateError } from '../../core';
 import { fnv1aHash31 } from './answer-options';
 import { biomeComponents, ResolvedChallengeItem, resolveChallengeItem, resolveGuardianPhases, resolveScrollTasks } from './challenge-items';
 import { buildGuardianPhasePrompt, buildScrollTaskPrompt, localizedComponentRole, writingPhaseMessage } from './challenge-prompts';
@@ -59,7 +59,7 @@ describe('resolving the declared items', () => {
 });
 
 describe('guardian questions', () => {
-  function question(locale: string, index: number) {
+  function question(locale: UiLanguage, index: number) {
     const phase = biome.boss.phases[index]!;
     return buildGuardianPhasePrompt(biome, locale, phase.type, resolveGuardianPhases(biome)![index]!);
   }
@@ -78,7 +78,7 @@ describe('guardian questions', () => {
     [6, 'en', 'Choose the final character: mù — tree; wood.', '木', 10],
     [6, 'ru', 'Выберите итоговый иероглиф: mù — дерево; древесина.', '木', 10],
   ])('phase %i in %s', (index, locale, prompt, answer, optionCount) => {
-    const { prompt: shown, options } = question(locale, index);
+    const { prompt: shown, options } = question(locale as UiLanguage, index);
     expect(shown).toBe(prompt);
     expect(options.filter((option) => option.isCorrect).map((option) => option.text)).toEqual([answer]);
     expect(options).toHaveLength(optionCount);
@@ -119,7 +119,7 @@ describe('scroll questions', () => {
     [2, 'ru', 'Найдите в 好 компонент со значением «женщина».', '女 — женщина'],
   ])('task %i in %s', (index, locale, prompt, answer) => {
     const task = biome.scroll.tasks[index]!;
-    const { prompt: shown, options } = buildScrollTaskPrompt(biome, locale, task.type, tasks()[index]!);
+    const { prompt: shown, options } = buildScrollTaskPrompt(biome, locale as UiLanguage, task.type, tasks()[index]!);
     expect(shown).toBe(prompt);
     expect(options.filter((option) => option.isCorrect).map((option) => option.text)).toEqual([answer]);
   });

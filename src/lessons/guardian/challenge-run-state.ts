@@ -1,6 +1,7 @@
 // The state both quizzes share: which item is shown, the "Try again." flag, and the save of the
 // result. Success is shown only after the save has answered true; until then the learner stays on
 // the page with a retry, and a result that has been saved is never saved again.
+import { ObservableStore } from '../../core';
 import type { Biome } from '../../content';
 import type { Cancel } from '../../platform';
 import type { ResolvedChallengeItem } from './challenge-items';
@@ -32,32 +33,24 @@ function initialSnapshot(items: readonly ResolvedChallengeItem[] | null): Challe
   return Object.freeze({ items, phaseIndex: 0, wrongAnswerShown: false, completed: false, advancing: false, saveStatus: 'idle' });
 }
 
-export class ChallengeRunState {
+export class ChallengeRunState extends ObservableStore<ChallengeRunSnapshot> {
   private snapshot: ChallengeRunSnapshot;
   private biome: Biome;
-  private readonly listeners = new Set<() => void>();
   private cancelFrame: Cancel | null = null;
   private disposed = false;
   /** Raised on every reset, so an answer that belongs to an earlier run is dropped. */
   private generation = 0;
-  /** The page's latest save action; the view refreshes it on every render. */
-  save: SaveChallengeResult;
+  private readonly save: SaveChallengeResult;
 
   constructor(
     biome: Biome,
     private readonly options: ChallengeRunOptions,
   ) {
+    super(() => this.snapshot);
     this.biome = biome;
     this.save = options.save;
     this.snapshot = initialSnapshot(options.resolve(biome));
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): ChallengeRunSnapshot => this.snapshot;
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -141,10 +134,6 @@ export class ChallengeRunState {
   private set(next: ChallengeRunSnapshot): void {
     this.snapshot = Object.freeze(next);
     this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -82,7 +82,7 @@ async function start(): Promise<void> {
   const pkg = await loadPackageFrom(shippedPackageSource(platform.assets, 'assets/packages/biome_01'));
   createRoot(container).render(
     <StrictMode>
-      <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle}>
+      <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle} frames={platform.frames}>
         <AppLocalizationsProvider locale={locale}>
           <TavikThemeProvider>
             <SnackBarHost controller={snackBars}>

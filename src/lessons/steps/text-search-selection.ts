@@ -1,5 +1,5 @@
 // What a tap on a Han chip does to the text search selection, and the found count.
-import { TextSearchTokenKind, type TextSearchToken } from '../text-search-tokens';
+import { TextSearchTokenKind, type TextSearchToken } from '../../content';
 
 export interface TextSearchTap {
   readonly selected: ReadonlySet<number>;

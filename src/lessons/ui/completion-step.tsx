@@ -1,10 +1,8 @@
 // The lesson's last step: the celebration, the completion scene, the character and the stars.
-import { ContentImage, TavikButton, TavikCard, TavikGlyphText, type ImageSource } from '../../design';
+import { pickLocaleText } from '../../core';
+import { useUiLanguage, ContentImage, TavikButton, TavikCard, TavikGlyphText, type ImageSource, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../design';
 import type { LessonSkill } from '../../progress';
 import { starLabel } from './lesson-header';
-import { LessonIcon } from './lesson-icons';
-import { LessonActionButton, LessonStepScaffold } from './lesson-step-scaffold';
-import { useLessonLocale } from './use-lesson-locale';
 
 export interface CompletionStepProps {
   readonly glyph: string;
@@ -58,14 +56,14 @@ function CompletionBanner({ text }: { readonly text: string }) {
 }
 
 function CompletionSceneUnavailable({ fill }: { readonly fill: boolean }) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   return (
     <div
       className={fill ? 'lesson-scene-unavailable lesson-scene-unavailable--fill' : 'lesson-scene-unavailable'}
       data-testid="completion-scene-unavailable"
       role="img"
       aria-live="polite"
-      aria-label={t('Финальная иллюстрация недоступна', 'Completion scene unavailable')}
+      aria-label={pickLocaleText(language, 'Финальная иллюстрация недоступна', 'Completion scene unavailable')}
     >
       <LessonIcon name="imageOff" size={48} />
     </div>
@@ -73,7 +71,7 @@ function CompletionSceneUnavailable({ fill }: { readonly fill: boolean }) {
 }
 
 function CompletionScene({ asset, glyph }: { readonly asset: ImageSource; readonly glyph: string }) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   return (
     <div className="lesson-completion-scene">
       <ContentImage
@@ -82,7 +80,7 @@ function CompletionScene({ asset, glyph }: { readonly asset: ImageSource; readon
         width="100%"
         height="100%"
         testId="completion-scene"
-        semanticLabel={t(`Финальная иллюстрация для иероглифа ${glyph}`, `Completion scene for ${glyph}`)}
+        semanticLabel={pickLocaleText(language, `Финальная иллюстрация для иероглифа ${glyph}`, `Completion scene for ${glyph}`)}
         errorView={() => <CompletionSceneUnavailable fill />}
       />
     </div>
@@ -90,9 +88,9 @@ function CompletionScene({ asset, glyph }: { readonly asset: ImageSource; readon
 }
 
 function CharacterGuideCard({ glyph, pinyin, meaning }: { readonly glyph: string; readonly pinyin: string; readonly meaning: string }) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   return (
-    <TavikCard testId="completion-character-guide" semanticLabel={`${t('Карточка иероглифа: ', 'Character guide: ')}${glyph}, ${pinyin}, ${meaning}`}>
+    <TavikCard testId="completion-character-guide" semanticLabel={`${pickLocaleText(language, 'Карточка иероглифа: ', 'Character guide: ')}${glyph}, ${pinyin}, ${meaning}`}>
       <div className="lesson-guide" aria-hidden="true">
         <TavikGlyphText size={64} className="lesson-guide__glyph">
           {glyph}
@@ -107,9 +105,9 @@ function CharacterGuideCard({ glyph, pinyin, meaning }: { readonly glyph: string
 }
 
 function CompletionStarRow({ count }: { readonly count: number }) {
-  const { russian } = useLessonLocale();
+  const language = useUiLanguage();
   return (
-    <TavikCard testId="completion-earned-stars" semanticLabel={starLabel(count, russian)}>
+    <TavikCard testId="completion-earned-stars" semanticLabel={starLabel(count, language)}>
       <div className="lesson-completion-stars" aria-hidden="true">
         {Array.from({ length: count }, (_, index) => (
           <span key={index} data-testid={`completion-earned-star-${index}`}>
@@ -122,18 +120,18 @@ function CompletionStarRow({ count }: { readonly count: number }) {
 }
 
 export function CompletionStep({ glyph, pinyin, meaning, completionAsset, earnedSkills, lessonComplete, onFinish, onFinishToGames }: CompletionStepProps) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   const state = completionStateOf(earnedSkills, lessonComplete);
   const allEarned = earnedSkills.has('recognition') && earnedSkills.has('components') && earnedSkills.has('writing');
   const texts = {
-    complete: [t('Урок завершён!', 'Lesson complete!'), t('Вы изучили новый иероглиф и выполнили все задания.', 'You learned a new character and completed every activity.')],
+    complete: [pickLocaleText(language, 'Урок завершён!', 'Lesson complete!'), pickLocaleText(language, 'Вы изучили новый иероглиф и выполнили все задания.', 'You learned a new character and completed every activity.')],
     ready: [
-      t('Готово к завершению', 'Ready to finish'),
-      t('Все три звезды сохранены. Завершите урок, чтобы сохранить его прохождение.', 'All three stars are saved. Finish the lesson to record completion.'),
+      pickLocaleText(language, 'Готово к завершению', 'Ready to finish'),
+      pickLocaleText(language, 'Все три звезды сохранены. Завершите урок, чтобы сохранить его прохождение.', 'All three stars are saved. Finish the lesson to record completion.'),
     ],
     rewards: [
-      t('Награды урока', 'Lesson rewards'),
-      t('Ниже показаны сохранённые награды. Получите все три звезды, чтобы завершить урок.', 'Your saved rewards are shown below. Earn all three stars to finish.'),
+      pickLocaleText(language, 'Награды урока', 'Lesson rewards'),
+      pickLocaleText(language, 'Ниже показаны сохранённые награды. Получите все три звезды, чтобы завершить урок.', 'Your saved rewards are shown below. Earn all three stars to finish.'),
     ],
   }[state];
   return (
@@ -142,11 +140,11 @@ export function CompletionStep({ glyph, pinyin, meaning, completionAsset, earned
       {completionAsset === null ? <CompletionSceneUnavailable fill={false} key="scene" /> : <CompletionScene asset={completionAsset} glyph={glyph} key="scene" />}
       <CharacterGuideCard glyph={glyph} pinyin={pinyin} meaning={meaning} key="guide" />
       <CompletionStarRow count={Math.min(3, Math.max(0, earnedSkills.size))} key="stars" />
-      <LessonActionButton label={t('Завершить урок', 'Finish lesson')} onPressed={allEarned ? onFinish : null} testId="finish-lesson" key="finish" />
+      <LessonActionButton label={pickLocaleText(language, 'Завершить урок', 'Finish lesson')} onPressed={allEarned ? onFinish : null} testId="finish-lesson" key="finish" />
       {onFinishToGames === null ? null : (
         <TavikButton variant="secondary" testId="finish-lesson-to-games" onPressed={onFinishToGames} className="lesson-games-button" key="games">
           <LessonIcon name="puzzle" size={20} />
-          <span>{t('Завершить и в игры', 'Finish and open Games')}</span>
+          <span>{pickLocaleText(language, 'Завершить и в игры', 'Finish and open Games')}</span>
         </TavikButton>
       )}
     </LessonStepScaffold>

@@ -1,10 +1,8 @@
 // The lesson's first step: the new character over the biome's landscape; and the memory card
 // the recap repeats it with.
+import { pickLocaleText } from '../../core';
+import { useUiLanguage, ContentImage, TavikGlyphText, useTextScale, type ImageSource, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../design';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ContentImage, TavikGlyphText, useTextScale, type ImageSource } from '../../design';
-import { LessonIcon } from './lesson-icons';
-import { LessonActionButton, LessonStepScaffold } from './lesson-step-scaffold';
-import { useLessonLocale } from './use-lesson-locale';
 
 export interface IntroductionStepProps {
   readonly glyph: string;
@@ -53,9 +51,9 @@ function BiomeArtFallback() {
 }
 
 export function IntroductionStep({ glyph, pinyin, meaning, mnemonic, mapAsset, biomeTitle, onContinue }: IntroductionStepProps) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   return (
-    <LessonStepScaffold title={t('Новый иероглиф', 'New character')}>
+    <LessonStepScaffold title={pickLocaleText(language, 'Новый иероглиф', 'New character')}>
       <div className="lesson-biome-banner" data-testid="introduction-biome-art" key="banner">
         {mapAsset === null ? (
           <BiomeArtFallback />
@@ -65,7 +63,7 @@ export function IntroductionStep({ glyph, pinyin, meaning, mnemonic, mapAsset, b
             fit="cover"
             width="100%"
             height="100%"
-            semanticLabel={t(`Пейзаж биома «${biomeTitle}»`, `${biomeTitle} landscape`)}
+            semanticLabel={pickLocaleText(language, `Пейзаж биома «${biomeTitle}»`, `${biomeTitle} landscape`)}
             errorView={() => <BiomeArtFallback />}
           />
         )}
@@ -77,8 +75,8 @@ export function IntroductionStep({ glyph, pinyin, meaning, mnemonic, mapAsset, b
       <p className="lesson-meaning" key="meaning">
         {meaning}
       </p>
-      <MemoryNoteCard title={t('Заметка для запоминания', 'Memory note')} text={mnemonic} key="note" />
-      <LessonActionButton label={t('Начать', 'Start')} onPressed={onContinue} testId="lesson-continue" key="start" />
+      <MemoryNoteCard title={pickLocaleText(language, 'Заметка для запоминания', 'Memory note')} text={mnemonic} key="note" />
+      <LessonActionButton label={pickLocaleText(language, 'Начать', 'Start')} onPressed={onContinue} testId="lesson-continue" key="start" />
     </LessonStepScaffold>
   );
 }
@@ -94,9 +92,9 @@ export interface RecapMemoryCardProps {
 }
 
 export function RecapMemoryCard({ glyph, meaning, mnemonic, story, art, width }: RecapMemoryCardProps) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   const textScale = useTextScale();
-  const label = t(`История для запоминания знака ${glyph}`, `Memory story for ${glyph}`);
+  const label = pickLocaleText(language, `История для запоминания знака ${glyph}`, `Memory story for ${glyph}`);
   const sideBySide = width >= 640 && textScale < 2;
   return (
     <div className={sideBySide ? 'lesson-recap-memory lesson-recap-memory--row' : 'lesson-recap-memory'}>
@@ -114,11 +112,11 @@ export function RecapMemoryCard({ glyph, meaning, mnemonic, story, art, width }:
           <TavikGlyphText size={48}>{glyph}</TavikGlyphText>
           <span>{meaning}</span>
         </div>
-        <h3>{t('Заметка для запоминания', 'Memory note')}</h3>
+        <h3>{pickLocaleText(language, 'Заметка для запоминания', 'Memory note')}</h3>
         <p>{mnemonic}</p>
         {story === null ? null : (
           <>
-            <h3>{t('История', 'Story')}</h3>
+            <h3>{pickLocaleText(language, 'История', 'Story')}</h3>
             <p>{story}</p>
           </>
         )}

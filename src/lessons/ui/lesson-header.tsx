@@ -1,10 +1,9 @@
 // The lesson's header: back, title, skip, stars, biome label and the step progress line.
+import { useFrameClock, useUiLanguage, useReducedMotion, useTextScale, LessonIcon } from '../../design';
+import { pickLocaleText, type UiLanguage } from '../../core';
 import { useEffect, useState } from 'react';
-import { useReducedMotion, useTextScale } from '../../design';
 import { compactStepLabel } from '../lesson-step-readiness';
 import { isLessonHeaderStacked } from './lesson-header-layout';
-import { LessonIcon } from './lesson-icons';
-import { useLessonLocale } from './use-lesson-locale';
 
 export interface LessonHeaderProps {
   readonly title: string;
@@ -28,13 +27,13 @@ function measureTitle(text: string, textScale: number): number {
   return context.measureText(text).width;
 }
 
-export function starLabel(count: number, russian: boolean): string {
-  return russian ? `Звёзд: ${count} из 3` : `${count} of 3 stars`;
+export function starLabel(count: number, language: UiLanguage): string {
+  return pickLocaleText(language, `Звёзд: ${count} из 3`, `${count} of 3 stars`);
 }
 
 export function LessonBackButton({ onPressed }: { readonly onPressed: () => void }) {
-  const { t } = useLessonLocale();
-  const label = t('Назад', 'Back');
+  const language = useUiLanguage();
+  const label = pickLocaleText(language, 'Назад', 'Back');
   return (
     <span data-testid="lesson-back">
       <button type="button" className="lesson-icon-button" title={label} aria-label={label} onClick={onPressed}>
@@ -45,8 +44,8 @@ export function LessonBackButton({ onPressed }: { readonly onPressed: () => void
 }
 
 function LessonSkipButton({ onPressed }: { readonly onPressed: () => void }) {
-  const { t } = useLessonLocale();
-  const label = t('Пропустить урок', 'Skip lesson');
+  const language = useUiLanguage();
+  const label = pickLocaleText(language, 'Пропустить урок', 'Skip lesson');
   return (
     <span data-testid="lesson-skip">
       <button type="button" data-testid="lesson-skip-button" className="lesson-icon-button" title={label} aria-label={label} onClick={onPressed}>
@@ -67,15 +66,16 @@ function LessonStarRow({ count, label }: { readonly count: number; readonly labe
 }
 
 export function LessonProgressLine({ progress, stepText }: { readonly progress: number; readonly stepText: string }) {
+  const frames = useFrameClock();
   const value = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
   const reducedMotion = useReducedMotion();
   const textScale = useTextScale();
   // The fill grows from 0 on first show, then follows each new value.
   const [shown, setShown] = useState(reducedMotion ? value : 0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(value));
-    return () => cancelAnimationFrame(frame);
-  }, [value]);
+    const cancelFrame = frames.requestFrame(() => setShown(value));
+    return cancelFrame;
+  }, [frames, value]);
   const percent = Math.round(value * 100);
   return (
     <div
@@ -102,7 +102,7 @@ export function LessonProgressLine({ progress, stepText }: { readonly progress: 
 }
 
 export function LessonHeader({ title, biomeLabel, stars, progress, stepText, onBack, onSkip, compact, width }: LessonHeaderProps) {
-  const { russian } = useLessonLocale();
+  const language = useUiLanguage();
   const textScale = useTextScale();
   const count = Math.min(3, Math.max(0, stars));
   const stacked = isLessonHeaderStacked({ width, showSkip: onSkip !== null, compact, textScale, titleWidth: measureTitle(title, textScale) });
@@ -117,7 +117,7 @@ export function LessonHeader({ title, biomeLabel, stars, progress, stepText, onB
         <LessonBackButton onPressed={onBack} />
         {stacked ? <span className="lesson-header__spacer" /> : titleView}
         {onSkip === null ? null : <LessonSkipButton onPressed={onSkip} />}
-        <LessonStarRow count={count} label={starLabel(count, russian)} />
+        <LessonStarRow count={count} label={starLabel(count, language)} />
       </div>
       {stacked && !compact ? titleView : null}
       {compact ? null : (

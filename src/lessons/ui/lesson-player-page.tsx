@@ -1,12 +1,12 @@
 // The route that plays one lesson. The root pushes it with the inputs of `LessonPlayerInputs`.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useCurrentRoute, type RouteEntry, TavikCard } from '../../design';
+import { useObservableStore, useUiLanguage, useCurrentRoute, type RouteEntry, TavikCard } from '../../design';
+import { pickLocaleText } from '../../core';
+import { useEffect, useRef, useState } from 'react';
 import { LessonPlayerPageState, type LessonPlayerHost, type LessonPlayerInputs } from '../lesson-player-page-state';
-import { buildLessonScreenModel, CurrentLessonStep } from '../lesson-screen-model';
+import { buildLessonScreenModel, CurrentLessonStep, lessonTextPicker } from '../lesson-screen-model';
 import { LessonContentUnavailablePage, LessonStepFrame } from './lesson-step-frame';
 import { SemanticStepDispatcher } from './semantic-step-dispatcher';
 import { SkipLessonDialog } from './skip-lesson-dialog';
-import { useLessonLocale } from './use-lesson-locale';
 import './lesson-player.css';
 
 export type LessonPlayerPageProps = LessonPlayerInputs;
@@ -52,11 +52,12 @@ export function LessonPlayerPage(props: LessonPlayerPageProps) {
   const [host] = useState(() => routeHost(routeRef));
   const [inputs] = useState(props);
   const page = useLessonPlayerPageState(inputs, host);
-  const snapshot = useSyncExternalStore(page.subscribe, page.getSnapshot, page.getSnapshot);
-  const { t, pickText } = useLessonLocale();
-  page.text = t;
+  const snapshot = useObservableStore(page);
+  const language = useUiLanguage();
+  const pickText = lessonTextPicker(language);
+  page.language = language;
   const { lesson } = inputs;
-  const title = t(`Урок ${lesson.globalNumber}`, `Lesson ${lesson.globalNumber}`);
+  const title = pickLocaleText(language, `Урок ${lesson.globalNumber}`, `Lesson ${lesson.globalNumber}`);
   const back = () => host.maybePop();
   const banner = page.lessonBannerMessage();
 
@@ -71,7 +72,7 @@ export function LessonPlayerPage(props: LessonPlayerPageProps) {
         <div className="lesson-legacy__body">
           {banner === null ? null : <TavikCard className="lesson-legacy__banner">{banner}</TavikCard>}
           <div data-testid={`lesson-step-${legacy?.type ?? 'unknown'}`}>
-            <p data-testid="lesson-content-unavailable">{t('Содержимое урока недоступно', 'Lesson content is unavailable')}</p>
+            <p data-testid="lesson-content-unavailable">{pickLocaleText(language, 'Содержимое урока недоступно', 'Lesson content is unavailable')}</p>
           </div>
         </div>
       </div>
@@ -99,7 +100,7 @@ export function LessonPlayerPage(props: LessonPlayerPageProps) {
         });
   if (model === null) {
     // A lesson without a character (or a run without steps) has nothing to show step by step.
-    return <LessonContentUnavailablePage mapAsset={inputs.position.mapAsset} message={t('Содержимое урока недоступно', 'Lesson content is unavailable')} onBack={back} />;
+    return <LessonContentUnavailablePage mapAsset={inputs.position.mapAsset} message={pickLocaleText(language, 'Содержимое урока недоступно', 'Lesson content is unavailable')} onBack={back} />;
   }
   return (
     <LessonStepFrame title={title} model={model} bannerMessage={banner} onSkip={page.lessonCompleteAtOpen ? null : () => void page.openSkipLessonDialog()} onBack={back}>

@@ -1,18 +1,16 @@
 // The page around a current-format step: backdrop, header and the step in its scope, or the
 // unavailable page when the step cannot be shown.
+import { pickLocaleText } from '../../core';
+import { useUiLanguage, ContentImage, layoutPolicyForWidth, TavikCard, useDisplayMetrics, type ImageSource, LessonIcon, LessonStepScope } from '../../design';
 import { useMemo, type ReactNode } from 'react';
-import { ContentImage, layoutPolicyForWidth, TavikCard, useDisplayMetrics, type ImageSource } from '../../design';
 import type { LessonScreenModel } from '../lesson-screen-model';
 import { computeLessonStepLayout } from '../lesson-step-layout';
 import { earnedStarCount, isFrameHeaderValid, isStepShowable, stepProgressRatio } from '../lesson-step-readiness';
 import { LessonBackButton, LessonHeader } from './lesson-header';
-import { LessonIcon } from './lesson-icons';
-import { LessonStepScope } from './lesson-step-scaffold';
-import { useLessonLocale } from './use-lesson-locale';
 
 export function LessonBackdropFallback({ showLabel }: { readonly showLabel: boolean }) {
-  const { t } = useLessonLocale();
-  const label = t('Изображение карты недоступно', 'Map artwork unavailable');
+  const language = useUiLanguage();
+  const label = pickLocaleText(language, 'Изображение карты недоступно', 'Map artwork unavailable');
   return (
     <div className="lesson-backdrop-fallback" data-testid={showLabel ? 'lesson-backdrop-fallback' : undefined} role={showLabel ? 'img' : undefined} aria-label={showLabel ? label : undefined}>
       {showLabel ? <span className="lesson-backdrop-fallback__label">{label}</span> : null}
@@ -70,10 +68,10 @@ export interface LessonStepFrameProps {
 }
 
 export function LessonStepFrame({ title, model, bannerMessage, onSkip, onBack, children }: LessonStepFrameProps) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   const metrics = useDisplayMetrics();
   const { currentStepNumber: n, totalSteps: m } = model.currentStep;
-  const stepLabel = t(`Шаг ${n} из ${m}`, `Step ${n} of ${m}`);
+  const stepLabel = pickLocaleText(language, `Шаг ${n} из ${m}`, `Step ${n} of ${m}`);
   const ratio = stepProgressRatio(model);
   const banner = bannerMessage ?? model.bannerMessage;
   const width = metrics.width > 0 ? metrics.width : 390;
@@ -96,7 +94,7 @@ export function LessonStepFrame({ title, model, bannerMessage, onSkip, onBack, c
     [layout, model.feedback, banner, model.busy],
   );
   if (!isFrameHeaderValid(title, stepLabel, ratio) || !isStepShowable(model)) {
-    return <LessonContentUnavailablePage mapAsset={model.mapAsset} message={t('Содержимое урока недоступно', 'Lesson content is unavailable')} onBack={onBack} />;
+    return <LessonContentUnavailablePage mapAsset={model.mapAsset} message={pickLocaleText(language, 'Содержимое урока недоступно', 'Lesson content is unavailable')} onBack={onBack} />;
   }
   const compact = layout.compactHeight || (height < 480 && layout.textScale >= 2) || (layout.contentWidth < 320 && layout.textScale >= 3);
   const p = layout.padding;

@@ -15,14 +15,13 @@ import {
   TileSearchStepContent,
   WordsStepContent,
 } from '../../content';
-import { useReducedMotion } from '../../design';
+import { useReducedMotion, LessonContentUnavailableStep } from '../../design';
 import { FindGlyphErrorStep, IdentifyErrorsStep, StrokesStep } from '../../writing/ui';
 import type { StudyAssetReader } from '../../writing';
 import type { LessonScreenModel, LessonTextPicker } from '../lesson-screen-model';
 import { hasValidStepContent } from '../lesson-step-readiness';
 import { CompletionStep } from './completion-step';
 import { IntroductionStep } from './introduction-step';
-import { LessonContentUnavailableStep } from './lesson-step-scaffold';
 import { WordsStep } from './words-step';
 import { ComicMnemonicStep } from './steps/comic-mnemonic-step';
 import { useLessonStudyAssets } from './steps/lesson-study-assets';

@@ -1,10 +1,9 @@
 // The words that contain the lesson's character, as cards in one to three columns.
+import { pickLocaleText } from '../../core';
+import { useUiLanguage, TavikGlyphText, LessonActionButton, LessonStepScaffold } from '../../design';
 import type { LessonWord, WordsStepContent } from '../../content';
-import { TavikGlyphText } from '../../design';
 import type { LessonTextPicker } from '../lesson-screen-model';
-import { LessonActionButton, LessonStepScaffold } from './lesson-step-scaffold';
 import { useElementWidth } from './steps/step-view-hooks';
-import { useLessonLocale } from './use-lesson-locale';
 
 export function wordGridLayout(width: number): { readonly columns: number; readonly cardWidth: number } {
   const columns = width >= 720 ? 3 : width >= 440 ? 2 : 1;
@@ -43,14 +42,14 @@ export interface WordsStepProps {
 }
 
 export function WordsStep({ content, glyph, pickText, onContinue }: WordsStepProps) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   return (
-    <LessonStepScaffold title={t('Слова', 'Words')}>
+    <LessonStepScaffold title={pickLocaleText(language, 'Слова', 'Words')}>
       <p className="lesson-lead" key="lead">
-        {t(`Познакомьтесь со всеми проверенными словами со знаком ${glyph}.`, `Meet every validated word containing ${glyph}.`)}
+        {pickLocaleText(language, `Познакомьтесь со всеми проверенными словами со знаком ${glyph}.`, `Meet every validated word containing ${glyph}.`)}
       </p>
       <WordGrid words={content.words} pickText={pickText} key="grid" />
-      <LessonActionButton label={t('Продолжить', 'Continue')} onPressed={onContinue} testId="lesson-continue" key="continue" />
+      <LessonActionButton label={pickLocaleText(language, 'Продолжить', 'Continue')} onPressed={onContinue} testId="lesson-continue" key="continue" />
     </LessonStepScaffold>
   );
 }

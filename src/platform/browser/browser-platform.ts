@@ -1,3 +1,4 @@
+import { createAnimationFrameClock } from '../animation-frame-clock';
 import type { FileSystem, PlatformServices, Preferences } from '../types';
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
 import { BrowserConnectivity, BrowserDiskSpace } from './browser-connectivity';
@@ -23,6 +24,7 @@ export function createBrowserPlatform(): PlatformServices {
     assets: new FetchAssetBundle(),
     scheduler: time,
     stopwatch: time,
+    frames: createAnimationFrameClock(),
     clock: time,
     random: new CryptoSecureRandom(),
     lifecycle: new BrowserAppLifecycle(),

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
 import { BrowserPrintService, BrowserShareSheet } from './browser-share-sheet';
-import { BrowserSpeechSynthesizer } from './browser-speech-synthesizer';
+import { BrowserSpeechSynthesizer, webSpeechRate } from './browser-speech-synthesizer';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -53,6 +53,15 @@ describe('share sheet', () => {
   });
 });
 
+test.each([
+  [0.4, 0.8],
+  [0.5, 1],
+  [0, 0.1],
+  [9, 10],
+])('the service rate %d speaks at %d on Web Speech', (service, web) => {
+  expect(webSpeechRate(service)).toBe(web);
+});
+
 describe('speech', () => {
   class FakeUtterance {
     lang = '';
@@ -96,7 +105,8 @@ describe('speech', () => {
     const { spoken } = stubEngine([{ name: 'Tingting', lang: 'zh-CN' }]);
     const speech = new BrowserSpeechSynthesizer();
     const ended = speech.speak('水', options);
-    expect([spoken[0]?.lang, spoken[0]?.rate, spoken[0]?.voice]).toEqual(['zh-CN', 0.4, { name: 'Tingting', lang: 'zh-CN' }]);
+    // The service's 0.4 is a clear, slightly slow pace: 0.8 on Web Speech's scale.
+    expect([spoken[0]?.lang, spoken[0]?.rate, spoken[0]?.voice]).toEqual(['zh-CN', 0.8, { name: 'Tingting', lang: 'zh-CN' }]);
     spoken[0]?.onend?.();
     await ended;
     const stopped = speech.speak('火', options);

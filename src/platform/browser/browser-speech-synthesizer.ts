@@ -1,5 +1,16 @@
 import type { SpeechSynthesizer, SpeechVoice } from '../types';
 
+/**
+ * The speech service's rate scale has its normal pace at 0.5 (the callers' 0.4 is a clear,
+ * slightly slow pace); Web Speech's normal pace is 1.0, where 0.4 would drag and distort many
+ * voices. The service's rate is doubled, within Web Speech's 0.1..10.
+ */
+export const serviceNormalSpeechRate = 0.5;
+
+export function webSpeechRate(serviceRate: number): number {
+  return Math.min(10, Math.max(0.1, serviceRate / serviceNormalSpeechRate));
+}
+
 /** Speech over the Web Speech API; voices arrive asynchronously on some engines. */
 export class BrowserSpeechSynthesizer implements SpeechSynthesizer {
   // Engines drop events of utterances nobody references, so keep them until they end.
@@ -22,7 +33,7 @@ export class BrowserSpeechSynthesizer implements SpeechSynthesizer {
     const synth = engine();
     const utterance = new SpeechSynthesisUtterance(text);
     utterance.lang = options.lang;
-    utterance.rate = options.rate;
+    utterance.rate = webSpeechRate(options.rate);
     utterance.pitch = options.pitch;
     utterance.volume = options.volume;
     const wanted = options.voice;

@@ -1,5 +1,6 @@
 import type { AppLifecycleState, DisplayMetrics, PlatformServices } from '../types';
 import { FakeClock } from './fake-clock';
+import { FakeFrameClock } from './fake-frame-clock';
 import { FakeHttpTransport } from './fake-http-transport';
 import { MemoryAppLifecycle } from './memory-app-lifecycle';
 import { MemoryAssetBundle } from './memory-asset-bundle';
@@ -27,6 +28,8 @@ export interface MemoryPlatformOptions {
 
 export interface MemoryPlatformControls {
   readonly clock: FakeClock;
+  /** Frames on `clock`, one every 16 ms. */
+  readonly frames: FakeFrameClock;
   readonly preferences: MemoryPreferences;
   readonly fileSystem: MemoryFileSystem | null;
   readonly assets: MemoryAssetBundle;
@@ -53,6 +56,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platf
   const assets = options.assets instanceof MemoryAssetBundle ? options.assets : new MemoryAssetBundle(options.assets ?? []);
   const controls: MemoryPlatformControls = {
     clock,
+    frames: new FakeFrameClock(clock),
     preferences: options.preferences ?? new MemoryPreferences(),
     fileSystem,
     assets,
@@ -75,6 +79,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platf
     assets: controls.assets,
     scheduler: clock,
     stopwatch: clock,
+    frames: controls.frames,
     clock,
     random: controls.random,
     lifecycle: controls.lifecycle,

@@ -1,7 +1,7 @@
 // The Reading tab: the library as a row of resume cards and a list of story cards, narrowed by
 // category and by HSK band.
 import { useState } from 'react';
-import { TavikArtwork, TavikTabHeader, useDisplayMetrics, useLocaleText, useTextScale } from '../../design';
+import { TavikArtwork, TavikTabHeader, useDisplayMetrics, pickLocaleText, useUiLanguage, useTextScale } from '../../design';
 import { HskBand } from '../../reference';
 import {
   readingCategoryLabel,
@@ -27,9 +27,8 @@ type Language = 'ru' | 'en';
 const categoryIcons: Record<ReadingCategory, ReadingIconName> = { adventure: 'landscape', fantasy: 'sparkles', history: 'columns', culture: 'celebration' };
 
 export function ReadingDestination({ items, onOpenItem, bottomOverlayExtent = 0 }: ReadingDestinationProps) {
-  const t = useLocaleText();
+  const language = useUiLanguage();
   const { insets } = useDisplayMetrics();
-  const language: Language = t('ru', 'en') === 'ru' ? 'ru' : 'en';
   const growth = readingTextGrowth(useTextScale());
   const [selectedCategory, setSelectedCategory] = useState<ReadingCategory | null>(null);
   const [selectedBand, setSelectedBand] = useState<HskBand | null>(null);
@@ -40,17 +39,17 @@ export function ReadingDestination({ items, onOpenItem, bottomOverlayExtent = 0 
         <div className="reading-tab__block">
           <div data-testid="reading-header">
             <TavikTabHeader
-              title={t('Чтение', 'Reading')}
-              subtitle={t('Истории, где знакомые слова становятся знаками', 'Stories where familiar words become characters')}
+              title={pickLocaleText(language, 'Чтение', 'Reading')}
+              subtitle={pickLocaleText(language, 'Истории, где знакомые слова становятся знаками', 'Stories where familiar words become characters')}
               trailing={
                 <div className="reading-avatar" data-testid="reading-header-avatar">
-                  <TavikArtwork assetPath="assets/worlds/worlds-traveler-avatar.png" semanticLabel={t('Путешественница', 'Traveler')} />
+                  <TavikArtwork assetPath="assets/worlds/worlds-traveler-avatar.png" semanticLabel={pickLocaleText(language, 'Путешественница', 'Traveler')} />
                 </div>
               }
             />
           </div>
-          <div className="reading-chip-row" role="group" aria-label={t('Категории', 'Categories')}>
-            <ReadingFilterChip testId="reading-filter-all" selected={selectedCategory === null} label={t('Все рассказы', 'All stories')} onTap={() => setSelectedCategory(null)} />
+          <div className="reading-chip-row" role="group" aria-label={pickLocaleText(language, 'Категории', 'Categories')}>
+            <ReadingFilterChip testId="reading-filter-all" selected={selectedCategory === null} label={pickLocaleText(language, 'Все рассказы', 'All stories')} onTap={() => setSelectedCategory(null)} />
             {readingCategories.map((category) => (
               <ReadingFilterChip
                 key={category}
@@ -63,12 +62,12 @@ export function ReadingDestination({ items, onOpenItem, bottomOverlayExtent = 0 
             ))}
           </div>
           <div className="reading-chip-row" role="group" aria-label="HSK">
-            <ReadingFilterChip testId="reading-filter-hsk-all" selected={selectedBand === null} label={t('Все HSK', 'All HSK')} onTap={() => setSelectedBand(null)} />
+            <ReadingFilterChip testId="reading-filter-hsk-all" selected={selectedBand === null} label={pickLocaleText(language, 'Все HSK', 'All HSK')} onTap={() => setSelectedBand(null)} />
             {HskBand.values.map((band) => (
               <ReadingFilterChip key={band.code} testId={`reading-filter-hsk-${band.code}`} selected={selectedBand === band} label={band.label} onTap={() => setSelectedBand(band)} />
             ))}
           </div>
-          <ReadingSectionTitle testId="reading-resume-section" icon="book" title={t('Доступные рассказы', 'Available stories')} />
+          <ReadingSectionTitle testId="reading-resume-section" icon="book" title={pickLocaleText(language, 'Доступные рассказы', 'Available stories')} />
           {visible.length > 0 ? (
             <div className="reading-resume-row" data-testid="reading-resume-row" style={{ height: readingResumeRowHeight(growth) }}>
               {visible.map((item) => (
@@ -77,10 +76,10 @@ export function ReadingDestination({ items, onOpenItem, bottomOverlayExtent = 0 
             </div>
           ) : (
             <p className="reading-empty" data-testid="reading-empty-notice">
-              {t('В этой категории пока нет опубликованных рассказов.', 'There are no published stories in this category yet.')}
+              {pickLocaleText(language, 'В этой категории пока нет опубликованных рассказов.', 'There are no published stories in this category yet.')}
             </p>
           )}
-          <ReadingSectionTitle testId="reading-all-stories-section" icon="list" title={t('Все рассказы', 'All stories')} />
+          <ReadingSectionTitle testId="reading-all-stories-section" icon="list" title={pickLocaleText(language, 'Все рассказы', 'All stories')} />
         </div>
         <div className="reading-story-list">
           {visible.map((item, index) => (

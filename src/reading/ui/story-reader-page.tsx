@@ -1,7 +1,8 @@
 // One reading as adaptive text: the picture as a shareable comic card, the known-character bar,
 // the text chapter by chapter, pinyin on request and the panel of the tapped word.
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { argbToCss, TavikArtwork, TavikButton, TavikGlyphText, useLocaleText, useReducedMotion, useShowSnackBar, useTavikTheme } from '../../design';
+import type { UiLanguage } from '../../core';
+import { argbToCss, TavikArtwork, TavikButton, TavikGlyphText, pickLocaleText, useUiLanguage, useReducedMotion, useShowSnackBar, useTavikTheme } from '../../design';
 import { shareOriginOf, useComicCardExporter } from '../comic-card';
 import { comicCardNotReadyMessage } from '../comic-card/comic-card-exporter';
 import { coveragePercent, tokenDisplayText } from '../library/reading-coverage';
@@ -16,7 +17,7 @@ export interface StoryReaderPageProps extends StoryReaderInputs {
   readonly onBack: () => void;
 }
 
-type Language = 'ru' | 'en';
+type Language = UiLanguage;
 
 function useReaderController(props: StoryReaderPageProps, language: Language, share: () => Promise<void>, scrollToBody: () => void): StoryReaderController {
   const showSnackBar = useShowSnackBar();
@@ -53,8 +54,7 @@ function useReaderController(props: StoryReaderPageProps, language: Language, sh
 }
 
 export function StoryReaderPage(props: StoryReaderPageProps) {
-  const t = useLocaleText();
-  const language: Language = t('ru', 'en') === 'ru' ? 'ru' : 'en';
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   const reducedMotion = useReducedMotion();
   const exporter = useComicCardExporter();
@@ -90,17 +90,17 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
   const brand = argbToCss(tokens.brand);
   const meta =
     chapter === null
-      ? t(`Адаптивный текст · ${paragraphs.length} абзацев`, `Adaptive text · ${paragraphs.length} paragraphs`)
-      : t(`Глава ${snapshot.chapterIndex + 1} из ${chapters}`, `Chapter ${snapshot.chapterIndex + 1} of ${chapters}`);
+      ? pickLocaleText(language, `Адаптивный текст · ${paragraphs.length} абзацев`, `Adaptive text · ${paragraphs.length} paragraphs`)
+      : pickLocaleText(language, `Глава ${snapshot.chapterIndex + 1} из ${chapters}`, `Chapter ${snapshot.chapterIndex + 1} of ${chapters}`);
   return (
     <div ref={pageRef} className="tavik-page reading-detail" data-testid="story-reader-page" style={{ background: argbToCss(tokens.surface) }}>
       <div ref={scrollRef} className="reading-detail__scroll" data-testid="reading-detail-scroll">
         <div className="reading-detail__column">
           <div className="reading-detail__header" data-testid="reading-detail-header">
-            <button type="button" className="reading-detail__back" data-testid="reading-detail-back" title={t('Назад', 'Back')} aria-label={t('Назад', 'Back')} onClick={props.onBack}>
+            <button type="button" className="reading-detail__back" data-testid="reading-detail-back" title={pickLocaleText(language, 'Назад', 'Back')} aria-label={pickLocaleText(language, 'Назад', 'Back')} onClick={props.onBack}>
               <ReadingIcon name="back" size={24} />
             </button>
-            <span className="reading-detail__header-title">{t('Чтение', 'Reading')}</span>
+            <span className="reading-detail__header-title">{pickLocaleText(language, 'Чтение', 'Reading')}</span>
           </div>
           <h1 className="reading-detail__title" data-testid="reading-detail-title">
             {pick(item.title)}
@@ -113,7 +113,7 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
               {pick(chapter.title)}
             </h2>
           )}
-          <KnownCharactersProgress percent={percent} coverage={controller.coverage(snapshot)} label={t('Знакомые знаки', 'Known characters')} color={brand} />
+          <KnownCharactersProgress percent={percent} coverage={controller.coverage(snapshot)} label={pickLocaleText(language, 'Знакомые знаки', 'Known characters')} color={brand} />
           <div ref={cardRef} className="reading-card" data-testid="reading-comic-card">
             <div className="reading-card__hero" data-testid="reading-detail-hero">
               <TavikArtwork assetPath={item.illustrationAsset} image={illustrationImage(item)} semanticLabel={pick(item.title)} alignment="50% 60%" style={{ width: '100%', height: '100%' }} />
@@ -129,10 +129,10 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
               </>
             )}
           </div>
-          <PinyinToggle on={snapshot.pinyinOn} onChange={(on) => controller.setPinyin(on)} t={t} />
+          <PinyinToggle on={snapshot.pinyinOn} onChange={(on) => controller.setPinyin(on)} language={language} />
           <div ref={bodyRef} className="reading-body" data-testid="reading-story-body">
             {paragraphs.map((paragraph, index) => (
-              <StoryParagraph key={index} controller={controller} snapshot={snapshot} paragraph={paragraph} index={index} language={language} knownColor={argbToCss(tokens.success)} t={t} />
+              <StoryParagraph key={index} controller={controller} snapshot={snapshot} paragraph={paragraph} index={index} language={language} knownColor={argbToCss(tokens.success)} />
             ))}
           </div>
           {selected === null ? null : (
@@ -142,34 +142,34 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
                 pinyin={selected.glyph === null ? null : (item.glyphPinyin.get(selected.glyph) ?? null)}
                 word={pick(selected.text)}
                 onLearn={controller.canMarkSelected(snapshot) ? () => void controller.markGlyphLearned() : null}
-                t={t}
+                language={language}
               />
               <TavikButton variant="secondary" testId="reading-share-card" onPressed={() => void controller.shareStoryFrame()}>
                 <span className="reading-row">
                   <ReadingIcon name="share" />
-                  {t('Поделиться кадром', 'Share this frame')}
+                  {pickLocaleText(language, 'Поделиться кадром', 'Share this frame')}
                 </span>
               </TavikButton>
             </>
           )}
-          {chapters === 0 ? null : <ChapterNavigation index={snapshot.chapterIndex} count={chapters} onChange={(delta) => controller.changeChapter(delta)} t={t} />}
+          {chapters === 0 ? null : <ChapterNavigation index={snapshot.chapterIndex} count={chapters} onChange={(delta) => controller.changeChapter(delta)} language={language} />}
           {isLast ? (
             <TavikButton
               testId="reading-complete-story"
-              semanticLabel={t('Завершить рассказ', 'Complete story')}
+              semanticLabel={pickLocaleText(language, 'Завершить рассказ', 'Complete story')}
               onPressed={snapshot.completed || props.onCompleted === null ? null : () => void controller.completeStory()}
             >
-              {snapshot.completed ? t('Рассказ прочитан', 'Story completed') : t('Я дочитал рассказ', 'I finished this story')}
+              {snapshot.completed ? pickLocaleText(language, 'Рассказ прочитан', 'Story completed') : pickLocaleText(language, 'Я дочитал рассказ', 'I finished this story')}
             </TavikButton>
           ) : null}
           <p className="reading-detail__note">
             <ReadingIcon name="info" size={18} color={argbToCss(tokens.inkSubtle)} />
-            {t('Изученные знаки встроены в исходный текст', 'Learned characters are embedded in the original text')}
+            {pickLocaleText(language, 'Изученные знаки встроены в исходный текст', 'Learned characters are embedded in the original text')}
           </p>
-          <TavikButton variant="secondary" testId="reading-catalog-action" semanticLabel={t('Вернуться к списку рассказов', 'Return to story list')} onPressed={props.onBack}>
+          <TavikButton variant="secondary" testId="reading-catalog-action" semanticLabel={pickLocaleText(language, 'Вернуться к списку рассказов', 'Return to story list')} onPressed={props.onBack}>
             <span className="reading-row">
               <ReadingIcon name="book" />
-              {t('Список рассказов', 'Story list')}
+              {pickLocaleText(language, 'Список рассказов', 'Story list')}
             </span>
           </TavikButton>
         </div>
@@ -178,7 +178,6 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
   );
 }
 
-type Pick = (ru: string, en: string) => string;
 
 function KnownCharactersProgress({ percent, coverage, label, color }: { readonly percent: number; readonly coverage: number; readonly label: string; readonly color: string }) {
   return (
@@ -191,12 +190,12 @@ function KnownCharactersProgress({ percent, coverage, label, color }: { readonly
   );
 }
 
-function PinyinToggle({ on, onChange, t }: { readonly on: boolean; readonly onChange: (on: boolean) => void; readonly t: Pick }) {
-  const state = on ? t('Вкл', 'On') : t('Выкл', 'Off');
+function PinyinToggle({ on, onChange, language }: { readonly on: boolean; readonly onChange: (on: boolean) => void; readonly language: UiLanguage }) {
+  const state = on ? pickLocaleText(language, 'Вкл', 'On') : pickLocaleText(language, 'Выкл', 'Off');
   return (
-    <button type="button" role="switch" aria-checked={on} aria-label={t('Пиньинь', 'Pinyin')} aria-description={state} className="reading-switch" data-testid="reading-pinyin-toggle" onClick={() => onChange(!on)}>
+    <button type="button" role="switch" aria-checked={on} aria-label={pickLocaleText(language, 'Пиньинь', 'Pinyin')} aria-description={state} className="reading-switch" data-testid="reading-pinyin-toggle" onClick={() => onChange(!on)}>
       <span className="reading-switch__texts">
-        <span className="reading-switch__title">{t('Пиньинь над иероглифами', 'Pinyin above characters')}</span>
+        <span className="reading-switch__title">{pickLocaleText(language, 'Пиньинь над иероглифами', 'Pinyin above characters')}</span>
         <span className="reading-switch__subtitle">{state}</span>
       </span>
       <span className={on ? 'reading-switch__track reading-switch__track--on' : 'reading-switch__track'} aria-hidden="true">
@@ -213,10 +212,9 @@ interface ParagraphProps {
   readonly index: number;
   readonly language: Language;
   readonly knownColor: string;
-  readonly t: Pick;
 }
 
-function StoryParagraph({ controller, snapshot, paragraph, index, language, knownColor, t }: ParagraphProps) {
+function StoryParagraph({ controller, snapshot, paragraph, index, language, knownColor }: ParagraphProps) {
   const known = controller.knownGlyphs(snapshot);
   const completed = controller.current.completedLessonIds;
   const bodyId = controller.bodyId(snapshot);
@@ -227,7 +225,7 @@ function StoryParagraph({ controller, snapshot, paragraph, index, language, know
         if (token.kind !== 'learnedWord') return <span key={tokenIndex}>{shown}</span>;
         const isKnown = controller.isKnown(token, snapshot);
         const pinyin = snapshot.pinyinOn && isKnown && token.glyph !== null ? controller.item.glyphPinyin.get(token.glyph) : undefined;
-        const label = `${shown}${isKnown ? t(', изученный знак, открыть перевод', ', learned character, show translation') : t(', открыть знак и перевод', ', show character and translation')}`;
+        const label = `${shown}${isKnown ? pickLocaleText(language, ', изученный знак, открыть перевод', ', learned character, show translation') : pickLocaleText(language, ', открыть знак и перевод', ', show character and translation')}`;
         const style: CSSProperties | undefined = isKnown ? { color: knownColor } : undefined;
         return (
           <button
@@ -263,10 +261,10 @@ interface SheetProps {
   readonly pinyin: string | null;
   readonly word: string;
   readonly onLearn: (() => void) | null;
-  readonly t: Pick;
+  readonly language: UiLanguage;
 }
 
-function LearnedCharacterSheet({ token, pinyin, word, onLearn, t }: SheetProps) {
+function LearnedCharacterSheet({ token, pinyin, word, onLearn, language }: SheetProps) {
   return (
     <div className="reading-sheet" data-testid="reading-learned-sheet">
       <TavikGlyphText size={32}>{token.glyph ?? ''}</TavikGlyphText>
@@ -274,24 +272,24 @@ function LearnedCharacterSheet({ token, pinyin, word, onLearn, t }: SheetProps) 
       <span className="reading-sheet__word">{word}</span>
       {onLearn === null ? null : (
         <TavikButton testId="reading-mark-word-learned" onPressed={onLearn}>
-          {t('Я выучил знак', 'I learned this character')}
+          {pickLocaleText(language, 'Я выучил знак', 'I learned this character')}
         </TavikButton>
       )}
     </div>
   );
 }
 
-function ChapterNavigation({ index, count, onChange, t }: { readonly index: number; readonly count: number; readonly onChange: (delta: number) => void; readonly t: Pick }) {
+function ChapterNavigation({ index, count, onChange, language }: { readonly index: number; readonly count: number; readonly onChange: (delta: number) => void; readonly language: UiLanguage }) {
   return (
     <div className="reading-chapters">
       {index + 1 !== count ? (
-        <TavikButton testId="reading-next-chapter" semanticLabel={t(`Открыть следующую главу ${index + 2} из ${count}`, `Open next chapter ${index + 2} of ${count}`)} onPressed={() => onChange(1)}>
-          {t('Следующая глава', 'Next chapter')}
+        <TavikButton testId="reading-next-chapter" semanticLabel={pickLocaleText(language, `Открыть следующую главу ${index + 2} из ${count}`, `Open next chapter ${index + 2} of ${count}`)} onPressed={() => onChange(1)}>
+          {pickLocaleText(language, 'Следующая глава', 'Next chapter')}
         </TavikButton>
       ) : null}
       {index > 0 ? (
-        <TavikButton variant="secondary" testId="reading-previous-chapter" semanticLabel={t(`Вернуться к предыдущей главе ${index} из ${count}`, `Return to previous chapter ${index} of ${count}`)} onPressed={() => onChange(-1)}>
-          {t('Предыдущая глава', 'Previous chapter')}
+        <TavikButton variant="secondary" testId="reading-previous-chapter" semanticLabel={pickLocaleText(language, `Вернуться к предыдущей главе ${index} из ${count}`, `Return to previous chapter ${index} of ${count}`)} onPressed={() => onChange(-1)}>
+          {pickLocaleText(language, 'Предыдущая глава', 'Previous chapter')}
         </TavikButton>
       ) : null}
     </div>

@@ -88,7 +88,7 @@ describe('LessonMarker motion', () => {
   const open = fixtureNodeState(1, { isCurrent: true });
   const done = fixtureNodeState(1, { completed: true, replayable: true, available: false, stars: 3 });
   const marker = (node = open, reducedMotion = false) =>
-    frame(<LessonMarker node={node} meaning={null} lockMessage={null} onTap={() => undefined} markerSize={{ width: 148, height: 144 }} russian={false} reducedMotion={reducedMotion} textScale={1} />);
+    frame(<LessonMarker node={node} meaning={null} lockMessage={null} onTap={() => undefined} markerSize={{ width: 148, height: 144 }} language={'en'} reducedMotion={reducedMotion} textScale={1} />);
 
   test('the current card pulses when first shown and stamps when completed', () => {
     const { rerender } = render(marker());

@@ -1,17 +1,9 @@
 // The page of one world: header, lesson count, the illustrated map with its route and markers,
 // and the world's reward. It scrolls once by itself to the current lesson.
+import { useFrameClock, useUiLanguage, argbToCss, ContentImage, TavikCard, TavikProgressBar, useDisplayMetrics, useTavikTheme } from '../../design';
+import { pickLocaleText, type UiLanguage } from '../../core';
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { Biome, Lesson, PackageAsset } from '../../content';
-import {
-  AppLocalizationsRu,
-  argbToCss,
-  ContentImage,
-  TavikCard,
-  TavikProgressBar,
-  useAppLocalizationsOrNull,
-  useDisplayMetrics,
-  useTavikTheme,
-} from '../../design';
 import type { LearnerProgress } from '../../progress';
 import { computeBiomeProgress, type BiomeProgress } from '../biome-progress';
 import { biomeRouteModel, paintBiomeRoute, shouldRepaintBiomeRoute, type BiomeRouteModel } from '../biome-route';
@@ -36,11 +28,6 @@ export interface BiomeMapScreenProps {
   readonly reportError?: (error: unknown, description: string) => void;
 }
 
-/** The page's texts are English unless the localizations in scope are the Russian ones. */
-export function usePageRussian(): boolean {
-  return useAppLocalizationsOrNull() instanceof AppLocalizationsRu;
-}
-
 function defaultReport(error: unknown, description: string) {
   console.error(description, error);
 }
@@ -54,12 +41,10 @@ interface ScrollState {
 }
 
 export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worldUnlocked, onBack, showMessage, reportError = defaultReport }: BiomeMapScreenProps) {
+  const frames = useFrameClock();
   const tokens = useTavikTheme();
-  const russian = usePageRussian();
-  const contentRussian = russian;
+  const language = useUiLanguage();
   const metrics = useDisplayMetrics();
-  const text = (ru: string, en: string) => (russian ? ru : en);
-  const content = (value: { readonly ru: string; readonly en: string }) => (contentRussian ? value.ru : value.en);
   const scrollRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLDivElement>(null);
   const state = useRef<ScrollState>({ lastKey: null, userScrolled: false, autoOffset: null, biomeId: biome.biomeId.value, lastFailedArtwork: null });
@@ -93,7 +78,7 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
     const target = mapAutoScrollTarget(biomeProgress, geometry);
     if (target === null || scroll.userScrolled) return;
     const still = () => scroll.lastKey === key && !scroll.userScrolled && scrollRef.current !== null && canvasRef.current !== null;
-    const frame = globalThis.requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       if (!still()) return;
       const viewport = scrollRef.current!;
       const offset = mapAutoScrollOffset(
@@ -106,7 +91,7 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
       scroll.autoOffset = offset;
       viewport.scrollTop = offset;
     });
-    return () => globalThis.cancelAnimationFrame(frame);
+    return cancelFrame;
   });
 
   const onScroll = () => {
@@ -135,7 +120,7 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
       state.current.lastFailedArtwork = identity;
       reportError(error, `while loading map artwork "${biome.map.asset}" for biome "${biome.biomeId.value}"`);
     }
-    return <BiomeMapArtFallback russian={russian} />;
+    return <BiomeMapArtFallback language={language} />;
   };
 
   const background: CSSProperties = { background: 'linear-gradient(180deg, #fbf1dc 0%, #f1dcb4 60%, #e2c391 100%)' };
@@ -154,29 +139,29 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
           <div className="tavik-biome-map__title-row">
             {onBack === null ? null : (
               <span data-testid="biome-map-back-semantics">
-                <button type="button" className="tavik-icon-button" data-testid="biome-map-back" title={text('Назад', 'Back')} aria-label={text('Назад', 'Back')} onClick={onBack}>
+                <button type="button" className="tavik-icon-button" data-testid="biome-map-back" title={pickLocaleText(language, 'Назад', 'Back')} aria-label={pickLocaleText(language, 'Назад', 'Back')} onClick={onBack}>
                   <WorldIcon name="arrowBack" />
                 </button>
               </span>
             )}
             <WorldIcon name="landscape" size={32} color={argbToCss(tokens.brand)} testId="biome-map-landscape" />
             <h1 data-testid="biome-map-header-identity" className="tavik-biome-map__title">
-              {content(biome.title)}
+              {pickLocaleText(language, biome.title.ru, biome.title.en)}
             </h1>
           </div>
           <p data-testid="biome-map-header-description" className="tavik-biome-map__description">
-            {content(biome.description)}
+            {pickLocaleText(language, biome.description.ru, biome.description.en)}
           </p>
           <div data-testid="biome-map-header-stars" className="tavik-biome-map__stars">
             <WorldIcon name="star" size={22} color={argbToCss(tokens.accent)} />
-            <span>{russian ? `${biomeProgress.earnedStars} из ${biomeProgress.totalStars} звёзд` : `${biomeProgress.earnedStars} of ${biomeProgress.totalStars} stars`}</span>
+            <span>{pickLocaleText(language, `${biomeProgress.earnedStars} из ${biomeProgress.totalStars} звёзд`, `${biomeProgress.earnedStars} of ${biomeProgress.totalStars} stars`)}</span>
           </div>
         </TavikCard>
         <TavikCard testId="biome-map-progress" style={{ margin: '8px 16px 16px' }}>
           <div data-testid="biome-map-progress-semantics">
             <TavikProgressBar
               value={biomeProgress.lessonCount === 0 ? 0 : biomeProgress.completedLessons / biomeProgress.lessonCount}
-              label={russian ? `${biomeProgress.completedLessons} из ${biomeProgress.lessonCount} уроков` : `${biomeProgress.completedLessons} of ${biomeProgress.lessonCount} lessons`}
+              label={pickLocaleText(language, `${biomeProgress.completedLessons} из ${biomeProgress.lessonCount} уроков`, `${biomeProgress.completedLessons} of ${biomeProgress.lessonCount} lessons`)}
             />
           </div>
         </TavikCard>
@@ -185,8 +170,8 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
           <BiomeRouteCanvas model={routeModel} />
           {biomeProgress.nodes.map((node) => {
             const centre = geometry.positionOf(node.mapNode);
-            const meaning = node.lesson.character === null ? null : content(node.lesson.character.meaning);
-            const message = lockMessageOf(node, russian);
+            const meaning = node.lesson.character === null ? null : pickLocaleText(language, node.lesson.character.meaning.ru, node.lesson.character.meaning.en);
+            const message = lockMessageOf(node, language);
             return (
               <div
                 key={node.lesson.lessonId.value}
@@ -199,7 +184,7 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
                   lockMessage={message}
                   onTap={() => handleMarkerTap(node.lesson, message)}
                   markerSize={marker}
-                  russian={russian}
+                  language={language}
                   reducedMotion={metrics.reducedMotion}
                   textScale={metrics.textScale}
                 />
@@ -207,7 +192,7 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
             );
           })}
         </div>
-        <BiomeRewardCard biome={biome} progress={biomeProgress} russian={russian} contentRussian={contentRussian} />
+        <BiomeRewardCard biome={biome} progress={biomeProgress} language={language} />
       </div>
     </div>
   );
@@ -245,9 +230,9 @@ function BiomeRouteCanvas({ model }: { readonly model: BiomeRouteModel }) {
   );
 }
 
-function BiomeMapArtFallback({ russian }: { readonly russian: boolean }) {
+function BiomeMapArtFallback({ language }: { readonly language: UiLanguage }) {
   return (
-    <div className="tavik-biome-map__fallback" data-testid="biome-map-art-fallback" role="img" aria-label={russian ? 'Изображение карты недоступно' : 'Map artwork unavailable'}>
+    <div className="tavik-biome-map__fallback" data-testid="biome-map-art-fallback" role="img" aria-label={pickLocaleText(language, 'Изображение карты недоступно', 'Map artwork unavailable')}>
       <WorldIcon name="landscape" size={64} color="#8a7a5c" />
     </div>
   );
@@ -256,13 +241,11 @@ function BiomeMapArtFallback({ russian }: { readonly russian: boolean }) {
 interface RewardProps {
   readonly biome: Biome;
   readonly progress: BiomeProgress;
-  readonly russian: boolean;
-  readonly contentRussian: boolean;
+  readonly language: UiLanguage;
 }
 
-function BiomeRewardCard({ biome, progress, russian, contentRussian }: RewardProps) {
+function BiomeRewardCard({ biome, progress, language }: RewardProps) {
   const tokens = useTavikTheme();
-  const content = (value: { readonly ru: string; readonly en: string }) => (contentRussian ? value.ru : value.en);
   const earned = progress.scrollOpened;
   const color = argbToCss(earned ? tokens.success : tokens.inkMuted);
   return (
@@ -275,19 +258,15 @@ function BiomeRewardCard({ biome, progress, russian, contentRussian }: RewardPro
           testId={earned ? 'biome-reward-earned-icon' : 'biome-reward-locked-icon'}
         />
         <div className="tavik-biome-map__reward-text">
-          <strong>{russian ? 'Награда биома' : 'Biome reward'}</strong>
+          <strong>{pickLocaleText(language, 'Награда биома', 'Biome reward')}</strong>
           <span data-testid="biome-reward-status" style={{ color }}>
             {earned
-              ? russian
-                ? 'Страж побеждён, свиток открыт'
-                : 'Guardian defeated and scroll opened'
-              : russian
-                ? 'Победите стража и откройте свиток'
-                : 'Defeat the guardian and open the scroll'}
+              ? pickLocaleText(language, 'Страж побеждён, свиток открыт', 'Guardian defeated and scroll opened')
+              : pickLocaleText(language, 'Победите стража и откройте свиток', 'Defeat the guardian and open the scroll')}
           </span>
-          <span>{content(biome.boss.title)}</span>
-          <span>{content(biome.scroll.title)}</span>
-          <span className="tavik-biome-map__muted">{content(biome.scroll.help)}</span>
+          <span>{pickLocaleText(language, biome.boss.title.ru, biome.boss.title.en)}</span>
+          <span>{pickLocaleText(language, biome.scroll.title.ru, biome.scroll.title.en)}</span>
+          <span className="tavik-biome-map__muted">{pickLocaleText(language, biome.scroll.help.ru, biome.scroll.help.en)}</span>
         </div>
       </div>
     </TavikCard>

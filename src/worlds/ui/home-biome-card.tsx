@@ -1,4 +1,5 @@
 // The large picture of the current world with the lesson stops around the learner's position.
+import { pickLocaleText, type UiLanguage } from '../../core';
 import { useState, type ReactNode } from 'react';
 import { ContentImage, useDisplayMetrics } from '../../design';
 import {
@@ -25,10 +26,10 @@ export interface HomeBiomeCardProps {
   readonly onOpenMap: () => void;
   readonly overlayPanel: ReactNode | null;
   readonly bottomOverlayExtent: number;
-  readonly russian: boolean;
+  readonly language: UiLanguage;
 }
 
-export function HomeBiomeCard({ model, onOpenMap, overlayPanel, bottomOverlayExtent, russian }: HomeBiomeCardProps) {
+export function HomeBiomeCard({ model, onOpenMap, overlayPanel, bottomOverlayExtent, language }: HomeBiomeCardProps) {
   const metrics = useDisplayMetrics();
   const { ref, width: a } = useMeasuredWidth<HTMLDivElement>(metrics.width - 32);
   const d = homeBiomeCardHeight(metrics.height, metrics.insets.top);
@@ -43,7 +44,7 @@ export function HomeBiomeCard({ model, onOpenMap, overlayPanel, bottomOverlayExt
       </div>
       <div className="tavik-home-card__shade" />
       {stops.map((node) => (
-        <HomePathNode key={node.number} model={model} node={node} current={current} width={a} height={d} onOpenMap={onOpenMap} russian={russian} />
+        <HomePathNode key={node.number} model={model} node={node} current={current} width={a} height={d} onOpenMap={onOpenMap} language={language} />
       ))}
       {overlayPanel === null ? null : (
         <div style={{ position: 'absolute', left: 12, right: 12, bottom: homeOverlayPanelBottom(bottomOverlayExtent, a) }}>{overlayPanel}</div>
@@ -87,21 +88,21 @@ interface HomePathNodeProps {
   readonly width: number;
   readonly height: number;
   readonly onOpenMap: () => void;
-  readonly russian: boolean;
+  readonly language: UiLanguage;
 }
 
-function HomePathNode({ model, node, current, width, height, onOpenMap, russian }: HomePathNodeProps) {
+function HomePathNode({ model, node, current, width, height, onOpenMap, language }: HomePathNodeProps) {
   const centre = homePathNodeCentre(model, node, current, width, height);
   const marks = homeLessonStageMarks(model, node);
   const isCurrent = node.number === current.number;
   const character = node.lesson.character;
-  const meaning = character === null ? null : russian ? character.meaning.ru : character.meaning.en;
+  const meaning = character === null ? null : pickLocaleText(language, character.meaning.ru, character.meaning.en);
   return (
     <button
       type="button"
       className="tavik-home-stop"
       data-testid={`home-map-lesson-${node.number}`}
-      aria-label={homePathNodeLabel(node, marks, russian)}
+      aria-label={homePathNodeLabel(node, marks, language)}
       onClick={onOpenMap}
       style={{ left: centre.x - 24, top: centre.y - 24 }}
     >

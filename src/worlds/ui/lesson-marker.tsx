@@ -1,6 +1,8 @@
 // One lesson on the biome map: number, character or seal, state, stars and the action strip.
+import { useFrameClock, argbToCss, glyphFontStackCss } from '../../design';
+import type { Cancel } from '../../platform';
+import { type UiLanguage } from '../../core';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argbToCss, glyphFontStackCss } from '../../design';
 import type { LessonNodeState } from '../biome-progress';
 import {
   isMarkerLocked,
@@ -31,7 +33,7 @@ export interface LessonMarkerProps {
   readonly lockMessage: string | null;
   readonly onTap: () => void;
   readonly markerSize: MapSize;
-  readonly russian: boolean;
+  readonly language: UiLanguage;
   readonly reducedMotion: boolean;
   readonly textScale: number;
 }
@@ -45,15 +47,16 @@ const atRest: MotionState = { motion: 'none', value: 1 };
 
 /** Runs the card's scale motions on animation frames; reduced motion settles them at once. */
 function useMarkerMotion(node: LessonNodeState, reducedMotion: boolean): MotionState {
+  const frames = useFrameClock();
   const [state, setState] = useState<MotionState>(atRest);
-  const frame = useRef<number | null>(null);
+  const frame = useRef<Cancel | null>(null);
   const seenNode = useRef<LessonNodeState | null>(null);
   const seenReduced = useRef<boolean | null>(null);
   const reduced = useRef(reducedMotion);
   reduced.current = reducedMotion;
 
   const stop = () => {
-    if (frame.current !== null) globalThis.cancelAnimationFrame(frame.current);
+    if (frame.current !== null) frame.current();
     frame.current = null;
   };
   const settle = () => {
@@ -69,9 +72,9 @@ function useMarkerMotion(node: LessonNodeState, reducedMotion: boolean): MotionS
       began ??= now;
       const value = Math.min(1, (now - began) / markerMotionMs[motion]);
       setState(value >= 1 ? atRest : { motion, value });
-      frame.current = value >= 1 ? null : globalThis.requestAnimationFrame(tick);
+      frame.current = value >= 1 ? null : frames.requestFrame(tick);
     };
-    frame.current = globalThis.requestAnimationFrame(tick);
+    frame.current = frames.requestFrame(tick);
   };
 
   useEffect(() => {
@@ -101,7 +104,7 @@ function useMarkerMotion(node: LessonNodeState, reducedMotion: boolean): MotionS
 
 const actionIcons: Record<string, WorldIconName> = { play: 'play', playCircleFilled: 'playCircleFilled', replay: 'replay', lock: 'lock' };
 
-export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, russian, reducedMotion, textScale }: LessonMarkerProps) {
+export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, language, reducedMotion, textScale }: LessonMarkerProps) {
   const { motion, value } = useMarkerMotion(node, reducedMotion);
   const n = node.lesson.globalNumber;
   const id = node.lesson.lessonId.value;
@@ -128,8 +131,8 @@ export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, ru
           type="button"
           data-testid={`lesson-card-activation-${id}`}
           className="tavik-marker__activation"
-          aria-label={markerAccessibilityLabel(node, meaning, russian)}
-          aria-description={markerAccessibilityHint(node, lockMessage, russian)}
+          aria-label={markerAccessibilityLabel(node, meaning, language)}
+          aria-description={markerAccessibilityHint(node, lockMessage, language)}
           onClick={onTap}
         >
           <span
@@ -152,7 +155,7 @@ export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, ru
                 {meaning === null ? null : <span className="tavik-marker__meaning">{meaning}</span>}
                 <span className="tavik-marker__state" style={{ color: statusColor }}>
                   <WorldIcon name={markerStateIcon(node)} size={15} color={statusColor} testId={stateIconKey ?? undefined} />
-                  <span data-testid={`lesson-status-${n}`}>{lessonStatusWord(node, russian)}</span>
+                  <span data-testid={`lesson-status-${n}`}>{lessonStatusWord(node, language)}</span>
                 </span>
                 {node.stars > 0 ? (
                   <span className="tavik-marker__stars">
@@ -165,7 +168,7 @@ export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, ru
             </span>
             <span data-testid={`lesson-action-strip-${n}`} className="tavik-marker__strip" style={{ background: argbToCss(action.fill), color: argbToCss(action.ink) }}>
               <WorldIcon name={actionIcons[action.icon]!} size={20} color={argbToCss(action.ink)} />
-              <span>{lessonActionLabel(kind, russian)}</span>
+              <span>{lessonActionLabel(kind, language)}</span>
             </span>
           </span>
         </button>

@@ -1,4 +1,5 @@
 // A world's picture with its fallbacks, the tab's preview picture, and the world card.
+import { pickLocaleText, type UiLanguage } from '../../core';
 import { useState } from 'react';
 import { ContentImage, TavikArtwork, TavikButton, type TavikImageFit } from '../../design';
 import { worldCardContinueLabel, worldCardShowsContinue, worldCountsAsLocked, worldFallbackArtworkPath, worldUnlockStatusLine, worldUnlockText } from '../world-card-rules';
@@ -63,11 +64,10 @@ export interface WorldCardProps {
   readonly onOpenMap: () => void;
   readonly onContinue: () => void;
   readonly onUpdateApp: () => void;
-  readonly russian: boolean;
+  readonly language: UiLanguage;
 }
 
-export function WorldCard({ model, worldNumber, onOpenMap, onContinue, onUpdateApp, russian }: WorldCardProps) {
-  const say = (ru: string, en: string) => (russian ? ru : en);
+export function WorldCard({ model, worldNumber, onOpenMap, onContinue, onUpdateApp, language }: WorldCardProps) {
   const step = model.journeyStep;
   const locked = worldCountsAsLocked(model);
   return (
@@ -76,57 +76,57 @@ export function WorldCard({ model, worldNumber, onOpenMap, onContinue, onUpdateA
         <WorldArtwork model={model} fit="cover" />
       </div>
       <div className="tavik-world-card__body">
-        <span className="tavik-world-card__eyebrow">{`${say('Мир', 'World')} ${worldNumber} · ${worldStateLabel(model, russian)}`}</span>
+        <span className="tavik-world-card__eyebrow">{`${pickLocaleText(language, 'Мир', 'World')} ${worldNumber} · ${worldStateLabel(model, language)}`}</span>
         <h2 className="tavik-world-card__title">{model.title}</h2>
         <p style={{ margin: 0 }}>{model.description}</p>
         {model.cosmeticRewardSteps > 0 ? (
           <span
             data-testid="world-cosmetic-growth"
-            aria-label={say(`Украшения мира: ${model.cosmeticRewardSteps}`, `World decorations: ${model.cosmeticRewardSteps}`)}
+            aria-label={pickLocaleText(language, `Украшения мира: ${model.cosmeticRewardSteps}`, `World decorations: ${model.cosmeticRewardSteps}`)}
             className="tavik-chip"
             style={{ marginTop: 10, alignSelf: 'flex-start', gap: 6 }}
           >
             <WorldIcon name="sparkle" size={18} />
-            {say(`Игры · ${model.cosmeticRewardSteps}`, `Games · ${model.cosmeticRewardSteps}`)}
+            {pickLocaleText(language, `Игры · ${model.cosmeticRewardSteps}`, `Games · ${model.cosmeticRewardSteps}`)}
           </span>
         ) : null}
         <div style={{ height: 18 }} />
         {model.canOpenMap ? (
           <>
             {step !== null ? (
-              <span>{say(`${step.progress.completedLessons} из ${step.progress.lessonCount} уроков`, `${step.progress.completedLessons} of ${step.progress.lessonCount} lessons`)}</span>
+              <span>{pickLocaleText(language, `${step.progress.completedLessons} из ${step.progress.lessonCount} уроков`, `${step.progress.completedLessons} of ${step.progress.lessonCount} lessons`)}</span>
             ) : null}
-            <span>{say(`${model.earnedStars} из ${model.totalStars} звёзд`, `${model.earnedStars} of ${model.totalStars} stars`)}</span>
+            <span>{pickLocaleText(language, `${model.earnedStars} из ${model.totalStars} звёзд`, `${model.earnedStars} of ${model.totalStars} stars`)}</span>
             <div style={{ height: 8 }} />
-            <LinearBar value={model.totalStars === 0 ? 0 : model.earnedStars / model.totalStars} label={say('Звёзды', 'Stars')} />
+            <LinearBar value={model.totalStars === 0 ? 0 : model.earnedStars / model.totalStars} label={pickLocaleText(language, 'Звёзды', 'Stars')} />
             <div style={{ height: 18 }} />
             {locked ? (
               <div data-testid={`world-unlock-${model.id}`} style={{ marginBottom: 12 }}>
-                <h3 style={{ margin: '0 0 4px', fontSize: 16 }}>{say('Как открыть', 'How to unlock')}</h3>
-                <p style={{ margin: 0 }}>{worldUnlockText(model, russian)}</p>
-                {worldUnlockStatusLine(model, russian) === null ? null : <p style={{ margin: '4px 0 0', fontWeight: 700 }}>{worldUnlockStatusLine(model, russian)}</p>}
+                <h3 style={{ margin: '0 0 4px', fontSize: 16 }}>{pickLocaleText(language, 'Как открыть', 'How to unlock')}</h3>
+                <p style={{ margin: 0 }}>{worldUnlockText(model, language)}</p>
+                {worldUnlockStatusLine(model, language) === null ? null : <p style={{ margin: '4px 0 0', fontWeight: 700 }}>{worldUnlockStatusLine(model, language)}</p>}
               </div>
             ) : null}
             {worldCardShowsContinue(model) ? (
               <TavikButton testId={`world-continue-${model.id}`} onPressed={onContinue} className="tavik-fill" style={{ marginBottom: 8 }}>
-                {worldCardContinueLabel(model, russian)}
+                {worldCardContinueLabel(model, language)}
               </TavikButton>
             ) : null}
             <TavikButton variant="secondary" testId={`world-map-${model.id}`} onPressed={onOpenMap} className="tavik-fill">
-              {locked ? say('Посмотреть карту', 'Preview the map') : say('Карта и все уроки', 'Map and all lessons')}
+              {locked ? pickLocaleText(language, 'Посмотреть карту', 'Preview the map') : pickLocaleText(language, 'Карта и все уроки', 'Map and all lessons')}
             </TavikButton>
           </>
         ) : model.state === WorldState.downloadable ? (
           <TavikButton testId={`world-download-${model.id}`} className="tavik-fill">
-            {say('Скачать мир', 'Download world')}
+            {pickLocaleText(language, 'Скачать мир', 'Download world')}
           </TavikButton>
         ) : model.state === WorldState.engineUpdateRequired ? (
           <TavikButton variant="secondary" onPressed={onUpdateApp} className="tavik-fill">
-            {say('Обновить приложение', 'Update the app')}
+            {pickLocaleText(language, 'Обновить приложение', 'Update the app')}
           </TavikButton>
         ) : (
           <p data-testid={`world-coming-soon-${model.id}`} style={{ margin: 0 }}>
-            {say('Этот мир ещё готовится. Он появится в одном из следующих обновлений.', 'This world is being created. It will arrive in a future update.')}
+            {pickLocaleText(language, 'Этот мир ещё готовится. Он появится в одном из следующих обновлений.', 'This world is being created. It will arrive in a future update.')}
           </p>
         )}
       </div>

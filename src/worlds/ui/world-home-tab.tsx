@@ -1,9 +1,9 @@
 // The current world's home: chapter tabs, the world picture with the next lesson stage,
 // the lesson's step progress, and the guardian and scroll cards.
+import { pickLocaleText, type UiLanguage } from '../../core';
 import { useState } from 'react';
 import { ContentImage, TavikButton, useDisplayMetrics } from '../../design';
-import type { LessonStageProgress } from '../lesson-stage-progress';
-import { nineStepKinds } from '../lesson-stage-progress';
+import { type LessonStageProgress, nineStepKinds } from '../lesson-stage-progress';
 import type { WorldCardModel } from '../world-card-model';
 import {
   chapterCardState,
@@ -29,7 +29,7 @@ export interface WorldHomeTabProps {
   readonly onContinue: () => void;
   readonly showContinueButton: boolean;
   readonly bottomOverlayExtent: number;
-  readonly russian: boolean;
+  readonly language: UiLanguage;
   /** Shows the lesson overview sheet; the home gives a modal route. */
   readonly onShowSheet?: (build: (close: () => void) => React.ReactNode) => void;
 }
@@ -40,10 +40,9 @@ const tabTexts: Record<ChapterTab, readonly [string, string, WorldIconName]> = {
   scroll: ['Свиток', 'Scroll', 'page'],
 };
 
-export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton, bottomOverlayExtent, russian, onShowSheet }: WorldHomeTabProps) {
+export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton, bottomOverlayExtent, language, onShowSheet }: WorldHomeTabProps) {
   const [tab, setTab] = useState<ChapterTab>('lessons');
   const metrics = useDisplayMetrics();
-  const say = (ru: string, en: string) => (russian ? ru : en);
   const wide = isWideWorldHome(metrics.width, metrics.textScale);
   const stage = world.nextLessonStage;
   const openOverview = () => {
@@ -51,7 +50,7 @@ export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton,
     onShowSheet((close) => (
       <LessonOverviewSheet
         stage={stage}
-        russian={russian}
+        language={language}
         onContinue={() => {
           close();
           onContinue();
@@ -62,25 +61,25 @@ export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton,
   const hero = (
     <div className="tavik-hero-card" data-testid="home-lesson-hero">
       {stage === null ? (
-        <strong>{heroCardLine(world, russian)}</strong>
+        <strong>{heroCardLine(world, language)}</strong>
       ) : (
         <>
-          <span style={{ color: 'var(--tavik-primary)', fontWeight: 800, fontSize: 12 }}>{stageEyebrow(stage, russian)}</span>
+          <span style={{ color: 'var(--tavik-primary)', fontWeight: 800, fontSize: 12 }}>{stageEyebrow(stage, language)}</span>
           <button type="button" className="tavik-text-button" data-testid="home-lesson-overview" onClick={openOverview} style={{ justifyContent: 'space-between', color: 'var(--tavik-ink)', fontSize: 18, padding: 0 }}>
-            <span>{stageTitle(stage, russian)}</span>
+            <span>{stageTitle(stage, language)}</span>
             <WorldIcon name="chevronRight" />
           </button>
           <span data-testid="home-next-step" style={{ fontSize: 14 }}>
-            {stageDetailLine(stage, russian)}
+            {stageDetailLine(stage, language)}
           </span>
         </>
       )}
       {showContinueButton ? (
         <TavikButton testId={`world-continue-${world.id}`} onPressed={onContinue} className="tavik-fill" style={{ minHeight: 52 }}>
-          {heroContinueLabel(world, russian)}
+          {heroContinueLabel(world, language)}
         </TavikButton>
       ) : null}
-      {stage === null ? null : <span style={{ textAlign: 'center', fontSize: 13, color: '#57534d' }}>{say('◷  Около 2 минут на этот этап', '◷  About 2 minutes for this stage')}</span>}
+      {stage === null ? null : <span style={{ textAlign: 'center', fontSize: 13, color: '#57534d' }}>{pickLocaleText(language, '◷  Около 2 минут на этот этап', '◷  About 2 minutes for this stage')}</span>}
     </div>
   );
   return (
@@ -89,25 +88,25 @@ export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton,
       {world.cosmeticRewardSteps > 0 ? (
         <span data-testid="world-cosmetic-growth" className="tavik-chip" style={{ alignSelf: 'flex-start', gap: 6 }}>
           <WorldIcon name="sparkle" size={18} />
-          {say(`Украшения мира · ${world.cosmeticRewardSteps}`, `World decorations · ${world.cosmeticRewardSteps}`)}
+          {pickLocaleText(language, `Украшения мира · ${world.cosmeticRewardSteps}`, `World decorations · ${world.cosmeticRewardSteps}`)}
         </span>
       ) : null}
       <div className="tavik-chapter-tabs" data-testid="home-chapter-tabs" role="tablist">
         {chapterTabs.map((member) => (
           <button key={member} type="button" role="tab" aria-selected={tab === member} className="tavik-chapter-tab" data-testid={`home-tab-${member}`} onClick={() => setTab(member)}>
             <ChapterArt member={member} />
-            <span>{say(tabTexts[member][0], tabTexts[member][1])}</span>
+            <span>{pickLocaleText(language, tabTexts[member][0], tabTexts[member][1])}</span>
           </button>
         ))}
       </div>
       {tab === 'lessons' ? (
         <>
-          <HomeBiomeCard model={world} onOpenMap={onOpenMap} overlayPanel={wide ? hero : null} bottomOverlayExtent={bottomOverlayExtent} russian={russian} />
+          <HomeBiomeCard model={world} onOpenMap={onOpenMap} overlayPanel={wide ? hero : null} bottomOverlayExtent={bottomOverlayExtent} language={language} />
           {wide ? null : hero}
-          <LessonProgressCard world={world} stage={stage} onOpenMap={onOpenMap} russian={russian} />
+          <LessonProgressCard world={world} stage={stage} onOpenMap={onOpenMap} language={language} />
         </>
       ) : (
-        <ChapterCard world={world} tab={tab} showContinueButton={showContinueButton} onContinue={onContinue} onOpenMap={onOpenMap} russian={russian} />
+        <ChapterCard world={world} tab={tab} showContinueButton={showContinueButton} onContinue={onContinue} onOpenMap={onOpenMap} language={language} />
       )}
     </div>
   );
@@ -135,33 +134,32 @@ function StepIcon({ done, current }: { readonly done: boolean; readonly current?
   return <WorldIcon name={current ? 'radioChecked' : 'radioEmpty'} size={20} color={current ? 'var(--tavik-primary)' : '#716f69'} />;
 }
 
-function LessonProgressCard({ world, stage, onOpenMap, russian }: { readonly world: WorldCardModel; readonly stage: LessonStageProgress | null; readonly onOpenMap: () => void; readonly russian: boolean }) {
-  const say = (ru: string, en: string) => (russian ? ru : en);
+function LessonProgressCard({ world, stage, onOpenMap, language }: { readonly world: WorldCardModel; readonly stage: LessonStageProgress | null; readonly onOpenMap: () => void; readonly language: UiLanguage }) {
   return (
     <div className="tavik-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {stage === null ? null : (
         <>
-          <strong data-testid="home-lesson-progress">{say(`${stage.completedSteps} из 9 шагов выполнено`, `${stage.completedSteps} of 9 steps complete`)}</strong>
+          <strong data-testid="home-lesson-progress">{pickLocaleText(language, `${stage.completedSteps} из 9 шагов выполнено`, `${stage.completedSteps} of 9 steps complete`)}</strong>
           <div className="tavik-segments" aria-hidden="true">
             {nineStepKinds.map((kind, index) => (
               <span key={kind} style={{ background: index < stage.completedSteps ? 'var(--tavik-primary)' : '#d9d4ca' }} />
             ))}
           </div>
-          <span data-testid="home-next-step-detail">{`${say('Следующий шаг: ', 'Next step: ')}${lessonStepLabel(stage.nextStepKind, russian)}`}</span>
+          <span data-testid="home-next-step-detail">{`${pickLocaleText(language, 'Следующий шаг: ', 'Next step: ')}${lessonStepLabel(stage.nextStepKind, language)}`}</span>
           {lessonStages.map((entry, index) => {
             const reached = stage.completedSteps >= entry.reachedAt;
             return (
               <div key={index} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <StepIcon done={reached} current={index === lessonStageIndex(stage)} />
-                <span style={{ flex: 1 }}>{`${index + 1}. ${lessonStageName(index, russian)}`}</span>
-                {reached ? <span style={{ color: 'var(--tavik-primary)', fontWeight: 700 }}>{say('Готово', 'Done')}</span> : null}
+                <span style={{ flex: 1 }}>{`${index + 1}. ${lessonStageName(index, language)}`}</span>
+                {reached ? <span style={{ color: 'var(--tavik-primary)', fontWeight: 700 }}>{pickLocaleText(language, 'Готово', 'Done')}</span> : null}
               </div>
             );
           })}
         </>
       )}
       <button type="button" className="tavik-text-button" data-testid={`world-map-${world.id}`} onClick={onOpenMap}>
-        {say('Карта и все уроки', 'Map and all lessons')}
+        {pickLocaleText(language, 'Карта и все уроки', 'Map and all lessons')}
       </button>
     </div>
   );
@@ -173,58 +171,56 @@ interface ChapterCardProps {
   readonly showContinueButton: boolean;
   readonly onContinue: () => void;
   readonly onOpenMap: () => void;
-  readonly russian: boolean;
+  readonly language: UiLanguage;
 }
 
-function ChapterCard({ world, tab, showContinueButton, onContinue, onOpenMap, russian }: ChapterCardProps) {
-  const say = (ru: string, en: string) => (russian ? ru : en);
+function ChapterCard({ world, tab, showContinueButton, onContinue, onOpenMap, language }: ChapterCardProps) {
   const { available, offersContinue } = chapterCardState(world, tab, showContinueButton);
   const guardian = tab === 'guardian';
   const description = guardian
     ? available
-      ? say('Испытание после уроков главы.', 'The challenge after the chapter lessons.')
-      : say('Получите хотя бы одну звезду в каждом уроке главы.', 'Earn at least one star in every chapter lesson.')
+      ? pickLocaleText(language, 'Испытание после уроков главы.', 'The challenge after the chapter lessons.')
+      : pickLocaleText(language, 'Получите хотя бы одну звезду в каждом уроке главы.', 'Earn at least one star in every chapter lesson.')
     : available
-      ? say('Повторение знаков этого мира.', 'Review the characters in this world.')
-      : say('Откроется после победы над стражем.', 'Unlocks after defeating the guardian.');
+      ? pickLocaleText(language, 'Повторение знаков этого мира.', 'Review the characters in this world.')
+      : pickLocaleText(language, 'Откроется после победы над стражем.', 'Unlocks after defeating the guardian.');
   return (
     <div className="tavik-card" data-testid={`home-${tab}-card`} style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
       <WorldIcon name={guardian ? 'shield' : 'book'} size={48} color="var(--tavik-primary)" />
-      <h2 style={{ margin: 0, fontSize: 20 }}>{guardian ? say('Страж мира', 'World guardian') : say('Тайный свиток', 'Secret scroll')}</h2>
+      <h2 style={{ margin: 0, fontSize: 20 }}>{guardian ? pickLocaleText(language, 'Страж мира', 'World guardian') : pickLocaleText(language, 'Тайный свиток', 'Secret scroll')}</h2>
       <p style={{ margin: 0 }}>{description}</p>
       {offersContinue ? (
-        <TavikButton onPressed={onContinue}>{guardian ? say('К стражу', 'Meet the guardian') : say('Открыть свиток', 'Open the scroll')}</TavikButton>
+        <TavikButton onPressed={onContinue}>{guardian ? pickLocaleText(language, 'К стражу', 'Meet the guardian') : pickLocaleText(language, 'Открыть свиток', 'Open the scroll')}</TavikButton>
       ) : (
         <TavikButton variant="secondary" onPressed={onOpenMap}>
-          {say('Посмотреть на карте', 'View on map')}
+          {pickLocaleText(language, 'Посмотреть на карте', 'View on map')}
         </TavikButton>
       )}
     </div>
   );
 }
 
-function LessonOverviewSheet({ stage, russian, onContinue }: { readonly stage: LessonStageProgress; readonly russian: boolean; readonly onContinue: () => void }) {
-  const say = (ru: string, en: string) => (russian ? ru : en);
+function LessonOverviewSheet({ stage, language, onContinue }: { readonly stage: LessonStageProgress; readonly language: UiLanguage; readonly onContinue: () => void }) {
   return (
     <div className="tavik-sheet" data-testid="home-lesson-overview-sheet">
-      <h2 style={{ margin: 0 }}>{say(`Урок ${stage.lessonNumber}`, `Lesson ${stage.lessonNumber}`)}</h2>
+      <h2 style={{ margin: 0 }}>{pickLocaleText(language, `Урок ${stage.lessonNumber}`, `Lesson ${stage.lessonNumber}`)}</h2>
       <p>{`${stage.glyph} · ${stage.title}`}</p>
       {lessonStages.map((entry, index) => (
         <div key={index} style={{ marginBottom: 12 }}>
-          <strong>{`${index + 1}. ${lessonStageName(index, russian)}`}</strong>
+          <strong>{`${index + 1}. ${lessonStageName(index, language)}`}</strong>
           {entry.steps.map((kind) => {
             const position = nineStepKinds.indexOf(kind);
             return (
               <div key={kind} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
                 <WorldIcon name={position < stage.completedSteps ? 'checkCircle' : 'radioEmpty'} size={20} color={position < stage.completedSteps ? 'var(--tavik-primary)' : '#716f69'} />
-                <span>{`${position + 1}. ${lessonStepLabel(kind, russian)}`}</span>
+                <span>{`${position + 1}. ${lessonStepLabel(kind, language)}`}</span>
               </div>
             );
           })}
         </div>
       ))}
       <TavikButton onPressed={onContinue} className="tavik-fill">
-        {say('Продолжить урок', 'Continue lesson')}
+        {pickLocaleText(language, 'Продолжить урок', 'Continue lesson')}
       </TavikButton>
     </div>
   );

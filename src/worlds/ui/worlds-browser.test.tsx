@@ -28,7 +28,7 @@ function propsFor(changes: Partial<WorldsBrowserProps>, locale: string): WorldsB
     pendingUpdateCount: 0,
     currentWorldId: null,
     bottomOverlayExtent: 76,
-    russian: locale === 'ru',
+    language: locale === 'ru' ? 'ru' : 'en',
     ...changes,
   };
 }

@@ -1,4 +1,5 @@
 // The Worlds tab: the journey with the current world's home, the list of all worlds, and the atlas.
+import { pickLocaleText, type UiLanguage } from '../../core';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBackInterceptor, TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
 import type { WorldCardModel } from '../world-card-model';
@@ -19,7 +20,10 @@ import { WorldJourneyAction } from '../world-enums';
 import { WorldCard, WorldPreviewPicture } from './world-card';
 import { WorldHomeTab } from './world-home-tab';
 import { WorldIcon } from './world-icons';
+import type { WorldsBrowserControls } from './worlds-browser-controls';
 import { WorldsAtlasBody, WorldsListBody } from './worlds-list-body';
+
+export type { WorldsBrowserControls };
 import './worlds.css';
 
 export interface WorldsBrowserProps {
@@ -33,7 +37,7 @@ export interface WorldsBrowserProps {
   readonly pendingUpdateCount: number;
   readonly currentWorldId: string | null;
   readonly bottomOverlayExtent: number;
-  readonly russian: boolean;
+  readonly language: UiLanguage;
   readonly onShowSheet?: (build: (close: () => void) => ReactNode) => void;
 }
 
@@ -43,20 +47,8 @@ export function worldsBackAction(isActiveTab: boolean, mode: WorldsMode, selecte
   return selectedWorldId !== null ? 'clearSelection' : 'journey';
 }
 
-export interface WorldsBrowserControls {
-  readonly worlds: readonly WorldCardModel[];
-  readonly current: WorldCardModel | null;
-  readonly russian: boolean;
-  readonly filter: WorldsFilter;
-  readonly setFilter: (filter: WorldsFilter) => void;
-  readonly searchQuery: string;
-  readonly setSearchQuery: (query: string) => void;
-  readonly selectWorld: (world: WorldCardModel) => void;
-  readonly onContinueWorld: (world: WorldCardModel) => void;
-}
-
 export function WorldsBrowser(props: WorldsBrowserProps) {
-  const { isActiveTab, onOpenMap, onContinueWorld, onCalmReview, onToggleLanguage, onOpenSettings, pendingUpdateCount, currentWorldId, russian } = props;
+  const { isActiveTab, onOpenMap, onContinueWorld, onCalmReview, onToggleLanguage, onOpenSettings, pendingUpdateCount, currentWorldId, language } = props;
   const bottomOverlayExtent = checkBottomOverlayExtent(props.bottomOverlayExtent);
   const worlds = useMemo(() => Object.freeze([...props.worlds]), [props.worlds]);
   const metrics = useDisplayMetrics();
@@ -65,7 +57,6 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
   const [filter, setFilter] = useState<WorldsFilter>('all');
   const [searchQuery, setSearchQuery] = useState('');
   const scrollRef = useRef<HTMLDivElement>(null);
-  const say = (ru: string, en: string) => (russian ? ru : en);
   const toTop = () => {
     if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
   };
@@ -94,10 +85,10 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
   const continueBar = inJourney && showsContinueBar(current);
   const numberOf = (world: WorldCardModel) => worlds.indexOf(world) + 1;
   const cardFor = (world: WorldCardModel) => (
-    <WorldCard model={world} worldNumber={numberOf(world)} onOpenMap={() => onOpenMap(world)} onContinue={() => onContinueWorld(world)} onUpdateApp={onOpenSettings} russian={russian} />
+    <WorldCard model={world} worldNumber={numberOf(world)} onOpenMap={() => onOpenMap(world)} onContinue={() => onContinueWorld(world)} onUpdateApp={onOpenSettings} language={language} />
   );
-  const row = (world: WorldCardModel) => <WorldRow key={world.id} world={world} number={numberOf(world)} russian={russian} onSelect={() => selectWorld(world)} />;
-  const controls: WorldsBrowserControls = { worlds, current, russian, filter, setFilter, searchQuery, setSearchQuery, selectWorld, onContinueWorld };
+  const row = (world: WorldCardModel) => <WorldRow key={world.id} world={world} number={numberOf(world)} language={language} onSelect={() => selectWorld(world)} />;
+  const controls: WorldsBrowserControls = { worlds, current, language, filter, setFilter, searchQuery, setSearchQuery, selectWorld, onContinueWorld };
 
   let body: ReactNode;
   if (selected !== null) {
@@ -112,7 +103,7 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
           }}
         >
           <WorldIcon name="arrowBack" size={20} />
-          {say('Назад к мирам', 'Back to worlds')}
+          {pickLocaleText(language, 'Назад к мирам', 'Back to worlds')}
         </button>
         {cardFor(selected)}
       </>
@@ -122,10 +113,10 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
   } else if (mode === 'atlas') {
     body = <WorldsAtlasBody controls={controls} row={row} />;
   } else if (current === null) {
-    body = <p>{say('Миры пока недоступны', 'No worlds available yet')}</p>;
+    body = <p>{pickLocaleText(language, 'Миры пока недоступны', 'No worlds available yet')}</p>;
   } else {
     const next = worlds[worlds.indexOf(current) + 1];
-    const hint = next === undefined ? null : nextDestinationHint(next, russian);
+    const hint = next === undefined ? null : nextDestinationHint(next, language);
     body = (
       <>
         {showsWorldHome(current) ? (
@@ -135,7 +126,7 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
             onContinue={() => onContinueWorld(current)}
             showContinueButton={current.journeyStep?.action === WorldJourneyAction.lesson}
             bottomOverlayExtent={bottomOverlayExtent}
-            russian={russian}
+            language={language}
             onShowSheet={props.onShowSheet}
           />
         ) : (
@@ -143,30 +134,30 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
         )}
         {onCalmReview ? (
           <TavikButton variant="secondary" testId="home-calm-review" onPressed={onCalmReview}>
-            <WorldIcon name="history" size={20} /> {say('Спокойное повторение', 'Calm review')}
+            <WorldIcon name="history" size={20} /> {pickLocaleText(language, 'Спокойное повторение', 'Calm review')}
           </TavikButton>
         ) : null}
         {next === undefined ? null : (
           <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="worlds-next-destination">
-            <h2 style={{ margin: '8px 0 0', fontSize: 18 }}>{say('Следующая цель', 'Next destination')}</h2>
+            <h2 style={{ margin: '8px 0 0', fontSize: 18 }}>{pickLocaleText(language, 'Следующая цель', 'Next destination')}</h2>
             {hint === null ? null : <p style={{ margin: 0 }}>{hint}</p>}
             {row(next)}
           </section>
         )}
         <TavikButton variant="secondary" onPressed={() => chooseMode('list')} testId="worlds-quick-choose">
-          {say('Быстро выбрать любой мир', 'Quickly choose any world')}
+          {pickLocaleText(language, 'Быстро выбрать любой мир', 'Quickly choose any world')}
         </TavikButton>
       </>
     );
   }
 
-  const toggleLabel = say('Переключить на английский', 'Switch to Russian');
-  const settingsLabel = say('Настройки и обновления', 'Settings and updates');
+  const toggleLabel = pickLocaleText(language, 'Переключить на английский', 'Switch to Russian');
+  const settingsLabel = pickLocaleText(language, 'Настройки и обновления', 'Settings and updates');
   const header = compactHeader ? (
-    <TavikTabHeader backLabel={say('Все миры', 'All worlds')} backKey="worlds-mode-list" onBack={() => chooseMode('list')} />
+    <TavikTabHeader backLabel={pickLocaleText(language, 'Все миры', 'All worlds')} backKey="worlds-mode-list" onBack={() => chooseMode('list')} />
   ) : (
     <TavikTabHeader
-      title={say('Миры', 'Worlds')}
+      title={pickLocaleText(language, 'Миры', 'Worlds')}
       trailing={
         <div style={{ display: 'flex' }}>
           <button type="button" className="tavik-icon-button" data-testid="language-toggle" title={toggleLabel} aria-label={toggleLabel} onClick={onToggleLanguage}>
@@ -182,13 +173,13 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
       }
     />
   );
-  const modeLabels: Record<WorldsMode, string> = { journey: say('Путешествие', 'Journey'), list: say('Все миры', 'All worlds'), atlas: say('Атлас', 'Atlas') };
+  const modeLabels: Record<WorldsMode, string> = { journey: pickLocaleText(language, 'Путешествие', 'Journey'), list: pickLocaleText(language, 'Все миры', 'All worlds'), atlas: pickLocaleText(language, 'Атлас', 'Atlas') };
   return (
     <div className="tavik-worlds" data-testid="learning-destination-worlds" data-active={isActiveTab}>
       {continueBar && current !== null ? (
         <div className="tavik-continue-bar" style={{ bottom: bottomOverlayExtent }}>
           <TavikButton testId={`world-continue-${current.id}`} onPressed={() => onContinueWorld(current)} className="tavik-fill" style={{ minHeight: 56 }}>
-            {worldActionLabel(current, russian)}
+            {worldActionLabel(current, language)}
           </TavikButton>
         </div>
       ) : null}
@@ -214,7 +205,7 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
   );
 }
 
-export function WorldRow({ world, number, russian, onSelect, testId }: { readonly world: WorldCardModel; readonly number: number; readonly russian: boolean; readonly onSelect: () => void; readonly testId?: string }) {
+export function WorldRow({ world, number, language, onSelect, testId }: { readonly world: WorldCardModel; readonly number: number; readonly language: UiLanguage; readonly onSelect: () => void; readonly testId?: string }) {
   return (
     <button type="button" className="tavik-world-row" data-testid={testId ?? `world-row-${world.id}`} data-open={isOpenOnJourney(world)} onClick={onSelect}>
       <span className="tavik-world-row__thumb tavik-picture">
@@ -223,9 +214,9 @@ export function WorldRow({ world, number, russian, onSelect, testId }: { readonl
       <span className="tavik-world-row__text">
         <span className="tavik-world-row__title">{`${number}. ${world.title}`}</span>
         <span className="tavik-world-row__meta" data-testid={`world-state-${world.id}`}>
-          {worldStateLabel(world, russian)}
+          {worldStateLabel(world, language)}
         </span>
-        {world.canOpenMap ? <span className="tavik-world-row__meta">{`${world.earnedStars}/${world.totalStars}${russian ? ' звёзд' : ' stars'}`}</span> : null}
+        {world.canOpenMap ? <span className="tavik-world-row__meta">{`${world.earnedStars}/${world.totalStars}${pickLocaleText(language, ' звёзд', ' stars')}`}</span> : null}
       </span>
       <WorldIcon name="chevronRight" />
     </button>

@@ -1,11 +1,12 @@
 // The list mode (search, filters, featured worlds) and the atlas mode of the Worlds tab.
+import { pickLocaleText } from '../../core';
 import type { ReactNode } from 'react';
 import { TavikArtwork, TavikButton } from '../../design';
 import type { WorldCardModel } from '../world-card-model';
 import { atlasPinAlignment, filterWorlds, lessonPercent, pickFeaturedWorlds, worldActionLabel, worldsCountLine, worldStateLabel, type WorldsFilter } from '../worlds-browser-rules';
 import { LinearBar, WorldPreviewPicture } from './world-card';
 import { WorldIcon } from './world-icons';
-import type { WorldsBrowserControls } from './worlds-browser';
+import type { WorldsBrowserControls } from './worlds-browser-controls';
 
 interface BodyProps {
   readonly controls: WorldsBrowserControls;
@@ -19,25 +20,24 @@ const filters: readonly (readonly [WorldsFilter, string, string])[] = [
 ];
 
 export function WorldsListBody({ controls, row }: BodyProps) {
-  const { worlds, current, russian, filter, searchQuery } = controls;
-  const say = (ru: string, en: string) => (russian ? ru : en);
+  const { worlds, current, language, filter, searchQuery } = controls;
   const passing = filterWorlds(worlds, filter, searchQuery).map((entry) => entry.world);
   const featured = filter === 'all' && searchQuery.trim() === '' ? pickFeaturedWorlds(passing, current) : [];
   const featuredIds = new Set(featured.map((world) => world.id));
   return (
     <>
       <p data-testid="worlds-count" style={{ margin: 0, fontWeight: 700 }}>
-        {worldsCountLine(worlds, russian)}
+        {worldsCountLine(worlds, language)}
       </p>
       {featured.map((world, index) => (index === 0 ? <HereCard key={world.id} world={world} controls={controls} /> : <FeaturedCard key={world.id} world={world} onSelect={() => controls.selectWorld(world)} />))}
       <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontWeight: 600 }}>
-        {say('Найти мир', 'Find a world')}
+        {pickLocaleText(language, 'Найти мир', 'Find a world')}
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, border: '1px solid #cfc6b5', borderRadius: 12, padding: '0 12px', minHeight: 48 }}>
           <WorldIcon name="search" size={20} />
           <input
             data-testid="worlds-search"
             value={searchQuery}
-            placeholder={say('Название или номер', 'Name or number')}
+            placeholder={pickLocaleText(language, 'Название или номер', 'Name or number')}
             onChange={(event) => controls.setSearchQuery(event.target.value)}
             style={{ flex: 1, border: 'none', background: 'transparent', font: 'inherit', minHeight: 44, outline: 'none' }}
           />
@@ -46,18 +46,18 @@ export function WorldsListBody({ controls, row }: BodyProps) {
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         {filters.map(([value, ru, en]) => (
           <button key={value} type="button" className="tavik-chip" data-testid={`worlds-filter-${value}`} aria-pressed={filter === value} onClick={() => controls.setFilter(value)}>
-            {say(ru, en)}
+            {pickLocaleText(language, ru, en)}
           </button>
         ))}
       </div>
-      {passing.length === 0 ? <p>{say('Такого мира нет. Попробуйте другое название или номер.', 'No matching worlds. Try another name or number.')}</p> : null}
+      {passing.length === 0 ? <p>{pickLocaleText(language, 'Такого мира нет. Попробуйте другое название или номер.', 'No matching worlds. Try another name or number.')}</p> : null}
       {passing.filter((world) => !featuredIds.has(world.id)).map(row)}
     </>
   );
 }
 
 function HereCard({ world, controls }: { readonly world: WorldCardModel; readonly controls: WorldsBrowserControls }) {
-  const { russian } = controls;
+  const { language } = controls;
   const progress = world.journeyStep?.progress ?? null;
   const select = () => controls.selectWorld(world);
   return (
@@ -66,7 +66,7 @@ function HereCard({ world, controls }: { readonly world: WorldCardModel; readonl
         <WorldPreviewPicture model={world} />
         <span className="tavik-chip" style={{ position: 'absolute', top: 8, right: 8, background: 'var(--tavik-surface)', minHeight: 32, gap: 4 }}>
           <WorldIcon name="place" size={18} color="var(--tavik-primary)" />
-          {russian ? 'Вы здесь' : 'You are here'}
+          {pickLocaleText(language, 'Вы здесь', 'You are here')}
         </span>
       </div>
       <div className="tavik-world-card__body" style={{ gap: 8 }}>
@@ -74,14 +74,12 @@ function HereCard({ world, controls }: { readonly world: WorldCardModel; readonl
         {progress === null ? null : (
           <>
             <span>
-              {russian
-                ? `${progress.completedLessons} из ${progress.lessonCount} уроков · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`
-                : `${progress.completedLessons} of ${progress.lessonCount} lessons · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`}
+              {pickLocaleText(language, `${progress.completedLessons} из ${progress.lessonCount} уроков · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`, `${progress.completedLessons} of ${progress.lessonCount} lessons · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`)}
             </span>
             <LinearBar value={progress.lessonCount === 0 ? 0 : progress.completedLessons / progress.lessonCount} />
             <span onClick={(event) => event.stopPropagation()}>
               <TavikButton className="tavik-fill" onPressed={() => controls.onContinueWorld(world)}>
-                {worldActionLabel(world, russian)}
+                {worldActionLabel(world, language)}
               </TavikButton>
             </span>
           </>
@@ -109,18 +107,17 @@ function FeaturedCard({ world, onSelect }: { readonly world: WorldCardModel; rea
 }
 
 export function WorldsAtlasBody({ controls, row }: BodyProps) {
-  const { worlds, current, russian } = controls;
-  const say = (ru: string, en: string) => (russian ? ru : en);
+  const { worlds, current, language } = controls;
   return (
     <>
-      <h2 style={{ margin: 0 }}>{say('Атлас путешествия', 'Journey atlas')}</h2>
-      <p style={{ margin: 0 }}>{say('Листайте вниз. Выберите мир, чтобы увидеть его историю и прогресс.', 'Scroll down. Choose a world to see its story and progress.')}</p>
+      <h2 style={{ margin: 0 }}>{pickLocaleText(language, 'Атлас путешествия', 'Journey atlas')}</h2>
+      <p style={{ margin: 0 }}>{pickLocaleText(language, 'Листайте вниз. Выберите мир, чтобы увидеть его историю и прогресс.', 'Scroll down. Choose a world to see its story and progress.')}</p>
       <div className="tavik-picture" data-testid="worlds-atlas" style={{ aspectRatio: '941 / 1672', width: '100%' }}>
-        <TavikArtwork assetPath="assets/worlds/worlds-overview.webp" fit="contain" semanticLabel={say('Полный нарисованный атлас миров', 'Full illustrated world atlas')} />
+        <TavikArtwork assetPath="assets/worlds/worlds-overview.webp" fit="contain" semanticLabel={pickLocaleText(language, 'Полный нарисованный атлас миров', 'Full illustrated world atlas')} />
         {worlds.map((world, index) => {
           const pin = atlasPinAlignment(index, worlds.length);
           const isCurrent = world.id === current?.id;
-          const label = `${index + 1}. ${world.title}. ${worldStateLabel(world, russian)}${isCurrent ? `. ${say('Текущий мир', 'Current world')}` : ''}`;
+          const label = `${index + 1}. ${world.title}. ${worldStateLabel(world, language)}${isCurrent ? `. ${pickLocaleText(language, 'Текущий мир', 'Current world')}` : ''}`;
           return (
             <span
               key={world.id}

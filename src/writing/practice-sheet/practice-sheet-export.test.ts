@@ -7,7 +7,7 @@ import type { buildPracticeSheetPdf } from './practice-sheet-pdf';
 
 const fontBytes = new Uint8Array([1, 2, 3]);
 const pdfBytes = new Uint8Array([37, 80, 68, 70]);
-const request: PracticeSheetRequest = { glyph: '好', reading: 'hǎo', strokePaths: ['M0 0Z'], russian: false };
+const request: PracticeSheetRequest = { glyph: '好', reading: 'hǎo', strokePaths: ['M0 0Z'], language: 'en' };
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -29,8 +29,8 @@ function setup(build: typeof buildPracticeSheetPdf = () => Promise.resolve(pdfBy
 describe('PracticeSheetExportController', () => {
   test('reads the font, builds the sheet and prints it as Tavik-好-A4.pdf', async () => {
     const { controller, printPdf, buildPdf, busyStates, showSnackBar } = setup();
-    await controller.exportPracticeSheet({ ...request, russian: true });
-    expect(buildPdf).toHaveBeenCalledWith(fontBytes, '好', 'hǎo', true, ['M0 0Z']);
+    await controller.exportPracticeSheet({ ...request, language: 'ru' });
+    expect(buildPdf).toHaveBeenCalledWith(fontBytes, '好', 'hǎo', 'ru', ['M0 0Z']);
     expect(printPdf).toHaveBeenCalledWith('Tavik-好-A4.pdf', pdfBytes);
     expect(busyStates).toEqual([true, false]);
     expect(showSnackBar).not.toHaveBeenCalled();
@@ -66,7 +66,7 @@ describe('PracticeSheetExportController', () => {
   test('a failing print service shows the Russian failure text', async () => {
     const { controller, printPdf, showSnackBar } = setup();
     printPdf.mockRejectedValueOnce(new Error('no printer'));
-    await controller.exportPracticeSheet({ ...request, russian: true });
+    await controller.exportPracticeSheet({ ...request, language: 'ru' });
     expect(showSnackBar).toHaveBeenCalledWith('Не удалось подготовить пропись. Попробуйте ещё раз.', { durationMs: 4000 });
   });
 

@@ -1,5 +1,6 @@
 // The "Practice PDF" button's work: read the print font, write the sheet, hand it to the printer.
 // One sheet at a time; a sheet finished after the button went away is dropped unseen.
+import { ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
 import type { AssetBundle, PrintService } from '../../platform/types';
 import { practiceSheetJobName } from './practice-sheet-layout';
 import { buildPracticeSheetPdf } from './practice-sheet-pdf';
@@ -21,7 +22,7 @@ export interface PracticeSheetRequest {
   readonly glyph: string;
   readonly reading: string;
   readonly strokePaths: readonly string[];
-  readonly russian: boolean;
+  readonly language: UiLanguage;
 }
 
 /** Hands the finished document to the platform's print service under its job name. */
@@ -29,43 +30,35 @@ export async function printPracticeSheet(print: PrintService, jobName: string, b
   await print.printPdf(jobName, bytes);
 }
 
-export function practiceSheetFailureText(russian: boolean): string {
-  return russian
-    ? 'Не удалось подготовить пропись. Попробуйте ещё раз.'
-    : 'Could not prepare the practice sheet. Please try again.';
+export function practiceSheetFailureText(language: UiLanguage): string {
+  return pickLocaleText(language, 'Не удалось подготовить пропись. Попробуйте ещё раз.', 'Could not prepare the practice sheet. Please try again.');
 }
 
-export class PracticeSheetExportController {
+export class PracticeSheetExportController extends ObservableStore<boolean> {
   private busy = false;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly services: PracticeSheetServices,
     private readonly buildPdf: typeof buildPracticeSheetPdf = buildPracticeSheetPdf,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  ) {
+    super(() => this.busy);}
 
   /** True while a sheet is being prepared. */
-  readonly getSnapshot = (): boolean => this.busy;
 
   async exportPracticeSheet(request: PracticeSheetRequest): Promise<void> {
     if (this.busy || request.strokePaths.length === 0) return;
-    const { glyph, reading, russian } = request;
+    const { glyph, reading, language } = request;
     const strokePaths = Object.freeze([...request.strokePaths]);
     this.setBusy(true);
     try {
       const font = await this.services.assets.loadBytes(printFontAssetKey);
-      const bytes = await this.buildPdf(font, glyph, reading, russian, strokePaths);
+      const bytes = await this.buildPdf(font, glyph, reading, language, strokePaths);
       if (this.disposed) return;
       await printPracticeSheet(this.services.print, practiceSheetJobName(glyph), bytes);
     } catch (error) {
       this.services.log(`Character practice PDF export failed: ${String(error)}`);
-      if (!this.disposed) this.services.showSnackBar(practiceSheetFailureText(russian), { durationMs: practiceSheetFailureMs });
+      if (!this.disposed) this.services.showSnackBar(practiceSheetFailureText(language), { durationMs: practiceSheetFailureMs });
     } finally {
       if (!this.disposed) this.setBusy(false);
     }
@@ -83,6 +76,6 @@ export class PracticeSheetExportController {
 
   private setBusy(busy: boolean): void {
     this.busy = busy;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

@@ -64,10 +64,10 @@ describe('practice sheet squares', () => {
 
 describe('practice sheet texts', () => {
   test.each([
-    [false, 'Handwriting practice', 'Strokes: 6', 'Date: ______________', 'Tavik Comics · A4 · Print at 100% scale'],
-    [true, 'Пропись', 'Черт: 6', 'Дата: ______________', 'Tavik Comics · A4 · Печатайте в масштабе 100%'],
-  ])('russian %s', (russian, title, strokes, date, footer) => {
-    const texts = practiceSheetTexts(russian);
+    ['en', 'Handwriting practice', 'Strokes: 6', 'Date: ______________', 'Tavik Comics · A4 · Print at 100% scale'],
+    ['ru', 'Пропись', 'Черт: 6', 'Дата: ______________', 'Tavik Comics · A4 · Печатайте в масштабе 100%'],
+  ] as const)('%s texts', (language, title, strokes, date, footer) => {
+    const texts = practiceSheetTexts(language);
     expect([texts.title, texts.strokes(6), texts.date, texts.footer]).toEqual([title, strokes, date, footer]);
     expect(texts.credit).toContain('LGPL-3.0');
   });

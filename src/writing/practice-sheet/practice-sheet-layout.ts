@@ -1,6 +1,6 @@
 // The practice sheet's page geometry, texts and squares, kept free of the PDF writer so the
 // picture of a square can be checked (and drawn as SVG) without loading it.
-import { FormatError } from '../../core';
+import { pickLocaleText, type UiLanguage, FormatError } from '../../core';
 
 const ptPerMm = 72 / 25.4;
 
@@ -147,15 +147,13 @@ const creditText = 'Stroke data: Make Me a Hanzi (Arphic Public License, LGPL-3.
 const creditUrl = 'https://github.com/skishore/makemeahanzi';
 
 /** The sheet's texts in Russian or English; the credit line names the data set in English either way. */
-export function practiceSheetTexts(russian: boolean): PracticeSheetTexts {
+export function practiceSheetTexts(language: UiLanguage): PracticeSheetTexts {
   return Object.freeze({
-    title: russian ? 'Пропись' : 'Handwriting practice',
-    strokes: (count: number) => `${russian ? 'Черт' : 'Strokes'}: ${count}`,
-    date: russian ? 'Дата: ______________' : 'Date: ______________',
-    instruction: russian
-      ? 'Обведите светлые знаки, затем заполните пустые клетки.'
-      : 'Trace the light characters, then fill the empty squares.',
-    footer: russian ? 'Tavik Comics · A4 · Печатайте в масштабе 100%' : 'Tavik Comics · A4 · Print at 100% scale',
+    title: pickLocaleText(language, 'Пропись', 'Handwriting practice'),
+    strokes: (count: number) => `${pickLocaleText(language, 'Черт', 'Strokes')}: ${count}`,
+    date: pickLocaleText(language, 'Дата: ______________', 'Date: ______________'),
+    instruction: pickLocaleText(language, 'Обведите светлые знаки, затем заполните пустые клетки.', 'Trace the light characters, then fill the empty squares.'),
+    footer: pickLocaleText(language, 'Tavik Comics · A4 · Печатайте в масштабе 100%', 'Tavik Comics · A4 · Print at 100% scale'),
     credit: creditText,
     creditUrl,
   });

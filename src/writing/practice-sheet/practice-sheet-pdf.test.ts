@@ -55,7 +55,7 @@ describe('buildPracticeSheetPdf for 好', () => {
   let bytes: Uint8Array;
   let doc: PDFDocument;
   beforeAll(async () => {
-    bytes = await buildPracticeSheetPdf(font, '好', 'hǎo', false, strokePaths, new Date(Date.UTC(2025, 0, 2)));
+    bytes = await buildPracticeSheetPdf(font, '好', 'hǎo', 'en', strokePaths, new Date(Date.UTC(2025, 0, 2)));
     doc = await PDFDocument.load(bytes);
   });
 
@@ -108,15 +108,12 @@ describe('buildPracticeSheetPdf for 好', () => {
     expect(action.lookup(PDFName.of('URI'), PDFString).decodeText()).toBe('https://github.com/skishore/makemeahanzi');
   });
 
-  test.for([
-    ['en', false],
-    ['ru', true],
-  ] as const)('renders the %s sheet to a PNG for a look (skipped without pdftoppm)', async ([language, russian], context) => {
+  test.for(['en', 'ru'] as const)('renders the %s sheet to a PNG for a look (skipped without pdftoppm)', async (language, context) => {
     if (spawnSync('pdftoppm', ['-v']).error !== undefined) {
       context.skip('pdftoppm is not installed (Debian poppler-utils); the sheet was not rendered');
       return;
     }
-    const sheet = russian ? await buildPracticeSheetPdf(font, '好', 'hǎo', true, strokePaths) : bytes;
+    const sheet = language === 'en' ? bytes : await buildPracticeSheetPdf(font, '好', 'hǎo', language, strokePaths);
     mkdirSync(resultsDir, { recursive: true });
     const base = join(resultsDir, `practice-sheet-好-${language}`);
     writeFileSync(`${base}.pdf`, sheet);
@@ -138,13 +135,13 @@ describe('buildPracticeSheetPdf refusals', () => {
     ['a reading of 129 characters', '好', 'a'.repeat(129), valid(), 'A practice sheet needs a bounded reading'],
     ['a reading the print font cannot show', '好', 'hǎo 好', valid(), missingPrintGlyphMessage(0x597d)],
   ])('refuses %s', async (_, glyph, reading, paths, message) => {
-    const error: unknown = await buildPracticeSheetPdf(font, glyph, reading, false, paths).catch((e: unknown) => e);
+    const error: unknown = await buildPracticeSheetPdf(font, glyph, reading, 'en', paths).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FormatError);
     expect((error as Error).message).toBe(message);
   });
 
   test('accepts a reading of 128 characters', async () => {
-    await expect(buildPracticeSheetPdf(font, '好', 'a'.repeat(128), false, valid())).resolves.toBeInstanceOf(Uint8Array);
+    await expect(buildPracticeSheetPdf(font, '好', 'a'.repeat(128), 'en', valid())).resolves.toBeInstanceOf(Uint8Array);
   });
 
   test('names the missing character as U+ and at least four hex digits', () => {

@@ -1,8 +1,8 @@
 // Writes the A4 practice sheet with pdf-lib. The writer is imported on first use so that it stays
 // out of the app's start-up bundle; the character itself is drawn from its outlines as vector
 // paths, so the embedded text font never needs to contain it.
+import { type UiLanguage, FormatError } from '../../core';
 import type { Color, PDFFont, PDFOperator, PDFPage } from 'pdf-lib';
-import { FormatError } from '../../core';
 import { requireStudyGlyph } from '../study-glyph';
 import { parseSvgPathData } from '../svg-path';
 import {
@@ -184,7 +184,7 @@ export async function buildPracticeSheetPdf(
   fontBytes: Uint8Array,
   glyph: string,
   reading: string,
-  russian: boolean,
+  language: UiLanguage,
   strokePaths: readonly string[],
   now: Date = new Date(),
 ): Promise<Uint8Array> {
@@ -195,7 +195,7 @@ export async function buildPracticeSheetPdf(
   const doc = await lib.PDFDocument.create();
   doc.registerFontkit(fontkit.default);
   const font = await doc.embedFont(fontBytes, { subset: true });
-  const texts = practiceSheetTexts(russian);
+  const texts = practiceSheetTexts(language);
   const characterSet = new Set(font.getCharacterSet());
   for (const text of [texts.title, reading, texts.strokes(strokePaths.length), texts.date, texts.instruction, texts.footer, texts.credit]) {
     requireFontCovers(characterSet, text);

@@ -1,5 +1,6 @@
 // The stroke demo sheet's one load of a character's geometry: started once, repeated only by Retry,
 // and forgotten when the sheet closes.
+import { ObservableStore } from '../../core';
 import type { StudyGeometry } from '../study-geometry';
 
 /** Loads a glyph's geometry; null when the study index does not list it. */
@@ -15,24 +16,17 @@ const loading: StrokeDemoLoad = Object.freeze({ kind: 'loading' });
 const failed: StrokeDemoLoad = Object.freeze({ kind: 'failed' });
 const noGeometry: StrokeDemoLoad = Object.freeze({ kind: 'noGeometry' });
 
-export class StrokeDemoSheetController {
+export class StrokeDemoSheetController extends ObservableStore<StrokeDemoLoad> {
   private load: StrokeDemoLoad = loading;
   private generation = 0;
   private started = false;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly glyph: string,
     private readonly loadGeometry: LoadStudyGeometry | null,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): StrokeDemoLoad => this.load;
+  ) {
+    super(() => this.load);}
 
   /** Starts the first load; later calls (a remount) keep the load already made. */
   start(): void {
@@ -81,6 +75,6 @@ export class StrokeDemoSheetController {
 
   private publish(load: StrokeDemoLoad): void {
     this.load = load;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

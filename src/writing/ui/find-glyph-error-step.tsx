@@ -1,14 +1,13 @@
 // The find-the-mistake exercise: a generated example with one planted error on a board; the
 // learner taps the wrong stroke or picks its number, then sees the correct writing.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import { argbToCss, TavikButton, useTavikTheme } from '../../design';
-import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
+import { useFrameClock, useObservableStore, useUiLanguage, argbToCss, TavikButton, useTavikTheme, LessonActionButton, LessonStepScaffold } from '../../design';
+import { pickLocaleText } from '../../core';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { FindGlyphErrorStepController, type PreparedGlyphErrorExample } from '../find-glyph-error';
 import { GlyphErrorKind } from '../glyph-error-example';
 import { StudyGeometryStore, type StudyAssetReader } from '../study-geometry-store';
 import { PaintedCanvas, usePaintSize } from './painted-canvas';
 import { paintGlyphError } from './stroke-painters';
-import { useWritingLocale } from './use-writing-locale';
 import { WritingIcon } from './writing-icons';
 import './writing.css';
 
@@ -65,7 +64,8 @@ export interface FindGlyphErrorStepProps {
 }
 
 export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset }: FindGlyphErrorStepProps) {
-  const { t } = useWritingLocale();
+  const frames = useFrameClock();
+  const language = useUiLanguage();
   const theme = useTavikTheme();
   const [controller] = useState(() => new FindGlyphErrorStepController(new StudyGeometryStore(readStudyAsset), glyph, hskLevel));
   useEffect(() => {
@@ -75,24 +75,24 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
   useEffect(() => {
     controller.update(glyph, hskLevel);
   }, [controller, glyph, hskLevel]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const state = useObservableStore(controller);
   const focusRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (state.answerCount === 0) return undefined;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       if (controller.isDisposed) return;
       focusRef.current?.focus({ preventScroll: true });
       focusRef.current?.scrollIntoView?.({ block: 'start' });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, state.answerCount]);
+    return cancelFrame;
+  }, [controller, frames, state.answerCount]);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const available = usePaintSize(body).width;
-  const title = t('Найди ошибку в иероглифе', 'Find the mistake in the character');
+  const title = pickLocaleText(language, 'Найди ошибку в иероглифе', 'Find the mistake in the character');
 
   if (state.status !== 'loaded' || state.example === null) {
     const loading = state.status === 'loading';
-    const text = loading ? t('Загружаем иероглиф', 'Loading the character') : t('Не удалось загрузить упражнение. Попробуй ещё раз.', 'Could not load the exercise. Please try again.');
+    const text = loading ? pickLocaleText(language, 'Загружаем иероглиф', 'Loading the character') : pickLocaleText(language, 'Не удалось загрузить упражнение. Попробуй ещё раз.', 'Could not load the exercise. Please try again.');
     return (
       <LessonStepScaffold title={title}>
         <div className="writing-stack" style={{ alignItems: 'center' }} role="status" aria-live="polite">
@@ -101,40 +101,37 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
             {text}
           </p>
         </div>
-        {loading ? null : <LessonActionButton label={t('Повторить', 'Retry')} testId="glyph-error-retry" onPressed={() => controller.reset()} />}
+        {loading ? null : <LessonActionButton label={pickLocaleText(language, 'Повторить', 'Retry')} testId="glyph-error-retry" onPressed={() => controller.reset()} />}
       </LessonStepScaffold>
     );
   }
 
   const example = state.example;
   const n = example.example.incorrectMedians.length;
-  const correctLabel = `${t('Правильное написание', 'Correct writing')}: ${glyph}`;
+  const correctLabel = `${pickLocaleText(language, 'Правильное написание', 'Correct writing')}: ${glyph}`;
   const correctBoard = (side: number, revealed: boolean) => (
     <GlyphErrorBoard example={example} semanticLabel={correctLabel} showCorrect revealed={revealed} showNumbers={false} selectedStroke={null} maxSide={side} />
   );
   const compact = (
     <div data-testid="glyph-error-reference" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
       <div style={{ width: Math.min(96, 0.4 * available) }}>{correctBoard(Math.min(96, 0.4 * available), false)}</div>
-      <span>{t('Правильное написание', 'Correct writing')}</span>
+      <span>{pickLocaleText(language, 'Правильное написание', 'Correct writing')}</span>
     </div>
   );
   const feedback = state.solved
     ? example.example.kind === GlyphErrorKind.extraStroke
-      ? t(`Верно! Выделенная черта — лишняя. Убери её, чтобы правильно написать ${glyph}.`, `Correct! The highlighted stroke is an extra stroke. Remove it to write ${glyph} correctly.`)
-      : t(
-          `Верно! Выделенная черта сдвинута. Сравни её положение с правильным написанием ${glyph} ниже.`,
-          `Correct! The highlighted stroke was shifted. Compare its position with the corrected ${glyph} below.`,
-        )
-    : t('Эта черта на своём месте. Поищи другую.', 'That stroke belongs here. Look for a different stroke.');
+      ? pickLocaleText(language, `Верно! Выделенная черта — лишняя. Убери её, чтобы правильно написать ${glyph}.`, `Correct! The highlighted stroke is an extra stroke. Remove it to write ${glyph} correctly.`)
+      : pickLocaleText(language, `Верно! Выделенная черта сдвинута. Сравни её положение с правильным написанием ${glyph} ниже.`, `Correct! The highlighted stroke was shifted. Compare its position with the corrected ${glyph} below.`)
+    : pickLocaleText(language, 'Эта черта на своём месте. Поищи другую.', 'That stroke belongs here. Look for a different stroke.');
   return (
     <LessonStepScaffold title={title}>
       <div ref={setBody} className="writing-stack" data-testid="glyph-error-step">
-        <p style={{ margin: 0 }}>{t('Одна черта добавлена или сдвинута. Нажми на ошибку.', 'One stroke has been added or shifted. Tap the mistake.')}</p>
-        <p style={{ margin: 0, color: argbToCss(theme.warning), fontWeight: 600 }}>{t('Образец с намеренной ошибкой', 'Intentionally incorrect example')}</p>
+        <p style={{ margin: 0 }}>{pickLocaleText(language, 'Одна черта добавлена или сдвинута. Нажми на ошибку.', 'One stroke has been added or shifted. Tap the mistake.')}</p>
+        <p style={{ margin: 0, color: argbToCss(theme.warning), fontWeight: 600 }}>{pickLocaleText(language, 'Образец с намеренной ошибкой', 'Intentionally incorrect example')}</p>
         <GlyphErrorBoard
           testId="glyph-error-board"
           example={example}
-          semanticLabel={t(`Иероглиф с ошибкой, ${n} черт. Нажми на ошибку или выбери черту по номеру.`, `Incorrect character with ${n} strokes. Tap the mistake or use the numbered choices.`)}
+          semanticLabel={pickLocaleText(language, `Иероглиф с ошибкой, ${n} черт. Нажми на ошибку или выбери черту по номеру.`, `Incorrect character with ${n} strokes. Tap the mistake or use the numbered choices.`)}
           showCorrect={false}
           revealed={state.solved}
           showNumbers={state.choicesExpanded && !state.solved}
@@ -148,16 +145,16 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
               compact
             ) : (
               <TavikButton variant="secondary" testId="glyph-error-hint" onPressed={() => controller.showHint()}>
-                <WritingIcon name="lightbulb" /> {t('Показать подсказку', 'Show a hint')}
+                <WritingIcon name="lightbulb" /> {pickLocaleText(language, 'Показать подсказку', 'Show a hint')}
               </TavikButton>
             )}
             <TavikButton variant="secondary" testId="glyph-error-choices-toggle" onPressed={() => controller.toggleChoices()}>
-              <WritingIcon name={state.choicesExpanded ? 'collapse' : 'list'} /> {t('Выбрать черту по номеру', 'Choose a stroke by number')}
+              <WritingIcon name={state.choicesExpanded ? 'collapse' : 'list'} /> {pickLocaleText(language, 'Выбрать черту по номеру', 'Choose a stroke by number')}
             </TavikButton>
             {state.choicesExpanded ? (
               <>
                 <p style={{ margin: 0 }}>
-                  {t('Номера обозначают части этого примера, а не порядок написания.', 'These numbers identify parts of this example; they are not writing instructions.')}
+                  {pickLocaleText(language, 'Номера обозначают части этого примера, а не порядок написания.', 'These numbers identify parts of this example; they are not writing instructions.')}
                 </p>
                 <div className="writing-wrap">
                   {Array.from({ length: n }, (_, i) => (
@@ -166,7 +163,7 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
                       type="button"
                       className="writing-chip"
                       data-testid={`glyph-error-stroke-${i}`}
-                      aria-label={`${t('Черта', 'Stroke')} ${i + 1}`}
+                      aria-label={`${pickLocaleText(language, 'Черта', 'Stroke')} ${i + 1}`}
                       onPointerDown={() => controller.highlightChoice(i, true)}
                       onPointerUp={() => controller.highlightChoice(i, false)}
                       onPointerLeave={() => controller.highlightChoice(i, false)}
@@ -193,13 +190,13 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
         {state.solved ? (
           <div data-testid="glyph-error-correction" className="writing-stack">
             <div data-testid="glyph-error-reference" className="writing-stack">
-              <span style={{ fontWeight: 700 }}>{t('Правильное написание', 'Correct writing')}</span>
+              <span style={{ fontWeight: 700 }}>{pickLocaleText(language, 'Правильное написание', 'Correct writing')}</span>
               {correctBoard(Math.min(180, available), true)}
             </div>
           </div>
         ) : null}
       </div>
-      {state.solved ? <LessonActionButton label={t('Продолжить', 'Continue')} testId="glyph-error-continue" onPressed={onContinue} /> : null}
+      {state.solved ? <LessonActionButton label={pickLocaleText(language, 'Продолжить', 'Continue')} testId="glyph-error-continue" onPressed={onContinue} /> : null}
     </LessonStepScaffold>
   );
 }

@@ -1,8 +1,8 @@
 // The identify-errors step: the learner marks every wrong statement and checks; every check,
 // right or wrong, is handed to the lesson.
+import { useFrameClock, useUiLanguage, argbToCss, useTavikTheme, LessonActionButton, LessonStepScaffold } from '../../design';
+import { pickLocaleText } from '../../core';
 import { useEffect, useRef, useState } from 'react';
-import { argbToCss, useTavikTheme } from '../../design';
-import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
 import {
   emptyIdentifyErrorsSnapshot,
   identifyErrorsChecked,
@@ -13,7 +13,6 @@ import {
   type IdentifyErrorsContent,
 } from '../identify-errors';
 import { usePaintSize } from './painted-canvas';
-import { useWritingLocale } from './use-writing-locale';
 import { WritingIcon } from './writing-icons';
 import './writing.css';
 
@@ -29,7 +28,7 @@ export interface IdentifyErrorsOptionTileProps {
 
 export function IdentifyErrorsOptionTile({ label, selected, isAnswer, showResult, onTap, testId, width }: IdentifyErrorsOptionTileProps) {
   const theme = useTavikTheme();
-  const { t } = useWritingLocale();
+  const language = useUiLanguage();
   const right = isTileVerdictRight(selected, isAnswer);
   const tint = showResult ? (right ? theme.success : theme.danger) : selected ? theme.brand : null;
   return (
@@ -37,7 +36,7 @@ export function IdentifyErrorsOptionTile({ label, selected, isAnswer, showResult
       type="button"
       data-testid={testId}
       className="identify-errors-tile"
-      aria-label={`${label}, ${selected ? t('выбрано', 'selected') : t('не выбрано', 'not selected')}`}
+      aria-label={`${label}, ${selected ? pickLocaleText(language, 'выбрано', 'selected') : pickLocaleText(language, 'не выбрано', 'not selected')}`}
       aria-pressed={selected}
       onClick={onTap}
       style={{
@@ -53,7 +52,7 @@ export function IdentifyErrorsOptionTile({ label, selected, isAnswer, showResult
       {showResult ? (
         <span className="identify-errors-verdict" style={{ color: argbToCss(right ? theme.success : theme.danger) }}>
           <WritingIcon name={right ? 'check' : 'error'} size={18} />
-          {right ? t('Верно', 'Correct') : t('Попробуйте ещё раз', 'Try again')}
+          {right ? pickLocaleText(language, 'Верно', 'Correct') : pickLocaleText(language, 'Попробуйте ещё раз', 'Try again')}
         </span>
       ) : null}
     </button>
@@ -69,7 +68,8 @@ export interface IdentifyErrorsStepProps<T> {
 }
 
 export function IdentifyErrorsStep<T>({ content, pickText, onAnswer }: IdentifyErrorsStepProps<T>) {
-  const { t } = useWritingLocale();
+  const frames = useFrameClock();
+  const language = useUiLanguage();
   const theme = useTavikTheme();
   const [state, setState] = useState(() => ({ content, snapshot: emptyIdentifyErrorsSnapshot }));
   // A different step clears the selection; the same step under a new record keeps it.
@@ -85,13 +85,13 @@ export function IdentifyErrorsStep<T>({ content, pickText, onAnswer }: IdentifyE
   const focusRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (snapshot.checkCount === 0) return undefined;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       if (feedbackRef.current === null) return;
       focusRef.current?.focus({ preventScroll: true });
       feedbackRef.current.scrollIntoView?.({ block: 'end' });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [snapshot.checkCount]);
+    return cancelFrame;
+  }, [frames, snapshot.checkCount]);
   const update = (next: typeof snapshot) => setState((old) => ({ ...old, snapshot: next }));
   const check = () => {
     update(identifyErrorsChecked(snapshot, content.answers));
@@ -121,12 +121,12 @@ export function IdentifyErrorsStep<T>({ content, pickText, onAnswer }: IdentifyE
           <div ref={focusRef} tabIndex={-1} data-testid="identify-errors-feedback-focus" className="writing-focus">
             <div ref={feedbackRef} className="writing-feedback" style={{ color: argbToCss(snapshot.result ? theme.success : theme.danger) }}>
               <WritingIcon name={snapshot.result ? 'check' : 'error'} />
-              <span style={{ color: argbToCss(theme.ink) }}>{snapshot.result ? pickText(content.explanation) : t('Попробуйте ещё раз', 'Try again')}</span>
+              <span style={{ color: argbToCss(theme.ink) }}>{snapshot.result ? pickText(content.explanation) : pickLocaleText(language, 'Попробуйте ещё раз', 'Try again')}</span>
             </div>
           </div>
         </div>
       ) : null}
-      <LessonActionButton label={t('Проверить', 'Check')} testId="identify-errors-submit" onPressed={snapshot.chosen.size > 0 ? check : null} />
+      <LessonActionButton label={pickLocaleText(language, 'Проверить', 'Check')} testId="identify-errors-submit" onPressed={snapshot.chosen.size > 0 ? check : null} />
     </LessonStepScaffold>
   );
 }

@@ -14,3 +14,5 @@ export type { CanvasPaint } from './painted-canvas';
 export * from './stroke-painters';
 export { WritingPad, CharacterWritingPad } from './writing-pad';
 export type { WritingPadProps } from './writing-pad';
+export { CharacterPracticePdfButton, StrokeDemoSheet } from '../practice-sheet/ui';
+export type { CharacterPracticePdfButtonProps, StrokeDemoSheetProps, StrokeDemoPad } from '../practice-sheet/ui';

@@ -1,14 +1,13 @@
 // The strokes step: numbered preview, guided practice row with the writing canvas, Undo and Clear,
 // "Check writing", feedback per stroke and, after two misses, a guided answer.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { TavikButton } from '../../design';
-import { LessonActionButton, LessonStepScaffold } from '../../lessons/ui/lesson-step-scaffold';
+import { useFrameClock, useObservableStore, useUiLanguage, TavikButton, LessonActionButton, LessonStepScaffold } from '../../design';
+import { pickLocaleText } from '../../core';
+import { useEffect, useRef, useState } from 'react';
 import { practiceCellLabels, strokeOrderPreviewLabel } from '../practice-cell-labels';
 import { StrokesStepController, strokesFeedbackText, type ShowConfirmation } from '../strokes-step-controller';
 import type { StrokeList } from '../study-geometry';
 import { ConfirmationDialog, useInlineConfirmation } from './confirmation-dialog';
 import { GuidedPracticeRow, StrokeOrderPreview, StrokeToolButton } from './stroke-order-preview';
-import { useWritingLocale } from './use-writing-locale';
 import './writing.css';
 
 export interface StrokesStepProps {
@@ -22,11 +21,12 @@ export interface StrokesStepProps {
 }
 
 export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked, showConfirmation }: StrokesStepProps) {
-  const { russian, t } = useWritingLocale();
+  const frames = useFrameClock();
+  const language = useUiLanguage();
   const inline = useInlineConfirmation();
-  const latest = useRef({ characterStrokes, lockOnSuccess, onWritingChecked, showConfirmation, t });
+  const latest = useRef({ characterStrokes, lockOnSuccess, onWritingChecked, showConfirmation, language });
   useEffect(() => {
-    latest.current = { characterStrokes, lockOnSuccess, onWritingChecked, showConfirmation, t };
+    latest.current = { characterStrokes, lockOnSuccess, onWritingChecked, showConfirmation, language };
   });
   const [controller] = useState(
     () =>
@@ -35,54 +35,51 @@ export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked,
         lockOnSuccess: () => latest.current.lockOnSuccess,
         onWritingChecked: () => latest.current.onWritingChecked(),
         showConfirmation: (request) => (latest.current.showConfirmation ?? inline.open)(request),
-        say: () => latest.current.t,
+        language: () => latest.current.language,
       }),
   );
   useEffect(() => {
     controller.mount();
     return () => controller.dispose();
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const state = useObservableStore(controller);
   const editable = !state.dialogOpen && !state.completed;
   const feedbackRef = useRef<HTMLSpanElement>(null);
   const focusRef = useRef<HTMLDivElement>(null);
   // After a miss: focus the feedback after the next frame and scroll it fully into view.
   useEffect(() => {
     if (state.failedChecks === 0) return undefined;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       if (!controller.isMounted || feedbackRef.current === null) return;
       focusRef.current?.focus({ preventScroll: true });
       feedbackRef.current.scrollIntoView?.({ block: 'end' });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, state.failedChecks]);
-  const feedback = state.result === null ? null : strokesFeedbackText(state.result, t);
+    return cancelFrame;
+  }, [controller, frames, state.failedChecks]);
+  const feedback = state.result === null ? null : strokesFeedbackText(state.result, language);
   const canEdit = state.strokes.length > 0 && editable;
   return (
-    <LessonStepScaffold title={t('Порядок черт', 'Stroke order')}>
+    <LessonStepScaffold title={pickLocaleText(language, 'Порядок черт', 'Stroke order')}>
       <div className="writing-stack" data-testid="strokes-step">
-        <p style={{ margin: 0 }}>{t('Повторяйте черты по образцу и по порядку.', 'Follow the reference strokes in order.')}</p>
+        <p style={{ margin: 0 }}>{pickLocaleText(language, 'Повторяйте черты по образцу и по порядку.', 'Follow the reference strokes in order.')}</p>
         <div style={{ width: '100%', maxWidth: 320, alignSelf: 'center' }}>
-          <StrokeOrderPreview strokes={characterStrokes} semanticsLabel={strokeOrderPreviewLabel(characterStrokes.length, russian)} />
+          <StrokeOrderPreview strokes={characterStrokes} semanticsLabel={strokeOrderPreviewLabel(characterStrokes.length, language)} />
         </div>
-        <p className="writing-large-title">{t('Попробуйте написать', 'Try writing')}</p>
+        <p className="writing-large-title">{pickLocaleText(language, 'Попробуйте написать', 'Try writing')}</p>
         <p style={{ margin: 0 }}>
-          {t(
-            'Напишите иероглиф, следуя образцу и порядку черт. Лишнюю линию можно отменить, а поле — очистить перед проверкой.',
-            'Write the character by following the reference strokes in order. You can undo a stray line or clear the pad before checking.',
-          )}
+          {pickLocaleText(language, 'Напишите иероглиф, следуя образцу и порядку черт. Лишнюю линию можно отменить, а поле — очистить перед проверкой.', 'Write the character by following the reference strokes in order. You can undo a stray line or clear the pad before checking.')}
         </p>
         <GuidedPracticeRow
           reference={characterStrokes}
           strokes={state.strokes}
           onStrokesChanged={(strokes) => controller.updateStrokes(strokes)}
-          cellLabels={practiceCellLabels(state.strokes.length, russian)}
+          cellLabels={practiceCellLabels(state.strokes.length, language)}
           interactive={editable}
           resetGeneration={state.resetGeneration}
         />
         <div className="writing-wrap">
-          <StrokeToolButton icon="undo" label={t('Отменить', 'Undo')} testId="strokes-undo" onPressed={canEdit ? () => controller.undo() : null} />
-          <StrokeToolButton icon="clear" label={t('Очистить', 'Clear')} testId="strokes-clear" onPressed={canEdit ? () => void controller.clear() : null} />
+          <StrokeToolButton icon="undo" label={pickLocaleText(language, 'Отменить', 'Undo')} testId="strokes-undo" onPressed={canEdit ? () => controller.undo() : null} />
+          <StrokeToolButton icon="clear" label={pickLocaleText(language, 'Очистить', 'Clear')} testId="strokes-clear" onPressed={canEdit ? () => void controller.clear() : null} />
         </div>
         {feedback !== null ? (
           <div data-testid="strokes-feedback" role="status" aria-live="polite">
@@ -95,18 +92,15 @@ export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked,
           <TavikButton
             variant="secondary"
             testId="strokes-guided-answer"
-            semanticLabel={t(
-              'Использовать подсказку. После подтверждения засчитывается как практика письма.',
-              'Use guided answer. Counts as writing practice after confirmation.',
-            )}
+            semanticLabel={pickLocaleText(language, 'Использовать подсказку. После подтверждения засчитывается как практика письма.', 'Use guided answer. Counts as writing practice after confirmation.')}
             onPressed={state.dialogOpen ? null : () => void controller.useGuidedAnswer()}
           >
-            {t('Использовать подсказку', 'Use guided answer')}
+            {pickLocaleText(language, 'Использовать подсказку', 'Use guided answer')}
           </TavikButton>
         ) : null}
         {inline.pending !== null ? <ConfirmationDialog pending={inline.pending} /> : null}
       </div>
-      <LessonActionButton label={t('Проверить', 'Check writing')} testId="strokes-submit" onPressed={editable ? () => controller.check() : null} />
+      <LessonActionButton label={pickLocaleText(language, 'Проверить', 'Check writing')} testId="strokes-submit" onPressed={editable ? () => controller.check() : null} />
     </LessonStepScaffold>
   );
 }

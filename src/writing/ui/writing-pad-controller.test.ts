@@ -1,5 +1,5 @@
+import { FakeFrameClock, FakeClock } from '../../platform';
 import { describe, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../platform';
 import { StrokePathMetrics } from '../stroke-paint-geometry';
 import { StrokePoint } from '../stroke-point';
 import { StrokeMatchResult } from '../stroke-matcher';
@@ -9,7 +9,6 @@ import {
   nextBoundary,
   padPaintModel,
   previousBoundary,
-  schedulerFrameTicker,
   speedLabel,
   strokesReached,
   WritingPadController,
@@ -30,7 +29,7 @@ const firstBoundary = new StrokePathMetrics(medians, outlines).cumulative[0]!;
 function pad(mode: CharacterWritingMode = 'trace') {
   const clock = new FakeClock();
   const onMatched = vi.fn();
-  const controller = new WritingPadController({ glyph: '十', medians, outlines, mode }, { frames: schedulerFrameTicker(clock), stopwatch: clock, onMatched: () => onMatched });
+  const controller = new WritingPadController({ glyph: '十', medians, outlines, mode }, { frames: new FakeFrameClock(clock), stopwatch: clock, onMatched: () => onMatched });
   controller.start();
   const draw = (stroke: Stroke, pointer = 1) => {
     controller.pointerDown(pointer, stroke[0]!);
@@ -39,7 +38,7 @@ function pad(mode: CharacterWritingMode = 'trace') {
   };
   const feedback = () => {
     const result = controller.getSnapshot().result;
-    return result === null ? null : writingFeedbackText(result, (_ru, en) => en);
+    return result === null ? null : writingFeedbackText(result, 'en');
   };
   return { clock, onMatched, controller, draw, feedback, state: () => controller.getSnapshot() };
 }
@@ -280,6 +279,6 @@ describe('demonstration arithmetic', () => {
     [StrokeMatchResult.extraStroke, 'Лишняя черта'],
     [StrokeMatchResult.incomplete, 'Допишите черты'],
   ])('Russian feedback of %o', (result, text) => {
-    expect(writingFeedbackText(result, (ru) => ru)).toBe(text);
+    expect(writingFeedbackText(result, 'ru')).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // The writing pad without its view: the three modes, the learner's strokes checked with the one
 // matcher, and the demonstration animation with its playback controls.
-import type { AppLifecycleState, Cancel, Scheduler, Stopwatch } from '../../platform';
+import { ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
+import type { AppLifecycleState, Cancel, FrameClock, Stopwatch } from '../../platform';
 import { StrokePathMetrics } from '../stroke-paint-geometry';
 import type { StrokePoint } from '../stroke-point';
 import { StrokeMatcher, type StrokeMatchResult } from '../stroke-matcher';
@@ -11,17 +12,6 @@ export type CharacterWritingMode = (typeof CharacterWritingMode)[keyof typeof Ch
 export const characterWritingModes: readonly CharacterWritingMode[] = Object.freeze(['demo', 'trace', 'memory']);
 
 export const demoSpeeds: readonly number[] = Object.freeze([0.5, 1, 1.5]);
-
-/** A source of display frames. */
-export interface FrameTicker {
-  /** Runs the callback once, before the next frame is drawn. */
-  requestFrame(callback: () => void): Cancel;
-}
-
-/** Frames every `frameMs` on a scheduler, for tests and hosts without a frame clock. */
-export function schedulerFrameTicker(scheduler: Scheduler, frameMs = 16): FrameTicker {
-  return { requestFrame: (callback) => scheduler.setTimeout(callback, frameMs) };
-}
 
 const EPSILON = 0.000001;
 
@@ -53,21 +43,19 @@ export function nextBoundary(metrics: StrokePathMetrics, progress: number): numb
   return metrics.cumulative.find((value) => value > progress + EPSILON) ?? 1;
 }
 
-export type PadSay = (russianText: string, englishText: string) => string;
-
-export function writingFeedbackText(result: StrokeMatchResult, t: PadSay): string {
+export function writingFeedbackText(result: StrokeMatchResult, language: UiLanguage): string {
   const n = (result.strokeIndex ?? 0) + 1;
   switch (result.kind) {
     case 'matched':
-      return t('Верно', 'Correct');
+      return pickLocaleText(language, 'Верно', 'Correct');
     case 'shapeMismatch':
-      return t(`Черта ${n}: форма`, `Stroke ${n}: shape`);
+      return pickLocaleText(language, `Черта ${n}: форма`, `Stroke ${n}: shape`);
     case 'reversedStroke':
-      return t(`Черта ${n}: направление`, `Stroke ${n}: direction`);
+      return pickLocaleText(language, `Черта ${n}: направление`, `Stroke ${n}: direction`);
     case 'extraStroke':
-      return t('Лишняя черта', 'Extra stroke');
+      return pickLocaleText(language, 'Лишняя черта', 'Extra stroke');
     case 'incomplete':
-      return t('Допишите черты', 'Finish the strokes');
+      return pickLocaleText(language, 'Допишите черты', 'Finish the strokes');
   }
 }
 
@@ -80,7 +68,7 @@ class DemoAnimation {
   private durationMs = 1;
 
   constructor(
-    private readonly frames: FrameTicker,
+    private readonly frames: FrameClock,
     private readonly stopwatch: Stopwatch,
     private readonly onTick: () => void,
   ) {}
@@ -132,7 +120,7 @@ export interface WritingPadSnapshot {
 }
 
 export interface WritingPadOptions {
-  readonly frames: FrameTicker;
+  readonly frames: FrameClock;
   readonly stopwatch: Stopwatch;
   /** The owner's callback at the moment of a match; read late so a re-rendered owner is heard. */
   readonly onMatched: () => (() => void) | undefined;
@@ -158,7 +146,7 @@ export function padPaintModel(state: WritingPadSnapshot): {
   };
 }
 
-export class WritingPadController {
+export class WritingPadController extends ObservableStore<WritingPadSnapshot> {
   private input: WritingPadInput;
   private metrics: StrokePathMetrics;
   private mode: CharacterWritingMode;
@@ -170,26 +158,19 @@ export class WritingPadController {
   private reduceMotion = false;
   private disposed = false;
   private readonly animation: DemoAnimation;
-  private readonly listeners = new Set<() => void>();
   private snapshot: WritingPadSnapshot;
 
   constructor(
     input: WritingPadInput,
     private readonly options: WritingPadOptions,
   ) {
+    super(() => this.snapshot);
     this.input = input;
     this.metrics = new StrokePathMetrics(input.medians, input.outlines);
     this.mode = input.mode;
     this.animation = new DemoAnimation(options.frames, options.stopwatch, () => this.publish());
     this.snapshot = this.build();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): WritingPadSnapshot => this.snapshot;
 
   start(): void {
     this.disposed = false;
@@ -362,6 +343,6 @@ export class WritingPadController {
   private publish(): void {
     this.snapshot = this.build();
     if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

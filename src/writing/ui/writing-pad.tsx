@@ -1,13 +1,13 @@
 // The character's writing pad: a demonstration with playback controls, tracing over faint outlines,
 // and writing from memory, each drawn stroke checked with the stroke matcher.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import { argbToCss, TavikButton, useAppLifecycleListener, useReducedMotion } from '../../design';
+import { useFrameClock, useObservableStore, useUiLanguage, argbToCss, TavikButton, useAppLifecycleListener, useReducedMotion } from '../../design';
+import { pickLocaleText, type UiLanguage } from '../../core';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { screenPoint } from '../stroke-paint-geometry';
 import type { StrokeList } from '../study-geometry';
 import { normalizeCanvasPosition } from '../writing-canvas-input';
 import { PaintedCanvas } from './painted-canvas';
 import { paintStrokeDemo, strokeColours, type PaintSize } from './stroke-painters';
-import { useWritingLocale } from './use-writing-locale';
 import {
   characterWritingModes,
   demoSpeeds,
@@ -17,8 +17,6 @@ import {
   WritingPadController,
   writingFeedbackText,
   type CharacterWritingMode,
-  type FrameTicker,
-  type PadSay,
   type WritingPadSnapshot,
 } from './writing-pad-controller';
 import { PadIcon, type PadIconName } from './writing-pad-icons';
@@ -36,12 +34,6 @@ export interface WritingPadProps {
   readonly onMatched?: () => void;
 }
 
-const animationFrames: FrameTicker = {
-  requestFrame(callback) {
-    const id = globalThis.requestAnimationFrame(() => callback());
-    return () => globalThis.cancelAnimationFrame(id);
-  },
-};
 const frameClock = { nowMs: () => globalThis.performance.now() };
 
 const matchedColour = 0xff315d4a;
@@ -53,13 +45,14 @@ const modeLabels: Readonly<Record<CharacterWritingMode, readonly [string, string
 };
 
 export function WritingPad({ glyph, medians, outlines, mode, onMatched }: WritingPadProps) {
-  const { t } = useWritingLocale();
+  const language = useUiLanguage();
+  const frames = useFrameClock();
   const latestMatched = useRef(onMatched);
   useEffect(() => {
     latestMatched.current = onMatched;
   });
   const [controller] = useState(
-    () => new WritingPadController({ glyph, medians, outlines, mode }, { frames: animationFrames, stopwatch: frameClock, onMatched: () => latestMatched.current }),
+    () => new WritingPadController({ glyph, medians, outlines, mode }, { frames, stopwatch: frameClock, onMatched: () => latestMatched.current }),
   );
   useEffect(() => {
     controller.start();
@@ -69,9 +62,9 @@ export function WritingPad({ glyph, medians, outlines, mode, onMatched }: Writin
   const reduceMotion = useReducedMotion();
   useEffect(() => controller.setReduceMotion(reduceMotion), [controller, reduceMotion]);
   useAppLifecycleListener((state) => controller.lifecycleChanged(state));
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const state = useObservableStore(controller);
 
-  if (state.metrics.strokeCount === 0) return <p data-testid="writing-unavailable">{t('Написание недоступно', 'Writing unavailable')}</p>;
+  if (state.metrics.strokeCount === 0) return <p data-testid="writing-unavailable">{pickLocaleText(language, 'Написание недоступно', 'Writing unavailable')}</p>;
   const count = state.mode === 'demo' ? strokesReached(state.metrics, state.progress) : state.strokes.length;
   return (
     <div className="writing-pad" data-testid="character-writing-pad">
@@ -86,15 +79,15 @@ export function WritingPad({ glyph, medians, outlines, mode, onMatched }: Writin
             className={chip === state.mode ? 'writing-chip writing-chip--selected' : 'writing-chip'}
             onClick={() => controller.chooseMode(chip)}
           >
-            {t(...modeLabels[chip])}
+            {pickLocaleText(language, ...modeLabels[chip])}
           </button>
         ))}
       </div>
-      <PadCanvas state={state} controller={controller} label={t(`Написание ${glyph}`, `Write ${glyph}`)} />
+      <PadCanvas state={state} controller={controller} label={pickLocaleText(language, `Написание ${glyph}`, `Write ${glyph}`)} />
       <p data-testid="writing-stroke-count" className="writing-pad-count">
         {count} / {state.metrics.strokeCount}
       </p>
-      {state.mode === 'demo' ? <DemoControls state={state} controller={controller} t={t} /> : <DrawingControls state={state} controller={controller} t={t} />}
+      {state.mode === 'demo' ? <DemoControls state={state} controller={controller} language={language} /> : <DrawingControls state={state} controller={controller} language={language} />}
       {state.result !== null ? (
         <p
           data-testid="writing-feedback"
@@ -103,7 +96,7 @@ export function WritingPad({ glyph, medians, outlines, mode, onMatched }: Writin
           className="writing-pad-feedback"
           style={{ color: argbToCss(state.result.kind === 'matched' ? matchedColour : strokeColours.redInk) }}
         >
-          {writingFeedbackText(state.result, t)}
+          {writingFeedbackText(state.result, language)}
         </p>
       ) : null}
     </div>
@@ -170,33 +163,33 @@ function IconButton({ icon, tooltip, testId, onPressed }: { readonly icon: PadIc
   );
 }
 
-function DrawingControls({ state, controller, t }: PadPartProps & { readonly t: PadSay }) {
+function DrawingControls({ state, controller, language }: PadPartProps & { readonly language: UiLanguage }) {
   return (
     <div className="writing-pad-controls">
-      <IconButton icon="undo" tooltip={t('Отменить', 'Undo')} testId="writing-undo" onPressed={state.strokes.length > 0 ? () => controller.undo() : null} />
+      <IconButton icon="undo" tooltip={pickLocaleText(language, 'Отменить', 'Undo')} testId="writing-undo" onPressed={state.strokes.length > 0 ? () => controller.undo() : null} />
       <button type="button" className="writing-text-button" data-testid="writing-clear" onClick={() => controller.clear()}>
-        {t('Очистить', 'Clear')}
+        {pickLocaleText(language, 'Очистить', 'Clear')}
       </button>
       <TavikButton testId="writing-check" onPressed={() => controller.check()}>
-        {t('Проверить', 'Check')}
+        {pickLocaleText(language, 'Проверить', 'Check')}
       </TavikButton>
     </div>
   );
 }
 
-function DemoControls({ state, controller, t }: PadPartProps & { readonly t: PadSay }) {
+function DemoControls({ state, controller, language }: PadPartProps & { readonly language: UiLanguage }) {
   return (
     <div className="writing-pad-controls">
-      <IconButton icon="restart" tooltip={t('Сначала', 'Restart')} testId="writing-restart" onPressed={() => controller.restart()} />
-      <IconButton icon="previous" tooltip={t('Назад', 'Back')} testId="writing-back" onPressed={() => controller.back()} />
+      <IconButton icon="restart" tooltip={pickLocaleText(language, 'Сначала', 'Restart')} testId="writing-restart" onPressed={() => controller.restart()} />
+      <IconButton icon="previous" tooltip={pickLocaleText(language, 'Назад', 'Back')} testId="writing-back" onPressed={() => controller.back()} />
       <IconButton
         icon={state.playing ? 'pause' : 'play'}
-        tooltip={state.playing ? t('Пауза', 'Pause') : t('Пуск', 'Play')}
+        tooltip={state.playing ? pickLocaleText(language, 'Пауза', 'Pause') : pickLocaleText(language, 'Пуск', 'Play')}
         testId="writing-play"
         onPressed={state.reduceMotion ? null : () => controller.togglePlay()}
       />
-      <IconButton icon="next" tooltip={t('Далее', 'Next')} testId="writing-next" onPressed={() => controller.next()} />
-      <SpeedMenu speed={state.speed} tooltip={t('Скорость', 'Speed')} onChosen={(speed) => controller.chooseSpeed(speed)} />
+      <IconButton icon="next" tooltip={pickLocaleText(language, 'Далее', 'Next')} testId="writing-next" onPressed={() => controller.next()} />
+      <SpeedMenu speed={state.speed} tooltip={pickLocaleText(language, 'Скорость', 'Speed')} onChosen={(speed) => controller.chooseSpeed(speed)} />
     </div>
   );
 }

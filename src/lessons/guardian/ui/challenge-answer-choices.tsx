@@ -1,15 +1,16 @@
 // The prompt and the answer buttons of one guardian phase or scroll task.
+import { pickLocaleText, type UiLanguage } from '../../../core';
 import { TavikButton } from '../../../design';
 import type { ChallengeQuestion } from '../answer-options';
 import type { ChallengeRunSnapshot, ChallengeRunState } from '../challenge-run-state';
-import { pickOwnText } from '../pick-localized-text';
+
 
 export interface ChallengeAnswerChoicesProps {
   /** "guardian" or "scroll": the start of the buttons' keys. */
   readonly keyPrefix: string;
   readonly question: ChallengeQuestion;
   readonly wrongAnswerShown: boolean;
-  readonly useRussian: boolean;
+  readonly language: UiLanguage;
   readonly onCorrect: () => void;
   readonly onWrong: () => void;
 }
@@ -26,7 +27,7 @@ export function answerOptionKeys(keyPrefix: string, question: ChallengeQuestion)
   });
 }
 
-export function ChallengeAnswerChoices({ keyPrefix, question, wrongAnswerShown, useRussian, onCorrect, onWrong }: ChallengeAnswerChoicesProps) {
+export function ChallengeAnswerChoices({ keyPrefix, question, wrongAnswerShown, language, onCorrect, onWrong }: ChallengeAnswerChoicesProps) {
   const keys = answerOptionKeys(keyPrefix, question);
   return (
     <div className="challenge-choices">
@@ -46,7 +47,7 @@ export function ChallengeAnswerChoices({ keyPrefix, question, wrongAnswerShown, 
       </div>
       {wrongAnswerShown ? (
         <p className="challenge-choices__feedback" data-testid={`${keyPrefix}-answer-feedback`} role="status">
-          {pickOwnText(useRussian, 'Попробуйте ещё раз.', 'Try again.')}
+          {pickLocaleText(language, 'Попробуйте ещё раз.', 'Try again.')}
         </p>
       ) : null}
     </div>
@@ -58,11 +59,11 @@ export interface ChallengeRunChoicesProps {
   readonly question: ChallengeQuestion;
   readonly snapshot: ChallengeRunSnapshot;
   readonly state: ChallengeRunState;
-  readonly useRussian: boolean;
+  readonly language: UiLanguage;
 }
 
 /** The answers of the item at the snapshot's index; the correct one advances from that index only. */
-export function ChallengeRunChoices({ keyPrefix, question, snapshot, state, useRussian }: ChallengeRunChoicesProps) {
+export function ChallengeRunChoices({ keyPrefix, question, snapshot, state, language }: ChallengeRunChoicesProps) {
   const phaseIndex = snapshot.phaseIndex;
   // Keyed by the index, so each item gets fresh buttons and none keeps the last one's press or focus.
   return (
@@ -71,7 +72,7 @@ export function ChallengeRunChoices({ keyPrefix, question, snapshot, state, useR
       keyPrefix={keyPrefix}
       question={question}
       wrongAnswerShown={snapshot.wrongAnswerShown}
-      useRussian={useRussian}
+      language={language}
       onCorrect={() => state.advance(phaseIndex)}
       onWrong={() => state.showWrongAnswerFeedback()}
     />

@@ -1,23 +1,10 @@
 // The page frame of the guardian, scroll and biome-complete screens: a top bar with the title and,
 // inside a navigator, a back arrow; below it a scrolling body with a centred, bounded column.
+import { pickLocaleText } from '../../../core';
 import type { ReactNode } from 'react';
-import { useCurrentRoute, AppLocalizationsRu, useAppLocalizationsOrNull, type LocaleSource } from '../../../design';
+import { useCurrentRoute, useUiLanguage } from '../../../design';
 import { GuardianIcon } from './guardian-icons';
 import './guardian.css';
-
-export interface ChallengeLocale {
-  readonly russian: boolean;
-  /** What `pickLocalizedText` reads. */
-  readonly locale: LocaleSource;
-  readonly t: (russianText: string, englishText: string) => string;
-}
-
-/** Russian under the Russian localizations; English otherwise, also without any. */
-export function useChallengeLocale(): ChallengeLocale {
-  const localizations = useAppLocalizationsOrNull();
-  const russian = localizations instanceof AppLocalizationsRu;
-  return { russian, locale: localizations ?? 'en', t: (ru, en) => (russian ? ru : en) };
-}
 
 export interface ChallengePageFrameProps {
   readonly title: string;
@@ -28,13 +15,13 @@ export interface ChallengePageFrameProps {
 
 export function ChallengePageFrame({ title, scrollTestId, maxWidth, children }: ChallengePageFrameProps) {
   const route = useCurrentRoute();
-  const { t } = useChallengeLocale();
+  const language = useUiLanguage();
   const canGoBack = route !== null && route.handle.navigator.getSnapshot()[0]?.id !== route.id;
   return (
     <div className="challenge-page">
       <header className="challenge-top-bar">
         {canGoBack ? (
-          <button type="button" className="challenge-top-bar__back" aria-label={t('Назад', 'Back')} onClick={() => route.handle.close()}>
+          <button type="button" className="challenge-top-bar__back" aria-label={pickLocaleText(language, 'Назад', 'Back')} onClick={() => route.handle.close()}>
             <GuardianIcon name="arrowBack" />
           </button>
         ) : null}

@@ -1,15 +1,16 @@
 // The guardian route: the declared phases one at a time, then the save of the victory. The
 // complete card appears only once `onDefeated` answered true; a failed save offers a retry.
+import { type UiLanguage, pickLocaleText } from '../../../core';
+import { useUiLanguage, buildAppTheme, ContentImage, TavikTheme, TavikThemeProvider, useAppThemeOrNull, type AppTheme, type ImageSource } from '../../../design';
 import type { ComponentType, ReactNode } from 'react';
 import type { Biome, BossPhase, Stroke } from '../../../content';
-import { buildAppTheme, ContentImage, TavikTheme, TavikThemeProvider, useAppTheme, type AppTheme, type ImageSource } from '../../../design';
 import { StrokesStep } from '../../../writing/ui';
 import { resolveGuardianPhases, type ResolvedChallengeItem } from '../challenge-items';
 import { buildGuardianPhasePrompt } from '../challenge-prompts';
 import { GuardianChallengeState, type ChallengeRunSnapshot } from '../challenge-run-state';
 import { pickLocalizedText } from '../pick-localized-text';
 import { ChallengeRunChoices } from './challenge-answer-choices';
-import { ChallengePageFrame, useChallengeLocale, type ChallengeLocale } from './challenge-page-frame';
+import { ChallengePageFrame } from './challenge-page-frame';
 import { challengeRunEnd, GuardianCompleteCard, GuardianUnavailableCard } from './challenge-status-cards';
 import { useChallengeRun } from './use-challenge-run';
 
@@ -39,27 +40,27 @@ export interface GuardianPhaseInputs {
   readonly phase: BossPhase;
   readonly item: ResolvedChallengeItem;
   readonly snapshot: ChallengeRunSnapshot;
-  readonly locale: ChallengeLocale;
+  readonly language: UiLanguage;
   readonly state: GuardianChallengeState;
   readonly writingPad: GuardianWritingPad;
 }
 
 /** The answer card of a question phase. */
-export function buildGuardianPhaseChoices({ biome, phase, item, snapshot, locale, state }: GuardianPhaseInputs): ReactNode {
-  const question = buildGuardianPhasePrompt(biome, locale.locale, phase.type, item);
-  return <ChallengeRunChoices keyPrefix="guardian" question={question} snapshot={snapshot} state={state} useRussian={locale.russian} />;
+export function buildGuardianPhaseChoices({ biome, phase, item, snapshot, language, state }: GuardianPhaseInputs): ReactNode {
+  const question = buildGuardianPhasePrompt(biome, language, phase.type, item);
+  return <ChallengeRunChoices keyPrefix="guardian" question={question} snapshot={snapshot} state={state} language={language} />;
 }
 
 /** The view of the phase at `snapshot.phaseIndex`: its position line, then its pad or its answers. */
 export function buildGuardianPhase(inputs: GuardianPhaseInputs): ReactNode {
-  const { phase, item, snapshot, locale, state, writingPad: WritingPad } = inputs;
+  const { phase, item, snapshot, language, state, writingPad: WritingPad } = inputs;
   const phaseIndex = snapshot.phaseIndex;
   const count = snapshot.items?.length ?? 0;
   const writingKey = `guardian-writing-phase-${phaseIndex}-${phase.characterId.value}`;
   return (
     <section className="challenge-phase" data-testid={`guardian-phase-${phase.type}`}>
       <p className="challenge-phase__position" data-testid={`guardian-phase-position-${phaseIndex}`}>
-        {locale.t(`Этап ${phaseIndex + 1} из ${count}`, `Phase ${phaseIndex + 1} of ${count}`)}
+        {pickLocaleText(language, `Этап ${phaseIndex + 1} из ${count}`, `Phase ${phaseIndex + 1} of ${count}`)}
       </p>
       {phase.type === 'writeCharacter' ? (
         <div key={writingKey} data-testid={writingKey} className="challenge-phase__writing">
@@ -73,26 +74,19 @@ export function buildGuardianPhase(inputs: GuardianPhaseInputs): ReactNode {
 }
 
 function GuardianBelowPicture({ biome, snapshot, state, writingPad }: { readonly biome: Biome; readonly snapshot: ChallengeRunSnapshot; readonly state: GuardianChallengeState; readonly writingPad: GuardianWritingPad }) {
-  const locale = useChallengeLocale();
+  const language = useUiLanguage();
   const items = snapshot.items;
-  if (items === null || items.length === 0) return <GuardianUnavailableCard useRussian={locale.russian} />;
+  if (items === null || items.length === 0) return <GuardianUnavailableCard language={language} />;
   if (snapshot.phaseIndex < items.length) {
     const phase = biome.boss.phases[snapshot.phaseIndex]!;
-    return buildGuardianPhase({ biome, phase, item: items[snapshot.phaseIndex]!, snapshot, locale, state, writingPad });
+    return buildGuardianPhase({ biome, phase, item: items[snapshot.phaseIndex]!, snapshot, language, state, writingPad });
   }
-  return challengeRunEnd('guardian', locale.russian, snapshot, state, <GuardianCompleteCard useRussian={locale.russian} />);
+  return challengeRunEnd('guardian', language, snapshot, state, <GuardianCompleteCard language={language} />);
 }
 
 /** The ambient theme when it carries the design tokens; otherwise a copy that adds the defaults. */
 function useThemeWithTokens(): AppTheme | null {
-  let theme: AppTheme | null;
-  try {
-    // The hook always reads its context first and only then throws, so the hook order never changes.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    theme = useAppTheme();
-  } catch {
-    theme = null;
-  }
+  const theme = useAppThemeOrNull();
   if (theme === null) return buildAppTheme();
   if (theme.extensions.some((extension) => extension instanceof TavikTheme)) return null;
   return { ...theme, extensions: [TavikTheme.defaults] };
@@ -106,8 +100,8 @@ export function GuardianChallengePage(props: GuardianChallengePageProps) {
 
 function GuardianChallengeContent({ biome, artwork, onDefeated, writingPad = StrokesStep }: GuardianChallengePageProps) {
   const { state, snapshot } = useChallengeRun(createGuardianState, resolveGuardianPhases, biome, onDefeated);
-  const { locale } = useChallengeLocale();
-  const title = pickLocalizedText(locale, biome.boss.title);
+  const language = useUiLanguage();
+  const title = pickLocalizedText(language, biome.boss.title);
   return (
     <ChallengePageFrame title={title} scrollTestId="biome-guardian-scroll" maxWidth={620}>
       <ContentImage

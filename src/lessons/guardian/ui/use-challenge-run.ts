@@ -1,13 +1,8 @@
-// Creates a quiz's run state once per mount and keeps it in step with the page's inputs.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+// Creates a quiz's run state once per biome and keeps it in step with the page's inputs.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Biome } from '../../../content';
-import type { Cancel } from '../../../platform';
+import { useFrameClock, useObservableStore } from '../../../design';
 import type { ChallengeRunOptions, ChallengeRunSnapshot, ChallengeRunState, SaveChallengeResult } from '../challenge-run-state';
-
-export function afterNextAnimationFrame(callback: () => void): Cancel {
-  const frame = requestAnimationFrame(() => callback());
-  return () => cancelAnimationFrame(frame);
-}
 
 export function useChallengeRun<S extends ChallengeRunState>(
   create: (biome: Biome, options: ChallengeRunOptions) => S,
@@ -15,14 +10,26 @@ export function useChallengeRun<S extends ChallengeRunState>(
   biome: Biome,
   save: SaveChallengeResult,
 ): { readonly state: S; readonly snapshot: ChallengeRunSnapshot } {
-  const [state] = useState(() => create(biome, { resolve, save, afterNextFrame: afterNextAnimationFrame }));
+  const frames = useFrameClock();
   // The latest callback saves, so a rebuilt page never calls a stale one.
-  state.save = save;
-  state.updateBiome(biome, false);
+  const latestSave = useRef(save);
+  useLayoutEffect(() => {
+    latestSave.current = save;
+  });
+  const build = (forBiome: Biome) =>
+    create(forBiome, { resolve, save: (...args) => latestSave.current(...args), afterNextFrame: (callback) => frames.requestFrame(() => callback()) });
+  const [run, setRun] = useState(() => ({ biome, state: build(biome) }));
+  // Another biome object starts the run over; the same object keeps everything.
+  let current = run;
+  if (run.biome !== biome) {
+    current = { biome, state: build(biome) };
+    setRun(current);
+  }
+  const { state } = current;
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const snapshot = useObservableStore(state);
   return { state, snapshot };
 }

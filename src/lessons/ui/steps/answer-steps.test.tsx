@@ -33,7 +33,7 @@ describe('TileSearchStep', () => {
 
   test('shows the worked board at a phone width; all ten targets enable Check, which submits the answer', () => {
     const answers: unknown[] = [];
-    shown(<TileSearchStep content={content} pickText={lessonTextPicker(false)} onAnswer={(answer) => answers.push(answer)} />);
+    shown(<TileSearchStep content={content} pickText={lessonTextPicker('en')} onAnswer={(answer) => answers.push(answer)} />);
     expect(screen.getByRole('heading').textContent).toBe('Find every 好.');
     expect(board.cells.map((cell) => screen.getByTestId(`tile-search-cell-${cell.index}`).textContent).join('')).toBe('子好女好好妈好子好女妈好子好女好好妈好子');
     expect(screen.getByTestId('tile-search-progress').getAttribute('aria-label')).toBe('Found 0 of 10');
@@ -47,7 +47,7 @@ describe('TileSearchStep', () => {
   });
 
   test('a distractor is never selected and names itself; a target tap clears the feedback', async () => {
-    shown(<TileSearchStep content={content} pickText={lessonTextPicker(true)} onAnswer={() => undefined} />, 'ru');
+    shown(<TileSearchStep content={content} pickText={lessonTextPicker('ru')} onAnswer={() => undefined} />, 'ru');
     fireEvent.click(screen.getByTestId('tile-search-distractor-0'));
     expect(screen.getByTestId('tile-search-distractor-0').getAttribute('aria-pressed')).toBe('false');
     expect(text('tile-search-feedback')).toBe('子 — не искомый знак. Продолжайте искать.');
@@ -65,7 +65,7 @@ describe('TextSearchStep', () => {
 
   test('the passage becomes chips and labels; Check waits for every target, not for wrong picks', () => {
     const answers: unknown[] = [];
-    shown(<TextSearchStep content={content} pickText={lessonTextPicker(false)} onAnswer={(answer) => answers.push(answer)} />);
+    shown(<TextSearchStep content={content} pickText={lessonTextPicker('en')} onAnswer={(answer) => answers.push(answer)} />);
     expect(text('text-search-progress')).toBe('Found 0 of 3');
     expect(['text-search-target-1', 'text-search-punctuation-2', 'text-search-token-3', 'text-search-target-5', 'text-search-target-12', 'text-search-punctuation-13'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true, true, true, true]);
     fireEvent.click(screen.getByTestId('text-search-token-3'));
@@ -80,7 +80,7 @@ describe('TextSearchStep', () => {
   });
 
   test('tapping a wrong chip again clears both the mark and the feedback', () => {
-    shown(<TextSearchStep content={content} pickText={lessonTextPicker(false)} onAnswer={() => undefined} />);
+    shown(<TextSearchStep content={content} pickText={lessonTextPicker('en')} onAnswer={() => undefined} />);
     fireEvent.click(screen.getByTestId('text-search-token-3'));
     fireEvent.click(screen.getByTestId('text-search-token-3'));
     expect(screen.queryByTestId('text-search-feedback')).toBeNull();
@@ -88,13 +88,13 @@ describe('TextSearchStep', () => {
   });
 
   test('switching the app language clears the selection', () => {
-    const view = shown(<TextSearchStep content={content} pickText={lessonTextPicker(false)} onAnswer={() => undefined} />);
+    const view = shown(<TextSearchStep content={content} pickText={lessonTextPicker('en')} onAnswer={() => undefined} />);
     fireEvent.click(screen.getByTestId('text-search-target-1'));
     expect(text('text-search-progress')).toBe('Found 1 of 3');
     view.rerender(
       <AppLocalizationsProvider locale="ru">
         <TavikThemeProvider>
-          <TextSearchStep content={content} pickText={lessonTextPicker(true)} onAnswer={() => undefined} />
+          <TextSearchStep content={content} pickText={lessonTextPicker('ru')} onAnswer={() => undefined} />
         </TavikThemeProvider>
       </AppLocalizationsProvider>,
     );
@@ -103,13 +103,13 @@ describe('TextSearchStep', () => {
 
   test('Latin letters, digits and line breaks are shown but not tappable', () => {
     const mixed = new TextSearchStepContent('t', new LocalizedText('p', 'p'), new LocalizedText('好a1\n好', '好'), '好', LessonSkillMeaning.recognition);
-    shown(<TextSearchStep content={mixed} pickText={lessonTextPicker(false)} onAnswer={() => undefined} />);
+    shown(<TextSearchStep content={mixed} pickText={lessonTextPicker('en')} onAnswer={() => undefined} />);
     expect(['text-search-invalid-1', 'text-search-invalid-2', 'text-search-whitespace-3'].map((id) => screen.getByTestId(id).tagName)).toEqual(['SPAN', 'SPAN', 'SPAN']);
   });
 
   test('a passage without a findable target says the content is unavailable and offers no Check', () => {
     const joined = new TextSearchStepContent('t', new LocalizedText('p', 'p'), new LocalizedText('好\u0301', '好\u0301'), '好', LessonSkillMeaning.recognition);
-    shown(<TextSearchStep content={joined} pickText={lessonTextPicker(false)} onAnswer={() => undefined} />);
+    shown(<TextSearchStep content={joined} pickText={lessonTextPicker('en')} onAnswer={() => undefined} />);
     expect(text('lesson-content-unavailable')).toBe('Lesson content is unavailable');
     expect(screen.queryByTestId('text-search-submit')).toBeNull();
   });
@@ -121,7 +121,7 @@ describe('RecapStep', () => {
   function showRecap(choices: readonly string[], locale = 'en') {
     const answers: unknown[] = [];
     const view = shown(
-      <RecapStep content={content} pickText={lessonTextPicker(locale === 'ru')} glyph="好" meaning="good" memoryNote="Woman + child" story="A mother hugs her child." memoryArt={null} choices={choices} onAnswer={(answer) => answers.push(answer)} />,
+      <RecapStep content={content} pickText={lessonTextPicker(locale === 'ru' ? 'ru' : 'en')} glyph="好" meaning="good" memoryNote="Woman + child" story="A mother hugs her child." memoryArt={null} choices={choices} onAnswer={(answer) => answers.push(answer)} />,
       locale,
     );
     return { answers, view };
@@ -167,7 +167,7 @@ describe('RecapStep', () => {
     view.rerender(
       <AppLocalizationsProvider locale="en">
         <TavikThemeProvider>
-          <RecapStep content={next} pickText={lessonTextPicker(false)} glyph="好" meaning="good" memoryNote="n" story={null} memoryArt={null} choices={[]} onAnswer={() => undefined} />
+          <RecapStep content={next} pickText={lessonTextPicker('en')} glyph="好" meaning="good" memoryNote="n" story={null} memoryArt={null} choices={[]} onAnswer={() => undefined} />
         </TavikThemeProvider>
       </AppLocalizationsProvider>,
     );

@@ -1,12 +1,10 @@
 // The lesson's mnemonic picture as a small shareable comic frame, then the story, the memory
 // note and the components.
+import { pickLocaleText } from '../../../core';
+import { useUiLanguage, useShowSnackBar, type ShowSnackBar, ContentImage, TavikButton, TavikGlyphText, type ImageSource, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../../design';
 import { useEffect, useRef } from 'react';
-import { useShowSnackBar, type ShowSnackBar, ContentImage, TavikButton, TavikGlyphText, type ImageSource } from '../../../design';
 import { shareOriginOf, useComicCardExporter } from '../../../reading';
 import type { LessonComponentLabel } from '../../lesson-screen-model';
-import { LessonIcon } from '../lesson-icons';
-import { LessonActionButton, LessonStepScaffold } from '../lesson-step-scaffold';
-import { useLessonLocale } from '../use-lesson-locale';
 import './lesson-steps.css';
 
 export interface ComicMnemonicStepProps {
@@ -66,7 +64,7 @@ function StoryComponentsSection({ title, components }: { readonly title: string;
 
 export function ComicMnemonicStep(props: ComicMnemonicStepProps) {
   const { glyph, pinyin, meaning, story, mnemonic, components, comicAsset, focalPoint, onContinue } = props;
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   const exporter = useComicCardExporter();
   const showSnackBar = useOptionalSnackBar();
   const stepRef = useRef<HTMLDivElement>(null);
@@ -78,8 +76,8 @@ export function ComicMnemonicStep(props: ComicMnemonicStepProps) {
       mounted.current = false;
     };
   }, []);
-  const label = t(`Мнемоника для иероглифа ${glyph}`, `Mnemonic image for ${glyph}`);
-  const failed = t('Не удалось поделиться кадром', 'Could not share this frame');
+  const label = pickLocaleText(language, `Мнемоника для иероглифа ${glyph}`, `Mnemonic image for ${glyph}`);
+  const failed = pickLocaleText(language, 'Не удалось поделиться кадром', 'Could not share this frame');
 
   const shareMnemonicFrame = async (): Promise<void> => {
     try {
@@ -92,7 +90,7 @@ export function ComicMnemonicStep(props: ComicMnemonicStepProps) {
 
   return (
     <div ref={stepRef} className="comic-step">
-      <LessonStepScaffold title={t('Запомните образ', 'Remember the picture')}>
+      <LessonStepScaffold title={pickLocaleText(language, 'Запомните образ', 'Remember the picture')}>
         <div className="comic-share-card-room" key="card">
           <div ref={cardRef} className="comic-share-card" data-testid="lesson-comic-share-card">
             <div className="comic-picture" data-testid="story-comic">
@@ -116,7 +114,7 @@ export function ComicMnemonicStep(props: ComicMnemonicStepProps) {
         </div>
         <TavikButton variant="secondary" testId="lesson-comic-share-button" onPressed={() => void shareMnemonicFrame()} className="comic-share-button" key="share">
           <LessonIcon name="share" />
-          <span>{t('Поделиться кадром', 'Share this frame')}</span>
+          <span>{pickLocaleText(language, 'Поделиться кадром', 'Share this frame')}</span>
         </TavikButton>
         {story === null ? null : (
           <p className="lesson-lead" key="story">
@@ -124,17 +122,17 @@ export function ComicMnemonicStep(props: ComicMnemonicStepProps) {
           </p>
         )}
         <div key="note">
-          <h3 className="lesson-step-heading">{t('Заметка для запоминания', 'Memory note')}</h3>
+          <h3 className="lesson-step-heading">{pickLocaleText(language, 'Заметка для запоминания', 'Memory note')}</h3>
           <p className="lesson-lead">{mnemonic}</p>
         </div>
         {components.length > 0 ? (
-          <StoryComponentsSection title={t('Компоненты', 'Components')} components={components} key="components" />
+          <StoryComponentsSection title={pickLocaleText(language, 'Компоненты', 'Components')} components={components} key="components" />
         ) : (
           <p className="lesson-lead" data-testid="story-whole-form" key="whole">
-            {t('Запоминайте этот иероглиф как цельный знак.', 'Learn this as a whole form.')}
+            {pickLocaleText(language, 'Запоминайте этот иероглиф как цельный знак.', 'Learn this as a whole form.')}
           </p>
         )}
-        <LessonActionButton label={t('Продолжить', 'Continue')} onPressed={onContinue} testId="lesson-continue" key="continue" />
+        <LessonActionButton label={pickLocaleText(language, 'Продолжить', 'Continue')} onPressed={onContinue} testId="lesson-continue" key="continue" />
       </LessonStepScaffold>
     </div>
   );

@@ -1,12 +1,11 @@
 // The recap: the memory card once more, then the learner picks or types the character.
+import { pickLocaleText } from '../../../core';
+import { useUiLanguage, TavikButton, TavikGlyphText, type ImageSource, LessonActionButton, LessonStepScaffold } from '../../../design';
 import { useState, type FormEvent } from 'react';
 import type { RecapStepContent } from '../../../content';
-import { TavikButton, TavikGlyphText, type ImageSource } from '../../../design';
 import type { LessonTextPicker } from '../../lesson-screen-model';
 import { acceptRecapChoice, acceptTypedRecapAnswer } from '../../steps/recap-answer';
 import { RecapMemoryCard } from '../introduction-step';
-import { LessonActionButton, LessonStepScaffold } from '../lesson-step-scaffold';
-import { useLessonLocale } from '../use-lesson-locale';
 import { StepFeedback } from './step-feedback';
 import { useElementWidth, useRevealStepFeedback, useStepState } from './step-view-hooks';
 import './lesson-steps.css';
@@ -41,12 +40,12 @@ function MemoryCardSlot(props: { readonly glyph: string; readonly meaning: strin
 
 export function RecapStep(props: RecapStepProps) {
   const { content, pickText, choices, onAnswer } = props;
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   const resetKey = JSON.stringify([content.stepId, content.answer, content.prompt.en, content.prompt.ru]);
   const [state, setState] = useStepState(initialState, resetKey);
   const [inputId] = useState(() => `recap-answer-${Math.random().toString(36).slice(2)}`);
   const feedback = useRevealStepFeedback<HTMLDivElement>();
-  const notQuite = t('Почти. Введите точный иероглиф.', 'Not quite. Enter the exact character.');
+  const notQuite = pickLocaleText(language, 'Почти. Введите точный иероглиф.', 'Not quite. Enter the exact character.');
 
   const settle = (accepted: string | null, typed: string) => {
     if (accepted !== null) {
@@ -65,14 +64,14 @@ export function RecapStep(props: RecapStepProps) {
   };
 
   return (
-    <LessonStepScaffold title={t('Повторение', 'Recap')}>
+    <LessonStepScaffold title={pickLocaleText(language, 'Повторение', 'Recap')}>
       <p className="recap-prompt" key="prompt">
         {pickText(content.prompt)}
       </p>
       <MemoryCardSlot glyph={props.glyph} meaning={props.meaning} mnemonic={props.memoryNote} story={props.story} art={props.memoryArt} key="memory" />
       {choices.length === 0 ? null : (
         <div className="recap-choices-block" key="choices">
-          <p className="recap-instruction">{t('Выберите иероглиф, который запомнили.', 'Choose the character you remember.')}</p>
+          <p className="recap-instruction">{pickLocaleText(language, 'Выберите иероглиф, который запомнили.', 'Choose the character you remember.')}</p>
           <div className="recap-choices">
             {choices.map((choice, index) => (
               <TavikButton key={index} variant="secondary" testId={`recap-choice-${index}`} semanticLabel={choice} onPressed={() => chooseRecapOption(choice)} className="recap-choice">
@@ -83,7 +82,7 @@ export function RecapStep(props: RecapStepProps) {
         </div>
       )}
       <form className="recap-field" onSubmit={onDone} key="field">
-        <label htmlFor={inputId}>{t('Необязательный точный иероглиф', 'Optional exact character')}</label>
+        <label htmlFor={inputId}>{pickLocaleText(language, 'Необязательный точный иероглиф', 'Optional exact character')}</label>
         <input
           id={inputId}
           data-testid="recap-answer"
@@ -95,7 +94,7 @@ export function RecapStep(props: RecapStepProps) {
         />
       </form>
       {state.feedback === null ? null : <StepFeedback name="recap-feedback" text={state.feedback} focusRef={feedback.ref} error key="feedback" />}
-      <LessonActionButton label={t('Проверить', 'Check')} onPressed={() => submitTypedRecapAnswer(state.typed)} testId="recap-submit" key="submit" />
+      <LessonActionButton label={pickLocaleText(language, 'Проверить', 'Check')} onPressed={() => submitTypedRecapAnswer(state.typed)} testId="recap-submit" key="submit" />
     </LessonStepScaffold>
   );
 }

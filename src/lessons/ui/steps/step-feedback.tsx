@@ -1,6 +1,6 @@
 // The feedback row of the answer steps.
 import type { RefObject } from 'react';
-import { LessonIcon } from '../lesson-icons';
+import { LessonIcon } from '../../../design';
 
 /** A step's own hint that receives focus when revealed; `name` gives its keys. */
 export function StepFeedback({ name, text, focusRef, error = false }: { readonly name: string; readonly text: string; readonly focusRef: RefObject<HTMLDivElement | null>; readonly error?: boolean }) {

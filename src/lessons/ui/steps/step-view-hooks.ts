@@ -1,5 +1,7 @@
 // Small pieces the answer steps share: the feedback reveal, the width of a box, and state that
 // starts over when the step's content changes.
+import { useFrameClock } from '../../../design';
+import type { Cancel } from '../../../platform';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /**
@@ -7,24 +9,25 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
  * is shown, the feedback takes focus and scrolls fully into view.
  */
 export function useRevealStepFeedback<T extends HTMLElement>(): { readonly ref: RefObject<T | null>; readonly reveal: () => void } {
+  const frames = useFrameClock();
   const ref = useRef<T | null>(null);
-  const frame = useRef<number | null>(null);
+  const frame = useRef<Cancel | null>(null);
   useEffect(
     () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      if (frame.current !== null) frame.current();
     },
     [],
   );
   const reveal = useCallback(() => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => {
+    if (frame.current !== null) frame.current();
+    frame.current = frames.requestFrame(() => {
       frame.current = null;
       const element = ref.current;
       if (element === null || !element.isConnected) return;
       element.focus({ preventScroll: true });
       element.scrollIntoView?.({ block: 'end' });
     });
-  }, []);
+  }, [frames]);
   return { ref, reveal };
 }
 

@@ -1,12 +1,9 @@
 // A short passage in which the learner taps every occurrence of the lesson's character.
-import { useReducedMotion } from '../../../design';
-import type { TextSearchStepContent } from '../../../content';
+import { pickLocaleText } from '../../../core';
+import { useUiLanguage, useReducedMotion, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../../design';
+import { type TextSearchStepContent, TextSearchTokenKind, tokenizeTextSearchPassage, type TextSearchToken } from '../../../content';
 import type { LessonTextPicker } from '../../lesson-screen-model';
 import { textSearchProgress, toggleTextSearchToken } from '../../steps/text-search-selection';
-import { TextSearchTokenKind, tokenizeTextSearchPassage, type TextSearchToken } from '../../text-search-tokens';
-import { LessonIcon } from '../lesson-icons';
-import { LessonActionButton, LessonStepScaffold } from '../lesson-step-scaffold';
-import { useLessonLocale } from '../use-lesson-locale';
 import { StepFeedback } from './step-feedback';
 import { emptySearchStepState, useRevealStepFeedback, useStepState } from './step-view-hooks';
 import './lesson-steps.css';
@@ -20,7 +17,7 @@ export interface TextSearchStepProps {
 const targetColour = '#287a48';
 
 function TextSearchTokenChip({ token, selected, onTap }: { readonly token: TextSearchToken; readonly selected: boolean; readonly onTap: (token: TextSearchToken) => void }) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   const reducedMotion = useReducedMotion();
   const target = token.kind === TextSearchTokenKind.target;
   const name = target ? 'text-search-target' : 'text-search-token';
@@ -32,7 +29,7 @@ function TextSearchTokenChip({ token, selected, onTap }: { readonly token: TextS
       className={classes.join(' ')}
       data-testid={`${name}-${token.index}`}
       aria-pressed={selected}
-      aria-label={t(`Фрагмент текста ${token.text}, ${selected ? 'выбрано' : 'не выбрано'}`, `Text token ${token.text}, ${selected ? 'selected' : 'not selected'}`)}
+      aria-label={pickLocaleText(language, `Фрагмент текста ${token.text}, ${selected ? 'выбрано' : 'не выбрано'}`, `Text token ${token.text}, ${selected ? 'selected' : 'not selected'}`)}
       onClick={() => onTap(token)}
       style={{ transitionDuration: reducedMotion ? '0ms' : '200ms' }}
     >
@@ -80,9 +77,9 @@ function lineRuns(tokens: readonly TextSearchToken[]): TextSearchToken[][] {
 }
 
 export function TextSearchStep({ content, pickText, onAnswer }: TextSearchStepProps) {
-  const { t, russian } = useLessonLocale();
+  const language = useUiLanguage();
   // Token indices belong to one language's passage: a new language or step starts afresh.
-  const resetKey = JSON.stringify([content.stepId, content.answer, content.passage.en, content.passage.ru, russian]);
+  const resetKey = JSON.stringify([content.stepId, content.answer, content.passage.en, content.passage.ru, language]);
   const [state, setState] = useStepState(emptySearchStepState, resetKey);
   const feedback = useRevealStepFeedback<HTMLDivElement>();
   const passage = pickText(content.passage);
@@ -90,7 +87,7 @@ export function TextSearchStep({ content, pickText, onAnswer }: TextSearchStepPr
   const { found, total } = textSearchProgress(tokens, state.selected);
   const title = pickText(content.prompt);
   if (total === 0) {
-    const text = t('Содержимое урока недоступно', 'Lesson content is unavailable');
+    const text = pickLocaleText(language, 'Содержимое урока недоступно', 'Lesson content is unavailable');
     return (
       <LessonStepScaffold title={title}>
         <p data-testid="lesson-content-unavailable" className="lesson-muted">
@@ -99,13 +96,13 @@ export function TextSearchStep({ content, pickText, onAnswer }: TextSearchStepPr
       </LessonStepScaffold>
     );
   }
-  const progress = t(`Найдено: ${found} из ${total}`, `Found ${found} of ${total}`);
+  const progress = pickLocaleText(language, `Найдено: ${found} из ${total}`, `Found ${found} of ${total}`);
   const onTap = (token: TextSearchToken) => {
     const tap = toggleTextSearchToken(state.selected, token);
     const wrong = tap.wrongText;
     setState({
       selected: Object.freeze(tap.selected),
-      feedback: wrong === null ? null : t(`${wrong} — не искомый знак. Продолжайте искать.`, `${wrong} is not the target. Keep looking.`),
+      feedback: wrong === null ? null : pickLocaleText(language, `${wrong} — не искомый знак. Продолжайте искать.`, `${wrong} is not the target. Keep looking.`),
     });
     if (wrong !== null) feedback.reveal();
   };
@@ -115,7 +112,7 @@ export function TextSearchStep({ content, pickText, onAnswer }: TextSearchStepPr
         {progress}
       </p>
       <p className="lesson-lead" key="hint">
-        {t('Понимать весь текст не требуется — узнавайте иероглиф по форме.', 'Understanding the whole text is not required—recognize the character by its shape.')}
+        {pickLocaleText(language, 'Понимать весь текст не требуется — узнавайте иероглиф по форме.', 'Understanding the whole text is not required—recognize the character by its shape.')}
       </p>
       <div className="text-search-passage" data-testid="text-search-passage" role="group" aria-label={passage} key="passage">
         {lineRuns(tokens).map((run) => (
@@ -127,7 +124,7 @@ export function TextSearchStep({ content, pickText, onAnswer }: TextSearchStepPr
         ))}
       </div>
       {state.feedback === null ? null : <StepFeedback name="text-search-feedback" text={state.feedback} focusRef={feedback.ref} key="feedback" />}
-      <LessonActionButton label={t('Проверить', 'Check')} onPressed={found === total ? () => onAnswer(content.answer) : null} testId="text-search-submit" key="submit" />
+      <LessonActionButton label={pickLocaleText(language, 'Проверить', 'Check')} onPressed={found === total ? () => onAnswer(content.answer) : null} testId="text-search-submit" key="submit" />
     </LessonStepScaffold>
   );
 }

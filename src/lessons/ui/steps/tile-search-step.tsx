@@ -1,7 +1,8 @@
 // The tile board: the learner taps every occurrence of the lesson's character, two per row.
+import { pickLocaleText } from '../../../core';
+import { useUiLanguage, TavikGlyphText, useDisplayMetrics, useReducedMotion, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../../design';
 import { useMemo } from 'react';
 import type { TileSearchStepContent } from '../../../content';
-import { TavikGlyphText, useDisplayMetrics, useReducedMotion } from '../../../design';
 import type { LessonTextPicker } from '../../lesson-screen-model';
 import {
   selectTileSearchCell,
@@ -12,9 +13,6 @@ import {
   type TileSearchBoard,
   type TileSearchCell,
 } from '../../steps/tile-search-board';
-import { LessonIcon } from '../lesson-icons';
-import { LessonActionButton, LessonStepScaffold } from '../lesson-step-scaffold';
-import { useLessonLocale } from '../use-lesson-locale';
 import { StepFeedback } from './step-feedback';
 import { emptySearchStepState, useElementWidth, useRevealStepFeedback, useStepState } from './step-view-hooks';
 import './lesson-steps.css';
@@ -31,7 +29,7 @@ export function useTileSearchColumnCount(): 4 | 5 {
 }
 
 function TileSearchTile({ cell, selected, side, onTap }: { readonly cell: TileSearchCell; readonly selected: boolean; readonly side: number; readonly onTap: (cell: TileSearchCell) => void }) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   const reducedMotion = useReducedMotion();
   const kind = cell.isTarget ? 'target' : 'distractor';
   return (
@@ -40,7 +38,7 @@ function TileSearchTile({ cell, selected, side, onTap }: { readonly cell: TileSe
       className={selected ? 'tile-search-tile tile-search-tile--selected' : 'tile-search-tile'}
       data-testid={`tile-search-${kind}-${cell.index}`}
       aria-pressed={selected}
-      aria-label={`${cell.glyph}, ${selected ? t('выбрано', 'selected') : t('не выбрано', 'not selected')}`}
+      aria-label={`${cell.glyph}, ${selected ? pickLocaleText(language, 'выбрано', 'selected') : pickLocaleText(language, 'не выбрано', 'not selected')}`}
       onClick={() => onTap(cell)}
       style={{ width: side, height: side, transitionDuration: reducedMotion ? '0ms' : '200ms' }}
     >
@@ -84,7 +82,7 @@ function TileSearchGrid({ board, selected, onTap }: { readonly board: TileSearch
 }
 
 export function TileSearchStep({ content, pickText, onAnswer }: TileSearchStepProps) {
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   const columns = useTileSearchColumnCount();
   // A new step, answer, tile list or column count starts with nothing selected.
   const resetKey = JSON.stringify([content.stepId, content.answer, content.tiles, columns]);
@@ -93,7 +91,7 @@ export function TileSearchStep({ content, pickText, onAnswer }: TileSearchStepPr
   const feedback = useRevealStepFeedback<HTMLDivElement>();
   const found = tileSearchFoundCount(board, state.selected);
   const total = board.targetCount;
-  const progress = t(`Найдено: ${found} из ${total}`, `Found ${found} of ${total}`);
+  const progress = pickLocaleText(language, `Найдено: ${found} из ${total}`, `Found ${found} of ${total}`);
 
   const onTap = (cell: TileSearchCell) => {
     const tap = selectTileSearchCell(state.selected, cell);
@@ -103,7 +101,7 @@ export function TileSearchStep({ content, pickText, onAnswer }: TileSearchStepPr
     }
     setState({
       selected: state.selected,
-      feedback: t(`${tap.wrongGlyph} — не искомый знак. Продолжайте искать.`, `${tap.wrongGlyph} is not the target. Keep looking.`),
+      feedback: pickLocaleText(language, `${tap.wrongGlyph} — не искомый знак. Продолжайте искать.`, `${tap.wrongGlyph} is not the target. Keep looking.`),
     });
     feedback.reveal();
   };
@@ -116,7 +114,7 @@ export function TileSearchStep({ content, pickText, onAnswer }: TileSearchStepPr
       </div>
       <TileSearchGrid board={board} selected={state.selected} onTap={onTap} key="grid" />
       {state.feedback === null ? null : <StepFeedback name="tile-search-feedback" text={state.feedback} focusRef={feedback.ref} key="feedback" />}
-      <LessonActionButton label={t('Проверить', 'Check')} onPressed={found === total ? () => onAnswer(content.answer) : null} testId="tile-search-submit" key="submit" />
+      <LessonActionButton label={pickLocaleText(language, 'Проверить', 'Check')} onPressed={found === total ? () => onAnswer(content.answer) : null} testId="tile-search-submit" key="submit" />
     </LessonStepScaffold>
   );
 }

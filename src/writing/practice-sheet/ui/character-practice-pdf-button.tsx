@@ -1,6 +1,7 @@
 // The character card's "Practice PDF" button: prints the A4 practice sheet of the shown character.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { argbToCss, isEnglishLocale, useAppLocalizationsOrNull, useReducedMotion, useTavikTheme } from '../../../design';
+import { useObservableStore, argbToCss, useUiLanguage, useReducedMotion, useTavikTheme } from '../../../design';
+import { pickLocaleText } from '../../../core';
+import { useEffect, useState } from 'react';
 import { PracticeSheetExportController, type PracticeSheetServices } from '../practice-sheet-export';
 
 export interface CharacterPracticePdfButtonProps {
@@ -38,9 +39,8 @@ function SmallProgress({ still }: { readonly still: boolean }) {
 
 export function CharacterPracticePdfButton({ glyph, reading, strokePaths, services }: CharacterPracticePdfButtonProps) {
   const [controller] = useState(() => new PracticeSheetExportController(services));
-  const busy = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const localizations = useAppLocalizationsOrNull();
-  const russian = localizations !== null && !isEnglishLocale(localizations);
+  const busy = useObservableStore(controller);
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   const reducedMotion = useReducedMotion();
   useEffect(() => {
@@ -55,7 +55,7 @@ export function CharacterPracticePdfButton({ glyph, reading, strokePaths, servic
         data-testid="character-practice-pdf"
         disabled={disabled}
         aria-busy={busy || undefined}
-        onClick={() => void controller.exportPracticeSheet({ glyph, reading, strokePaths, russian })}
+        onClick={() => void controller.exportPracticeSheet({ glyph, reading, strokePaths, language })}
         style={{
           display: 'inline-flex',
           alignItems: 'center',
@@ -72,7 +72,7 @@ export function CharacterPracticePdfButton({ glyph, reading, strokePaths, servic
         }}
       >
         {busy ? <SmallProgress still={reducedMotion} /> : <DownloadIcon />}
-        <span>{russian ? 'Пропись PDF' : 'Practice PDF'}</span>
+        <span>{pickLocaleText(language, 'Пропись PDF', 'Practice PDF')}</span>
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 // The bottom sheet with a character's animated stroke order: the writing pad in demonstration mode,
 // with no practice counted.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { argbToCss, pickLocaleText, useAppLocalizationsOrNull, useTavikTheme } from '../../../design';
+import { useObservableStore, argbToCss, pickLocaleText, useUiLanguage, useTavikTheme } from '../../../design';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { StudyGeometry } from '../../study-geometry';
 import { WritingPad } from '../../ui/writing-pad';
 import { StrokeDemoSheetController, type LoadStudyGeometry } from '../stroke-demo-sheet-controller';
@@ -22,9 +22,8 @@ const demoPad: StrokeDemoPad = (glyph, geometry) => <WritingPad glyph={glyph} me
 
 export function StrokeDemoSheet({ glyph, loadGeometry, closeSheet, pad = demoPad }: StrokeDemoSheetProps) {
   const [controller] = useState(() => new StrokeDemoSheetController(glyph, loadGeometry));
-  const load = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const localizations = useAppLocalizationsOrNull();
-  const text = (ru: string, en: string) => pickLocaleText(localizations ?? 'en', ru, en);
+  const load = useObservableStore(controller);
+  const language = useUiLanguage();
   const tokens = useTavikTheme();
   useEffect(() => {
     controller.start();
@@ -39,9 +38,9 @@ export function StrokeDemoSheet({ glyph, loadGeometry, closeSheet, pad = demoPad
     case 'failed':
       body = (
         <>
-          <p>{text('Не удалось загрузить написание', 'Could not load writing')}</p>
+          <p>{pickLocaleText(language, 'Не удалось загрузить написание', 'Could not load writing')}</p>
           <button type="button" onClick={() => controller.retry()} style={{ minHeight: tokens.minTouchTarget, color: argbToCss(tokens.brand), background: 'none', border: 'none', font: 'inherit' }}>
-            {text('Повторить', 'Retry')}
+            {pickLocaleText(language, 'Повторить', 'Retry')}
           </button>
         </>
       );
@@ -53,7 +52,7 @@ export function StrokeDemoSheet({ glyph, loadGeometry, closeSheet, pad = demoPad
       body = pad(glyph, load.geometry);
       break;
   }
-  const closeLabel = text('Закрыть', 'Close');
+  const closeLabel = pickLocaleText(language, 'Закрыть', 'Close');
   return (
     <div style={{ height: '90%', margin: 'auto 0', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

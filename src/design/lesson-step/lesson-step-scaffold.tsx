@@ -1,12 +1,22 @@
-// The page every current-format step shares: title, scrolling body, feedback and action bar.
+// The page every current-format step shares, lesson steps and writing steps alike: title,
+// scrolling body, feedback and action bar.
+import { pickLocaleText } from '../../core';
+import { TavikButton } from '../components/tavik-button';
+import { TavikCard } from '../components/tavik-card';
+import { useUiLanguage } from '../localization/app-localizations-provider';
+import { useFrameClock } from '../platform-ui/platform-ui-provider';
 import { Children, createContext, isValidElement, useContext, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { TavikButton, TavikCard } from '../../design';
-import type { LessonStepLayout } from '../lesson-step-layout';
 import { LessonIcon } from './lesson-icons';
-import { useLessonLocale } from './use-lesson-locale';
+
+/** What the scaffold reads of a step's layout (the lesson player's `LessonStepLayout` has it all). */
+export interface LessonStepScaffoldLayout {
+  readonly stackActions: boolean;
+  readonly actionHeight: number;
+  readonly compactHeight: boolean;
+}
 
 export interface LessonStepScopeValue {
-  readonly layout: LessonStepLayout;
+  readonly layout: LessonStepScaffoldLayout;
   readonly feedback: string | null;
   readonly saveError: string | null;
   readonly saving: boolean;
@@ -33,7 +43,7 @@ export interface LessonActionButtonProps {
 
 export function LessonActionButton({ label, onPressed, testId }: LessonActionButtonProps) {
   const scope = useLessonStepScope();
-  const { t } = useLessonLocale();
+  const language = useUiLanguage();
   const saving = scope?.saving ?? false;
   return (
     <TavikButton
@@ -41,12 +51,12 @@ export function LessonActionButton({ label, onPressed, testId }: LessonActionBut
       semanticLabel={label}
       onPressed={onPressed}
       busy={saving}
-      busyLabel={t('Сохраняем...', 'Saving...')}
+      busyLabel={pickLocaleText(language, 'Сохраняем...', 'Saving...')}
       // Square only where it spans the pinned action bar; inline it keeps the usual rounded shape.
       shape={scope === null ? undefined : { borderRadius: 0 }}
       className="lesson-action-button"
     >
-      {saving ? t('Сохраняем...', 'Saving...') : label}
+      {saving ? pickLocaleText(language, 'Сохраняем...', 'Saving...') : label}
     </TavikButton>
   );
 }
@@ -59,12 +69,12 @@ function isActionButton(child: ReactNode): child is ReactElement<LessonActionBut
   return isValidElement(child) && child.type === LessonActionButton;
 }
 
-export function actionRegionHeight(layout: LessonStepLayout, count: number): number {
+export function actionRegionHeight(layout: LessonStepScaffoldLayout, count: number): number {
   if (count < 1) return 0;
   return layout.stackActions ? layout.actionHeight * count + 8 * (count - 1) : layout.actionHeight;
 }
 
-export function LessonActionBar({ layout, action }: { readonly layout: LessonStepLayout; readonly action: ReactElement | null }) {
+export function LessonActionBar({ layout, action }: { readonly layout: LessonStepScaffoldLayout; readonly action: ReactElement | null }) {
   const actions = action === null ? [] : [action];
   return (
     <div
@@ -85,6 +95,7 @@ export function LessonActionBar({ layout, action }: { readonly layout: LessonSte
 }
 
 export function LessonStepFeedback({ feedback, saveError }: { readonly feedback: string | null; readonly saveError: string | null }) {
+  const frames = useFrameClock();
   const rowRef = useRef<HTMLDivElement>(null);
   const focusRef = useRef<HTMLDivElement>(null);
   const text = saveError ?? feedback;
@@ -92,12 +103,12 @@ export function LessonStepFeedback({ feedback, saveError }: { readonly feedback:
   // A new save error takes focus after the next frame and scrolls fully into view.
   useEffect(() => {
     if (saveError === null || saveError === '') return undefined;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       focusRef.current?.focus({ preventScroll: true });
       rowRef.current?.scrollIntoView?.({ block: 'end' });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [saveError]);
+    return cancelFrame;
+  }, [frames, saveError]);
   if (text === null || text === '') return null;
   const box = (
     <div ref={rowRef} className={error ? 'lesson-feedback lesson-feedback--error' : 'lesson-feedback'}>
@@ -119,6 +130,7 @@ export function LessonStepFeedback({ feedback, saveError }: { readonly feedback:
 }
 
 export function LessonStepScaffold({ title, children }: { readonly title: string; readonly children?: ReactNode }) {
+  const frames = useFrameClock();
   const scope = useLessonStepScope();
   const scrollRef = useRef<HTMLDivElement>(null);
   const announced = useRef<string | null>(null);
@@ -127,12 +139,12 @@ export function LessonStepScaffold({ title, children }: { readonly title: string
   useLayoutEffect(() => {
     if (announcement === null || announcement === announced.current) return undefined;
     announced.current = announcement;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = frames.requestFrame(() => {
       const scroller = scrollRef.current;
       if (scroller !== null) scroller.scrollTop = scroller.scrollHeight;
     });
-    return () => cancelAnimationFrame(frame);
-  }, [announcement]);
+    return cancelFrame;
+  }, [announcement, frames]);
   const heading = <h2 className="lesson-step-title">{title}</h2>;
   if (scope === null) {
     return (
@@ -171,8 +183,8 @@ export function LessonStepScaffold({ title, children }: { readonly title: string
 }
 
 export function LessonContentUnavailableStep() {
-  const { t } = useLessonLocale();
-  const text = t('Содержимое урока недоступно', 'Lesson content is unavailable');
+  const language = useUiLanguage();
+  const text = pickLocaleText(language, 'Содержимое урока недоступно', 'Lesson content is unavailable');
   return (
     <LessonStepScaffold title={text}>
       <p data-testid="lesson-content-unavailable" role="status" aria-live="polite" className="lesson-muted">

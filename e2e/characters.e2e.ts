@@ -1,0 +1,162 @@
+// The Characters tab at a phone size: the seven bands, search, a character's card with its
+// writing pad and A4 sheet, saving for review, and the calm review after the first lesson.
+// Screenshots in test-results/screenshots/characters-*.png.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { stringifyJson } from '../src/core';
+import { encodePreference } from '../src/platform/tagged-preferences';
+import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
+import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
+import type { StudyGeometry } from '../src/writing/study-geometry';
+import { openHarness, type Harness } from './harness';
+import { drawStrokes, settlePictures, watchErrors } from './support';
+
+let harness: Harness;
+let hao: StudyGeometry;
+
+beforeAll(async () => {
+  harness = await openHarness();
+  hao = (await shippedStudyGeometryStore().loadGeometry('好'))!;
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settlePictures(page);
+  await harness.screenshot(page, `characters-${name}`);
+}
+
+/** Progress with the first lesson of biome_01 (好) at three stars. */
+function firstLessonDone(locale: 'en' | 'ru'): string {
+  const manifest = JSON.parse(readFileSync(join('public', 'assets', 'packages', 'biome_01', 'manifest.json'), 'utf8')) as { lessonIds: string[] };
+  const progress = new LearnerProgress({ onboardingComplete: true, locale, stars: [[manifest.lessonIds[0]!, lessonSkills]] });
+  return encodePreference(stringifyJson(encodeProgress(progress)));
+}
+
+async function openAfterFirstLesson(locale: 'en' | 'ru') {
+  const opened = await harness.newPage({ locale: locale === 'ru' ? 'ru-RU' : 'en-US', reducedMotion: 'reduce' });
+  const errors = watchErrors(opened.page);
+  await opened.page.goto(harness.baseUrl);
+  await opened.page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstLessonDone(locale));
+  await opened.page.reload();
+  await opened.page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  return { ...opened, errors };
+}
+
+const summaries = [
+  ['1', 'HSK 1', '246 new · 246 cumulative'],
+  ['2', 'HSK 2', '125 new · 371 cumulative'],
+  ['3', 'HSK 3', '284 new · 655 cumulative'],
+  ['4', 'HSK 4', '441 new · 1096 cumulative'],
+  ['5', 'HSK 5', '431 new · 1527 cumulative'],
+  ['6', 'HSK 6', '413 new · 1940 cumulative'],
+  ['7-9', 'HSK 7–9', '1148 new · 3088 cumulative\nShared official band'],
+] as const;
+
+test('the tab shows the seven bands with their summaries, and "shui" finds 水', { timeout: 120_000 }, async () => {
+  const { context, page, errors } = await openAfterFirstLesson('en');
+  await page.getByTestId('learning-tab-characters').click();
+  const tab = page.getByTestId('learning-destination-characters');
+  await tab.getByTestId('characters-section-hsk-1').waitFor();
+  for (const [code, label, summary] of summaries) {
+    const header = tab.getByTestId(`characters-section-hsk-${code}`);
+    expect([await header.locator('h2').textContent(), await header.locator('p').textContent()]).toEqual([label, summary]);
+  }
+  expect(await tab.locator('[data-testid^="character-card-hsk-"]').count()).toBe(3088);
+  expect(await tab.getByTestId('character-state-check-hsk-1-好').count()).toBe(1);
+  await shoot(page, 'tab-en');
+  await tab.getByTestId('reference-search').fill('shui');
+  await expect.poll(() => tab.locator('[data-testid^="character-card-hsk-"]').count()).toBeLessThan(40);
+  expect(await tab.getByTestId('character-card-hsk-1-水').count()).toBe(1);
+  expect(await tab.getByTestId('character-card-hsk-1-好').count()).toBe(0);
+  await shoot(page, 'search-shui');
+  await tab.getByTestId('reference-search').fill('');
+  await tab.getByTestId('characters-filter-weak').click();
+  await expect.poll(() => tab.getByTestId('characters-empty').textContent()).toBe('There are no matching characters yet');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("好's page shows its card, its Writing tab draws on the pad, its A4 sheet is handed over, and Favorites lists it once saved", { timeout: 150_000 }, async () => {
+  const { context, page, errors } = await openAfterFirstLesson('en');
+  await page.getByTestId('learning-tab-characters').click();
+  const tab = page.getByTestId('learning-destination-characters');
+  await tab.getByTestId('character-card-hsk-1-好').click();
+  await page.getByTestId('character-card').waitFor();
+  expect(await page.getByTestId('card-header-glyph').textContent()).toBe('好');
+  await expect.poll(() => page.getByTestId('card-study-loading').count()).toBe(0);
+  expect(await page.getByTestId('card-pinyin').textContent()).toBe('hǎo');
+  await shoot(page, 'card-en');
+
+  await page.getByTestId('card-tab-writing').click();
+  await page.getByTestId('card-writing-content').waitFor();
+  await page.getByTestId('writing-mode-trace').click();
+  await drawStrokes(page, hao.medians, 'character-writing-canvas');
+  expect(await page.getByTestId('writing-stroke-count').textContent()).toBe('6 / 6');
+  await page.getByTestId('writing-check').click();
+  expect(await page.getByTestId('writing-feedback').textContent()).toBe('Correct');
+  await shoot(page, 'card-writing');
+  const handedOver = Promise.race([context.waitForEvent('page').then(() => 'printed'), page.waitForEvent('download').then(() => 'downloaded')]);
+  await page.getByTestId('character-practice-pdf').click();
+  expect(['printed', 'downloaded']).toContain(await handedOver);
+
+  await page.getByTestId('card-tab-overview').click();
+  expect(await page.getByTestId('card-save').textContent()).toBe('Save for review');
+  await page.getByTestId('card-save').click();
+  await expect.poll(() => page.getByTestId('card-save').textContent()).toBe('Remove from review');
+  await page.getByTestId('card-sources').click();
+  await page.getByTestId('card-sources-dialog').waitFor();
+  await shoot(page, 'card-sources');
+  await page.getByTestId('card-sources-dialog').getByText('Close').click();
+  await page.getByTestId('character-detail-back').click();
+  await tab.getByTestId('characters-filter-favorites').click();
+  await expect.poll(() => tab.locator('[data-testid^="character-card-hsk-"]').count()).toBe(1);
+  expect(await tab.getByTestId('character-card-hsk-1-好').count()).toBe(1);
+  await shoot(page, 'favorites');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('after the first lesson, Calm review on the Worlds tab opens the recall card and records an answer', { timeout: 120_000 }, async () => {
+  const { context, page, errors } = await openAfterFirstLesson('en');
+  await page.getByTestId('home-calm-review').click();
+  await page.getByTestId('recall-card').waitFor();
+  expect(await page.getByTestId('recall-glyph').textContent()).toBe('好');
+  await page.getByTestId('recall-show-answer').click();
+  expect(await page.getByTestId('recall-answer').textContent()).toMatch(/^hǎo · /);
+  await shoot(page, 'recall');
+  await page.getByTestId('recall-remembered').click();
+  await expect.poll(() => page.getByTestId('recall-card').count()).toBe(0);
+  const stored = await page.evaluate(() => localStorage.getItem('tavik.prefs:characterStudy.v1.597d'));
+  expect(stored).toContain('"attempts":1,"remembered":1');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('in Russian: the tab, the card and the recall card', { timeout: 120_000 }, async () => {
+  const { context, page, errors } = await openAfterFirstLesson('ru');
+  await page.getByTestId('learning-tab-characters').click();
+  const tab = page.getByTestId('learning-destination-characters');
+  await tab.getByTestId('characters-section-hsk-1').waitFor();
+  expect(await tab.getByTestId('characters-section-hsk-7-9').locator('p').textContent()).toBe('1148 новых · 3088 всего\nОбщая официальная группа');
+  await shoot(page, 'tab-ru');
+  await tab.getByTestId('character-card-hsk-1-好').click();
+  await page.getByTestId('character-card').waitFor();
+  await expect.poll(() => page.getByTestId('card-study-loading').count()).toBe(0);
+  expect(await page.getByTestId('card-save').textContent()).toBe('Добавить в повторение');
+  await shoot(page, 'card-ru');
+  await page.getByTestId('card-tab-forms').click();
+  await page.getByTestId('card-forms').waitFor();
+  await shoot(page, 'card-forms-ru');
+  await page.getByTestId('card-practice').click();
+  await page.getByTestId('card-practice-recall').click();
+  await page.getByTestId('recall-card').waitFor();
+  expect(await page.getByTestId('recall-card').locator('h2').textContent()).toBe('Значение?');
+  await shoot(page, 'recall-ru');
+  expect(errors).toEqual([]);
+  await context.close();
+});

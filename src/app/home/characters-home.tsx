@@ -1,0 +1,152 @@
+// The home's character actions: the Characters tab, the character page that follows the
+// lesson availability index, and the calm review of learned characters.
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { pickLocaleText, useUiLanguage, useNavigator, useShowSnackBar, type Navigator } from '../../design';
+import {
+  CharacterPracticeAvailability,
+  chooseCalmReviewCandidate,
+  collectRecallCandidates,
+  readStudyAttempts,
+  type CharacterDetail,
+  type HskBandSection,
+  type ReferenceCatalog,
+  type ReferenceDetailResult,
+} from '../../reference';
+import { CharacterDetailRoute, CharactersDestination, CharacterStudyView, RecallCard, useCharacterReferenceServices } from '../../reference/ui';
+
+export const calmReviewUnavailablePrefix = 'Calm review unavailable: ';
+
+/** Lesson id to the detail of its character, with the home's lesson opener. */
+export class LessonAvailabilityIndex {
+  readonly byLessonId: ReadonlyMap<string, CharacterDetail>;
+
+  constructor(
+    sections: readonly HskBandSection[],
+    private readonly openCharacterLesson: (detail: CharacterDetail) => void,
+  ) {
+    const map = new Map<string, CharacterDetail>();
+    for (const section of sections) for (const detail of section.characters) if (detail.lessonId !== null) map.set(detail.lessonId.value, detail);
+    this.byLessonId = map;
+  }
+
+  resolve(detail: CharacterDetail): CharacterDetail {
+    return (detail.lessonId === null ? undefined : this.byLessonId.get(detail.lessonId.value)) ?? detail;
+  }
+
+  isLessonAvailable(detail: CharacterDetail): boolean {
+    const indexed = detail.lessonId === null ? undefined : this.byLessonId.get(detail.lessonId.value);
+    return indexed !== undefined && indexed.practiceAvailability === CharacterPracticeAvailability.available;
+  }
+
+  openLesson(detail: CharacterDetail): void {
+    if (!this.isLessonAvailable(detail)) return;
+    this.openCharacterLesson(this.byLessonId.get(detail.lessonId!.value)!);
+  }
+}
+
+/** Holds the current index for open character pages. */
+class AvailabilityNotifier {
+  private listeners = new Set<() => void>();
+  constructor(public value: LessonAvailabilityIndex) {}
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readonly getSnapshot = () => this.value;
+  publish(index: LessonAvailabilityIndex): void {
+    if (index === this.value) return;
+    this.value = index;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export interface CharactersHomeInputs {
+  readonly characterSections: readonly HskBandSection[];
+  readonly learnedGlyphs: ReadonlySet<string>;
+  readonly onOpenCharacterLesson: (detail: CharacterDetail) => void;
+  readonly onLookupReferenceDetail: (referenceId: string) => Promise<ReferenceDetailResult>;
+  readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
+  readonly onOpenSettings: () => void;
+  readonly contentUpdateCount: number;
+}
+
+function CharacterPage({ detail, notifier, inputs }: { readonly detail: CharacterDetail; readonly notifier: AvailabilityNotifier; readonly inputs: () => CharactersHomeInputs }) {
+  const index = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+  const resolved = index.resolve(detail);
+  const onOpenLesson = index.isLessonAvailable(resolved) ? () => notifier.value.openLesson(resolved) : null;
+  const { onLookupReferenceDetail, referenceCatalogTask } = inputs();
+  if (resolved.lessonId === null || resolved.referenceId !== null) {
+    return <CharacterDetailRoute detail={resolved} lookupDetail={onLookupReferenceDetail} catalogFuture={referenceCatalogTask} onOpenLesson={onOpenLesson} />;
+  }
+  return <CharacterStudyView detail={resolved} onOpenLesson={onOpenLesson} />;
+}
+
+export function openCharacterDetail(navigator: Navigator, detail: CharacterDetail, notifier: AvailabilityNotifier, inputs: () => CharactersHomeInputs): Promise<unknown> {
+  return navigator.push({ name: 'character-detail', build: () => <CharacterPage detail={detail} notifier={notifier} inputs={inputs} /> });
+}
+
+/** The Characters tab view and the Worlds tab's calm review action, or none without candidates. */
+export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: number): { readonly view: ReactNode; readonly onCalmReview: (() => void) | null } {
+  const navigator = useNavigator();
+  const showSnackBar = useShowSnackBar();
+  const services = useCharacterReferenceServices();
+  const language = useUiLanguage();
+  const latest = useRef(inputs);
+  useEffect(() => {
+    latest.current = inputs;
+  });
+  const { characterSections } = inputs;
+  const index = useMemo(() => new LessonAvailabilityIndex(characterSections, (detail) => latest.current.onOpenCharacterLesson(detail)), [characterSections]);
+  const [notifier] = useState(() => new AvailabilityNotifier(index));
+  // After the frame, open pages rebuild with the new index.
+  useEffect(() => notifier.publish(index), [notifier, index]);
+  const candidates = useMemo(() => collectRecallCandidates(characterSections, inputs.learnedGlyphs), [characterSections, inputs.learnedGlyphs]);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openCalmReview = async () => {
+    if (busy.current || candidates.length === 0) return;
+    busy.current = true;
+    try {
+      const records = await readStudyAttempts(services.studyStore, candidates.map((detail) => detail.glyph));
+      if (!mounted.current) return;
+      const chosen = chooseCalmReviewCandidate(candidates, records)!;
+      await navigator.push({
+        kind: 'sheet',
+        name: 'calm-review',
+        build: (handle) => (
+          <RecallCard
+            glyph={chosen.glyph}
+            reading={chosen.pinyin}
+            meaning={pickLocaleText(language, chosen.meaning.ru, chosen.meaning.en)}
+            onAnswer={(remembered) => services.studyStore.recordRecallAnswer(chosen.glyph, remembered)}
+            closeSheet={() => handle.close()}
+          />
+        ),
+      });
+    } catch (error) {
+      const stack = error instanceof Error && error.stack !== undefined ? error.stack : '';
+      services.log(`${calmReviewUnavailablePrefix}${String(error)}\n${stack}`);
+      if (mounted.current) showSnackBar(pickLocaleText(language, 'Не удалось открыть повторение. Попробуйте ещё раз.', 'Could not open review. Please try again.'));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const view = (
+    <CharactersDestination
+      sections={characterSections}
+      onOpenDetail={(detail) => void openCharacterDetail(navigator, detail, notifier, () => latest.current)}
+      onOpenSettings={inputs.onOpenSettings}
+      updateCount={inputs.contentUpdateCount}
+      bottomInset={bottomInset}
+    />
+  );
+  return { view, onCalmReview: candidates.length > 0 ? () => void openCalmReview() : null };
+}

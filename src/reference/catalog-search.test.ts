@@ -1,0 +1,45 @@
+import { describe, expect, test } from 'vitest';
+import { LocalizedText } from '../content';
+import { bandSummaryText, filterCatalogSections } from './catalog-search';
+import { HskBandSection } from './character-detail';
+import { HskBand } from './hsk-membership';
+import { fixtureDetail } from './reference-fixtures';
+
+const woman = fixtureDetail('女', { pinyin: 'nǚ', meaning: new LocalizedText('woman', 'женщина'), learned: true });
+const you = fixtureDetail('你', { pinyin: 'nǐ', meaning: new LocalizedText('you', 'ты') });
+const water = fixtureDetail('水', { pinyin: 'shuǐ', meaning: new LocalizedText('water', 'вода'), band: HskBand.level2 });
+const sections = [new HskBandSection(HskBand.level1, [woman, you]), new HskBandSection(HskBand.level2, [water]), new HskBandSection(HskBand.level3, [])];
+const glyphs = (filter: 'all' | 'learned' | 'weak' | 'favorites', query: string, russian = false, saved: ReadonlySet<string> = new Set()) =>
+  filterCatalogSections(sections, filter, saved, query, russian).map((section) => [section.band.code, section.characters.map((detail) => detail.glyph).join('')]);
+
+describe('filterCatalogSections', () => {
+  test.each([
+    ['an empty query keeps non-empty sections', 'all', '', false, [['1', '女你'], ['2', '水']]],
+    ['punctuation and tone digits normalise to empty', 'all', ' ,.3 ', false, [['1', '女你'], ['2', '水']]],
+    ["'Nǚ'", 'all', 'Nǚ', false, [['1', '女']]],
+    ["'nv'", 'all', 'nv', false, [['1', '女']]],
+    ["'nü3'", 'all', 'nü3', false, [['1', '女']]],
+    ['the glyph itself', 'all', '水', false, [['2', '水']]],
+    ['an English meaning in English', 'all', 'wat', false, [['2', '水']]],
+    ['a Russian meaning in an English interface', 'all', 'вода', false, []],
+    ['a Russian meaning in Russian', 'all', 'вод', true, [['2', '水']]],
+    ['learned', 'learned', '', false, [['1', '女']]],
+    ['weak leaves nothing', 'weak', '', false, []],
+    ['weak with a query leaves nothing', 'weak', 'nv', false, []],
+  ] as const)('%s', (_, filter, query, russian, expected) => {
+    expect(glyphs(filter, query, russian)).toEqual(expected);
+  });
+
+  test('favorites are the saved glyphs', () => {
+    expect(glyphs('favorites', '', false, new Set(['水', '你']))).toEqual([['1', '你'], ['2', '水']]);
+  });
+});
+
+test.each([
+  [HskBand.level3, 284, false, '284 new · 655 cumulative'],
+  [HskBand.levels7To9, 1148, false, '1148 new · 3088 cumulative\nShared official band'],
+  [HskBand.levels7To9, 12, false, '1148 new · 3088 cumulative\nShared official band\nShown: 12'],
+  [HskBand.level1, 3, true, '246 новых · 246 всего\nПоказано: 3'],
+])('bandSummaryText %s %i', (band, shown, russian, text) => {
+  expect(bandSummaryText(band, shown, russian)).toBe(text);
+});

@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { LocalizedText } from '../../content';
+import { AppLocalizationsProvider, Navigator, NavigatorView, SnackBarController, SnackBarHost, TavikThemeProvider } from '../../design';
+import { FakeClock, MemoryAssetBundle, MemorySpeechSynthesizer } from '../../platform';
+import { CharacterStudyStore } from '../../progress';
+import { preferencesWith } from '../../progress/scripted-preferences';
+import { CharacterStudyContent } from '../character-detail';
+import { fixtureDetail } from '../reference-fixtures';
+import { CharacterStudyNotes, StudyEditorialProvenance, StudyReading } from '../study-notes';
+import { CharacterCard } from './character-card';
+import { CharacterReferenceServicesProvider, type CharacterReferenceServices } from './character-reference-services';
+
+afterEach(cleanup);
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+function showCard(content: CharacterStudyContent, speech = new MemorySpeechSynthesizer()) {
+  const clock = new FakeClock();
+  const services: CharacterReferenceServices = {
+    studyStore: new CharacterStudyStore(preferencesWith()),
+    readStudyAsset: () => Promise.reject(new Error('no assets')),
+    speech: { engine: speech, scheduler: clock },
+    practiceSheet: { assets: new MemoryAssetBundle(new Map()), print: { printPdf: async () => 'printed' }, log: () => undefined },
+    scheduler: clock,
+    log: () => undefined,
+  };
+  const navigator = new Navigator({ name: 'card', build: () => <CharacterCard content={content} onOpenLesson={null} studyMaterialsLoading={false} onRetryStudyMaterials={null} /> });
+  render(
+    <AppLocalizationsProvider locale="en">
+      <TavikThemeProvider>
+        <SnackBarHost controller={new SnackBarController(clock)}>
+          <CharacterReferenceServicesProvider services={services}>
+            <NavigatorView navigator={navigator} />
+          </CharacterReferenceServicesProvider>
+        </SnackBarHost>
+      </TavikThemeProvider>
+    </AppLocalizationsProvider>,
+  );
+  return { navigator, speech };
+}
+
+const readings = [new StudyReading('hǎo', new LocalizedText('good', 'хороший'), '好人'), new StudyReading('hào', new LocalizedText('1) to like; fond', 'любить'), '爱好'), new StudyReading('hāo', new LocalizedText('x', 'x'), '好好')];
+const notes = new CharacterStudyNotes('好', new LocalizedText('m', 'м'), new LocalizedText('good', 'хороший'), readings, [], null, [], [], new StudyEditorialProvenance([]));
+
+describe('CharacterCard', () => {
+  test('three readings show three chips; the second changes the pinyin, the meaning and what Listen speaks', async () => {
+    const { speech } = showCard(new CharacterStudyContent(fixtureDetail('好'), null, notes));
+    await settle();
+    expect(screen.queryAllByTestId(/^card-reading-/)).toHaveLength(3);
+    fireEvent.click(screen.getByTestId('card-reading-1'));
+    expect([screen.getByTestId('card-pinyin').textContent, screen.getByTestId('card-primary-meaning').textContent]).toEqual(['hào', 'to like']);
+    fireEvent.click(screen.getByTestId('card-speak'));
+    await settle();
+    expect(speech.utterances.map((utterance) => utterance.text)).toEqual(['爱好']);
+  });
+
+  test('one reading shows no chips; without a voice Listen says so; the menu offers only recall without strokes or lesson', async () => {
+    const speech = new MemorySpeechSynthesizer([]);
+    const { navigator } = showCard(new CharacterStudyContent(fixtureDetail('好', { meaning: new LocalizedText('good', 'хороший') }), null, null), speech);
+    await settle();
+    expect(screen.queryAllByTestId(/^card-reading-/)).toHaveLength(0);
+    expect((screen.getByTestId('card-tab-writing') as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByTestId('card-tab-examples') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('card-speak'));
+    await settle();
+    expect(screen.getByTestId('tavik-snack-bar').textContent).toContain('Chinese voice is unavailable on this device');
+    fireEvent.click(screen.getByTestId('card-practice'));
+    await settle();
+    expect(screen.queryAllByTestId(/^card-practice-(recall|write|lesson)$/).map((item) => item.dataset.testid)).toEqual(['card-practice-recall']);
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['card', 'character-practice-menu']);
+  });
+});

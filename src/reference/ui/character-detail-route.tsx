@@ -1,0 +1,97 @@
+// The character page: the full reference record is looked up first, then the study view loads
+// the notes and geometry and hosts the card.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { TavikButton, pickLocaleText, useUiLanguage, useNavigator } from '../../design';
+import { StudyGeometryStore } from '../../writing';
+import { CharacterStudyContent, type CharacterDetail } from '../character-detail';
+import { CharacterDetailRouteController, CharacterStudyViewController, type LookupReferenceDetail } from '../controllers/character-detail-route-controller';
+import type { ReferenceCatalog } from '../reference-catalog';
+import { StudyNotesStore } from '../study-notes';
+import { CharacterCard } from './character-card';
+import { useCharacterReferenceServices } from './character-reference-services';
+import { ReferenceIcon } from './reference-icons';
+
+export interface CharacterDetailRouteProps {
+  readonly detail: CharacterDetail;
+  readonly lookupDetail: LookupReferenceDetail;
+  readonly catalogFuture: Promise<ReferenceCatalog> | null;
+  readonly onOpenLesson: (() => void) | null;
+}
+
+export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOpenLesson }: CharacterDetailRouteProps) {
+  const language = useUiLanguage();
+  const navigator = useNavigator();
+  const [controller] = useState(() => new CharacterDetailRouteController(detail, lookupDetail));
+  const seenCatalog = useRef(catalogFuture);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  useEffect(() => {
+    const catalogChanged = seenCatalog.current !== catalogFuture;
+    seenCatalog.current = catalogFuture;
+    controller.showDetail(detail, lookupDetail, catalogChanged);
+  }, [controller, detail, lookupDetail, catalogFuture]);
+  const { page } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  if (page.kind === 'study') return <CharacterStudyView detail={page.detail} onOpenLesson={onOpenLesson} />;
+  return (
+    <div className="tavik-detail-route" data-testid="character-detail-route">
+      <header className="tavik-detail-route__bar">
+        <button type="button" className="tavik-icon-button" aria-label={pickLocaleText(language, 'Назад', 'Back')} onClick={() => navigator.canPop() && navigator.pop()}>
+          <ReferenceIcon name="back" size={24} />
+        </button>
+        <h1>{pickLocaleText(language, 'Карточка иероглифа', 'Character details')}</h1>
+      </header>
+      {page.kind === 'loading' ? (
+        <div className="tavik-detail-route__centre" key={page.request}>
+          <div className="tavik-spinner" role="progressbar" aria-busy="true" data-testid="character-detail-route-loading" />
+        </div>
+      ) : (
+        <div className="tavik-detail-route__centre" style={{ padding: 24 }}>
+          <div className="tavik-detail-route__error">
+            <p data-testid="character-detail-route-error">{pickLocaleText(language, 'Не удалось загрузить карточку', 'Unable to load character details')}</p>
+            <div style={{ height: 16 }} />
+            <TavikButton testId="character-detail-route-retry" onPressed={() => controller.reload()} style={{ minHeight: 48 }}>
+              {pickLocaleText(language, 'Повторить', 'Retry')}
+            </TavikButton>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface CharacterStudyViewProps {
+  readonly detail: CharacterDetail;
+  readonly onOpenLesson: (() => void) | null;
+}
+
+export function CharacterStudyView({ detail, onOpenLesson }: CharacterStudyViewProps) {
+  const services = useCharacterReferenceServices();
+  const [controller] = useState(() => {
+    const geometryStore = new StudyGeometryStore(services.readStudyAsset);
+    const notesStore = new StudyNotesStore(services.readStudyAsset);
+    return new CharacterStudyViewController(detail.glyph, {
+      loadGeometry: (glyph) => geometryStore.loadGeometry(glyph),
+      loadNotes: (glyph) => notesStore.loadNotes(glyph),
+      log: services.log,
+    });
+  });
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  useEffect(() => controller.showGlyph(detail.glyph), [controller, detail.glyph]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // Material of another character is never handed to this one's card.
+  const own = state.glyph === detail.glyph;
+  const content = new CharacterStudyContent(detail, own ? state.geometry : null, own ? state.notes : null);
+  return (
+    <CharacterCard
+      content={content}
+      onOpenLesson={onOpenLesson}
+      studyMaterialsLoading={!own || state.loading}
+      onRetryStudyMaterials={own && state.failed ? () => void controller.loadStudyMaterials() : null}
+    />
+  );
+}
