@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { stringifyJson } from '../core';
 import { encodeGameProgress, findPreset } from '../games/core';
-import { createMemoryPlatform, FakeFrameClock, flushPromises, MemoryPreferences } from '../platform';
+import { createMemoryPlatform, FakeFrameClock, flushPromises, MemoryPreferences, type MemoryAssetBundle } from '../platform';
+import type { ProgressStore } from '../progress';
 import { InstalledContent } from '../content';
 import { smallCatalog } from '../reference/reference-fixtures';
 import { AppRootState } from './app-root-state';
@@ -16,10 +17,9 @@ import type { HomeScreenInputs } from './home/build-learning-home';
 const manifestKey = 'assets/games/glyph_manifest.json';
 
 /** Puts the glyph manifest and glyph files of these packages into the app's assets. */
-function shipGlyphs(root: AppRootState, packages: readonly BiomePackage[]): void {
+function shipGlyphs(assets: MemoryAssetBundle, packages: readonly BiomePackage[]): void {
   const characters = packages.flatMap((entry) => entry.biome.lessons.map((lesson) => ({ characterId: lesson.characterId.value, glyph: lesson.character!.glyph })));
   const glyphs = fixtureGlyphManifest(characters);
-  const assets = root.platform.assets as { put(key: string, value: Uint8Array | string): void };
   assets.put(manifestKey, glyphs.text);
   for (const [path, bytes] of glyphs.files) assets.put(path, bytes);
 }
@@ -29,15 +29,15 @@ async function gamesRoot(options: { glyphs?: boolean } = {}) {
   const packages: BiomePackage[] = [await loadFixturePackage()];
   const platform = createMemoryPlatform({ preferences: new MemoryPreferences() });
   const root = new AppRootState(platform, {
-    loaders: { loadReferenceCatalog: async () => smallCatalog([]), loadInstalledContent: async () => new InstalledContent(packages, platform.controls.fileSystem) },
+    loaders: { loadReferenceCatalog: async () => smallCatalog([]), loadInstalledContent: async () => new InstalledContent(packages, platform.controls.fileSystem!) },
     frames: new FakeFrameClock(platform.controls.clock),
   });
   root.start();
   await settle();
   const services = root.latestOutcome?.kind === 'services' ? root.latestOutcome.services : null;
   if (services === null) throw new Error('services did not load');
-  if (options.glyphs !== false) shipGlyphs(root, packages);
-  return { root, platform, packages, first: packages[0]!, store: services.progressStore, restored: services.restoredProgress };
+  if (options.glyphs !== false) shipGlyphs(platform.controls.assets, packages);
+  return { root, platform, assets: platform.controls.assets, fs: platform.controls.fileSystem!, packages, first: packages[0]!, store: services.progressStore, restored: services.restoredProgress };
 }
 
 async function settle() {
@@ -46,7 +46,7 @@ async function settle() {
 
 function homeInputs(root: AppRootState): HomeScreenInputs {
   const progress = root.shownProgress()!;
-  const home = buildLearningHome(root, root.locale(), root.currentPackages(), root.latestOutcome!.kind === 'services' ? root.latestOutcome.services.progressStore : (null as never), progress);
+  const home = buildLearningHome(root, root.locale(), root.currentPackages(), (root.latestOutcome as { services: { progressStore: ProgressStore } }).services.progressStore, progress);
   if (home.kind !== 'home') throw new Error(`no home: ${home.kind}`);
   return home.home;
 }
@@ -58,14 +58,13 @@ async function loadContent(root: AppRootState) {
 
 describe('game content on the root', () => {
   test('the Games tab loads the content once per generation; every game then says how many characters to study', async () => {
-    const { root, store, restored } = await gamesRoot();
+    const { root, assets, store, restored } = await gamesRoot();
     await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
     root.ensureGameContentLoading();
     root.ensureGameContentLoading();
     await settle();
     root.ensureGameContentLoading();
-    const loads = (root.platform.assets as { loads: string[] }).loads.filter((key) => key === manifestKey);
-    expect(loads).toHaveLength(1);
+    expect(assets.loads.filter((key) => key === manifestKey)).toHaveLength(1);
     expect(root.gameContent?.characters).toHaveLength(10);
     const inputs = homeInputs(root);
     expect(inputs.playableGameIds.size).toBe(0);
@@ -86,7 +85,7 @@ describe('game content on the root', () => {
   });
 
   test('a failed load is logged, locks every game with the review note and is not retried in the generation', async () => {
-    const { root, platform, store, restored } = await gamesRoot({ glyphs: false });
+    const { root, platform, assets, store, restored } = await gamesRoot({ glyphs: false });
     await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
     await loadContent(root);
     expect(root.gameContentFailed).toBe(true);
@@ -94,16 +93,16 @@ describe('game content on the root', () => {
     const inputs = homeInputs(root);
     expect(inputs.onOpenGame).toBeNull();
     expect(new Set(inputs.gameMessages.values())).toEqual(new Set(['Game content is awaiting editorial review']));
-    shipGlyphs(root, root.installedPackages);
+    shipGlyphs(assets, root.installedPackages);
     await loadContent(root);
     expect(root.gameContent).toBeNull();
   });
 
   test('an installed world reloads the game content with the new package list', async () => {
-    const { root, packages } = await gamesRoot();
+    const { root, assets, packages } = await gamesRoot();
     await loadContent(root);
     const before = root.gameContent!.contentVersion;
-    const loads = () => (root.platform.assets as { loads: string[] }).loads.filter((key) => key === manifestKey).length;
+    const loads = () => assets.loads.filter((key) => key === manifestKey).length;
     const rename = feedFixtureMutation({ biomeId: 'biome_02', firstLessonNumber: 11 });
     const second = await loadFixturePackage({
       mutate: (documents) => {
@@ -121,11 +120,11 @@ describe('game content on the root', () => {
   });
 
   test('the reward steps of a world count its grants from the game progress file', async () => {
-    const { root, store, restored, platform } = await gamesRoot();
+    const { root, store, restored, fs } = await gamesRoot();
     await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
     const grants = ['a|biome_cosmetic_step:biome_01', 'b|biome_cosmetic_step:biome_01', 'c|biome_cosmetic_step:biome_02', 'd|biome_cosmetic_step'];
-    await platform.controls.fileSystem.createDirectory('/support/games', { recursive: true });
-    await platform.controls.fileSystem.writeText('/support/games/progress.json', stringifyJson(encodeGameProgress({ records: new Map(), rewardGrants: new Set(grants), processedSessions: new Map() })));
+    await fs.createDirectory('/support/games', { recursive: true });
+    await fs.writeText('/support/games/progress.json', stringifyJson(encodeGameProgress({ records: new Map(), rewardGrants: new Set(grants), processedSessions: new Map() })));
     await root.loadGameRewards();
     expect(homeInputs(root).worldCards[0]!.cosmeticRewardSteps).toBe(2);
   });
@@ -159,10 +158,10 @@ describe('opening a game from home', () => {
   });
 
   test('a journal of invalid JSON blocks no new round', async () => {
-    const { root, platform } = await gamesRoot();
+    const { root, platform, fs } = await gamesRoot();
     await loadContent(root);
-    await platform.controls.fileSystem.createDirectory('/support/games/sessions', { recursive: true });
-    await platform.controls.fileSystem.writeText('/support/games/sessions/3f2b8c1e-5d4a-4b6f-9e7d-1a2b3c4d5e6f.json', '{"schemaVersion":');
+    await fs.createDirectory('/support/games/sessions', { recursive: true });
+    await fs.writeText('/support/games/sessions/3f2b8c1e-5d4a-4b6f-9e7d-1a2b3c4d5e6f.json', '{"schemaVersion":');
     const opening = root.openGameFromHome('fishing', root.gameContent!, root.shownProgress()!);
     await settle();
     expect(routeNames(root)).toEqual(['root', 'game-fishing']);
