@@ -136,7 +136,9 @@ test('a world installed from Settings joins the game content at once', { timeout
   await page.getByTestId('content-update-row-biome_04').waitFor({ timeout: 30_000 });
   await page.getByTestId('content-update-download-biome_04').click();
   await page.getByTestId('content-update-confirm-download').click();
-  await page.getByTestId('content-updates-up-to-date').waitFor({ timeout: 30_000 });
+  // Other worlds may still be on offer; the installed one leaves the list.
+  await page.getByTestId('content-update-row-biome_04').waitFor({ state: 'detached', timeout: 30_000 });
+  expect(await page.getByTestId('update-error').count()).toBe(0);
   await page.goBack();
   await page.goBack();
   await page.getByTestId('learning-tab-games').click();
