@@ -130,7 +130,7 @@ const comics: (() => string)[] = [
     comicStreet(26,
       circle(170, 380, 40, p.rockLight) + footpath([[120, 480], [300, 540], [150, 680], [260, 800], [560, 880], [1040, 860]], 80) +
         rect(440, 380, 420, 40, p.woodLight, 8) + rect(630, 300, 44, 430, p.rockLight, 8) + path('M674 700 Q674 760 610 760 L560 760 L560 720 L630 720 Z', p.rockLight) + circle(520, 560, 34, p.rockDark) +
-        figure(330, 820, 1.1, poses.walk, { hat: true, shirt: p.blue, trousers: p.woodDark, stick: true, facing: 'right' }) + grassTufts(0, S, 720, 1000, 16, 60) + roundTree(900, 700, 1),
+        figure(330, 820, 1.1, poses.walk, { hat: true, shirt: p.blue, trousers: p.woodDark, stick: true, facing: 'right' }) + roundTree(900, 700, 1),
       'day', 640),
 ];
 
@@ -150,9 +150,9 @@ const scenes: (() => string)[] = [
   () => svgDocument(SW, SH, teaDefs('dusk'), sky(SW, SH, 'dusk') + stars(SW, 260, 24, 57) + crescent(1000, 60, 220, 70) + teaHill(SW, 300, 520, 30, 57, '#6f7f6a') + paving(SW, 520, SH, 57) +
     teaHouse(640, 520, 1.2, { lit: true }) + figure(430, 650, 1, { ...poses.stand, armR: [[40, -140], [60, -160]] }, { hat: true, shirt: p.blue, facing: 'right' }) + figure(780, 620, 0.95, { ...poses.holdHand }, { ...owner, facing: 'left' }) + paperLantern(830, 500, 1)),
   () => sceneInside(lowTable(760, 470, 520, 1) + cup(600, 468, 0.8) + cup(900, 468, 0.8) + bun(760, 455, 30) +
-    figure(360, 640, 1.1, { ...poses.armsWide, armL: [[-40, -150], [-30, -190]], armR: [[40, -150], [30, -190]] }, { hairStyle: 'short', shirt: p.cream, trousers: p.woodDark }) + steamer(360, 240, 150, 60) + steamer(360, 300, 150, 60) + steam(360, 230, 0.7, 58) +
+    figure(360, 640, 1.1, { ...poses.armsWide, armL: [[-40, -150], [-30, -190]], armR: [[40, -150], [30, -190]] }, { hairStyle: 'short', shirt: p.cream, trousers: p.woodDark }) + steamer(360, 300, 150, 60) + steamer(360, 360, 150, 60) + steam(360, 290, 0.7, 58) +
     figure(1000, 640, 1, { ...poses.sit, armR: [[40, -150], [50, -190]] }, { hairStyle: 'long', shirt: p.plum }) + figure(620, 640, 1, poses.sit, { hairStyle: 'bun', shirt: p.teal })),
-  () => sceneInside(lowTable(640, 470, 480, 1) + [540, 600, 680, 740].map((x) => cup(x, 468, 0.8, false)).join('') + teapot(520, 300, 0.55) + curve([[470, 300], [560, 330], [600, 420]], p.waterLight, 8, 'opacity="0.8"') + steam(640, 430, 0.6, 59) +
+  () => sceneInside(lowTable(640, 470, 480, 1) + [540, 600, 680, 740].map((x) => cup(x, 468, 0.8, false)).join('') + teapot(520, 440, 0.45) + curve([[566, 392], [590, 400], [600, 436]], p.waterLight, 7, 'opacity="0.9"') + steam(640, 430, 0.6, 59) +
     figure(420, 640, 1.1, { ...poses.sit, armR: [[50, -150], [80, -170]] }, master) + figure(900, 640, 1, poses.sit, { ...mei })),
   () => svgDocument(SW, SH, teaDefs(), sky(SW, SH, 'day') + sun(1120, 90, 40) + cloud(300, 90, 0.8) + teaHill(SW, 220, 460, 30, 60) + paving(SW, 600, SH, 60) + canalWithBridge(SW, 460, 140, 640, 360, 60) +
     teaHouse(150, 460, 0.7) + teaHouse(1130, 460, 0.7) + figure(560, 420, 0.8, poses.walk, { hat: true, shirt: p.blue, facing: 'right' }) + figure(700, 410, 0.7, poses.wave, { ...mei, facing: 'left' }) + figure(760, 680, 1, poses.walk, { ...owner, facing: 'left' })),
