@@ -9,13 +9,24 @@ import { skyGardenPieces } from './pictures-biome-02.ts';
 import { lanternCityPieces } from './pictures-biome-03.ts';
 import { riverHarbourPieces } from './pictures-biome-04.ts';
 import { oldWellVillagePieces } from './pictures-biome-05.ts';
+import { teaHouseStreetPieces } from './pictures-biome-06.ts';
 import { gamePicturePieces } from './pictures-games.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
 import { artDir, targetsPath } from './render-art.ts';
 
 export function allPieces(): ArtPiece[] {
-  return [...shellPieces(), ...worldPieces(), ...biomePieces(), ...skyGardenPieces(), ...lanternCityPieces(), ...riverHarbourPieces(), ...oldWellVillagePieces(), ...gamePicturePieces()];
+  return [
+    ...shellPieces(),
+    ...worldPieces(),
+    ...biomePieces(),
+    ...skyGardenPieces(),
+    ...lanternCityPieces(),
+    ...riverHarbourPieces(),
+    ...oldWellVillagePieces(),
+    ...teaHouseStreetPieces(),
+    ...gamePicturePieces(),
+  ];
 }
 
 export function writeArtSources(): void {
