@@ -10,6 +10,7 @@ import { lanternCityPieces } from './pictures-biome-03.ts';
 import { riverHarbourPieces } from './pictures-biome-04.ts';
 import { oldWellVillagePieces } from './pictures-biome-05.ts';
 import { teaHouseStreetPieces } from './pictures-biome-06.ts';
+import { nightObservatoryPieces } from './pictures-biome-08.ts';
 import { gamePicturePieces } from './pictures-games.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
@@ -25,6 +26,7 @@ export function allPieces(): ArtPiece[] {
     ...riverHarbourPieces(),
     ...oldWellVillagePieces(),
     ...teaHouseStreetPieces(),
+    ...nightObservatoryPieces(),
     ...gamePicturePieces(),
   ];
 }
