@@ -97,6 +97,8 @@ test('in Russian the page speaks Russian and a failing feed shows the error unde
   await page.getByTestId('learning-hub-stack').waitFor();
   await openContentUpdates(page);
   expect(await page.getByRole('heading', { name: 'Обновления контента' }).count()).toBe(1);
+  // The automatic check may not have finished yet on a busy machine; the button asks at once.
+  await page.getByTestId('check-updates').click();
   await page.getByTestId(`content-update-row-${BIOME}`).waitFor();
   expect(await page.getByTestId(`content-update-download-${BIOME}`).textContent()).toBe('Скачать');
   harness.overrides.set(`${FEED}catalog.json`, { status: 500, body: 'down' });
