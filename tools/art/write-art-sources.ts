@@ -8,12 +8,13 @@ import { biomePieces } from './pictures-biome-01.ts';
 import { skyGardenPieces } from './pictures-biome-02.ts';
 import { lanternCityPieces } from './pictures-biome-03.ts';
 import { riverHarbourPieces } from './pictures-biome-04.ts';
+import { paperMakersHillsPieces } from './pictures-biome-07.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
 import { artDir, targetsPath } from './render-art.ts';
 
 export function allPieces(): ArtPiece[] {
-  return [...shellPieces(), ...worldPieces(), ...biomePieces(), ...skyGardenPieces(), ...lanternCityPieces(), ...riverHarbourPieces()];
+  return [...shellPieces(), ...worldPieces(), ...biomePieces(), ...skyGardenPieces(), ...lanternCityPieces(), ...riverHarbourPieces(), ...paperMakersHillsPieces()];
 }
 
 export function writeArtSources(): void {
