@@ -200,7 +200,8 @@ test('journey 3: the feed offers the river harbour; it installs from Settings an
   await page.getByTestId('content-update-confirm').waitFor();
   await shoot(page, '3-03-confirm');
   await page.getByTestId('content-update-confirm-download').click();
-  await page.getByTestId('content-updates-up-to-date').waitFor({ timeout: 30_000 });
+  // Other worlds may still be on offer; the harbour's row goes once it is installed.
+  await row.waitFor({ state: 'detached', timeout: 30_000 });
   expect(await page.getByTestId('update-error').count()).toBe(0);
   await shoot(page, '3-04-installed');
 
