@@ -13,3 +13,4 @@ export * from './map-auto-scroll';
 export * from './worlds-browser-rules';
 export * from './world-card-rules';
 export * from './world-home-rules';
+export * from './world-count-texts';

@@ -2,6 +2,7 @@
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useState } from 'react';
 import { ContentImage, TavikArtwork, TavikButton, type TavikImageFit } from '../../design';
+import { lessonsOfTotalText, starsOfTotalText } from '../world-count-texts';
 import { worldCardContinueLabel, worldCardShowsContinue, worldCountsAsLocked, worldFallbackArtworkPath, worldUnlockStatusLine, worldUnlockText } from '../world-card-rules';
 import type { WorldCardModel } from '../world-card-model';
 import { WorldState } from '../world-enums';
@@ -94,9 +95,9 @@ export function WorldCard({ model, worldNumber, onOpenMap, onContinue, onUpdateA
         {model.canOpenMap ? (
           <>
             {step !== null ? (
-              <span>{pickLocaleText(language, `${step.progress.completedLessons} из ${step.progress.lessonCount} уроков`, `${step.progress.completedLessons} of ${step.progress.lessonCount} lessons`)}</span>
+              <span>{lessonsOfTotalText(language, step.progress.completedLessons, step.progress.lessonCount)}</span>
             ) : null}
-            <span>{pickLocaleText(language, `${model.earnedStars} из ${model.totalStars} звёзд`, `${model.earnedStars} of ${model.totalStars} stars`)}</span>
+            <span>{starsOfTotalText(language, model.earnedStars, model.totalStars)}</span>
             <div style={{ height: 8 }} />
             <LinearBar value={model.totalStars === 0 ? 0 : model.earnedStars / model.totalStars} label={pickLocaleText(language, 'Звёзды', 'Stars')} />
             <div style={{ height: 18 }} />

@@ -2,6 +2,7 @@
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBackInterceptor, TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
+import { starsFractionText } from '../world-count-texts';
 import type { WorldCardModel } from '../world-card-model';
 import {
   checkBottomOverlayExtent,
@@ -216,7 +217,7 @@ export function WorldRow({ world, number, language, onSelect, testId }: { readon
         <span className="tavik-world-row__meta" data-testid={`world-state-${world.id}`}>
           {worldStateLabel(world, language)}
         </span>
-        {world.canOpenMap ? <span className="tavik-world-row__meta">{`${world.earnedStars}/${world.totalStars}${pickLocaleText(language, ' звёзд', ' stars')}`}</span> : null}
+        {world.canOpenMap ? <span className="tavik-world-row__meta">{starsFractionText(language, world.earnedStars, world.totalStars)}</span> : null}
       </span>
       <WorldIcon name="chevronRight" />
     </button>

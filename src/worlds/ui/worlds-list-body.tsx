@@ -2,6 +2,7 @@
 import { pickLocaleText } from '../../core';
 import type { ReactNode } from 'react';
 import { TavikArtwork, TavikButton } from '../../design';
+import { lessonsOfTotalText } from '../world-count-texts';
 import type { WorldCardModel } from '../world-card-model';
 import { atlasPinAlignment, filterWorlds, lessonPercent, pickFeaturedWorlds, worldActionLabel, worldsCountLine, worldStateLabel, type WorldsFilter } from '../worlds-browser-rules';
 import { LinearBar, WorldPreviewPicture } from './world-card';
@@ -74,7 +75,7 @@ function HereCard({ world, controls }: { readonly world: WorldCardModel; readonl
         {progress === null ? null : (
           <>
             <span>
-              {pickLocaleText(language, `${progress.completedLessons} из ${progress.lessonCount} уроков · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`, `${progress.completedLessons} of ${progress.lessonCount} lessons · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`)}
+              {`${lessonsOfTotalText(language, progress.completedLessons, progress.lessonCount)} · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`}
             </span>
             <LinearBar value={progress.lessonCount === 0 ? 0 : progress.completedLessons / progress.lessonCount} />
             <span onClick={(event) => event.stopPropagation()}>
