@@ -1,6 +1,6 @@
 // The home's floating bottom bar of five destinations.
-import { useMemo, useState } from 'react';
-import { argbToCss, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme } from '../../design';
+import { useMemo, useRef, useState } from 'react';
+import { argbToCss, usePinnedBar, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme } from '../../design';
 import { checkTabBarInputs, tabBarLayout, tabLabelFontSize, type TabDestination, type TabIcon } from './tab-bar-layout';
 
 export interface TavikTabBarProps {
@@ -16,8 +16,11 @@ export function TavikTabBar({ destinations, selectedIndex, onDestinationSelected
   const reducedMotion = useReducedMotion();
   const layout = tabBarLayout(tokens, tabLabelFontSize, textScale, width);
   const narrow = width < 360;
+  const barRef = useRef<HTMLDivElement>(null);
+  usePinnedBar(barRef);
   return (
     <div
+      ref={barRef}
       data-testid="learning-navigation-overlay"
       className="tavik-tab-bar"
       style={{

@@ -1,7 +1,7 @@
 // The Worlds tab: the journey with the current world's home, the list of all worlds, and the atlas.
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { useBackInterceptor, TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
+import { useBackInterceptor, usePinnedBar, TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
 import { starsFractionText } from '../world-count-texts';
 import type { WorldCardModel } from '../world-card-model';
 import {
@@ -58,6 +58,8 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
   const [filter, setFilter] = useState<WorldsFilter>('all');
   const [searchQuery, setSearchQuery] = useState('');
   const scrollRef = useRef<HTMLDivElement>(null);
+  const continueBarRef = useRef<HTMLDivElement>(null);
+  usePinnedBar(continueBarRef);
   const toTop = () => {
     if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
   };
@@ -178,7 +180,7 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
   return (
     <div className="tavik-worlds" data-testid="learning-destination-worlds" data-active={isActiveTab}>
       {continueBar && current !== null ? (
-        <div className="tavik-continue-bar" style={{ bottom: bottomOverlayExtent }}>
+        <div ref={continueBarRef} className="tavik-continue-bar" style={{ bottom: bottomOverlayExtent }}>
           <TavikButton testId={`world-continue-${current.id}`} onPressed={() => onContinueWorld(current)} className="tavik-fill" style={{ minHeight: 56 }}>
             {worldActionLabel(current, language)}
           </TavikButton>
