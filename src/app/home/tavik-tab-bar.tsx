@@ -108,7 +108,7 @@ export function TabBarDestinationButton({ destination, selected, reducedMotion, 
             <span
               data-testid={`learning-tab-label-${id}`}
               className={scaled ? 'tavik-tab-button__label tavik-tab-button__label--wrap' : 'tavik-tab-button__label'}
-              style={{ color, fontWeight: selected ? 800 : 600, fontSize: narrow ? 11 : tabLabelFontSize, lineHeight: 1.1 }}
+              style={{ color, fontWeight: selected ? 800 : 600, fontSize: `${(narrow ? 11 : tabLabelFontSize) / 16}rem`, lineHeight: 1.1 }}
             >
               {destination.label}
             </span>

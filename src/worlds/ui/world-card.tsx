@@ -103,7 +103,7 @@ export function WorldCard({ model, worldNumber, onOpenMap, onContinue, onUpdateA
             <div style={{ height: 18 }} />
             {locked ? (
               <div data-testid={`world-unlock-${model.id}`} style={{ marginBottom: 12 }}>
-                <h3 style={{ margin: '0 0 4px', fontSize: 16 }}>{pickLocaleText(language, 'Как открыть', 'How to unlock')}</h3>
+                <h3 style={{ margin: '0 0 4px', fontSize: '1rem' }}>{pickLocaleText(language, 'Как открыть', 'How to unlock')}</h3>
                 <p style={{ margin: 0 }}>{worldUnlockText(model, language)}</p>
                 {worldUnlockStatusLine(model, language) === null ? null : <p style={{ margin: '4px 0 0', fontWeight: 700 }}>{worldUnlockStatusLine(model, language)}</p>}
               </div>

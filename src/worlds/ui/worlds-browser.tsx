@@ -142,7 +142,7 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
         ) : null}
         {next === undefined ? null : (
           <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="worlds-next-destination">
-            <h2 style={{ margin: '8px 0 0', fontSize: 18 }}>{pickLocaleText(language, 'Следующая цель', 'Next destination')}</h2>
+            <h2 style={{ margin: '8px 0 0', fontSize: '1.125rem' }}>{pickLocaleText(language, 'Следующая цель', 'Next destination')}</h2>
             {hint === null ? null : <p style={{ margin: 0 }}>{hint}</p>}
             {row(next)}
           </section>

@@ -71,7 +71,7 @@ function HereCard({ world, controls }: { readonly world: WorldCardModel; readonl
         </span>
       </div>
       <div className="tavik-world-card__body" style={{ gap: 8 }}>
-        <strong style={{ fontSize: 20 }}>{world.title}</strong>
+        <strong style={{ fontSize: '1.25rem' }}>{world.title}</strong>
         {progress === null ? null : (
           <>
             <span>
@@ -99,7 +99,7 @@ function FeaturedCard({ world, onSelect }: { readonly world: WorldCardModel; rea
       <span style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
         <span style={{ flex: 1, minWidth: 0 }}>
           <strong style={{ display: 'block' }}>{world.title}</strong>
-          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 14 }}>{world.description}</span>
+          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: '0.875rem' }}>{world.description}</span>
         </span>
         <WorldIcon name="chevronRight" />
       </span>
