@@ -4,7 +4,7 @@ import { useUiLanguage, TavikButton, TavikSpinner } from '../../design';
 import { useEffect, useState } from 'react';
 import type { AssetBundle } from '../../platform';
 import { ProfileIcon } from '../profile/profile-icons';
-import { loadPrivacyPolicy, type PrivacyPolicy } from './privacy-policy';
+import { loadPrivacyPolicy, privacyContactText, type PrivacyPolicy } from './privacy-policy';
 
 export interface PrivacyPolicyPageProps {
   readonly assets: AssetBundle;
@@ -58,7 +58,7 @@ export function PrivacyPolicyPage({ assets, onBack }: PrivacyPolicyPageProps) {
             </section>
           ))}
           <h3 style={{ fontSize: '1.0625rem', margin: '20px 0 6px' }}>{pickLocaleText(language, 'Контакт по вопросам конфиденциальности', 'Privacy contact')}</h3>
-          <p style={{ margin: 0, userSelect: 'text' }}>{load.policy.contactEmail}</p>
+          <p data-testid="privacy-contact" style={{ margin: 0, userSelect: 'text' }}>{privacyContactText(load.policy, language === 'ru')}</p>
         </div>
       )}
     </div>
