@@ -1,6 +1,6 @@
 // The Worlds tab: the journey with the current world's home, the list of all worlds, and the atlas.
 import { pickLocaleText, type UiLanguage } from '../../core';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBackInterceptor, usePinnedBar, TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
 import { starsFractionText } from '../world-count-texts';
 import type { WorldCardModel } from '../world-card-model';
@@ -40,6 +40,8 @@ export interface WorldsBrowserProps {
   readonly bottomOverlayExtent: number;
   readonly language: UiLanguage;
   readonly onShowSheet?: (build: (close: () => void) => ReactNode) => void;
+  /** Counts the taps on the tab while it was already selected; each change returns to the journey. */
+  readonly journeyRequests?: number;
 }
 
 /** What a back press does in the tab: 'pass' leaves it to the home. */
@@ -72,6 +74,16 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
     setSelectedWorldId(null);
     toTop();
   };
+
+  const journeyRequests = props.journeyRequests ?? 0;
+  const seenJourneyRequests = useRef(journeyRequests);
+  useEffect(() => {
+    if (seenJourneyRequests.current === journeyRequests) return;
+    seenJourneyRequests.current = journeyRequests;
+    setMode('journey');
+    setSelectedWorldId(null);
+    if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
+  }, [journeyRequests]);
 
   const current = resolveCurrentWorld(worlds, currentWorldId);
   const selected = worlds.find((world) => world.id === selectedWorldId) ?? null;
