@@ -14,3 +14,4 @@ export * from './worlds-browser-rules';
 export * from './world-card-rules';
 export * from './world-home-rules';
 export * from './world-count-texts';
+export * from './shell-pictures';
