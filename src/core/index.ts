@@ -11,4 +11,5 @@ export { parseIsoDateTimeWithZone } from './iso-date-time';
 export * from './resolve-uri-reference';
 export { compareById, isSafePathSegment, utf8Bytes } from './records';
 export * from './ui-language';
+export * from './plural';
 export * from './observable-store';
