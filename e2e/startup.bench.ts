@@ -18,9 +18,11 @@ const stampReady = () => {
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-ready'] });
 };
 
+// The stamp, not the splash itself: on a slow CPU the page's load event can come after the home
+// has already replaced the splash.
 async function readyAfter(page: Page): Promise<number> {
-  await page.locator('[data-testid="startup-splash"][data-ready="true"]').waitFor({ timeout: 60_000 });
-  return page.evaluate(() => (window as unknown as { tavikReadyAt: number }).tavikReadyAt);
+  const stamp = await page.waitForFunction(() => (window as unknown as { tavikReadyAt?: number }).tavikReadyAt, undefined, { timeout: 60_000 });
+  return (await stamp.jsonValue()) as number;
 }
 
 function record(name: string, ms: number): void {
@@ -30,13 +32,23 @@ function record(name: string, ms: number): void {
 }
 
 async function coldLoad(name: string, throttle: number): Promise<void> {
+  try {
+    await measureColdLoad(name, throttle);
+  } catch (error) {
+    // A failed load must show, not vanish into an empty figure.
+    console.error(`${name}: ${String(error)}`);
+    throw error;
+  }
+}
+
+async function measureColdLoad(name: string, throttle: number): Promise<void> {
   const { context, page } = await harness.newPage();
   await page.addInitScript(stampReady);
   if (throttle > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   }
-  await page.goto(harness.baseUrl);
+  await page.goto(harness.baseUrl, { waitUntil: 'commit' });
   record(name, await readyAfter(page));
   await context.close();
 }
@@ -72,7 +84,7 @@ describe('start-up in Chromium', () => {
         await readyAfter(warm.page);
         await warm.page.waitForLoadState('networkidle');
       }
-      await warm.page.reload();
+      await warm.page.reload({ waitUntil: 'commit' });
       record('second visit', await readyAfter(warm.page));
     },
     runs,
