@@ -24,7 +24,16 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [new RegExp(`^${contentFeedPrefix}`)],
-        runtimeCaching: [],
+        // Files outside the offline set (the other stroke shards, the print font) are kept once
+        // used; the network stays first so a new version's files replace them. The content feed
+        // matches no route and always goes to the network.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(assets|fonts)\//.test(url.pathname),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'tavik-assets-seen' },
+          },
+        ],
       },
     }),
   ],

@@ -19,7 +19,7 @@ export interface Harness {
   readonly browser: Browser;
   /** Paths whose answers the test replaces (for example a damaged asset). */
   readonly overrides: Map<string, ServedOverride>;
-  newPage(options?: { locale?: string; reducedMotion?: 'reduce' | 'no-preference' }): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(options?: { locale?: string; reducedMotion?: 'reduce' | 'no-preference'; serviceWorkers?: 'allow' | 'block' }): Promise<{ context: BrowserContext; page: Page }>;
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -61,6 +61,9 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
         hasTouch: true,
         locale: options.locale ?? 'en-US',
         reducedMotion: options.reducedMotion ?? 'no-preference',
+        // The offline worker would answer later loads from its copy and hide the server's
+        // overrides; only the tests and benchmarks of offline use let it run.
+        serviceWorkers: options.serviceWorkers ?? 'block',
       });
       const page = await context.newPage();
       return { context, page };

@@ -78,10 +78,14 @@ describe('start-up in Chromium', () => {
     async () => {
       if (warm === null) {
         // The first visit fills the caches; only the visits after it are counted.
-        warm = await harness.newPage();
+        warm = await harness.newPage({ serviceWorkers: 'allow' });
         await warm.page.addInitScript(stampReady);
         await warm.page.goto(harness.baseUrl);
         await readyAfter(warm.page);
+        // With an offline worker, later visits start from its copy once it is active.
+        await warm.page.evaluate(async () => {
+          if ((await navigator.serviceWorker?.getRegistration()) !== undefined) await navigator.serviceWorker.ready;
+        });
         await warm.page.waitForLoadState('networkidle');
       }
       await warm.page.reload({ waitUntil: 'commit' });

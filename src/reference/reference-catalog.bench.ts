@@ -10,9 +10,13 @@ const keys = ['assets/reference/manifest.json', 'assets/hsk/exam-membership.json
 const memory = new MemoryAssetBundle(await Promise.all(keys.map(async (key) => [key, await disk.loadBytes(key)] as const)));
 
 describe('reference catalogue load', () => {
-  bench('loadReferenceCatalog on the shipped assets', async () => {
-    await loadReferenceCatalog(memory);
-  });
+  bench(
+    'loadReferenceCatalog on the shipped assets',
+    async () => {
+      await loadReferenceCatalog(memory);
+    },
+    { time: 3_000 },
+  );
   // The least any load can do: read the same four files, parse them with JSON.parse and hash them natively.
   bench('plain baseline: read, JSON.parse and native SHA-256 of the same files', async () => {
     for (const key of keys) {
@@ -20,5 +24,5 @@ describe('reference catalogue load', () => {
       JSON.parse(text);
       createHash('sha256').update(text).digest('hex');
     }
-  });
+  }, { time: 3_000 });
 });

@@ -15,7 +15,6 @@ export const precacheGlobs: readonly string[] = [
   'assets/reference/**/*.json',
   'assets/hsk/*.json',
   'assets/historical/**/*',
-  'assets/mnemonic_heroes/**/*',
   'assets/characters/**/*',
   'assets/navigation/**/*',
   'assets/worlds/**/*',
