@@ -5,6 +5,7 @@ const utf8 = new TextEncoder();
 const shortEscapes: Readonly<Record<number, string>> = { 8: '\\b', 9: '\\t', 10: '\\n', 12: '\\f', 13: '\\r' };
 
 // Quotes, backslashes, control characters and surrogates are the only units written differently.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must be escaped
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 /** A text as the standard JSON encoder writes it; non-ASCII stays unescaped. */
