@@ -11,6 +11,8 @@ const steps = [
   'tools/study-assets/build-study-assets.ts',
   'tools/reading/build-built-in-readings.ts',
   'tools/content-build/build-shipped.ts',
+  'tools/games/build-game-assets.ts',
+  'tools/icons/build-game-icons.ts',
   'tools/publish/publish-feed.ts',
 ];
 for (const tool of steps) {

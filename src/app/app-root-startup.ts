@@ -3,11 +3,11 @@
 import { lookupSupportDirectory } from '../content';
 import type { AppLifecycleState, Cancel, PlatformServices } from '../platform';
 import { CharacterStudyStore } from '../progress';
-import { AppRootContentUpdates } from './app-root-content-updates';
+import { AppRootGames } from './app-root-games';
 import { splashDurationMs, type AppRootCoreOptions, type LoadOutcome } from './app-root-core';
 import { bootstrapServices, CancellationToken, type AppServices } from './startup/bootstrap-services';
 
-export abstract class AppRootStartup extends AppRootContentUpdates {
+export abstract class AppRootStartup extends AppRootGames {
   protected splashTimer: Cancel | null = null;
   private readonly foregroundOriginMs: number;
 
@@ -27,6 +27,7 @@ export abstract class AppRootStartup extends AppRootContentUpdates {
     this.updateError = null;
     this.updateFailed = false;
     this.autoDownloadStarted = false;
+    this.resetGameState();
     const platform = this.platform;
     const load = bootstrapServices(platform, this.loaders, {
       deviceLanguage: this.deviceLanguage(),
@@ -55,6 +56,7 @@ export abstract class AppRootStartup extends AppRootContentUpdates {
     this.cancellationToken = token;
     this.loadedGeneration = generation;
     this.loading = false;
+    this.wireGameServices(generation);
     return services;
   }
 

@@ -169,7 +169,4 @@ export class AppRootState extends AppRootStartup {
   log(message: string): void {
     this.platform.log(message);
   }
-
-  /** Game content arrives with the games; until then there is nothing to load. */
-  ensureGameContentLoading(): void {}
 }

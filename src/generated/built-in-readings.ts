@@ -656,7 +656,7 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
         {
           "text": {
             "en": "Bo could not read, so he asked the fruit seller what to do. “Go to the scribe by the well,” she said.",
-            "ru": "Читать Бо не умел и спросил у торговки фруктами, как быть. «Иди к писцу у колодца», — ответила она."
+            "ru": "Читать Бо не умел, поэтому спросил у торговки фруктами, как быть. «Иди к писцу у колодца», — ответила она."
           }
         },
         {
@@ -899,7 +899,7 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
         {
           "text": {
             "en": "In spring the cub wakes up and runs into the garden. Wherever his red tail touches the ground, flowers open.",
-            "ru": "Весной лисёнок просыпается и убегает в сад. Где его красный хвост коснётся земли, там раскрываются цветы."
+            "ru": "Весной лисёнок просыпается и убегает в сад. Там, где его красный хвост касается земли, раскрываются цветы."
           }
         },
         {
@@ -1015,7 +1015,7 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
     "id": "reading-paper-kite",
     "summary": {
       "en": "A boy’s new kite escapes into the sky, and he and his grandfather go after it.",
-      "ru": "Новый змей мальчика улетает, и они с дедушкой отправляются его искать."
+      "ru": "У мальчика улетает новый змей, и они с дедушкой отправляются его искать."
     },
     "paragraphs": [
       [
@@ -1608,15 +1608,15 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
   {
     "id": "reading-rice-bowl",
     "summary": {
-      "en": "A family eats dinner from one big bowl of rice.",
-      "ru": "Семья ужинает из одной большой миски риса."
+      "en": "At dinner, a family shares one big bowl of rice.",
+      "ru": "За ужином семья делит одну большую миску риса."
     },
     "paragraphs": [
       [
         {
           "text": {
-            "en": "In the Zhao family’s kitchen there is one big bowl. At dinner everyone eats from it.",
-            "ru": "На кухне у семьи Чжао есть одна большая миска. За ужином из неё едят все."
+            "en": "In the Zhao family’s kitchen there is one big bowl. At dinner everyone takes rice from it.",
+            "ru": "На кухне у семьи Чжао есть одна большая миска. За ужином из неё все накладывают себе рис."
           }
         },
         {
@@ -1630,8 +1630,8 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "Mom cuts green onions and carrots into thin strips. Dad stirs the rice.",
-            "ru": "Мама режет зелёный лук и морковку тонкими полосками. Папа помешивает рис."
+            "en": "Mom cuts green onions and carrots into thin strips. Dad fries them in a big pan.",
+            "ru": "Мама режет зелёный лук и морковку тонкими полосками. Папа обжаривает их на большой сковороде."
           }
         },
         {
@@ -1806,8 +1806,8 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
   {
     "id": "reading-seven-wells",
     "summary": {
-      "en": "Long ago, a village dug seven wells and learned why three of them stayed dry.",
-      "ru": "Давным-давно жители деревни выкопали семь колодцев и узнали, почему три из них остались сухими."
+      "en": "Long ago, a village dug seven wells and learned that the three dry ones were needed too.",
+      "ru": "Давным-давно жители деревни выкопали семь колодцев и узнали, что три сухих колодца тоже нужны."
     },
     "paragraphs": [
       [
@@ -2111,14 +2111,14 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
         {
           "text": {
             "en": "Grandma keeps a spool of red thread in her sewing box. Red, she says, brings luck.",
-            "ru": "В шкатулке для рукоделия бабушка хранит моток красной нитки. Красный цвет, говорит она, приносит удачу."
+            "ru": "В шкатулке для рукоделия бабушка хранит катушку красных ниток. Красный цвет, говорит она, приносит удачу."
           }
         },
         {
           "word": {
             "glyph": "红",
             "en": "red",
-            "ru": "красной"
+            "ru": "красных"
           }
         }
       ],
@@ -2796,8 +2796,8 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
   {
     "id": "reading-quiet-museum",
     "summary": {
-      "en": "A boy in a quiet museum recognizes the fish on an ancient mirror.",
-      "ru": "Мальчик в тихом музее узнаёт рыбок на древнем зеркале."
+      "en": "A boy in a quiet museum recognizes the fish on an old bronze mirror.",
+      "ru": "Мальчик в тихом музее узнаёт рыбок на старинном бронзовом зеркале."
     },
     "paragraphs": [
       [
@@ -3214,15 +3214,15 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "When the rain is slow, time drags by, lazy and sleepy. In a downpour, the clock runs fast.",
-            "ru": "Когда дождь медленный, время тянется лениво и сонно. А в ливень часы бегут вперёд."
+            "en": "When the rain falls slowly, time drags by, lazy and sleepy. In a downpour, the clock runs fast.",
+            "ru": "Когда дождь идёт медленно, время тянется лениво и сонно. А в ливень часы бегут вперёд."
           }
         },
         {
           "word": {
             "glyph": "慢",
-            "en": "slow",
-            "ru": "медленный"
+            "en": "slowly",
+            "ru": "медленно"
           }
         }
       ],

@@ -37,9 +37,9 @@ export function resolveBiomeAsset(biomePackage: BiomePackage, path: string): Pac
   return biomePackage.openAsset(path);
 }
 
-/** Grant keys ending with "|biome_cosmetic_step:" and the package id. */
-export function countCosmeticRewardSteps(rewardGrantKeys: Iterable<string>, packageId: string): number {
-  const suffix = `|biome_cosmetic_step:${packageId}`;
+/** Grant keys ending with "|biome_cosmetic_step:" and the biome id, which the build keeps equal to the package id. */
+export function countCosmeticRewardSteps(rewardGrantKeys: Iterable<string>, biomeId: string): number {
+  const suffix = `|biome_cosmetic_step:${biomeId}`;
   let count = 0;
   for (const key of rewardGrantKeys) if (key.endsWith(suffix)) count += 1;
   return count;
@@ -105,7 +105,7 @@ export function buildWorldCard(
     artwork,
     earnedStars: countStars(progress, manifest.lessonIds),
     totalStars: 3 * manifest.lessonIds.length,
-    cosmeticRewardSteps: countCosmeticRewardSteps(inputs.rewardGrantKeys, packageId),
+    cosmeticRewardSteps: countCosmeticRewardSteps(inputs.rewardGrantKeys, biome.biomeId.value),
     journeyStep,
     previousWorldTitle: previous === null ? null : pickLocaleText(inputs.locale, previous.biome.title.ru, previous.biome.title.en),
     previousWorldStars: previous === null ? 0 : countStars(progress, previous.manifest.lessonIds),

@@ -8,12 +8,27 @@ import { biomePieces } from './pictures-biome-01.ts';
 import { skyGardenPieces } from './pictures-biome-02.ts';
 import { lanternCityPieces } from './pictures-biome-03.ts';
 import { riverHarbourPieces } from './pictures-biome-04.ts';
+import { oldWellVillagePieces } from './pictures-biome-05.ts';
+import { teaHouseStreetPieces } from './pictures-biome-06.ts';
+import { nightObservatoryPieces } from './pictures-biome-08.ts';
+import { gamePicturePieces } from './pictures-games.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
 import { artDir, targetsPath } from './render-art.ts';
 
 export function allPieces(): ArtPiece[] {
-  return [...shellPieces(), ...worldPieces(), ...biomePieces(), ...skyGardenPieces(), ...lanternCityPieces(), ...riverHarbourPieces()];
+  return [
+    ...shellPieces(),
+    ...worldPieces(),
+    ...biomePieces(),
+    ...skyGardenPieces(),
+    ...lanternCityPieces(),
+    ...riverHarbourPieces(),
+    ...oldWellVillagePieces(),
+    ...teaHouseStreetPieces(),
+    ...nightObservatoryPieces(),
+    ...gamePicturePieces(),
+  ];
 }
 
 export function writeArtSources(): void {

@@ -21,7 +21,11 @@ export type SliceScope = 'lessons' | readonly [first: number, last: number];
  * The slices the file is built from, each with the glyphs it must hold exactly. Every lesson and
  * HSK 1–2 character is required once these scopes together cover REMAINING.txt.
  */
-export const EXPECTED_SLICES: ReadonlyMap<string, SliceScope> = new Map<string, SliceScope>([['lessons.json', 'lessons']]);
+export const EXPECTED_SLICES: ReadonlyMap<string, SliceScope> = new Map<string, SliceScope>([
+  ['lessons.json', 'lessons'],
+  ['hsk-a.json', [1, 145]],
+  ['hsk-b.json', [146, 290]],
+]);
 
 // ---- source rows ----
 
@@ -91,14 +95,20 @@ function compileReading(dictionary: StudyDictionary, glyph: string, value: unkno
 function compileWord(dictionary: StudyDictionary, value: unknown, label: string): object {
   const source = sourceObject(value, label, WORD_KEYS);
   const word = sourceText(source.zh, `${label}.zh`);
-  const reading = dictionary.wordReading(word, optionalText(source.pinyin, `${label}.pinyin`));
+  const given = optionalText(source.pinyin, `${label}.pinyin`);
+  const english = optionalText(source.en, `${label}.en`);
+  const ru = sourceText(source.ru, `${label}.ru`);
+  // A few characters (她, 您) have fewer than three dictionary words; a common phrase may stand in,
+  // read by pinyin-pro, with its English written like its Russian.
+  if (!dictionary.hasWord(word) && english !== undefined) {
+    const phrase = dictionary.contextReading(word, given);
+    return { tavik: word, pinyin: wordPinyin(phrase), meaning: { en: english, ru } };
+  }
+  const reading = dictionary.wordReading(word, given);
   return {
     tavik: word,
     pinyin: wordPinyin(reading),
-    meaning: {
-      en: englishMeaning(reading.senses, optionalText(source.en, `${label}.en`), `${label} (${word})`),
-      ru: sourceText(source.ru, `${label}.ru`),
-    },
+    meaning: { en: englishMeaning(reading.senses, english, `${label} (${word})`), ru },
   };
 }
 

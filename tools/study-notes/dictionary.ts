@@ -100,6 +100,11 @@ export class StudyDictionary {
     return this.words.get(word) ?? [];
   }
 
+  /** Whether the dictionary has the word at all. */
+  hasWord(word: string): boolean {
+    return this.readingsOf(word).length > 0;
+  }
+
   /** The dictionary's readings of a word; proper-name readings only when it has no other. */
   readingsOf(word: string): readonly WordReading[] {
     const all = this.words.get(word) ?? [];

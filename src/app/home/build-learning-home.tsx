@@ -25,6 +25,8 @@ import { pushBiomeMapPage } from './biome-map-route';
 import type { HomeReadingInputs } from './home-reading';
 import { pushStoryReader } from './story-reader-route';
 import { openLessonOnce } from '../flows/lesson-flows';
+import type { GameContent, GameProgress } from '../../games/core';
+import { composeGameCatalogInputs } from './game-catalog-inputs';
 import { openBiome, type WorldFlowRoot } from '../flows/world-flows';
 import { openSettings, type SettingsFlowRoot } from '../settings/open-settings';
 
@@ -40,6 +42,13 @@ export interface LearningHomeRoot extends WorldFlowRoot, SettingsFlowRoot {
   latestProgress(fallback: LearnerProgress): LearnerProgress;
   toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
   ensureGameContentLoading(): void;
+  /** The game state the Games tab and the world cards show. */
+  readonly gameContent: GameContent | null;
+  readonly gameContentFailed: boolean;
+  readonly gameRewards: GameProgress;
+  readonly savedRoundGameIds: ReadonlySet<string>;
+  readonly olderSavedRoundGameIds: ReadonlySet<string>;
+  openGameFromHome(gameId: string, content: GameContent, progress: LearnerProgress): Promise<void>;
   /** Content packages on offer, counted on the settings badge. */
   readonly offeredUpdates?: readonly unknown[];
   /** Packages installed during this run; their worlds carry the "new" badge. */
@@ -152,7 +161,7 @@ export function buildLearningHome(
     };
   }
   const distinct = distinctWorldPackages(packages);
-  const inputs = { locale, rewardGrantKeys: [], installedSinceStart: root.newlyDownloadedPackageIds ?? new Set<string>() };
+  const inputs = { locale, rewardGrantKeys: root.gameRewards.rewardGrants, installedSinceStart: root.newlyDownloadedPackageIds ?? new Set<string>() };
   const worldCards = [
     ...distinct.map((_, index) => buildWorldCard(index, distinct, packages, progress, inputs)),
     ...buildPlaceholderWorldCards(distinct, packages, locale),
@@ -161,6 +170,8 @@ export function buildLearningHome(
   const characterSections = composeCharacterDetails(root, packages, progress, new Set(lessonsById.keys()));
   const learnedGlyphs: ReadonlySet<string> = new Set(characterSections.flatMap((section) => section.characters.filter((detail) => detail.learned).map((detail) => detail.glyph)));
   const catalogCharacters = characterSections.reduce((sum, section) => sum + section.characters.length, 0);
+  const gameContent = root.gameContent;
+  const games = composeGameCatalogInputs(root, progress, locale);
   return {
     kind: 'home',
     home: {
@@ -195,11 +206,11 @@ export function buildLearningHome(
       focusedWorldId: focusedWorldOf(worldCards),
       referenceCatalogTask: root.referenceCatalogTask,
       tabRequests: root.homeTabRequests,
-      playableGameIds: new Set(),
-      savedRoundGameIds: new Set(),
+      playableGameIds: games.playableGameIds,
+      savedRoundGameIds: root.savedRoundGameIds,
       demoGameIds: new Set(),
-      gameMessages: new Map(),
-      onOpenGame: null,
+      gameMessages: games.gameMessages,
+      onOpenGame: gameContent === null ? null : (gameId) => void root.openGameFromHome(gameId, gameContent, root.latestProgress(progress)),
       onShowGames: () => root.ensureGameContentLoading(),
       characterSections,
       onOpenCharacterLesson: (detail) => {

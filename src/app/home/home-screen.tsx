@@ -8,7 +8,7 @@ import type { HomeScreenInputs } from './build-learning-home';
 import { bottomOverlayExtent, homeDestinations, tabLabelFontSize } from './tab-bar-layout';
 import { HomeReadingState, type HomeReadingInputs } from './home-reading';
 import { TavikTabBar } from './tavik-tab-bar';
-import { UnavailableNotice } from './unavailable-notice';
+import { GamesCatalogList } from '../../games/ui';
 import { useCharactersHome } from './characters-home';
 
 const gamesTab = 2;
@@ -75,7 +75,7 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
     void navigator.push({ kind: 'sheet', name: 'home-sheet', build: (handle) => build(() => handle.close()) });
   };
   const characters = useCharactersHome(inputs, extent);
-  // The Worlds, Characters and Profile tabs scroll inside themselves and keep clear of the bar on their own.
+  // Every tab scrolls inside itself and keep clear of the bar on their own.
   const ownView = (id: string): ReactNode => {
     if (id === 'worlds') {
       return (
@@ -96,6 +96,17 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
       );
     }
     if (id === 'characters') return characters.view;
+    if (id === 'games') {
+      return (
+        <GamesCatalogList
+          playableGameIds={inputs.playableGameIds}
+          savedRoundGameIds={inputs.savedRoundGameIds}
+          notes={inputs.gameMessages}
+          onOpenGame={inputs.onOpenGame}
+          bottomOverlayExtent={extent}
+        />
+      );
+    }
     if (id === 'reading') {
       return <ReadingDestination items={inputs.readingItems} onOpenItem={(item) => void reading.openReadingItem(item)} bottomOverlayExtent={extent} />;
     }
@@ -114,9 +125,8 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
               key={destination.id}
               className="tavik-home__destination"
               hidden={index !== selectedTab}
-              style={own === null ? { paddingBottom: extent, paddingTop: insets.top } : undefined}
             >
-              {own ?? <UnavailableNotice testId={`learning-destination-${destination.id}`} />}
+              {own}
             </div>
           );
         })}

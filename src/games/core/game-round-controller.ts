@@ -1,3 +1,4 @@
+import { ObservableStore } from '../../core';
 import { readActiveMs } from './active-clock';
 import type { GameSession } from './game-session';
 import { generateGameId, type GameSessionController } from './game-session-controller';
@@ -12,7 +13,7 @@ export type RoundResultState = 'none' | 'saving' | 'saved' | 'notSaved';
  * The base of every game's round controller: its session controller, its error, the once-only
  * start, and the once-only hand-over of the finished session to the page's callback.
  */
-export abstract class GameRoundController<S> {
+export abstract class GameRoundController<S> extends ObservableStore<number> {
   sessionController!: GameSessionController<S>;
   nextId!: (sequenceNo?: number) => string;
   onFinished!: (session: GameSession<S>) => Promise<void>;
@@ -23,34 +24,25 @@ export abstract class GameRoundController<S> {
   disposed = false;
   startFuture: Promise<void> | null = null;
   finishedSession: GameSession<S> | null = null;
-  private readonly listeners = new Set<() => void>();
   private version = 0;
 
   constructor(sessionController: GameSessionController<S>, onFinished: (session: GameSession<S>) => Promise<void>) {
+    super(() => this.version);
     initRoundController(this, sessionController, onFinished);
   }
 
   /** Starts a ready round, else restores it; `ensureRoundStarted` makes sure this runs once. */
   abstract startRound(): Promise<void>;
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  getSnapshot(): number {
-    return this.version;
-  }
-
-  notify(): void {
+  override notify(): void {
     if (this.disposed) return;
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    super.notify();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.clearListeners();
   }
 }
 

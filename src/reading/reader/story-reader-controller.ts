@@ -1,6 +1,7 @@
 // The story reader's state: the chapter shown, the pinyin switch, the tapped word, the characters
 // marked learned here and whether the reading is finished. No React, no DOM.
 import type { LocalizedText } from '../../content';
+import { ObservableStore } from '../../core';
 import { isTokenKnown, readingCoverage } from '../library/reading-coverage';
 import { readingParagraphs, type ReadingChapter, type ReadingItem } from '../library/reading-item';
 import type { ReadingToken } from '../library/reading-token';
@@ -39,16 +40,16 @@ export interface StoryReaderHooks {
   readonly onChapterChanged?: () => void;
 }
 
-export class StoryReaderController {
+export class StoryReaderController extends ObservableStore<StoryReaderSnapshot> {
   private inputs: StoryReaderInputs;
   private snapshot: StoryReaderSnapshot;
-  private readonly listeners = new Set<() => void>();
   private disposed = false;
 
   constructor(
     inputs: StoryReaderInputs,
     private readonly hooks: StoryReaderHooks,
   ) {
+    super(() => this.snapshot);
     this.inputs = inputs;
     this.snapshot = StoryReaderController.initial(inputs);
   }
@@ -57,14 +58,6 @@ export class StoryReaderController {
     return { chapterIndex: 0, pinyinOn: false, selectedToken: null, markedGlyphs: new Set(inputs.readingLearnedGlyphs), completed: inputs.alreadyCompleted };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): StoryReaderSnapshot => this.snapshot;
 
   get item(): ReadingItem {
     return this.inputs.item;
@@ -99,10 +92,6 @@ export class StoryReaderController {
     if (this.disposed) return;
     this.snapshot = { ...this.snapshot, ...next };
     this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 
   knownGlyphs(snapshot: StoryReaderSnapshot = this.snapshot): ReadonlySet<string> {

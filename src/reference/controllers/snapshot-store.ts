@@ -1,18 +1,13 @@
-// The one observable shape of the reference's state holders: an immutable snapshot replaced whole.
-export class SnapshotStore<S extends object> {
+// The reference's state holders keep an immutable snapshot, replaced whole on each change.
+import { ObservableStore } from '../../core';
+
+export class SnapshotStore<S extends object> extends ObservableStore<S> {
   private snapshot: S;
-  private readonly listeners = new Set<() => void>();
 
   constructor(initial: S) {
+    super(() => this.snapshot);
     this.snapshot = Object.freeze({ ...initial });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): S => this.snapshot;
 
   protected get state(): S {
     return this.snapshot;
@@ -20,6 +15,6 @@ export class SnapshotStore<S extends object> {
 
   protected update(changes: Partial<S>): void {
     this.snapshot = Object.freeze({ ...this.snapshot, ...changes });
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

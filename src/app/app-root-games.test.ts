@@ -1,0 +1,185 @@
+import { describe, expect, test } from 'vitest';
+import { stringifyJson } from '../core';
+import { encodeGameProgress, findPreset } from '../games/core';
+import { createMemoryPlatform, FakeFrameClock, flushPromises, MemoryPreferences, type MemoryAssetBundle } from '../platform';
+import type { ProgressStore } from '../progress';
+import { InstalledContent } from '../content';
+import { smallCatalog } from '../reference/reference-fixtures';
+import { AppRootState } from './app-root-state';
+import { buildLearningHome } from './home/build-learning-home';
+import { fixtureGlyphManifest } from '../testing/fixture-game-content';
+import type { BiomePackage } from '../content';
+import { loadFixturePackage } from '../testing/fixture-package';
+import { feedFixtureMutation } from '../../tools/publish/feed-fixture';
+import { routeNames, starred, seed } from './flows/flow-test-root';
+import type { HomeScreenInputs } from './home/build-learning-home';
+
+const manifestKey = 'assets/games/glyph_manifest.json';
+
+/** Puts the glyph manifest and glyph files of these packages into the app's assets. */
+function shipGlyphs(assets: MemoryAssetBundle, packages: readonly BiomePackage[]): void {
+  const characters = packages.flatMap((entry) => entry.biome.lessons.map((lesson) => ({ characterId: lesson.characterId.value, glyph: lesson.character!.glyph })));
+  const glyphs = fixtureGlyphManifest(characters);
+  assets.put(manifestKey, glyphs.text);
+  for (const [path, bytes] of glyphs.files) assets.put(path, bytes);
+}
+
+/** A started root over the fixture world with a support folder for the game files. */
+async function gamesRoot(options: { glyphs?: boolean } = {}) {
+  const packages: BiomePackage[] = [await loadFixturePackage()];
+  const platform = createMemoryPlatform({ preferences: new MemoryPreferences() });
+  const root = new AppRootState(platform, {
+    loaders: { loadReferenceCatalog: async () => smallCatalog([]), loadInstalledContent: async () => new InstalledContent(packages, platform.controls.fileSystem!) },
+    frames: new FakeFrameClock(platform.controls.clock),
+  });
+  root.start();
+  await settle();
+  const services = root.latestOutcome?.kind === 'services' ? root.latestOutcome.services : null;
+  if (services === null) throw new Error('services did not load');
+  if (options.glyphs !== false) shipGlyphs(platform.controls.assets, packages);
+  return { root, platform, assets: platform.controls.assets, fs: platform.controls.fileSystem!, packages, first: packages[0]!, store: services.progressStore, restored: services.restoredProgress };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await flushPromises();
+}
+
+function homeInputs(root: AppRootState): HomeScreenInputs {
+  const progress = root.shownProgress()!;
+  const home = buildLearningHome(root, root.locale(), root.currentPackages(), (root.latestOutcome as { services: { progressStore: ProgressStore } }).services.progressStore, progress);
+  if (home.kind !== 'home') throw new Error(`no home: ${home.kind}`);
+  return home.home;
+}
+
+async function loadContent(root: AppRootState) {
+  root.ensureGameContentLoading();
+  await settle();
+}
+
+describe('game content on the root', () => {
+  test('the Games tab loads the content once per generation; every game then says how many characters to study', async () => {
+    const { root, assets, store, restored } = await gamesRoot();
+    await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
+    root.ensureGameContentLoading();
+    root.ensureGameContentLoading();
+    await settle();
+    root.ensureGameContentLoading();
+    expect(assets.loads.filter((key) => key === manifestKey)).toHaveLength(1);
+    expect(root.gameContent?.characters).toHaveLength(10);
+    const inputs = homeInputs(root);
+    expect(inputs.playableGameIds.size).toBe(0);
+    expect(inputs.gameMessages.get('rain')).toBe(`Study ${findPreset('rain', 'easy')!.requirements.characters} more characters`);
+    expect(inputs.gameMessages.get('twins')).toBe('Study 2 more characters');
+    expect(inputs.onOpenGame).not.toBeNull();
+  });
+
+  test('with the first world complete, the lesson games are playable and the curated ones say what they lack', async () => {
+    const { root, store, restored, first } = await gamesRoot();
+    await seed(root, store, starred(first, restored.copyProgressWith({ onboardingComplete: true })));
+    await loadContent(root);
+    const inputs = homeInputs(root);
+    expect([...inputs.playableGameIds].sort()).toEqual(['bubbles', 'cafe', 'courier', 'domino', 'fishing', 'rain', 'shop', 'snake']);
+    expect(inputs.gameMessages.get('twins')).toBe('Reviewed lookalike sets needed: 1');
+    expect(inputs.gameMessages.get('garden')).toBe('Studied recipes needed: 3');
+    for (const gameId of ['flip', 'hunt', 'safe']) expect(inputs.gameMessages.get(gameId)).toBe('More game content is needed');
+  });
+
+  test('a failed load is logged, locks every game with the review note and is not retried in the generation', async () => {
+    const { root, platform, assets, store, restored } = await gamesRoot({ glyphs: false });
+    await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
+    await loadContent(root);
+    expect(root.gameContentFailed).toBe(true);
+    expect(platform.controls.logs.some((line) => line.startsWith('Game content load failed: '))).toBe(true);
+    const inputs = homeInputs(root);
+    expect(inputs.onOpenGame).toBeNull();
+    expect(new Set(inputs.gameMessages.values())).toEqual(new Set(['Game content is awaiting editorial review']));
+    shipGlyphs(assets, root.installedPackages);
+    await loadContent(root);
+    expect(root.gameContent).toBeNull();
+  });
+
+  test('an installed world reloads the game content with the new package list', async () => {
+    const { root, assets, packages } = await gamesRoot();
+    await loadContent(root);
+    const before = root.gameContent!.contentVersion;
+    const loads = () => assets.loads.filter((key) => key === manifestKey).length;
+    const rename = feedFixtureMutation({ biomeId: 'biome_02', firstLessonNumber: 11 });
+    const second = await loadFixturePackage({
+      mutate: (documents) => {
+        rename(documents);
+        for (const [path, lesson] of documents.lessons) documents.lessons.set(path, JSON.parse(JSON.stringify(lesson).split('character_').join('other_')) as typeof lesson);
+        documents.biome = JSON.parse(JSON.stringify(documents.biome).split('character_').join('other_')) as typeof documents.biome;
+      },
+    });
+    root.publishInstalledPackage('biome_02', [...packages, second]);
+    await settle();
+    expect(loads()).toBe(2);
+    // The new world's characters have no glyphs here, so it is left out and the version stays.
+    expect(root.gameContent!.contentVersion).toBe(before);
+    expect(root.gameContentFailed).toBe(false);
+  });
+
+  test('the reward steps of a world count its grants from the game progress file', async () => {
+    const { root, store, restored, fs } = await gamesRoot();
+    await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
+    const grants = ['a|biome_cosmetic_step:biome_01', 'b|biome_cosmetic_step:biome_01', 'c|biome_cosmetic_step:biome_02', 'd|biome_cosmetic_step'];
+    await fs.createDirectory('/support/games', { recursive: true });
+    await fs.writeText('/support/games/progress.json', stringifyJson(encodeGameProgress({ records: new Map(), rewardGrants: new Set(grants), processedSessions: new Map() })));
+    await root.loadGameRewards();
+    expect(homeInputs(root).worldCards[0]!.cosmeticRewardSteps).toBe(2);
+  });
+});
+
+describe('opening a game from home', () => {
+  test('two quick taps open one game; leaving it refreshes the saved rounds', async () => {
+    const { root } = await gamesRoot();
+    await loadContent(root);
+    const content = root.gameContent!;
+    const progress = root.latestProgress(root.shownProgress()!);
+    const opening = root.openGameFromHome('rain', content, progress);
+    void root.openGameFromHome('snake', content, progress);
+    await settle();
+    expect(routeNames(root)).toEqual(['root', 'game-rain']);
+    expect(root.gameOpening).toBe(true);
+    root.navigator.top.handle.close();
+    await opening;
+    expect(root.gameOpening).toBe(false);
+    await root.openGameFromHome('nonsense', content, progress);
+    expect(routeNames(root)).toEqual(['root']);
+  });
+
+  test('without the stores nothing opens', async () => {
+    const { root } = await gamesRoot();
+    await loadContent(root);
+    root.gameJournalStore = null;
+    await root.openGameFromHome('rain', root.gameContent!, root.shownProgress()!);
+    expect(routeNames(root)).toEqual(['root']);
+    expect(root.gameOpening).toBe(false);
+  });
+
+  test('a journal of invalid JSON blocks no new round', async () => {
+    const { root, platform, fs } = await gamesRoot();
+    await loadContent(root);
+    await fs.createDirectory('/support/games/sessions', { recursive: true });
+    await fs.writeText('/support/games/sessions/3f2b8c1e-5d4a-4b6f-9e7d-1a2b3c4d5e6f.json', '{"schemaVersion":');
+    const opening = root.openGameFromHome('fishing', root.gameContent!, root.shownProgress()!);
+    await settle();
+    expect(routeNames(root)).toEqual(['root', 'game-fishing']);
+    root.navigator.top.handle.close();
+    await opening;
+    expect(platform.controls.logs.some((line) => line.startsWith('Could not inspect saved games'))).toBe(false);
+  });
+
+  test('a page that fails to open shows the saved-game snack bar in the learner\'s language', async () => {
+    const { root, store, restored } = await gamesRoot();
+    const progress = await seed(root, store, restored.copyProgressWith({ locale: 'ru' }));
+    await loadContent(root);
+    const shown: string[] = [];
+    Object.defineProperty(root, 'showSnackBar', { value: (text: string) => shown.push(text) });
+    const broken = { ...root.gameContent!, introductions: [] };
+    root.gameContent = broken;
+    await root.openGameFromHome('rain', broken, progress);
+    expect(shown).toEqual(['Не удалось открыть сохранённую игру']);
+    expect(root.gameOpening).toBe(false);
+  });
+});
