@@ -21,6 +21,8 @@ export interface PageOptions {
   viewport?: { readonly width: number; readonly height: number };
   /** The browser's text size over its default, as a learner sets it (1.5 is 150 %). */
   textScale?: number;
+  /** The offline worker runs only where a test asks for it. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface Harness {
@@ -70,6 +72,9 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
         hasTouch: true,
         locale: options.locale ?? 'en-US',
         reducedMotion: options.reducedMotion ?? 'no-preference',
+        // The offline worker would answer later loads from its copy and hide the server's
+        // overrides; only the tests and benchmarks of offline use let it run.
+        serviceWorkers: options.serviceWorkers ?? 'block',
       });
       if (options.textScale !== undefined && options.textScale !== 1) {
         // The browser's own text size setting sets the root font size; so does this, before any script runs.

@@ -2,6 +2,8 @@ export * from './errors';
 export * from './json';
 export * from './uri-reference';
 export * from './digest';
+export * from './hex';
+export * from './native-sha256';
 export * from './serial-queue';
 export { isHanCodePoint } from './han';
 export * from './canonical-json';
