@@ -123,7 +123,7 @@ const comics: (() => string)[] = [
     return comic(640, 83,
       appleTree(880, 640, 1.3, 831) + appleTree(130, 620, 1.1, 832) +
         figure(mx, 990, 3.3, { ...poses.stand, armL: [[-40, -110], [-60, -130]], armR: [[44, -118], [70, -150]] }, { ...ming, facing: 'left' }) + talking(mx, 990, 3.3, { ...ming, facing: 'left' }) +
-        puff(mx - 90, 290, 0.8) + puff(mx + 80, 270, 0.8) + line([[mx - 70, 360], [mx - 40, 400]], p.white, 8, 'opacity="0.8"') + line([[mx + 60, 340], [mx + 30, 390]], p.white, 8, 'opacity="0.8"') +
+        puff(mx - 100, 250, 0.6, '#fff6dc') + puff(mx + 100, 230, 0.6, '#fff6dc') + circle(mx - 50, 300, 12, '#fff6dc') + circle(mx + 50, 290, 12, '#fff6dc') +
         figure(230, 990, 3.2, { ...poses.stand, armR: [[36, -130], [30, -160]] }, { ...tao, facing: 'right' }) + fallenLeaves(0, S, 880, 1010, 20, 833, 1.6), 'day', [160, 150]);
   },
   // 秋: on the left a stalk of ripe grain with its ear drooping, on the right a bonfire of leaves
@@ -179,9 +179,9 @@ const comics: (() => string)[] = [
   // 读: at the autumn fair the apple seller calls out his prices; puffs of speech fly out on the left
   () => comic(640, 90,
     rect(200, 260, 740, 30, p.red, 8) + [0, 1, 2, 3, 4].map((k) => path(`M${200 + k * 148} 290 L${348 + k * 148} 290 L${274 + k * 148} 350 Z`, k % 2 ? p.cream : p.red)).join('') + rect(210, 290, 16, 520, a.bark) + rect(914, 290, 16, 520, a.bark) +
-      figure(640, 760, 2.4, { ...poses.stand, armL: [[-40, -120], [-80, -150]], armR: [[40, -104], [60, -80]] }, { ...grandpa, facing: 'left' }) + talking(640, 760, 2.4, { ...grandpa, facing: 'left' }) +
+      figure(560, 760, 2.4, { ...poses.stand, armL: [[-40, -120], [-80, -150]], armR: [[40, -104], [60, -80]] }, { ...grandpa, facing: 'left' }) + talking(560, 760, 2.4, { ...grandpa, facing: 'left' }) +
       rect(180, 700, 780, 240, a.bark, 14) + rect(180, 700, 780, 30, a.wicker, 10) + basket(330, 720, 1.3) + basket(560, 720, 1.3, 'pear') + basket(800, 720, 1.3) +
-      rect(700, 380, 200, 150, '#f6ecd2', 8) + line([[800, 530], [800, 700]], a.bark, 10) + [420, 460, 500].map((y) => line([[730, y], [870, y]], '#b9a37e', 8)).join('') +
+      rect(730, 380, 160, 130, '#f6ecd2', 8) + line([[810, 510], [810, 700]], a.bark, 10) + [420, 455, 490].map((y) => line([[755, y], [865, y]], '#b9a37e', 8)).join('') +
       circle(120, 330, 34, p.white, 'opacity="0.9"') + circle(90, 430, 24, p.white, 'opacity="0.85"') + circle(150, 470, 18, p.white, 'opacity="0.8"'), 'day', [120, 150]),
 ];
 
