@@ -12,6 +12,7 @@ import { oldWellVillagePieces } from './pictures-biome-05.ts';
 import { teaHouseStreetPieces } from './pictures-biome-06.ts';
 import { nightObservatoryPieces } from './pictures-biome-08.ts';
 import { paperMakersHillsPieces } from './pictures-biome-07.ts';
+import { autumnOrchardPieces } from './pictures-biome-09.ts';
 import { gamePicturePieces } from './pictures-games.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
@@ -29,6 +30,7 @@ export function allPieces(): ArtPiece[] {
     ...teaHouseStreetPieces(),
     ...nightObservatoryPieces(),
     ...paperMakersHillsPieces(),
+    ...autumnOrchardPieces(),
     ...gamePicturePieces(),
   ];
 }
