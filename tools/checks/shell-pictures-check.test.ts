@@ -25,5 +25,6 @@ test('a removed picture fails the check, naming the world and the asset', () => 
 });
 
 test('a world whose package source arrives brings its picture with it', () => {
+  rmSync(join(copy, 'public/assets/worlds/home_biome_07_hero.webp'), { force: true });
   expect(missingShellPictures(copy, ['biome_07'])).toEqual(['biome_07: assets/worlds/home_biome_07_hero.webp']);
 });
