@@ -95,7 +95,7 @@ test('worlds 5 to 8 install from the feed; the fifth opens after the harbour, pl
   await expect.poll(() => hero.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0).catch(() => false), { timeout: 15_000 }).toBe(true);
   await shoot(page, 'worlds');
 
-  await page.getByTestId('learning-tab-worlds').click();
+  await fifth.click();
   await page.getByTestId('world-map-biome_05').click();
   await page.getByTestId('biome-map-screen').waitFor();
   await page.getByTestId('lesson-node-41').waitFor();
