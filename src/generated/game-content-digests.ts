@@ -5,10 +5,10 @@ export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<strin
   ['biome_02', '00dd8b476f4f8e54c31c23eb27bbf9cad9fd4c612a6449364496b050498fc779'],
   ['biome_03', '6ce719004052cadd0eea62887b7a6d4ffc43e91402256ed1058bc21b43b0a148'],
   ['biome_04', 'a057696e3209e2dcdee403b7868d92a9ae2b4510448601bbb306fc2ffa27850d'],
-  ['biome_05', 'bda01203bd163c5439994d5e213239b523ef33b07007e734249db69ac1159515'],
-  ['biome_06', '7a51fb37b4a035ed765140752599ae73c3d3d8dce88ec1374264b35cc194b344'],
-  ['biome_07', 'f63a68b7a6f36deaddafdf35b1beee1aaeef1ba00f9289c246bb49546a3efa84'],
-  ['biome_08', 'b52c16eedc9f3c4a5d67f744c31afab634744e05ea4a5687d6e6b09840419569'],
+  ['biome_05', '2ed3a4dfb89cbf123383eaecca5b3176e3ad2f32be79c1b1594d02b19a3b69f6'],
+  ['biome_06', '60708f38821b0520a52fcee8d3938f16d95b428944a413ed2abfa6eb6edd0d1c'],
+  ['biome_07', '3e26c6441af7f1a4c132398313aca7de9f4febb48adce5432e0cc7de627cc6fb'],
+  ['biome_08', '9f2e23340d2a68646d3c0d889f6e4b876abb350251b6ce3fe9a8c03dc5bb9de8'],
   ['biome_09', '97899d0aa4e7964ac304e701b7ecd80441b05ed8b9c0a306d3cce447220f14fa'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
