@@ -9,12 +9,13 @@ import { skyGardenPieces } from './pictures-biome-02.ts';
 import { lanternCityPieces } from './pictures-biome-03.ts';
 import { riverHarbourPieces } from './pictures-biome-04.ts';
 import { oldWellVillagePieces } from './pictures-biome-05.ts';
+import { schoolOfFourSeasonsPieces } from './pictures-biome-10.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
 import { artDir, targetsPath } from './render-art.ts';
 
 export function allPieces(): ArtPiece[] {
-  return [...shellPieces(), ...worldPieces(), ...biomePieces(), ...skyGardenPieces(), ...lanternCityPieces(), ...riverHarbourPieces(), ...oldWellVillagePieces()];
+  return [...shellPieces(), ...worldPieces(), ...biomePieces(), ...skyGardenPieces(), ...lanternCityPieces(), ...riverHarbourPieces(), ...oldWellVillagePieces(), ...schoolOfFourSeasonsPieces()];
 }
 
 export function writeArtSources(): void {
