@@ -25,7 +25,6 @@ import {
   pavilion,
   pillar,
   plumTree,
-  pupilDesk,
   rake,
   schoolBackdrop,
   schoolDefs,
@@ -102,8 +101,7 @@ const comics: (() => string)[] = [
       ellipse(x!, y!, 70, 18, '#7fb069', `transform="rotate(${a} ${x} ${y})"`) + ellipse(x! + 40, y! + 30, 60, 15, '#8cc47a', `transform="rotate(${a! + 30} ${x! + 40} ${y! + 30})"`)).join('');
     return comic(640, 92,
       bamboo(80, 1000, 3.4, 921) + bamboo(960, 1000, 3.4, 922) + curve([[60, 40], [260, 110], [470, 90]], '#6a9a55', 12) + curve([[560, 90], [780, 110], [960, 40]], '#6a9a55', 12) + leaves +
-        group(figure(0, 0, 4.6, { ...poses.armsWide, armL: [[-60, -134], [-104, -160]], armR: [[60, -134], [104, -160]] }, { ...tao, facing: 'front' }) +
-          curve([[-40, -296], [-60, -330], [-40, -360]], p.ink, 5, 'transform="scale(0.62)"'), 'translate(512 980) rotate(-12)') +
+        group(figure(0, 0, 4.6, { ...poses.armsWide, armL: [[-60, -134], [-104, -160]], armR: [[60, -134], [104, -160]] }, { ...tao, facing: 'front' }) + singingMouth(0, -452, 20), 'translate(512 980) rotate(-12)') +
         [[330, 380], [700, 390], [300, 470], [730, 480]].map(([x, y], i) => curve([[x!, y!], [x! + (i % 2 ? 24 : -24), y! - 20], [x! + (i % 2 ? 44 : -44), y!]], p.ink, 6, 'opacity="0.5"')).join('') +
         grassTufts(0, S, 900, 1010, 24, 92, p.deepGreen), 'day', [880, 320]);
   },
@@ -111,7 +109,7 @@ const comics: (() => string)[] = [
   () =>
     comic(600, 93,
       rect(0, 600, S, 424, '#e6c77a', 0, 'opacity="0.35"') + lotusPond(830, 760, 170, 60, 931) +
-        [[300, 260], [420, 230], [560, 250]].map(([x, y]) => curve([[x!, y!], [x! + 20, y! - 20], [x!, y! - 40], [x! + 20, y! - 60]], '#f0a040', 5, 'opacity="0.6"')).join('') +
+        [120, 240, 700, 900].map((x) => curve([[x, 560], [x + 12, 500], [x - 12, 440], [x + 12, 380], [x - 12, 320]], p.white, 6, 'opacity="0.45"')).join('') +
         figure(430, 1000, 5.2, { ...poses.walk, armL: [[-30, -100], [-34, -70]], armR: [[30, -100], [34, -70]], legL: [[-16, -40], [-30, -2]], legR: [[16, -38], [24, 0]] }, { ...tao, hat: true, facing: 'right' }) +
         [[560, 470], [600, 520], [300, 500]].map(([x, y]) => path(`M${x} ${y! - 14} Q${x! - 9} ${y} ${x} ${y! + 8} Q${x! + 9} ${y} ${x} ${y! - 14} Z`, '#8fd3e6')).join('') +
         curve([[260, 990], [320, 1000], [380, 990]], p.sandDark, 8, 'opacity="0.6"'), 'day', [820, 170]),

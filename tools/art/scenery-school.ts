@@ -267,8 +267,3 @@ export function seasonsDeer(x: number, y: number, s: number): string {
   const winter = ellipse(-70, -468, 22, 11, snow) + ellipse(-36, -484, 18, 9, snow) + ellipse(-24, -426, 14, 7, snow) + snowflake(-50, -512, 16);
   return group(ellipse(0, 6, 170, 16, '#000', 'opacity="0.14"') + legs + body + neck + head + antlers + summer + spring + autumn + winter, `translate(${n(x)} ${n(y)}) scale(${n(s)})`);
 }
-
-/** A little wooden desk for pupils (feet at y). */
-export function pupilDesk(x: number, y: number, s: number): string {
-  return rect(x - 70 * s, y - 64 * s, 140 * s, 14 * s, p.wood, 4 * s) + rect(x - 62 * s, y - 50 * s, 10 * s, 50 * s, p.woodDark, 3 * s) + rect(x + 52 * s, y - 50 * s, 10 * s, 50 * s, p.woodDark, 3 * s);
-}
