@@ -194,7 +194,8 @@ test('journey 3: the feed offers the river harbour; it installs from Settings an
   await page.getByTestId('content-update-confirm').waitFor();
   await shoot(page, '3-03-confirm');
   await page.getByTestId('content-update-confirm-download').click();
-  await page.getByTestId('content-updates-up-to-date').waitFor({ timeout: 30_000 });
+  // Other worlds may still be offered: the harbour's own row leaving the list marks it installed.
+  await row.waitFor({ state: 'detached', timeout: 30_000 });
   expect(await page.getByTestId('update-error').count()).toBe(0);
   await shoot(page, '3-04-installed');
 
