@@ -13,6 +13,7 @@ import { teaHouseStreetPieces } from './pictures-biome-06.ts';
 import { nightObservatoryPieces } from './pictures-biome-08.ts';
 import { paperMakersHillsPieces } from './pictures-biome-07.ts';
 import { autumnOrchardPieces } from './pictures-biome-09.ts';
+import { schoolOfFourSeasonsPieces } from './pictures-biome-10.ts';
 import { gamePicturePieces } from './pictures-games.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
@@ -31,6 +32,7 @@ export function allPieces(): ArtPiece[] {
     ...nightObservatoryPieces(),
     ...paperMakersHillsPieces(),
     ...autumnOrchardPieces(),
+    ...schoolOfFourSeasonsPieces(),
     ...gamePicturePieces(),
   ];
 }
