@@ -11,6 +11,7 @@ import { riverHarbourPieces } from './pictures-biome-04.ts';
 import { oldWellVillagePieces } from './pictures-biome-05.ts';
 import { teaHouseStreetPieces } from './pictures-biome-06.ts';
 import { nightObservatoryPieces } from './pictures-biome-08.ts';
+import { longRoadPieces } from './pictures-biome-11.ts';
 import { gamePicturePieces } from './pictures-games.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
@@ -27,6 +28,7 @@ export function allPieces(): ArtPiece[] {
     ...oldWellVillagePieces(),
     ...teaHouseStreetPieces(),
     ...nightObservatoryPieces(),
+    ...longRoadPieces(),
     ...gamePicturePieces(),
   ];
 }
