@@ -8,7 +8,7 @@ export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<strin
   ['biome_05', 'bda01203bd163c5439994d5e213239b523ef33b07007e734249db69ac1159515'],
   ['biome_06', '7a51fb37b4a035ed765140752599ae73c3d3d8dce88ec1374264b35cc194b344'],
   ['biome_08', 'b52c16eedc9f3c4a5d67f744c31afab634744e05ea4a5687d6e6b09840419569'],
-  ['biome_11', 'd96967dd7ffc87560f11cc7190b49f1e972535690f5358ef15e4afb1c90a0068'],
+  ['biome_11', '91d9fc3660b1f1c7c83d749f52aceb1baaf8f5f300cceeab373b345487cb4c4c'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
 export const builtInGamePictureDigests: Readonly<Record<string, string>> = {

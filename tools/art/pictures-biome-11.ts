@@ -161,7 +161,7 @@ const scenes: (() => string)[] = [
     figure(470, 640, 0.8, poses.walk, { hairStyle: 'short', shirt: p.teal, facing: 'right' }) + figure(800, 640, 0.8, poses.wave, { ...nin, facing: 'left' }), 'dusk', 360, [1100, 120]),
   // 108: a duck and her ducklings cross the road; the cart waits
   () => scene(118, pavedRoad([[-20, 620], [600, 600], [1300, 610]], 110) + duck(720, 630, 1.2) + [620, 570, 520, 470, 420].map((x) => duckling(x, 636, 0.9)).join('') +
-    donkeyCart(1020, 640, 0.7, true) + figure(820, 650, 0.8, poses.stand, { ...grandpa, facing: 'left' }) + figure(300, 700, 0.9, poses.point, { ...nin, facing: 'right' }) + ellipse(160, 470, 120, 30, p.water, 'opacity="0.8"')),
+    donkeyCart(1020, 640, 0.7, true) + figure(1190, 650, 0.8, poses.stand, { ...grandpa, facing: 'left' }) + figure(300, 700, 0.9, poses.point, { ...nin, facing: 'right' }) + ellipse(160, 470, 120, 30, p.water, 'opacity="0.8"')),
   // 109: the steep road to the pass; the donkey walks slowly, an old tortoise at the roadside is slower still
   () => scene(119, path('M-20 400 L300 150 L520 330 L760 120 L1000 300 L1300 180 L1300 720 L-20 720 Z', '#9aa8b8') + snowCap([300, 150], [-20, 400], [520, 330], 0.25) + snowCap([760, 120], [520, 330], [1000, 300], 0.25) +
     path('M-20 520 Q400 420 1300 470 L1300 720 L-20 720 Z', '#a9cf7e') +
