@@ -11,6 +11,7 @@ export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<strin
   ['biome_08', '9f2e23340d2a68646d3c0d889f6e4b876abb350251b6ce3fe9a8c03dc5bb9de8'],
   ['biome_09', '97899d0aa4e7964ac304e701b7ecd80441b05ed8b9c0a306d3cce447220f14fa'],
   ['biome_10', 'cd8ec8d184b88a5a368ce99c89b00ebb1e96925abb3b045dfbe8d18c9b0dd51c'],
+  ['biome_11', '91d9fc3660b1f1c7c83d749f52aceb1baaf8f5f300cceeab373b345487cb4c4c'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
 export const builtInGamePictureDigests: Readonly<Record<string, string>> = {

@@ -11,9 +11,13 @@ import { riverHarbourPieces } from './pictures-biome-04.ts';
 import { oldWellVillagePieces } from './pictures-biome-05.ts';
 import { teaHouseStreetPieces } from './pictures-biome-06.ts';
 import { nightObservatoryPieces } from './pictures-biome-08.ts';
+<<<<<<< HEAD
 import { paperMakersHillsPieces } from './pictures-biome-07.ts';
 import { autumnOrchardPieces } from './pictures-biome-09.ts';
 import { schoolOfFourSeasonsPieces } from './pictures-biome-10.ts';
+=======
+import { longRoadPieces } from './pictures-biome-11.ts';
+>>>>>>> w2-19-11
 import { gamePicturePieces } from './pictures-games.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
@@ -30,9 +34,13 @@ export function allPieces(): ArtPiece[] {
     ...oldWellVillagePieces(),
     ...teaHouseStreetPieces(),
     ...nightObservatoryPieces(),
+<<<<<<< HEAD
     ...paperMakersHillsPieces(),
     ...autumnOrchardPieces(),
     ...schoolOfFourSeasonsPieces(),
+=======
+    ...longRoadPieces(),
+>>>>>>> w2-19-11
     ...gamePicturePieces(),
   ];
 }
