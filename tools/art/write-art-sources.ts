@@ -10,14 +10,11 @@ import { lanternCityPieces } from './pictures-biome-03.ts';
 import { riverHarbourPieces } from './pictures-biome-04.ts';
 import { oldWellVillagePieces } from './pictures-biome-05.ts';
 import { teaHouseStreetPieces } from './pictures-biome-06.ts';
-import { nightObservatoryPieces } from './pictures-biome-08.ts';
-<<<<<<< HEAD
 import { paperMakersHillsPieces } from './pictures-biome-07.ts';
+import { nightObservatoryPieces } from './pictures-biome-08.ts';
 import { autumnOrchardPieces } from './pictures-biome-09.ts';
 import { schoolOfFourSeasonsPieces } from './pictures-biome-10.ts';
-=======
 import { longRoadPieces } from './pictures-biome-11.ts';
->>>>>>> w2-19-11
 import { gamePicturePieces } from './pictures-games.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
@@ -33,14 +30,11 @@ export function allPieces(): ArtPiece[] {
     ...riverHarbourPieces(),
     ...oldWellVillagePieces(),
     ...teaHouseStreetPieces(),
-    ...nightObservatoryPieces(),
-<<<<<<< HEAD
     ...paperMakersHillsPieces(),
+    ...nightObservatoryPieces(),
     ...autumnOrchardPieces(),
     ...schoolOfFourSeasonsPieces(),
-=======
     ...longRoadPieces(),
->>>>>>> w2-19-11
     ...gamePicturePieces(),
   ];
 }
