@@ -7,11 +7,11 @@ export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<strin
   ['biome_04', 'a057696e3209e2dcdee403b7868d92a9ae2b4510448601bbb306fc2ffa27850d'],
   ['biome_05', '2ed3a4dfb89cbf123383eaecca5b3176e3ad2f32be79c1b1594d02b19a3b69f6'],
   ['biome_06', '60708f38821b0520a52fcee8d3938f16d95b428944a413ed2abfa6eb6edd0d1c'],
-  ['biome_07', '3e26c6441af7f1a4c132398313aca7de9f4febb48adce5432e0cc7de627cc6fb'],
+  ['biome_07', '4b134c350d4e2e157aee781f9072182a9831b0caf309e2dce1e3bb1ead016e23'],
   ['biome_08', '9f2e23340d2a68646d3c0d889f6e4b876abb350251b6ce3fe9a8c03dc5bb9de8'],
   ['biome_09', '97899d0aa4e7964ac304e701b7ecd80441b05ed8b9c0a306d3cce447220f14fa'],
   ['biome_10', 'cd8ec8d184b88a5a368ce99c89b00ebb1e96925abb3b045dfbe8d18c9b0dd51c'],
-  ['biome_11', '91d9fc3660b1f1c7c83d749f52aceb1baaf8f5f300cceeab373b345487cb4c4c'],
+  ['biome_11', '1ef19352417ab6add2926d2a3d3b099b65806510662bdc5378f0330bb390cf9c'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
 export const builtInGamePictureDigests: Readonly<Record<string, string>> = {
