@@ -258,6 +258,7 @@ export {
   selectedPreset,
   choosePresetLevel,
   type PrepareSelection,
+  type PresetLookup,
 } from './round-prepare-rules';
 export {
   tutorialPreferenceKey,
