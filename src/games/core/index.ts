@@ -232,9 +232,7 @@ export {
 } from './game-lesson-ids';
 export { gameCatalogEntries, gameCatalogIds, isCatalogGameId, type GameCatalogEntry } from './game-catalog';
 export { inspectSavedGames, loadGameContentForRoot, type SavedRoundIds, type InspectSavedGamesOptions, type LoadGameContentForRootOptions } from './game-content-loading';
-export { russianPlural } from './russian-plural';
 export {
-  countedNoun,
   difficultyLabel,
   presetDifficultyLabel,
   readyCardTaskLine,
@@ -245,7 +243,6 @@ export {
   outcomeTitle,
   roundResultFigures,
   roundFailureText,
-  type CountedNoun,
   type ContentStatus,
   type ContentStatusTone,
   type RoundResultFigures,

@@ -10,7 +10,6 @@ import {
   readyCardTaskLine,
   roundFailureText,
   roundResultFigures,
-  russianPlural,
   type GameContentResource,
   type GameOutcome,
   type GamePreset,
@@ -35,22 +34,6 @@ function preset(gameId: string, presetId: string, base = presetId): GamePreset {
   if (found === undefined) throw new Error(`no preset ${gameId}:${presetId}:${base}`);
   return found;
 }
-
-describe('plural forms', () => {
-  test.each([
-    [1, 'знак'],
-    [3, 'знака'],
-    [5, 'знаков'],
-    [11, 'знаков'],
-    [12, 'знаков'],
-    [21, 'знак'],
-    [22, 'знака'],
-    [111, 'знаков'],
-    [0, 'знаков'],
-  ])('%i %s', (n, noun) => {
-    expect(russianPlural(n, 'знак', 'знака', 'знаков')).toBe(noun);
-  });
-});
 
 describe('results figures', () => {
   test.each([

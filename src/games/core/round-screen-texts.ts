@@ -1,25 +1,22 @@
 // The texts of the views every game shares: difficulty labels, the content status, the task lines,
 // the results figures and the failure page. Pure: the language comes in as an argument.
-import { pickLocaleText, type UiLanguage } from '../../core';
+import { pickLocaleText, pluralNoun, type EnglishNounForms, type RussianNounForms, type UiLanguage } from '../../core';
 import type { ContentAvailability, PresetReadiness } from './content-availability';
 import { gameContentResources, hasNoMissingContent } from './content-availability';
 import type { GameContentResource, GameOutcome } from './game-enums';
 import type { GamePreset } from './game-presets';
 import { gameRoundScore } from './game-progress';
 import type { RoundErrorStage } from './game-round-controller';
-import { russianPlural } from './russian-plural';
 import type { SessionSummary } from './session-summary';
 
 /** Russian one/few/many and English one/other forms of a noun that follows a number. */
-export interface CountedNoun {
-  readonly ru: readonly [string, string, string];
-  readonly en: readonly [string, string];
+interface CountedNoun {
+  readonly ru: RussianNounForms;
+  readonly en: EnglishNounForms;
 }
 
-/** The noun form for the count in the language. */
-export function countedNoun(language: UiLanguage, count: number, noun: CountedNoun): string {
-  if (language === 'ru') return russianPlural(count, ...noun.ru);
-  return count === 1 ? noun.en[0] : noun.en[1];
+function countedNoun(language: UiLanguage, count: number, noun: CountedNoun): string {
+  return pluralNoun(language, count, noun.ru, noun.en);
 }
 
 const levelLabels: Readonly<Record<string, readonly [string, string]>> = {
