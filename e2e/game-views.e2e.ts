@@ -1,19 +1,15 @@
 // The shared game views in the design gallery at a phone size, in both languages, over the
 // gallery's fake round: ready card, tutorial, board, pause overlay and its restart dialog, the
 // pause when the app is hidden, results with the save retry, preparation card and failure page.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
+import { openGalleryHarness, type Harness } from './harness';
 import { smallButtons } from './support';
 
 let harness: Harness;
 
 beforeAll(async () => {
-  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.gallery.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('The design gallery did not build');
-  harness = await openHarness({ appDir: join(process.cwd(), 'build', 'gallery') });
+  harness = await openGalleryHarness();
 });
 
 afterAll(async () => {
