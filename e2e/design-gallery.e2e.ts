@@ -1,17 +1,13 @@
 // The design gallery at a phone size: touch targets, the glyph font, navigation and screenshots.
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openHarness, SCREENSHOTS, type Harness } from './harness';
+import { openGalleryHarness, SCREENSHOTS, type Harness } from './harness';
 import { smallButtons } from './support';
 
 let harness: Harness;
 
 beforeAll(async () => {
-  // Always rebuilt: it takes a moment and a stale gallery would test old components.
-  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.gallery.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('The design gallery did not build');
-  harness = await openHarness({ appDir: join(process.cwd(), 'build', 'gallery') });
+  harness = await openGalleryHarness();
 });
 
 afterAll(async () => {

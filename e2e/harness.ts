@@ -102,3 +102,11 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     },
   };
 }
+
+/** Builds the design gallery afresh (a stale one would test old views) and serves it. */
+export async function openGalleryHarness(): Promise<Harness> {
+  const { spawnSync } = await import('node:child_process');
+  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.gallery.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('The design gallery did not build');
+  return openHarness({ appDir: join(process.cwd(), 'build', 'gallery') });
+}

@@ -185,6 +185,7 @@ export class TestRoundController extends GameRoundController<TestGameState> {
     this.starts += 1;
     if (currentGameSession(this).phase === 'ready') await startSession(this.sessionController, this.nextId());
     else await restoreSession(this.sessionController);
+    this.notify();
   }
 
   answer(taskId: string, objectId: string): Promise<GameCommandResult<TestGameState> | undefined> {

@@ -1,7 +1,7 @@
 // Every design component in its states, in both languages.
 import { pickLocaleText } from '../../core';
 import { useUiLanguage, useLocale } from '../localization/app-localizations-provider';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useState, type ReactNode } from 'react';
 import { useNavigator, useShowSnackBar } from '../navigation';
 import { ContentImage } from '../components/content-image';
 import { TavikArtwork } from '../components/tavik-artwork';
@@ -15,6 +15,8 @@ import { SpeechUnavailableError, type CharacterSpeechController } from '../speec
 import { argbToCss } from '../theme/css-values';
 import { tavikColorTokens } from '../theme/tavik-theme';
 import { useTavikTheme } from '../theme/tavik-theme-provider';
+import { useObservableStore } from '../use-observable-store';
+import { gallerySections } from './gallery-sections';
 
 export const GallerySettings = createContext<{ setLocale: (locale: string) => void; speech: CharacterSpeechController | null }>({
   setLocale: () => undefined,
@@ -36,7 +38,7 @@ const glyphs = [
   { glyph: '火', pinyin: 'huǒ', ru: 'огонь', en: 'fire' },
 ];
 
-function Section({ title, children, testId }: { readonly title: string; readonly children: ReactNode; readonly testId: string }) {
+export function Section({ title, children, testId }: { readonly title: string; readonly children: ReactNode; readonly testId: string }) {
   const tokens = useTavikTheme();
   return (
     <section data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: tokens.spaceSm }}>
@@ -301,6 +303,7 @@ function DetailPage() {
 
 export function GalleryPage() {
   const language = useUiLanguage();
+  const added = useObservableStore(gallerySections);
   const tokens = useTavikTheme();
   const layout = useLayoutPolicy();
   return (
@@ -316,6 +319,9 @@ export function GalleryPage() {
           <PictureSection />
           <ColourSection />
           <NavigationSection />
+          {added.map((section) => (
+            <Fragment key={section.id}>{section.build()}</Fragment>
+          ))}
         </div>
       </div>
     </main>

@@ -110,6 +110,11 @@ export function useAppLifecycleState(): AppLifecycleState {
   return useObservableStore(store);
 }
 
+/** The app's lifecycle service, for state holders that bind to it; none outside the root (tests, the gallery without one). */
+export function useAppLifecycle(): AppLifecycle | null {
+  return useContext(PlatformUiContext).lifecycle;
+}
+
 /** Calls `listener` on every lifecycle change while the view is mounted (for pausing work). */
 export function useAppLifecycleListener(listener: (state: AppLifecycleState) => void): void {
   const { lifecycle } = useContext(PlatformUiContext);

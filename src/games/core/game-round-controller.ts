@@ -1,7 +1,7 @@
 import { ObservableStore } from '../../core';
 import { readActiveMs } from './active-clock';
 import type { GameSession } from './game-session';
-import { generateGameId, type GameSessionController } from './game-session-controller';
+import { generateGameId, pauseSession, type GameSessionController } from './game-session-controller';
 
 /** Whether the round could not be started or restored, or a later operation failed. */
 export type RoundErrorStage = 'start' | 'operation';
@@ -38,6 +38,18 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
     if (this.disposed) return;
     this.version += 1;
     super.notify();
+  }
+
+  /**
+   * Pauses a running round (the pause button, the back gesture, the app leaving the foreground).
+   * A game with timers of its own stops them in its override; a round that is not running
+   * refuses the pause and nothing changes.
+   */
+  pauseRound(): Promise<unknown> {
+    return runRoundOperation(this, async () => {
+      await pauseSession(this.sessionController, this.nextId());
+      this.notify();
+    });
   }
 
   dispose(): void {

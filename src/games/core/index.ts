@@ -232,3 +232,50 @@ export {
 } from './game-lesson-ids';
 export { gameCatalogEntries, gameCatalogIds, isCatalogGameId, type GameCatalogEntry } from './game-catalog';
 export { inspectSavedGames, loadGameContentForRoot, type SavedRoundIds, type InspectSavedGamesOptions, type LoadGameContentForRootOptions } from './game-content-loading';
+export {
+  difficultyLabel,
+  presetDifficultyLabel,
+  readyCardTaskLine,
+  prepareTaskLine,
+  contentShortfallText,
+  isPresetReady,
+  contentStatus,
+  outcomeTitle,
+  roundResultFigures,
+  roundFailureText,
+  type ContentStatus,
+  type ContentStatusTone,
+  type RoundResultFigures,
+} from './round-screen-texts';
+export {
+  difficultyLevels,
+  initialPrepareSelection,
+  presetLevels,
+  hasCalmPreset,
+  selectedPreset,
+  choosePresetLevel,
+  type PrepareSelection,
+  type PresetLookup,
+} from './round-prepare-rules';
+export {
+  tutorialPreferenceKey,
+  tutorialSaveFailedMessage,
+  GameTutorialController,
+  openTutorialUnlessSeen,
+  completeTutorial,
+  replayTutorial,
+  initTutorialChoice,
+  initTutorialPractice,
+  initTutorialWalkthrough,
+  initialTutorialPracticeState,
+  isPracticeComplete,
+  isChoiceDone,
+  isChoiceHighlighted,
+  pressTutorialChoice,
+  type TutorialChoice,
+  type TutorialPractice,
+  type TutorialWalkthrough,
+  type TutorialPracticeState,
+} from './game-tutorial';
+export { GamePageState, type GamePageStateOptions, type OwnedRoundController } from './game-page-state';
+export { GameScreenBinding, type SubscribeLifecycle } from './game-screen-binding';

@@ -1,3 +1,12 @@
 // The game views every game shares, and the Games tab.
 export { GamesCatalogList, GameCatalogCard, type GamesCatalogListProps, type GameCatalogCardProps } from './games-catalog-list';
 export { GameUnavailablePage, type GameUnavailablePageProps } from './game-unavailable-page';
+export { GamePageScaffold, gamePageSidePadding, type GamePageScaffoldProps } from './game-page-scaffold';
+export { ContentStatusLine, type ContentStatusLineProps } from './content-status-line';
+export { RoundReadyCard, type RoundReadyCardProps } from './round-ready-card';
+export { RoundResultsPage, type RoundResultsPageProps } from './round-results-page';
+export { RoundFailurePage, type RoundFailurePageProps } from './round-failure-page';
+export { PauseOverlay, showRestartDialog, type PauseOverlayProps } from './pause-overlay';
+export { RoundPrepareCard, type RoundPrepareCardProps } from './round-prepare-card';
+export { TutorialOverlay, type TutorialOverlayProps } from './tutorial-overlay';
+export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';

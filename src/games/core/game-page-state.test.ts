@@ -1,0 +1,153 @@
+import { describe, expect, test } from 'vitest';
+import { FakeClock, FakeFrameClock, MemoryPreferences } from '../../platform';
+import { gameCatalogIds, GamePageState, replayTutorial, type OwnedRoundController } from './index';
+
+class FakeRound implements OwnedRoundController {
+  disposed = false;
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** A page over the base; each game's own page adds its opening and its fields. */
+class ProbePage extends GamePageState<FakeRound> {
+  openings = 0;
+  finishOpening: () => void = () => undefined;
+  protected open(): Promise<void> {
+    this.openings += 1;
+    return new Promise((resolve) => {
+      this.finishOpening = () => {
+        this.update(() => (this.loading = false));
+        resolve();
+      };
+    });
+  }
+}
+
+function setup(options: { gameId?: string; choosesDifficulty?: boolean; hasNoRush?: boolean } = {}) {
+  const clock = new FakeClock();
+  const frames = new FakeFrameClock(clock);
+  const preferences = new MemoryPreferences();
+  const page = new ProbePage({ gameId: options.gameId ?? 'rain', preferences, frames, ...options });
+  let rebuilds = 0;
+  page.subscribe(() => (rebuilds += 1));
+  return { page, frames, preferences, rebuilds: () => rebuilds };
+}
+
+// Each game's page at creation: the tutorial of its game id, loading on, every other flag off,
+// and, where the page chooses itself, "easy" and No rush off.
+const pageRows = [
+  ['bubbles', 'BubblesGamePageState', 'restoreSavedRound', false, false],
+  ['cafe', 'CafeGamePageState', 'openRound', true, true],
+  ['courier', 'CourierGamePageState', 'openRound', true, false],
+  ['domino', 'DominoGamePageState', 'openRound', true, false],
+  ['fishing', 'FishingGamePageState', 'openRound', true, true],
+  ['flip', 'FlipGamePageState', 'restoreSavedRound', false, false],
+  ['garden', 'GardenGamePageState', 'openRound', false, false],
+  ['hunt', 'HuntGamePageState', 'openRound', true, true],
+  ['rain', 'RainGamePageState', 'openRound', true, true],
+  ['safe', 'SafeGamePageState', 'restoreSavedRound', false, false],
+  ['shop', 'ShopGamePageState', 'openRound', true, false],
+  ['snake', 'SnakeGamePageState', 'openRound', true, true],
+  ['twins', 'TwinsGamePageState', 'restoreSavedRound', false, false],
+] as const;
+
+describe('game page states', () => {
+  test('the table holds every game of the catalogue once', () => {
+    expect(pageRows.map(([gameId]) => gameId).sort()).toEqual([...gameCatalogIds].sort());
+  });
+
+  test.each(pageRows)('%s (%s, opened by %s): created, initialised, disposed', (gameId, _state, _opening, choosesDifficulty, hasNoRush) => {
+    const { page, rebuilds } = setup({ gameId, choosesDifficulty, hasNoRush });
+    expect({
+      tutorial: [page.tutorial.gameId, page.tutorial.visible, page.tutorial.replay, page.tutorial.busy],
+      flags: [page.loading, page.starting, page.readyCardShown, page.sessionShown],
+      chosen: [page.selectedDifficulty, page.calmMode],
+      owned: [page.roundController, page.pageError],
+    }).toEqual({
+      tutorial: [gameId, false, false, false],
+      flags: [true, false, false, false],
+      chosen: [choosesDifficulty ? 'easy' : null, hasNoRush ? false : null],
+      owned: [null, null],
+    });
+    page.init();
+    expect([page.openings, page.loading]).toEqual([1, true]);
+    replayTutorial(page.tutorial);
+    expect(rebuilds()).toBe(1);
+    page.dispose();
+    expect(page.tutorial.disposed).toBe(true);
+  });
+});
+
+describe('page lifecycle', () => {
+  test('init starts the opening once without waiting; a tutorial change rebuilds the page', () => {
+    const { page, rebuilds } = setup();
+    page.init();
+    page.init();
+    expect(page.openings).toBe(1);
+    page.finishOpening();
+    expect([page.loading, rebuilds()]).toEqual([false, 1]);
+  });
+
+  test('closing before the opening finishes disposes the tutorial; the late opening changes nothing', () => {
+    const { page, rebuilds } = setup();
+    page.init();
+    page.dispose();
+    page.finishOpening();
+    replayTutorial(page.tutorial);
+    expect([page.loading, rebuilds(), page.tutorial.disposed]).toEqual([true, 0, true]);
+  });
+
+  test('a new controller is installed first; the old one is disposed after the next frame', () => {
+    const { page, frames } = setup();
+    page.init();
+    const first = new FakeRound();
+    const second = new FakeRound();
+    page.installRoundController(first);
+    page.installRoundController(second);
+    expect([page.roundController, first.disposed]).toEqual([second, false]);
+    frames.advanceFrames(1);
+    expect([first.disposed, second.disposed]).toEqual([true, false]);
+  });
+
+  test('closing during a round disposes its controller and any one waiting for its frame', () => {
+    const { page } = setup();
+    page.init();
+    const old = new FakeRound();
+    const current = new FakeRound();
+    page.installRoundController(old);
+    page.installRoundController(current);
+    page.dispose();
+    expect([old.disposed, current.disposed, page.tutorial.disposed]).toEqual([true, true, true]);
+  });
+
+  test('a controller made after the page closed is disposed at once', () => {
+    const { page } = setup();
+    page.init();
+    page.dispose();
+    const late = new FakeRound();
+    page.installRoundController(late);
+    expect([late.disposed, page.roundController]).toEqual([true, null]);
+  });
+
+  test('Play opens the tutorial the first time; its completion shows the session and a failed save is kept for the overlay', async () => {
+    const { page, preferences } = setup();
+    page.init();
+    await page.playRound();
+    expect([page.tutorial.visible, page.sessionShown]).toEqual([true, false]);
+    preferences.writeMode = 'fail';
+    await page.finishTutorial();
+    expect([page.tutorial.visible, (page.tutorialError as Error).message, (page.pageError as Error).message]).toEqual([
+      true,
+      'Could not save game tutorial progress',
+      'Could not save game tutorial progress',
+    ]);
+    preferences.writeMode = 'ok';
+    await page.finishTutorial();
+    expect([page.tutorial.visible, page.sessionShown, page.tutorialError]).toEqual([false, true, null]);
+    // Later rounds go straight to the session.
+    page.sessionShown = false;
+    await page.playRound();
+    expect([page.tutorial.visible, page.sessionShown]).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,44 @@
+// The frame of every game page and screen: the surface, the safe area, one scroll view and a
+// centred column at most 560 wide, with an optional header row of back button and title.
+import type { ReactNode } from 'react';
+import { LessonIcon, pickLocaleText, useDisplayMetrics, useUiLanguage } from '../../design';
+import './game-views.css';
+
+export interface GamePageScaffoldProps {
+  readonly children?: ReactNode;
+  readonly title?: string | null;
+  readonly onBack?: (() => void) | null;
+  /** The page's own view key. */
+  readonly testId?: string;
+}
+
+/** Narrow screens keep 12 at the sides, wider ones the 16 of the theme. */
+export function gamePageSidePadding(width: number): number {
+  return width < 360 ? 12 : 16;
+}
+
+export function GamePageScaffold({ children, title = null, onBack = null, testId }: GamePageScaffoldProps) {
+  const language = useUiLanguage();
+  const { insets, width } = useDisplayMetrics();
+  const side = gamePageSidePadding(width - insets.left - insets.right);
+  const back = pickLocaleText(language, 'Назад', 'Back');
+  return (
+    <div className="game-page" data-testid={testId} style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}>
+      <div className="game-page__scroll" data-testid="game-page-scroll">
+        <div className="game-page__column" style={{ paddingLeft: side, paddingRight: side }}>
+          {title !== null || onBack !== null ? (
+            <div className="game-page__header">
+              {onBack !== null ? (
+                <button type="button" className="game-page__back" data-testid="game-page-back" aria-label={back} title={back} onClick={onBack}>
+                  <LessonIcon name="arrowBack" />
+                </button>
+              ) : null}
+              {title !== null ? <h1 className="game-page__title">{title}</h1> : null}
+            </div>
+          ) : null}
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
