@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { ChallengeAnchor, SceneChallenge, type SceneChallengeType } from '../../content';
+import { ChallengeAnchor, LocalizedText, SceneChallenge, type SceneChallengeType } from '../../content';
 import { FakeClock, FakeFrameClock } from '../../platform';
 import { StrokePoint } from '../../writing';
 import { SceneBoardController } from './scene-board-controller';
 import { SceneChallengeViewState } from './scene-challenge-view-state';
 
-const text = { en: 'x', ru: 'x' };
+const text = new LocalizedText('x', 'x');
 const anchors = (...ids: string[]) => ids.map((id, index) => new ChallengeAnchor(id, 0.2 + 0.3 * index, 0.5));
 const line = (y: number) => [new StrokePoint(0.1, y), new StrokePoint(0.5, y), new StrokePoint(0.9, y)];
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../../design';
-import { ChallengeAnchor, PackageAsset, SceneChallenge } from '../../../content';
+import { ChallengeAnchor, LocalizedText, PackageAsset, SceneChallenge } from '../../../content';
 import { MemoryAppLifecycle, MemoryDisplaySettings } from '../../../platform';
 import { SceneChallengeView } from './scene-challenge-view';
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 300, height: 300, right: 300, bottom: 300, x: 0, y: 0 } as DOMRect);
 });
 
-const text = (en: string, ru: string) => ({ en, ru });
+const text = (en: string, ru: string) => new LocalizedText(en, ru);
 const rest = new SceneChallenge(
   'restByTree',
   'assets/scene.webp',
