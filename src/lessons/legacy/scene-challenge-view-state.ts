@@ -17,6 +17,10 @@ export class SceneChallengeViewState extends ObservableStore<SceneChallengeViewS
     super(() => this.current);
   }
 
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
   get state(): SceneChallengeViewSnapshot {
     return this.current;
   }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../../design';
 import { ChallengeAnchor, LocalizedText, PackageAsset, SceneChallenge } from '../../../content';
@@ -28,14 +29,17 @@ const personTarget = { clientX: 114.6, clientY: 114.6 };
 const treeTarget = { clientX: 185.4, clientY: 114.6 };
 
 function showScene(challenge: SceneChallenge, onCompleted: () => Promise<void>, options: { reducedMotion?: boolean; locale?: string } = {}) {
+  // Strict mode mounts twice, as development builds do; the board must survive it.
   render(
+    <StrictMode>
     <PlatformUiProvider display={new MemoryDisplaySettings({ reducedMotion: options.reducedMotion ?? true })} lifecycle={new MemoryAppLifecycle()}>
       <AppLocalizationsProvider locale={options.locale ?? 'en'}>
         <TavikThemeProvider>
           <SceneChallengeView challenge={challenge} image={PackageAsset.bundled('assets/scene.webp')} onCompleted={onCompleted} />
         </TavikThemeProvider>
       </AppLocalizationsProvider>
-    </PlatformUiProvider>,
+    </PlatformUiProvider>
+    </StrictMode>,
   );
 }
 

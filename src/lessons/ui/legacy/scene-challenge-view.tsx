@@ -48,6 +48,26 @@ const kindColours: Readonly<Record<SceneChallengeType, readonly [string, string]
 const colourOf = (type: SceneChallengeType, position = 0) => kindColours[type][position % 2]!;
 const pickScene = (language: UiLanguage, text: LocalizedText) => pickLocaleText(language, text.ru, text.en);
 
+interface Disposable {
+  readonly isMounted: boolean;
+  dispose(): void;
+}
+
+/** A state object owned by one mount; a development double mount disposes the first, so a fresh one takes over. */
+function useOwnedState<T extends Disposable>(create: () => T): T {
+  const [owned, setOwned] = useState(create);
+  const latestCreate = useRef(create);
+  latestCreate.current = create;
+  useEffect(() => {
+    if (!owned.isMounted) {
+      setOwned(latestCreate.current());
+      return undefined;
+    }
+    return () => owned.dispose();
+  }, [owned]);
+  return owned;
+}
+
 export interface SceneChallengeViewProps {
   readonly challenge: SceneChallenge;
   readonly image: ImageSource;
@@ -57,7 +77,7 @@ export interface SceneChallengeViewProps {
 
 export function SceneChallengeView({ challenge, image, onCompleted }: SceneChallengeViewProps) {
   const language = useUiLanguage();
-  const [view] = useState(() => new SceneChallengeViewState(onCompleted));
+  const view = useOwnedState(() => new SceneChallengeViewState(onCompleted));
   view.setOnCompleted(onCompleted);
   const { sceneGeneration } = useObservableStore(view);
   const seen = useRef(challenge);
@@ -66,7 +86,6 @@ export function SceneChallengeView({ challenge, image, onCompleted }: SceneChall
     seen.current = challenge;
     view.challengeChanged();
   }, [challenge, view]);
-  useEffect(() => () => view.dispose(), [view]);
   const prompt = pickScene(language, challenge.prompt);
   const hint = pickScene(language, challenge.hint);
   return (
@@ -101,8 +120,7 @@ interface BoardProps {
 function SceneBoard(props: BoardProps) {
   const reducedMotion = useReducedMotion();
   const frames = useFrameClock();
-  const [controller] = useState(() => new SceneBoardController({ challenge: props.challenge, reducedMotion, onSolved: props.onSolved, frames }));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwnedState(() => new SceneBoardController({ challenge: props.challenge, reducedMotion, onSolved: props.onSolved, frames }));
   const state = useObservableStore(controller);
   const board = controller.board;
   const inner =
