@@ -63,7 +63,6 @@ export {
   finaleExampleLine,
   notQuiteText,
   recognitionDistractors,
-  revealComponentLines,
 } from './legacy/legacy-step-texts';
 export type { ComponentPlacements } from './legacy/legacy-step-texts';
 export {

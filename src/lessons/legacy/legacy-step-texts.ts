@@ -73,10 +73,6 @@ export function componentPlacementLabel(component: CharacterComponent, side: 'le
   );
 }
 
-export function revealComponentLines(character: LessonCharacter, language: UiLanguage): readonly string[] {
-  return character.components.map((component) => `${component.glyph} — ${pick(language, component.meaning)}`);
-}
-
 export function finaleExampleLine(character: LessonCharacter, language: UiLanguage): string {
   const { example } = character;
   return `${example.word} · ${example.pinyin} · ${pick(language, example.meaning)}`;

@@ -133,6 +133,19 @@ describe('components', () => {
   });
 });
 
+describe('reveal', () => {
+  test.each([
+    ['en', ['亻 — person', '木 — tree']],
+    ['ru', ['亻 — человек', '木 — дерево']],
+  ] as const)('in %s it names the components and their meanings', (locale, lines) => {
+    show(xiu, 'reveal', { locale });
+    expect(screen.getByTestId('reveal-components').textContent).toBe('亻 + 木');
+    const shown = [...screen.getByTestId('lesson-step-reveal').querySelectorAll('p')].map((line) => line.textContent);
+    expect(shown).toEqual(expect.arrayContaining([...lines]));
+    expect(screen.getByTestId('lesson-continue')).toBeTruthy();
+  });
+});
+
 describe('comic', () => {
   test('the overlays stand on the picture as glyphs', () => {
     show(xiu, 'comic');

@@ -15,7 +15,6 @@ import {
   componentPlacements,
   finaleExampleLine,
   recognitionDistractors,
-  revealComponentLines,
 } from '../../legacy/legacy-step-texts';
 import { LegacyAnswerButton, LessonContinueButton, LessonFeedbackText, LessonStepColumn, type LegacyStepContext } from './legacy-step-parts';
 import { SceneChallengeView } from './scene-challenge-view';
@@ -71,12 +70,13 @@ function RevealStep({ context }: { readonly context: LegacyStepContext }) {
       <p className="legacy-step__centre">{pickIn(context, character.meaning)}</p>
       {character.components.length === 0 ? null : (
         <>
-          <p className="legacy-step__components" data-testid="reveal-components">
+          <p className="legacy-step__components tavik-glyph" data-testid="reveal-components">
             {componentGlyphs(character)}
           </p>
-          {revealComponentLines(character, context.language).map((line, index) => (
+          {character.components.map((component, index) => (
             <p key={index} className="legacy-step__centre">
-              {line}
+              <TavikGlyphText>{component.glyph}</TavikGlyphText>
+              {` — ${pickIn(context, component.meaning)}`}
             </p>
           ))}
         </>
