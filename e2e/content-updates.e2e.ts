@@ -89,6 +89,34 @@ test('a downloadable world is offered, installed and shown on the Worlds tab aft
   await context.close();
 });
 
+test('in a later run, with the daily check already done, the page checks by itself and reads the feed again after the install', { timeout: 90_000 }, async () => {
+  const { context, page } = await harness.newPage();
+  const catalogReads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`${FEED}catalog.json`)) catalogReads.push(request.url());
+  });
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
+  // The first run's automatic check reads the feed and records the day's check.
+  await expect.poll(() => catalogReads.length).toBe(1);
+  await page.reload();
+  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await openContentUpdates(page);
+  const row = page.getByTestId(`content-update-row-${BIOME}`);
+  await row.waitFor();
+  expect(catalogReads).toHaveLength(2);
+  expect(await page.getByTestId('content-updates-up-to-date').count()).toBe(0);
+  await harness.screenshot(page, 'content-updates-later-run');
+
+  await page.getByTestId(`content-update-download-${BIOME}`).click();
+  await page.getByTestId('content-update-confirm-download').click();
+  await page.getByTestId('content-updates-up-to-date').waitFor({ timeout: 30_000 });
+  expect(catalogReads).toHaveLength(3);
+  expect(await row.count()).toBe(0);
+  await context.close();
+});
+
 test('in Russian the page speaks Russian and a failing feed shows the error under the button', async () => {
   const catalog = harness.overrides.get(`${FEED}catalog.json`);
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
@@ -97,6 +125,8 @@ test('in Russian the page speaks Russian and a failing feed shows the error unde
   await page.getByTestId('learning-hub-stack').waitFor();
   await openContentUpdates(page);
   expect(await page.getByRole('heading', { name: 'Обновления контента' }).count()).toBe(1);
+  // The automatic check may not have finished yet on a busy machine; the button asks at once.
+  await page.getByTestId('check-updates').click();
   await page.getByTestId(`content-update-row-${BIOME}`).waitFor();
   expect(await page.getByTestId(`content-update-download-${BIOME}`).textContent()).toBe('Скачать');
   harness.overrides.set(`${FEED}catalog.json`, { status: 500, body: 'down' });

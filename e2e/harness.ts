@@ -14,12 +14,23 @@ export interface ServedOverride {
   body: Uint8Array | string;
 }
 
+export interface PageOptions {
+  locale?: string;
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** Another phone size than 390 × 844. */
+  viewport?: { readonly width: number; readonly height: number };
+  /** The browser's text size over its default, as a learner sets it (1.5 is 150 %). */
+  textScale?: number;
+  /** The offline worker runs only where a test asks for it. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 export interface Harness {
   readonly baseUrl: string;
   readonly browser: Browser;
   /** Paths whose answers the test replaces (for example a damaged asset). */
   readonly overrides: Map<string, ServedOverride>;
-  newPage(options?: { locale?: string; reducedMotion?: 'reduce' | 'no-preference' }): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(options?: PageOptions): Promise<{ context: BrowserContext; page: Page }>;
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -55,13 +66,28 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     overrides,
     async newPage(options = {}) {
       const context = await browser.newContext({
-        viewport: PHONE,
+        viewport: options.viewport ?? PHONE,
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
         locale: options.locale ?? 'en-US',
         reducedMotion: options.reducedMotion ?? 'no-preference',
+        // The offline worker would answer later loads from its copy and hide the server's
+        // overrides; only the tests and benchmarks of offline use let it run.
+        serviceWorkers: options.serviceWorkers ?? 'block',
       });
+      if (options.textScale !== undefined && options.textScale !== 1) {
+        // The browser's own text size setting sets the root font size; so does this, before any script runs.
+        await context.addInitScript((size: string) => {
+          const apply = () => document.documentElement.style.setProperty('font-size', size);
+          if (document.documentElement !== null) apply();
+          else new MutationObserver((_, observer) => {
+            if (document.documentElement === null) return;
+            apply();
+            observer.disconnect();
+          }).observe(document, { childList: true });
+        }, `${16 * options.textScale}px`);
+      }
       const page = await context.newPage();
       return { context, page };
     },

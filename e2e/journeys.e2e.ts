@@ -14,7 +14,7 @@ import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
-import { drawStrokes, openHome, settlePictures, showAllWorlds, smallButtons, tapChangedStroke, watchErrors, type UnitPoint } from './support';
+import { drawStrokes, openHome, playLesson, settlePictures, showAllWorlds, watchErrors, type UnitPoint } from './support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const packageFile = (biome: string, path: string) => readFileSync(join('public', 'assets', 'packages', biome, path), 'utf8');
@@ -44,47 +44,23 @@ async function openMap(page: Page, biome: string, firstLesson = 1): Promise<void
   await page.getByTestId(`lesson-node-${firstLesson}`).waitFor();
 }
 
-async function step(page: Page, kind: string, id: string, shot: string): Promise<void> {
-  await page.getByTestId(`lesson-step-${kind}-${id}`).waitFor();
-  expect(await smallButtons(page)).toEqual([]);
-  await shoot(page, shot);
-}
-
-async function clickAll(page: Page, prefix: string): Promise<void> {
-  const ids = await page.evaluate((start) => [...document.querySelectorAll(`[data-testid^="${start}"]`)].map((element) => (element as HTMLElement).dataset.testid!), prefix);
-  for (const id of ids) await page.getByTestId(id).click();
-}
+const lessonOneShots: Readonly<Record<string, string>> = {
+  introduction: '1-02-introduction',
+  strokes: '1-03-strokes',
+  'strokes-written': '1-03-strokes-written',
+  comic: '1-04-comic',
+  'tile-search': '1-05-tile-search',
+  'text-search': '1-06-text-search',
+  words: '1-07-words',
+  'identify-errors': '1-08-identify-errors',
+  'find-glyph-error': '1-09-find-mistake',
+  recap: '1-10-recap',
+  completion: '1-11-completion',
+};
 
 /** Lesson 1 (好) played as a learner does, from the introduction to the completion scene. */
 async function playFirstLesson(page: Page): Promise<void> {
-  await step(page, 'introduction', 'introduction', '1-02-introduction');
-  await page.getByTestId('lesson-continue').click();
-  await step(page, 'strokes', 'strokes', '1-03-strokes');
-  await drawStrokes(page, hao.medians);
-  await shoot(page, '1-03-strokes-written');
-  await page.getByTestId('strokes-submit').click();
-  await step(page, 'comicMnemonic', 'comic', '1-04-comic');
-  await page.getByTestId('lesson-continue').click();
-  await step(page, 'tileSearch', 'tile-search', '1-05-tile-search');
-  await clickAll(page, 'tile-search-target-');
-  await page.getByTestId('tile-search-submit').click();
-  await step(page, 'textSearch', 'text-search', '1-06-text-search');
-  await clickAll(page, 'text-search-target-');
-  await page.getByTestId('text-search-submit').click();
-  await step(page, 'words', 'words', '1-07-words');
-  await page.getByTestId('lesson-continue').click();
-  await step(page, 'identifyErrors', 'identify-errors', '1-08-identify-errors');
-  await page.getByTestId('identify-error-option-1').click();
-  await page.getByTestId('identify-error-option-3').click();
-  await page.getByTestId('identify-errors-submit').click();
-  await step(page, 'identifyErrors', 'find-glyph-error', '1-09-find-mistake');
-  const board = page.getByTestId('glyph-error-board');
-  await board.scrollIntoViewIfNeeded();
-  await tapChangedStroke(page, hao);
-  await page.getByTestId('glyph-error-continue').click();
-  await step(page, 'recap', 'recap', '1-10-recap');
-  await page.locator('[data-testid^="recap-choice-"][aria-label="好"]').click();
-  await step(page, 'completion', 'completion', '1-11-completion');
+  await playLesson(page, { glyph: '好', geometry: hao, identifyAnswers: [1, 3], onStep: (id) => shoot(page, lessonOneShots[id]!) });
 }
 
 test('journey 1: lesson 1 opens from the map, is played to three stars, and the map keeps it complete after a reload', { timeout: 180_000 }, async () => {

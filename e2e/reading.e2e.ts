@@ -60,7 +60,7 @@ test('the Reading tab lists the shipped worlds; a story pages, learns a characte
   await reader.waitFor({ state: 'detached' });
   await tab.getByTestId('reading-resume-comic:biome_01.lesson_005').click();
   const comic = page.getByTestId('story-reader-page');
-  expect(await comic.getByTestId('reading-detail-chapter-meta').textContent()).toBe('Adaptive text · 1 paragraphs');
+  expect(await comic.getByTestId('reading-detail-chapter-meta').textContent()).toBe('Adaptive text · 1 paragraph');
   expect(await comic.getByTestId('reading-token-comic:biome_01.lesson_005-0-0').textContent()).toBe('女');
   await comic.getByTestId('reading-detail-back').click();
   await comic.waitFor({ state: 'detached' });
@@ -85,7 +85,7 @@ test('the Russian interface shows the Russian texts and filters by category', as
   await tab.getByTestId('reading-filter-all').click();
   await tab.getByTestId('reading-resume-comic:biome_01.lesson_001').click();
   const reader = page.getByTestId('story-reader-page');
-  expect(await reader.getByTestId('reading-detail-chapter-meta').textContent()).toBe('Адаптивный текст · 1 абзацев');
+  expect(await reader.getByTestId('reading-detail-chapter-meta').textContent()).toBe('Адаптивный текст · 1 абзац');
   expect(await reader.getByTestId('reading-complete-story').textContent()).toBe('Я дочитал рассказ');
   await reader.getByTestId('reading-pinyin-toggle').click();
   expect(await reader.getByTestId('reading-pinyin-toggle').textContent()).toContain('Вкл');

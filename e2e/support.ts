@@ -75,3 +75,53 @@ export async function tapChangedStroke(page: Page, geometry: StudyGeometry): Pro
   const side = Math.min(box.width, box.height);
   await page.mouse.click(box.x + side * (0.06 + 0.88 * middle.x), box.y + side * (0.06 + 0.88 * middle.y));
 }
+
+export interface LessonPlay {
+  /** The lesson's character, its stroke geometry and its identify-errors answers. */
+  readonly glyph: string;
+  readonly geometry: StudyGeometry;
+  readonly identifyAnswers: readonly number[];
+  /** Called when each step is on screen (and once the strokes are written), e.g. for a screenshot. */
+  readonly onStep?: (step: string) => Promise<void>;
+}
+
+async function clickAll(page: Page, prefix: string): Promise<void> {
+  const ids = await page.evaluate((start) => [...document.querySelectorAll(`[data-testid^="${start}"]`)].map((element) => (element as HTMLElement).dataset.testid!), prefix);
+  for (const id of ids) await page.getByTestId(id).click();
+}
+
+/** A lesson of the current format played as a learner does, from the introduction to the completion scene. */
+export async function playLesson(page: Page, play: LessonPlay): Promise<void> {
+  const step = async (kind: string, id: string) => {
+    await page.getByTestId(`lesson-step-${kind}-${id}`).waitFor();
+    const small = await smallButtons(page);
+    if (small.length > 0) throw new Error(`Small buttons on the ${id} step: ${small.join(', ')}`);
+    await play.onStep?.(id);
+  };
+  await step('introduction', 'introduction');
+  await page.getByTestId('lesson-continue').click();
+  await step('strokes', 'strokes');
+  await drawStrokes(page, play.geometry.medians);
+  await play.onStep?.('strokes-written');
+  await page.getByTestId('strokes-submit').click();
+  await step('comicMnemonic', 'comic');
+  await page.getByTestId('lesson-continue').click();
+  await step('tileSearch', 'tile-search');
+  await clickAll(page, 'tile-search-target-');
+  await page.getByTestId('tile-search-submit').click();
+  await step('textSearch', 'text-search');
+  await clickAll(page, 'text-search-target-');
+  await page.getByTestId('text-search-submit').click();
+  await step('words', 'words');
+  await page.getByTestId('lesson-continue').click();
+  await step('identifyErrors', 'identify-errors');
+  for (const answer of play.identifyAnswers) await page.getByTestId(`identify-error-option-${answer}`).click();
+  await page.getByTestId('identify-errors-submit').click();
+  await step('identifyErrors', 'find-glyph-error');
+  await page.getByTestId('glyph-error-board').scrollIntoViewIfNeeded();
+  await tapChangedStroke(page, play.geometry);
+  await page.getByTestId('glyph-error-continue').click();
+  await step('recap', 'recap');
+  await page.locator(`[data-testid^="recap-choice-"][aria-label="${play.glyph}"]`).click();
+  await step('completion', 'completion');
+}

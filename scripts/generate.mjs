@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const steps = [
   'tools/publish/write-signing-key.ts',
+  'tools/theme/app-color-scheme.ts',
   'tools/reference-assets/build-reference-assets.ts',
   'tools/study-assets/build-study-assets.ts',
   'tools/reading/build-built-in-readings.ts',

@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -24,6 +25,44 @@ const TYPES = {
 };
 
 export const FEED_PATH = '/tavik-content/v1/';
+
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+
+/**
+ * Cache headers that agree with the service worker: bundles carry their content hash in the name
+ * and never change; the page, the worker and every other file are revalidated on each request
+ * (the worker keeps its own versioned copies, so offline use does not depend on the HTTP cache);
+ * the content feed is always asked for afresh.
+ */
+export function cacheControlFor(urlPath) {
+  if (urlPath.startsWith(FEED_PATH)) return 'no-cache';
+  if (urlPath.startsWith('/_app/') || /^\/workbox-[\w-]+\.js$/.test(urlPath)) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+/** The encoding to answer with: brotli, then gzip, when the client accepts it. */
+export function chooseEncoding(acceptEncoding = '') {
+  const accepted = new Set(acceptEncoding.split(',').map((part) => part.split(';')[0].trim().toLowerCase()));
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed bodies, kept per file version so each file is compressed once.
+const compressed = new Map();
+
+function compress(path, version, body, encoding) {
+  const key = `${encoding} ${path} ${version}`;
+  let out = compressed.get(key);
+  if (out === undefined) {
+    out =
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+        : gzipSync(body, { level: 6 });
+    compressed.set(key, out);
+  }
+  return out;
+}
 
 /** Resolves a URL path inside a folder, or null when it would leave it. */
 function inside(folder, urlPath) {
@@ -80,10 +119,23 @@ export function startServer({ port = 0, host = '127.0.0.1', appDir = join(root, 
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }
-      const body = await readFile(path);
+      const info = await stat(path);
       const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-      const cache = path.endsWith('index.html') || url.pathname.startsWith(FEED_PATH) ? 'no-cache' : 'public, max-age=3600';
-      res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'cache-control': cache });
+      const version = `${info.size}-${Math.round(info.mtimeMs)}`;
+      const etag = `W/"${version}"`;
+      const headers = { 'content-type': type, 'cache-control': cacheControlFor(url.pathname), etag, vary: 'Accept-Encoding' };
+      if (req.headers['if-none-match'] === etag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      let body = await readFile(path);
+      // Archives and signatures of the feed go out byte for byte; text of the app is compressed.
+      const encoding = !url.pathname.startsWith(FEED_PATH) && COMPRESSIBLE.test(type) && body.length >= 1024 ? chooseEncoding(req.headers['accept-encoding']) : null;
+      if (encoding !== null) {
+        body = compress(path, version, body, encoding);
+        headers['content-encoding'] = encoding;
+      }
+      res.writeHead(200, { ...headers, 'content-length': body.length });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch (error) {
       res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' }).end('Server error');

@@ -20,8 +20,9 @@ export abstract class AppRootContentUpdates extends AppRootCore implements Conte
     return this.updatedPackages ?? this.installedPackages;
   }
 
-  setOfferedUpdates(offers: readonly PackageUpdateState[]): void {
+  setOfferedUpdates(offers: readonly PackageUpdateState[], checked?: boolean): void {
     this.offeredUpdates = Object.freeze([...offers]);
+    if (checked !== undefined) this.updatesChecked = checked;
     this.notify();
   }
 

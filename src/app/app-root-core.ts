@@ -43,6 +43,8 @@ export abstract class AppRootCore extends ObservableStore<number> {
   contentUpdatePreferences: ContentUpdatePreferences | null = null;
   contentClient: ContentClient | null = null;
   offeredUpdates: readonly PackageUpdateState[] = Object.freeze([]);
+  /** Whether offeredUpdates comes from a catalogue read in this load generation. */
+  updatesChecked = false;
   checkingForUpdates = false;
   updateError: string | null = null;
   updateFailed = false;

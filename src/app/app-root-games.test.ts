@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { stringifyJson } from '../core';
 import { encodeGameProgress, findPreset } from '../games/core';
 import { createMemoryPlatform, FakeFrameClock, flushPromises, MemoryPreferences, type MemoryAssetBundle } from '../platform';
@@ -40,8 +40,12 @@ async function gamesRoot(options: { glyphs?: boolean } = {}) {
   return { root, platform, assets: platform.controls.assets, fs: platform.controls.fileSystem!, packages, first: packages[0]!, store: services.progressStore, restored: services.restoredProgress };
 }
 
+/** Digests run on the platform's native hashing, which answers on a later turn of the event loop. */
 async function settle() {
-  for (let i = 0; i < 10; i++) await flushPromises();
+  for (let i = 0; i < 10; i++) {
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
 }
 
 function homeInputs(root: AppRootState): HomeScreenInputs {
@@ -163,8 +167,7 @@ describe('opening a game from home', () => {
     await fs.createDirectory('/support/games/sessions', { recursive: true });
     await fs.writeText('/support/games/sessions/3f2b8c1e-5d4a-4b6f-9e7d-1a2b3c4d5e6f.json', '{"schemaVersion":');
     const opening = root.openGameFromHome('fishing', root.gameContent!, root.shownProgress()!);
-    await settle();
-    expect(routeNames(root)).toEqual(['root', 'game-fishing']);
+    await vi.waitFor(() => expect(routeNames(root)).toEqual(['root', 'game-fishing']));
     root.navigator.top.handle.close();
     await opening;
     expect(platform.controls.logs.some((line) => line.startsWith('Could not inspect saved games'))).toBe(false);

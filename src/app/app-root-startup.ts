@@ -24,6 +24,7 @@ export abstract class AppRootStartup extends AppRootGames {
     this.progress = null;
     this.progressChain.startGeneration();
     this.offeredUpdates = Object.freeze([]);
+    this.updatesChecked = false;
     this.updateError = null;
     this.updateFailed = false;
     this.autoDownloadStarted = false;

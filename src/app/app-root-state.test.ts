@@ -225,8 +225,8 @@ describe('content updates wiring', () => {
     http.route(archiveUrl, { body: archive.bytes });
     root.start();
     root.onFirstFrame();
-    await flushPromises();
-    expect(root.contentClient).not.toBeNull();
+    // The package digests run off the event loop, so the load takes real time.
+    await vi.waitFor(() => expect(root.contentClient).not.toBeNull());
     expect(root.autoDownloadStarted).toBe(true);
     await vi.waitFor(() => expect(versionsOf(root)).toEqual(['biome_01@1.1.0']));
     expect(root.installedPackages.map((entry) => entry.manifest.packageVersion.toString())).toEqual(['1.0.0']);
@@ -245,8 +245,7 @@ describe('content updates wiring', () => {
     const { root, http, catalogRequests } = setUpUpdates();
     http.route(`${TEST_BASE}catalog.json`, { status: 500 });
     root.start();
-    await flushPromises();
-    expect(catalogRequests()).toBe(1);
+    await vi.waitFor(() => expect(catalogRequests()).toBe(1));
     for (let rebuild = 0; rebuild < 3; rebuild += 1) {
       root.startAutoDownloadOnce();
       root.notify();
@@ -255,8 +254,7 @@ describe('content updates wiring', () => {
     await flushPromises();
     expect(catalogRequests()).toBe(1);
     root.retryStartup(1);
-    await flushPromises();
-    expect(catalogRequests()).toBe(2);
+    await vi.waitFor(() => expect(catalogRequests()).toBe(2));
   });
 
   test.each([
@@ -280,12 +278,10 @@ describe('content updates wiring', () => {
     http.route(`${TEST_BASE}catalog.sig`, { body: signature });
     http.route(archiveUrl, { body: archive.bytes });
     root.start();
-    await flushPromises();
-    expect(root.autoDownloadStarted).toBe(true);
+    await vi.waitFor(() => expect(root.autoDownloadStarted).toBe(true));
     root.retryStartup(1);
-    await flushPromises();
     expect(root.loadGeneration).toBe(2);
-    expect(root.loadedGeneration).toBe(2);
+    await vi.waitFor(() => expect(root.loadedGeneration).toBe(2));
     await clock.advanceAsync(1_000);
     await flushPromises();
     expect(root.offeredUpdates).toEqual([]);
@@ -309,8 +305,7 @@ describe('content updates wiring', () => {
     await clock.advanceAsync(249);
     expect(root.loadedGeneration).toBeNull();
     await clock.advanceAsync(1);
-    await flushPromises();
-    expect(root.loadedGeneration).toBe(1);
+    await vi.waitFor(() => expect(root.loadedGeneration).toBe(1));
     expect(root.supportDirectory).toBeNull();
     expect(root.contentClient).toBeNull();
     expect(root.supportLookupTimers.size).toBe(0);

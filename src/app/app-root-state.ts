@@ -58,6 +58,7 @@ export class AppRootState extends AppRootStartup {
     this.snackBars = new SnackBarController(platform.scheduler);
     this.showSnackBar = this.snackBars.show;
     this.navigator = new Navigator(options.rootRoute?.(this) ?? { name: 'root', build: () => null }, options.history ?? null);
+    this.snackBars.followPages(this.navigator);
   }
 
   /** initState: observe the lifecycle and start the first load. */

@@ -1,7 +1,7 @@
 // The root view: the application shell around the root navigator, whose first route shows the
 // start-up screen, the welcome screen or the home.
 import { type FrameClock } from '../platform';
-import { useObservableStore, AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
+import { lazyView, useObservableStore, AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
 import { Component, useEffect, useMemo, type ReactNode } from 'react';
 import { LessonStudyAssetsProvider } from '../lessons/ui';
 import { StateError } from '../core';
@@ -9,10 +9,12 @@ import { CharacterReferenceServicesProvider, type CharacterReferenceServices } f
 import { ComicCardExporter, ComicCardExporterProvider } from '../reading';
 import { readBundledText } from '../writing';
 import type { AppRootState } from './app-root-state';
-import { HomeScreen } from './home/home-screen';
 import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
 import { WelcomeScreen } from './welcome/welcome-screen';
 import './app.css';
+
+// The home and everything it opens arrive while the start-up screen is still showing.
+const HomeScreen = lazyView(() => import('./home/home-screen').then((module) => module.HomeScreen));
 
 export interface AppRootProps {
   readonly root: AppRootState;
@@ -73,6 +75,7 @@ export function RootScreenView({ root, frames }: AppRootProps) {
   useObservableStore(root);
   const screen = root.rootScreen();
   if (screen.kind === 'splash') {
+    void HomeScreen.preload();
     const lifecycle = root.platform.lifecycle.state;
     return (
       <StartupSplash

@@ -1,7 +1,7 @@
 // The entry point: the browser's services, created once, and the root that owns everything else.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserPlatform, createBrowserNavigatorHistory } from '../platform/browser';
+import { createBrowserPlatform, createBrowserNavigatorHistory, registerOfflineAppCache } from '../platform/browser';
 import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
 import { resolveContentBaseUrl } from './startup/content-base-url';
@@ -21,6 +21,12 @@ const syncLanguage = () => {
 };
 root.subscribe(syncLanguage);
 syncLanguage();
+// The offline copy is fetched after the services are ready, so it never slows the start.
+const unsubscribeOffline = root.subscribe(() => {
+  if (!root.servicesReady()) return;
+  unsubscribeOffline();
+  registerOfflineAppCache();
+});
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('Missing #root element');

@@ -8,7 +8,8 @@ import {
   type FixtureDocuments,
   type FixtureJson,
 } from '../testing/fixture-package';
-import { loadPackageFrom, shippedPackageSource } from './load-biome-package';
+import { loadBiomePackage, loadPackageFrom, packageReadsInFlight, shippedPackageSource } from './load-biome-package';
+import { PackageAsset } from './package-asset';
 import { requireBundledPackageRoot, requirePackageAssetPath } from './package-asset';
 
 type Manifest = FixtureJson & { files: FixtureJson[]; lessonIds: string[]; storyIds: string[] };
@@ -116,6 +117,39 @@ describe('loadBiomePackage', () => {
       'biome.json is not listed in the manifest',
     );
     expect(bundle.loads).toEqual([`${FIXTURE_PACKAGE_ROOT}/manifest.json`]);
+  });
+});
+
+describe('reading ahead', () => {
+  /** The fixture's files served with a delay that makes later files answer first. */
+  function slowSource(files: Map<string, Uint8Array>, fail: ReadonlySet<string> = new Set()) {
+    let inFlight = 0;
+    let most = 0;
+    const order = JSON.parse(new TextDecoder().decode(files.get('manifest.json'))).files.map((f: { path: string }) => f.path) as string[];
+    const readFile = async (path: string) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise((done) => setTimeout(done, Math.max(0, 12 - order.indexOf(path))));
+      inFlight -= 1;
+      if (fail.has(path)) throw new Error(`unreadable ${path}`);
+      return files.get(path)!;
+    };
+    const load = () => loadBiomePackage(async () => files.get('manifest.json')!, readFile, (path) => PackageAsset.bundled(`${FIXTURE_PACKAGE_ROOT}/${path}`));
+    return { load, most: () => most, order };
+  }
+
+  test('reads run ahead within the bound, and the first broken file in manifest order is the one reported', async () => {
+    const { files } = buildFixturePackage();
+    const clean = slowSource(files);
+    const loaded = await clean.load();
+    expect(loaded.biome.lessons.length).toBeGreaterThan(0);
+    expect(clean.most()).toBe(Math.min(packageReadsInFlight, clean.order.length));
+    // A damaged early file wins over a later file that fails sooner.
+    const early = clean.order[1]!;
+    const late = clean.order[clean.order.length - 1]!;
+    flipByte(early)(files);
+    await expectFormatError(() => slowSource(files, new Set([late])).load(), `${early} SHA-256 does not match the manifest`);
+    await expect(slowSource(buildFixturePackage().files, new Set([early, late])).load()).rejects.toThrow(`unreadable ${early}`);
   });
 });
 

@@ -1,9 +1,9 @@
-import { FormatError, isJsonObject, parseStrictJsonBytes, type JsonObject, type JsonValue, computeSha256Digest, hexByte } from '../core';
+import { FormatError, isJsonObject, parseStrictJsonBytes, type JsonObject, type JsonValue, computeSha256Hex } from '../core';
 import type { AssetBundle, FileSystem } from '../platform';
 import type { Biome } from './biome';
 import { BiomeValidationPolicy } from './biome-validation-report';
 import { PackageAsset, requireBundledPackageRoot, requirePackageAssetPath } from './package-asset';
-import { decodeManifestObject, parsePackageManifest, PublicationStatus, type PackageManifest } from './package-manifest';
+import { decodeManifestObject, parsePackageManifest, PublicationStatus, type PackageManifest, type PayloadFile } from './package-manifest';
 import { parseBiome } from './parse-biome';
 import type { Story } from './story';
 import { loadStoryDocuments, validateStoriesAgainstPackage } from './story-package-checks';
@@ -65,9 +65,19 @@ export function loadPackageFrom(source: PackageSource): Promise<BiomePackage> {
   return loadBiomePackage(source.readManifest, source.readFile, source.openAsset);
 }
 
-async function sha256Text(bytes: Uint8Array): Promise<string> {
-  const digest = await computeSha256Digest(bytes);
-  return Array.from(digest, hexByte).join('');
+/** How many listed files are read and hashed ahead of the checks; enough to keep the reads busy. */
+export const packageReadsInFlight = 8;
+
+interface HashedFile {
+  readonly bytes: Uint8Array;
+  readonly sha256: string;
+}
+
+/** Reads one file and hashes it; the size is checked first, so a wrong file is never hashed. */
+async function readAndHash(file: PayloadFile, readFile: (path: string) => Promise<Uint8Array>): Promise<HashedFile> {
+  const bytes = await readFile(file.path);
+  if (bytes.length !== file.size) return { bytes, sha256: '' };
+  return { bytes, sha256: await computeSha256Hex(bytes) };
 }
 
 async function readVerifiedDocuments(
@@ -75,15 +85,30 @@ async function readVerifiedDocuments(
   readFile: (path: string) => Promise<Uint8Array>,
 ): Promise<Map<string, JsonObject>> {
   const documents = new Map<string, JsonObject>();
-  // One file at a time: media can be large, and only JSON documents are kept.
-  for (const file of manifest.files) {
-    const bytes = await readFile(file.path);
-    if (bytes.length !== file.size) throw new FormatError(`${file.path} size does not match the manifest`);
-    if ((await sha256Text(bytes)) !== file.sha256) {
-      throw new FormatError(`${file.path} SHA-256 does not match the manifest`);
-    }
+  const files = manifest.files;
+  // Reads and digests run a few files ahead, but every check is made in manifest order, so the
+  // first broken file is the one reported, as if they were read one by one. Only a bounded
+  // number of files is held at once, and only JSON documents are kept.
+  const pending: (Promise<HashedFile> | null)[] = [];
+  let started = 0;
+  const startNext = () => {
+    if (started >= files.length) return;
+    const task = readAndHash(files[started]!, readFile);
+    // A later file's failure is reported when its turn comes, or not at all when an earlier one fails.
+    task.catch(() => undefined);
+    pending.push(task);
+    started += 1;
+  };
+  while (started < Math.min(packageReadsInFlight, files.length)) startNext();
+  for (let index = 0; index < files.length; index += 1) {
+    const file = files[index]!;
+    const read = await pending[index]!;
+    pending[index] = null;
+    startNext();
+    if (read.bytes.length !== file.size) throw new FormatError(`${file.path} size does not match the manifest`);
+    if (read.sha256 !== file.sha256) throw new FormatError(`${file.path} SHA-256 does not match the manifest`);
     if (!file.path.endsWith('.json')) continue;
-    const value = parseStrictJsonBytes(bytes);
+    const value = parseStrictJsonBytes(read.bytes);
     if (!isJsonObject(value)) throw new FormatError(`${file.path} must contain an object`);
     documents.set(file.path, new Map(value));
   }

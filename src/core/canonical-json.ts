@@ -4,8 +4,13 @@ import { formatJsonReal } from './json';
 const utf8 = new TextEncoder();
 const shortEscapes: Readonly<Record<number, string>> = { 8: '\\b', 9: '\\t', 10: '\\n', 12: '\\f', 13: '\\r' };
 
+// Quotes, backslashes, control characters and surrogates are the only units written differently.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must be escaped
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
 /** A text as the standard JSON encoder writes it; non-ASCII stays unescaped. */
 export function encodeCanonicalString(text: string): string {
+  if (!NEEDS_ESCAPE.test(text)) return `"${text}"`;
   let out = '"';
   for (let i = 0; i < text.length; i += 1) {
     const unit = text.charCodeAt(i);
@@ -48,6 +53,8 @@ export function compareByCodePoints(a: string, b: string): number {
   return j < b.length ? -1 : 0;
 }
 
+const SURROGATE = /[\ud800-\udfff]/;
+
 function encodeNumber(value: number | bigint): string {
   if (typeof value === 'bigint') return value.toString();
   if (!Number.isFinite(value)) throw new FormatError('Canonical JSON numbers must be finite');
@@ -64,16 +71,33 @@ export function encodeCanonicalJson(value: unknown): string {
   if (value === false) return 'false';
   if (typeof value === 'string') return encodeCanonicalString(value);
   if (typeof value === 'number' || typeof value === 'bigint') return encodeNumber(value);
-  if (Array.isArray(value)) return `[${value.map(encodeCanonicalJson).join(',')}]`;
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let i = 0; i < value.length; i += 1) out += (i === 0 ? '' : ',') + encodeCanonicalJson(value[i]);
+    return `${out}]`;
+  }
   if (value instanceof Map) {
-    const entries = [...(value as Map<unknown, unknown>)];
-    for (const [key] of entries) {
-      if (typeof key !== 'string') throw new FormatError('Canonical JSON object keys must be strings');
+    const map = value as Map<unknown, unknown>;
+    const keys = sortedKeys(map);
+    let out = '{';
+    for (let i = 0; i < keys.length; i += 1) {
+      out += `${i === 0 ? '' : ','}${encodeCanonicalString(keys[i]!)}:${encodeCanonicalJson(map.get(keys[i]))}`;
     }
-    const sorted = (entries as [string, unknown][]).sort(([a], [b]) => compareByCodePoints(a, b));
-    return `{${sorted.map(([key, item]) => `${encodeCanonicalString(key)}:${encodeCanonicalJson(item)}`).join(',')}}`;
+    return `${out}}`;
   }
   throw new FormatError('Unsupported canonical JSON value', value);
+}
+
+function sortedKeys(map: Map<unknown, unknown>): string[] {
+  const keys: string[] = [];
+  let plain = true;
+  for (const key of map.keys()) {
+    if (typeof key !== 'string') throw new FormatError('Canonical JSON object keys must be strings');
+    if (plain && SURROGATE.test(key)) plain = false;
+    keys.push(key);
+  }
+  // Without surrogates, UTF-16 order is code point order and the plain comparison is enough.
+  return keys.sort(plain ? (a, b) => (a < b ? -1 : a > b ? 1 : 0) : compareByCodePoints);
 }
 
 export function encodeCanonicalJsonBytes(value: unknown): Uint8Array {

@@ -7,7 +7,9 @@ export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<strin
   ['biome_04', 'a057696e3209e2dcdee403b7868d92a9ae2b4510448601bbb306fc2ffa27850d'],
   ['biome_05', 'bda01203bd163c5439994d5e213239b523ef33b07007e734249db69ac1159515'],
   ['biome_06', '7a51fb37b4a035ed765140752599ae73c3d3d8dce88ec1374264b35cc194b344'],
+  ['biome_07', 'f63a68b7a6f36deaddafdf35b1beee1aaeef1ba00f9289c246bb49546a3efa84'],
   ['biome_08', 'b52c16eedc9f3c4a5d67f744c31afab634744e05ea4a5687d6e6b09840419569'],
+  ['biome_09', '97899d0aa4e7964ac304e701b7ecd80441b05ed8b9c0a306d3cce447220f14fa'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
 export const builtInGamePictureDigests: Readonly<Record<string, string>> = {

@@ -2,6 +2,7 @@
 import type { CharacterDetail, HskBandSection } from './character-detail';
 import { HskBand, officialHskBandCounts } from './hsk-membership';
 import { normalizeReferenceSearchText } from './search-text';
+import { countPhrase } from '../core';
 
 export const CharactersCatalogFilter = Object.freeze({ all: 'all', learned: 'learned', weak: 'weak', favorites: 'favorites' } as const);
 export type CharactersCatalogFilter = (typeof CharactersCatalogFilter)[keyof typeof CharactersCatalogFilter];
@@ -66,7 +67,7 @@ export function cumulativeBandCount(band: HskBand): number {
 
 export function bandSummaryText(band: HskBand, shown: number, uiIsRussian: boolean): string {
   const count = officialHskBandCounts.get(band) ?? 0;
-  const lines = [uiIsRussian ? `${count} новых · ${cumulativeBandCount(band)} всего` : `${count} new · ${cumulativeBandCount(band)} cumulative`];
+  const lines = [uiIsRussian ? `${countPhrase('ru', count, ['новый', 'новых', 'новых'], ['new', 'new'])} · ${cumulativeBandCount(band)} всего` : `${count} new · ${cumulativeBandCount(band)} cumulative`];
   if (band === HskBand.levels7To9) lines.push(uiIsRussian ? 'Общая официальная группа' : 'Shared official band');
   if (shown !== count) lines.push(uiIsRussian ? `Показано: ${shown}` : `Shown: ${shown}`);
   return lines.join('\n');

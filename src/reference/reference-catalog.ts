@@ -181,15 +181,19 @@ export async function loadReferenceCatalog(
   // Decoded once: the glyph set for the heroes, then the full index checks.
   const indexDocument = parseStrictJson(indexText);
   const { heroes, notice } = await loadMnemonicHeroes(assets, indexGlyphs(indexDocument), pins.mnemonicHeroesShipped ?? true);
-  const catalog = ReferenceCatalog.create({
+  const entries = parseReferenceIndexDocument(indexDocument);
+  // The catalogue's own check fails before the historical manifest is read; the catalogue is then
+  // built once, with it, rather than built and copied.
+  joinHskMembership(hskMembership, entries);
+  const historicalCharacters = parseHistoricalManifest(await assets.loadText(HISTORICAL_MANIFEST_PATH));
+  return ReferenceCatalog.create({
     artworkNotice: notice,
-    entries: parseReferenceIndexDocument(indexDocument),
+    entries,
     readShard: (shardPath) => assets.loadText(`assets/reference/${shardPath}`),
     lessonLinksByGlyph: new Map(),
     hskMembership,
     manifest,
     mnemonicHeroes: heroes,
+    historicalCharacters,
   });
-  const historical = parseHistoricalManifest(await assets.loadText(HISTORICAL_MANIFEST_PATH));
-  return catalog.withHistoricalCharacters(historical);
 }

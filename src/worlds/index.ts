@@ -13,3 +13,5 @@ export * from './map-auto-scroll';
 export * from './worlds-browser-rules';
 export * from './world-card-rules';
 export * from './world-home-rules';
+export * from './world-count-texts';
+export * from './shell-pictures';

@@ -42,6 +42,12 @@ export function homeLessonStageMarks(world: WorldCardModel, node: LessonNodeStat
   return steps === undefined ? 0 : [4, 6, 9].filter((threshold) => steps >= threshold).length;
 }
 
+/** Every hero picture the home card may show for a world: the valley has one per water stage. */
+export function homeHeroArtworkPaths(worldId: string): readonly string[] {
+  if (!hasHomeHeroArtwork(worldId)) return [];
+  return worldId === 'biome_01' ? waterStagePictures : [`assets/worlds/home_${worldId}_hero.webp`];
+}
+
 /** The hero picture of a world; the valley's shows its water at the stage of its 水 lesson. */
 export function homeHeroArtworkPath(world: WorldCardModel): string | null {
   if (!hasHomeHeroArtwork(world.id)) return null;

@@ -11,7 +11,6 @@ import {
   nextDestinationHint,
   pickFeaturedWorlds,
   resolveCurrentWorld,
-  russianCountPhrase,
   showsContinueBar,
   worldActionLabel,
   worldPreviewArtwork,
@@ -29,25 +28,11 @@ const fresh = cardsFor(new LearnerProgress());
 const card = (fields: Partial<WorldCardFields>) =>
   new WorldCardModel({ id: 'x', title: 'X', description: 'd', state: 'installedOpen', canOpenMap: true, earnedStars: 0, totalStars: 0, cosmeticRewardSteps: 0, ...fields });
 
-describe('russianCountPhrase', () => {
-  test.each([
-    [0, '0 биомов'],
-    [1, '1 биом'],
-    [2, '2 биома'],
-    [5, '5 биомов'],
-    [11, '11 биомов'],
-    [14, '14 биомов'],
-    [21, '21 биом'],
-    [22, '22 биома'],
-    [111, '111 биомов'],
-  ])('%s gives %s', (n, text) => {
-    expect(russianCountPhrase(n, 'биом', 'биома', 'биомов')).toBe(text);
-  });
-
+describe('worldsCountLine', () => {
   test('the count line counts worlds with a map, ten lessons for one without a journey step', () => {
     const extra = card({ id: 'biome_09' });
     expect(worldsCountLine([...fresh, extra], 'ru')).toBe('3 биома · 30 уроков');
-    expect(worldsCountLine([fresh[0]!], 'en')).toBe('1 worlds · 10 lessons');
+    expect(worldsCountLine([fresh[0]!], 'en')).toBe('1 world · 10 lessons');
     expect(worldsCountLine([], 'ru')).toBe('0 биомов · 0 уроков');
   });
 });
@@ -100,12 +85,15 @@ describe('next destination hint', () => {
     [20, false, '4 more stars and victory over the boss in the current world.'],
     [30, false, '0 more stars and victory over the boss in the current world.'],
     [20, true, '4 more stars in the current world.'],
+    [23, true, '1 more star in the current world.'],
   ])('%s stars, guardian beaten %s', (stars, defeated, hint) => {
     expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: stars, previousGuardianDefeated: defeated }), 'en')).toBe(hint);
   });
 
   test('in Russian, and none for an open world', () => {
-    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 23 }), 'ru')).toBe('Ещё 1 звёзд и победа над боссом в текущем мире.');
+    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 23 }), 'ru')).toBe('Ещё 1 звезда и победа над боссом в текущем мире.');
+    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 0, previousGuardianDefeated: true }), 'ru')).toBe('Ещё 24 звезды в текущем мире.');
+    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 4, previousGuardianDefeated: true }), 'ru')).toBe('Ещё 20 звёзд в текущем мире.');
     expect(nextDestinationHint(card({}), 'en')).toBeNull();
   });
 });

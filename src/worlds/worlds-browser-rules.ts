@@ -1,5 +1,5 @@
 // The rules shared by the Worlds tab's modes: open, finished and current worlds, labels, lists.
-import { pickLocaleText, type UiLanguage } from '../core';
+import { countPhrase, pickLocaleText, pluralNoun, type EnglishNounForms, type RussianNounForms, type UiLanguage } from '../core';
 import { invalidArgument } from '../progress';
 import type { WorldCardModel } from './world-card-model';
 import { WorldJourneyAction, WorldState } from './world-enums';
@@ -10,6 +10,8 @@ export const worldsModes: readonly WorldsMode[] = Object.freeze(['journey', 'lis
 export const worldsModeText = (mode: WorldsMode) => `_WorldsMode.${mode}`;
 
 export type WorldsFilter = 'all' | 'open' | 'teaser';
+
+const starNouns: readonly [RussianNounForms, EnglishNounForms] = [['звезда', 'звезды', 'звёзд'], ['star', 'stars']];
 
 export function isOpenOnJourney(world: WorldCardModel): boolean {
   const step = world.journeyStep;
@@ -97,21 +99,14 @@ export function nextDestinationHint(next: WorldCardModel, language: UiLanguage):
   if (!next.canOpenMap || isOpenOnJourney(next)) return null;
   const missing = Math.min(worldUnlockStars, Math.max(0, worldUnlockStars - next.previousWorldStars));
   const boss = next.previousGuardianDefeated ? '' : pickLocaleText(language, ' и победа над боссом', ' and victory over the boss');
-  return pickLocaleText(language, `Ещё ${missing} звёзд${boss} в текущем мире.`, `${missing} more stars${boss} in the current world.`);
+  return pickLocaleText(language, `Ещё ${countPhrase('ru', missing, ...starNouns)}${boss} в текущем мире.`, `${missing} more ${pluralNoun('en', missing, ...starNouns)}${boss} in the current world.`);
 }
 
-/** n, a blank and the Russian word form for n. */
-export function russianCountPhrase(n: number, one: string, few: string, many: string): string {
-  const lastTwo = n % 100;
-  const last = n % 10;
-  const word = lastTwo >= 11 && lastTwo <= 14 ? many : last === 1 ? one : last >= 2 && last <= 4 ? few : many;
-  return `${n} ${word}`;
-}
 
 export function worldsCountLine(worlds: readonly WorldCardModel[], language: UiLanguage): string {
   const mapped = worlds.filter((world) => world.canOpenMap);
   const lessons = mapped.reduce((sum, world) => sum + (world.journeyStep?.progress.lessonCount ?? 10), 0);
-  return pickLocaleText(language, `${russianCountPhrase(mapped.length, 'биом', 'биома', 'биомов')} · ${russianCountPhrase(lessons, 'урок', 'урока', 'уроков')}`, `${mapped.length} worlds · ${lessons} lessons`);
+  return `${countPhrase(language, mapped.length, ['биом', 'биома', 'биомов'], ['world', 'worlds'])} · ${countPhrase(language, lessons, ['урок', 'урока', 'уроков'], ['lesson', 'lessons'])}`;
 }
 
 export function passesWorldsFilter(world: WorldCardModel, filter: WorldsFilter): boolean {

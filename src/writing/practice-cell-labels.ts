@@ -1,19 +1,13 @@
-import { pickLocaleText, type UiLanguage } from '../core';
+import { countPhrase, pickLocaleText, russianPluralCategory, type EnglishNounForms, type RussianNounForms, type UiLanguage } from '../core';
 // Accessibility labels of the practice cells and the stroke-order preview, in both languages.
 
-/** Russian plural category of a whole number (one, few, many). */
-export function russianPluralForm(count: number): 'one' | 'few' | 'many' {
-  const last = count % 10;
-  const lastTwo = count % 100;
-  if (last === 1 && lastTwo !== 11) return 'one';
-  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'few';
-  return 'many';
-}
+/** The forms of «черта» / "stroke" after a number. */
+export const strokeNouns: readonly [RussianNounForms, EnglishNounForms] = [['черта', 'черты', 'черт'], ['stroke', 'strokes']];
 
 export function strokeCountPhrase(count: number, language: UiLanguage): string {
   if (language === 'ru') {
     if (count === 0) return 'Черты не введены.';
-    switch (russianPluralForm(count)) {
+    switch (russianPluralCategory(count)) {
       case 'one':
         return `Введена ${count} черта.`;
       case 'few':
@@ -23,7 +17,7 @@ export function strokeCountPhrase(count: number, language: UiLanguage): string {
     }
   }
   if (count === 0) return 'No strokes entered.';
-  return count === 1 ? '1 stroke entered.' : `${count} strokes entered.`;
+  return `${countPhrase('en', count, ...strokeNouns)} entered.`;
 }
 
 /** The four labels of the practice row; the last names the strokes drawn so far. */
@@ -34,12 +28,12 @@ export function practiceCellLabels(drawnStrokes: number, language: UiLanguage): 
 }
 
 export function strokeOrderPreviewLabel(strokeCount: number, language: UiLanguage): string {
-  return pickLocaleText(language, `Нумерованный порядок написания: черт — ${strokeCount}`, `Numbered stroke-order preview, ${strokeCount} strokes`);
+  return pickLocaleText(language, `Нумерованный порядок написания: черт — ${strokeCount}`, `Numbered stroke-order preview, ${countPhrase('en', strokeCount, ...strokeNouns)}`);
 }
 
 /** The label of the lesson's writing pad, naming the strokes it holds. */
 export function lessonWritingPadLabel(withGuides: boolean, strokeCount: number, language: UiLanguage): string {
-  const strokes = strokeCount === 1 ? '1 stroke' : `${strokeCount} strokes`;
+  const strokes = countPhrase('en', strokeCount, ...strokeNouns);
   return withGuides
     ? pickLocaleText(language, `Поле письма с подсказками: черт — ${strokeCount}`, `Writing pad with guides, ${strokes}`)
     : pickLocaleText(language, `Поле письма: черт — ${strokeCount}`, `Writing pad, ${strokes}`);

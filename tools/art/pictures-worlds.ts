@@ -4,6 +4,7 @@ import { piece, type ArtPiece } from './art-piece.ts';
 import { figure, poses } from './figures.ts';
 import { bamboo, cloud, flowers, footpath, grassTufts, hills, house, lantern, lanternRope, pine, river, roundTree, rockShape, sky, skyDefs, sun, threePeaks, waterfall } from './scenery.ts';
 import { bigShip, dryingNet, fishBasket, gull, harbourDefs, heron, lighthouse, pier, reeds, sail, sailBoat, sailRed, water } from './scenery-harbour.ts';
+import { blossomLight, cloudSea, cloudSlab, crane, farBird, floatingIsle, pavilion, skyGardenDefs } from './scenery-sky.ts';
 import { circle, curve, ellipse, group, line, n, palette as p, path, radialGradient, rect, seededRandom, smoothPath, svgDocument, type Point } from './svg-kit.ts';
 
 const HW = 1080;
@@ -166,6 +167,40 @@ function riverHarbourSvg(xs: readonly [number, number, number]): string {
   return svgDocument(HW, HH, harbourDefs(), body);
 }
 
+/** The cloud kingdom: a path of cloud climbs over a sea of clouds to the golden palace at the top. */
+function cloudKingdomSvg(xs: readonly [number, number, number]): string {
+  const stops = heroStops(xs);
+  const route: Point[] = [[560, 1640], [600, 1260], stops[0]!, [480, 730], stops[1]!, [650, 390], stops[2]!, [560, 190]];
+  const rainbow = ['#f29a8a', '#f2bd4b', '#9fcf86', '#7cc3d6', '#b5a4d9'].map((c, i) => curve([[-60 + i * 14, 760], [540, 250 + i * 14], [1140 - i * 14, 760]], c, 16, 'opacity="0.4"')).join('');
+  const tower = (x: number, y: number, s: number): string =>
+    rect(x - 34 * s, y - 190 * s, 68 * s, 190 * s, p.wall, 6 * s) + rect(x + 8 * s, y - 190 * s, 26 * s, 190 * s, p.wallShade) +
+    rect(x - 12 * s, y - 150 * s, 24 * s, 34 * s, p.woodLight, 10 * s) + path(`M${n(x - 52 * s)} ${n(y - 186 * s)} L${n(x)} ${n(y - 280 * s)} L${n(x + 52 * s)} ${n(y - 186 * s)} Z`, p.gold) +
+    circle(x, y - 288 * s, 10 * s, p.yellow) + line([[x, y - 296 * s], [x, y - 340 * s]], p.woodDark, 4 * s) + path(`M${n(x)} ${n(y - 340 * s)} L${n(x + 44 * s)} ${n(y - 328 * s)} L${n(x)} ${n(y - 316 * s)} Z`, p.red);
+  const palace =
+    cloudSlab(250, 870, 178, 60) + tower(330, 190, 0.8) + tower(790, 190, 0.8) +
+    rect(420, 70, 280, 120, p.wall, 8) + rect(600, 70, 100, 120, p.wallShade) + rect(525, 110, 70, 80, p.woodDark, 34) +
+    path('M380 82 Q450 70 470 20 L650 20 Q670 70 740 82 Z', p.gold) + path('M380 82 L740 82 L725 96 L395 96 Z', p.roofDark) +
+    path('M450 22 Q520 10 530 -30 L590 -30 Q600 10 670 22 Z', p.gold) + circle(560, -34, 12, p.yellow);
+  const steps = [[260, 1180, 170], [860, 980, 150], [210, 700, 140], [900, 520, 120], [170, 1460, 190]]
+    .map(([x, y, w]) => cloudSlab(x! - w! / 2, x! + w! / 2, y!, 44)).join('');
+  const body = [
+    sky(HW, HH, 'day'), sun(170, 200, 54), rainbow,
+    cloud(880, 330, 1.3), cloud(120, 560, 0.9, 0.8), cloud(980, 820, 1.1, 0.85),
+    farBird(760, 420, 1.4), farBird(820, 380, 1), farBird(300, 380, 1.2),
+    floatingIsle(880, 1260, 150, 61, p.midHill), pavilion(880, 1250, 0.8, p.gold),
+    floatingIsle(190, 930, 120, 62, p.leafLight), roundTree(160, 920, 0.7, blossomLight), roundTree(235, 925, 0.5, p.leaf),
+    cloudSea(HW, 1330, HH, 63),
+    steps, group(palace, 'translate(0 40)'),
+    curve(route, '#e8dccb', 70), curve(route, p.cloud, 58), curve(route, p.white, 14, 'opacity="0.8" stroke-dasharray="40 30"'),
+    ...stops.map((pt) => clearing(pt, '#e3d5c0', p.cloud)),
+    crane(300, 640, 0.55, 'up'), crane(820, 760, 0.45, 'up', true),
+    cloud(560, 1580, 1.8), cloud(180, 1610, 1.2), cloud(950, 1600, 1.4),
+    figure(610, 1430, 0.9, poses.holdHand, { hat: true, shirt: p.teal, trousers: p.woodDark }),
+    figure(690, 1432, 0.9, { ...poses.stand, armL: [[-30, -110], [-40, -128]] }, { child: true, hairStyle: 'tufts', shirt: p.yellow, trousers: p.blue }),
+  ].join('');
+  return svgDocument(HW, HH, skyGardenDefs('day'), body);
+}
+
 /** The wide card of a world: the middle band of its home picture, for the short boxes of the Worlds tab. */
 function cardSvg(inner: string): string {
   return inner.replace(/^<svg [^>]*>/, '<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="720" viewBox="0 420 1080 720">');
@@ -183,6 +218,7 @@ export function worldPieces(): ArtPiece[] {
     piece('worlds/home_biome_02_hero.svg', 'public/assets/worlds/home_biome_02_hero.webp', HW, HH, skyGarden),
     piece('worlds/home_biome_03_hero.svg', 'public/assets/worlds/home_biome_03_hero.webp', HW, HH, lanternCity),
     piece('worlds/home_biome_04_hero.svg', 'public/assets/worlds/home_biome_04_hero.webp', HW, HH, riverHarbourSvg([0.53, 0.53, 0.52])),
+    piece('worlds/home_biome_12_hero.svg', 'public/assets/worlds/home_biome_12_hero.webp', HW, HH, cloudKingdomSvg([0.53, 0.52, 0.51])),
     piece('worlds/home_sky_garden_card.svg', 'public/assets/worlds/home_sky_garden_card.webp', 1080, 720, cardSvg(skyGarden)),
     piece('worlds/home_lantern_city_card.svg', 'public/assets/worlds/home_lantern_city_card.webp', 1080, 720, cardSvg(lanternCity)),
   ];

@@ -11,6 +11,8 @@ import { riverHarbourPieces } from './pictures-biome-04.ts';
 import { oldWellVillagePieces } from './pictures-biome-05.ts';
 import { teaHouseStreetPieces } from './pictures-biome-06.ts';
 import { nightObservatoryPieces } from './pictures-biome-08.ts';
+import { paperMakersHillsPieces } from './pictures-biome-07.ts';
+import { autumnOrchardPieces } from './pictures-biome-09.ts';
 import { gamePicturePieces } from './pictures-games.ts';
 import { shellPieces } from './pictures-shell.ts';
 import { worldPieces } from './pictures-worlds.ts';
@@ -27,6 +29,8 @@ export function allPieces(): ArtPiece[] {
     ...oldWellVillagePieces(),
     ...teaHouseStreetPieces(),
     ...nightObservatoryPieces(),
+    ...paperMakersHillsPieces(),
+    ...autumnOrchardPieces(),
     ...gamePicturePieces(),
   ];
 }

@@ -17,6 +17,7 @@ import { sha256Hex } from '../../src/core/index';
 import type { BiomePackage } from '../../src/content/index';
 import { requirePlayableFindTheMistake } from '../checks/find-the-mistake-check';
 import { checkReadingContent } from '../checks/reading-content-check';
+import { requireShellPictures } from '../checks/shell-pictures-check';
 import { checkPrivacyPolicy } from './check-privacy-policy';
 import { fillLessonStrokes, studyStrokeLookup, type StrokeLookup } from './fill-lesson-strokes';
 
@@ -122,7 +123,9 @@ export async function buildShippedFiles(root: string = repoRoot): Promise<Map<st
   const roots: string[] = [];
   // Downloaded worlds are read beside the shipped ones, so all of them are checked together.
   const everyPackage: BiomePackage[] = [];
-  for (const folder of listBiomeSourceFolders(biomesDir)) {
+  const folders = listBiomeSourceFolders(biomesDir);
+  requireShellPictures(root, folders.map((folder) => folder.name));
+  for (const folder of folders) {
     const { files, loaded } = await buildBiomePackage(biomesDir, folder.name, strokes);
     everyPackage.push(loaded);
     if (folder.distribution !== 'shipped') continue;

@@ -17,6 +17,7 @@ test.each([
   ['a list', '[]', 'Invalid policy'],
   ['a blank update date', policy({ updatedAt: '  ' }), 'Missing policy text'],
   ['no contact', policy({ contactEmail: undefined }), 'Missing policy text'],
+  ['a contact without its Russian line', policy({ contact: { en: 'support page' } }), 'Missing policy text'],
   ['no English sections', policy({ en: [] }), 'Invalid policy sections'],
   ['51 Russian sections', policy({ ru: Array.from({ length: 51 }, () => section) }), 'Invalid policy sections'],
   ['a section that is text', policy({ en: ['x'] }), 'Invalid policy section'],

@@ -27,8 +27,12 @@ export function checkPrivacyPolicy(text: string): void {
   if (text.length > MAX_POLICY_CHARS) throw new FormatError('Policy too large');
   const policy: unknown = JSON.parse(text);
   if (typeof policy !== 'object' || policy === null || Array.isArray(policy)) throw new FormatError('Invalid policy');
-  const { updatedAt, contactEmail, ru, en } = policy as Record<string, unknown>;
+  const { updatedAt, contactEmail, contact, ru, en } = policy as Record<string, unknown>;
   if (!isFilledText(updatedAt) || !isFilledText(contactEmail)) throw new FormatError('Missing policy text');
+  if (contact !== undefined) {
+    const lines = contact as { ru?: unknown; en?: unknown } | null;
+    if (typeof lines !== 'object' || lines === null || !isFilledText(lines.ru) || !isFilledText(lines.en)) throw new FormatError('Missing policy text');
+  }
   checkSections(ru);
   checkSections(en);
 }

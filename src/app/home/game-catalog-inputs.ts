@@ -14,8 +14,7 @@ import {
   type GamePreset,
 } from '../../games/core';
 import type { LearnerProgress } from '../../progress';
-import { pickLocaleText, type UiLanguage } from '../../design';
-import { russianPluralForm } from '../../writing';
+import { pickLocaleText, pluralNoun, type UiLanguage } from '../../design';
 
 export interface GameCatalogInputsSource {
   readonly gameContent: GameContent | null;
@@ -30,8 +29,8 @@ export interface GameCatalogInputs {
 }
 
 function studyMore(language: UiLanguage, count: number): string {
-  const ru = { one: 'знак', few: 'знака', many: 'знаков' }[russianPluralForm(count)];
-  return pickLocaleText(language, `Нужно изучить ещё ${count} ${ru}`, `Study ${count} more ${count === 1 ? 'character' : 'characters'}`);
+  const noun = pluralNoun(language, count, ['знак', 'знака', 'знаков'], ['character', 'characters']);
+  return pickLocaleText(language, `Нужно изучить ещё ${count} ${noun}`, `Study ${count} more ${noun}`);
 }
 
 /** The message for what the availability lacks, the first shortfall that applies. */

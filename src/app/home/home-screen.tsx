@@ -41,11 +41,14 @@ function useSelectedTab(inputs: HomeScreenInputs) {
       latest.current.onShowGames();
     });
   }, [tabRequests]);
+  // A tap on the tab already selected brings its page back to its start, as phone apps do.
+  const [reselections, setReselections] = useState(0);
   const selectHomeTab = (index: number) => {
+    if (index === selectedTab) setReselections((count) => count + 1);
     setSelectedTab(index);
     if (index === gamesTab) inputs.onShowGames();
   };
-  return { selectedTab, selectHomeTab };
+  return { selectedTab, selectHomeTab, reselections };
 }
 
 /** The reading state lives as long as the home; it opens the engagement store once. */
@@ -66,7 +69,7 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
   const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { width, textScale, insets } = useDisplayMetrics();
-  const { selectedTab, selectHomeTab } = useSelectedTab(inputs);
+  const { selectedTab, selectHomeTab, reselections } = useSelectedTab(inputs);
   const reading = useHomeReading(inputs);
   const extent = bottomOverlayExtent(tokens, tabLabelFontSize, textScale, width, insets.bottom);
   const destinations = homeDestinations(language);
@@ -82,6 +85,7 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
         <WorldsBrowser
           worlds={inputs.worldCards}
           isActiveTab={selectedTab === 0}
+          journeyRequests={reselections}
           onOpenMap={inputs.onOpenMap}
           onContinueWorld={inputs.onContinueWorld}
           onToggleLanguage={inputs.onToggleLanguage}

@@ -1,6 +1,6 @@
 // The home's floating bottom bar of five destinations.
-import { useMemo, useState } from 'react';
-import { argbToCss, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme } from '../../design';
+import { useMemo, useRef, useState } from 'react';
+import { argbToCss, usePinnedBar, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme } from '../../design';
 import { checkTabBarInputs, tabBarLayout, tabLabelFontSize, type TabDestination, type TabIcon } from './tab-bar-layout';
 
 export interface TavikTabBarProps {
@@ -16,8 +16,11 @@ export function TavikTabBar({ destinations, selectedIndex, onDestinationSelected
   const reducedMotion = useReducedMotion();
   const layout = tabBarLayout(tokens, tabLabelFontSize, textScale, width);
   const narrow = width < 360;
+  const barRef = useRef<HTMLDivElement>(null);
+  usePinnedBar(barRef);
   return (
     <div
+      ref={barRef}
       data-testid="learning-navigation-overlay"
       className="tavik-tab-bar"
       style={{
@@ -105,7 +108,7 @@ export function TabBarDestinationButton({ destination, selected, reducedMotion, 
             <span
               data-testid={`learning-tab-label-${id}`}
               className={scaled ? 'tavik-tab-button__label tavik-tab-button__label--wrap' : 'tavik-tab-button__label'}
-              style={{ color, fontWeight: selected ? 800 : 600, fontSize: narrow ? 11 : tabLabelFontSize, lineHeight: 1.1 }}
+              style={{ color, fontWeight: selected ? 800 : 600, fontSize: `${(narrow ? 11 : tabLabelFontSize) / 16}rem`, lineHeight: 1.1 }}
             >
               {destination.label}
             </span>

@@ -51,7 +51,7 @@ export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, 
   const heading = (icon: ProfileIconName, title: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: tokens.spaceSm }}>
       <ProfileIcon name={icon} color={brand} />
-      <h2 style={{ margin: 0, flex: 1, fontSize: 20, fontWeight: 800 }}>{title}</h2>
+      <h2 style={{ margin: 0, flex: 1, fontSize: '1.25rem', fontWeight: 800 }}>{title}</h2>
     </div>
   );
   return (
@@ -81,7 +81,7 @@ export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, 
               <div data-testid="profile-avatar" style={{ width: avatarSide, height: avatarSide, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
                 <TavikArtwork assetPath="assets/worlds/worlds-traveler-avatar.png" semanticLabel={pickLocaleText(language, 'Аватар путешественника', 'Traveler avatar')} fit="cover" style={{ width: '100%', height: '100%' }} />
               </div>
-              <strong style={{ fontSize: 24, fontWeight: 800, textAlign: 'center', minWidth: 0 }}>{pickLocaleText(language, 'Путешественник', 'Traveler')}</strong>
+              <strong style={{ fontSize: '1.5rem', fontWeight: 800, textAlign: 'center', minWidth: 0 }}>{pickLocaleText(language, 'Путешественник', 'Traveler')}</strong>
             </div>
           </TavikCard>
           <TavikCard testId="profile-learning" semanticLabel={pickLocaleText(language, 'Прогресс обучения', 'Learning progress')}>
@@ -93,8 +93,8 @@ export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, 
                   <div data-testid={key} role="group" aria-label={`${label}, ${value}`} style={{ display: 'flex', alignItems: 'center', gap: tokens.spaceSm }}>
                     <ProfileIcon name={icon} color={brand} />
                     <div aria-hidden="true" style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                      <strong style={{ fontSize: 22, fontWeight: 800 }}>{value}</strong>
-                      <span style={{ fontSize: 13 }}>{label}</span>
+                      <strong style={{ fontSize: '1.375rem', fontWeight: 800 }}>{value}</strong>
+                      <span style={{ fontSize: '0.8125rem' }}>{label}</span>
                     </div>
                   </div>
                 </TavikCard>
@@ -118,7 +118,7 @@ export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, 
                     <ProfileIcon name={icon} color={argbToCss(action === null ? tokens.inkSubtle : tokens.brand)} />
                     <span aria-hidden="true" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                       <span style={{ fontWeight: 700 }}>{title}</span>
-                      {action === null ? <span style={{ color: argbToCss(tokens.inkSubtle), fontSize: 13 }}>{subtitle}</span> : null}
+                      {action === null ? <span style={{ color: argbToCss(tokens.inkSubtle), fontSize: '0.8125rem' }}>{subtitle}</span> : null}
                     </span>
                     {action === null ? null : <ProfileIcon name="chevronRight" />}
                   </button>

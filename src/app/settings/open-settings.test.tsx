@@ -24,7 +24,8 @@ async function openWith(preferences: MemoryPreferences) {
     </AppLocalizationsProvider>,
   );
   await act(async () => void openSettings(root));
-  return screen.getByTestId('auto-download-wifi-switch') as HTMLInputElement;
+  // The settings page's code arrives on demand.
+  return (await screen.findByTestId('auto-download-wifi-switch')) as HTMLInputElement;
 }
 
 test('the Wi-Fi switch moves only once the preference is saved', async () => {

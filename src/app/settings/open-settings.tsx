@@ -2,9 +2,11 @@
 import { useState } from 'react';
 import type { ContentUpdatePreferences } from '../../content';
 import type { AssetBundle } from '../../platform';
-import type { Navigator } from '../../design';
-import { PrivacyPolicyPage } from './privacy-policy-page';
-import { SettingsScreen } from './settings-screen';
+import { lazyView, type Navigator } from '../../design';
+
+// Settings and the privacy policy are fetched when first opened.
+const SettingsScreen = lazyView(() => import('./settings-screen').then((module) => module.SettingsScreen));
+const PrivacyPolicyPage = lazyView(() => import('./privacy-policy-page').then((module) => module.PrivacyPolicyPage));
 
 export interface SettingsFlowRoot {
   readonly navigator: Navigator;

@@ -4,7 +4,7 @@ import { useUiLanguage, TavikButton, TavikSpinner } from '../../design';
 import { useEffect, useState } from 'react';
 import type { AssetBundle } from '../../platform';
 import { ProfileIcon } from '../profile/profile-icons';
-import { loadPrivacyPolicy, type PrivacyPolicy } from './privacy-policy';
+import { loadPrivacyPolicy, privacyContactText, type PrivacyPolicy } from './privacy-policy';
 
 export interface PrivacyPolicyPageProps {
   readonly assets: AssetBundle;
@@ -49,16 +49,16 @@ export function PrivacyPolicyPage({ assets, onBack }: PrivacyPolicyPageProps) {
         </div>
       ) : (
         <div className="tavik-settings__scroll" data-testid="privacy-policy-scroll">
-          <h1 style={{ fontSize: 24, margin: '0 0 8px' }}>{pickLocaleText(language, 'Политика конфиденциальности', 'Privacy policy')}</h1>
+          <h1 style={{ fontSize: '1.5rem', margin: '0 0 8px' }}>{pickLocaleText(language, 'Политика конфиденциальности', 'Privacy policy')}</h1>
           <p style={{ marginTop: 0 }}>{`${pickLocaleText(language, 'Обновлено', 'Updated')}: ${load.policy.updatedAt}`}</p>
           {(pickLocaleText(language, load.policy.ru, load.policy.en)).map((section, index) => (
             <section key={index}>
-              <h2 style={{ fontSize: 20, margin: '16px 0 6px' }}>{section.title}</h2>
+              <h2 style={{ fontSize: '1.25rem', margin: '16px 0 6px' }}>{section.title}</h2>
               <p style={{ margin: 0, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-line' }}>{section.body}</p>
             </section>
           ))}
-          <h3 style={{ fontSize: 17, margin: '20px 0 6px' }}>{pickLocaleText(language, 'Контакт по вопросам конфиденциальности', 'Privacy contact')}</h3>
-          <p style={{ margin: 0, userSelect: 'text' }}>{load.policy.contactEmail}</p>
+          <h3 style={{ fontSize: '1.0625rem', margin: '20px 0 6px' }}>{pickLocaleText(language, 'Контакт по вопросам конфиденциальности', 'Privacy contact')}</h3>
+          <p data-testid="privacy-contact" style={{ margin: 0, userSelect: 'text' }}>{privacyContactText(load.policy, language === 'ru')}</p>
         </div>
       )}
     </div>

@@ -28,6 +28,8 @@ describe('parsePrivacyPolicy', () => {
     ['no Russian sections', { ...valid, ru: [] }, 'Invalid policy sections'],
     ['a section that is not an object', { ...valid, en: ['text'] }, 'Invalid policy section'],
     ['a blank body', { ...valid, en: [{ title: 'T', body: '   ' }] }, 'Missing policy text'],
+    ['a contact that is text', { ...valid, contact: 'support' }, 'Missing policy text'],
+    ['a contact with a blank English line', { ...valid, contact: { ru: 'Поддержка', en: ' ' } }, 'Missing policy text'],
   ])('refuses %s', (_, value, message) => {
     expect(() => parsePrivacyPolicy(value)).toThrow(expect.objectContaining({ name: 'FormatError', message }));
   });
@@ -70,6 +72,16 @@ describe('PrivacyPolicyPage', () => {
     show(<PrivacyPolicyPage assets={bundle([JSON.stringify(valid)])} onBack={() => undefined} />, 'ru');
     await screen.findByText('Всё остаётся на устройстве.');
     expect(screen.getByText('Контакт по вопросам конфиденциальности')).toBeTruthy();
+    expect(screen.getByTestId('privacy-contact').textContent).toBe('privacy@example.org');
+  });
+
+  test.each([
+    ['ru', 'Через страницу поддержки'],
+    ['en', 'Through the support page'],
+  ])('with a contact line per language, the %s page shows only its own', async (locale, line) => {
+    const policy = { ...valid, contactEmail: 'Through the support page', contact: { ru: 'Через страницу поддержки', en: 'Through the support page' } };
+    show(<PrivacyPolicyPage assets={bundle([JSON.stringify(policy)])} onBack={() => undefined} />, locale);
+    expect((await screen.findByTestId('privacy-contact')).textContent).toBe(line);
   });
 });
 

@@ -15,6 +15,12 @@ export class PrivacyPolicySection {
   }
 }
 
+/** The contact line in each language, where the document gives one per language. */
+export interface PrivacyContact {
+  readonly ru: string;
+  readonly en: string;
+}
+
 export class PrivacyPolicy {
   readonly ru: readonly PrivacyPolicySection[];
   readonly en: readonly PrivacyPolicySection[];
@@ -23,6 +29,7 @@ export class PrivacyPolicy {
     readonly contactEmail: string,
     ru: readonly PrivacyPolicySection[],
     en: readonly PrivacyPolicySection[],
+    readonly contact: PrivacyContact | null = null,
   ) {
     this.ru = Object.freeze([...ru]);
     this.en = Object.freeze([...en]);
@@ -55,7 +62,21 @@ export function parsePrivacyPolicy(value: unknown): PrivacyPolicy {
   const contactEmail = readText(value, 'contactEmail');
   const ru = readSections(value, 'ru');
   const en = readSections(value, 'en');
-  return new PrivacyPolicy(updatedAt, contactEmail, ru, en);
+  return new PrivacyPolicy(updatedAt, contactEmail, ru, en, readContact(value));
+}
+
+/** The optional "contact" object: a contact line per language, so neither page mixes languages. */
+function readContact(object: Record<string, unknown>): PrivacyContact | null {
+  if (!Object.hasOwn(object, 'contact')) return null;
+  const contact = object.contact;
+  if (!isObject(contact)) throw new FormatError('Missing policy text');
+  return Object.freeze({ ru: readText(contact, 'ru'), en: readText(contact, 'en') });
+}
+
+/** The contact line in the page's language; the document's one line when it has no per-language lines. */
+export function privacyContactText(policy: PrivacyPolicy, russian: boolean): string {
+  if (policy.contact === null) return policy.contactEmail;
+  return russian ? policy.contact.ru : policy.contact.en;
 }
 
 /** Reads the document afresh on every call. */

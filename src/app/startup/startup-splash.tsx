@@ -164,7 +164,7 @@ function ScaleDownText({ children, color }: { readonly children: ReactNode; read
   return (
     <span
       ref={ref}
-      style={{ whiteSpace: 'nowrap', fontSize: 14, lineHeight: 1.43, fontWeight: 600, color, transform: `scale(${scale})`, transformOrigin: 'center' }}
+      style={{ whiteSpace: 'nowrap', fontSize: '0.875rem', lineHeight: 1.43, fontWeight: 600, color, transform: `scale(${scale})`, transformOrigin: 'center' }}
     >
       {children}
     </span>
@@ -201,7 +201,7 @@ export function StartupErrorCard({ onRetry, tokens }: { readonly onRetry: () => 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: tokens.spaceMd, textAlign: 'center' }}>
       <ErrorIcon color={argbToCss(tokens.danger)} />
-      <p role="status" aria-live="polite" aria-label={message} style={{ margin: 0, fontSize: 16, lineHeight: 1.5, color: argbToCss(tokens.ink) }}>
+      <p role="status" aria-live="polite" aria-label={message} style={{ margin: 0, fontSize: '1rem', lineHeight: 1.5, color: argbToCss(tokens.ink) }}>
         {message}
       </p>
       <TavikButton testId="startup-retry" semanticLabel={retry} onPressed={onRetry}>

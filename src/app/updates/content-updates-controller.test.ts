@@ -34,6 +34,7 @@ function fakeRoot({ wifi = true, download = async () => undefined, check }: Fake
     connectivity: new MemoryConnectivity(wifi),
     navigator: new Navigator({ build: () => null }),
     offeredUpdates: [offer, tooNew] as readonly PackageUpdateState[],
+    updatesChecked: true,
     checkingForUpdates: false,
     updateError: null as string | null,
     updateFailed: false,
@@ -90,6 +91,20 @@ describe('checkUpdatesFromSheet', () => {
     expect(controller.model()).toMatchObject({ checking: false, errorText: 'Не удалось проверить обновления. Попробуйте ещё раз.' });
   });
 
+  test.each([
+    [false, false, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])('opened with a catalogue read %s and a check running %s, the page starts %i checks', (checked, running, checks) => {
+    const setup = fakeRoot();
+    setup.root.updatesChecked = checked;
+    setup.root.checkingForUpdates = running;
+    const { controller } = controllerFor(setup);
+    controller.start();
+    expect(content.autoDownloadPackages).toHaveBeenCalledTimes(checks);
+    if (checks > 0) expect(content.autoDownloadPackages).toHaveBeenCalledWith(setup.root, true);
+  });
+
   test('a failed background run of this generation shows the same text when the page opens', () => {
     const setup = fakeRoot();
     setup.root.updateFailed = true;
@@ -112,6 +127,8 @@ describe('downloadOfferFromSheet', () => {
     await first;
     expect(controller.model().downloadingPackageId).toBeNull();
     expect(setup.root.offeredUpdates).toEqual([tooNew]);
+    // The installed version changes what is on offer: the page asks the catalogue again.
+    expect(content.autoDownloadPackages).toHaveBeenCalledTimes(1);
   });
 
   test('on mobile data it asks with the byte count; cancelling downloads nothing and keeps the list', async () => {
@@ -120,6 +137,7 @@ describe('downloadOfferFromSheet', () => {
     await controller.downloadOfferFromSheet(offer);
     expect(asked).toEqual([offer.entry.downloadSize]);
     expect(setup.downloads).toEqual([]);
+    expect(content.autoDownloadPackages).not.toHaveBeenCalled();
     expect(setup.root.offeredUpdates).toEqual([offer, tooNew]);
     expect(controller.model().downloadingPackageId).toBeNull();
   });

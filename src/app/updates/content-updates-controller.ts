@@ -9,6 +9,8 @@ import { contentUpdatesTexts, } from './content-updates-texts';
 export interface ContentUpdatesRoot extends ContentUpdateRoot {
   readonly navigator: Navigator;
   readonly offeredUpdates: readonly PackageUpdateState[];
+  /** Whether offeredUpdates comes from a catalogue read in this load generation. */
+  readonly updatesChecked: boolean;
   checkingForUpdates: boolean;
   updateError: string | null;
   readonly updateFailed: boolean;
@@ -43,9 +45,13 @@ export class ContentUpdatesController {
     private readonly confirmMobileDownload: ConfirmMobileDownload,
   ) {}
 
-  /** Shown again, as after a development remount. */
+  /**
+   * Shown (again, after a development remount). Without a catalogue read in this generation the
+   * list knows nothing, so the page checks as its button would instead of claiming it is up to date.
+   */
   start(): void {
     this.disposed = false;
+    if (!this.root.updatesChecked && !this.root.checkingForUpdates) void this.checkUpdatesFromSheet();
   }
 
   dispose(): void {
@@ -102,6 +108,7 @@ export class ContentUpdatesController {
     const generation = root.loadGeneration;
     root.downloadingPackageId = offer.entry.packageId.value;
     root.notify();
+    let installed = false;
     try {
       const onWifi = await root.connectivity.isOnWifi();
       if (!this.shown || root.loadGeneration !== generation) return;
@@ -115,10 +122,13 @@ export class ContentUpdatesController {
       }
       if (root.mounted && root.loadGeneration === generation) {
         root.setOfferedUpdates(root.offeredUpdates.filter((candidate) => !sameOffer(candidate, offer)));
+        installed = true;
       }
     } finally {
       root.downloadingPackageId = null;
       root.notify();
     }
+    // The installed version changes what the catalogue offers: the page shows a fresh list.
+    if (installed && this.shown) await this.checkUpdatesFromSheet();
   }
 }

@@ -1,10 +1,12 @@
 // The root's route to the content updates page and its mobile-data question.
 import { type UiLanguage } from '../../core';
-import { TavikButton, TavikCard, type Navigator } from '../../design';
+import { lazyView, TavikButton, TavikCard, type Navigator } from '../../design';
 import type { PackageUpdateState } from '../../content';
 import type { ConfirmMobileDownload, ContentUpdatesRoot } from './content-updates-controller';
-import { ContentUpdatesPage } from './content-updates-sheet';
 import { contentUpdatesTexts, } from './content-updates-texts';
+
+// The updates page's code is fetched when the page is first opened.
+const ContentUpdatesPage = lazyView(() => import('./content-updates-sheet').then((module) => module.ContentUpdatesPage));
 
 export const contentUpdatesRouteName = 'content-updates';
 

@@ -55,8 +55,11 @@ export async function readBundledPackageIndex(assets: AssetBundle): Promise<read
 }
 
 export async function loadBundledPackages(assets: AssetBundle): Promise<BiomePackage[]> {
+  // The packages load side by side; the first failure in index order is the one reported.
+  const loads = (await readBundledPackageIndex(assets)).map((root) => loadPackageFrom(shippedPackageSource(assets, root)));
+  for (const load of loads) load.catch(() => undefined);
   const packages: BiomePackage[] = [];
-  for (const root of await readBundledPackageIndex(assets)) packages.push(await loadPackageFrom(shippedPackageSource(assets, root)));
+  for (const load of loads) packages.push(await load);
   return packages;
 }
 

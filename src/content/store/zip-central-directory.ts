@@ -1,7 +1,6 @@
 // Reads a ZIP archive's central directory, which carries what the archive rules look at:
 // names, external attributes, flags, methods and both sizes. ZIP64 and multi-disk archives
 // are refused; package archives never need them.
-import { Inflate } from 'fflate';
 import { FormatError } from '../../core';
 
 export interface ZipEntry {
@@ -100,6 +99,8 @@ export async function readZipEntry(bytes: Uint8Array, entry: ZipEntry, sink: (ch
     await sink(stored);
     return;
   }
+  // Loaded on first use: only installing a downloaded package inflates.
+  const { Inflate } = await import('fflate');
   const pending: Uint8Array[] = [];
   let finished = false;
   const inflater = new Inflate((chunk, final) => {

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { MemoryConnectivity, MemoryFileSystem } from '../../platform';
 import type { JsonObject } from '../../core';
 import { parseSemanticVersion } from '../semantic-version';
-import { checkForUpdates } from './check-for-updates';
+import { checkForUpdates, checkForUpdatesOutcome } from './check-for-updates';
 import { autoDownloadPackages, type ContentUpdateRoot } from './content-update-flow';
 import { highestCatalogPublishedAtKey, lastSuccessfulCheckKey } from './content-update-preferences';
 import { formatDownloadSize, UpdateCheckFailed, type PackageUpdateState } from './package-update-state';
@@ -29,8 +29,16 @@ describe('checkForUpdates', () => {
   ])('a last check %i ms ago makes %i requests', async (ago, requests) => {
     const setup = client();
     await setup.preferences.setString(lastSuccessfulCheckKey, new Date(setup.clock.now().getTime() - ago).toISOString());
-    await checkForUpdates(setup.client, installed('1.0.0'), false);
+    const outcome = await checkForUpdatesOutcome(setup.client, installed('1.0.0'), false);
     expect(setup.http.requests).toHaveLength(requests);
+    // A skipped check knows nothing about the catalogue; its empty list is no "up to date".
+    expect(outcome.checked).toBe(requests > 0);
+  });
+
+  test('a failed unforced check is not a check', async () => {
+    const setup = testContentClient(new MemoryFileSystem(), key);
+    serveCatalog(setup.http, testPublisherKey(9), [entries.get('1.2.0')!]);
+    expect(await checkForUpdatesOutcome(setup.client, new Map(), false)).toEqual({ offers: [], checked: false });
   });
 
   test('a forced check ignores the window and records the check', async () => {

@@ -35,18 +35,34 @@ function isOffered(entryVersion: SemanticVersion, correction: string | null, ins
   return order === 0 && correction !== null && correction !== revision;
 }
 
+/** The offers, and whether they come from a catalogue read just now (not a skipped or failed check). */
+export interface UpdateCheckOutcome {
+  readonly offers: readonly PackageUpdateState[];
+  readonly checked: boolean;
+}
+
 /** The packages to offer; at most one network check in 24 hours unless forced. */
 export async function checkForUpdates(
   client: ContentClient,
   installed: ReadonlyMap<string, SemanticVersion> | InstalledVersions,
   forced: boolean,
 ): Promise<readonly PackageUpdateState[]> {
+  return (await checkForUpdatesOutcome(client, installed, forced)).offers;
+}
+
+/** `checkForUpdates`, telling an empty list that is known from one that is not. */
+export async function checkForUpdatesOutcome(
+  client: ContentClient,
+  installed: ReadonlyMap<string, SemanticVersion> | InstalledVersions,
+  forced: boolean,
+): Promise<UpdateCheckOutcome> {
+  const unknown: UpdateCheckOutcome = { offers: Object.freeze([]), checked: false };
   const { versions, revisions } = installed instanceof Map ? { versions: installed, revisions: new Map<string, string>() } : (installed as InstalledVersions);
   const preferences = client.preferences;
   if (!forced) {
     const last = preferences.readLastSuccessfulCheck();
     const since = last === null ? null : client.clock.now().getTime() - last.getTime();
-    if (since !== null && since >= 0 && since < checkIntervalMs) return Object.freeze([]);
+    if (since !== null && since >= 0 && since < checkIntervalMs) return unknown;
   }
   try {
     const signed = await fetchSignedCatalog(client.http, new DownloadCancellation());
@@ -63,10 +79,10 @@ export async function checkForUpdates(
         const tooNew = entry.minimumEngineVersion.compareTo(client.engineVersion) > 0;
         return new PackageUpdateState(entry, tooNew ? UpdateAvailability.engineUpdateRequired : UpdateAvailability.downloadable);
       });
-    return Object.freeze(offers);
+    return { offers: Object.freeze(offers), checked: true };
   } catch (error) {
     if (forced) throw new UpdateCheckFailed(error);
-    return Object.freeze([]);
+    return unknown;
   }
 }
 

@@ -3,7 +3,7 @@ import type { BiomePackage } from '../load-biome-package';
 import type { CatalogPackage } from './content-catalog';
 import { downloadCatalogPackage, type ContentClient } from './content-client';
 import type { ContentUpdatePreferences } from './content-update-preferences';
-import { checkForUpdates, installedVersionsOf } from './check-for-updates';
+import { checkForUpdatesOutcome, installedVersionsOf } from './check-for-updates';
 import { DownloadCancellation } from './download-cancellation';
 import { UpdateAvailability, type PackageUpdateState } from './package-update-state';
 
@@ -17,7 +17,8 @@ export interface ContentUpdateRoot {
   readonly connectivity: Connectivity;
   /** `updatedPackages` when set, else `installedPackages`. */
   currentPackages(): readonly BiomePackage[];
-  setOfferedUpdates(offers: readonly PackageUpdateState[]): void;
+  /** `checked`: the list comes from a catalogue read in this generation; absent leaves that as it was. */
+  setOfferedUpdates(offers: readonly PackageUpdateState[], checked?: boolean): void;
   setUpdateFailed(): void;
   /** Installs a downloaded archive (normally `installCatalogPackage`). */
   install(entry: CatalogPackage, archiveFile: string): Promise<void>;
@@ -63,10 +64,10 @@ export async function refreshContentUpdates(root: ContentUpdateRoot, generation:
   const preferences = root.contentUpdatePreferences;
   const client = root.contentClient;
   if (root.supportDirectory === null || preferences === null || client === null) return;
-  const offers = await checkForUpdates(client, installedVersionsOf(root.currentPackages()), forced);
+  const { offers, checked } = await checkForUpdatesOutcome(client, installedVersionsOf(root.currentPackages()), forced);
   const stale = () => generation !== null && generation !== root.loadGeneration;
   if (stale()) return;
-  if (root.mounted) root.setOfferedUpdates(offers);
+  if (root.mounted) root.setOfferedUpdates(offers, checked);
   if (forced) return;
   const wanted = preferences.readAutoDownloadOnWifi();
   if (stale()) return;

@@ -7,6 +7,7 @@ import { useUiLanguage } from '../localization/app-localizations-provider';
 import { useFrameClock } from '../platform-ui/platform-ui-provider';
 import { Children, createContext, isValidElement, useContext, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { LessonIcon } from './lesson-icons';
+import { usePinnedBar } from '../navigation/snack-bar-host';
 
 /** What the scaffold reads of a step's layout (the lesson player's `LessonStepLayout` has it all). */
 export interface LessonStepScaffoldLayout {
@@ -76,8 +77,11 @@ export function actionRegionHeight(layout: LessonStepScaffoldLayout, count: numb
 
 export function LessonActionBar({ layout, action }: { readonly layout: LessonStepScaffoldLayout; readonly action: ReactElement | null }) {
   const actions = action === null ? [] : [action];
+  const barRef = useRef<HTMLDivElement>(null);
+  usePinnedBar(barRef);
   return (
     <div
+      ref={barRef}
       className="lesson-action-region"
       data-testid="lesson-action-region"
       style={{ height: actionRegionHeight(layout, actions.length) + 1 }}

@@ -2,6 +2,7 @@
 import { canonicalLanguageCode, pickLocaleText, StateError, type UiLanguage } from '../../core';
 
 export { canonicalLanguageCode, pickLocaleText, type UiLanguage };
+export { countPhrase, partOfTotalPhrase, pluralNoun, type EnglishNounForms, type RussianNounForms } from '../../core';
 
 export abstract class AppLocalizations {
   protected constructor(readonly localeName: string) {}

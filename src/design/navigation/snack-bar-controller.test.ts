@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { FakeClock } from '../../platform';
+import { Navigator } from './navigator';
 import { SnackBarController } from './snack-bar-controller';
 
 function setUp() {
@@ -50,4 +51,22 @@ test('hiding an old handle leaves the newer snack bar alone; actions hide it', a
   expect(pressed).toBe(1);
   await expect(current.closed).resolves.toBe('action');
   expect(shown()).toBeNull();
+});
+
+test('a page pushed over the snack bar dismisses it; a dialog over it or a pop back keeps it', async () => {
+  const { controller, shown } = setUp();
+  const navigator = new Navigator({ build: () => null });
+  controller.followPages(navigator);
+  controller.show('Complete the previous lesson first.');
+  void navigator.push({ kind: 'dialog', build: () => null });
+  expect(shown()).toBe('Complete the previous lesson first.');
+  navigator.pop();
+  expect(shown()).toBe('Complete the previous lesson first.');
+  const handle = controller.show('Still here');
+  void navigator.push({ kind: 'page', name: 'lesson-player', build: () => null });
+  expect(shown()).toBeNull();
+  await expect(handle.closed).resolves.toBe('hidden');
+  controller.show('Back on the map');
+  navigator.pop();
+  expect(shown()).toBe('Back on the map');
 });

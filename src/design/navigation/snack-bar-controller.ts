@@ -1,6 +1,7 @@
 // One snack bar at a time: a new one hides the current one; each hides itself after its time.
 import { ObservableStore } from '../../core';
 import type { Cancel, Scheduler } from '../../platform';
+import type { Navigator } from './navigator';
 
 export const defaultSnackBarDurationMs = 4_000;
 
@@ -69,6 +70,21 @@ export class SnackBarController extends ObservableStore<SnackBar | null> {
     this.notify();
     return { id, closed, hide: () => this.hide(id, 'hidden') };
   };
+
+  /**
+   * A snack bar belongs to the page it was shown for: a page pushed over it dismisses it, so it
+   * never covers the new page's actions. Popping back keeps it. Returns the unsubscribe function.
+   */
+  followPages(navigator: Navigator): () => void {
+    let topId = navigator.top.id;
+    return navigator.subscribe(() => {
+      const routes = navigator.getSnapshot();
+      const top = routes[routes.length - 1];
+      if (top === undefined) return;
+      if (top.id > topId && top.kind === 'page') this.hideCurrent();
+      topId = top.id;
+    });
+  }
 
   /** Hides the current snack bar, if any. */
   hideCurrent(): void {

@@ -1,39 +1,69 @@
-// Shows the root's one snack bar above everything else.
+// Shows the root's one snack bar above everything else, and above the pinned action bars.
 import { useObservableStore } from '../use-observable-store';
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { StateError } from '../../core';
-import { useReducedMotion } from '../platform-ui/platform-ui-provider';
+import { useDisplayMetrics, useReducedMotion } from '../platform-ui/platform-ui-provider';
 import { useTavikTheme } from '../theme/tavik-theme-provider';
 import type { ShowSnackBar, SnackBarController } from './snack-bar-controller';
 
 const SnackBarContext = createContext<SnackBarController | null>(null);
+const PinnedBarsContext = createContext<Set<HTMLElement> | null>(null);
 
 export const missingSnackBarHostMessage = 'No SnackBarHost above this view';
+
+/** How far above the screen's bottom edge the highest shown bar reaches; hidden routes' bars do not count. */
+export function pinnedBarsLift(bars: Iterable<HTMLElement>, screenHeight: number): number {
+  let top = screenHeight;
+  for (const bar of bars) {
+    if (bar.getClientRects().length === 0) continue;
+    const box = bar.getBoundingClientRect();
+    if (box.height > 0 && box.top < top) top = box.top;
+  }
+  return Math.max(0, screenHeight - top);
+}
+
+/** Marks a bar pinned to the bottom of its page (an action bar, the tab bar): snack bars stand above it. */
+export function usePinnedBar(ref: RefObject<HTMLElement | null>): void {
+  const bars = useContext(PinnedBarsContext);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (bars === null || element === null) return undefined;
+    bars.add(element);
+    return () => {
+      bars.delete(element);
+    };
+  }, [bars, ref]);
+}
 
 export function SnackBarHost({ controller, children }: { readonly controller: SnackBarController; readonly children?: ReactNode }) {
   const snackBar = useObservableStore(controller);
   const tokens = useTavikTheme();
   const motion = useReducedMotion() ? tokens.motionNone : tokens.motionFast;
+  const { height } = useDisplayMetrics();
+  const [bars] = useState(() => new Set<HTMLElement>());
+  const [lift, setLift] = useState(0);
+  // Measured when a snack bar appears: a page pushed later dismisses it, so it never has to follow.
+  useLayoutEffect(() => {
+    if (snackBar !== null) setLift(pinnedBarsLift(bars, height));
+  }, [snackBar, bars, height]);
+  const style = { '--tavik-snack-motion': `${motion.milliseconds}ms`, ...(lift > 0 ? { bottom: lift + tokens.spaceSm } : null) } as CSSProperties;
   return (
     <SnackBarContext.Provider value={controller}>
-      {children}
-      <div aria-live="polite" role="status" className="tavik-snack-bar-region">
-        {snackBar === null ? null : (
-          <div
-            key={snackBar.id}
-            className="tavik-snack-bar"
-            data-testid={snackBar.testId ?? 'tavik-snack-bar'}
-            style={{ '--tavik-snack-motion': `${motion.milliseconds}ms` } as CSSProperties}
-          >
-            <span style={{ flex: '1 1 auto' }}>{snackBar.text}</span>
-            {snackBar.action === null ? null : (
-              <button type="button" className="tavik-snack-bar__action" onClick={() => controller.pressAction()}>
-                {snackBar.action.label}
-              </button>
-            )}
-          </div>
-        )}
-      </div>
+      <PinnedBarsContext.Provider value={bars}>
+        {children}
+        <div aria-live="polite" role="status" className="tavik-snack-bar-region">
+          {snackBar === null ? null : (
+            <div key={snackBar.id} className="tavik-snack-bar" data-testid={snackBar.testId ?? 'tavik-snack-bar'} style={style}>
+              <span style={{ flex: '1 1 auto' }}>{snackBar.text}</span>
+              {snackBar.action === null ? null : (
+                <button type="button" className="tavik-snack-bar__action" onClick={() => controller.pressAction()}>
+                  {snackBar.action.label}
+                </button>
+              )}
+            </div>
+          )}
+        </div>
+      </PinnedBarsContext.Provider>
     </SnackBarContext.Provider>
   );
 }

@@ -1,48 +1,13 @@
-// The app's one light theme: a colour scheme from the brand seed plus the token set.
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+// The app's one light theme: the colour scheme computed from the brand seed at build time
+// (tools/theme/app-color-scheme.ts), the brand's fixed roles over it, and the token set.
+import { seedColorScheme } from '../../generated/app-color-scheme';
+import type { TavikColorScheme } from './color-scheme-roles';
 import { TavikTheme, type Argb } from './tavik-theme';
 
-export const appSeedColor: Argb = 0xff176b52;
+export { appSeedColor, type ColorSchemeRole, type TavikColorScheme } from './color-scheme-roles';
 
 /** Study characters use the shipped glyph font; everything else the system font. */
 export const tavikGlyphFontFamily = 'TavikGlyph';
-
-const schemeRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'onSurfaceVariant',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-] as const;
-
-export type ColorSchemeRole = (typeof schemeRoles)[number];
-export type TavikColorScheme = { readonly [K in ColorSchemeRole]: Argb };
 
 export interface AppTheme {
   readonly colorScheme: TavikColorScheme;
@@ -63,19 +28,12 @@ const fixedRoles: Partial<TavikColorScheme> = {
   error: 0xffb3261e,
 };
 
-export function lightColorSchemeFromSeed(seed: Argb): TavikColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const roles: Partial<Record<ColorSchemeRole, Argb>> = {};
-  for (const role of schemeRoles) roles[role] = MaterialDynamicColors[role].getArgb(scheme) >>> 0;
-  return roles as TavikColorScheme;
-}
-
 let appTheme: AppTheme | null = null;
 
 /** Built once; every call answers the same object. */
 export function buildAppTheme(): AppTheme {
   appTheme ??= Object.freeze({
-    colorScheme: Object.freeze({ ...lightColorSchemeFromSeed(appSeedColor), ...fixedRoles }),
+    colorScheme: Object.freeze({ ...(seedColorScheme satisfies TavikColorScheme), ...fixedRoles }),
     scaffoldBackgroundColor: 0xfffff8e8,
     useMaterial3: true,
     extensions: Object.freeze([TavikTheme.defaults]) as readonly [TavikTheme],

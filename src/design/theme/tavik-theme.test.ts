@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { StateError } from '../../core';
-import { buildAppTheme, lightColorSchemeFromSeed } from './app-theme';
+import { lightColorSchemeFromSeed } from '../../../tools/theme/app-color-scheme';
+import { buildAppTheme } from './app-theme';
 import { argbToCss, themeCssVariables } from './css-values';
 import { lerpArgb, TavikDuration, TavikShadow, TavikTheme, tavikTokenNames, type TavikThemeTokens } from './tavik-theme';
 

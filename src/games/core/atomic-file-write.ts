@@ -1,4 +1,4 @@
-import { hexEncode } from '../../core/digest';
+import { hexEncode } from '../../core/hex';
 import type { FileSystem } from '../../platform/types';
 import { gameSecureRandom } from './new-uuid-v4';
 

@@ -1,7 +1,9 @@
 // Builds the one game content from the installed lessons and the shipped glyph manifest: one
 // character, one meaning, one glyph and one introduction per lesson, pinned by a content version.
 import type { BiomePackage, Lesson, PackageManifest } from '../../content';
-import { computeSha256Digest, hexEncode, sha256Hex } from '../../core/digest';
+import { sha256Hex } from '../../core/digest';
+import { hexEncode } from '../../core/hex';
+import { computeSha256Digest } from '../../core/native-sha256';
 import { FormatError } from '../../core/errors';
 import { isJsonArray, isJsonObject, parseStrictJson, stringifyJson, type JsonObject, type JsonValue } from '../../core/json';
 import { utf8Bytes } from '../../core/records';

@@ -1,4 +1,4 @@
-import { hexEncode } from '../../core/digest';
+import { hexEncode } from '../../core/hex';
 
 /** Where the engine draws secure random bytes from. */
 export interface SecureByteSource {

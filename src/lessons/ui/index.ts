@@ -1,9 +1,12 @@
-// The lesson and guardian views; logic lives in the folder's own index.
-export { GuardianChallengePage } from '../guardian/ui/guardian-challenge-page';
+// The lesson and guardian views; logic lives in the folder's own index. The pages are loaded on
+// demand, so the app's first screen does not carry their code.
+import { lazyView } from '../../design';
+
+export const GuardianChallengePage = lazyView(() => import('../guardian/ui/guardian-challenge-page').then((module) => module.GuardianChallengePage));
 export type { GuardianChallengePageProps, GuardianWritingPad, GuardianWritingPadProps } from '../guardian/ui/guardian-challenge-page';
-export { BiomeScrollPage } from '../guardian/ui/biome-scroll-page';
+export const BiomeScrollPage = lazyView(() => import('../guardian/ui/biome-scroll-page').then((module) => module.BiomeScrollPage));
 export type { BiomeScrollPageProps } from '../guardian/ui/biome-scroll-page';
-export { BiomeCompleteScreen } from '../guardian/ui/biome-complete-screen';
+export const BiomeCompleteScreen = lazyView(() => import('../guardian/ui/biome-complete-screen').then((module) => module.BiomeCompleteScreen));
 export type { BiomeCompleteScreenProps } from '../guardian/ui/biome-complete-screen';
 export {
   GuardianCompleteCard,
@@ -11,6 +14,6 @@ export {
   ScrollOpenedCard,
   ScrollUnavailableCard,
 } from '../guardian/ui/challenge-status-cards';
-export { LessonPlayerPage } from './lesson-player-page';
+export const LessonPlayerPage = lazyView(() => import('./lesson-player-page').then((module) => module.LessonPlayerPage));
 export type { LessonPlayerPageProps } from './lesson-player-page';
 export { LessonStudyAssetsProvider } from './steps/lesson-study-assets';

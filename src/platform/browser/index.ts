@@ -12,3 +12,4 @@ export { FetchHttpTransport } from './fetch-http-transport';
 export { IndexedDbFileSystem, type IndexedDbFileSystemOptions } from './indexed-db-file-system';
 export { LocalStoragePreferences } from './local-storage-preferences';
 export { createBrowserNavigatorHistory } from './browser-navigator-history';
+export { registerOfflineAppCache } from './offline-app-cache';

@@ -69,7 +69,7 @@ const button = (id: string) => screen.getByTestId(id) as HTMLButtonElement;
 describe('StoryReaderPage', () => {
   test('a mini-comic is one paragraph with the complete button at once; a built-in story has six', () => {
     renderReader();
-    expect(testText('reading-detail-chapter-meta')).toBe('Adaptive text · 1 paragraphs');
+    expect(testText('reading-detail-chapter-meta')).toBe('Adaptive text · 1 paragraph');
     expect(button('reading-complete-story').disabled).toBe(false);
     expect(screen.queryByTestId('reading-next-chapter')).toBeNull();
     cleanup();
@@ -150,7 +150,7 @@ describe('StoryReaderPage', () => {
 
   test('completing, sharing without an exporter and going back, in Russian', async () => {
     const { onBack, snackBar } = renderReader({}, 'ru');
-    expect([testText('reading-detail-chapter-meta'), testText('reading-detail-title')]).toEqual(['Адаптивный текст · 1 абзацев', 'Мини-комикс: гора']);
+    expect([testText('reading-detail-chapter-meta'), testText('reading-detail-title')]).toEqual(['Адаптивный текст · 1 абзац', 'Мини-комикс: гора']);
     await act(async () => {
       fireEvent.click(button('reading-complete-story'));
       await flushPromises();

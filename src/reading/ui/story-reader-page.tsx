@@ -1,7 +1,7 @@
 // One reading as adaptive text: the picture as a shareable comic card, the known-character bar,
 // the text chapter by chapter, pinyin on request and the panel of the tapped word.
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import type { UiLanguage } from '../../core';
+import { countPhrase, type UiLanguage } from '../../core';
 import { argbToCss, TavikArtwork, TavikButton, TavikGlyphText, pickLocaleText, useUiLanguage, useReducedMotion, useShowSnackBar, useTavikTheme } from '../../design';
 import { shareOriginOf, useComicCardExporter } from '../comic-card';
 import { comicCardNotReadyMessage } from '../comic-card/comic-card-exporter';
@@ -90,7 +90,7 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
   const brand = argbToCss(tokens.brand);
   const meta =
     chapter === null
-      ? pickLocaleText(language, `Адаптивный текст · ${paragraphs.length} абзацев`, `Adaptive text · ${paragraphs.length} paragraphs`)
+      ? `${pickLocaleText(language, 'Адаптивный текст', 'Adaptive text')} · ${countPhrase(language, paragraphs.length, ['абзац', 'абзаца', 'абзацев'], ['paragraph', 'paragraphs'])}`
       : pickLocaleText(language, `Глава ${snapshot.chapterIndex + 1} из ${chapters}`, `Chapter ${snapshot.chapterIndex + 1} of ${chapters}`);
   return (
     <div ref={pageRef} className="tavik-page reading-detail" data-testid="story-reader-page" style={{ background: argbToCss(tokens.surface) }}>

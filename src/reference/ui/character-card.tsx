@@ -6,6 +6,7 @@ import {
   TavikButton,
   useAppLifecycleListener,
   useDisplayMetrics,
+  countPhrase,
   pickLocaleText, useUiLanguage,
   useNavigator,
   useShowSnackBar,
@@ -220,7 +221,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
               {meaningText}
             </p>
           ) : null}
-          {strokeCount > 0 ? <p className="tavik-card-header__strokes">{pickLocaleText(language, `Черт: ${strokeCount}`, `${strokeCount} strokes`)}</p> : null}
+          {strokeCount > 0 ? <p className="tavik-card-header__strokes">{pickLocaleText(language, `Черт: ${strokeCount}`, countPhrase('en', strokeCount, ['черта', 'черты', 'черт'], ['stroke', 'strokes']))}</p> : null}
         </div>
       </div>
       {readings.length > 1 ? (

@@ -1,6 +1,7 @@
 // The page of one world: header, lesson count, the illustrated map with its route and markers,
 // and the world's reward. It scrolls once by itself to the current lesson.
 import { useFrameClock, useUiLanguage, argbToCss, ContentImage, TavikCard, TavikProgressBar, useDisplayMetrics, useTavikTheme } from '../../design';
+import { lessonsOfTotalText, starsOfTotalText } from '../world-count-texts';
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { Biome, Lesson, PackageAsset } from '../../content';
@@ -154,14 +155,14 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
           </p>
           <div data-testid="biome-map-header-stars" className="tavik-biome-map__stars">
             <WorldIcon name="star" size={22} color={argbToCss(tokens.accent)} />
-            <span>{pickLocaleText(language, `${biomeProgress.earnedStars} из ${biomeProgress.totalStars} звёзд`, `${biomeProgress.earnedStars} of ${biomeProgress.totalStars} stars`)}</span>
+            <span>{starsOfTotalText(language, biomeProgress.earnedStars, biomeProgress.totalStars)}</span>
           </div>
         </TavikCard>
         <TavikCard testId="biome-map-progress" style={{ margin: '8px 16px 16px' }}>
           <div data-testid="biome-map-progress-semantics">
             <TavikProgressBar
               value={biomeProgress.lessonCount === 0 ? 0 : biomeProgress.completedLessons / biomeProgress.lessonCount}
-              label={pickLocaleText(language, `${biomeProgress.completedLessons} из ${biomeProgress.lessonCount} уроков`, `${biomeProgress.completedLessons} of ${biomeProgress.lessonCount} lessons`)}
+              label={lessonsOfTotalText(language, biomeProgress.completedLessons, biomeProgress.lessonCount)}
             />
           </div>
         </TavikCard>

@@ -2,6 +2,7 @@
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useState } from 'react';
 import { ContentImage, TavikArtwork, TavikButton, type TavikImageFit } from '../../design';
+import { lessonsOfTotalText, starsOfTotalText } from '../world-count-texts';
 import { worldCardContinueLabel, worldCardShowsContinue, worldCountsAsLocked, worldFallbackArtworkPath, worldUnlockStatusLine, worldUnlockText } from '../world-card-rules';
 import type { WorldCardModel } from '../world-card-model';
 import { WorldState } from '../world-enums';
@@ -94,15 +95,15 @@ export function WorldCard({ model, worldNumber, onOpenMap, onContinue, onUpdateA
         {model.canOpenMap ? (
           <>
             {step !== null ? (
-              <span>{pickLocaleText(language, `${step.progress.completedLessons} из ${step.progress.lessonCount} уроков`, `${step.progress.completedLessons} of ${step.progress.lessonCount} lessons`)}</span>
+              <span>{lessonsOfTotalText(language, step.progress.completedLessons, step.progress.lessonCount)}</span>
             ) : null}
-            <span>{pickLocaleText(language, `${model.earnedStars} из ${model.totalStars} звёзд`, `${model.earnedStars} of ${model.totalStars} stars`)}</span>
+            <span>{starsOfTotalText(language, model.earnedStars, model.totalStars)}</span>
             <div style={{ height: 8 }} />
             <LinearBar value={model.totalStars === 0 ? 0 : model.earnedStars / model.totalStars} label={pickLocaleText(language, 'Звёзды', 'Stars')} />
             <div style={{ height: 18 }} />
             {locked ? (
               <div data-testid={`world-unlock-${model.id}`} style={{ marginBottom: 12 }}>
-                <h3 style={{ margin: '0 0 4px', fontSize: 16 }}>{pickLocaleText(language, 'Как открыть', 'How to unlock')}</h3>
+                <h3 style={{ margin: '0 0 4px', fontSize: '1rem' }}>{pickLocaleText(language, 'Как открыть', 'How to unlock')}</h3>
                 <p style={{ margin: 0 }}>{worldUnlockText(model, language)}</p>
                 {worldUnlockStatusLine(model, language) === null ? null : <p style={{ margin: '4px 0 0', fontWeight: 700 }}>{worldUnlockStatusLine(model, language)}</p>}
               </div>

@@ -64,12 +64,12 @@ export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton,
         <strong>{heroCardLine(world, language)}</strong>
       ) : (
         <>
-          <span style={{ color: 'var(--tavik-primary)', fontWeight: 800, fontSize: 12 }}>{stageEyebrow(stage, language)}</span>
-          <button type="button" className="tavik-text-button" data-testid="home-lesson-overview" onClick={openOverview} style={{ justifyContent: 'space-between', color: 'var(--tavik-ink)', fontSize: 18, padding: 0 }}>
+          <span style={{ color: 'var(--tavik-primary)', fontWeight: 800, fontSize: '0.75rem' }}>{stageEyebrow(stage, language)}</span>
+          <button type="button" className="tavik-text-button" data-testid="home-lesson-overview" onClick={openOverview} style={{ justifyContent: 'space-between', color: 'var(--tavik-ink)', fontSize: '1.125rem', padding: 0 }}>
             <span>{stageTitle(stage, language)}</span>
             <WorldIcon name="chevronRight" />
           </button>
-          <span data-testid="home-next-step" style={{ fontSize: 14 }}>
+          <span data-testid="home-next-step" style={{ fontSize: '0.875rem' }}>
             {stageDetailLine(stage, language)}
           </span>
         </>
@@ -79,12 +79,12 @@ export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton,
           {heroContinueLabel(world, language)}
         </TavikButton>
       ) : null}
-      {stage === null ? null : <span style={{ textAlign: 'center', fontSize: 13, color: '#57534d' }}>{pickLocaleText(language, '◷  Около 2 минут на этот этап', '◷  About 2 minutes for this stage')}</span>}
+      {stage === null ? null : <span style={{ textAlign: 'center', fontSize: '0.8125rem', color: '#57534d' }}>{pickLocaleText(language, '◷  Около 2 минут на этот этап', '◷  About 2 minutes for this stage')}</span>}
     </div>
   );
   return (
     <div className="tavik-world-home" data-testid="world-home-tab" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h1 style={{ margin: 0, fontSize: 28, fontWeight: 800 }}>{world.title}</h1>
+      <h1 style={{ margin: 0, fontSize: '1.75rem', fontWeight: 800 }}>{world.title}</h1>
       {world.cosmeticRewardSteps > 0 ? (
         <span data-testid="world-cosmetic-growth" className="tavik-chip" style={{ alignSelf: 'flex-start', gap: 6 }}>
           <WorldIcon name="sparkle" size={18} />
@@ -187,7 +187,7 @@ function ChapterCard({ world, tab, showContinueButton, onContinue, onOpenMap, la
   return (
     <div className="tavik-card" data-testid={`home-${tab}-card`} style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
       <WorldIcon name={guardian ? 'shield' : 'book'} size={48} color="var(--tavik-primary)" />
-      <h2 style={{ margin: 0, fontSize: 20 }}>{guardian ? pickLocaleText(language, 'Страж мира', 'World guardian') : pickLocaleText(language, 'Тайный свиток', 'Secret scroll')}</h2>
+      <h2 style={{ margin: 0, fontSize: '1.25rem' }}>{guardian ? pickLocaleText(language, 'Страж мира', 'World guardian') : pickLocaleText(language, 'Тайный свиток', 'Secret scroll')}</h2>
       <p style={{ margin: 0 }}>{description}</p>
       {offersContinue ? (
         <TavikButton onPressed={onContinue}>{guardian ? pickLocaleText(language, 'К стражу', 'Meet the guardian') : pickLocaleText(language, 'Открыть свиток', 'Open the scroll')}</TavikButton>

@@ -77,6 +77,27 @@ describe('WorldsBrowser', () => {
     expect(screen.getByTestId('worlds-count').textContent).toBe('2 worlds · 20 lessons');
   });
 
+  test('a tap on the already selected tab brings the list, or a selected world, back to the journey', () => {
+    const props = propsFor({}, 'en');
+    const view = (journeyRequests: number) => (
+      <AppLocalizationsProvider locale="en">
+        <TavikThemeProvider>
+          <WorldsBrowser {...props} journeyRequests={journeyRequests} />
+        </TavikThemeProvider>
+      </AppLocalizationsProvider>
+    );
+    const { rerender } = render(view(0));
+    fireEvent.click(screen.getByTestId('worlds-mode-list'));
+    expect(screen.queryByTestId('world-continue-biome_01')).toBeNull();
+    rerender(view(1));
+    expect(screen.getByTestId('world-continue-biome_01')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('worlds-mode-list'));
+    fireEvent.click(screen.getByTestId('world-row-biome_02'));
+    rerender(view(2));
+    expect(screen.queryByTestId('world-unlock-biome_02')).toBeNull();
+    expect(screen.getByTestId('world-continue-biome_01')).toBeTruthy();
+  });
+
   test('the header badge shows pending updates; no worlds shows the empty text', () => {
     browser({ worlds: [], pendingUpdateCount: 3 });
     expect(screen.getByText('No worlds available yet')).toBeTruthy();

@@ -1,7 +1,8 @@
 // The Worlds tab: the journey with the current world's home, the list of all worlds, and the atlas.
 import { pickLocaleText, type UiLanguage } from '../../core';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { useBackInterceptor, TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useBackInterceptor, usePinnedBar, TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
+import { starsFractionText } from '../world-count-texts';
 import type { WorldCardModel } from '../world-card-model';
 import {
   checkBottomOverlayExtent,
@@ -39,6 +40,8 @@ export interface WorldsBrowserProps {
   readonly bottomOverlayExtent: number;
   readonly language: UiLanguage;
   readonly onShowSheet?: (build: (close: () => void) => ReactNode) => void;
+  /** Counts the taps on the tab while it was already selected; each change returns to the journey. */
+  readonly journeyRequests?: number;
 }
 
 /** What a back press does in the tab: 'pass' leaves it to the home. */
@@ -57,6 +60,8 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
   const [filter, setFilter] = useState<WorldsFilter>('all');
   const [searchQuery, setSearchQuery] = useState('');
   const scrollRef = useRef<HTMLDivElement>(null);
+  const continueBarRef = useRef<HTMLDivElement>(null);
+  usePinnedBar(continueBarRef);
   const toTop = () => {
     if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
   };
@@ -69,6 +74,16 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
     setSelectedWorldId(null);
     toTop();
   };
+
+  const journeyRequests = props.journeyRequests ?? 0;
+  const seenJourneyRequests = useRef(journeyRequests);
+  useEffect(() => {
+    if (seenJourneyRequests.current === journeyRequests) return;
+    seenJourneyRequests.current = journeyRequests;
+    setMode('journey');
+    setSelectedWorldId(null);
+    if (scrollRef.current !== null) scrollRef.current.scrollTop = 0;
+  }, [journeyRequests]);
 
   const current = resolveCurrentWorld(worlds, currentWorldId);
   const selected = worlds.find((world) => world.id === selectedWorldId) ?? null;
@@ -139,7 +154,7 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
         ) : null}
         {next === undefined ? null : (
           <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="worlds-next-destination">
-            <h2 style={{ margin: '8px 0 0', fontSize: 18 }}>{pickLocaleText(language, 'Следующая цель', 'Next destination')}</h2>
+            <h2 style={{ margin: '8px 0 0', fontSize: '1.125rem' }}>{pickLocaleText(language, 'Следующая цель', 'Next destination')}</h2>
             {hint === null ? null : <p style={{ margin: 0 }}>{hint}</p>}
             {row(next)}
           </section>
@@ -177,7 +192,7 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
   return (
     <div className="tavik-worlds" data-testid="learning-destination-worlds" data-active={isActiveTab}>
       {continueBar && current !== null ? (
-        <div className="tavik-continue-bar" style={{ bottom: bottomOverlayExtent }}>
+        <div ref={continueBarRef} className="tavik-continue-bar" style={{ bottom: bottomOverlayExtent }}>
           <TavikButton testId={`world-continue-${current.id}`} onPressed={() => onContinueWorld(current)} className="tavik-fill" style={{ minHeight: 56 }}>
             {worldActionLabel(current, language)}
           </TavikButton>
@@ -216,7 +231,7 @@ export function WorldRow({ world, number, language, onSelect, testId }: { readon
         <span className="tavik-world-row__meta" data-testid={`world-state-${world.id}`}>
           {worldStateLabel(world, language)}
         </span>
-        {world.canOpenMap ? <span className="tavik-world-row__meta">{`${world.earnedStars}/${world.totalStars}${pickLocaleText(language, ' звёзд', ' stars')}`}</span> : null}
+        {world.canOpenMap ? <span className="tavik-world-row__meta">{starsFractionText(language, world.earnedStars, world.totalStars)}</span> : null}
       </span>
       <WorldIcon name="chevronRight" />
     </button>

@@ -2,6 +2,7 @@
 import { pickLocaleText } from '../../core';
 import type { ReactNode } from 'react';
 import { TavikArtwork, TavikButton } from '../../design';
+import { lessonsOfTotalText } from '../world-count-texts';
 import type { WorldCardModel } from '../world-card-model';
 import { atlasPinAlignment, filterWorlds, lessonPercent, pickFeaturedWorlds, worldActionLabel, worldsCountLine, worldStateLabel, type WorldsFilter } from '../worlds-browser-rules';
 import { LinearBar, WorldPreviewPicture } from './world-card';
@@ -70,11 +71,11 @@ function HereCard({ world, controls }: { readonly world: WorldCardModel; readonl
         </span>
       </div>
       <div className="tavik-world-card__body" style={{ gap: 8 }}>
-        <strong style={{ fontSize: 20 }}>{world.title}</strong>
+        <strong style={{ fontSize: '1.25rem' }}>{world.title}</strong>
         {progress === null ? null : (
           <>
             <span>
-              {pickLocaleText(language, `${progress.completedLessons} из ${progress.lessonCount} уроков · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`, `${progress.completedLessons} of ${progress.lessonCount} lessons · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`)}
+              {`${lessonsOfTotalText(language, progress.completedLessons, progress.lessonCount)} · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`}
             </span>
             <LinearBar value={progress.lessonCount === 0 ? 0 : progress.completedLessons / progress.lessonCount} />
             <span onClick={(event) => event.stopPropagation()}>
@@ -98,7 +99,7 @@ function FeaturedCard({ world, onSelect }: { readonly world: WorldCardModel; rea
       <span style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
         <span style={{ flex: 1, minWidth: 0 }}>
           <strong style={{ display: 'block' }}>{world.title}</strong>
-          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 14 }}>{world.description}</span>
+          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: '0.875rem' }}>{world.description}</span>
         </span>
         <WorldIcon name="chevronRight" />
       </span>

@@ -1,7 +1,8 @@
 // The find-the-mistake exercise: a generated example with one planted error on a board; the
 // learner taps the wrong stroke or picks its number, then sees the correct writing.
 import { useFrameClock, useObservableStore, useUiLanguage, argbToCss, TavikButton, useTavikTheme, LessonActionButton, LessonStepScaffold } from '../../design';
-import { pickLocaleText } from '../../core';
+import { countPhrase, pickLocaleText } from '../../core';
+import { strokeNouns } from '../practice-cell-labels';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { FindGlyphErrorStepController, type PreparedGlyphErrorExample } from '../find-glyph-error';
 import { GlyphErrorKind } from '../glyph-error-example';
@@ -131,7 +132,7 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
         <GlyphErrorBoard
           testId="glyph-error-board"
           example={example}
-          semanticLabel={pickLocaleText(language, `Иероглиф с ошибкой, ${n} черт. Нажми на ошибку или выбери черту по номеру.`, `Incorrect character with ${n} strokes. Tap the mistake or use the numbered choices.`)}
+          semanticLabel={pickLocaleText(language, `Иероглиф с ошибкой, ${countPhrase('ru', n, ...strokeNouns)}. Нажми на ошибку или выбери черту по номеру.`, `Incorrect character with ${countPhrase('en', n, ...strokeNouns)}. Tap the mistake or use the numbered choices.`)}
           showCorrect={false}
           revealed={state.solved}
           showNumbers={state.choicesExpanded && !state.solved}

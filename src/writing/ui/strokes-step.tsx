@@ -8,6 +8,7 @@ import { StrokesStepController, strokesFeedbackText, type ShowConfirmation } fro
 import type { StrokeList } from '../study-geometry';
 import { ConfirmationDialog, useInlineConfirmation } from './confirmation-dialog';
 import { GuidedPracticeRow, StrokeOrderPreview, StrokeToolButton } from './stroke-order-preview';
+import { useHeldText } from './use-held-text';
 import './writing.css';
 
 export interface StrokesStepProps {
@@ -56,7 +57,7 @@ export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked,
     });
     return cancelFrame;
   }, [controller, frames, state.failedChecks]);
-  const feedback = state.result === null ? null : strokesFeedbackText(state.result, language);
+  const feedback = useHeldText(state.result === null ? null : strokesFeedbackText(state.result, language));
   const canEdit = state.strokes.length > 0 && editable;
   return (
     <LessonStepScaffold title={pickLocaleText(language, 'Порядок черт', 'Stroke order')}>
@@ -81,13 +82,17 @@ export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked,
           <StrokeToolButton icon="undo" label={pickLocaleText(language, 'Отменить', 'Undo')} testId="strokes-undo" onPressed={canEdit ? () => controller.undo() : null} />
           <StrokeToolButton icon="clear" label={pickLocaleText(language, 'Очистить', 'Clear')} testId="strokes-clear" onPressed={canEdit ? () => void controller.clear() : null} />
         </div>
-        {feedback !== null ? (
+        {feedback.text === null ? null : feedback.shown ? (
           <div data-testid="strokes-feedback" role="status" aria-live="polite">
             <div ref={focusRef} tabIndex={-1} data-testid="strokes-feedback-focus" className="writing-focus">
-              <span ref={feedbackRef}>{feedback}</span>
+              <span ref={feedbackRef}>{feedback.text}</span>
             </div>
           </div>
-        ) : null}
+        ) : (
+          <div data-testid="strokes-feedback-space" aria-hidden="true" style={{ visibility: 'hidden' }}>
+            <span>{feedback.text}</span>
+          </div>
+        )}
         {state.failedChecks >= 2 && !state.completed ? (
           <TavikButton
             variant="secondary"

@@ -20,6 +20,7 @@ import {
   type WritingPadSnapshot,
 } from './writing-pad-controller';
 import { PadIcon, type PadIconName } from './writing-pad-icons';
+import { useHeldText } from './use-held-text';
 import './writing.css';
 
 export interface WritingPadProps {
@@ -63,6 +64,7 @@ export function WritingPad({ glyph, medians, outlines, mode, onMatched }: Writin
   useEffect(() => controller.setReduceMotion(reduceMotion), [controller, reduceMotion]);
   useAppLifecycleListener((state) => controller.lifecycleChanged(state));
   const state = useObservableStore(controller);
+  const feedback = useHeldText(state.result === null ? null : writingFeedbackText(state.result, language));
 
   if (state.metrics.strokeCount === 0) return <p data-testid="writing-unavailable">{pickLocaleText(language, 'Написание недоступно', 'Writing unavailable')}</p>;
   const count = state.mode === 'demo' ? strokesReached(state.metrics, state.progress) : state.strokes.length;
@@ -96,7 +98,11 @@ export function WritingPad({ glyph, medians, outlines, mode, onMatched }: Writin
           className="writing-pad-feedback"
           style={{ color: argbToCss(state.result.kind === 'matched' ? matchedColour : strokeColours.redInk) }}
         >
-          {writingFeedbackText(state.result, language)}
+          {feedback.text}
+        </p>
+      ) : feedback.text !== null ? (
+        <p data-testid="writing-feedback-space" aria-hidden="true" className="writing-pad-feedback" style={{ visibility: 'hidden' }}>
+          {feedback.text}
         </p>
       ) : null}
     </div>

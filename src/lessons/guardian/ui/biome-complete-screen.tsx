@@ -1,5 +1,5 @@
 // The short celebration after the last lesson of a biome, leading to its guardian.
-import { pickLocaleText, type UiLanguage } from '../../../core';
+import { countPhrase, pickLocaleText, type UiLanguage } from '../../../core';
 import { useUiLanguage, TavikButton, TavikCard } from '../../../design';
 import type { Biome } from '../../../content';
 import { pickLocalizedText } from '../pick-localized-text';
@@ -15,7 +15,7 @@ export interface BiomeCompleteScreenProps {
 
 export function earnedStarsText(language: UiLanguage, earnedStars: number): string {
   if (language === 'ru') return `Получено звёзд: ${earnedStars}`;
-  return `${earnedStars} ${earnedStars === 1 ? 'star' : 'stars'} earned`;
+  return `${countPhrase('en', earnedStars, ['звезда', 'звезды', 'звёзд'], ['star', 'stars'])} earned`;
 }
 
 export const trophyGold = '#d4a017';

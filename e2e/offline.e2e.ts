@@ -1,0 +1,113 @@
+// The app after one visit, with the network gone: a reload reaches the home in both languages from
+// the offline worker's copy, lesson 1 opens and plays, every shipped world's files and lesson
+// strokes are at hand, and the content updates page reports the failed check in its own words.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
+import type { StudyGeometry } from '../src/writing/study-geometry';
+import { shippedLessonStrokeShards } from '../tools/offline/precache-selection';
+import { openHarness, type Harness } from './harness';
+import { drawStrokes, settlePictures, showAllWorlds, watchErrors } from './support';
+
+let harness: Harness;
+let hao: StudyGeometry;
+
+beforeAll(async () => {
+  harness = await openHarness();
+  hao = (await shippedStudyGeometryStore().loadGeometry('好'))!;
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const shippedRoots = (JSON.parse(readFileSync('public/assets/packages/index.json', 'utf8')) as { roots: string[] }).roots;
+const shippedFiles = shippedRoots.flatMap((root) => [
+  `/${root}/manifest.json`,
+  ...(JSON.parse(readFileSync(join('public', root, 'manifest.json'), 'utf8')) as { files: { path: string }[] }).files.map((file) => `/${root}/${file.path}`),
+]);
+
+/** A first visit that starts as a guest and stays until the offline worker has stored its copy. */
+async function visitOnce(locale: string): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await harness.newPage({ locale, serviceWorkers: 'allow', reducedMotion: 'reduce' });
+  await opened.page.goto(harness.baseUrl);
+  await opened.page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await opened.page.getByTestId('learning-hub-stack').waitFor();
+  await opened.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  return opened;
+}
+
+async function reloadOffline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+}
+
+/** The paths among `paths` that the worker's stores cannot answer. */
+function missingFromCache(page: Page, paths: readonly string[]): Promise<string[]> {
+  return page.evaluate(async (list) => {
+    const missing: string[] = [];
+    for (const path of list) if ((await caches.match(path, { ignoreSearch: true })) === undefined) missing.push(path);
+    return missing;
+  }, paths);
+}
+
+test('offline after one visit: the home in English, every shipped world at hand, and lesson 1 plays', { timeout: 180_000 }, async () => {
+  const { context, page } = await visitOnce('en-US');
+  const errors = watchErrors(page);
+  await reloadOffline(context, page);
+  expect(await page.getByTestId('welcome-screen').count()).toBe(0);
+  await settlePictures(page);
+  await harness.screenshot(page, 'offline-home-en');
+  expect(await missingFromCache(page, [...shippedFiles, ...shippedLessonStrokeShards('public').map((path) => `/${path}`)])).toEqual([]);
+
+  await page.getByTestId('learning-tab-worlds').click();
+  await page.getByTestId('world-map-biome_01').click();
+  await page.getByTestId('biome-map-screen').waitFor();
+  await page.getByTestId('lesson-card-activation-biome_01.lesson_001').click();
+  await page.getByTestId('lesson-shell').waitFor();
+  await page.getByTestId('lesson-step-introduction-introduction').waitFor();
+  await page.getByTestId('lesson-continue').click();
+  await page.getByTestId('lesson-step-strokes-strokes').waitFor();
+  await drawStrokes(page, hao.medians);
+  await settlePictures(page);
+  await harness.screenshot(page, 'offline-lesson-1-strokes');
+  await page.getByTestId('strokes-submit').click();
+  await page.getByTestId('lesson-step-comicMnemonic-comic').waitFor();
+  await settlePictures(page);
+  await harness.screenshot(page, 'offline-lesson-1-comic');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('offline after one visit: the home in Russian, and the updates page says the check failed', { timeout: 120_000 }, async () => {
+  const { context, page } = await visitOnce('ru-RU');
+  const errors = watchErrors(page);
+  await reloadOffline(context, page);
+  expect(await page.getByTestId('learning-tab-worlds').textContent()).toContain('Миры');
+  await settlePictures(page);
+  await harness.screenshot(page, 'offline-home-ru');
+
+  const worlds = await showAllWorlds(page);
+  await worlds.getByTestId('settings').click();
+  await page.getByTestId('content-updates-entry').click();
+  await page.getByTestId('content-updates-page').waitFor();
+  await page.getByTestId('check-updates').click();
+  await page.getByTestId('update-error').waitFor();
+  expect(await page.getByTestId('update-error').textContent()).toBe('Не удалось проверить обновления. Попробуйте ещё раз.');
+  await harness.screenshot(page, 'offline-content-updates-ru');
+  // The feed is never kept by the worker: nothing under its path is in any store.
+  const feedCached = await page.evaluate(async () => {
+    const found: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) if (new URL(request.url).pathname.startsWith('/tavik-content/')) found.push(request.url);
+    }
+    return found;
+  });
+  expect(feedCached).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

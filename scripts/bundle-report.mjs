@@ -1,0 +1,56 @@
+// Prints what the built app's first screen downloads as script: the entry named by dist/index.html
+// and every chunk it imports statically, with their gzipped sizes; then the chunks loaded on demand.
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export const firstScreenBudgetKiB = 200;
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** Static imports of a built chunk (minified `import … from "./x.js"` and bare `import "./x.js"`). */
+function staticImports(code) {
+  const found = new Set();
+  for (const match of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.\/[^"']+\.js)["']/g)) found.add(match[1]);
+  return found;
+}
+
+export function bundleReport(dist = join(root, 'dist')) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]+type="module"[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+)"/g)].map((m) => m[1]);
+  const first = new Set();
+  const queue = [...entries, ...preloads];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (first.has(file)) continue;
+    first.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    const folder = file.slice(0, file.lastIndexOf('/') + 1);
+    for (const relative of staticImports(code)) queue.push(folder + relative.slice(2));
+  }
+  const size = (file) => {
+    const bytes = readFileSync(join(dist, file));
+    return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  };
+  const firstScreen = [...first].map(size);
+  const scripts = readdirSync(join(dist, '_app')).filter((name) => name.endsWith('.js')).map((name) => `_app/${name}`);
+  const onDemand = scripts.filter((file) => !first.has(file)).map(size);
+  return { firstScreen, onDemand, firstScreenGzip: firstScreen.reduce((sum, item) => sum + item.gzip, 0) };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    console.error('dist/ is not built: run "npm run build" first.');
+    process.exit(1);
+  }
+  const report = bundleReport();
+  console.log('\nFirst screen script (entry and its static imports):');
+  for (const item of report.firstScreen) console.log(`  ${item.file.padEnd(44)} ${kib(item.raw).padStart(11)}  gzip ${kib(item.gzip).padStart(10)}`);
+  console.log(`  total gzip ${kib(report.firstScreenGzip)} (budget ${firstScreenBudgetKiB} KiB)`);
+  console.log('Loaded on demand:');
+  for (const item of report.onDemand.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${item.file.padEnd(44)} ${kib(item.raw).padStart(11)}  gzip ${kib(item.gzip).padStart(10)}`);
+}
