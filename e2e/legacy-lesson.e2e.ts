@@ -1,20 +1,16 @@
 // Lessons of the older format in the lesson player harness at a phone size: the schema 2 lesson
 // from its reveal to its finale in both languages (the scene challenge dragged, the character
 // written from memory with pointer moves), and the schema 1 lesson's component step.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { LEGACY_XIU_STROKES } from '../src/testing/fixture-package';
-import { openHarness, type Harness } from './harness';
+import { openLessonPlayerHarness, type Harness } from './harness';
 import { drawStrokes, settlePictures, smallButtons } from './support';
 
 let harness: Harness;
 
 beforeAll(async () => {
-  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.lesson-player.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('The lesson player harness did not build');
-  harness = await openHarness({ appDir: join(process.cwd(), 'build', 'lesson-player') });
+  harness = await openLessonPlayerHarness();
 });
 
 afterAll(async () => {
