@@ -1,4 +1,5 @@
 // Starts the built app on a free loopback port and opens it in Chromium at a phone size.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -105,8 +106,14 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
 
 /** Builds the design gallery afresh (a stale one would test old views) and serves it. */
 export async function openGalleryHarness(): Promise<Harness> {
-  const { spawnSync } = await import('node:child_process');
   const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.gallery.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error('The design gallery did not build');
   return openHarness({ appDir: join(process.cwd(), 'build', 'gallery') });
+}
+
+/** Builds the lesson player harness afresh, so it never plays an old player, and serves it. */
+export async function openLessonPlayerHarness(): Promise<Harness> {
+  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.lesson-player.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('The lesson player harness did not build');
+  return openHarness({ appDir: join(process.cwd(), 'build', 'lesson-player') });
 }

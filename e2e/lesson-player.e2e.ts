@@ -1,19 +1,14 @@
 // The lesson player harness at a phone size: the first lesson's introduction, words and
 // completion steps in both languages, with touch targets checked and screenshots written.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
+import { openLessonPlayerHarness, type Harness } from './harness';
 import { smallButtons } from './support';
 
 let harness: Harness;
 
 beforeAll(async () => {
-  // Always rebuilt, so the harness never plays an old player.
-  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.lesson-player.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('The lesson player harness did not build');
-  harness = await openHarness({ appDir: join(process.cwd(), 'build', 'lesson-player') });
+  harness = await openLessonPlayerHarness();
 });
 
 afterAll(async () => {

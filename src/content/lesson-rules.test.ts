@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { fixtureLessonJson, toJsonObject, type FixtureJson } from '../testing/fixture-package';
 import { BiomeValidationPolicy } from './biome-validation-report';
-import { validateLesson } from './lesson-rules';
+import { sceneChallengeTypeForGlyph, validateLesson } from './lesson-rules';
 import { parseLesson } from './parse-lesson';
 
 const t = (en: string, ru: string) => ({ en, ru });
@@ -216,5 +216,24 @@ describe('validateLesson schema 3', () => {
       'v3 lesson answers must be exact choices',
       'v3 error cases must reference the lesson glyph',
     ]);
+  });
+});
+
+describe('sceneChallengeTypeForGlyph', () => {
+  test.each([
+    ['好', 'guideTogether'],
+    ['人', 'supportPerson'],
+    ['水', 'channelWater'],
+    ['木', 'growTree'],
+    ['日', 'frameSun'],
+    ['月', 'lightMoonGate'],
+    ['明', 'joinSunMoon'],
+    ['田', 'irrigateField'],
+    ['休', 'restByTree'],
+    ['竹', 'growBamboo'],
+    ['口', 'storyPuzzle'],
+    ['', 'storyPuzzle'],
+  ])('%s gives %s', (glyph, type) => {
+    expect(sceneChallengeTypeForGlyph(glyph)).toBe(type);
   });
 });

@@ -49,6 +49,11 @@ const challengeTypeByGlyph: ReadonlyMap<string, SceneChallengeType> = new Map([
   ['日', SceneChallengeType.frameSun],
   ['明', SceneChallengeType.joinSunMoon],
 ]);
+/** The one challenge kind a character's scene may have. */
+export function sceneChallengeTypeForGlyph(glyph: string): SceneChallengeType {
+  return challengeTypeByGlyph.get(glyph) ?? SceneChallengeType.storyPuzzle;
+}
+
 const touchTypes: ReadonlySet<SceneChallengeType> = new Set(['irrigateField', 'lightMoonGate']);
 
 export function hasLeftAndRightComponents(components: readonly CharacterComponent[]): boolean {
@@ -222,7 +227,7 @@ function hasInteractionShape(challenge: SceneChallenge): boolean {
 }
 
 export function validateSceneChallenge(report: RuleReport, challenge: SceneChallenge, glyph: string): void {
-  const expectedType = challengeTypeByGlyph.get(glyph) ?? SceneChallengeType.storyPuzzle;
+  const expectedType = sceneChallengeTypeForGlyph(glyph);
   report.addRuleError(challenge.type !== expectedType, 'v2 challenge type must match the lesson character');
   report.addRuleError(
     !hasBothLanguages(challenge.prompt) || !hasBothLanguages(challenge.hint),

@@ -53,3 +53,56 @@ export {
 export { buildGuardianPhasePrompt, buildScrollTaskPrompt, localizedComponentRole } from './guardian/challenge-prompts';
 export { BiomeScrollState, ChallengeRunState, GuardianChallengeState } from './guardian/challenge-run-state';
 export type { ChallengeRunOptions, ChallengeRunSnapshot, ChallengeSaveStatus, SaveChallengeResult } from './guardian/challenge-run-state';
+export {
+  activeRecallAnswer,
+  activeRecallDistractors,
+  activeRecallTitle,
+  componentGlyphs,
+  componentPlacementLabel,
+  componentPlacements,
+  finaleExampleLine,
+  notQuiteText,
+  recognitionDistractors,
+} from './legacy/legacy-step-texts';
+export type { ComponentPlacements } from './legacy/legacy-step-texts';
+export {
+  ComicOverlayMarker,
+  LessonComicOverlays,
+  buildLessonComicOverlays,
+  comicOverlayLabels,
+  haoCharacterId,
+  haoComicAsset,
+  haoComicSha256,
+  resolveComicOverlay,
+} from './legacy/comic-overlays';
+export type { ComicOverlayLabel } from './legacy/comic-overlays';
+export {
+  acceptsScenePiece,
+  anchorAlignment,
+  anchorOffset,
+  anchorPercent,
+  completionMotionMs,
+  hasSquareTiles,
+  isPieceTargetAnchor,
+  normalizeTracePoint,
+  placedPieceAnchor,
+  placedPieceScale,
+  sceneBadgeGlyph,
+  sceneBadgeScale,
+  sceneBadgeSize,
+  sceneBoardKind,
+  sceneKindText,
+  sceneMoveMs,
+  sceneOvershootCss,
+  scenePieceGlyph,
+  scenePieceSize,
+  sceneSequenceTargetSize,
+  sceneTapColourMs,
+  sceneTargetAt,
+  sceneTargetSize,
+} from './legacy/scene-challenge-geometry';
+export type { SceneBoardKind } from './legacy/scene-challenge-geometry';
+export { SceneBoardController } from './legacy/scene-board-controller';
+export type { SceneBoardOptions, SceneBoardSnapshot } from './legacy/scene-board-controller';
+export { SceneChallengeViewState } from './legacy/scene-challenge-view-state';
+export type { SceneChallengeViewSnapshot } from './legacy/scene-challenge-view-state';

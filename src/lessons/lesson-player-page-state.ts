@@ -9,6 +9,7 @@ import { LessonSessionController, type SaveLessonProgress } from './lesson-sessi
 import type { LessonPosition } from './lesson-screen-model';
 import { buildLessonStepList } from './lesson-step-list';
 import type { LessonStepState } from './lesson-step-state';
+import { notQuiteText } from './legacy/legacy-step-texts';
 
 /** What the root gives the player. */
 export interface LessonPlayerInputs {
@@ -294,7 +295,7 @@ export class LessonPlayerPageState extends ObservableStore<LessonPlayerSnapshot>
   async answerLegacyRecognition(correct: boolean): Promise<void> {
     if (!correct) {
       this.controller.countStepAttempt(false);
-      this.setFlags({ feedback: pickLocaleText(this.language, 'Почти. Выберите другое значение.', 'Not quite. Try another meaning.') });
+      this.setFlags({ feedback: pickLocaleText(this.language, ...notQuiteText) });
       return;
     }
     const awarded = await this.controller.ensureSkillAwarded('recognition');
@@ -333,6 +334,27 @@ export class LessonPlayerPageState extends ObservableStore<LessonPlayerSnapshot>
   markActiveRecallSolved(): void {
     this.setFlags({ activeRecallSolved: true });
   }
+
+  /** Active recall counts nothing: the right option opens Continue, a wrong one only says so. */
+  answerActiveRecall(correct: boolean): void {
+    if (correct) this.markActiveRecallSolved();
+    else this.setFlags({ feedback: pickLocaleText(this.language, ...notQuiteText) });
+  }
+
+  readonly clearMemoryStrokes = (): void => {
+    this.controller.setMemoryStrokes([]);
+  };
+
+  readonly undoMemoryStroke = (): void => {
+    this.controller.setMemoryStrokes(this.controller.state.memoryStrokes.slice(0, -1));
+  };
+
+  /** Tracing is practice: leaving it empties both pads, so writing from memory starts blank. */
+  readonly leaveTraceStep = (): void => {
+    this.controller.setTracedStrokes([]);
+    this.controller.setMemoryStrokes([]);
+    this.controller.moveToNextLessonStep();
+  };
 
   dispose(): void {
     this.mounted = false;

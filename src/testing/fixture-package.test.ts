@@ -19,3 +19,13 @@ describe('fixture package', () => {
     expect(loaded.openAsset('assets/map.webp').file).toBe('/support/versions/biome_01/assets/map.webp');
   });
 });
+
+describe('legacy fixture package', () => {
+  test('holds a schema 1 and a schema 2 lesson that pass the content rules', async () => {
+    const loaded = await loadFixturePackage({ legacy: true });
+    const [first, second] = loaded.biome.lessons;
+    expect([first?.schemaVersion, second?.schemaVersion, loaded.biome.lessons[2]?.schemaVersion]).toEqual([1, 2, 3]);
+    expect(first?.steps.map((step) => step.type)).toContain('components');
+    expect(second?.steps.find((step) => step.type === 'sceneChallenge')?.challenge?.type).toBe('restByTree');
+  });
+});

@@ -19,6 +19,8 @@ export interface FixtureDocuments {
 
 export interface FixturePackageOptions {
   readonly channel?: 'draft' | 'production';
+  /** A schema 2 biome whose first lesson is of schema 1 (好) and second of schema 2 (休). */
+  readonly legacy?: boolean;
   /** Changes the documents before they are encoded; return nothing. */
   readonly mutate?: (documents: FixtureDocuments) => void;
 }
@@ -208,6 +210,148 @@ function fixtureBiome(): FixtureJson {
   };
 }
 
+type Points = readonly (readonly [number, number])[];
+const strokeList = (strokes: readonly Points[]) => strokes.map((stroke) => stroke.map(([x, y]) => ({ x, y })));
+
+/** Simple medians of 好 in stroke order (女 then 子), drawn for the tests. */
+export const LEGACY_HAO_STROKES: readonly Points[] = [
+  [[0.28, 0.12], [0.18, 0.55], [0.42, 0.72]],
+  [[0.38, 0.12], [0.32, 0.6], [0.12, 0.85]],
+  [[0.08, 0.42], [0.46, 0.38]],
+  [[0.55, 0.2], [0.86, 0.2], [0.7, 0.38]],
+  [[0.7, 0.38], [0.7, 0.88], [0.62, 0.84]],
+  [[0.5, 0.55], [0.92, 0.52]],
+];
+
+/** Simple medians of 休 in stroke order (亻 then 木), drawn for the tests. */
+export const LEGACY_XIU_STROKES: readonly Points[] = [
+  [[0.3, 0.1], [0.1, 0.5]],
+  [[0.22, 0.35], [0.22, 0.9]],
+  [[0.42, 0.35], [0.92, 0.35]],
+  [[0.66, 0.1], [0.66, 0.92]],
+  [[0.64, 0.38], [0.42, 0.72]],
+  [[0.68, 0.38], [0.92, 0.7]],
+];
+
+function legacyComponent(componentId: string, glyph: string, role: string, en: string, ru: string, why: [string, string]): FixtureJson {
+  return { componentId, glyph, role, meaning: text(en, ru), explanation: text(...why) };
+}
+
+function legacyHaoLesson(): FixtureJson {
+  return {
+    schemaVersion: 1,
+    lessonId: fixtureLessonId(0),
+    characterId: 'character_01',
+    globalNumber: 1,
+    comingSoon: false,
+    story: text('A mother holds her child close.', 'Мама крепко обнимает ребёнка.'),
+    character: {
+      glyph: '好',
+      pinyin: 'hǎo',
+      meaning: text('good', 'хорошо'),
+      mnemonic: text('A woman with her child: all is good.', 'Женщина с ребёнком: всё хорошо.'),
+      components: [
+        legacyComponent('component_nu', '女', 'left', 'woman', 'женщина', ['女 stands on the left.', '女 стоит слева.']),
+        legacyComponent('component_zi', '子', 'right', 'child', 'ребёнок', ['子 stands on the right.', '子 стоит справа.']),
+      ],
+      strokes: strokeList(LEGACY_HAO_STROKES),
+      example: { tavik: '你好', pinyin: 'nǐ hǎo', meaning: text('hello', 'здравствуйте') },
+    },
+    steps: [
+      { type: 'reveal' },
+      { type: 'comic', asset: `assets/comics/${fixtureLessonId(0)}.webp` },
+      { type: 'recognition' },
+      { type: 'components' },
+      { type: 'strokeDemo' },
+      { type: 'strokeTrace' },
+      { type: 'strokeMemory' },
+      { type: 'activeRecall', promptMode: 'glyphToMeaning' },
+      { type: 'finale', asset: 'assets/completion.webp' },
+    ],
+  };
+}
+
+export const LEGACY_SCENE_ASSET = 'assets/scenes/lesson_02.webp';
+
+function legacyXiuLesson(): FixtureJson {
+  return {
+    schemaVersion: 2,
+    lessonId: fixtureLessonId(1),
+    characterId: 'character_02',
+    globalNumber: 2,
+    comingSoon: false,
+    story: text('A traveller rests in the shade of a tree.', 'Путник отдыхает в тени дерева.'),
+    character: {
+      glyph: '休',
+      pinyin: 'xiū',
+      meaning: text('rest', 'отдых'),
+      mnemonic: text('A person leans on a tree to rest.', 'Человек прислонился к дереву, чтобы отдохнуть.'),
+      components: [
+        legacyComponent('component_ren', '亻', 'left', 'person', 'человек', ['亻 is a person standing.', '亻 — стоящий человек.']),
+        legacyComponent('component_mu', '木', 'right', 'tree', 'дерево', ['木 is the tree.', '木 — это дерево.']),
+      ],
+      strokes: strokeList(LEGACY_XIU_STROKES),
+      example: { tavik: '休息', pinyin: 'xiūxi', meaning: text('to rest', 'отдыхать') },
+    },
+    quiz: {
+      meaningDistractors: [text('run', 'бежать'), text('forest', 'лес')],
+      recallDistractors: ['体', '林'],
+    },
+    steps: [
+      { type: 'reveal' },
+      {
+        type: 'comic',
+        asset: `assets/comics/${fixtureLessonId(1)}.webp`,
+        overlays: [
+          { characterId: 'character_02', x: 0.5, y: 0.3 },
+          { componentId: 'component_ren', x: 0.2, y: 0.62 },
+          { componentId: 'component_mu', x: 0.78, y: 0.62 },
+        ],
+      },
+      { type: 'recognition' },
+      {
+        type: 'sceneChallenge',
+        challenge: {
+          type: 'restByTree',
+          asset: LEGACY_SCENE_ASSET,
+          prompt: text('Lead the traveller to the tree.', 'Приведите путника к дереву.'),
+          hint: text('Each piece has its own place.', 'У каждой части своё место.'),
+          pieces: [
+            { id: 'person', x: 0.2, y: 0.85 },
+            { id: 'tree', x: 0.8, y: 0.85 },
+          ],
+          targets: [
+            { id: 'person', x: 0.35, y: 0.35 },
+            { id: 'tree', x: 0.65, y: 0.35 },
+          ],
+        },
+      },
+      { type: 'strokeDemo' },
+      { type: 'strokeTrace' },
+      { type: 'strokeMemory' },
+      { type: 'activeRecall', promptMode: 'meaningToGlyph' },
+      { type: 'finale', asset: 'assets/completion.webp' },
+    ],
+  };
+}
+
+/** The legacy variant: a schema 2 biome whose first two lessons keep the older step model. */
+function applyLegacyLessons(documents: FixtureDocuments): void {
+  documents.biome.schemaVersion = 2;
+  documents.lessons.set(fixtureLessonPath(0), legacyHaoLesson());
+  documents.lessons.set(fixtureLessonPath(1), legacyXiuLesson());
+  const scroll = documents.biome.scroll as FixtureJson;
+  scroll.glyphs = ['好', '休', ...FIXTURE_GLYPHS.slice(2)];
+  (documents.biome.assets as FixtureJson[]).push({ path: LEGACY_SCENE_ASSET, provenance: { ...fixtureProvenance } });
+  documents.media.set(LEGACY_SCENE_ASSET, utf8.encode(`RIFF fixture ${LEGACY_SCENE_ASSET}`));
+  // Stories arrived with schema 3 biomes.
+  delete documents.biome.stories;
+  documents.stories.clear();
+  const story = 'assets/stories/story_001.webp';
+  documents.biome.assets = (documents.biome.assets as FixtureJson[]).filter((asset) => asset.path !== story);
+  documents.media.delete(story);
+}
+
 /** The editable documents of the fixture, before encoding. */
 export function fixtureDocuments(channel: 'draft' | 'production' = 'production'): FixtureDocuments {
   return {
@@ -233,6 +377,7 @@ export function encodeFixtureJson(value: unknown): Uint8Array {
 
 export function fixturePackageSources(options: FixturePackageOptions = {}): Map<string, Uint8Array> {
   const documents = fixtureDocuments(options.channel);
+  if (options.legacy === true) applyLegacyLessons(documents);
   options.mutate?.(documents);
   const sources = new Map<string, Uint8Array>();
   sources.set(PACKAGE_SOURCE_FILE, encodeFixtureJson(documents.packageSource));

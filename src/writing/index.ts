@@ -98,7 +98,7 @@ export {
 export type { IdentifyErrorsContent, IdentifyErrorsSnapshot } from './identify-errors';
 export { StrokesStepController, strokesFeedbackText } from './strokes-step-controller';
 export type { ConfirmationRequest, ShowConfirmation, StrokesStepSnapshot } from './strokes-step-controller';
-export { practiceCellLabels, strokeCountPhrase, strokeNouns, strokeOrderPreviewLabel } from './practice-cell-labels';
+export { lessonWritingPadLabel, practiceCellLabels, strokeCountPhrase, strokeNouns, strokeOrderPreviewLabel } from './practice-cell-labels';
 export {
   PracticeSheetCell,
   practiceSheetGeometry,

@@ -30,3 +30,11 @@ export function practiceCellLabels(drawnStrokes: number, language: UiLanguage): 
 export function strokeOrderPreviewLabel(strokeCount: number, language: UiLanguage): string {
   return pickLocaleText(language, `Нумерованный порядок написания: черт — ${strokeCount}`, `Numbered stroke-order preview, ${countPhrase('en', strokeCount, ...strokeNouns)}`);
 }
+
+/** The label of the lesson's writing pad, naming the strokes it holds. */
+export function lessonWritingPadLabel(withGuides: boolean, strokeCount: number, language: UiLanguage): string {
+  const strokes = countPhrase('en', strokeCount, ...strokeNouns);
+  return withGuides
+    ? pickLocaleText(language, `Поле письма с подсказками: черт — ${strokeCount}`, `Writing pad with guides, ${strokes}`)
+    : pickLocaleText(language, `Поле письма: черт — ${strokeCount}`, `Writing pad, ${strokes}`);
+}

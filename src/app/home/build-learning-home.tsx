@@ -18,7 +18,7 @@ import {
   type WorldCardModel,
 } from '../../worlds';
 import type { Navigator, ShowSnackBar } from '../../design';
-import { buildLessonComicOverlays } from '../welcome/lesson-comic-overlays';
+import { buildLessonComicOverlays } from '../../lessons';
 import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';
 import { pushBiomeMapPage } from './biome-map-route';

@@ -3,7 +3,7 @@ import { pickLocaleText, type UiLanguage } from '../../core';
 import { useUiLanguage, argbToCss, ContentImage, glyphFontStackCss, TavikSpinner, useAppTheme, useTavikTheme, useShowSnackBar } from '../../design';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PackageAsset } from '../../content';
-import type { ComicOverlayMarker, LessonComicOverlays } from './lesson-comic-overlays';
+import type { ComicOverlayMarker, LessonComicOverlays } from '../../lessons';
 
 export interface WelcomeScreenProps {
   readonly firstBiomeArtwork: PackageAsset;
@@ -152,7 +152,7 @@ export function WelcomeComicPanel({ comic, selectedWord, language, onWordTapped 
       <ContentImage source={comic.comic} fit="cover" width="100%" height="100%" semanticLabel={pickLocaleText(language, 'Первый мини-комикс', 'First mini comic')} />
       {comic.markers.map((marker) => {
         const selected = selectedWord?.id === marker.id;
-        const label = pickLocaleText(language, `Показать перевод знака ${marker.label}`, `Show translation for ${marker.label}`);
+        const label = pickLocaleText(language, `Показать перевод знака ${marker.glyph}`, `Show translation for ${marker.glyph}`);
         // The box is as wide as the column, so the horizontal clamp is done in CSS.
         const style: CSSProperties = {
           position: 'absolute',
@@ -172,7 +172,7 @@ export function WelcomeComicPanel({ comic, selectedWord, language, onWordTapped 
         };
         return (
           <button key={marker.id} type="button" data-testid={`quick-word-${marker.id}`} aria-pressed={selected} aria-label={label} style={style} onClick={() => onWordTapped(marker)}>
-            {marker.label}
+            {marker.glyph}
           </button>
         );
       })}
@@ -182,7 +182,7 @@ export function WelcomeComicPanel({ comic, selectedWord, language, onWordTapped 
 
 export function welcomeCaptionText(marker: ComicOverlayMarker, language: UiLanguage): string {
   const meaning = pickLocaleText(language, marker.meaning.ru, marker.meaning.en);
-  return marker.reading === null ? meaning : `${marker.reading} · ${meaning}`;
+  return marker.pinyin === null ? meaning : `${marker.pinyin} · ${meaning}`;
 }
 
 export function WelcomeWordCaption({ marker, language }: { readonly marker: ComicOverlayMarker; readonly language: UiLanguage }) {
@@ -193,7 +193,7 @@ export function WelcomeWordCaption({ marker, language }: { readonly marker: Comi
       data-testid="welcome-word-caption"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '8px 16px', background: offWhite, border: `2px solid ${bubbleGreen}`, borderRadius: 16 }}
     >
-      <span style={{ fontFamily: glyphFontStackCss, fontSize: 36, lineHeight: 1.1 }}>{marker.label}</span>
+      <span style={{ fontFamily: glyphFontStackCss, fontSize: 36, lineHeight: 1.1 }}>{marker.glyph}</span>
       <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{welcomeCaptionText(marker, language)}</span>
     </div>
   );

@@ -1,5 +1,5 @@
 // The route that plays one lesson. The root pushes it with the inputs of `LessonPlayerInputs`.
-import { useObservableStore, useUiLanguage, useCurrentRoute, type RouteEntry, TavikCard } from '../../design';
+import { useObservableStore, useUiLanguage, useCurrentRoute, type RouteEntry } from '../../design';
 import { pickLocaleText } from '../../core';
 import { useEffect, useRef, useState } from 'react';
 import { LessonPlayerPageState, type LessonPlayerHost, type LessonPlayerInputs } from '../lesson-player-page-state';
@@ -7,6 +7,7 @@ import { buildLessonScreenModel, CurrentLessonStep, lessonTextPicker } from '../
 import { LessonContentUnavailablePage, LessonStepFrame } from './lesson-step-frame';
 import { SemanticStepDispatcher } from './semantic-step-dispatcher';
 import { SkipLessonDialog } from './skip-lesson-dialog';
+import { LegacyLessonPage } from './legacy/legacy-lesson-page';
 import './lesson-player.css';
 
 export type LessonPlayerPageProps = LessonPlayerInputs;
@@ -62,21 +63,7 @@ export function LessonPlayerPage(props: LessonPlayerPageProps) {
   const banner = page.lessonBannerMessage();
 
   if (!page.isSemanticLesson) {
-    // Schema 1-2 steps play on their own page; their views arrive with the legacy flow.
-    const legacy = lesson.steps[page.currentStepIndex];
-    return (
-      <div className="lesson-legacy" data-testid="lesson-legacy-page">
-        <header className="lesson-legacy__bar">
-          <h1>{title}</h1>
-        </header>
-        <div className="lesson-legacy__body">
-          {banner === null ? null : <TavikCard className="lesson-legacy__banner">{banner}</TavikCard>}
-          <div data-testid={`lesson-step-${legacy?.type ?? 'unknown'}`}>
-            <p data-testid="lesson-content-unavailable">{pickLocaleText(language, 'Содержимое урока недоступно', 'Lesson content is unavailable')}</p>
-          </div>
-        </div>
-      </div>
-    );
+    return <LegacyLessonPage page={page} run={snapshot.run} flags={snapshot.flags} language={language} title={title} banner={banner} onBack={back} />;
   }
 
   const index = page.currentStepIndex;

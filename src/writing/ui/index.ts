@@ -13,6 +13,8 @@ export { PaintedCanvas, usePaintSize } from './painted-canvas';
 export type { CanvasPaint } from './painted-canvas';
 export * from './stroke-painters';
 export { WritingPad, CharacterWritingPad } from './writing-pad';
+export { StrokeDemoStep, TraceStep, WriteFromMemoryStep } from './lesson-writing-steps';
+export type { StrokeDemoStepProps, TraceStepProps, WriteFromMemoryStepProps } from './lesson-writing-steps';
 export type { WritingPadProps } from './writing-pad';
 export { CharacterPracticePdfButton, StrokeDemoSheet } from '../practice-sheet/ui';
 export type { CharacterPracticePdfButtonProps, StrokeDemoSheetProps, StrokeDemoPad } from '../practice-sheet/ui';

@@ -1,4 +1,5 @@
-// The marked-up comic of a world's first suitable lesson, for the first-run screen.
+// The glyph marks over a lesson's comic. The comic step draws them and the first-run screen
+// offers them as tappable words, both from the same resolution of an overlay.
 import {
   ComicOverlay,
   LessonStepType,
@@ -6,6 +7,7 @@ import {
   type BiomePackage,
   type Lesson,
   type LessonCharacter,
+  type LessonStep,
   type LocalizedText,
   type PackageAsset,
 } from '../../content';
@@ -15,10 +17,9 @@ export class ComicOverlayMarker {
   constructor(
     /** The marked character's or component's content id. */
     readonly id: string,
-    /** The glyph. */
-    readonly label: string,
-    /** Pinyin of a lesson character; null for a component. */
-    readonly reading: string | null,
+    readonly glyph: string,
+    /** Pinyin of the lesson character; null for a component. */
+    readonly pinyin: string | null,
     readonly meaning: LocalizedText,
     readonly x: number,
     readonly y: number,
@@ -37,6 +38,38 @@ export class LessonComicOverlays {
     this.markers = Object.freeze([...markers]);
     Object.freeze(this);
   }
+}
+
+/** The marker an overlay stands for, or null when it names nothing of this lesson. */
+export function resolveComicOverlay(lesson: Lesson, character: LessonCharacter, overlay: ComicOverlay): ComicOverlayMarker | null {
+  if (overlay.characterId !== null && overlay.characterId.equals(lesson.characterId)) {
+    return new ComicOverlayMarker(lesson.characterId.value, character.glyph, character.pinyin, character.meaning, overlay.x, overlay.y);
+  }
+  const componentId = overlay.componentId;
+  if (componentId === null) return null;
+  // Two components with one id have no sound reading; the first one is taken.
+  const component = character.components.find((entry) => entry.componentId.equals(componentId));
+  if (component === undefined) return null;
+  return new ComicOverlayMarker(componentId.value, component.glyph, null, component.meaning, overlay.x, overlay.y);
+}
+
+export interface ComicOverlayLabel {
+  readonly key: string;
+  /** The glyph drawn, or null for an overlay that names nothing of the lesson (an empty box). */
+  readonly text: string | null;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** One label per overlay of a comic step, in overlay order. */
+export function comicOverlayLabels(lesson: Lesson, step: LessonStep): readonly ComicOverlayLabel[] {
+  const character = lesson.character;
+  return step.overlays.map((overlay, index) => {
+    const kind = overlay.characterId !== null ? 'character' : 'component';
+    const id = (overlay.characterId ?? overlay.componentId)?.value ?? '';
+    const marker = character === null ? null : resolveComicOverlay(lesson, character, overlay);
+    return { key: `comic-overlay-${kind}-${id}-${index}`, text: marker?.glyph ?? null, x: overlay.x, y: overlay.y };
+  });
 }
 
 export const haoCharacterId = 'tavik_hao';
@@ -62,20 +95,7 @@ function usesFixedHaoMarkers(biomePackage: BiomePackage, lesson: Lesson, charact
 }
 
 function markersOf(lesson: Lesson, character: LessonCharacter, overlays: readonly ComicOverlay[]): ComicOverlayMarker[] {
-  const markers: ComicOverlayMarker[] = [];
-  for (const overlay of overlays) {
-    if (overlay.characterId !== null && overlay.characterId.equals(lesson.characterId)) {
-      markers.push(new ComicOverlayMarker(lesson.characterId.value, character.glyph, character.pinyin, character.meaning, overlay.x, overlay.y));
-      continue;
-    }
-    const componentId = overlay.componentId;
-    if (componentId === null) continue;
-    // Two components with one id have no sound reading; the first one is taken.
-    const component = character.components.find((entry) => entry.componentId.equals(componentId));
-    if (component === undefined) continue;
-    markers.push(new ComicOverlayMarker(componentId.value, component.glyph, null, component.meaning, overlay.x, overlay.y));
-  }
-  return markers;
+  return overlays.flatMap((overlay) => resolveComicOverlay(lesson, character, overlay) ?? []);
 }
 
 /** The overlays of the first lesson of the package's biome whose comic yields a marker; null when none does. */
