@@ -66,10 +66,10 @@ export async function showAllWorlds(page: Page) {
   return worlds;
 }
 
-/** Taps the changed stroke of the level-1 find-the-mistake example on its board. */
-export async function tapChangedStroke(page: Page, geometry: StudyGeometry): Promise<void> {
+/** Taps the changed stroke of the find-the-mistake example on its board (level 1 unless given). */
+export async function tapChangedStroke(page: Page, geometry: StudyGeometry, hskLevel = 1): Promise<void> {
   const box = (await page.getByTestId('glyph-error-board').boundingBox())!;
-  const example = GlyphErrorExample.generate(geometry, 1);
+  const example = GlyphErrorExample.generate(geometry, hskLevel);
   const median = example.incorrectMedians[example.changedStrokeIndex]!;
   const middle = median[Math.floor(median.length / 2)]!;
   const side = Math.min(box.width, box.height);
@@ -81,6 +81,8 @@ export interface LessonPlay {
   readonly glyph: string;
   readonly geometry: StudyGeometry;
   readonly identifyAnswers: readonly number[];
+  /** The character's HSK level, which picks the find-the-mistake example; 1 unless given. */
+  readonly hskLevel?: number;
   /** Called when each step is on screen (and once the strokes are written), e.g. for a screenshot. */
   readonly onStep?: (step: string) => Promise<void>;
 }
@@ -119,7 +121,7 @@ export async function playLesson(page: Page, play: LessonPlay): Promise<void> {
   await page.getByTestId('identify-errors-submit').click();
   await step('identifyErrors', 'find-glyph-error');
   await page.getByTestId('glyph-error-board').scrollIntoViewIfNeeded();
-  await tapChangedStroke(page, play.geometry);
+  await tapChangedStroke(page, play.geometry, play.hskLevel);
   await page.getByTestId('glyph-error-continue').click();
   await step('recap', 'recap');
   await page.locator(`[data-testid^="recap-choice-"][aria-label="${play.glyph}"]`).click();
