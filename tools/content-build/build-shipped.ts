@@ -16,6 +16,7 @@ import {
 import { sha256Hex } from '../../src/core/index';
 import type { BiomePackage } from '../../src/content/index';
 import { requirePlayableFindTheMistake } from '../checks/find-the-mistake-check';
+import { checkComponentIds } from '../checks/component-ids-check';
 import { checkReadingContent } from '../checks/reading-content-check';
 import { requireShellPictures } from '../checks/shell-pictures-check';
 import { checkPrivacyPolicy } from './check-privacy-policy';
@@ -133,6 +134,7 @@ export async function buildShippedFiles(root: string = repoRoot): Promise<Map<st
     roots.push(`assets/packages/${folder.name}`);
   }
   checkReadingContent(everyPackage);
+  checkComponentIds(everyPackage);
   outputs.set(PACKAGE_INDEX, utf8.encode(`${JSON.stringify({ roots }, null, 2)}\n`));
   const firstComic = outputs.get(FIRST_COMIC);
   if (firstComic !== undefined) {
