@@ -9,8 +9,8 @@ export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<strin
   ['biome_06', '60708f38821b0520a52fcee8d3938f16d95b428944a413ed2abfa6eb6edd0d1c'],
   ['biome_07', '4b134c350d4e2e157aee781f9072182a9831b0caf309e2dce1e3bb1ead016e23'],
   ['biome_08', '9f2e23340d2a68646d3c0d889f6e4b876abb350251b6ce3fe9a8c03dc5bb9de8'],
-  ['biome_09', '97899d0aa4e7964ac304e701b7ecd80441b05ed8b9c0a306d3cce447220f14fa'],
-  ['biome_10', 'cd8ec8d184b88a5a368ce99c89b00ebb1e96925abb3b045dfbe8d18c9b0dd51c'],
+  ['biome_09', '3d26ae3966e1e0d515bd049eb1d6377490edfca590c4e12c23f1167b54019ba1'],
+  ['biome_10', '40d6772059fa50965d7b33382937485ff574445df4fd7f7bc607128536840024'],
   ['biome_11', '1ef19352417ab6add2926d2a3d3b099b65806510662bdc5378f0330bb390cf9c'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
