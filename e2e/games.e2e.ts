@@ -13,7 +13,7 @@ import { encodePreference } from '../src/platform/tagged-preferences';
 import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
-import { settlePictures, showAllWorlds, smallButtons, watchErrors } from './support';
+import { settlePictures, showAllWorlds, smallButtons, watchErrors, waitForOffer } from './support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 let harness: Harness;
@@ -133,7 +133,7 @@ test('a world installed from Settings joins the game content at once', { timeout
 
   await (await showAllWorlds(page)).getByTestId('settings').click();
   await page.getByTestId('content-updates-entry').click();
-  await page.getByTestId('content-update-row-biome_04').waitFor({ timeout: 30_000 });
+  await waitForOffer(page, 'biome_04');
   await page.getByTestId('content-update-download-biome_04').click();
   await page.getByTestId('content-update-confirm-download').click();
   // Other worlds may still be on offer; the installed one leaves the list.

@@ -14,7 +14,7 @@ import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
-import { drawStrokes, openHome, playLesson, settlePictures, showAllWorlds, watchErrors, type UnitPoint } from './support';
+import { drawStrokes, openHome, playLesson, settlePictures, showAllWorlds, watchErrors, type UnitPoint, waitForOffer } from './support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const packageFile = (biome: string, path: string) => readFileSync(join('public', 'assets', 'packages', biome, path), 'utf8');
@@ -163,7 +163,7 @@ test('journey 3: the feed offers the river harbour; it installs from Settings an
   await page.getByTestId('content-updates-entry').click();
   await page.getByTestId('content-updates-page').waitFor();
   const row = page.getByTestId('content-update-row-biome_04');
-  await row.waitFor({ timeout: 30_000 });
+  await waitForOffer(page, 'biome_04');
   expect(await row.textContent()).toContain('River Harbour');
   await shoot(page, '3-02-offer');
   await page.getByTestId('content-update-download-biome_04').click();

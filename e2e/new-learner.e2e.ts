@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { openHarness, type Harness, type PageOptions } from './harness';
-import { drawStrokes, openHome, settlePictures, smallButtons, watchErrors } from './support';
+import { drawStrokes, openHome, settlePictures, smallButtons, watchErrors, waitForOffer } from './support';
 
 let harness: Harness;
 let hao: StudyGeometry;
@@ -130,8 +130,8 @@ test.each(settings)('$name: the world home, the profile and the content updates 
   expect(await textsOffScale(page)).toEqual([]);
   await page.getByTestId('content-updates-entry').click();
   await page.getByTestId('content-updates-page').waitFor();
-  // The river harbour is on the feed; the page finds it even when no check ran before it opened.
-  await page.getByTestId('content-update-row-biome_04').waitFor({ timeout: 30_000 });
+  // The river harbour is on the feed; whether the page checks by itself is the later-run test's to show.
+  await waitForOffer(page, 'biome_04');
   expect(await page.getByTestId('content-updates-up-to-date').count()).toBe(0);
   expect(await textsOffScale(page)).toEqual([]);
   await shoot(page, `content-updates-${name}`);

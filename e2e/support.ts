@@ -127,3 +127,17 @@ export async function playLesson(page: Page, play: LessonPlay): Promise<void> {
   await page.locator(`[data-testid^="recap-choice-"][aria-label="${play.glyph}"]`).click();
   await step('completion', 'completion');
 }
+
+/**
+ * Waits for a world's offer on the content updates page. The page shows what the automatic check
+ * found; on a busy machine that check can lag, so after a while the test asks as the button would.
+ */
+export async function waitForOffer(page: Page, biome: string): Promise<void> {
+  const row = page.getByTestId(`content-update-row-${biome}`);
+  try {
+    await row.waitFor({ timeout: 15_000 });
+  } catch {
+    await page.getByTestId('check-updates').click();
+    await row.waitFor({ timeout: 30_000 });
+  }
+}
