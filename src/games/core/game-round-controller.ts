@@ -1,7 +1,7 @@
 import { ObservableStore } from '../../core';
 import { readActiveMs } from './active-clock';
 import type { GameSession } from './game-session';
-import { generateGameId, pauseSession, type GameSessionController } from './game-session-controller';
+import { generateGameId, pauseSession, runSessionClock, type GameSessionController } from './game-session-controller';
 
 /** Whether the round could not be started or restored, or a later operation failed. */
 export type RoundErrorStage = 'start' | 'operation';
@@ -74,6 +74,11 @@ export function currentGameSession<S>(controller: GameRoundController<S>): GameS
 
 export function sessionActiveMs<S>(controller: GameRoundController<S>): number {
   return readActiveMs(controller.sessionController.clock);
+}
+
+/** The last step of a start or resume countdown: the session clock runs again. */
+export function tickSessionClock<S>(controller: GameRoundController<S>): Promise<void> {
+  return runSessionClock(controller.sessionController);
 }
 
 export function reportRoundError<S>(controller: GameRoundController<S>, error: unknown, stage: RoundErrorStage = 'operation'): void {

@@ -135,6 +135,7 @@ export {
   currentGameSession,
   sessionActiveMs,
   reportRoundError,
+  tickSessionClock,
   reportFinishedSession,
   retryFinishedSession,
   runRoundOperation,
@@ -279,3 +280,4 @@ export {
 } from './game-tutorial';
 export { GamePageState, type GamePageStateOptions, type OwnedRoundController } from './game-page-state';
 export { GameScreenBinding, type SubscribeLifecycle } from './game-screen-binding';
+export { isTaskOutsidePinnedContent } from './pinned-content';
