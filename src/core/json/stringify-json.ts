@@ -11,14 +11,27 @@ export function formatJsonReal(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
+type WellFormedCheck = (this: string) => boolean;
+// Where the engine has String.prototype.isWellFormed it is far quicker than the pattern.
+const nativeIsWellFormed = (String.prototype as { isWellFormed?: WellFormedCheck }).isWellFormed;
+
+function hasLoneSurrogate(value: string): boolean {
+  return nativeIsWellFormed === undefined ? loneSurrogate.test(value) : !nativeIsWellFormed.call(value);
+}
+
 export function formatJsonString(value: string): string {
   // Our reader refuses lone surrogates, so writing one would make an unreadable document.
-  if (loneSurrogate.test(value)) throw new ArgumentError('JSON text contains an unpaired surrogate');
+  if (hasLoneSurrogate(value)) throw new ArgumentError('JSON text contains an unpaired surrogate');
   return JSON.stringify(value);
 }
 
 /** Compact JSON; members in map order, integers (bigint) as integer literals. */
 export function stringifyJson(value: JsonValue): string {
+  return writeJsonValue(value);
+}
+
+// One string grown in place: V8 keeps appends cheap, and no intermediate arrays are built.
+function writeJsonValue(value: JsonValue): string {
   switch (typeof value) {
     case 'string':
       return formatJsonString(value);
@@ -30,10 +43,23 @@ export function stringifyJson(value: JsonValue): string {
       return value ? 'true' : 'false';
   }
   if (value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
+  if (Array.isArray(value)) {
+    let text = '[';
+    for (let index = 0; index < value.length; index += 1) {
+      if (index > 0) text += ',';
+      text += writeJsonValue(value[index]!);
+    }
+    return text + ']';
+  }
   if (value instanceof Map) {
-    const members = [...value].map(([name, item]) => `${formatJsonString(name)}:${stringifyJson(item)}`);
-    return `{${members.join(',')}}`;
+    let text = '{';
+    let first = true;
+    for (const [name, item] of value) {
+      if (!first) text += ',';
+      first = false;
+      text += formatJsonString(name) + ':' + writeJsonValue(item);
+    }
+    return text + '}';
   }
   throw new ArgumentError('Not a JSON value');
 }
