@@ -59,3 +59,14 @@ export {
   RainRecoveryBuilder,
   type RainBuildResult,
 } from './rain-builders';
+export {
+  rainFrameMs,
+  rainResumeCountdownMs,
+  decodeRainPayload,
+  RainController,
+  createRainController,
+  restartRainRound,
+  type RainBoardCommand,
+  type RainControllerHost,
+  type RainRestartScreen,
+} from './rain-controller';
