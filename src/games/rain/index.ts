@@ -70,3 +70,20 @@ export {
   type RainControllerHost,
   type RainRestartScreen,
 } from './rain-controller';
+export {
+  rainDifficulties,
+  computeRainReadiness,
+  isRainPresetReady,
+  rainCharacterShortfall,
+  decodeRainSession,
+  restoreRainSession,
+  restoredRainSelection,
+  isBasketLabelMissing,
+  buildRainRoundSession,
+  buildRainRecoverySession,
+  loadRainRecoveryParent,
+  recordRainRoundFinished,
+  type RainDifficulty,
+  type RainReadiness,
+  type NewRainRoundOptions,
+} from './rain-round-start';
