@@ -87,3 +87,21 @@ export {
   type RainReadiness,
   type NewRainRoundOptions,
 } from './rain-round-start';
+export {
+  rainCardWidth,
+  rainCardHeight,
+  rainFieldHeight,
+  rainCardLeft,
+  rainCardTop,
+  rainBasketRowHeight,
+  rainBoardLayout,
+  rainInputBlocked,
+  rainFeedbackVisible,
+  rainShownCountdown,
+  buildRainBoardModel,
+  type RainBoardLayout,
+  type RainBoardModel,
+  type RainCardModel,
+  type RainBasketModel,
+} from './ui/rain-board-geometry';
+export { RainBoard, type RainBoardProps } from './ui/rain-board';
