@@ -281,3 +281,5 @@ export {
 export { GamePageState, type GamePageStateOptions, type OwnedRoundController } from './game-page-state';
 export { GameScreenBinding, type SubscribeLifecycle } from './game-screen-binding';
 export { isTaskOutsidePinnedContent } from './pinned-content';
+export { parseMemberName } from './game-enums';
+export { asObject, getBool, getInteger, getIntegerOrNull, getList, getText, getTextList, getTextOrNull } from './json-fields';

@@ -1,0 +1,281 @@
+// Runs one rain round on screen: a 33 ms frame timer that sends a tick only when something is
+// due, the 1 s countdown after a resume or a closed hint, the board's commands, pause and resume,
+// and the once-only hand-over of the finished round.
+import { ValueTypeError, isJsonObject, type JsonValue } from '../../core';
+import {
+  GameRoundController,
+  currentGameSession,
+  dispatchGameCommand,
+  ensureRoundStarted,
+  generateGameId,
+  initGameSessionController,
+  pauseSession,
+  reportFinishedSession,
+  reportRoundError,
+  restartSession,
+  restoreSession,
+  resumeSession,
+  runRoundOperation,
+  sessionActiveMs,
+  startSession,
+  tickSessionClock,
+  type GameCommandResult,
+  type GameContent,
+  type GameJournalStore,
+  type GameSession,
+} from '../core';
+import type { Cancel, Scheduler, Stopwatch } from '../../platform';
+import { lowestRainEntity, needsRainTick, RainCommandGate } from './rain-rules';
+import { RainState } from './rain-state';
+
+export const rainFrameMs = 33;
+export const rainResumeCountdownMs = 1000;
+
+/** What the board asks for. */
+export interface RainBoardCommand {
+  readonly kind: 'select' | 'help' | 'close_help';
+  readonly taskId: string;
+  /** The tapped basket's sense id for "select", else none. */
+  readonly objectId: string | null;
+}
+
+/** What the page hands each round controller. */
+export interface RainControllerHost {
+  readonly content: GameContent;
+  readonly journalStore: GameJournalStore;
+  readonly onRoundStarted: (sessionId: string) => Promise<void>;
+  readonly onRoundFinished: (session: GameSession<RainState>) => Promise<void>;
+  /** Runs the frame timer and the countdown. */
+  readonly scheduler: Scheduler;
+  /** The active clock's time source. */
+  readonly stopwatch: Stopwatch;
+}
+
+/** The stored payload of a rain session, read strictly. */
+export function decodeRainPayload(payload: JsonValue): RainState {
+  if (!isJsonObject(payload)) throw new ValueTypeError('Expected an object for the rain state');
+  return RainState.fromJson(payload);
+}
+
+export class RainController extends GameRoundController<RainState> {
+  readonly onRoundStarted: (sessionId: string) => Promise<void>;
+  readonly scheduler: Scheduler;
+  frameTimer: Cancel | null = null;
+  countdownTimer: Cancel | null = null;
+  starting = false;
+  commandInFlight = false;
+  tickInFlight = false;
+  pausing = false;
+  resuming = false;
+  countdownGeneration = 0;
+  /** 1 while the resume countdown runs: the board shows it, and ticks and commands wait. */
+  resumeCountdownSeconds = 0;
+
+  constructor(host: RainControllerHost, session: GameSession<RainState>) {
+    super(
+      initGameSessionController<RainState>({
+        journalStore: host.journalStore,
+        encodeState: (state) => state.toJson(),
+        decodeState: decodeRainPayload,
+        commandGate: RainCommandGate(host.content),
+        nextId: generateGameId,
+        session,
+        stopwatch: host.stopwatch,
+      }),
+      host.onRoundFinished,
+    );
+    this.onRoundStarted = host.onRoundStarted;
+    this.scheduler = host.scheduler;
+  }
+
+  get session(): GameSession<RainState> {
+    return currentGameSession(this);
+  }
+
+  get finishHandled(): boolean {
+    return this.finishedSession !== null;
+  }
+
+  async startRound(): Promise<void> {
+    this.starting = true;
+    try {
+      if (this.session.phase === 'ready') {
+        await startSession(this.sessionController, this.nextId());
+        if (this.disposed) return;
+        await this.onRoundStarted(this.session.sessionId);
+      } else if (this.session.phase !== 'finished') {
+        await restoreSession(this.sessionController);
+      }
+      if (this.disposed) return;
+      if (this.session.phase === 'finished') await this.handleFinish();
+      else this.frameTimer ??= this.scheduler.setInterval(() => void this.onFrame(), rainFrameMs);
+      this.notify();
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private get busy(): boolean {
+    return this.disposed || this.commandInFlight || this.pausing || this.resuming || this.error !== null || this.resumeCountdownSeconds >= 1 || this.session.phase !== 'running';
+  }
+
+  async onFrame(): Promise<void> {
+    if (this.busy || this.tickInFlight || this.session.payload.helpOpen) return;
+    this.tickInFlight = true;
+    try {
+      await runRoundOperation(this, async () => {
+        if (needsRainTick(this.session.payload, sessionActiveMs(this))) await dispatchGameCommand(this.sessionController, this.nextId(), 'tick');
+        if (this.disposed) return;
+        await this.handleFinish();
+        // Also without a tick: this notification moves the falling characters.
+        this.notify();
+      });
+    } finally {
+      this.tickInFlight = false;
+    }
+  }
+
+  async sendCommand(command: RainBoardCommand): Promise<GameCommandResult<RainState> | undefined> {
+    if (this.busy) return undefined;
+    const state = this.session.payload;
+    const lowest = lowestRainEntity(state);
+    const onLowest = lowest !== null && lowest.taskId === command.taskId;
+    const admitted =
+      (command.kind === 'select' && !state.helpOpen && onLowest && command.objectId !== null && state.basketSenseIds.includes(command.objectId)) ||
+      (command.kind === 'help' && !state.helpOpen && onLowest) ||
+      (command.kind === 'close_help' && state.helpOpen && onLowest);
+    if (!admitted) return undefined;
+    this.commandInFlight = true;
+    try {
+      return await runRoundOperation(this, async () => {
+        const clock = command.kind === 'help' ? 'freezeAfterCommit' : 'none';
+        const result = await dispatchGameCommand(this.sessionController, this.nextId(), command.kind, clock, command.taskId, command.objectId);
+        if (this.disposed) return result;
+        if (command.kind === 'close_help' && !this.pausing && this.session.phase === 'running') {
+          await tickSessionClock(this);
+          this.beginHelpResumeCountdown();
+        }
+        if (this.disposed) return result;
+        await this.handleFinish();
+        this.notify();
+        return result;
+      });
+    } finally {
+      this.commandInFlight = false;
+    }
+  }
+
+  /** Once: stops the frames and hands the finished round to the page; a failing save shows as not saved. */
+  async handleFinish(): Promise<void> {
+    if (this.disposed || this.finishHandled || this.session.phase !== 'finished') return;
+    this.frameTimer?.();
+    this.frameTimer = null;
+    await reportFinishedSession(this);
+  }
+
+  override async pauseRound(): Promise<unknown> {
+    const { phase } = this.session;
+    if (this.disposed || this.pausing || phase === 'paused' || phase === 'finished') return undefined;
+    this.pausing = true;
+    this.cancelResumeCountdown();
+    try {
+      if (this.starting || this.session.phase === 'ready') await ensureRoundStarted(this);
+      return await runRoundOperation(this, async () => {
+        if (!this.disposed && this.session.phase === 'running') await pauseSession(this.sessionController, this.nextId());
+      });
+    } finally {
+      this.notify();
+      this.pausing = false;
+    }
+  }
+
+  async resumeRound(): Promise<void> {
+    if (this.disposed || this.pausing || this.resuming || this.session.phase !== 'paused') return;
+    this.resuming = true;
+    try {
+      await runRoundOperation(this, async () => {
+        await resumeSession(this.sessionController, this.nextId());
+        if (this.disposed || this.pausing || this.session.phase !== 'running') return;
+        // With the hint open the clock waits for close_help.
+        if (this.session.payload.helpOpen) this.notify();
+        else this.beginResumeCountdown();
+      });
+    } finally {
+      this.resuming = false;
+    }
+  }
+
+  private countdownAllowed(): boolean {
+    return !this.disposed && !this.pausing && this.session.phase === 'running';
+  }
+
+  /** After a resume: 1 s during which the clock stands still and nothing can be tapped. */
+  beginResumeCountdown(): void {
+    if (!this.countdownAllowed()) return;
+    const generation = this.startCountdown();
+    const valid = () => this.countdownAllowed() && this.countdownGeneration === generation && !this.session.payload.helpOpen;
+    this.countdownTimer = this.scheduler.setTimeout(() => {
+      if (!valid()) return;
+      this.countdownTimer = null;
+      this.resumeCountdownSeconds = 0;
+      if (!valid()) return;
+      tickSessionClock(this).then(
+        () => this.notify(),
+        (error: unknown) => reportRoundError(this, error),
+      );
+    }, rainResumeCountdownMs);
+  }
+
+  /** After close_help the clock already runs; the state itself keeps the rain still for 1000 ms. */
+  beginHelpResumeCountdown(): void {
+    if (!this.countdownAllowed()) return;
+    const generation = this.startCountdown();
+    this.countdownTimer = this.scheduler.setTimeout(() => {
+      if (this.disposed || this.pausing || this.countdownGeneration !== generation) return;
+      this.countdownTimer = null;
+      this.resumeCountdownSeconds = 0;
+      this.notify();
+    }, rainResumeCountdownMs);
+  }
+
+  private startCountdown(): number {
+    this.cancelResumeCountdown();
+    this.resumeCountdownSeconds = 1;
+    this.notify();
+    return this.countdownGeneration;
+  }
+
+  cancelResumeCountdown(): void {
+    this.countdownGeneration += 1;
+    this.countdownTimer?.();
+    this.countdownTimer = null;
+    this.resumeCountdownSeconds = 0;
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.frameTimer?.();
+    this.frameTimer = null;
+    this.cancelResumeCountdown();
+    super.dispose();
+  }
+}
+
+export function createRainController(host: RainControllerHost, session: GameSession<RainState>): RainController {
+  return new RainController(host, session);
+}
+
+/** The screen the restart reports back to. */
+export interface RainRestartScreen {
+  readonly mounted: boolean;
+  readonly onRestarted: () => unknown;
+}
+
+/**
+ * The pause overlay's confirmed restart: the round ends as abandoned (not reported as a finish),
+ * then the screen, if still there, starts the next one. Errors go to the caller.
+ */
+export async function restartRainRound(controller: RainController, screen: RainRestartScreen): Promise<void> {
+  await restartSession(controller.sessionController, controller.nextId(), controller.session.payload.queue.length);
+  if (screen.mounted) await screen.onRestarted();
+}
