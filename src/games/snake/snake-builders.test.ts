@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { copyTaskResult, initGameSession, newSeededRandom } from '../core';
 import { buildFixtureGameContent, fixtureSenseId } from '../../testing/fixture-game-content';
 import { isSnakeFoodReachable, layoutSnakeFood, orderSnakeRecoveryGoals, snakeRecoveryBuilder, snakeRoundBuilder } from './snake-builders';
-import { cell, snakeFixtureContent, snakeFixturePreset, snakeFixtureSession, snakeFixtureState } from './snake-fixtures';
+import { cell, snakeFixtureContent, snakeFixturePreset, snakeFixtureSession, snakeFixtureState } from '../../testing/snake-fixtures';
 import { manhattanDistance, type SnakeGoal } from './snake-state';
 
 const five = ['c_ren', 'c_kou', 'c_ri', 'c_yue', 'c_mu'];

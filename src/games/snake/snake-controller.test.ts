@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { GameJournalStore, loadGameJournal, readActiveMs, startSession, type GameSession } from '../core';
 import { FakeClock, MemoryFileSystem } from '../../platform';
 import { createSnakeController, type SnakeController } from './snake-controller';
-import { cell, snakeFixtureContent, snakeFixtureSession, snakeFixtureState } from './snake-fixtures';
+import { cell, snakeFixtureContent, snakeFixtureSession, snakeFixtureState } from '../../testing/snake-fixtures';
 import { decodeSnakeSession } from './snake-round-start';
 import type { SnakeState } from './snake-state';
 

@@ -4,7 +4,7 @@ import { MemoryFileSystem, FakeClock } from '../../platform';
 import { buildFixtureGameContent, fixtureSenseId } from '../../testing/fixture-game-content';
 import { expectFormatError } from '../../testing/expect-format-error';
 import { createSnakeController } from './snake-controller';
-import { snakeFixtureContent, snakeFixturePreset, snakeFixtureSession, snakeFixtureState } from './snake-fixtures';
+import { snakeFixtureContent, snakeFixturePreset, snakeFixtureSession, snakeFixtureState } from '../../testing/snake-fixtures';
 import { loadSnakeRecoveryParent, newSnakeRound, prepareSnakeLabels, restoreSnakeRound } from './snake-round-start';
 import { SnakeState } from './snake-state';
 

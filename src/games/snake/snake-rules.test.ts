@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { initGameSession, newSeededRandom, type GameSession } from '../core';
-import { cell, snakeFixtureContent, snakeFixtureSession, snakeFixtureState } from './snake-fixtures';
+import { cell, snakeFixtureContent, snakeFixtureSession, snakeFixtureState } from '../../testing/snake-fixtures';
 import { advanceSnakeClock, rescueSnake, runSnakeCommand, steerSnake } from './snake-rules';
 import type { SnakeState } from './snake-state';
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ArgumentError, InvalidArgumentError, parseStrictJson, stringifyJson, type JsonObject, type JsonValue } from '../../core';
 import { findPreset } from '../core';
 import { captureFormatError } from '../../testing/capture-format-error';
-import { cell, snakeFixtureState } from './snake-fixtures';
+import { cell, snakeFixtureState } from '../../testing/snake-fixtures';
 import { SnakeState } from './snake-state';
 
 /** The stored JSON of a state with some keys replaced. */

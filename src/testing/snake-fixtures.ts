@@ -1,8 +1,7 @@
 // Small snake rounds for tests and the gallery, over the fixture content's characters.
-import { findPreset, initGameSession, type GameSession } from '../core';
-import { buildFixtureGameContent, fixtureSenseId } from '../../testing/fixture-game-content';
-import { initialSnakeTaskResults, snakeStartBody } from './snake-builders';
-import { SnakeCell, SnakeState, type SnakeDirection, type SnakeFood, type SnakeStateFields } from './snake-state';
+import { findPreset, initGameSession, type GameSession } from '../games/core';
+import { buildFixtureGameContent, fixtureSenseId } from './fixture-game-content';
+import { initialSnakeTaskResults, snakeStartBody, SnakeCell, SnakeState, type SnakeDirection, type SnakeFood, type SnakeStateFields } from '../games/snake';
 
 export const snakeFixtureContent = buildFixtureGameContent().content;
 
