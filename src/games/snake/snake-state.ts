@@ -121,21 +121,11 @@ export interface SnakeStateFields {
   readonly initialPresented?: boolean;
 }
 
-export interface SnakeStateChanges {
-  readonly body?: readonly SnakeCell[];
-  readonly direction?: SnakeDirection;
-  readonly food?: readonly SnakeFood[];
-  readonly goalIndex?: number;
-  readonly phase?: SnakePhase;
-  readonly pendingDirection?: SnakeDirection | null;
+/** The fields a rule may change; the round's config, characters and goals stay. */
+export type SnakeStateChanges = Partial<Omit<SnakeStateFields, 'config' | 'eligibleCharacterIds' | 'senseByCharacter' | 'goals'>> & {
+  /** Clears pendingDirection, whatever pendingDirection is given. */
   readonly clearPendingDirection?: boolean;
-  readonly tickRemainderMs?: number;
-  readonly lastActiveMs?: number;
-  readonly feedbackUntilActiveMs?: number;
-  readonly navigationErrors?: number;
-  readonly helpOpen?: boolean;
-  readonly initialPresented?: boolean;
-}
+};
 
 function requireIntParam(config: GamePreset, key: string): number {
   const value = readIntParam(config, key);
