@@ -281,5 +281,17 @@ export {
 export { GamePageState, type GamePageStateOptions, type OwnedRoundController } from './game-page-state';
 export { GameScreenBinding, type SubscribeLifecycle } from './game-screen-binding';
 export { isTaskOutsidePinnedContent } from './pinned-content';
+export {
+  TimedRoundController,
+  initTimedRoundController,
+  storeControllerError,
+  cancelResumeDelay,
+  restartTimedRound,
+  handleBackGesture,
+  timedRoundTickMs,
+  timedRoundResumeDelayMs,
+  type TimedRoundControllerFields,
+} from './timed-round-controller';
+export { encodeTaskTarget, type TaskTarget } from './task-target';
 export { parseMemberName } from './game-enums';
-export { asObject, getBool, getInteger, getIntegerOrNull, getList, getText, getTextList, getTextOrNull } from './json-fields';
+export { asObject, getBool, getInteger, getIntegerOrNull, getList, getText, getTextList, getTextOrNull, jsonInteger } from './json-fields';

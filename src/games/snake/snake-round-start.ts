@@ -1,0 +1,129 @@
+// The page's ways to a snake round: a saved round read back and checked against the pinned
+// content, a new round for a preset, a recovery round, the recovery round played again, and the
+// glyphs and labels the board shows. Each gives the session and its labels; the page swaps
+// its controller and shows them.
+import { FormatError, StateError, type UiLanguage } from '../../core';
+import { decodeGameSession, drawSecureSeed, initGameSession, loadGameJournal, newSeededRandom, newUuidV4, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
+import { initialSnakeTaskResults, snakeRecoveryBuilder, snakeRoundBuilder } from './snake-builders';
+import { decodeSnakePayload } from './snake-controller';
+import { snakeGameId, type SnakeState } from './snake-state';
+
+/** The fewest playable characters a snake round is built from. */
+export const snakeMinEligibleCharacters = 3;
+
+/** What the board shows for the round's characters: glyphs and short labels in both languages. */
+export interface SnakeLabels {
+  readonly glyphByCharacterId: ReadonlyMap<string, string>;
+  readonly labelRuBySenseId: ReadonlyMap<string, string>;
+  readonly labelEnBySenseId: ReadonlyMap<string, string>;
+}
+
+/** A round ready for its controller, with the labels its board needs. */
+export interface PreparedSnakeRound {
+  readonly session: GameSession<SnakeState>;
+  readonly labels: SnakeLabels;
+}
+
+/** A saved round read back: it opens straight on the session screen at its difficulty. */
+export interface RestoredSnakeRound extends PreparedSnakeRound {
+  /** The base preset id: "easy", "medium" or "hard". */
+  readonly selectedDifficulty: string;
+  /** The saved round is a No-rush (calm) round. */
+  readonly calmMode: boolean;
+}
+
+/** Every character of the round needs its glyph and its sense's short label in the page's language (Russian always). */
+export function prepareSnakeLabels(content: GameContent, state: SnakeState, language: UiLanguage): SnakeLabels {
+  const characters = new Map(content.characters.map((character) => [character.characterId, character]));
+  const senses = new Map(content.senses.map((sense) => [sense.senseId, sense]));
+  const glyphByCharacterId = new Map<string, string>();
+  const labelRuBySenseId = new Map<string, string>();
+  const labelEnBySenseId = new Map<string, string>();
+  for (const [characterId, senseId] of state.senseByCharacter) {
+    const character = characters.get(characterId);
+    const sense = senses.get(senseId);
+    const usable =
+      character !== undefined &&
+      character.senseIds.includes(senseId) &&
+      sense !== undefined &&
+      sense.shortLabelRu.trim().length > 0 &&
+      (language === 'ru' || sense.shortLabelEn.trim().length > 0);
+    if (!usable) throw new FormatError('Invalid localized Snake sign');
+    glyphByCharacterId.set(characterId, character.glyph);
+    labelRuBySenseId.set(senseId, sense.shortLabelRu);
+    labelEnBySenseId.set(senseId, sense.shortLabelEn);
+  }
+  return Object.freeze({ glyphByCharacterId, labelRuBySenseId, labelEnBySenseId });
+}
+
+/** Reads a stored snake snapshot; a state that fails its checks makes the whole round unreadable. */
+export function decodeSnakeSession(snapshot: Parameters<typeof decodeGameSession>[0]): GameSession<SnakeState> {
+  return decodeGameSession(snapshot, decodeSnakePayload);
+}
+
+/** The saved round of the page's saved session id, if it still belongs to the pinned content. */
+export async function restoreSnakeRound(content: GameContent, journalStore: GameJournalStore, savedSessionId: string, language: UiLanguage): Promise<RestoredSnakeRound> {
+  const journal = await loadGameJournal(journalStore, savedSessionId);
+  if (journal === null) throw new StateError('Saved Snake round was not found');
+  const session = decodeSnakeSession(journal.snapshot);
+  const config = session.payload.config;
+  const pinned =
+    session.gameId === snakeGameId &&
+    session.contentVersion === content.contentVersion &&
+    session.sessionKind !== 'demo' &&
+    session.configVersion === config.configVersion &&
+    session.presetId === config.presetId &&
+    session.basePresetId === config.basePresetId;
+  if (!pinned) throw new FormatError('Pinned Snake round is unavailable');
+  const labels = prepareSnakeLabels(content, session.payload, language);
+  return Object.freeze({ session, labels, selectedDifficulty: session.basePresetId, calmMode: session.presetId === 'calm' });
+}
+
+export interface NewSnakeRoundOptions {
+  /** A uniform 32-bit seed; drawn from the secure source when absent. */
+  readonly seed?: number;
+  readonly sessionId?: string;
+}
+
+/** A new standard round of the preset over the eligible characters, ready to start. */
+export function newSnakeRound(content: GameContent, preset: GamePreset, eligibleCharacterIds: Iterable<string>, language: UiLanguage, options: NewSnakeRoundOptions = {}): PreparedSnakeRound {
+  const seed = options.seed ?? drawSecureSeed();
+  const build = snakeRoundBuilder(content, preset, eligibleCharacterIds, newSeededRandom(seed));
+  const labels = prepareSnakeLabels(content, build.state, language);
+  const session = initGameSession({
+    schemaVersion: 1,
+    sessionId: options.sessionId ?? newUuidV4(),
+    sessionKind: 'standard',
+    gameId: snakeGameId,
+    configVersion: preset.configVersion,
+    presetId: preset.presetId,
+    basePresetId: preset.basePresetId,
+    contentVersion: content.contentVersion,
+    seed,
+    rngState: build.random.state,
+    stateVersion: 0,
+    phase: 'ready',
+    activeMs: 0,
+    lastSequenceNo: 0,
+    payload: build.state,
+    taskResults: initialSnakeTaskResults(build.state),
+  });
+  return Object.freeze({ session, labels });
+}
+
+/** A recovery round of a finished round's difficult goals. */
+export function newSnakeRecoveryRound(content: GameContent, source: GameSession<SnakeState>, language: UiLanguage, options: NewSnakeRoundOptions = {}): PreparedSnakeRound {
+  const session = snakeRecoveryBuilder(content, options.seed ?? drawSecureSeed(), options.sessionId ?? newUuidV4(), source);
+  return Object.freeze({ session, labels: prepareSnakeLabels(content, session.payload, language) });
+}
+
+/**
+ * Playing a finished recovery round again starts from the round it was made from: that round is
+ * read back here; none when the session has no parent.
+ */
+export async function loadSnakeRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<SnakeState>): Promise<GameSession<SnakeState> | null> {
+  if (recovery.parentSessionId === null) return null;
+  const journal = await loadGameJournal(journalStore, recovery.parentSessionId);
+  if (journal === null) throw new StateError('Recovery parent missing');
+  return decodeSnakeSession(journal.snapshot);
+}
