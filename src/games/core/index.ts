@@ -281,3 +281,8 @@ export {
 export { GamePageState, type GamePageStateOptions, type OwnedRoundController } from './game-page-state';
 export { GameScreenBinding, type SubscribeLifecycle } from './game-screen-binding';
 export { isTaskOutsidePinnedContent } from './pinned-content';
+export { glyphByCharacter, labelsRu, labelsEn, compareCandidates, lookupSenseLabels, remainingWithinLimit, collectSenseCandidates, pickUnambiguousCandidates, type SenseCandidate } from './sense-candidates';
+export { dateClockOccurrence } from './clock-occurrence-dating';
+export { RoundCountdown, type RoundCountdownHooks } from './round-countdown';
+export { jsonInteger, getText, getTextOrNull, getInteger, getIntegerOrNull, getBool, getBoolOrNull, getList, getTextList, asObject } from './json-fields';
+export { parseMemberName } from './game-enums';
