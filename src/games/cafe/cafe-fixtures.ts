@@ -1,10 +1,10 @@
 // Small cafe states and sessions over the fixture characters, for tests and the gallery.
 import { initGameSession, type GameSession, type TaskResult } from '../core';
-import { fixtureSenseId } from '../../testing/fixture-game-content';
 import { CafeOrder, CafeState, type CafeShelfItem, type CafeStateFields } from './cafe-state';
 
 export const cafeFixtureCharacters = ['c_ren', 'c_kou', 'c_ri', 'c_yue', 'c_mu', 'c_shui'] as const;
-export const cafeSense = (characterId: string) => fixtureSenseId(characterId);
+/** The sense ids of the fixture game content. */
+export const cafeSense = (characterId: string) => `sense_${characterId}`;
 
 export function cafeFixtureShelf(count = 4): CafeShelfItem[] {
   return cafeFixtureCharacters.slice(0, count).map((characterId) => ({ characterId, senseId: cafeSense(characterId) }));

@@ -1,10 +1,10 @@
 // Small shop states and sessions over the fixture characters, for tests and the gallery.
 import { initGameSession, initTaskResult, type GameSession } from '../core';
-import { fixtureSenseId } from '../../testing/fixture-game-content';
 import { ShopOrder, ShopState, type ShopShelfItem, type ShopStateFields } from './shop-state';
 
 export const shopFixtureCharacters = ['c_ren', 'c_kou', 'c_ri', 'c_yue', 'c_mu', 'c_shui', 'c_huo', 'c_shan'] as const;
-export const shopSense = (characterId: string) => fixtureSenseId(characterId);
+/** The sense ids of the fixture game content. */
+export const shopSense = (characterId: string) => `sense_${characterId}`;
 
 export function shopFixtureShelf(count = 4): ShopShelfItem[] {
   return shopFixtureCharacters.slice(0, count).map((characterId) => ({ characterId, senseId: shopSense(characterId) }));
