@@ -1,18 +1,15 @@
 // Runs one cafe round in real time: the 100 ms tick that lets patience and arrivals happen, the
 // feedback timer after a correct serve, and the countdowns before the clock runs.
-import type { Cancel, Scheduler, Stopwatch } from '../../platform/types';
 import {
-  currentGameSession,
   dispatchGameCommand,
   generateGameId,
-  GameRoundController,
+  TimedRoundController,
   GameSessionController,
   pauseSession,
   reportRoundError,
   restartSession,
   restoreSession,
   resumeSession,
-  RoundCountdown,
   runRoundOperation,
   sessionActiveMs,
   startSession,
@@ -21,6 +18,7 @@ import {
   type GameCommandResult,
   type GameJournalStore,
   type GameSession,
+  type RoundTimers,
 } from '../core';
 import { CafeCommandGate } from './cafe-rules';
 import { CafeState, type CafePhase } from './cafe-state';
@@ -49,48 +47,10 @@ function clockEffectOf(kind: CafeBoardActionKind): GameClockEffect {
   return 'none';
 }
 
-export interface CafeTimers {
-  readonly scheduler: Scheduler;
-  readonly stopwatch: Stopwatch;
-}
+export type CafeTimers = RoundTimers;
 
-export class CafeController extends GameRoundController<CafeState> {
-  readonly scheduler: Scheduler;
-  readonly stopwatch: Stopwatch;
-  readonly countdownTimer: RoundCountdown;
-  feedbackDeadline: number | null = null;
-  clockStartPending = false;
-  commandBusy = false;
-  pausing = false;
-  resuming = false;
+export class CafeController extends TimedRoundController<CafeState> {
   tickBusy = false;
-  private cancelTick: Cancel | null = null;
-  private cancelFeedback: Cancel | null = null;
-
-  constructor(sessionController: GameSessionController<CafeState>, onFinished: (session: GameSession<CafeState>) => Promise<void>, timers: CafeTimers) {
-    super(sessionController, onFinished);
-    this.scheduler = timers.scheduler;
-    this.stopwatch = timers.stopwatch;
-    this.countdownTimer = new RoundCountdown(timers.scheduler);
-  }
-
-  /** Seconds left of the running countdown; 0 when none runs. */
-  get countdown(): number {
-    return this.countdownTimer.seconds;
-  }
-
-  get session(): GameSession<CafeState> {
-    return currentGameSession(this);
-  }
-
-  /** The board takes taps only with no countdown and the first clock start done. */
-  get interactive(): boolean {
-    return this.countdown === 0 && !this.clockStartPending;
-  }
-
-  private get running(): boolean {
-    return this.session.phase === 'running';
-  }
 
   private send(kind: string, clockEffect: GameClockEffect = 'none', objectId: string | null = null): Promise<GameCommandResult<CafeState>> {
     return dispatchGameCommand(this.sessionController, this.nextId(), kind, clockEffect, this.session.payload.selectedCustomerId, objectId);
@@ -107,7 +67,7 @@ export class CafeController extends GameRoundController<CafeState> {
       await restoreSession(this.sessionController);
     }
     if (this.disposed) return;
-    this.cancelTick = this.scheduler.setInterval(() => void this.onTick(), cafeTickMs);
+    this.startPeriodic(cafeTickMs, () => void this.onTick());
     this.notify();
   }
 
@@ -163,11 +123,9 @@ export class CafeController extends GameRoundController<CafeState> {
 
   startFeedbackTimer(): void {
     const state = this.session.payload;
-    if (this.disposed || this.pausing || this.cancelFeedback !== null || !this.running || state.phase !== 'feedback' || state.feedbackWasCorrect !== true) return;
+    if (this.disposed || this.pausing || this.feedbackTimerRunning || !this.running || state.phase !== 'feedback' || state.feedbackWasCorrect !== true) return;
     const remaining = this.session.phaseRemainingMs ?? 0;
-    if (remaining <= 0) return;
-    this.feedbackDeadline = this.stopwatch.nowMs() + remaining;
-    this.cancelFeedback = this.scheduler.setTimeout(() => void this.onFeedbackElapsed(), remaining);
+    if (remaining > 0) this.startFeedbackTimeout(remaining, () => void this.onFeedbackElapsed());
   }
 
   async onFeedbackElapsed(): Promise<void> {
@@ -183,36 +141,12 @@ export class CafeController extends GameRoundController<CafeState> {
     return this.send('resumeAfterHelp', 'resumeAfterCommit');
   }
 
-  startCountdown(seconds: number, action: () => Promise<unknown>): void {
-    this.countdownTimer.start(seconds, {
-      halted: () => this.disposed || this.pausing || !this.running,
-      notify: () => this.notify(),
-      finish: async () => {
-        await runRoundOperation(this, async () => {
-          if (!this.pausing && this.running) await action();
-          this.notify();
-        });
-      },
-    });
-  }
-
-  cancelCountdown(): void {
-    this.countdownTimer.cancel();
-  }
-
-  private clearFeedbackTimer(): void {
-    this.cancelFeedback?.();
-    this.cancelFeedback = null;
-    this.feedbackDeadline = null;
-  }
-
   override async pauseRound(): Promise<void> {
     if (this.disposed || this.pausing) return;
     this.pausing = true;
     try {
       this.cancelCountdown();
-      const feedbackLeft = this.feedbackDeadline === null ? null : Math.max(0, this.feedbackDeadline - this.stopwatch.nowMs());
-      this.clearFeedbackTimer();
+      const feedbackLeft = this.takeFeedbackLeft();
       await this.startFuture;
       if (this.disposed || !this.running) return;
       const remaining = this.session.phaseRemainingMs;
@@ -252,15 +186,6 @@ export class CafeController extends GameRoundController<CafeState> {
   /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller. */
   restartRound(): Promise<GameCommandResult<CafeState>> {
     return restartSession(this.sessionController, this.nextId(), this.session.payload.orders.length);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    this.cancelCountdown();
-    this.cancelTick?.();
-    this.cancelTick = null;
-    this.clearFeedbackTimer();
-    super.dispose();
   }
 }
 

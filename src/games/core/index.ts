@@ -286,3 +286,4 @@ export { dateClockOccurrence } from './clock-occurrence-dating';
 export { RoundCountdown, type RoundCountdownHooks } from './round-countdown';
 export { jsonInteger, getText, getTextOrNull, getInteger, getIntegerOrNull, getBool, getBoolOrNull, getList, getTextList, asObject } from './json-fields';
 export { parseMemberName } from './game-enums';
+export { TimedRoundController, type RoundTimers } from './timed-round-controller';

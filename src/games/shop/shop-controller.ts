@@ -1,18 +1,15 @@
 // Runs one shop round in real time: the 100 ms deadline timer, the success-feedback timer, and
 // the countdowns before the clock runs.
-import type { Cancel, Scheduler, Stopwatch } from '../../platform/types';
 import {
-  currentGameSession,
   dispatchGameCommand,
   generateGameId,
-  GameRoundController,
+  TimedRoundController,
   GameSessionController,
   pauseSession,
   reportRoundError,
   restartSession,
   restoreSession,
   resumeSession,
-  RoundCountdown,
   runRoundOperation,
   sessionActiveMs,
   startSession,
@@ -21,6 +18,7 @@ import {
   type GameCommandResult,
   type GameJournalStore,
   type GameSession,
+  type RoundTimers,
 } from '../core';
 import { ShopCommandGate } from './shop-rules';
 import { ShopState, type ShopPhase } from './shop-state';
@@ -50,47 +48,11 @@ function clockEffectOf(kind: string): GameClockEffect {
   return 'none';
 }
 
-export interface ShopTimers {
-  readonly scheduler: Scheduler;
-  readonly stopwatch: Stopwatch;
-}
+export type ShopTimers = RoundTimers;
 
-export class ShopController extends GameRoundController<ShopState> {
-  readonly scheduler: Scheduler;
-  readonly stopwatch: Stopwatch;
-  readonly countdownTimer: RoundCountdown;
-  feedbackDeadline: number | null = null;
-  clockStartPending = false;
-  commandBusy = false;
-  pausing = false;
-  resuming = false;
+export class ShopController extends TimedRoundController<ShopState> {
   deadlineBusy = false;
   feedbackBusy = false;
-  private cancelDeadline: Cancel | null = null;
-  private cancelFeedback: Cancel | null = null;
-
-  constructor(sessionController: GameSessionController<ShopState>, onFinished: (session: GameSession<ShopState>) => Promise<void>, timers: ShopTimers) {
-    super(sessionController, onFinished);
-    this.scheduler = timers.scheduler;
-    this.stopwatch = timers.stopwatch;
-    this.countdownTimer = new RoundCountdown(timers.scheduler);
-  }
-
-  get countdown(): number {
-    return this.countdownTimer.seconds;
-  }
-
-  get session(): GameSession<ShopState> {
-    return currentGameSession(this);
-  }
-
-  get interactive(): boolean {
-    return this.countdown === 0 && !this.clockStartPending;
-  }
-
-  private get running(): boolean {
-    return this.session.phase === 'running';
-  }
 
   private get gamePhase(): ShopPhase {
     return this.session.payload.phase;
@@ -109,7 +71,7 @@ export class ShopController extends GameRoundController<ShopState> {
       await restoreSession(this.sessionController);
     }
     if (this.disposed) return;
-    this.cancelDeadline = this.scheduler.setInterval(() => void this.checkDeadline(), shopDeadlineTickMs);
+    this.startPeriodic(shopDeadlineTickMs, () => void this.checkDeadline());
     this.notify();
   }
 
@@ -172,14 +134,10 @@ export class ShopController extends GameRoundController<ShopState> {
   }
 
   startSuccessTimer(): void {
-    if (this.disposed || this.pausing || this.cancelFeedback !== null || this.countdown !== 0 || !this.running || this.session.payload.phase !== 'successInfo') return;
+    if (this.disposed || this.pausing || this.feedbackTimerRunning || this.countdown !== 0 || !this.running || this.session.payload.phase !== 'successInfo') return;
     const remaining = this.session.phaseRemainingMs ?? 0;
-    if (remaining <= 0) {
-      this.notify();
-      return;
-    }
-    this.feedbackDeadline = this.stopwatch.nowMs() + remaining;
-    this.cancelFeedback = this.scheduler.setTimeout(() => void this.onFeedbackElapsed(), remaining);
+    if (remaining > 0) this.startFeedbackTimeout(remaining, () => void this.onFeedbackElapsed());
+    else this.notify();
   }
 
   async onFeedbackElapsed(): Promise<void> {
@@ -196,39 +154,12 @@ export class ShopController extends GameRoundController<ShopState> {
     }
   }
 
-  startCountdown(seconds: number, action: () => Promise<unknown>): void {
-    this.countdownTimer.start(seconds, {
-      halted: () => this.disposed || this.pausing || !this.running,
-      notify: () => this.notify(),
-      finish: async () => {
-        if (this.pausing || !this.running) return;
-        try {
-          await action();
-        } catch (error) {
-          if (!this.disposed && !this.pausing && this.running) reportRoundError(this, error);
-        }
-        this.notify();
-      },
-    });
-  }
-
-  cancelCountdown(): void {
-    this.countdownTimer.cancel();
-  }
-
-  private clearFeedbackTimer(): void {
-    this.cancelFeedback?.();
-    this.cancelFeedback = null;
-    this.feedbackDeadline = null;
-  }
-
   override async pauseRound(): Promise<void> {
     if (this.disposed || this.pausing) return;
     this.pausing = true;
     try {
       this.cancelCountdown();
-      const left = this.feedbackDeadline === null ? null : Math.max(this.feedbackDeadline - this.stopwatch.nowMs(), 0);
-      this.clearFeedbackTimer();
+      const left = this.takeFeedbackLeft();
       await this.startFuture;
       if (this.disposed || !this.running) return;
       const remaining = this.session.phaseRemainingMs;
@@ -275,15 +206,6 @@ export class ShopController extends GameRoundController<ShopState> {
   /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller. */
   restartRound(): Promise<GameCommandResult<ShopState>> {
     return restartSession(this.sessionController, this.nextId(), this.session.payload.orders.length);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    this.cancelCountdown();
-    this.clearFeedbackTimer();
-    this.cancelDeadline?.();
-    this.cancelDeadline = null;
-    super.dispose();
   }
 }
 
