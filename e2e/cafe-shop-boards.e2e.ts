@@ -1,0 +1,51 @@
+// The cafe and shop boards on the gallery's fixed states at a phone size, in both languages.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { openGalleryHarness, type Harness } from './harness';
+import { smallButtons, watchErrors } from './support';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await openGalleryHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const expected = {
+  en: {
+    'gallery-cafe-counter': ['cafe-progress', 'Handled: 0 of 4'],
+    'gallery-cafe-wrong': ['cafe-feedback', '✕ Correct the trayExtra: 1Missing: mouth'],
+    'gallery-cafe-hint': ['cafe-hint', 'Order hintmoon — 月tree — 木water — 水'],
+    'gallery-shop-basket': ['shop-time', '6 s'],
+    'gallery-shop-repair': ['shop-action-text', 'Extra: fire. Missing: tree ×1.'],
+    'gallery-shop-success': ['shop-primary', 'Result'],
+  },
+  ru: {
+    'gallery-cafe-counter': ['cafe-progress', 'Обработано: 0 из 4'],
+    'gallery-cafe-wrong': ['cafe-feedback', '✕ Исправьте подносЛишних: 1Не хватает: рот'],
+    'gallery-cafe-hint': ['cafe-hint', 'Подсказка к заказулуна — 月дерево — 木вода — 水'],
+    'gallery-shop-basket': ['shop-time', '6 с'],
+    'gallery-shop-repair': ['shop-action-text', 'Лишнее: огонь. Не хватает: дерево ×1.'],
+    'gallery-shop-success': ['shop-primary', 'Результат'],
+  },
+} as const;
+
+describe.each(['en', 'ru'] as const)('cafe and shop boards in %s', (language) => {
+  test.each(Object.keys(expected[language]) as (keyof (typeof expected)['en'])[])('%s', async (entry) => {
+    const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US' });
+    const errors = watchErrors(page);
+    await page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
+    await page.getByTestId(entry).click();
+    const [key, text] = expected[language][entry];
+    expect(await page.getByTestId(key).first().textContent()).toBe(text);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    expect(await smallButtons(page)).toEqual([]);
+    await harness.screenshot(page, `${entry.replace('gallery-', '')}-${language}`);
+    await page.getByTestId('game-page-scroll').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+    await harness.screenshot(page, `${entry.replace('gallery-', '')}-${language}-end`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

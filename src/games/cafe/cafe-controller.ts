@@ -1,0 +1,204 @@
+// Runs one cafe round in real time: the 100 ms tick that lets patience and arrivals happen, the
+// feedback timer after a correct serve, and the countdowns before the clock runs.
+import {
+  dispatchGameCommand,
+  generateGameId,
+  CountdownRoundController,
+  GameSessionController,
+  pauseSession,
+  reportRoundError,
+  restartSession,
+  restoreSession,
+  resumeSession,
+  runRoundOperation,
+  sessionActiveMs,
+  startSession,
+  tickSessionClock,
+  type GameClockEffect,
+  type GameCommandResult,
+  type GameJournalStore,
+  type GameSession,
+  type RoundTimers,
+} from '../core';
+import { CafeCommandGate } from './cafe-rules';
+import { CafeState, type CafePhase } from './cafe-state';
+
+export type CafeBoardActionKind = 'selectCustomer' | 'add' | 'remove' | 'serve' | 'help' | 'repair' | 'advance' | 'closeHelp';
+
+export interface CafeBoardAction {
+  readonly kind: CafeBoardActionKind;
+  readonly objectId: string | null;
+}
+
+/** How often the controller looks whether a patience or an arrival is due. */
+export const cafeTickMs = 100;
+/** The countdown before the first timed customer's patience starts. */
+export const cafeStartCountdownSeconds = 3;
+
+const boardKindsByPhase: Partial<Record<CafePhase, readonly CafeBoardActionKind[]>> = {
+  running: ['selectCustomer', 'add', 'remove', 'serve', 'help'],
+  feedback: ['repair', 'advance'],
+  help: ['closeHelp'],
+};
+
+function clockEffectOf(kind: CafeBoardActionKind): GameClockEffect {
+  if (kind === 'serve' || kind === 'help') return 'freezeAfterCommit';
+  if (kind === 'repair' || kind === 'advance') return 'resumeAfterCommit';
+  return 'none';
+}
+
+export type CafeTimers = RoundTimers;
+
+export class CafeController extends CountdownRoundController<CafeState> {
+  tickBusy = false;
+
+  private send(kind: string, clockEffect: GameClockEffect = 'none', objectId: string | null = null): Promise<GameCommandResult<CafeState>> {
+    return dispatchGameCommand(this.sessionController, this.nextId(), kind, clockEffect, this.session.payload.selectedCustomerId, objectId);
+  }
+
+  async startRound(): Promise<void> {
+    const phase = this.session.phase;
+    if (phase === 'ready') {
+      await startSession(this.sessionController, this.nextId(), false);
+      if (this.disposed) return;
+      await this.send('present');
+      if (this.running) this.clockStartPending = true;
+    } else if (phase !== 'finished') {
+      await restoreSession(this.sessionController);
+    }
+    if (this.disposed) return;
+    this.startPeriodic(cafeTickMs, () => void this.onTick());
+    this.notify();
+  }
+
+  /** After the first frame of the presented round: the clock runs, after 3 s when the first order is timed. */
+  startClockAfterFirstFrame(): void {
+    if (this.disposed || !this.clockStartPending || this.pausing || !this.running) return;
+    this.clockStartPending = false;
+    if (this.session.payload.orders[0]!.patienceMs === null) {
+      void runRoundOperation(this, async () => {
+        await tickSessionClock(this);
+        this.notify();
+      });
+    } else {
+      this.startCountdown(cafeStartCountdownSeconds, () => tickSessionClock(this));
+    }
+  }
+
+  async onTick(): Promise<void> {
+    if (this.disposed || this.tickBusy || this.pausing || this.clockStartPending || this.countdown !== 0 || !this.running) return;
+    const state = this.session.payload;
+    if (state.phase !== 'running') return;
+    this.tickBusy = true;
+    try {
+      const dues = [...state.activeCustomers.flatMap((customer) => (customer.remainingMs === null ? [] : [customer.remainingMs])), ...state.spawnDelays.values()];
+      // Nothing is sent until the earliest patience or arrival is reached.
+      if (dues.length === 0 || sessionActiveMs(this) - state.lastTickActiveMs < Math.min(...dues)) return;
+      await runRoundOperation(this, async () => {
+        await this.send('tick');
+        this.notify();
+      });
+    } finally {
+      this.tickBusy = false;
+    }
+  }
+
+  async handleBoardAction(action: CafeBoardAction): Promise<void> {
+    if (this.disposed || this.commandBusy || this.pausing || this.clockStartPending || this.countdown !== 0 || this.error !== null || !this.running) return;
+    if (!(boardKindsByPhase[this.session.payload.phase] ?? []).includes(action.kind)) return;
+    this.commandBusy = true;
+    try {
+      await runRoundOperation(this, async () => {
+        await this.send(action.kind, clockEffectOf(action.kind), action.objectId);
+        if (this.disposed) return;
+        const state = this.session.payload;
+        if (action.kind === 'serve' && state.phase === 'feedback' && state.feedbackWasCorrect === true) this.startFeedbackTimer();
+        if (action.kind === 'closeHelp' && state.phase === 'resumeCountdown') this.startCountdown(1, () => this.sendResumeAfterHelp());
+        this.notify();
+      });
+    } finally {
+      this.commandBusy = false;
+    }
+  }
+
+  startFeedbackTimer(): void {
+    const state = this.session.payload;
+    if (this.disposed || this.pausing || this.feedbackTimerRunning || !this.running || state.phase !== 'feedback' || state.feedbackWasCorrect !== true) return;
+    const remaining = this.session.phaseRemainingMs ?? 0;
+    if (remaining > 0) this.startFeedbackTimeout(remaining, () => void this.onFeedbackElapsed());
+  }
+
+  async onFeedbackElapsed(): Promise<void> {
+    this.clearFeedbackTimer();
+    if (this.disposed || this.pausing || !this.running || this.session.payload.phase !== 'feedback') return;
+    await runRoundOperation(this, async () => {
+      await this.send('feedback_elapsed');
+      this.notify();
+    });
+  }
+
+  private sendResumeAfterHelp(): Promise<unknown> {
+    return this.send('resumeAfterHelp', 'resumeAfterCommit');
+  }
+
+  override async pauseRound(): Promise<void> {
+    if (this.disposed || this.pausing) return;
+    this.pausing = true;
+    try {
+      this.cancelCountdown();
+      const feedbackLeft = this.takeFeedbackLeft();
+      await this.startFuture;
+      if (this.disposed || !this.running) return;
+      const remaining = this.session.phaseRemainingMs;
+      if (feedbackLeft !== null && this.session.payload.phase === 'feedback' && remaining !== null) {
+        await this.send('feedback_remaining', 'none', String(Math.min(remaining, feedbackLeft)));
+      }
+      await pauseSession(this.sessionController, this.nextId());
+      this.notify();
+    } catch (error) {
+      reportRoundError(this, error);
+    } finally {
+      this.pausing = false;
+    }
+  }
+
+  async resumeRound(): Promise<void> {
+    if (this.disposed || this.resuming || this.session.phase !== 'paused') return;
+    this.resuming = true;
+    try {
+      await resumeSession(this.sessionController, this.nextId());
+      if (this.disposed) return;
+      this.startCountdown(1, () => this.continueAfterResume());
+    } catch (error) {
+      reportRoundError(this, error);
+    } finally {
+      this.resuming = false;
+    }
+  }
+
+  private async continueAfterResume(): Promise<void> {
+    const state = this.session.payload;
+    if (state.phase === 'running') await tickSessionClock(this);
+    else if (state.phase === 'feedback' && state.feedbackWasCorrect === true) this.startFeedbackTimer();
+    else if (state.phase === 'resumeCountdown') await this.sendResumeAfterHelp();
+  }
+
+  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller. */
+  restartRound(): Promise<GameCommandResult<CafeState>> {
+    return restartSession(this.sessionController, this.nextId(), this.session.payload.orders.length);
+  }
+}
+
+/** The controller of a cafe session, its journal on the given store. */
+export function createCafeController(session: GameSession<CafeState>, journalStore: GameJournalStore, onFinished: (session: GameSession<CafeState>) => Promise<void>, timers: CafeTimers): CafeController {
+  const sessionController = new GameSessionController<CafeState>({
+    journalStore,
+    encodeState: (state) => state.toJson(),
+    decodeState: CafeState.fromJson,
+    commandGate: (current, command) => CafeCommandGate(current, command, generateGameId),
+    nextId: generateGameId,
+    session,
+    stopwatch: timers.stopwatch,
+  });
+  return new CafeController(sessionController, onFinished, timers);
+}
