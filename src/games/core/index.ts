@@ -281,3 +281,5 @@ export {
 export { GamePageState, type GamePageStateOptions, type OwnedRoundController } from './game-page-state';
 export { GameScreenBinding, type SubscribeLifecycle } from './game-screen-binding';
 export { isTaskOutsidePinnedContent } from './pinned-content';
+export { glyphByCharacter, labelsRu, labelsEn } from './sense-candidates';
+export { jsonInteger, getText, getTextOrNull, getInteger, getIntegerOrNull, getBool, getBoolOrNull, getList, getTextList, asObject } from './json-fields';

@@ -1,0 +1,33 @@
+// The garden game's public names.
+export {
+  gardenPhases,
+  gardenPhaseText,
+  invalidGardenOrder,
+  invalidGardenBoard,
+  invalidGardenHelpPhase,
+  GardenBed,
+  GardenOrder,
+  GardenState,
+  gardenBedTaskId,
+  gardenRecipeTaskId,
+  countGardenPlannedUnits,
+  encodeGardenState,
+  decodeGardenState,
+  type GardenPhase,
+  type GardenStateFields,
+  type GardenStateChanges,
+} from './garden-state';
+export {
+  gardenGameId,
+  gardenGrowMs,
+  gardenWrongSeedFeedbackMs,
+  gardenRecipeHintAfterWrong,
+  gardenMinCombinedPlants,
+  isGardenCommandAvailable,
+  gardenCommandMatchesTask,
+  GardenCommandGate,
+  newGardenBedTask,
+  newGardenRecipeTask,
+  GardenReducer,
+} from './garden-rules';
+export { GardenRoundBuilder, GardenRecoveryBuilder } from './garden-builders';
