@@ -31,3 +31,11 @@ export {
   GardenReducer,
 } from './garden-rules';
 export { GardenRoundBuilder, GardenRecoveryBuilder } from './garden-builders';
+export {
+  gardenFeedbackTickMs,
+  gardenResumeCountdownMs,
+  initGardenSessionController,
+  GardenController,
+  type GardenBoardAction,
+  type GardenSessionControllerOptions,
+} from './garden-controller';
