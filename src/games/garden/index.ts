@@ -39,3 +39,20 @@ export {
   type GardenBoardAction,
   type GardenSessionControllerOptions,
 } from './garden-controller';
+export {
+  gardenTitle,
+  gardenRoundComplete,
+  gardenMinBedWidth,
+  gardenBedGap,
+  gardenBedColumns,
+  findOrderRecipe,
+  layoutGardenBoard,
+  type GardenBedLook,
+  type GardenTone,
+  type GardenBedView,
+  type GardenSeedView,
+  type GardenControlView,
+  type GardenMessageView,
+  type GardenBoardView,
+} from './ui/garden-board-layout';
+export { GardenBoard, type GardenBoardProps } from './ui/garden-board';
