@@ -88,7 +88,7 @@ export function layoutGardenBoard(state: GardenState, content: GameContent, lang
   const labels = language === 'ru' ? labelsRu(content) : labelsEn(content);
   const glyphOf = (id: string) => glyphs.get(id) ?? '?';
   const phase = state.effectivePhase;
-  const onBeds = phase === 'pickSeed' || phase === 'wrongSeedFeedback' || phase === 'grow';
+  const onBeds = phase === 'ready' || phase === 'pickSeed' || phase === 'wrongSeedFeedback' || phase === 'grow';
   const quote = (text: string) => t(`«${text}»`, `“${text}”`);
   const recipeMeaning = t(recipe.labelRu, recipe.labelEn);
   const required = recipe.plantCharacterIds.length;
