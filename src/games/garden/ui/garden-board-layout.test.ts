@@ -35,7 +35,7 @@ describe('layoutGardenBoard', () => {
     ['growth', { phase: 'grow' as const, activeBedIndex: 1, plantedBedIds: ['b1', 'b2'], feedbackEndActiveMs: 300 }, 'success', 'Right! The plant is growing.', null, []],
     ['a wrong seed', { phase: 'wrongSeedFeedback' as const, feedbackEndActiveMs: 700 }, 'warning', 'That seed does not belong here. Try another one.', null, []],
     ['the seed hint', { phase: 'help' as const, helpReturnPhase: 'pickSeed' as const }, 'plain', 'The “sun” bed needs this seed:', '日', ['closeHelp:on']],
-    ['the recipe hint', { phase: 'help' as const, helpReturnPhase: 'selectPlants' as const, activeBedIndex: 2, plantedBedIds: planted }, 'plain', '明 “bright” grows from these plants:', '日 + 月', ['closeHelp:on']],
+    ['the recipe hint', { phase: 'help' as const, helpReturnPhase: 'selectPlants' as const, activeBedIndex: 2, plantedBedIds: planted }, 'plain', '明 “bright” is made of these plants:', '日 + 月', ['closeHelp:on']],
     ['a wrong combination', { phase: 'wrongRecipeFeedback' as const, activeBedIndex: 2, plantedBedIds: planted, selectedBedIds: ['b1', 'b3'] }, 'warning', 'These plants do not make 明. Try another combination.', null, ['continue:on']],
     ['the harvest', { phase: 'harvest' as const, activeBedIndex: 2, plantedBedIds: planted, selectedBedIds: ['b1', 'b2'] }, 'success', 'Harvest! 明 means “bright”.', '日 + 月 = 明', ['next:on']],
   ])('%s shows its feedback', (_name, fields, tone, text, glyphs, expected) => {

@@ -155,10 +155,11 @@ export function layoutGardenBoard(state: GardenState, content: GameContent, lang
       message =
         state.helpReturnPhase === 'pickSeed'
           ? { tone: 'plain', text: t(`Для грядки ${quote(activeLabel)} нужно это семя:`, `The ${quote(activeLabel)} bed needs this seed:`), glyphs: glyphOf(activeBed.targetCharacterId) }
-          : { tone: 'plain', text: t(`${recipe.resultText} ${quote(recipeMeaning)} растёт из этих растений:`, `${recipe.resultText} ${quote(recipeMeaning)} grows from these plants:`), glyphs: plantSum };
+          : { tone: 'plain', text: t(`${recipe.resultText} ${quote(recipeMeaning)} складывается из этих растений:`, `${recipe.resultText} ${quote(recipeMeaning)} is made of these plants:`), glyphs: plantSum };
       controls.push(control('closeHelp', t('Понятно', 'Got it'), enabled, true, 'garden-close-help'));
       break;
     case 'harvest': {
+      instruction = '';
       const last = state.orderIndex + 1 === state.orders.length;
       message = { tone: 'success', text: t(`Урожай собран! ${recipe.resultText} — ${quote(recipeMeaning)}.`, `Harvest! ${recipe.resultText} means ${quote(recipeMeaning)}.`), glyphs: `${plantSum} = ${recipe.resultText}` };
       controls.push(control('next', last ? t('Завершить раунд', 'Finish the round') : t('Следующий заказ', 'Next order'), enabled, true, 'garden-next'));

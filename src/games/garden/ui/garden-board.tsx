@@ -24,7 +24,7 @@ function BedCard({ bed, onAction }: { readonly bed: GardenBedView; readonly onAc
     <>
       <span className="garden-bed__plot">{bed.glyph !== null ? <TavikGlyphText size={bed.look === 'growing' ? 36 : 44}>{bed.glyph}</TavikGlyphText> : <span className="garden-bed__soil" />}</span>
       <span className="garden-bed__label">{bed.label}</span>
-      {bed.selected ? <span className="garden-bed__check">{pickLocaleText(language, '✓ выбрано', '✓ selected')}</span> : null}
+      {bed.tappable ? <span className="garden-bed__check">{bed.selected ? pickLocaleText(language, '✓ выбрано', '✓ selected') : '\u00a0'}</span> : null}
     </>
   );
   const testId = `garden-bed-${bed.bedId}`;
@@ -86,9 +86,11 @@ export function GardenBoard({ state, content, enabled, onAction, onPause }: Gard
           <BedCard key={bed.bedId} bed={bed} onAction={onAction} />
         ))}
       </div>
-      <p className="garden-board__instruction" data-testid="garden-instruction">
-        {view.instruction}
-      </p>
+      {view.instruction !== '' ? (
+        <p className="garden-board__instruction" data-testid="garden-instruction">
+          {view.instruction}
+        </p>
+      ) : null}
       {view.seeds.length > 0 ? (
         <div className="garden-board__seeds" role="group" aria-label={pickLocaleText(language, 'Семена', 'Seeds')}>
           {view.seeds.map((seed) => (
