@@ -226,9 +226,29 @@ export function fixtureConfusionSet(setId: string, targetCharacterId: string, lo
   return initConfusionSet({ setId, targetCharacterId, lookalikeCharacterIds });
 }
 
-export function fixtureRecipe(recipeId: string, plantCharacterIds: readonly string[]): Recipe {
-  return initRecipe({ recipeId, plantCharacterIds });
+export interface FixtureRecipeResult {
+  readonly text: string;
+  readonly ru: string;
+  readonly en: string;
 }
+
+export function fixtureRecipe(recipeId: string, plantCharacterIds: readonly string[], result: FixtureRecipeResult = { text: '合', ru: 'сочетание', en: 'combination' }): Recipe {
+  return initRecipe({ recipeId, plantCharacterIds, resultText: result.text, labelRu: result.ru, labelEn: result.en });
+}
+
+/**
+ * Combinations of the fixture characters that a learner really meets: characters built of two
+ * or three others, and two-character words. Five of two plants, two of three.
+ */
+export const fixtureGardenRecipes: readonly Recipe[] = Object.freeze([
+  fixtureRecipe('r_ming', ['c_ri', 'c_yue'], { text: '明', ru: 'светлый', en: 'bright' }),
+  fixtureRecipe('r_xiu', ['c_ren', 'c_mu'], { text: '休', ru: 'отдыхать', en: 'rest' }),
+  fixtureRecipe('r_huoshan', ['c_huo', 'c_shan'], { text: '火山', ru: 'вулкан', en: 'volcano' }),
+  fixtureRecipe('r_shanshui', ['c_shan', 'c_shui'], { text: '山水', ru: 'пейзаж', en: 'landscape' }),
+  fixtureRecipe('r_renkou', ['c_ren', 'c_kou'], { text: '人口', ru: 'население', en: 'population' }),
+  fixtureRecipe('r_bao', ['c_ren', 'c_kou', 'c_mu'], { text: '保', ru: 'беречь', en: 'protect' }),
+  fixtureRecipe('r_huoshankou', ['c_huo', 'c_shan', 'c_kou'], { text: '火山口', ru: 'кратер', en: 'crater' }),
+]);
 
 /**
  * An easy safe: four candidates, a three-digit code, and one "at" clue per position, so the

@@ -89,10 +89,19 @@ export interface ConfusionSet {
   readonly lookalikeCharacterIds: readonly string[];
 }
 
-/** Plants (characters) that grow one familiar combination together (garden). */
+/**
+ * Plants (characters) that grow one familiar combination together (garden): the learner has
+ * studied that these characters make up `resultText` (a character or a word) with its meaning.
+ */
 export interface Recipe {
   readonly recipeId: string;
+  /** Two or more distinct characters of the content; their order does not matter. */
   readonly plantCharacterIds: readonly string[];
+  /** What the plants combine into, drawn in the glyph font ("明", "火山"). */
+  readonly resultText: string;
+  /** The combination's meaning; the English one may be blank, and such a recipe is not shown in English. */
+  readonly labelRu: string;
+  readonly labelEn: string;
 }
 
 export interface GameContent {

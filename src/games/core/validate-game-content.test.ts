@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidArgumentError } from '../../core';
 import { expectFormatError } from '../../testing/expect-format-error';
-import { buildFixtureGameContent, fixtureEasySafePuzzle, fixtureMediumSafePuzzle, fixtureSenseId } from '../../testing/fixture-game-content';
+import { buildFixtureGameContent, fixtureEasySafePuzzle, fixtureMediumSafePuzzle, fixtureRecipe, fixtureSenseId } from '../../testing/fixture-game-content';
 import { initGameContent, initSafePuzzle, type GameContent, type SafeConstraint, type SafePuzzle } from './game-content';
 import { checkSafeCode, encodeContentExtras, enumerateSafeSolutions, validateGameContent } from './validate-game-content';
 
@@ -51,6 +51,10 @@ describe('validateGameContent', () => {
     ['a mnemonic naming its glyph in Russian', () => withChanges((c) => ({ huntMnemonics: [{ ...c.huntMnemonics[0]!, mnemonicRu: 'Это 人.' }] })), 'hunt mnemonic is missing or reveals its target glyph'],
     ['a mnemonic naming its glyph in English', () => withChanges((c) => ({ huntMnemonics: [{ ...c.huntMnemonics[0]!, mnemonicEn: 'This is 人.' }] })), 'hunt English mnemonic is empty or reveals its target glyph'],
     ['a pair without English alt text', () => withChanges((c) => ({ picturePairs: replaceAt(c.picturePairs, 0, { altTextEn: '' }) })), 'picture pair has empty English alt text'],
+    ['a recipe of one plant', () => withChanges(() => ({ recipes: [fixtureRecipe('r1', ['c_ri'])] })), 'recipe needs distinct known plants'],
+    ['a recipe with an unknown plant', () => withChanges(() => ({ recipes: [fixtureRecipe('r1', ['c_ri', 'c_x'])] })), 'recipe needs distinct known plants'],
+    ['a recipe without its result', () => withChanges(() => ({ recipes: [fixtureRecipe('r1', ['c_ri', 'c_yue'], { text: ' ', ru: 'светлый', en: 'bright' })] })), 'recipe needs its result and Russian meaning'],
+    ['a recipe without its Russian meaning', () => withChanges(() => ({ recipes: [fixtureRecipe('r1', ['c_ri', 'c_yue'], { text: '明', ru: '', en: 'bright' })] })), 'recipe needs its result and Russian meaning'],
     ['one picture for two senses', () => withChanges((c) => ({ picturePairs: replaceAt(c.picturePairs, 1, { pictureAssetId: c.picturePairs[0]!.pictureAssetId }) })), 'one picture maps to different senses'],
   ])('rejects %s', async (_name, build, message) => {
     await expectFormatError(() => validateGameContent(build()), message);

@@ -189,6 +189,7 @@ export function validateGameContent(content: GameContent): void {
     if (isBlank(recipe.recipeId) || recipeIds.has(recipe.recipeId)) fail('empty or duplicate recipeId');
     const plants = recipe.plantCharacterIds;
     if (plants.length < 2 || !uniqueNonBlank(plants) || !plants.every((id) => characterSenses.has(id))) fail('recipe needs distinct known plants');
+    if (isBlank(recipe.resultText) || isBlank(recipe.labelRu)) fail('recipe needs its result and Russian meaning');
     recipeIds.add(recipe.recipeId);
   }
 
