@@ -281,3 +281,6 @@ export {
 export { GamePageState, type GamePageStateOptions, type OwnedRoundController } from './game-page-state';
 export { GameScreenBinding, type SubscribeLifecycle } from './game-screen-binding';
 export { isTaskOutsidePinnedContent } from './pinned-content';
+export { parseMemberName } from './game-enums';
+export { asObject, getText, getTextOrNull, getInteger, getIntegerOrNull, getList, copyJson } from './json-fields';
+export type { RealtimeRoundControls, RealtimeRoundController } from './realtime-round-controls';
