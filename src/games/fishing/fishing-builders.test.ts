@@ -3,7 +3,7 @@ import { findPreset, initGameSession, initTaskResult } from '../core';
 import { buildFixtureGameContent, fixtureGameCharacters, fixtureSenseId } from '../../testing/fixture-game-content';
 import { FishingRecoveryBuilder, FishingRoundBuilder, buildFishingDisplayMaps } from './fishing-builders';
 import { buildFishingRound } from './fishing-round-operations';
-import { allFixtureCharacters, fishingFixture, fixtureFishingSession } from './fishing-test-fixtures';
+import { allFixtureCharacters, fishingFixture, fixtureFishingSession } from '../../testing/fixture-fishing-round';
 
 const { content } = fishingFixture;
 

@@ -95,8 +95,8 @@ export function FishingRoundBuilder(content: GameContent, fishCount: number, eli
     .sort((a, b) => compareCodeUnits(a.characterId, b.characterId) || compareCodeUnits(a.senseId, b.senseId));
   if (new Set(sorted.map((candidate) => candidate.characterId)).size < fishCount) throw new FormatError('Not enough introduced fishing signs');
   let random = newSeededRandom(seed);
-  let candidates: readonly SenseCandidate[];
-  [candidates, random] = shuffle(sorted, random);
+  const [candidates, afterShuffle] = shuffle(sorted, random);
+  random = afterShuffle;
   const pool = findUnambiguousFishPool(candidates, new Map(content.senses.map((sense) => [sense.senseId, sense])), fishCount);
   if (pool === null) throw new FormatError('No unambiguous fishing pool');
 

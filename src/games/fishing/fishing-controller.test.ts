@@ -4,7 +4,7 @@ import { FakeClock, MemoryFileSystem } from '../../platform';
 import { seededUuids } from '../../testing/test-game';
 import { FishingController } from './fishing-controller';
 import type { FishingState } from './fishing-state';
-import { fixtureFishingSession } from './fishing-test-fixtures';
+import { fixtureFishingSession } from '../../testing/fixture-fishing-round';
 
 function setup(session: GameSession<FishingState>) {
   const clock = new FakeClock();

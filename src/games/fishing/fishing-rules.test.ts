@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { GameSession } from '../core';
 import { FishingCommandGate } from './fishing-rules';
 import type { FishingState } from './fishing-state';
-import { fishingCommand, fixtureFishingSession, runningFishingSession } from './fishing-test-fixtures';
+import { fishingCommand, fixtureFishingSession, runningFishingSession } from '../../testing/fixture-fishing-round';
 
 let eventNumber = 0;
 const nextId = () => `event-${(eventNumber += 1)}`;

@@ -1,8 +1,8 @@
 // Small fishing rounds over the fixture content, for the tests of the rules, the controller and the board.
-import { findPreset, initGameSession, type GameCommand, type GameSession } from '../core';
-import { buildFixtureGameContent } from '../../testing/fixture-game-content';
-import { buildFishingRound } from './fishing-round-operations';
-import type { FishingState } from './fishing-state';
+import { findPreset, initGameSession, type GameCommand, type GameSession } from '../games/core';
+import { buildFixtureGameContent } from './fixture-game-content';
+import { buildFishingRound } from '../games/fishing';
+import type { FishingState } from '../games/fishing';
 
 export const fishingFixture = buildFixtureGameContent();
 export const allFixtureCharacters: ReadonlySet<string> = new Set(fishingFixture.content.characters.map((character) => character.characterId));
