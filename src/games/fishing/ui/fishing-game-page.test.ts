@@ -59,6 +59,20 @@ async function saveSession(journalStore: GameJournalStore, session = fixtureFish
 }
 
 describe('fishing page', () => {
+  // The fishing row of the page-state table: its defaults at creation, and what dispose releases.
+  test('created with its defaults; dispose releases the round controller and the tutorial', async () => {
+    const { page } = setup();
+    expect([page.tutorial.gameId, page.loading, page.starting, page.readyCardShown, page.sessionShown, page.selectedDifficulty, page.calmMode, page.roundController, page.pageError]).toEqual([
+      'fishing', true, false, false, false, 'easy', false, null, null,
+    ]);
+    page.init();
+    await flushPromises();
+    await page.startRound(page.currentPreset());
+    const controller = page.roundController!;
+    page.dispose();
+    expect([controller.disposed, page.tutorial.disposed]).toEqual([true, true]);
+  });
+
   test('opens on easy with the switch off, the summary of easy, and a round that can be prepared', async () => {
     const { page } = await opened();
     expect([page.pageView(), page.difficulty, page.calm, page.shortfall()]).toEqual(['setup', 'easy', false, -7]);
