@@ -90,12 +90,12 @@ test('with the first world complete the lesson games can be played; a game opens
   await page.getByTestId('game-card-bubbles').scrollIntoViewIfNeeded();
   await shoot(page, '3-ready-en-end');
 
-  await page.getByTestId('game-play-fishing').click();
-  await page.getByTestId('game-page-fishing').waitFor();
+  await page.getByTestId('game-play-domino').click();
+  await page.getByTestId('game-page-domino').waitFor();
   expect(await page.getByTestId('game-unavailable-notice').textContent()).toBe('This game is not available yet. Please check back later.');
   await shoot(page, '4-game-page-en');
   await page.goBack();
-  await page.getByTestId('game-page-fishing').waitFor({ state: 'detached' });
+  await page.getByTestId('game-page-domino').waitFor({ state: 'detached' });
   await page.getByTestId('games-catalog').waitFor();
   // Back on the tab, a game opens again: the opening was released and the marks refreshed.
   await page.getByTestId('game-play-rain').click();

@@ -156,7 +156,9 @@ export abstract class AppRootGames extends AppRootContentUpdates {
       const savedSessionId = await findLatestSavedSession(journalStore, gameId, content.contentVersion, isStoredConfigCurrent);
       if (this.isMounted() && this.gameContent?.contentVersion === content.contentVersion) {
         const introducedSet = collectIntroducedCharacters(content, progress);
-        const context = { gameId, content, learnerProgress: progress, introducedSet, journalStore, progressStore, savedSessionId, assets: this.platform.assets };
+        const preferences = this.latestOutcome?.kind === 'services' ? this.latestOutcome.services.preferences : null;
+        const services = preferences === null ? null : { preferences, scheduler: this.platform.scheduler, stopwatch: this.platform.stopwatch, frames: this.frames, random: this.platform.random };
+        const context = { gameId, content, learnerProgress: progress, introducedSet, journalStore, progressStore, savedSessionId, assets: this.platform.assets, services };
         await this.navigator.push({ kind: 'page', name: `game-${gameId}`, build: (handle) => buildGamePage(context, () => void handle.close()) });
       }
     } catch {

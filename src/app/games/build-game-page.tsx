@@ -1,10 +1,20 @@
 // The game router: a game id becomes that game's page, wired to what the root gathered for the
 // opening. Until a game's own page is built, its page is a plain notice.
 import type { ReactNode } from 'react';
-import type { GameContent, GameJournalStore, GameProgressStore } from '../../games/core';
-import { GameUnavailablePage } from '../../games/ui';
-import type { AssetBundle } from '../../platform';
+import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, verifyGameAssets, type GameContent, type GameJournalStore, type GameProgressStore } from '../../games/core';
+import { fishingGameAdapter } from '../../games/fishing/ui';
+import { GameUnavailablePage, RealtimeGamePage, type RealtimeGameAdapter, type RealtimePageInputs, type RealtimePageServices } from '../../games/ui';
+import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
 import type { LearnerProgress } from '../../progress';
+
+/** The platform services a game page runs on. */
+export interface GamePageServices {
+  readonly preferences: Preferences;
+  readonly scheduler: Scheduler;
+  readonly stopwatch: Stopwatch;
+  readonly frames: FrameClock;
+  readonly random: SecureRandom;
+}
 
 /** What the root hands the router for one opening. */
 export interface GameOpenContext {
@@ -21,9 +31,43 @@ export interface GameOpenContext {
   readonly savedSessionId: string | null;
   /** The app's assets, for the pages' asset checks. */
   readonly assets: AssetBundle;
+  /** None before the first services load; a page that needs them shows its notice then. */
+  readonly services?: GamePageServices | null;
+}
+
+/** The page view of rain, snake and fishing: the content, the stores and the finish handler. */
+function realtimePageInputs(context: GameOpenContext): RealtimePageInputs {
+  const { content, journalStore, progressStore, assets } = context;
+  return {
+    content,
+    introducedMappingIds: context.introducedSet,
+    verifyAssets: (pinned) => verifyGameAssets(pinned, (asset) => readBundledAssetBytes(asset, assets)),
+    journalStore,
+    onRoundStarted: async () => undefined,
+    onRoundFinished: (session, plannedUnits) => recordFinishedRound(session, plannedUnits, content, progressStore),
+    savedSessionId: context.savedSessionId,
+  };
+}
+
+function realtimePageServices(services: GamePageServices): RealtimePageServices {
+  const bytes = { bytes: (length: number) => services.random.bytes(length) };
+  return {
+    preferences: services.preferences,
+    frames: services.frames,
+    scheduler: services.scheduler,
+    stopwatch: services.stopwatch,
+    newSeed: () => drawSecureSeed(bytes),
+    newSessionId: () => services.random.uuidV4(),
+  };
+}
+
+function realtimePage<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>, context: GameOpenContext, services: GamePageServices, close: () => void): ReactNode {
+  return <RealtimeGamePage adapter={adapter} inputs={realtimePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
 }
 
 /** The page of a game; never fails. `close` leaves the page without a result. */
 export function buildGamePage(context: GameOpenContext, close: () => void): ReactNode {
+  const services = context.services ?? null;
+  if (context.gameId === 'fishing' && services !== null) return realtimePage(fishingGameAdapter, context, services, close);
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }

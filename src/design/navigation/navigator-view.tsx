@@ -38,6 +38,20 @@ export function useBackInterceptor(handler: () => boolean, enabled = true): void
   }, [navigator, enabled]);
 }
 
+/** Lets a view of a pushed route handle back while `enabled` and its route is on top. */
+export function useRouteBackInterceptor(handler: () => boolean, enabled = true): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (navigator === null || route === null || !enabled) return;
+    return navigator.addRouteBackInterceptor(route.id, () => latest.current());
+  }, [navigator, route, enabled]);
+}
+
 /** Index of the first shown entry: the topmost page; modal routes above it leave it visible. */
 export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
   for (let index = entries.length - 1; index >= 0; index--) {

@@ -112,6 +112,27 @@ describe('Navigator', () => {
   });
 
   describe('back interceptors', () => {
+    test('a pushed route that consumes back stays, with its history entry back; dialogs above it pop as usual', async () => {
+      const { navigator, names, history } = setUp();
+      navigator.push(page('game'));
+      const game = navigator.top;
+      let consume = true;
+      let asked = 0;
+      const remove = navigator.addRouteBackInterceptor(game.id, () => (asked += 1) > 0 && consume);
+      const dialog = navigator.push(sheet('rules'));
+      history.back();
+      await expect(dialog).resolves.toBeUndefined();
+      expect(asked).toBe(0);
+      history.back();
+      await settle();
+      expect([names(), asked, history.position]).toEqual([['home', 'game'], 1, 1]);
+      consume = false;
+      history.back();
+      await settle();
+      expect([names(), asked]).toEqual([['home'], 2]);
+      remove();
+    });
+
     test('a press on the first route reaches the newest interceptor first, and the guard comes back', async () => {
       const { navigator, names, history } = setUp();
       const calls: string[] = [];

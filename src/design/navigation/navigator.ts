@@ -54,6 +54,8 @@ export class Navigator extends ObservableStore<readonly RouteEntry[]> {
   private pendingMoves = 0;
   private readonly baseDepth: number;
   private readonly interceptors: BackInterceptor[] = [];
+  /** Back interceptors of pushed routes, by route id. */
+  private readonly routeInterceptors = new Map<number, BackInterceptor[]>();
   /** Whether the guard entry above the first route's entry is in the history. */
   private guarded = false;
   private readonly unsubscribeHistory: () => void;
@@ -132,6 +134,30 @@ export class Navigator extends ObservableStore<readonly RouteEntry[]> {
     };
   }
 
+  /**
+   * Lets a view of a pushed route handle the back button while that route is on top (a game
+   * pauses its round instead of closing). When it consumes the press the route stays and its
+   * history entry is put back. Returns the function that removes it.
+   */
+  addRouteBackInterceptor(routeId: number, interceptor: BackInterceptor): () => void {
+    const registered: BackInterceptor = () => interceptor();
+    const list = this.routeInterceptors.get(routeId) ?? [];
+    list.push(registered);
+    this.routeInterceptors.set(routeId, list);
+    return () => {
+      const index = list.indexOf(registered);
+      if (index >= 0) list.splice(index, 1);
+      if (list.length === 0 && this.routeInterceptors.get(routeId) === list) this.routeInterceptors.delete(routeId);
+    };
+  }
+
+  private routeIntercepted(routeId: number): boolean {
+    for (const interceptor of [...(this.routeInterceptors.get(routeId) ?? [])].reverse()) {
+      if (interceptor()) return true;
+    }
+    return false;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -190,6 +216,10 @@ export class Navigator extends ObservableStore<readonly RouteEntry[]> {
       return;
     }
     const current = this.depth();
+    if (depth === current - 1 && this.stack.length > 1 && this.routeIntercepted(this.top.id)) {
+      this.history?.push(current);
+      return;
+    }
     if (depth < current) {
       // The back button: pop what the learner went back over, but never the first route.
       const count = Math.min(current - depth, this.stack.length - 1);

@@ -294,8 +294,9 @@ export {
 } from './timed-round-controller';
 export { encodeTaskTarget, type TaskTarget } from './task-target';
 export { parseMemberName } from './game-enums';
-export { asObject, getBool, getBoolOrNull, getInteger, getIntegerOrNull, getList, getText, getTextList, getTextOrNull, jsonInteger } from './json-fields';
+export { asObject, getBool, getBoolOrNull, getInteger, getIntegerOrNull, getList, getText, getTextList, getTextOrNull, jsonInteger, copyJson } from './json-fields';
 export { glyphByCharacter, labelsRu, labelsEn, compareCandidates, lookupSenseLabels, remainingWithinLimit, collectSenseCandidates, pickUnambiguousCandidates, type SenseCandidate } from './sense-candidates';
 export { dateClockOccurrence } from './clock-occurrence-dating';
 export { RoundCountdown, type RoundCountdownHooks } from './round-countdown';
 export { CountdownRoundController, type RoundTimers } from './countdown-round-controller';
+export type { RealtimeRoundControls, RealtimeRoundController } from './realtime-round-controls';

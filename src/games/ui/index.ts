@@ -10,3 +10,19 @@ export { PauseOverlay, showRestartDialog, type PauseOverlayProps } from './pause
 export { RoundPrepareCard, type RoundPrepareCardProps } from './round-prepare-card';
 export { TutorialOverlay, type TutorialOverlayProps } from './tutorial-overlay';
 export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';
+export { RealtimeGamePage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
+export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps } from './realtime/realtime-session-screen';
+export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices, type RealtimePageView } from './realtime/realtime-game-page-state';
+export { chooseRealtimeSessionView, restartRealtimeRound, type RealtimeSessionView } from './realtime/realtime-session-rules';
+export type {
+  RealtimeGameAdapter,
+  RealtimePageInputs,
+  RealtimeRound,
+  RealtimeControllerContext,
+  RealtimeGameTexts,
+  RealtimeGameKeys,
+  RealtimeTutorialScript,
+  RealtimeSwitchView,
+  RealtimeBoardProps,
+  TextPair,
+} from './realtime/realtime-game-adapter';

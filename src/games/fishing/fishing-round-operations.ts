@@ -1,0 +1,97 @@
+// The fishing work inside the page's operations: which characters may swim, restoring and
+// checking a saved round, and making the session of a new round or a recovery round.
+import { FormatError, StateError } from '../../core';
+import {
+  computeContentAvailability,
+  decodeGameSession,
+  findPreset,
+  initGameSession,
+  loadGameJournal,
+  newSeededRandom,
+  readIntParam,
+  type GameContent,
+  type GameJournalStore,
+  type GamePreset,
+  type GameSession,
+} from '../core';
+import { buildFishingDisplayMaps, fishingGameId, FishingRecoveryBuilder, FishingRoundBuilder, type FishingDisplayMaps } from './fishing-builders';
+import { decodeFishingState, type FishingState } from './fishing-state';
+
+export interface FishingRound {
+  readonly session: GameSession<FishingState>;
+  readonly display: FishingDisplayMaps;
+}
+
+const noRequirements = { characters: 0, picturePairs: 0, confusionSets: 0, recipes: 0, puzzles: 0 };
+
+/** The introduced characters, in content order, with at least one sense whose labels the UI language can show. */
+export function collectEligibleFishingSigns(content: GameContent, introducedMappingIds: ReadonlySet<string>, english: boolean): ReadonlySet<string> {
+  const availability = computeContentAvailability(content, introducedMappingIds, noRequirements);
+  const senses = new Map(content.senses.map((sense) => [sense.senseId, sense]));
+  const labelled = (senseId: string) => {
+    const sense = senses.get(senseId);
+    return sense !== undefined && sense.shortLabelRu.trim().length > 0 && (!english || sense.shortLabelEn.trim().length > 0);
+  };
+  const eligible = content.characters.filter((character) => availability.eligibleCharacterIds.has(character.characterId) && character.senseIds.some(labelled));
+  return Object.freeze(new Set(eligible.map((character) => character.characterId)));
+}
+
+/** The fish count a preset asks for; a preset without one needs more than any pond holds. */
+export function presetFishCount(preset: GamePreset): number {
+  return readIntParam(preset, 'fishCount') ?? Number.POSITIVE_INFINITY;
+}
+
+/** The preset a fishing session was played with (the ready card's and Another round's). */
+export function fishingRoundPreset(session: GameSession<FishingState>): GamePreset {
+  const preset = findPreset(fishingGameId, session.presetId, session.basePresetId);
+  if (preset === undefined) throw new FormatError('Pinned Fishing round is unavailable');
+  return preset;
+}
+
+/** Loads a saved round and refuses one that belongs to other content or a changed preset. */
+export async function restoreFishingRound(content: GameContent, journalStore: GameJournalStore, savedSessionId: string, english: boolean): Promise<FishingRound> {
+  const journal = await loadGameJournal(journalStore, savedSessionId);
+  if (journal === null) throw new StateError('Saved Fishing round was not found');
+  const session = decodeGameSession(journal.snapshot, decodeFishingState);
+  const preset = findPreset(fishingGameId, session.presetId, session.basePresetId);
+  const usable =
+    session.gameId === fishingGameId &&
+    session.contentVersion === content.contentVersion &&
+    session.sessionKind !== 'demo' &&
+    preset !== undefined &&
+    session.configVersion === preset.configVersion &&
+    preset.taskCount === session.payload.orders.length &&
+    session.payload.speedDpPerSecond === readIntParam(preset, 'speedDpPerSecond');
+  if (!usable) throw new FormatError('Pinned Fishing round is unavailable');
+  return { session, display: buildFishingDisplayMaps(content, session.payload, english) };
+}
+
+/** A new standard round; nothing is written until the controller starts it. */
+export function buildFishingRound(content: GameContent, preset: GamePreset, eligibleCharacterIds: ReadonlySet<string>, seed: number, sessionId: string, english: boolean): FishingRound {
+  const state = FishingRoundBuilder(content, presetFishCount(preset), eligibleCharacterIds, preset.taskCount, seed, preset.presetId === 'calm');
+  const display = buildFishingDisplayMaps(content, state, english);
+  const session = initGameSession({
+    schemaVersion: 1,
+    sessionId,
+    sessionKind: 'standard',
+    gameId: fishingGameId,
+    configVersion: preset.configVersion,
+    presetId: preset.presetId,
+    basePresetId: preset.basePresetId,
+    contentVersion: content.contentVersion,
+    seed,
+    rngState: newSeededRandom(seed).state,
+    stateVersion: 0,
+    activeMs: 0,
+    lastSequenceNo: 0,
+    phase: 'ready',
+    payload: state,
+  });
+  return { session, display };
+}
+
+/** The finished round's orders again, calmly, the difficult ones first. */
+export function buildFishingRecoveryRound(content: GameContent, parent: GameSession<FishingState>, seed: number, sessionId: string, english: boolean): FishingRound {
+  const session = FishingRecoveryBuilder(seed, sessionId, parent);
+  return { session, display: buildFishingDisplayMaps(content, session.payload, english) };
+}
