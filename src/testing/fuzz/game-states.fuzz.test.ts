@@ -1,0 +1,62 @@
+import { describe, expect, test } from 'vitest';
+import { stringifyJson, parseStrictJsonBytes, type JsonValue } from '../../core';
+import { CafeState } from '../../games/cafe';
+import { cafeFixtureSession, cafeFixtureState, cafeFixtureOrders, cafeFixtureShelf } from '../../games/cafe/cafe-fixtures';
+import { decodeGameSession, encodeGameSession, type GameSession } from '../../games/core';
+import { decodeFishingState, encodeFishingState } from '../../games/fishing';
+import { decodeGardenState, encodeGardenState } from '../../games/garden';
+import { decodeRainPayload } from '../../games/rain';
+import { ShopState } from '../../games/shop';
+import { shopFixtureOrder, shopFixtureSession, shopFixtureShelf, shopFixtureState } from '../../games/shop/shop-fixtures';
+import { decodeSnakePayload, SnakeState } from '../../games/snake';
+import { buildGardenFixtureContent, buildGardenSession, fixtureGardenState } from '../fixture-garden-round';
+import { fixtureFishingSession } from '../fixture-fishing-round';
+import { rainFixtureSession } from '../rain-fixtures';
+import { snakeFixtureSession, snakeFixtureState } from '../snake-fixtures';
+import { fuzzBudget, logFuzzReport, runFuzzTarget } from './run-fuzz-target';
+
+const utf8 = new TextEncoder();
+
+interface StateReader {
+  readonly gameId: string;
+  readonly decodeState: (payload: JsonValue) => unknown;
+  readonly snapshots: readonly Uint8Array[];
+}
+
+function snapshotOf<S>(session: GameSession<S>, encode: (state: S) => JsonValue): Uint8Array {
+  return utf8.encode(stringifyJson(encodeGameSession(session, encode)));
+}
+
+// One or two saved rounds of every game: the snapshot a restore reads, with the game's state.
+const readers: readonly StateReader[] = [
+  { gameId: 'rain', decodeState: decodeRainPayload, snapshots: [snapshotOf(rainFixtureSession(), (state) => state.toJson())] },
+  { gameId: 'snake', decodeState: decodeSnakePayload, snapshots: [snapshotOf(snakeFixtureSession(snakeFixtureState()), (state) => SnakeState.toJson(state))] },
+  { gameId: 'fishing', decodeState: decodeFishingState, snapshots: [snapshotOf(fixtureFishingSession('hard'), encodeFishingState)] },
+  {
+    gameId: 'cafe',
+    decodeState: (payload) => CafeState.fromJson(payload),
+    snapshots: [snapshotOf(cafeFixtureSession(cafeFixtureState({ shelf: cafeFixtureShelf(4), orders: cafeFixtureOrders([['c_ren'], ['c_kou', 'c_ri']], 45000) })), (state) => state.toJson())],
+  },
+  {
+    gameId: 'shop',
+    decodeState: (payload) => ShopState.fromJson(payload),
+    snapshots: [snapshotOf(shopFixtureSession(shopFixtureState({ shelf: shopFixtureShelf(4), orders: [shopFixtureOrder('shop_001', { c_ren: 2, c_kou: 1 }, 35000)] })), (state) => state.toJson())],
+  },
+  { gameId: 'garden', decodeState: decodeGardenState, snapshots: [snapshotOf(buildGardenSession(buildGardenFixtureContent(), fixtureGardenState()), encodeGardenState)] },
+];
+
+describe('every game state reader under fuzzing', () => {
+  test.each(readers.map((reader) => [reader.gameId, reader] as const))('%s: a broken saved round is refused with our own error', async (gameId, reader) => {
+    const report = await runFuzzTarget(
+      {
+        name: `${gameId} session snapshot`,
+        seeds: reader.snapshots,
+        structured: true,
+        read: (bytes) => decodeGameSession(parseStrictJsonBytes(bytes), reader.decodeState),
+      },
+      fuzzBudget(),
+    );
+    logFuzzReport(report);
+    expect(report.accepted).toBeGreaterThan(0);
+  });
+});
