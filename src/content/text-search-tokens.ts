@@ -40,7 +40,8 @@ export function isTextSearchHanCluster(text: string): boolean {
   return first !== undefined && isHanCodePoint(first) && rest.every(isVariationSelector);
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads the locale data, which start-up need not wait for.
+let graphemes: Intl.Segmenter | null = null;
 
 function tokenKind(cluster: string, answer: string): TextSearchTokenKind {
   if (isBlank(cluster)) return TextSearchTokenKind.whitespace;
@@ -54,7 +55,7 @@ function tokenKind(cluster: string, answer: string): TextSearchTokenKind {
 /** Splits a passage into user-perceived characters; those equal to the answer are targets. */
 export function tokenizeTextSearchPassage(passage: string, answer: string): readonly TextSearchToken[] {
   if (isBlank(answer)) throw new ArgumentError('Must not be blank.');
-  const tokens = Array.from(graphemes.segment(passage), ({ segment }, index) => {
+  const tokens = Array.from((graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(passage), ({ segment }, index) => {
     return new TextSearchToken(index, segment, tokenKind(segment, answer));
   });
   return Object.freeze(tokens);
