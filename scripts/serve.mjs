@@ -64,6 +64,17 @@ function compress(path, version, body, encoding) {
   return out;
 }
 
+// File bodies, kept per file version like the compressed ones, so a file is read from disk once.
+const bodies = new Map();
+
+async function readBody(path, version) {
+  const kept = bodies.get(path);
+  if (kept !== undefined && kept.version === version) return kept.body;
+  const body = await readFile(path);
+  bodies.set(path, { version, body });
+  return body;
+}
+
 /** Resolves a URL path inside a folder, or null when it would leave it. */
 function inside(folder, urlPath) {
   let decoded;
@@ -128,7 +139,7 @@ export function startServer({ port = 0, host = '127.0.0.1', appDir = join(root, 
         res.writeHead(304, headers).end();
         return;
       }
-      let body = await readFile(path);
+      let body = await readBody(path, version);
       // Archives and signatures of the feed go out byte for byte; text of the app is compressed.
       const encoding = !url.pathname.startsWith(FEED_PATH) && COMPRESSIBLE.test(type) && body.length >= 1024 ? chooseEncoding(req.headers['accept-encoding']) : null;
       if (encoding !== null) {

@@ -53,3 +53,22 @@ describe('passageHasTargetToken', () => {
     expect(passageHasTargetToken(passage, answer)).toBe(expected);
   });
 });
+
+describe('grapheme clusters of a passage', () => {
+  // Plain passages skip the segmenter; these must split exactly as the segmenter splits them.
+  test.each([
+    ['我们在山上看月亮。', 9],
+    ['Hello, мир — «水» 1…', 19],
+    ['水\uFE00山', 2],
+    ['e\u0301水', 2],
+    ['〇\u302A人', 2],
+    ['👨‍👩‍👧水', 2],
+    ['a\r\nb', 3],
+  ])('%j', (passage, count) => {
+    const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    const expected = Array.from(segmenter.segment(passage), ({ segment }) => segment);
+    const tokens = tokenizeTextSearchPassage(passage, '水').map((token) => token.text);
+    expect(tokens).toEqual(expected);
+    expect(tokens).toHaveLength(count);
+  });
+});

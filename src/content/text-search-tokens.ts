@@ -40,7 +40,21 @@ export function isTextSearchHanCluster(text: string): boolean {
   return first !== undefined && isHanCodePoint(first) && rest.every(isVariationSelector);
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads the locale data, which start-up need not wait for.
+let graphemes: Intl.Segmenter | null = null;
+
+/**
+ * Code units that are each a whole user-perceived character whatever stands beside them (their
+ * grapheme break class is Other): printable ASCII, Latin-1 without the soft hyphen, basic Cyrillic
+ * letters, dashes, quotes and the ellipsis, CJK punctuation without its combining tone marks, CJK
+ * ideographs and full-width forms. A passage made only of them needs no segmenter.
+ */
+const ONE_UNIT_CLUSTERS = /^[\u0020-\u007e\u00a1-\u00ac\u00ae-\u00ff\u0401\u0410-\u044f\u0451\u2010-\u2027\u3000-\u3029\u3030-\u303f\u3400-\u9fff\uff01-\uff5e]*$/;
+
+function graphemeClusters(passage: string): readonly string[] {
+  if (ONE_UNIT_CLUSTERS.test(passage)) return passage.split('');
+  return Array.from((graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(passage), ({ segment }) => segment);
+}
 
 function tokenKind(cluster: string, answer: string): TextSearchTokenKind {
   if (isBlank(cluster)) return TextSearchTokenKind.whitespace;
@@ -54,9 +68,7 @@ function tokenKind(cluster: string, answer: string): TextSearchTokenKind {
 /** Splits a passage into user-perceived characters; those equal to the answer are targets. */
 export function tokenizeTextSearchPassage(passage: string, answer: string): readonly TextSearchToken[] {
   if (isBlank(answer)) throw new ArgumentError('Must not be blank.');
-  const tokens = Array.from(graphemes.segment(passage), ({ segment }, index) => {
-    return new TextSearchToken(index, segment, tokenKind(segment, answer));
-  });
+  const tokens = graphemeClusters(passage).map((segment, index) => new TextSearchToken(index, segment, tokenKind(segment, answer)));
   return Object.freeze(tokens);
 }
 

@@ -66,39 +66,77 @@ function encodeNumber(value: number | bigint): string {
  * are bigint (as the strict reader gives them); a `number` is a real and keeps its point.
  */
 export function encodeCanonicalJson(value: unknown): string {
-  if (value === null) return 'null';
-  if (value === true) return 'true';
-  if (value === false) return 'false';
-  if (typeof value === 'string') return encodeCanonicalString(value);
-  if (typeof value === 'number' || typeof value === 'bigint') return encodeNumber(value);
-  if (Array.isArray(value)) {
-    let out = '[';
-    for (let i = 0; i < value.length; i += 1) out += (i === 0 ? '' : ',') + encodeCanonicalJson(value[i]);
-    return `${out}]`;
-  }
-  if (value instanceof Map) {
-    const map = value as Map<unknown, unknown>;
-    const keys = sortedKeys(map);
-    let out = '{';
-    for (let i = 0; i < keys.length; i += 1) {
-      out += `${i === 0 ? '' : ','}${encodeCanonicalString(keys[i]!)}:${encodeCanonicalJson(map.get(keys[i]))}`;
-    }
-    return `${out}}`;
-  }
-  throw new FormatError('Unsupported canonical JSON value', value);
+  const writer = new CanonicalWriter();
+  writer.write(value);
+  return writer.out;
 }
 
-function sortedKeys(map: Map<unknown, unknown>): string[] {
-  const keys: string[] = [];
-  let plain = true;
-  for (const key of map.keys()) {
-    if (typeof key !== 'string') throw new FormatError('Canonical JSON object keys must be strings');
-    if (plain && SURROGATE.test(key)) plain = false;
-    keys.push(key);
-  }
-  // Without surrogates, UTF-16 order is code point order and the plain comparison is enough.
-  return keys.sort(plain ? (a, b) => (a < b ? -1 : a > b ? 1 : 0) : compareByCodePoints);
+/** What the writer keeps of a member name: its encoded form and whether it holds surrogates. */
+interface MemberName {
+  readonly encoded: string;
+  readonly plain: boolean;
 }
+
+/** One text written front to back; member names recur, so each is looked at once per document. */
+class CanonicalWriter {
+  out = '';
+  private readonly names = new Map<string, MemberName>();
+
+  write(value: unknown): void {
+    if (value === null) this.out += 'null';
+    else if (value === true) this.out += 'true';
+    else if (value === false) this.out += 'false';
+    else if (typeof value === 'string') this.out += encodeCanonicalString(value);
+    else if (typeof value === 'number' || typeof value === 'bigint') this.out += encodeNumber(value);
+    else if (Array.isArray(value)) {
+      this.out += '[';
+      for (let i = 0; i < value.length; i += 1) {
+        if (i > 0) this.out += ',';
+        this.write(value[i]);
+      }
+      this.out += ']';
+    } else if (value instanceof Map) {
+      this.writeObject(value as Map<unknown, unknown>);
+    } else {
+      throw new FormatError('Unsupported canonical JSON value', value);
+    }
+  }
+
+  private name(key: unknown): MemberName {
+    if (typeof key !== 'string') throw new FormatError('Canonical JSON object keys must be strings');
+    let name = this.names.get(key);
+    if (name === undefined) {
+      name = { encoded: `${encodeCanonicalString(key)}:`, plain: !SURROGATE.test(key) };
+      this.names.set(key, name);
+    }
+    return name;
+  }
+
+  private writeObject(map: Map<unknown, unknown>): void {
+    const keys: string[] = [];
+    let plain = true;
+    let ordered = true;
+    for (const key of map.keys()) {
+      if (!this.name(key).plain) plain = false;
+      if (ordered && keys.length > 0 && keys[keys.length - 1]! >= (key as string)) ordered = false;
+      keys.push(key as string);
+    }
+    // Without surrogates, UTF-16 order is code point order and the plain comparison is enough;
+    // names already in that order need no sort.
+    if (!plain) keys.sort(compareByCodePoints);
+    else if (!ordered) keys.sort(byUnits);
+    this.out += '{';
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i]!;
+      const { encoded } = this.names.get(key)!;
+      this.out += i === 0 ? encoded : `,${encoded}`;
+      this.write(map.get(key));
+    }
+    this.out += '}';
+  }
+}
+
+const byUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 export function encodeCanonicalJsonBytes(value: unknown): Uint8Array {
   return utf8.encode(encodeCanonicalJson(value));

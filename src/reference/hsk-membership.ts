@@ -1,4 +1,4 @@
-import { FormatError, isJsonArray, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
+import { computeSha256Hex, FormatError, isJsonArray, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
 import {
   hskAuthorityRecord,
   pinnedHskContentSha256,
@@ -150,10 +150,14 @@ export function parseHskMembership(document: JsonObject): HskMembership {
   return new HskMembership(bands.flatMap((band, position) => parseBandRows(band, position, seen)));
 }
 
-/** Reads the membership file and accepts it only against its authority and three digests. */
+/**
+ * Reads the membership file and accepts it only against its authority and three digests. `bytes`,
+ * when given, are the file's bytes that `text` was decoded from; the file digest is taken over them.
+ */
 export async function loadHskMembership(
   text: string,
   pins: HskMembershipPins = builtInHskMembershipPins,
+  bytes?: Uint8Array,
 ): Promise<HskMembership> {
   const document = parseStrictJson(text);
   if (!isJsonObject(document)) throw new FormatError('HSK membership must be an object');
@@ -173,7 +177,7 @@ export async function loadHskMembership(
   if ((await sha256HexOfCanonicalJson(content)) !== contentSha256 || contentSha256 !== pins.contentSha256) {
     throw new FormatError('HSK membership contentSha256 is invalid');
   }
-  if ((await sha256HexOfText(text)) !== pins.fileSha256) throw new FormatError('HSK membership file digest is invalid');
+  if ((await (bytes === undefined ? sha256HexOfText(text) : computeSha256Hex(bytes))) !== pins.fileSha256) throw new FormatError('HSK membership file digest is invalid');
   if ((await sha256HexOfCanonicalJson(hskInventoryDocument(source.get('inventorySha256') as string, membership))) !== pins.inventorySha256) {
     throw new FormatError('HSK membership inventory rows are invalid');
   }

@@ -1,5 +1,5 @@
 import { FormatError, isJsonArray, isJsonObject, parseStrictJson, ValueTypeError, type JsonValue } from '../core';
-import type { AssetBundle } from '../platform/types';
+import { decodeAssetText, type AssetBundle } from '../platform';
 import type { HistoricalCharacter } from './historical-manifest';
 import { parseHistoricalManifest } from './historical-manifest';
 import {
@@ -12,7 +12,7 @@ import {
 } from './hsk-membership';
 import { loadMnemonicHeroes, MnemonicHeroIndex } from './mnemonic-hero-manifest';
 import { CharacterLessonLink, parseReferenceIndexDocument, type ReferenceIndexEntry } from './reference-index';
-import { parseReferenceManifest, verifyReferenceAsset, type ReferenceManifest } from './reference-manifest';
+import { parseReferenceManifest, verifyReferenceAssetBytes, type ReferenceManifest } from './reference-manifest';
 import { mnemonicHeroManifestShipped, pinnedReferenceManifestSha256 } from '../generated/reference-digests';
 import {
   lookupReferenceDetailIn,
@@ -68,6 +68,8 @@ interface CatalogFields {
   mnemonicHeroes?: MnemonicHeroIndex | null;
   historicalCharacters?: ReadonlyMap<string, HistoricalCharacter>;
   shardCache?: ReadonlyMap<string, ReferenceDetailShard>;
+  /** The joins of exactly these entries and this membership, when the caller has just computed them. */
+  hskJoins?: readonly HskReferenceJoin[];
 }
 
 /** The verified offline character reference. Immutable except for its shard cache. */
@@ -96,10 +98,12 @@ export class ReferenceCatalog {
     this.manifest = fields.manifest;
     this.mnemonicHeroes = fields.mnemonicHeroes ?? MnemonicHeroIndex.empty;
     this.shardCache = new Map(fields.shardCache ?? []);
-    this.hskJoins = joinHskMembership(this.hskMembership, this.entries);
-    const glyphs = new Set(this.entries.map((entry) => entry.glyph));
-    const strangers = [...this.mnemonicHeroes.heroes.keys()].filter((glyph) => !glyphs.has(glyph)).sort();
-    if (strangers.length > 0) throw new FormatError('Mnemonic heroes are absent from reference index', strangers);
+    this.hskJoins = fields.hskJoins ?? joinHskMembership(this.hskMembership, this.entries);
+    if (this.mnemonicHeroes.heroes.size > 0) {
+      const glyphs = new Set(this.entries.map((entry) => entry.glyph));
+      const strangers = [...this.mnemonicHeroes.heroes.keys()].filter((glyph) => !glyphs.has(glyph)).sort();
+      if (strangers.length > 0) throw new FormatError('Mnemonic heroes are absent from reference index', strangers);
+    }
   }
 
   static create(fields: CatalogFields): ReferenceCatalog {
@@ -175,16 +179,19 @@ export async function loadReferenceCatalog(
   pins: ReferenceCatalogPins = builtInReferenceCatalogPins,
 ): Promise<ReferenceCatalog> {
   const manifest = await parseReferenceManifest(await assets.loadText(REFERENCE_MANIFEST_PATH), pins.manifestSha256);
-  const hskMembership = await loadHskMembership(await assets.loadText(HSK_MEMBERSHIP_PATH), pins.hsk);
-  const indexText = await assets.loadText(REFERENCE_INDEX_PATH);
-  await verifyReferenceAsset(manifest, 'index.json', indexText);
+  // The large files are read as bytes and decoded here, so their digests need no second encoding.
+  const hskBytes = await assets.loadBytes(HSK_MEMBERSHIP_PATH);
+  const hskMembership = await loadHskMembership(decodeAssetText(HSK_MEMBERSHIP_PATH, hskBytes), pins.hsk, hskBytes);
+  const indexBytes = await assets.loadBytes(REFERENCE_INDEX_PATH);
+  const indexText = decodeAssetText(REFERENCE_INDEX_PATH, indexBytes);
+  await verifyReferenceAssetBytes(manifest, 'index.json', indexBytes);
   // Decoded once: the glyph set for the heroes, then the full index checks.
   const indexDocument = parseStrictJson(indexText);
   const { heroes, notice } = await loadMnemonicHeroes(assets, indexGlyphs(indexDocument), pins.mnemonicHeroesShipped ?? true);
   const entries = parseReferenceIndexDocument(indexDocument);
   // The catalogue's own check fails before the historical manifest is read; the catalogue is then
   // built once, with it, rather than built and copied.
-  joinHskMembership(hskMembership, entries);
+  const hskJoins = joinHskMembership(hskMembership, entries);
   const historicalCharacters = parseHistoricalManifest(await assets.loadText(HISTORICAL_MANIFEST_PATH));
   return ReferenceCatalog.create({
     artworkNotice: notice,
@@ -195,5 +202,6 @@ export async function loadReferenceCatalog(
     manifest,
     mnemonicHeroes: heroes,
     historicalCharacters,
+    hskJoins,
   });
 }

@@ -1,7 +1,7 @@
 import { FormatError, isJsonArray, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
 import { singleCodePoint } from '../writing';
-import { REFERENCE_CATALOG_COUNT, referenceShardName, referenceShardOfRow } from './reference-manifest';
-import { normalizeReferenceSearchText } from './search-text';
+import { REFERENCE_CATALOG_COUNT, REFERENCE_SHARD_COUNT, referenceShardName, referenceShardOfRow } from './reference-manifest';
+import { isInNormalForm, normalizeReferenceSearchText } from './search-text';
 
 export const referenceShardPathPattern = /^details\/(?:0[0-6][0-9]|07[0-4])\.json$/;
 const SHARD_PREFIX = 'assets/reference/';
@@ -33,7 +33,8 @@ export class ReferenceIndexEntry {
     readonly hasLesson: boolean,
     readonly lessonLink: CharacterLessonLink | null = null,
   ) {
-    this.searchTokens = Object.freeze([...searchTokens]);
+    // A frozen list (the parser's, or another entry's) is shared as it is.
+    this.searchTokens = Object.isFrozen(searchTokens) ? searchTokens : Object.freeze([...searchTokens]);
     Object.freeze(this);
   }
 
@@ -52,7 +53,10 @@ export class ReferenceIndexEntry {
 }
 
 export function isNonBlank(value: JsonValue | undefined): value is string {
-  return typeof value === 'string' && value.trim() !== '';
+  if (typeof value !== 'string') return false;
+  // A visible ASCII first character settles it without trimming.
+  const first = value.charCodeAt(0);
+  return (first > 0x20 && first < 0x7f) || value.trim() !== '';
 }
 
 export function requireNonBlank(object: JsonObject, name: string): string {
@@ -67,9 +71,11 @@ export function requireOneGlyph(object: JsonObject, name: string): string {
   return value;
 }
 
+const maxSafeInteger = BigInt(Number.MAX_SAFE_INTEGER);
+
 export function requirePositiveInteger(object: JsonObject, name: string): number {
   const value = object.get(name);
-  if (typeof value !== 'bigint' || value <= 0n || value > BigInt(Number.MAX_SAFE_INTEGER)) {
+  if (typeof value !== 'bigint' || value <= 0n || value > maxSafeInteger) {
     throw new FormatError(`${name} must be positive`, value);
   }
   return Number(value);
@@ -99,10 +105,14 @@ export function parseReferenceIndexEntry(value: JsonValue): ReferenceIndexEntry 
   const shardPath = readShardPath(object);
   const tokens = object.get('searchTokens');
   if (!isJsonArray(tokens) || tokens.length === 0) throw new FormatError('searchTokens must be a non-empty array', tokens);
-  const searchTokens = tokens.map((token) => {
-    if (!isNonBlank(token)) throw new FormatError('searchTokens must contain strings', token);
-    return normalizeReferenceSearchText(token);
-  });
+  const searchTokens = Object.freeze(
+    tokens.map((token) => {
+      // A token stored in the normal form is non-blank when it is not empty, and stays as it is.
+      if (typeof token === 'string' && token !== '' && isInNormalForm(token)) return token;
+      if (!isNonBlank(token)) throw new FormatError('searchTokens must contain strings', token);
+      return normalizeReferenceSearchText(token);
+    }),
+  );
   const hasLesson = object.get('hasLesson');
   if (typeof hasLesson !== 'boolean') throw new FormatError('hasLesson must be a boolean', hasLesson);
   return new ReferenceIndexEntry(id, glyph, frequencyRank, searchTokens, shardPath, hasLesson);
@@ -111,8 +121,9 @@ export function parseReferenceIndexEntry(value: JsonValue): ReferenceIndexEntry 
 /** Exactly the catalogue's rows, ranked 1.. in order, each in the shard its rank falls in. */
 export function checkReferenceIndexRows(entries: readonly ReferenceIndexEntry[]): void {
   if (entries.length !== REFERENCE_CATALOG_COUNT) throw new FormatError('Reference index count is invalid');
+  const shardNames = Array.from({ length: REFERENCE_SHARD_COUNT }, (_, shard) => referenceShardName(shard));
   entries.forEach((entry, j) => {
-    if (entry.frequencyRank !== j + 1 || entry.shardPath !== referenceShardName(referenceShardOfRow(j))) {
+    if (entry.frequencyRank !== j + 1 || entry.shardPath !== shardNames[referenceShardOfRow(j)]) {
       throw new FormatError(`Reference index row range is invalid: ${j + 1}`);
     }
   });
@@ -126,13 +137,17 @@ export function parseReferenceIndex(text: string): ReferenceIndexEntry[] {
 export function parseReferenceIndexDocument(document: JsonValue): ReferenceIndexEntry[] {
   if (!isJsonArray(document)) throw new FormatError('reference index must be an array');
   const entries = document.map(parseReferenceIndexEntry);
-  entries.sort((a, b) => a.frequencyRank - b.frequencyRank || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-  if (new Set(entries.map((entry) => entry.id)).size !== entries.length) {
-    throw new FormatError('reference index IDs must be unique');
+  const byRank = (a: ReferenceIndexEntry, b: ReferenceIndexEntry) => a.frequencyRank - b.frequencyRank || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+  // The shipped index is already in rank order; the sort is for any other order.
+  if (entries.some((entry, j) => j > 0 && byRank(entries[j - 1]!, entry) > 0)) entries.sort(byRank);
+  const ids = new Set<string>();
+  const glyphs = new Set<string>();
+  for (const entry of entries) {
+    ids.add(entry.id);
+    glyphs.add(entry.glyph);
   }
-  if (new Set(entries.map((entry) => entry.glyph)).size !== entries.length) {
-    throw new FormatError('reference index glyphs must be unique');
-  }
+  if (ids.size !== entries.length) throw new FormatError('reference index IDs must be unique');
+  if (glyphs.size !== entries.length) throw new FormatError('reference index glyphs must be unique');
   checkReferenceIndexRows(entries);
   return Object.freeze(entries) as ReferenceIndexEntry[];
 }

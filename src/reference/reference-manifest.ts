@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, parseStrictJson } from '../core';
+import { computeSha256Hex, FormatError, isJsonObject, parseStrictJson } from '../core';
 import { pinnedReferenceManifestSha256 } from '../generated/reference-digests';
 import { sha256HexOfText } from './reference-digests';
 
@@ -78,6 +78,14 @@ export async function parseReferenceManifest(
 export async function verifyReferenceAsset(manifest: ReferenceManifest, name: string, text: string): Promise<void> {
   const expected = manifest.files.get(name);
   if (expected === undefined || (await sha256HexOfText(text)) !== expected) {
+    throw new FormatError(`Reference asset digest is invalid: ${name}`);
+  }
+}
+
+/** The same check over the bytes the text was decoded from, which need not be encoded again. */
+export async function verifyReferenceAssetBytes(manifest: ReferenceManifest, name: string, bytes: Uint8Array): Promise<void> {
+  const expected = manifest.files.get(name);
+  if (expected === undefined || (await computeSha256Hex(bytes)) !== expected) {
     throw new FormatError(`Reference asset digest is invalid: ${name}`);
   }
 }

@@ -7,14 +7,21 @@ const TONE_VOWELS: Readonly<Record<string, string>> = {
   ǖ: 'v', ǘ: 'v', ǚ: 'v', ǜ: 'v', ü: 'v',
 };
 
-// Text already in the normal form (lower-case Latin and Cyrillic letters, CJK ideographs, single
-// spaces between words) normalises to itself; index tokens are stored that way, so the search
-// that normalises every catalogue text on each keystroke skips the full pass for them.
-const OUTSIDE_NORMAL_FORM = /[^a-z\u0430-\u045f\u3400-\u9fff ]|^ | $| {2}/;
+/**
+ * Text already in the normal form (lower-case Latin and Cyrillic letters, CJK ideographs, single
+ * spaces between words) normalises to itself; index tokens are stored that way, so the catalogue
+ * load and the search that normalises every catalogue text on each keystroke check them instead
+ * of running the full pass.
+ */
+const NORMAL_FORM = /^(?:[a-z\u0430-\u045f\u3400-\u9fff]+(?: [a-z\u0430-\u045f\u3400-\u9fff]+)*)?$/;
+
+export function isInNormalForm(text: string): boolean {
+  return NORMAL_FORM.test(text);
+}
 
 /** The one form in which index tokens and search input are compared. */
 export function normalizeReferenceSearchText(text: string): string {
-  if (!OUTSIDE_NORMAL_FORM.test(text)) return text;
+  if (isInNormalForm(text)) return text;
   return text
     .toLowerCase()
     .replace(/[āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü]/g, (vowel) => TONE_VOWELS[vowel]!)

@@ -95,19 +95,33 @@ export interface InstalledContentSources {
   readonly engineVersion?: SemanticVersion;
 }
 
+/** The load's packages when it succeeded, else a fresh load. */
+async function settledOrFresh(load: Promise<BiomePackage[]>, fresh: () => Promise<BiomePackage[]>): Promise<BiomePackage[]> {
+  try {
+    return await load;
+  } catch {
+    return fresh();
+  }
+}
+
 /**
  * The usable packages at start-up. Without a usable support folder the shipped packages are
  * chosen and ordered by the same rules, so the worlds never depend on how fast the folder answered.
  */
 export async function loadInstalledContent(sources: InstalledContentSources): Promise<InstalledContent> {
   const engineVersion = sources.engineVersion ?? contentEngineVersion;
+  // The shipped packages are read from the app's own assets whatever the support folder answers,
+  // so their reads start now instead of after the folder lookup and the clean-up.
+  const shippedLoad = loadBundledPackages(sources.assets);
+  shippedLoad.catch(() => undefined);
   try {
     const fs = await sources.lookupSupportDirectory();
     await removeStaleInstallLeftovers(fs).catch(() => undefined);
-    const packages = await loadPackageStore(new PackageStore(fs, sources.assets, engineVersion));
+    const packages = await loadPackageStore(new PackageStore(fs, sources.assets, engineVersion), shippedLoad);
     return new InstalledContent(packages, fs);
   } catch {
-    const shipped = await loadBundledPackages(sources.assets);
+    // A shipped load that failed is tried once more; one that succeeded is the same read again.
+    const shipped = await settledOrFresh(shippedLoad, () => loadBundledPackages(sources.assets));
     return new InstalledContent(selectUsablePackages({ engineVersion }, shipped), null);
   }
 }

@@ -136,8 +136,12 @@ export function selectUsablePackages(store: { readonly engineVersion: SemanticVe
   return Object.freeze(selected.sort(comparePackagesByFirstLesson));
 }
 
-export async function loadPackageStore(store: PackageStore): Promise<readonly BiomePackage[]> {
-  const shipped = await loadBundledPackages(store.assetBundle);
+/**
+ * `shipped` is a load of the shipped packages already under way (start-up begins it while it waits
+ * for the support folder); without it they are loaded here.
+ */
+export async function loadPackageStore(store: PackageStore, shippedLoad?: Promise<BiomePackage[]>): Promise<readonly BiomePackage[]> {
+  const shipped = await (shippedLoad ?? loadBundledPackages(store.assetBundle));
   const fs = store.fileSystem;
   for (const name of ['registry.json', 'registry.lkg.json']) {
     const file = store.path(name);

@@ -67,11 +67,11 @@ class StrictJsonParser {
 
   private skipWhitespace(): void {
     const { text } = this;
-    while (this.pos < text.length) {
-      const code = text.charCodeAt(this.pos);
-      if (code !== 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) return;
-      this.pos += 1;
-    }
+    let pos = this.pos;
+    let code = text.charCodeAt(pos);
+    // Past the end charCodeAt answers NaN, which ends the loop.
+    while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) code = text.charCodeAt((pos += 1));
+    this.pos = pos;
   }
 
   private parseValue(): JsonValue {
@@ -156,9 +156,23 @@ class StrictJsonParser {
   private parseString(): string {
     const { text } = this;
     const start = this.pos;
+    // Most strings hold no escape, control character or surrogate: one scan and one slice.
+    let i = start + 1;
+    let code = text.charCodeAt(i);
+    while (code >= 0x20 && code !== quote && code !== backslash && (code < 0xd800 || code > 0xdfff)) code = text.charCodeAt((i += 1));
+    if (code === quote) {
+      this.pos = i + 1;
+      return text.slice(start + 1, i);
+    }
+    return this.parseStringFrom(start, i);
+  }
+
+  /** The careful reading of a string from `from`, where the plain scan stopped. */
+  private parseStringFrom(start: number, from: number): string {
+    const { text } = this;
     let chunkStart = start + 1;
     let result = '';
-    for (let i = chunkStart; i < text.length; ) {
+    for (let i = from; i < text.length; ) {
       const code = text.charCodeAt(i);
       if (code === quote) {
         this.pos = i + 1;
@@ -207,39 +221,62 @@ class StrictJsonParser {
     const { text } = this;
     const start = this.pos;
     let i = start;
-    const digitsFrom = (from: number): number => {
-      let end = from;
-      while (isDigit(text.charCodeAt(end))) end += 1;
-      if (end === from) this.fail('invalid number', start);
-      return end;
-    };
-    if (text.charCodeAt(i) === 0x2d) i += 1;
-    if (text.charCodeAt(i) === 0x30) {
-      i += 1;
-      if (isDigit(text.charCodeAt(i))) this.fail('leading zeros are not allowed', start);
+    let code = text.charCodeAt(i);
+    const negative = code === 0x2d;
+    if (negative) code = text.charCodeAt((i += 1));
+    // The integer part's value, exact while it has at most 15 digits.
+    let value = 0;
+    const integerFrom = i;
+    if (code === 0x30) {
+      code = text.charCodeAt((i += 1));
+      if (isDigit(code)) this.fail('leading zeros are not allowed', start);
     } else {
-      i = digitsFrom(i);
+      while (isDigit(code)) {
+        value = value * 10 + (code - 0x30);
+        code = text.charCodeAt((i += 1));
+      }
+      if (i === integerFrom) this.fail('invalid number', start);
     }
     let isInteger = true;
-    if (text.charCodeAt(i) === 0x2e) {
+    if (code === 0x2e) {
       isInteger = false;
-      i = digitsFrom(i + 1);
+      i = this.digitsFrom(i + 1, start);
+      code = text.charCodeAt(i);
     }
-    const exponent = text.charCodeAt(i);
-    if (exponent === 0x65 || exponent === 0x45) {
+    if (code === 0x65 || code === 0x45) {
       isInteger = false;
       i += 1;
       const sign = text.charCodeAt(i);
       if (sign === 0x2b || sign === 0x2d) i += 1;
-      i = digitsFrom(i);
+      i = this.digitsFrom(i, start);
     }
     this.pos = i;
-    const literal = text.slice(start, i);
-    if (isInteger) return BigInt(literal);
-    const real = Number(literal);
+    if (isInteger) {
+      if (i - integerFrom > 15) return BigInt(text.slice(start, i));
+      return negative ? BigInt(-value) : smallBigInt(value);
+    }
+    const real = Number(text.slice(start, i));
     if (!Number.isFinite(real)) this.fail('number out of range', start);
     return real;
   }
+
+  /** The end of the digits from `from`; there must be at least one. */
+  private digitsFrom(from: number, numberStart: number): number {
+    const { text } = this;
+    let end = from;
+    while (isDigit(text.charCodeAt(end))) end += 1;
+    if (end === from) this.fail('invalid number', numberStart);
+    return end;
+  }
+}
+
+// Documents are full of small counts and ranks; their bigints are made once.
+const smallBigInts: bigint[] = [];
+const smallBigIntLimit = 8192;
+
+function smallBigInt(value: number): bigint {
+  if (value >= smallBigIntLimit) return BigInt(value);
+  return (smallBigInts[value] ??= BigInt(value));
 }
 
 /** Reads one JSON text under RFC 8259 exactly; throws `JsonSyntaxError` at the first fault. */

@@ -1,25 +1,25 @@
 import { FileSystemError } from '../../core/errors';
 import { assetNotFound, checkAssetKey, decodeAssetText } from '../asset-key';
 import type { AssetBundle } from '../types';
+import { AssetFetchChannel } from './asset-fetch-channel';
 
 /**
- * The app's assets, fetched from its own origin. Keys resolve against the app's
- * base path, not the page address, so deep links do not shift them.
+ * The app's assets, fetched from its own origin (by a worker where one runs). Keys resolve
+ * against the app's base path, not the page address, so deep links do not shift them.
  */
 export class FetchAssetBundle implements AssetBundle {
-  constructor(private readonly baseUri: string = new URL(import.meta.env.BASE_URL, document.baseURI).href) {}
+  constructor(
+    private readonly baseUri: string = new URL(import.meta.env.BASE_URL, document.baseURI).href,
+    private readonly channel: AssetFetchChannel = new AssetFetchChannel(),
+  ) {}
 
   async loadBytes(key: string): Promise<Uint8Array> {
     const url = new URL(checkAssetKey(key), this.baseUri);
-    let response: Response;
-    try {
-      response = await fetch(url, { credentials: 'same-origin' });
-    } catch (error) {
-      throw new FileSystemError(`Asset load failed: ${String(error)}`, key, 'io');
-    }
-    if (response.status === 404) throw assetNotFound(key);
-    if (!response.ok) throw new FileSystemError(`Asset load failed: HTTP ${response.status}`, key, 'io');
-    return new Uint8Array(await response.arrayBuffer());
+    const result = await this.channel.fetch(url.href);
+    if ('failure' in result) throw new FileSystemError(`Asset load failed: ${result.failure}`, key, 'io');
+    if (result.status === 404) throw assetNotFound(key);
+    if (result.body === null) throw new FileSystemError(`Asset load failed: HTTP ${result.status}`, key, 'io');
+    return result.body;
   }
 
   async loadText(key: string): Promise<string> {

@@ -75,7 +75,8 @@ export function paintComicCard(context: CanvasRenderingContext2D, card: HTMLElem
   visit(card);
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use, so that loading this module costs nothing.
+let graphemes: Intl.Segmenter | null = null;
 
 /** Each character at the place the page laid it out, so wrapped captions keep their lines. */
 function paintText(context: CanvasRenderingContext2D, node: Text, style: CSSStyleDeclaration, local: (rect: DOMRect) => Box): void {
@@ -86,7 +87,7 @@ function paintText(context: CanvasRenderingContext2D, node: Text, style: CSSStyl
   context.textBaseline = 'middle';
   context.textAlign = 'left';
   const range = node.ownerDocument.createRange();
-  for (const { segment, index } of graphemes.segment(text)) {
+  for (const { segment, index } of (graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text)) {
     if (segment.trim() === '') continue;
     range.setStart(node, index);
     range.setEnd(node, index + segment.length);
