@@ -281,3 +281,4 @@ export {
 export { GamePageState, type GamePageStateOptions, type OwnedRoundController } from './game-page-state';
 export { GameScreenBinding, type SubscribeLifecycle } from './game-screen-binding';
 export { isTaskOutsidePinnedContent } from './pinned-content';
+export { asObject, getBoolOrNull, getInteger, getList, getText, getTextOrNull } from './json-fields';
