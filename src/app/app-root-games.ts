@@ -154,9 +154,10 @@ export abstract class AppRootGames extends AppRootContentUpdates {
     try {
       // The search passes over unreadable journals, so a damaged file blocks no new round.
       const savedSessionId = await findLatestSavedSession(journalStore, gameId, content.contentVersion, isStoredConfigCurrent);
-      if (this.isMounted() && this.gameContent?.contentVersion === content.contentVersion) {
+      const preferences = this.latestOutcome?.kind === 'services' ? this.latestOutcome.services.preferences : null;
+      if (this.isMounted() && this.gameContent?.contentVersion === content.contentVersion && preferences !== null) {
         const introducedSet = collectIntroducedCharacters(content, progress);
-        const context = { gameId, content, learnerProgress: progress, introducedSet, journalStore, progressStore, savedSessionId, assets: this.platform.assets };
+        const context = { gameId, content, learnerProgress: progress, introducedSet, journalStore, progressStore, savedSessionId, assets: this.platform.assets, preferences, scheduler: this.platform.scheduler, stopwatch: this.platform.stopwatch };
         await this.navigator.push({ kind: 'page', name: `game-${gameId}`, build: (handle) => buildGamePage(context, () => void handle.close()) });
       }
     } catch {

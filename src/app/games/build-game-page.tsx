@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import type { GameContent, GameJournalStore, GameProgressStore } from '../../games/core';
 import { GameUnavailablePage } from '../../games/ui';
-import type { AssetBundle } from '../../platform';
+import { BubblesGamePage } from '../../games/bubbles';
+import type { AssetBundle, Preferences, Scheduler, Stopwatch } from '../../platform';
 import type { LearnerProgress } from '../../progress';
 
 /** What the root hands the router for one opening. */
@@ -21,9 +22,19 @@ export interface GameOpenContext {
   readonly savedSessionId: string | null;
   /** The app's assets, for the pages' asset checks. */
   readonly assets: AssetBundle;
+  /** The opened preferences (the tutorials' seen flags). */
+  readonly preferences: Preferences;
+  /** The rounds' timers and their active-time source. */
+  readonly scheduler: Scheduler;
+  readonly stopwatch: Stopwatch;
 }
 
 /** The page of a game; never fails. `close` leaves the page without a result. */
 export function buildGamePage(context: GameOpenContext, close: () => void): ReactNode {
+  if (context.gameId === 'bubbles') {
+    const { content, introducedSet, journalStore, progressStore, savedSessionId, assets, preferences, scheduler, stopwatch } = context;
+    const services = { content, introducedMappingIds: introducedSet, journalStore, progressStore, savedSessionId, assets, preferences, scheduler, stopwatch };
+    return <BubblesGamePage {...services} onExit={close} />;
+  }
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }
