@@ -38,6 +38,24 @@ export function useBackInterceptor(handler: () => boolean, enabled = true): void
   }, [navigator, enabled]);
 }
 
+/**
+ * Lets a view of a pushed route handle the back press that would pop its route; the handler
+ * answers whether it consumed the press. Outside a pushed route it does nothing.
+ */
+export function useRouteBackInterceptor(handler: () => boolean): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const routeId = route?.id ?? null;
+  useEffect(() => {
+    if (navigator === null || routeId === null) return;
+    return navigator.addRouteBackInterceptor(routeId, () => latest.current());
+  }, [navigator, routeId]);
+}
+
 /** Index of the first shown entry: the topmost page; modal routes above it leave it visible. */
 export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
   for (let index = entries.length - 1; index >= 0; index--) {

@@ -54,6 +54,7 @@ export class Navigator extends ObservableStore<readonly RouteEntry[]> {
   private pendingMoves = 0;
   private readonly baseDepth: number;
   private readonly interceptors: BackInterceptor[] = [];
+  private readonly routeInterceptors = new Map<number, BackInterceptor[]>();
   /** Whether the guard entry above the first route's entry is in the history. */
   private guarded = false;
   private readonly unsubscribeHistory: () => void;
@@ -132,6 +133,27 @@ export class Navigator extends ObservableStore<readonly RouteEntry[]> {
     };
   }
 
+  /**
+   * Lets a pushed route keep the back press for itself (a game pauses its round instead of
+   * closing): consulted, newest first, when back would pop that route while it is on top.
+   */
+  addRouteBackInterceptor(routeId: number, interceptor: BackInterceptor): () => void {
+    const registered: BackInterceptor = () => interceptor();
+    const list = this.routeInterceptors.get(routeId) ?? [];
+    this.routeInterceptors.set(routeId, [...list, registered]);
+    return () => {
+      const rest = (this.routeInterceptors.get(routeId) ?? []).filter((item) => item !== registered);
+      if (rest.length > 0) this.routeInterceptors.set(routeId, rest);
+      else this.routeInterceptors.delete(routeId);
+    };
+  }
+
+  private interceptedByTop(): boolean {
+    const top = this.stack.at(-1);
+    const list = top === undefined ? [] : (this.routeInterceptors.get(top.entry.id) ?? []);
+    return [...list].reverse().some((interceptor) => interceptor());
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -190,6 +212,11 @@ export class Navigator extends ObservableStore<readonly RouteEntry[]> {
       return;
     }
     const current = this.depth();
+    if (depth === current - 1 && this.stack.length > 1 && this.interceptedByTop()) {
+      // The top route kept the press: its history entry comes back.
+      this.history?.push(current);
+      return;
+    }
     if (depth < current) {
       // The back button: pop what the learner went back over, but never the first route.
       const count = Math.min(current - depth, this.stack.length - 1);

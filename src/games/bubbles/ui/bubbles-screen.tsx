@@ -1,7 +1,7 @@
 // One bubbles round on screen: the board while it runs, the pause panel, the collision banner,
 // then the results; the failure page when the round has an error.
 import { useEffect, useRef, useState } from 'react';
-import { pickLocaleText, TavikButton, TavikCard, TavikSpinner, useBackInterceptor, useNavigator, useReducedMotion, useUiLanguage, type Navigator } from '../../../design';
+import { pickLocaleText, TavikButton, TavikCard, TavikSpinner, useNavigator, useRouteBackInterceptor, useReducedMotion, useUiLanguage, type Navigator } from '../../../design';
 import type { UiLanguage } from '../../../core';
 import { restartSession, retryFinishedSession, sessionActiveMs, summarizeSessionTasks, type GameOutcome, type GameSession } from '../../core';
 import { PauseOverlay, RoundFailurePage, RoundResultsPage, useGameScreenBinding } from '../../ui';
@@ -86,7 +86,7 @@ export function BubblesScreen({ controller, displayText, onExit, onRestarted, on
     };
   }, []);
   const session = controller.session;
-  useBackInterceptor(() => {
+  useRouteBackInterceptor(() => {
     if (controller.session.phase === 'running') void controller.pauseRound();
     else onExit();
     return true;
