@@ -171,7 +171,6 @@ describe('restoring', () => {
 describe('the page', () => {
   test('the first Play shows the tutorial; completing it starts the round; later Plays go straight on', async () => {
     const { page, clock } = await openPage();
-    await page.options.preferences.remove?.(tutorialPreferenceKey('bubbles'));
     await (page.options.preferences as MemoryPreferences).setBool(tutorialPreferenceKey('bubbles'), false);
     await page.startRound(easy);
     expect([page.tutorial.visible, page.tutorialPractice?.choices.length, page.roundController, page.loading]).toEqual([true, 3, null, false]);
