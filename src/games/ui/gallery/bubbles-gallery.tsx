@@ -1,7 +1,9 @@
 // The bubbles board in the design gallery on fixture states: a wave in play, a wrong pick during
-// its block, a pop with its burst, and the hint panel.
+// its block, and the hint panel. They open on request, so their page frames stay out of the
+// other sections' way.
+import { useState } from 'react';
 import { pickLocaleText } from '../../../core';
-import { useUiLanguage } from '../../../design';
+import { TavikButton, useUiLanguage } from '../../../design';
 import { Section } from '../../../design/gallery/gallery-page';
 import { gallerySections } from '../../../design/gallery/gallery-sections';
 import { BubblesState, BubbleWave, initBubble } from '../../bubbles';
@@ -23,17 +25,20 @@ const playing = new BubblesState({ waves: [new BubbleWave('bubble-wave-1', 'c_re
 const states: readonly (readonly [string, BubblesState, number])[] = [
   ['playing', playing, 0],
   ['wrong', playing.copyWith({ phase: 'playing', selectedBubbleId: 'wave-3-bubble-2', inputBlockedUntilActiveMs: 1_000_000_000 }), 0],
-  ['popping', playing.copyWith({ phase: 'popping', selectedBubbleId: 'wave-3-bubble-3', inputBlockedUntilActiveMs: 260 }), 130],
   ['help', playing.copyWith({ phase: 'help' }), 0],
 ];
 
 function BubblesSection() {
   const language = useUiLanguage();
+  const [open, setOpen] = useState(false);
   const senses = new Map([['sense_ri', pickLocaleText(language, 'солнце', 'sun')]]);
   const characters = new Map(glyphs.map(([id, , ru, en]) => [id, pickLocaleText(language, ru, en)]));
   return (
     <Section title={pickLocaleText(language, 'Пузыри', 'Character Bubbles')} testId="gallery-bubbles">
-      {states.map(([name, state, activeMs]) => (
+      <TavikButton variant="secondary" testId="gallery-bubbles-toggle" onPressed={() => setOpen((value) => !value)}>
+        {open ? pickLocaleText(language, 'Скрыть поле', 'Hide the board') : pickLocaleText(language, 'Показать поле', 'Show the board')}
+      </TavikButton>
+      {(open ? states : []).map(([name, state, activeMs]) => (
         <div key={name} data-testid={`gallery-bubbles-${name}`} style={{ height: 760, position: 'relative', overflow: 'hidden' }}>
           <BubblesBoard state={state} activeMs={activeMs} senseLabels={senses} characterLabels={characters} onAction={() => undefined} onPause={() => undefined} />
         </div>
