@@ -141,3 +141,44 @@ export async function waitForOffer(page: Page, biome: string): Promise<void> {
     await row.waitFor({ timeout: 30_000 });
   }
 }
+
+/**
+ * Opens the Games tab for a learner who completed every lesson of the first world (biome_01),
+ * stored in the app's own progress format, in the given interface language.
+ */
+export async function openGamesWithFirstWorldComplete(harness: Harness, page: Page, locale: 'en' | 'ru'): Promise<void> {
+  const [{ readFileSync }, { stringifyJson }, { encodePreference }, { encodeProgress, LearnerProgress, lessonSkills }] = await Promise.all([
+    import('node:fs'),
+    import('../src/core'),
+    import('../src/platform/tagged-preferences'),
+    import('../src/progress'),
+  ]);
+  const manifest = JSON.parse(readFileSync('public/assets/packages/biome_01/manifest.json', 'utf8')) as { lessonIds: string[] };
+  const progress = new LearnerProgress({ onboardingComplete: true, locale, stars: manifest.lessonIds.map((id) => [id, lessonSkills] as [string, typeof lessonSkills]) });
+  await page.goto(harness.baseUrl);
+  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), encodePreference(stringifyJson(encodeProgress(progress))));
+  await page.reload();
+  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-tab-games').click();
+  await page.getByTestId('games-catalog').waitFor();
+}
+
+/** The text of every file of the app's support folder (IndexedDB) whose path starts with `prefix`. */
+export async function readSupportFiles(page: Page, prefix: string): Promise<Record<string, string>> {
+  return page.evaluate(async (start) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('tavik-support', 1);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const records = await new Promise<{ path: string; entry: { kind: string; bytes?: Uint8Array } }[]>((resolve, reject) => {
+      const request = db.transaction('entries', 'readonly').objectStore('entries').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    const files: Record<string, string> = {};
+    for (const { path, entry } of records) if (path.startsWith(start) && entry.kind === 'file' && entry.bytes !== undefined) files[path] = new TextDecoder().decode(entry.bytes);
+    return files;
+  }, prefix);
+}

@@ -5,6 +5,7 @@ import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, verifyGameA
 import { fishingGameAdapter } from '../../games/fishing/ui';
 import { GameUnavailablePage, RealtimeGamePage, type RealtimeGameAdapter, type RealtimePageInputs, type RealtimePageServices } from '../../games/ui';
 import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
+import { BubblesGamePage } from '../../games/bubbles';
 import type { LearnerProgress } from '../../progress';
 
 /** The platform services a game page runs on. */
@@ -69,5 +70,15 @@ function realtimePage<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>, context: G
 export function buildGamePage(context: GameOpenContext, close: () => void): ReactNode {
   const services = context.services ?? null;
   if (context.gameId === 'fishing' && services !== null) return realtimePage(fishingGameAdapter, context, services, close);
+  if (context.gameId === 'bubbles' && services !== null) {
+    const { content, introducedSet, journalStore, progressStore, savedSessionId, assets } = context;
+    const { preferences, scheduler, stopwatch } = services;
+    return (
+      <BubblesGamePage
+        {...{ content, introducedMappingIds: introducedSet, journalStore, progressStore, savedSessionId, assets, preferences, scheduler, stopwatch }}
+        onExit={close}
+      />
+    );
+  }
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }

@@ -218,3 +218,26 @@ describe('Navigator', () => {
     });
   });
 });
+
+describe('a pushed route that keeps the back press', () => {
+  test('back is consumed while the route answers true; its entry comes back, and a later back pops it', async () => {
+    const history = new MemoryNavigatorHistory();
+    const navigator = new Navigator(page('home'), history);
+    void navigator.push(page('game'));
+    const top = navigator.getSnapshot().at(-1)!;
+    let keep = true;
+    let presses = 0;
+    const remove = navigator.addRouteBackInterceptor(top.id, () => {
+      presses += 1;
+      return keep;
+    });
+    history.back();
+    await settle();
+    expect([navigator.getSnapshot().map((entry) => entry.name), presses, history.currentDepth()]).toEqual([['home', 'game'], 1, 1]);
+    keep = false;
+    history.back();
+    await settle();
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['home']);
+    remove();
+  });
+});

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { FakeClock, FakeFrameClock, MemoryPreferences } from '../../platform';
-import { gameCatalogIds, GamePageState, replayTutorial, type OwnedRoundController } from './index';
+import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences } from '../../platform';
+import { buildFixtureGameContent } from '../../testing/fixture-game-content';
+import { BubblesGamePageState } from '../bubbles';
+import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type OwnedRoundController } from './index';
 
 class FakeRound implements OwnedRoundController {
   disposed = false;
@@ -149,5 +151,49 @@ describe('page lifecycle', () => {
     page.sessionShown = false;
     await page.playRound();
     expect([page.tutorial.visible, page.sessionShown]).toEqual([false, true]);
+  });
+});
+
+// The pages built so far, each made over fixture content: the same defaults as the row above.
+const builtPages: readonly (readonly [string, () => GamePageState])[] = [
+  [
+    'bubbles',
+    () => {
+      const clock = new FakeClock();
+      const { content, bundle } = buildFixtureGameContent();
+      const fileSystem = new MemoryFileSystem();
+      return new BubblesGamePageState({
+        content,
+        introducedMappingIds: new Set(),
+        journalStore: new GameJournalStore({ fileSystem, directory: '/games/sessions' }),
+        progressStore: new GameProgressStore({ fileSystem, file: '/games/progress.json' }),
+        savedSessionId: null,
+        assets: bundle,
+        preferences: new MemoryPreferences(),
+        frames: new FakeFrameClock(clock),
+        scheduler: clock,
+        stopwatch: clock,
+      });
+    },
+  ],
+];
+
+describe('built game pages', () => {
+  test.each(builtPages)('%s starts like its row and releases its tutorial when closed', (gameId, build) => {
+    const row = pageRows.find(([id]) => id === gameId)!;
+    const page = build();
+    expect([page.tutorial.gameId, page.loading, page.starting, page.sessionShown, page.roundController, page.pageError, page.selectedDifficulty, page.calmMode]).toEqual([
+      gameId,
+      true,
+      false,
+      false,
+      null,
+      null,
+      row[3] ? 'easy' : null,
+      row[4] ? false : null,
+    ]);
+    page.init();
+    page.dispose();
+    expect(page.tutorial.disposed).toBe(true);
   });
 });
