@@ -83,6 +83,11 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
     this.cancelPeriodic = this.scheduler.setInterval(tick, ms);
   }
 
+  protected stopPeriodic(): void {
+    this.cancelPeriodic?.();
+    this.cancelPeriodic = null;
+  }
+
   protected startFeedbackTimeout(remainingMs: number, onElapsed: () => void): void {
     this.feedbackDeadline = this.stopwatch.nowMs() + remainingMs;
     this.cancelFeedback = this.scheduler.setTimeout(onElapsed, remainingMs);

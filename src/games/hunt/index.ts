@@ -1,0 +1,33 @@
+// The hunt game's public names.
+export {
+  huntPhases,
+  huntCellId,
+  initHuntCell,
+  initHuntGoal,
+  encodeHuntCell,
+  encodeHuntGoal,
+  areHuntGoalsValid,
+  HuntState,
+  invalidHuntGoals,
+  invalidHuntDimensions,
+  invalidHuntCell,
+  invalidHuntFeedbackCell,
+  huntCopyCountDiffers,
+  type HuntPhase,
+  type HuntCell,
+  type HuntGoal,
+  type HuntStateFields,
+  type HuntStateChanges,
+} from './hunt-state';
+export { HuntCommandGate, HuntReducer, huntPhaseAllows, huntObjectCheck, huntTimeoutReducer, huntGameId, huntPhasePauseMs, huntWrongTapBlockMs } from './hunt-rules';
+export { HuntRoundBuilder, HuntRecoveryBuilder, layoutHuntCells, checkApprovedHuntGoals, orderHuntGoalsDifficultFirst, huntLayoutAttempts, type HuntBuildResult, type HuntLayout } from './hunt-builders';
+export {
+  HuntController,
+  createHuntController,
+  huntDeadlineCheckMs,
+  huntStartCountdownSeconds,
+  type HuntBoardAction,
+  type HuntBoardActionKind,
+  type HuntControllerOptions,
+  type HuntTimers,
+} from './hunt-controller';
