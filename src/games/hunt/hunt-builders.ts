@@ -34,6 +34,11 @@ function spansTwoRows(pool: readonly string[], side: number, goals: readonly Hun
   return goals.every((goal) => new Set(pool.flatMap((id, i) => (id === goal.characterId ? [Math.floor(i / side)] : []))).size >= 2);
 }
 
+/** The bounded fallback layout: row r, column c holds goal (r + c) mod side, so every row holds each goal once. */
+export function huntLatinSquare(goals: readonly HuntGoal[], side: number): readonly string[] {
+  return Array.from({ length: side * side }, (_, i) => goals[(Math.floor(i / side) + (i % side)) % side]!.characterId);
+}
+
 /** Lays the goals' copies out so that no goal sits in one row, then orders the goals. */
 export function layoutHuntCells(goals: readonly HuntGoal[], random: SeededRandom, side: number, targetDurationMs: number | null): HuntLayout {
   if (!areHuntGoalsValid(side, goals)) throw new FormatError(invalidHuntGoals);
@@ -45,7 +50,7 @@ export function layoutHuntCells(goals: readonly HuntGoal[], random: SeededRandom
     current = shuffled.next;
     if (spansTwoRows(shuffled.value, side, goals)) entries = shuffled.value;
   }
-  entries ??= Array.from({ length: side * side }, (_, i) => goals[(Math.floor(i / side) + (i % side)) % side]!.characterId);
+  entries ??= huntLatinSquare(goals, side);
   const order = shuffleSeeded(goals, current);
   const cells = entries.map((characterId, i) => initHuntCell(huntCellId(i + 1), characterId));
   return { state: new HuntState({ side, cells, goals: order.value, targetDurationMs }), random: order.next };

@@ -20,7 +20,7 @@ export {
   type HuntStateChanges,
 } from './hunt-state';
 export { HuntCommandGate, HuntReducer, huntPhaseAllows, huntObjectCheck, huntTimeoutReducer, huntGameId, huntPhasePauseMs, huntWrongTapBlockMs } from './hunt-rules';
-export { HuntRoundBuilder, HuntRecoveryBuilder, layoutHuntCells, checkApprovedHuntGoals, orderHuntGoalsDifficultFirst, huntLayoutAttempts, type HuntBuildResult, type HuntLayout } from './hunt-builders';
+export { HuntRoundBuilder, HuntRecoveryBuilder, layoutHuntCells, huntLatinSquare, checkApprovedHuntGoals, orderHuntGoalsDifficultFirst, huntLayoutAttempts, type HuntBuildResult, type HuntLayout } from './hunt-builders';
 export {
   HuntController,
   createHuntController,
