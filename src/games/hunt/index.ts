@@ -31,3 +31,22 @@ export {
   type HuntControllerOptions,
   type HuntTimers,
 } from './hunt-controller';
+export {
+  HuntBoard,
+  huntGridMetrics,
+  huntTimerWarningSeconds,
+  isHuntContentComplete,
+  huntMeaning,
+  shownWrongCellId,
+  huntSecondsLeft,
+  huntCopiesLeft,
+  isHuntCellTappable,
+  huntMnemonic,
+  huntWrongGoal,
+  huntFeedbackText,
+  huntGoalLine,
+  huntSecondsLabel,
+  type HuntBoardProps,
+  type HuntBoardInputs,
+  type HuntGridMetrics,
+} from './ui';
