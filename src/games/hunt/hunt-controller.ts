@@ -11,7 +11,6 @@ import {
   reportRoundError,
   restartSession,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   startSession,
   tickSessionClock,
@@ -199,19 +198,8 @@ export class HuntController extends CountdownRoundController<HuntState> {
     }
   }
 
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.resuming || this.session.phase !== 'paused') return;
-    this.resuming = true;
-    try {
-      await resumeSession(this.sessionController, this.nextId());
-      if (this.disposed) return;
-      this.startCountdown(1, () => this.afterCountdown());
-      this.notify();
-    } catch (error) {
-      reportRoundError(this, error);
-    } finally {
-      this.resuming = false;
-    }
+  resumeRound(): Promise<void> {
+    return this.resumeBehindCountdown(() => this.afterCountdown());
   }
 
   /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */

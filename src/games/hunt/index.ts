@@ -31,8 +31,8 @@ export {
   type HuntControllerOptions,
   type HuntTimers,
 } from './hunt-controller';
+export { HuntBoard, type HuntBoardProps } from './ui/hunt-board';
 export {
-  HuntBoard,
   huntGridMetrics,
   huntTimerWarningSeconds,
   isHuntContentComplete,
@@ -46,7 +46,6 @@ export {
   huntFeedbackText,
   huntGoalLine,
   huntSecondsLabel,
-  type HuntBoardProps,
   type HuntBoardInputs,
   type HuntGridMetrics,
-} from './ui';
+} from './ui/hunt-board-geometry';
