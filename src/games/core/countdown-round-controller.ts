@@ -3,7 +3,7 @@
 // on the controller's stopwatch, one periodic timer, and the guards that drop overlapping work.
 import type { Cancel, Scheduler, Stopwatch } from '../../platform/types';
 import type { GameSession } from './game-session';
-import type { GameSessionController } from './game-session-controller';
+import { resumeSession, type GameSessionController } from './game-session-controller';
 import { currentGameSession, GameRoundController, reportFinishedSession, reportRoundError } from './game-round-controller';
 import { RoundCountdown } from './round-countdown';
 
@@ -73,6 +73,22 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
     });
   }
 
+  /** Resumes a paused round behind a one-second countdown, whose end runs `action`. */
+  protected async resumeBehindCountdown(action: () => Promise<unknown>): Promise<void> {
+    if (this.disposed || this.resuming || this.session.phase !== 'paused') return;
+    this.resuming = true;
+    try {
+      await resumeSession(this.sessionController, this.nextId());
+      if (this.disposed) return;
+      this.startCountdown(1, action);
+      this.notify();
+    } catch (error) {
+      reportRoundError(this, error);
+    } finally {
+      this.resuming = false;
+    }
+  }
+
   cancelCountdown(): void {
     this.countdownTimer.cancel();
   }
@@ -81,6 +97,11 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
   protected startPeriodic(ms: number, tick: () => void): void {
     this.cancelPeriodic?.();
     this.cancelPeriodic = this.scheduler.setInterval(tick, ms);
+  }
+
+  protected stopPeriodic(): void {
+    this.cancelPeriodic?.();
+    this.cancelPeriodic = null;
   }
 
   protected startFeedbackTimeout(remainingMs: number, onElapsed: () => void): void {
