@@ -1,16 +1,20 @@
 import { describe, expect, test } from 'vitest';
 import { stringifyJson, parseStrictJsonBytes, type JsonValue } from '../../core';
+import { bubblesRoundBuilder, decodeBubblesState, encodeBubblesState } from '../../games/bubbles';
 import { CafeState } from '../../games/cafe';
 import { cafeFixtureSession, cafeFixtureState, cafeFixtureOrders, cafeFixtureShelf } from '../../games/cafe/cafe-fixtures';
-import { decodeGameSession, encodeGameSession, type GameSession } from '../../games/core';
+import { decodeGameSession, encodeGameSession, findPreset, type GamePreset, type GameSession } from '../../games/core';
 import { decodeFishingState, encodeFishingState } from '../../games/fishing';
 import { decodeGardenState, encodeGardenState } from '../../games/garden';
+import { HuntState } from '../../games/hunt';
 import { decodeRainPayload } from '../../games/rain';
 import { ShopState } from '../../games/shop';
 import { shopFixtureOrder, shopFixtureSession, shopFixtureShelf, shopFixtureState } from '../../games/shop/shop-fixtures';
 import { decodeSnakePayload, SnakeState } from '../../games/snake';
 import { buildGardenFixtureContent, buildGardenSession, fixtureGardenState } from '../fixture-garden-round';
+import { buildFixtureGameContent, fixtureGameCharacters } from '../fixture-game-content';
 import { fixtureFishingSession } from '../fixture-fishing-round';
+import { huntFixtureSession, huntFixtureState } from '../hunt-fixtures';
 import { rainFixtureSession } from '../rain-fixtures';
 import { snakeFixtureSession, snakeFixtureState } from '../snake-fixtures';
 import { fuzzBudget, logFuzzReport, runFuzzTarget } from './run-fuzz-target';
@@ -21,7 +25,16 @@ interface StateReader {
   readonly gameId: string;
   readonly decodeState: (payload: JsonValue) => unknown;
   readonly snapshots: readonly Uint8Array[];
+  /** The state alone, for a game whose fixtures hold no saved session. */
+  readonly stateOnly?: boolean;
 }
+
+const bubblesState = bubblesRoundBuilder(
+  buildFixtureGameContent().content,
+  findPreset('bubbles', 'medium') as GamePreset,
+  new Set(fixtureGameCharacters.map((character) => character.characterId)),
+  11,
+).state;
 
 function snapshotOf<S>(session: GameSession<S>, encode: (state: S) => JsonValue): Uint8Array {
   return utf8.encode(stringifyJson(encodeGameSession(session, encode)));
@@ -42,6 +55,8 @@ const readers: readonly StateReader[] = [
     decodeState: (payload) => ShopState.fromJson(payload),
     snapshots: [snapshotOf(shopFixtureSession(shopFixtureState({ shelf: shopFixtureShelf(4), orders: [shopFixtureOrder('shop_001', { c_ren: 2, c_kou: 1 }, 35000)] })), (state) => state.toJson())],
   },
+  { gameId: 'hunt', decodeState: (payload) => HuntState.fromJson(payload), snapshots: [snapshotOf(huntFixtureSession(huntFixtureState()), (state) => state.toJson())] },
+  { gameId: 'bubbles', decodeState: decodeBubblesState, snapshots: [utf8.encode(stringifyJson(encodeBubblesState(bubblesState)))], stateOnly: true },
   { gameId: 'garden', decodeState: decodeGardenState, snapshots: [snapshotOf(buildGardenSession(buildGardenFixtureContent(), fixtureGardenState()), encodeGardenState)] },
 ];
 
@@ -52,7 +67,7 @@ describe('every game state reader under fuzzing', () => {
         name: `${gameId} session snapshot`,
         seeds: reader.snapshots,
         structured: true,
-        read: (bytes) => decodeGameSession(parseStrictJsonBytes(bytes), reader.decodeState),
+        read: (bytes) => (reader.stateOnly === true ? reader.decodeState(parseStrictJsonBytes(bytes)) : decodeGameSession(parseStrictJsonBytes(bytes), reader.decodeState)),
       },
       fuzzBudget(),
     );
