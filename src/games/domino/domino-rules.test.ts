@@ -50,7 +50,7 @@ describe('DominoCommandGate', () => {
     const right = send(presented(), 'select', 100, 'tile_001');
     expect(right.session.payload.phase).toBe('attach');
     expect(right.session.payload.feedbackEndActiveMs).toBe(320);
-    expect(right.session.pendingAnimation).toEqual(new Map([['type', 'domino_attach'], ['tileId', 'tile_001'], ['durationMs', 220n]]));
+    expect(right.session.pendingAnimation).toEqual(new Map<string, unknown>([['type', 'domino_attach'], ['tileId', 'tile_001'], ['durationMs', 220n]]));
     expect(right.session.events.slice(-3).map((e) => e.kind)).toEqual(['answer_submitted', 'answer_evaluated', 'task_resolved']);
     const wrong = send(presented(), 'select', 100, 'tile_003');
     expect(wrong.session.payload.phase).toBe('wrongFeedback');
