@@ -167,7 +167,7 @@ export class FlipState {
   completeDueAnimations(activeMs: number): FlipState {
     const first = this.animationDueAt;
     if (this.helpOpen || first === null || activeMs < first) throw new StateError('Animation is not due');
-    let state: FlipState = this;
+    let state = this.completeAnimation(first);
     for (let due = state.animationDueAt; due !== null && activeMs >= due; due = state.animationDueAt) state = state.completeAnimation(due);
     return state;
   }
