@@ -49,10 +49,14 @@ export function DominoChainStrip({ chain, glyphByCharacter, labels, attachedTile
 
   useEffect(() => {
     const plan = dominoChainScroll(shownLength.current, chain.length, reducedMotion);
-    shownLength.current = chain.length;
     const element = row.current;
-    if (plan === 'none' || element === null) return undefined;
+    if (plan === 'none' || element === null) {
+      shownLength.current = chain.length;
+      return undefined;
+    }
+    // The length counts as shown once its frame ran, so an effect cancelled before it tries again.
     let cancel = frames.requestFrame(() => {
+      shownLength.current = chain.length;
       const end = element.scrollWidth - element.clientWidth;
       if (plan === 'jump') {
         element.scrollLeft = end;
