@@ -1,0 +1,157 @@
+// Runs one domino round: the board's picks, the timer that ends each attach or wrong-tile
+// feedback, the rest of that feedback kept over a pause, and the one-second delay after a resume.
+import {
+  CountdownRoundController,
+  dispatchGameCommand,
+  pauseSession,
+  reportFinishedSession,
+  restartSession,
+  restoreSession,
+  resumeSession,
+  runRoundOperation,
+  sessionActiveMs,
+  startSession,
+  tickSessionClock,
+  type GameCommandResult,
+  type GameJournalStore,
+  type GameSession,
+  type RoundTimers,
+} from '../core';
+import { createDominoSessionController, dominoJunctionId } from './domino-rules';
+import type { DominoState } from './domino-state';
+
+export interface DominoBoardAction {
+  readonly kind: 'select' | 'help';
+  /** Only for "select". */
+  readonly tileId?: string | null;
+}
+
+/** The delay after a resume before the clock runs again. */
+export const dominoResumeDelaySeconds = 1;
+
+export class DominoController extends CountdownRoundController<DominoState> {
+  actionBusy = false;
+  completingFeedback = false;
+
+  /** 1 during the delay after a resume, else 0. */
+  get countdownSeconds(): number {
+    return this.countdown;
+  }
+
+  private send(kind: string, objectId: string | null = null): Promise<GameCommandResult<DominoState>> {
+    return dispatchGameCommand(this.sessionController, this.nextId(), kind, 'none', dominoJunctionId(this.session.payload), objectId);
+  }
+
+  async startRound(): Promise<void> {
+    const phase = this.session.phase;
+    if (phase === 'ready') {
+      await startSession(this.sessionController, this.nextId());
+      if (this.disposed) return;
+      await this.send('present');
+    } else if (phase !== 'finished') {
+      await restoreSession(this.sessionController);
+    }
+    await reportFinishedSession(this);
+    if (this.disposed) return;
+    this.scheduleFeedback(null);
+    this.notify();
+  }
+
+  /** Starts the timer that ends the running feedback, from its stored end on the active clock. */
+  scheduleFeedback(delayOverride: number | null): void {
+    const end = this.session.payload.feedbackEndActiveMs;
+    if (this.disposed || this.pausing || this.countdown >= 1 || !this.running || this.feedbackTimerRunning || end === null) return;
+    const base = delayOverride ?? this.session.phaseRemainingMs ?? 0;
+    const delay = Math.max(base, end - sessionActiveMs(this));
+    this.startFeedbackTimeout(delay, () => void this.onFeedbackTimer());
+  }
+
+  async onFeedbackTimer(): Promise<void> {
+    this.clearFeedbackTimer();
+    if (this.disposed || this.completingFeedback || this.pausing || !this.running || this.session.payload.feedbackEndActiveMs === null) return;
+    this.completingFeedback = true;
+    try {
+      await runRoundOperation(this, async () => {
+        await this.send('completeFeedback');
+        await reportFinishedSession(this);
+        if (this.disposed) return;
+        const end = this.session.payload.feedbackEndActiveMs;
+        // A timer that fired early was refused by the gate; it tries again when the end is reached.
+        if (end !== null) this.scheduleFeedback(Math.max(1, end - sessionActiveMs(this)));
+        this.notify();
+      });
+    } finally {
+      this.completingFeedback = false;
+    }
+  }
+
+  async handleBoardAction(action: DominoBoardAction): Promise<void> {
+    if (this.disposed || this.actionBusy || this.pausing || this.countdown >= 1 || !this.running || this.session.payload.phase !== 'awaitTile') return;
+    if (action.kind !== 'select' && action.kind !== 'help') return;
+    this.actionBusy = true;
+    try {
+      await runRoundOperation(this, async () => {
+        await this.send(action.kind, action.kind === 'select' ? (action.tileId ?? null) : null);
+        if (this.disposed) return;
+        this.scheduleFeedback(null);
+        this.notify();
+      });
+    } finally {
+      this.actionBusy = false;
+    }
+  }
+
+  override async pauseRound(): Promise<void> {
+    if (this.disposed || this.pausing || !this.running) return;
+    this.pausing = true;
+    try {
+      const pending = this.feedbackTimerRunning;
+      const left = this.takeFeedbackLeft();
+      this.cancelCountdown();
+      await runRoundOperation(this, async () => {
+        if (pending && left !== null) {
+          const value = Math.min(this.session.phaseRemainingMs ?? left, left);
+          await this.send('visual_remaining', String(value));
+          if (this.disposed) return;
+        }
+        await pauseSession(this.sessionController, this.nextId());
+        this.notify();
+      });
+    } finally {
+      this.pausing = false;
+    }
+  }
+
+  async resumeRound(): Promise<void> {
+    if (this.disposed || this.resuming || this.session.phase !== 'paused') return;
+    this.resuming = true;
+    try {
+      await runRoundOperation(this, async () => {
+        await resumeSession(this.sessionController, this.nextId());
+        if (this.disposed) return;
+        this.startCountdown(dominoResumeDelaySeconds, () => this.onResumeDelayElapsed());
+      });
+    } finally {
+      this.resuming = false;
+    }
+  }
+
+  /** After the delay the clock runs again and the interrupted feedback continues for its remainder. */
+  async onResumeDelayElapsed(): Promise<void> {
+    if (this.disposed || !this.running) return;
+    await tickSessionClock(this);
+    this.scheduleFeedback(null);
+    this.notify();
+  }
+
+  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller. */
+  restartRound(): Promise<GameCommandResult<DominoState>> {
+    const state = this.session.payload;
+    return restartSession(this.sessionController, this.nextId(), state.hand.length + state.chain.length - 1);
+  }
+}
+
+/** The controller of a domino session, its journal on the given store. */
+export function createDominoController(session: GameSession<DominoState>, journalStore: GameJournalStore, onFinished: (session: GameSession<DominoState>) => Promise<void>, timers: RoundTimers): DominoController {
+  return new DominoController(createDominoSessionController(session, journalStore, timers.stopwatch), onFinished, timers);
+}

@@ -1,0 +1,20 @@
+// The domino game's views and the geometry they draw.
+export { DominoBoard, type DominoBoardProps } from './domino-board';
+export { DominoChainStrip, type DominoChainStripProps } from './domino-chain-strip';
+export { DominoTileView, type DominoTileViewProps } from './domino-tile-view';
+export {
+  easeOutCubic,
+  dominoHandTileWidth,
+  dominoHandRows,
+  dominoAttachAnimation,
+  dominoAttachPose,
+  dominoAttachValue,
+  dominoChainScroll,
+  dominoChainScrollOffset,
+  dominoTileMeaning,
+  isDominoContentComplete,
+  dominoWrongText,
+  type DominoAttachAnimation,
+  type DominoAttachPose,
+  type DominoChainScroll,
+} from './domino-board-geometry';

@@ -1,0 +1,13 @@
+// The flip game's views and the geometry they draw.
+export { FlipBoard, type FlipBoardProps } from './flip-board';
+export {
+  flipVisibleRoles,
+  flipTileSize,
+  flipSlotRole,
+  isFlipSlotTappable,
+  flipTapTaskId,
+  flipRoleAnimation,
+  flipPairsLeft,
+  flipFeedbackText,
+  type FlipVisibleRole,
+} from './flip-board-geometry';
