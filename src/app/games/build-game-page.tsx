@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, verifyGameAssets, type GameContent, type GameJournalStore, type GameProgressStore } from '../../games/core';
 import { fishingGameAdapter } from '../../games/fishing/ui';
+import { rainGameAdapter } from '../../games/rain/ui';
+import { snakeGameAdapter } from '../../games/snake/ui';
 import { GameUnavailablePage, RealtimeGamePage, type RealtimeGameAdapter, type RealtimePageInputs, type RealtimePageServices } from '../../games/ui';
 import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
 import type { LearnerProgress } from '../../progress';
@@ -69,5 +71,7 @@ function realtimePage<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>, context: G
 export function buildGamePage(context: GameOpenContext, close: () => void): ReactNode {
   const services = context.services ?? null;
   if (context.gameId === 'fishing' && services !== null) return realtimePage(fishingGameAdapter, context, services, close);
+  if (context.gameId === 'rain' && services !== null) return realtimePage(rainGameAdapter, context, services, close);
+  if (context.gameId === 'snake' && services !== null) return realtimePage(snakeGameAdapter, context, services, close);
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }
