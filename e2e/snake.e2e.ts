@@ -107,11 +107,19 @@ async function eat(page: Page, glyph: string): Promise<void> {
 
 const goalNumber = async (page: Page) => Number(/(\d+) \//.exec((await page.getByTestId('snake-goal').textContent()) ?? '')?.[1] ?? '0');
 
-/** Eats the goal's food and waits for the next goal (or the results after the last). */
-async function reachGoal(page: Page): Promise<void> {
+const goalMeaning = async (page: Page) => ((await page.locator('.snake-board__goal-target').textContent()) ?? '').replace(/^(Find: |Ищем: )/, '');
+
+/**
+ * Eats the goal's food and waits for the next goal (or the results after the last). A meaning
+ * met before is steered to at once; a new one is looked up with the hint.
+ */
+async function reachGoal(page: Page, glyphByMeaning: Map<string, string>): Promise<void> {
   const number = await goalNumber(page);
   const total = Number(/\/ (\d+)/.exec((await page.getByTestId('snake-goal').textContent()) ?? '')?.[1] ?? '0');
-  await eat(page, await goalGlyph(page));
+  const meaning = await goalMeaning(page);
+  const glyph = glyphByMeaning.get(meaning) ?? (await goalGlyph(page));
+  glyphByMeaning.set(meaning, glyph);
+  await eat(page, glyph);
   if (number === total) await page.getByTestId('round-results').waitFor({ timeout: 10_000 });
   else await expect.poll(() => goalNumber(page), { timeout: 10_000 }).toBe(number + 1);
 }
@@ -140,14 +148,17 @@ test('a snake round from the Games tab to a calm round of the difficult goals', 
   await page.getByTestId('snake-board').waitFor();
   await shoot(page, '4-board-en');
   // A wrong food first: its message names what was eaten; then the right one.
+  const glyphByMeaning = new Map<string, string>();
   const wanted = await goalGlyph(page);
   const other = [...(await readGrid(page)).food.values()].find((glyph) => glyph !== wanted)!;
   await eat(page, other);
   await page.getByTestId('snake-wrong').waitFor();
-  expect(await page.getByTestId('snake-wrong').textContent()).toMatch(/^× This is .+\. Find .+\.$/);
+  const eaten = /^× This is (.+)\. Find .+\.$/.exec((await page.getByTestId('snake-wrong').textContent()) ?? '');
+  expect(eaten).not.toBeNull();
+  glyphByMeaning.set(eaten![1]!, other);
   await shoot(page, '5-wrong-en');
   await page.getByTestId('snake-wrong').waitFor({ state: 'detached' });
-  await reachGoal(page);
+  await reachGoal(page, glyphByMeaning);
 
   // The back gesture pauses the round; the game stays open.
   await page.goBack();
@@ -166,9 +177,9 @@ test('a snake round from the Games tab to a calm round of the difficult goals', 
   await page.getByTestId('pause-overlay').waitFor();
   await page.getByTestId('pause-resume').click();
   await page.getByTestId('realtime-countdown').waitFor({ state: 'detached' });
-  while ((await page.getByTestId('round-results').count()) === 0) await reachGoal(page);
-  // Every goal here was found with the hint, so none counts as a first try.
-  expect(await page.getByTestId('result-first-try').textContent()).toBe('First try 0 of 6');
+  while ((await page.getByTestId('round-results').count()) === 0) await reachGoal(page, glyphByMeaning);
+  // The first goal went wrong first, and each new meaning was looked up with the hint.
+  expect(await page.getByTestId('result-first-try').textContent()).toMatch(/^First try [0-5] of 6$/);
   await shoot(page, '8-results-en');
 
   await page.getByTestId('result-recovery').click();
