@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openHarness, type Harness } from './harness';
-import { openGamesWithFirstWorldComplete, readSupportFiles, settlePictures, smallButtons, watchErrors } from './support';
+import { openGamesWithFirstWorld, readSupportFiles, settlePictures, smallButtons, watchErrors } from './support';
 
 let harness: Harness;
 
@@ -90,7 +90,7 @@ async function playToTheEnd(page: Page, fromWave: number): Promise<void> {
 test('a learner plays bubbles from the Games tab to a recorded score and a calm round', { timeout: 240_000 }, async () => {
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
-  await openGamesWithFirstWorldComplete(harness, page, 'en');
+  await openGamesWithFirstWorld(harness, page, 'en');
   await page.getByTestId('game-play-bubbles').click({ timeout: 30_000 });
   await page.getByTestId('round-prepare-card').waitFor({ timeout: 30_000 });
   expect(await page.getByTestId('preset-easy').getAttribute('aria-checked')).toBe('true');
@@ -189,7 +189,7 @@ test('a learner plays bubbles from the Games tab to a recorded score and a calm 
 test('the Russian screens of the game', { timeout: 120_000 }, async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   const errors = watchErrors(page);
-  await openGamesWithFirstWorldComplete(harness, page, 'ru');
+  await openGamesWithFirstWorld(harness, page, 'ru');
   await page.getByTestId('game-play-bubbles').click({ timeout: 30_000 });
   await page.getByTestId('round-prepare-card').waitFor({ timeout: 30_000 });
   await shoot(page, '9-prepare-ru');

@@ -3,15 +3,10 @@
 // the back gesture and Continue with its countdown, a reload in the middle, the results and a
 // calm round of the difficult orders; then the Russian pages. Screenshots in
 // test-results/screenshots/fishing-*.png.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { stringifyJson } from '../src/core';
-import { encodePreference } from '../src/platform/tagged-preferences';
-import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
 import { openHarness, type Harness } from './harness';
-import { settlePictures, smallButtons, watchErrors } from './support';
+import { openGamesTab, openGamesWithFirstWorld, passGameTutorial, settlePictures, smallButtons, watchErrors } from './support';
 
 let harness: Harness;
 
@@ -28,24 +23,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   await harness.screenshot(page, `fishing-${name}`);
 }
 
-function firstWorldComplete(locale: 'en' | 'ru'): string {
-  const manifest = JSON.parse(readFileSync(join('public', 'assets', 'packages', 'biome_01', 'manifest.json'), 'utf8')) as { lessonIds: string[] };
-  const progress = new LearnerProgress({ onboardingComplete: true, locale, stars: manifest.lessonIds.map((id) => [id, lessonSkills]) });
-  return encodePreference(stringifyJson(encodeProgress(progress)));
-}
-
-async function openGamesTab(page: Page): Promise<void> {
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
-  await page.getByTestId('learning-tab-games').click();
-  await page.getByTestId('games-catalog').waitFor();
-}
-
-async function openApp(page: Page, locale: 'en' | 'ru'): Promise<void> {
-  await page.goto(harness.baseUrl);
-  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstWorldComplete(locale));
-  await page.reload();
-  await openGamesTab(page);
-}
+const openApp = (page: Page, locale: 'en' | 'ru') => openGamesWithFirstWorld(harness, page, locale);
 
 /** The fish swim, so a tap goes to the element wherever it is now. */
 async function catchFish(page: Page, fishId: string): Promise<void> {
@@ -56,12 +34,6 @@ async function catchFish(page: Page, fishId: string): Promise<void> {
 async function orderIndex(page: Page): Promise<number> {
   const heading = (await page.getByTestId('fishing-order').textContent()) ?? '';
   return Number(/(\d+) \//.exec(heading)?.[1] ?? '0') - 1;
-}
-
-async function passTutorial(page: Page, key: string): Promise<void> {
-  await page.getByTestId(key).waitFor();
-  await page.locator('[data-highlighted="true"]').click();
-  await page.getByTestId('tutorial-continue').click();
 }
 
 test('a fishing round from the Games tab to a calm round of the difficult orders', { timeout: 120_000 }, async () => {
@@ -82,7 +54,7 @@ test('a fishing round from the Games tab to a calm round of the difficult orders
   await page.getByTestId('ready-play').click();
   await page.getByTestId('fishing-tutorial-false').waitFor();
   await shoot(page, '3-tutorial-en');
-  await passTutorial(page, 'fishing-tutorial-false');
+  await passGameTutorial(page, 'fishing-tutorial-false');
 
   await page.getByTestId('fishing-board').waitFor();
   await shoot(page, '4-board-en');
@@ -144,7 +116,7 @@ test('the Russian pages of fishing', { timeout: 60_000 }, async () => {
   await shoot(page, '10-setup-ru');
   await page.getByTestId('fishing-start').click();
   await page.getByTestId('ready-play').click();
-  await passTutorial(page, 'fishing-tutorial-false');
+  await passGameTutorial(page, 'fishing-tutorial-false');
   await page.getByTestId('realtime-countdown').waitFor();
   await shoot(page, '11-countdown-ru');
   await page.getByTestId('realtime-countdown').waitFor({ state: 'detached', timeout: 10_000 });

@@ -1,5 +1,10 @@
 // Helpers shared by the Chromium tests: small targets, settled pictures, strokes drawn with the mouse.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { stringifyJson } from '../src/core';
+import { encodePreference } from '../src/platform/tagged-preferences';
+import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
 import { GlyphErrorExample } from '../src/writing/glyph-error-example';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import type { Harness } from './harness';
@@ -142,22 +147,14 @@ export async function waitForOffer(page: Page, biome: string): Promise<void> {
   }
 }
 
-/**
- * Opens the Games tab for a learner who completed every lesson of the first world (biome_01),
- * stored in the app's own progress format, in the given interface language.
- */
-export async function openGamesWithFirstWorldComplete(harness: Harness, page: Page, locale: 'en' | 'ru'): Promise<void> {
-  const [{ readFileSync }, { stringifyJson }, { encodePreference }, { encodeProgress, LearnerProgress, lessonSkills }] = await Promise.all([
-    import('node:fs'),
-    import('../src/core'),
-    import('../src/platform/tagged-preferences'),
-    import('../src/progress'),
-  ]);
-  const manifest = JSON.parse(readFileSync('public/assets/packages/biome_01/manifest.json', 'utf8')) as { lessonIds: string[] };
-  const progress = new LearnerProgress({ onboardingComplete: true, locale, stars: manifest.lessonIds.map((id) => [id, lessonSkills] as [string, typeof lessonSkills]) });
-  await page.goto(harness.baseUrl);
-  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), encodePreference(stringifyJson(encodeProgress(progress))));
-  await page.reload();
+/** The stored progress of a learner who finished every lesson of the first world. */
+export function firstWorldComplete(locale: 'en' | 'ru'): string {
+  const manifest = JSON.parse(readFileSync(join('public', 'assets', 'packages', 'biome_01', 'manifest.json'), 'utf8')) as { lessonIds: string[] };
+  const progress = new LearnerProgress({ onboardingComplete: true, locale, stars: manifest.lessonIds.map((id) => [id, lessonSkills]) });
+  return encodePreference(stringifyJson(encodeProgress(progress)));
+}
+
+export async function openGamesTab(page: Page): Promise<void> {
   await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
   await page.getByTestId('learning-tab-games').click();
   await page.getByTestId('games-catalog').waitFor();
@@ -181,4 +178,20 @@ export async function readSupportFiles(page: Page, prefix: string): Promise<Reco
     for (const { path, entry } of records) if (path.startsWith(start) && entry.kind === 'file' && entry.bytes !== undefined) files[path] = new TextDecoder().decode(entry.bytes);
     return files;
   }, prefix);
+}
+
+/** The app with the first world's lessons complete, on the Games tab. */
+export async function openGamesWithFirstWorld(harness: Harness, page: Page, locale: 'en' | 'ru'): Promise<void> {
+  await page.goto(harness.baseUrl);
+  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstWorldComplete(locale));
+  await page.reload();
+  await openGamesTab(page);
+}
+
+/** Presses the highlighted tile until the practice is done, then continues. */
+export async function passGameTutorial(page: Page, key: string): Promise<void> {
+  await page.getByTestId(key).waitFor();
+  const highlighted = page.locator('[data-highlighted="true"]');
+  for (let presses = 0; presses < 40 && (await highlighted.count()) > 0; presses += 1) await highlighted.first().click();
+  await page.getByTestId('tutorial-continue').click();
 }

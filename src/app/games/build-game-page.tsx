@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, verifyGameAssets, type GameContent, type GameJournalStore, type GameProgressStore } from '../../games/core';
 import { fishingGameAdapter } from '../../games/fishing/ui';
+import { rainGameAdapter } from '../../games/rain/ui';
+import { snakeGameAdapter } from '../../games/snake/ui';
 import { GameUnavailablePage, RealtimeGamePage, type RealtimeGameAdapter, type RealtimePageInputs, type RealtimePageServices } from '../../games/ui';
 import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
 import { BubblesGamePage } from '../../games/bubbles';
@@ -80,5 +82,7 @@ export function buildGamePage(context: GameOpenContext, close: () => void): Reac
       />
     );
   }
+  if (context.gameId === 'rain' && services !== null) return realtimePage(rainGameAdapter, context, services, close);
+  if (context.gameId === 'snake' && services !== null) return realtimePage(snakeGameAdapter, context, services, close);
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }

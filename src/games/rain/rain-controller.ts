@@ -23,6 +23,7 @@ import {
   type GameContent,
   type GameJournalStore,
   type GameSession,
+  type RealtimeRoundControls,
 } from '../core';
 import type { Cancel, Scheduler, Stopwatch } from '../../platform';
 import { lowestRainEntity, needsRainTick, RainCommandGate } from './rain-rules';
@@ -57,7 +58,7 @@ export function decodeRainPayload(payload: JsonValue): RainState {
   return RainState.fromJson(payload);
 }
 
-export class RainController extends GameRoundController<RainState> {
+export class RainController extends GameRoundController<RainState> implements RealtimeRoundControls {
   readonly onRoundStarted: (sessionId: string) => Promise<void>;
   readonly scheduler: Scheduler;
   frameTimer: Cancel | null = null;
@@ -90,6 +91,16 @@ export class RainController extends GameRoundController<RainState> {
 
   get session(): GameSession<RainState> {
     return currentGameSession(this);
+  }
+
+  /** The shared screen's name for the resume countdown (rain draws it inside its field). */
+  get countdownSeconds(): number {
+    return this.resumeCountdownSeconds;
+  }
+
+  /** The queued characters: what the results and a restart count. */
+  plannedUnits(): number {
+    return this.session.payload.queue.length;
   }
 
   get finishHandled(): boolean {

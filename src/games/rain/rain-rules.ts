@@ -6,6 +6,7 @@ import { StateError } from '../../core';
 import {
   NamedRangeError,
   aggregatesFromSummary,
+  dateClockOccurrence,
   compareCodeUnits,
   drawUniformInt,
   executeGameCommand,
@@ -325,7 +326,7 @@ export function RainReducer(content: GameContent) {
       if (occurrence.kind === 'presented') replaceTask(results, occurrence.taskId, (task) => initTaskResult({ ...task, presented: true }));
       else replaceTask(results, occurrence.taskId, (task) => initTaskResult({ ...task, resolution: 'timeout' }));
       // A spawn or miss that fell due before a pause is logged no earlier than the pause, so event times stay in order.
-      const loggedAt = Math.max(occurrence.activeMs, session.activeMs);
+      const loggedAt = dateClockOccurrence(occurrence.activeMs, session.activeMs);
       drafts.push(initPlainEventDraft(occurrence.kind === 'presented' ? 'task_presented' : 'task_resolved', occurrence.taskId, loggedAt));
     }
     let state = advance.state;

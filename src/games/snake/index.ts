@@ -58,9 +58,11 @@ export {
   type SnakeBuildResult,
   type SnakeFoodLayout,
 } from './snake-builders';
+export { findSnakeTutorialRoute } from './snake-tutorial-route';
 export { SnakeController, createSnakeController, decodeSnakePayload, type SnakeAction, type SnakeActionKind, type SnakeRoundHost } from './snake-controller';
 export {
   snakeMinEligibleCharacters,
+  collectEligibleSigns,
   prepareSnakeLabels,
   decodeSnakeSession,
   restoreSnakeRound,

@@ -17,6 +17,7 @@ import {
   type GameContent,
   type GameJournalStore,
   type GameSession,
+  type RealtimeRoundControls,
 } from '../core';
 import type { Scheduler, Stopwatch } from '../../platform/types';
 import { runSnakeCommand } from './snake-rules';
@@ -58,7 +59,7 @@ export function createSnakeController(host: SnakeRoundHost, session: GameSession
   return new SnakeController({ sessionController, scheduler: host.scheduler, onRoundStarted: host.onRoundStarted, onRoundFinished: host.onRoundFinished });
 }
 
-export class SnakeController extends TimedRoundController<SnakeState> {
+export class SnakeController extends TimedRoundController<SnakeState> implements RealtimeRoundControls {
   get state(): SnakeState {
     return this.session.payload;
   }
@@ -66,6 +67,16 @@ export class SnakeController extends TimedRoundController<SnakeState> {
   /** 1 while the resume countdown shows over the board, else 0. */
   get feedbackCountdown(): number {
     return this.resumeCountdown;
+  }
+
+  /** The shared screen's name for the same countdown. */
+  get countdownSeconds(): number {
+    return this.resumeCountdown;
+  }
+
+  /** The goals: what the results and a restart count. */
+  plannedUnits(): number {
+    return this.state.goals.length;
   }
 
   protected isHintOpen(): boolean {

@@ -3,7 +3,7 @@
 // glyphs and labels the board shows. Each gives the session and its labels; the page swaps
 // its controller and shows them.
 import { FormatError, StateError, type UiLanguage } from '../../core';
-import { decodeGameSession, drawSecureSeed, initGameSession, loadGameJournal, newSeededRandom, newUuidV4, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
+import { computeContentAvailability, decodeGameSession, drawSecureSeed, initGameSession, loadGameJournal, newSeededRandom, newUuidV4, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
 import { initialSnakeTaskResults, snakeRecoveryBuilder, snakeRoundBuilder } from './snake-builders';
 import { decodeSnakePayload } from './snake-controller';
 import { snakeGameId, type SnakeState } from './snake-state';
@@ -30,6 +30,23 @@ export interface RestoredSnakeRound extends PreparedSnakeRound {
   readonly selectedDifficulty: string;
   /** The saved round is a No-rush (calm) round. */
   readonly calmMode: boolean;
+}
+
+const noRequirements = { characters: 0, picturePairs: 0, confusionSets: 0, recipes: 0, puzzles: 0 };
+
+/**
+ * The introduced characters, in content order, that a snake round can use: exactly one sense,
+ * present in the content, with its short label in Russian and, on an English page, in English.
+ */
+export function collectEligibleSigns(content: GameContent, introducedMappingIds: ReadonlySet<string>, english: boolean): ReadonlySet<string> {
+  const availability = computeContentAvailability(content, introducedMappingIds, noRequirements);
+  const senses = new Map(content.senses.map((sense) => [sense.senseId, sense]));
+  const eligible = content.characters.filter((character) => {
+    if (!availability.eligibleCharacterIds.has(character.characterId) || character.senseIds.length !== 1) return false;
+    const sense = senses.get(character.senseIds[0] as string);
+    return sense !== undefined && sense.shortLabelRu.trim().length > 0 && (!english || sense.shortLabelEn.trim().length > 0);
+  });
+  return Object.freeze(new Set(eligible.map((character) => character.characterId)));
 }
 
 /** Every character of the round needs its glyph and its sense's short label in the page's language (Russian always). */

@@ -4,6 +4,7 @@
 import { StateError, type JsonValue } from '../../core';
 import {
   aggregatesFromSummary,
+  dateClockOccurrence,
   copyTaskResult,
   executeGameCommand,
   generateGameId,
@@ -312,7 +313,7 @@ export function SnakeReducer(session: GameSession<SnakeState>, command: GameComm
   const absorb = (occurrences: readonly SnakeOccurrence[]) => {
     const applied = applySnakeOccurrences(
       taskResults,
-      occurrences.map((occurrence) => (occurrence.activeMs < session.activeMs ? { ...occurrence, activeMs: session.activeMs } : occurrence)),
+      occurrences.map((occurrence) => ({ ...occurrence, activeMs: dateClockOccurrence(occurrence.activeMs, session.activeMs) })),
     );
     taskResults = applied.taskResults;
     drafts.push(...applied.drafts);

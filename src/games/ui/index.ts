@@ -13,7 +13,7 @@ export { useGameScreenBinding, type GameScreenBindingView } from './use-game-scr
 export { RealtimeGamePage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
 export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps } from './realtime/realtime-session-screen';
 export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices, type RealtimePageView } from './realtime/realtime-game-page-state';
-export { chooseRealtimeSessionView, restartRealtimeRound, type RealtimeSessionView } from './realtime/realtime-session-rules';
+export { chooseRealtimeSessionView, restartRealtimeRound, isUncorrectedWrongAnswer, latestWrongSelection, type RealtimeSessionView } from './realtime/realtime-session-rules';
 export type {
   RealtimeGameAdapter,
   RealtimePageInputs,

@@ -1,62 +1,16 @@
 // The shared real-time page over the fishing adapter: readiness, summary, restore, building
 // rounds, and the two mended faults (a failed restore keeps the readiness; hidden errors show).
 import { describe, expect, test } from 'vitest';
-import { GameJournalStore, encodeGameSession, writeGameJournal, initGameJournal, findPreset, replayTutorial, tutorialPreferenceKey, initGameSession } from '../../core';
-import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, flushPromises } from '../../../platform';
-import { RealtimeGamePageState, type RealtimePageInputs } from '../../ui';
-import { buildFixtureGameContent, fixtureGameCharacters } from '../../../testing/fixture-game-content';
+import { GameJournalStore, findPreset, replayTutorial, tutorialPreferenceKey, initGameSession } from '../../core';
+import { MemoryPreferences, flushPromises } from '../../../platform';
 import { fixtureFishingSession } from '../../../testing/fixture-fishing-round';
+import { openRealtimePage, saveFixtureSession, setupRealtimePage, type RealtimePageSetupOptions } from '../../../testing/realtime-page-fixtures';
 import { encodeFishingState } from '../fishing-state';
 import { fishingGameAdapter, fishingSummaryLine } from './fishing-game-adapter';
 
-const { content } = buildFixtureGameContent();
-const introduced = (count: number) => new Set(fixtureGameCharacters.slice(0, count).map((c) => `intro:${c.characterId}`));
-
-function setup(options: { introducedCount?: number; savedSessionId?: string | null; journalStore?: GameJournalStore; preferences?: MemoryPreferences; verify?: () => Promise<void> } = {}) {
-  const clock = new FakeClock();
-  const fileSystem = new MemoryFileSystem();
-  const journalStore = options.journalStore ?? new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
-  const preferences = options.preferences ?? new MemoryPreferences();
-  const inputs: RealtimePageInputs = {
-    content,
-    introducedMappingIds: introduced(options.introducedCount ?? 10),
-    verifyAssets: options.verify ?? (async () => undefined),
-    journalStore,
-    onRoundStarted: async () => undefined,
-    onRoundFinished: async () => undefined,
-    savedSessionId: options.savedSessionId ?? null,
-  };
-  let seed = 1;
-  let ids = 0;
-  const snacks: string[] = [];
-  const page = new RealtimeGamePageState(
-    fishingGameAdapter,
-    inputs,
-    {
-      preferences,
-      frames: new FakeFrameClock(clock),
-      scheduler: clock,
-      stopwatch: clock,
-      newSeed: () => (seed += 1),
-      newSessionId: () => `00000000-0000-4000-8000-${String((ids += 1)).padStart(12, '0')}`,
-    },
-    'en',
-    (text) => snacks.push(text),
-  );
-  return { page, journalStore, preferences, snacks, clock };
-}
-
-async function opened(options: Parameters<typeof setup>[0] = {}) {
-  const made = setup(options);
-  made.page.init();
-  await flushPromises();
-  return made;
-}
-
-async function saveSession(journalStore: GameJournalStore, session = fixtureFishingSession('calm', 'hard')) {
-  await writeGameJournal(journalStore, initGameJournal({ sessionId: session.sessionId, lastSequenceNo: 0, snapshot: encodeGameSession(session, encodeFishingState), events: [], outbox: [] }));
-  return session;
-}
+const setup = (options: RealtimePageSetupOptions = {}) => setupRealtimePage(fishingGameAdapter, options);
+const opened = (options: RealtimePageSetupOptions = {}) => openRealtimePage(fishingGameAdapter, options);
+const saveSession = (journalStore: GameJournalStore, session = fixtureFishingSession('calm', 'hard')) => saveFixtureSession(journalStore, session, encodeFishingState);
 
 describe('fishing page', () => {
   // The fishing row of the page-state table: its defaults at creation, and what dispose releases.

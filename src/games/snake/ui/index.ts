@@ -16,3 +16,4 @@ export {
   type SnakeBoardCell,
   type PointerSample,
 } from './snake-board-geometry';
+export { snakeGameAdapter, snakeSummaryLine, snakeCurrentPreset, snakeTutorial, isSnakeNavigationErrorShown, snakeNavigationMessageMs } from './snake-game-adapter';

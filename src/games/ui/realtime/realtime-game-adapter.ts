@@ -27,6 +27,8 @@ export interface RealtimeRound<S, D> {
 
 /** What a new round controller is made with. */
 export interface RealtimeControllerContext<S> {
+  /** The pinned content; rain's and snake's command gates check tasks against it. */
+  readonly content: GameContent;
   readonly journalStore: GameJournalStore;
   readonly scheduler: Scheduler;
   readonly stopwatch: Stopwatch;
@@ -123,7 +125,8 @@ export interface RealtimeGameAdapter<S, R, D> {
 
   /** Loads and checks the saved round named by the inputs. */
   restoreRound(inputs: RealtimePageInputs, english: boolean): Promise<RealtimeRound<S, D>>;
-  buildRound(inputs: RealtimePageInputs, preset: GamePreset, readiness: R, seed: number, sessionId: string, english: boolean): RealtimeRound<S, D> | Promise<RealtimeRound<S, D>>;
+  /** reducedMotion: the platform asks to disable animations (rain builds a stepped fall). */
+  buildRound(inputs: RealtimePageInputs, preset: GamePreset, readiness: R, seed: number, sessionId: string, english: boolean, reducedMotion: boolean): RealtimeRound<S, D> | Promise<RealtimeRound<S, D>>;
   buildRecoveryRound(inputs: RealtimePageInputs, parent: GameSession<S>, seed: number, sessionId: string, english: boolean): RealtimeRound<S, D> | Promise<RealtimeRound<S, D>>;
   /** The state reader of the session decoder, for a recovery round's parent. */
   decodeState(payload: JsonValue): S;

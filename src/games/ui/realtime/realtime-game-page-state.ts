@@ -14,6 +14,8 @@ export interface RealtimePageServices {
   /** A uniform round seed in 0..4294967295 from the secure source. */
   readonly newSeed: () => number;
   readonly newSessionId: () => string;
+  /** The platform asks to disable animations; off when not given. */
+  readonly reducedMotion?: boolean;
 }
 
 export type RealtimePageView = 'loading' | 'tutorial' | 'session' | 'ready' | 'setup';
@@ -118,6 +120,7 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
   private createController(session: GameSession<S>): RealtimeRoundController<S> {
     const { adapter, inputs, services } = this;
     return adapter.createController(session, {
+      content: inputs.content,
       journalStore: inputs.journalStore,
       scheduler: services.scheduler,
       stopwatch: services.stopwatch,
@@ -163,7 +166,7 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
     if (this.loading || this.starting || !this.adapter.isReady(this.readiness, preset)) return;
     if (!this.beginSetupPageLoad()) return;
     try {
-      const round = await this.adapter.buildRound(this.inputs, preset, this.readiness, this.services.newSeed(), this.services.newSessionId(), this.english);
+      const round = await this.adapter.buildRound(this.inputs, preset, this.readiness, this.services.newSeed(), this.services.newSessionId(), this.english, this.services.reducedMotion === true);
       this.attachRound(round);
     } catch (error) {
       this.markSetupPageLoadFailed(error);

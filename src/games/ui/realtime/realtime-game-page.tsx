@@ -3,7 +3,7 @@
 // "Prepare round".
 import { useEffect, useState } from 'react';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
-import { TavikButton, TavikCard, useObservableStore, useShowSnackBar, useUiLanguage } from '../../../design';
+import { TavikButton, TavikCard, useObservableStore, useReducedMotion, useShowSnackBar, useUiLanguage } from '../../../design';
 import { currentGameSession, difficultyLabel, difficultyLevels, replayTutorial, type GamePreset } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { RoundReadyCard } from '../round-ready-card';
@@ -30,7 +30,8 @@ export function realtimeShortfallText(language: UiLanguage, shortfall: number): 
 export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose }: RealtimeGamePageProps<S, R, D>) {
   const language = useUiLanguage();
   const showSnackBar = useShowSnackBar();
-  const [page] = useState(() => new RealtimeGamePageState(adapter, inputs, services, language, (text) => void showSnackBar(text)));
+  const reducedMotion = useReducedMotion();
+  const [page] = useState(() => new RealtimeGamePageState(adapter, inputs, { reducedMotion, ...services }, language, (text) => void showSnackBar(text)));
   useEffect(() => {
     page.init();
     return () => page.dispose();

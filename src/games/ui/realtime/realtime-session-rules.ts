@@ -1,6 +1,6 @@
 // The session screen's choices, apart from React: which view a round shows, and the restart
 // from the pause overlay.
-import { currentGameSession, newUuidV4, restartSession, runRoundOperation, type GameSession, type RealtimeRoundController } from '../../core';
+import { currentGameSession, newUuidV4, restartSession, runRoundOperation, type GameEvent, type GameSession, type RealtimeRoundController } from '../../core';
 
 export type RealtimeSessionView = 'failure' | 'results' | 'paused' | 'progress' | 'board';
 
@@ -23,4 +23,18 @@ export async function restartRealtimeRound<S>(controller: RealtimeRoundControlle
     controller.notify();
   });
   if (restarted && isMounted()) onRestarted(currentGameSession(controller));
+}
+
+/** An evaluated answer to the task that was wrong. */
+export function isUncorrectedWrongAnswer(event: GameEvent, taskId: string | null): boolean {
+  return event.kind === 'answer_evaluated' && taskId !== null && event.taskId === taskId && event.answer !== null && !event.answer.isCorrect;
+}
+
+/** The first selected id of the newest wrong answer to the task (rain: a basket's sense; snake: the eaten character), or none. */
+export function latestWrongSelection(events: readonly GameEvent[], taskId: string | null): string | null {
+  for (let i = events.length - 1; i >= 0; i -= 1) {
+    const event = events[i] as GameEvent;
+    if (isUncorrectedWrongAnswer(event, taskId)) return event.answer?.selectedIds[0] ?? null;
+  }
+  return null;
 }

@@ -1,0 +1,2 @@
+// The rain game's page adapter.
+export { rainGameAdapter, rainSummaryLine, rainCurrentPreset, rainTutorial } from './rain-game-adapter';
