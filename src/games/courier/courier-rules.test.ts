@@ -111,7 +111,7 @@ describe('courier command gate', () => {
     expect([result.disposition, result.session]).toEqual(['foreignObject', session]);
   });
 
-  test('help marks the package assisted; closing the hint writes no event and moves the state's time', () => {
+  test('help marks the package assisted; closing the hint writes no event and moves the state time', () => {
     const open = play(running(courierFixtureState({ lastActiveMs: 300 })), ['help', 300, 'courier-1']);
     expect([open.taskResults[0]!.hintLevel, open.events.at(-1)!.kind]).toEqual([1, 'hint_used']);
     const closed = play(open, ['close_help', 900, 'courier-1']);
