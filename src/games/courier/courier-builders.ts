@@ -116,7 +116,9 @@ export function CourierRoundBuilder(content: GameContent, preset: GamePreset, el
   const senseOf = (id: string): GameSense | undefined => senses.get(content.characters.find((character) => character.characterId === id)!.senseIds[0]!);
   const buildingCount = courierParam(preset, 'buildingCount');
   if (candidates.length < buildingCount) throw new StateError('Not enough introduced signs for courier');
-  let { template, random: current } = drawTemplate(preset, random);
+  const drawn = drawTemplate(preset, random);
+  const template = drawn.template;
+  let current = drawn.random;
   let accepted: string[] | null = null;
   for (let attempt = 0; attempt < courierMaxAttempts && accepted === null; attempt += 1) {
     const shuffled = shuffleSeeded(candidates, current);

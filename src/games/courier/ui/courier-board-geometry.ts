@@ -3,16 +3,8 @@
 // the building looks, and the two values the screen reads from the session.
 import { pickLocaleText, type UiLanguage } from '../../../core';
 import type { GameSession } from '../../core';
-import { courierNodePoint, type CourierEdge, type CourierPoint } from '../courier-graphs';
+import { courierMapHeight, courierNodeLayout, courierNodePoint, type CourierEdge, type CourierPoint } from '../courier-graphs';
 import { courierParam, type CourierPackage, type CourierState } from '../courier-state';
-
-/** The board's column is at most this wide. */
-export const courierBoardMaxWidth = 430;
-
-/** The map spans the column; the column is the game page's, capped at the board's width. */
-export function courierMapWidth(columnWidth: number): number {
-  return Math.max(0, Math.min(columnWidth, courierBoardMaxWidth));
-}
 
 /**
  * The package the card names: the active one, or during the last delivery's feedback (when
@@ -111,21 +103,27 @@ export interface CourierMapModel {
   readonly route: readonly string[];
   readonly courierNodeId: string;
   readonly progress: number;
-  readonly width: number;
 }
 
-export function courierMapModel(state: CourierState, width: number): CourierMapModel {
-  return { edges: state.template.edges, route: state.pathNodeIds, courierNodeId: state.courierNodeId, progress: courierRouteProgress(state), width };
+export function courierMapModel(state: CourierState): CourierMapModel {
+  return { edges: state.template.edges, route: state.pathNodeIds, courierNodeId: state.courierNodeId, progress: courierRouteProgress(state) };
 }
 
-/** The streets never change within a round; only the route, the progress, the courier and the size do. */
+/** The streets never change within a round; only the route, the progress and the courier do. */
 export function shouldRepaintCourierMap(next: CourierMapModel, old: CourierMapModel): boolean {
-  return next.progress !== old.progress || next.courierNodeId !== old.courierNodeId || next.width !== old.width || next.route.join() !== old.route.join();
+  return next.progress !== old.progress || next.courierNodeId !== old.courierNodeId || next.route.join() !== old.route.join();
+}
+
+/** Where a square of the given side centred on the node starts, as CSS over the map box: it follows the box's width. */
+export function courierNodeBox(nodeId: string, side: number): { readonly left: string; readonly top: number } {
+  const spot = courierNodeLayout.get(nodeId)!;
+  const inset = 28 - side / 2;
+  return { left: `calc(${spot.u} * (100% - 56px) + ${inset}px)`, top: spot.v * (courierMapHeight - 56) + inset };
 }
 
 /** The same pace along every street, whatever its drawn length. */
-export function courierParcelPoint(model: CourierMapModel): CourierPoint {
-  const point = (nodeId: string) => courierNodePoint(nodeId, model.width);
+export function courierParcelPoint(model: CourierMapModel, width: number): CourierPoint {
+  const point = (nodeId: string) => courierNodePoint(nodeId, width);
   const route = model.route;
   if (route.length < 2) return point(model.courierNodeId);
   const e = Math.min(Math.max(Math.floor(model.progress), 0), route.length - 2);

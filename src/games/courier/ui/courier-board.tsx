@@ -1,18 +1,18 @@
 // The live courier board: the package card, the city map with its buildings over the painted
 // streets, the delivery feedback, the hint card, the queue, the hint button and the address
 // reveal. It keeps no game state of its own; taps go back as board actions.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { pickLocaleText } from '../../../core';
 import { argbToCss, LessonIcon, TavikButton, TavikGlyphText, useBackInterceptor, useUiLanguage } from '../../../design';
-import { PaintedCanvas, usePaintSize } from '../../../writing/ui';
+import { PaintedCanvas } from '../../../writing/ui';
 import { handleBackGesture } from '../../core';
 import { GamePageScaffold } from '../../ui';
 import type { CourierBoardAction } from '../courier-controller';
-import { courierMapHeight, courierNodePoint } from '../courier-graphs';
+import { courierMapHeight } from '../courier-graphs';
 import type { CourierState } from '../courier-state';
 import {
   courierMapModel,
-  courierMapWidth,
+  courierNodeBox,
   courierNodeLook,
   courierPackageCount,
   courierQueueLines,
@@ -67,18 +67,15 @@ function useMapModel(next: CourierMapModel): CourierMapModel {
 
 function CourierMap({ state, glyphs, onAction }: { readonly state: CourierState; readonly glyphs: ReadonlyMap<string, string>; readonly onAction: (action: CourierBoardAction) => void }) {
   const language = useUiLanguage();
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const width = courierMapWidth(usePaintSize(box).width);
-  const model = useMapModel(courierMapModel(state, width));
+  const model = useMapModel(courierMapModel(state));
   const paint = useCallback((ctx: CanvasRenderingContext2D, size: { readonly width: number; readonly height: number }) => paintCourierMap(ctx, size, model), [model]);
   const enabled = courierTapsEnabled(state);
-  const depot = courierNodePoint('depot', width);
+  const depot = courierNodeBox('depot', 40);
   return (
-    <div ref={setBox} className="courier-board__map" data-testid="courier-map" style={{ height: courierMapHeight }}>
+    <div className="courier-board__map" data-testid="courier-map" style={{ height: courierMapHeight }}>
       <PaintedCanvas paint={paint} className="courier-board__canvas" />
-      {width > 0
-        ? [...state.nodeCharacters].map(([nodeId, characterId]) => {
-            const point = courierNodePoint(nodeId, width);
+      {[...state.nodeCharacters].map(([nodeId, characterId]) => {
+            const box = courierNodeBox(nodeId, 56);
             const look = courierNodeLook(state, nodeId);
             const glyph = glyphs.get(characterId) ?? '';
             return (
@@ -89,7 +86,7 @@ function CourierMap({ state, glyphs, onAction }: { readonly state: CourierState;
                 data-testid={`courier-node-${nodeId}`}
                 aria-label={pickLocaleText(language, `Здание ${nodeId}, знак ${glyph}`, `Building ${nodeId}, character ${glyph}`)}
                 disabled={!enabled}
-                style={{ left: point.x - 28, top: point.y - 28, backgroundColor: argbToCss(look.fill), boxShadow: `inset 0 0 0 2px ${argbToCss(look.border)}` }}
+                style={{ left: box.left, top: box.top, backgroundColor: argbToCss(look.fill), boxShadow: `inset 0 0 0 2px ${argbToCss(look.border)}` }}
                 onClick={() => onAction({ kind: 'select_destination', nodeId })}
               >
                 <TavikGlyphText size={32} className="courier-board__glyph">
@@ -97,13 +94,10 @@ function CourierMap({ state, glyphs, onAction }: { readonly state: CourierState;
                 </TavikGlyphText>
               </button>
             );
-          })
-        : null}
-      {width > 0 ? (
-        <div className="courier-board__depot" data-testid="courier-depot" style={{ left: depot.x - 20, top: depot.y - 20 }}>
-          <Icon path={icons.parcel} color="#ffffff" />
-        </div>
-      ) : null}
+          })}
+      <div className="courier-board__depot" data-testid="courier-depot" style={{ left: depot.left, top: depot.top }}>
+        <Icon path={icons.parcel} color="#ffffff" />
+      </div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { argbToCss as css } from '../../../design';
 import { courierNodePoint } from '../courier-graphs';
 import { courierColours, courierParcelPoint, type CourierMapModel } from './courier-board-geometry';
 
-export type CourierMapCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'arc' | 'fill' | 'clearRect'> & {
+export type CourierMapCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'arc' | 'fill'> & {
   strokeStyle: CanvasRenderingContext2D['strokeStyle'];
   fillStyle: CanvasRenderingContext2D['fillStyle'];
   lineWidth: number;
@@ -26,12 +26,11 @@ function line(ctx: CourierMapCanvas, width: number, a: string, b: string, colour
 }
 
 export function paintCourierMap(ctx: CourierMapCanvas, size: { readonly width: number; readonly height: number }, model: CourierMapModel): void {
-  ctx.clearRect(0, 0, size.width, size.height);
   ctx.lineWidth = courierStreetWidth;
   ctx.lineCap = 'round';
-  for (const [a, b] of model.edges) line(ctx, model.width, a, b, courierColours.street);
-  for (let k = 1; k < model.route.length; k += 1) line(ctx, model.width, model.route[k - 1]!, model.route[k]!, courierColours.route);
-  const parcel = courierParcelPoint(model);
+  for (const [a, b] of model.edges) line(ctx, size.width, a, b, courierColours.street);
+  for (let k = 1; k < model.route.length; k += 1) line(ctx, size.width, model.route[k - 1]!, model.route[k]!, courierColours.route);
+  const parcel = courierParcelPoint(model, size.width);
   for (const [radius, colour] of [
     [courierParcelRadius, courierColours.parcel],
     [courierParcelCoreRadius, courierColours.parcelCore],

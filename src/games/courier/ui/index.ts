@@ -2,9 +2,8 @@
 export { CourierBoard, type CourierBoardProps } from './courier-board';
 export { paintCourierMap, courierStreetWidth, courierParcelRadius, courierParcelCoreRadius, type CourierMapCanvas } from './courier-map-painter';
 export {
-  courierBoardMaxWidth,
   courierColours,
-  courierMapWidth,
+  courierNodeBox,
   courierShownPackage,
   isCourierContentAvailable,
   courierPackageCount,
