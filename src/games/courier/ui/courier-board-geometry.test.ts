@@ -95,9 +95,7 @@ describe('courier board controls', () => {
       beginPath: () => undefined,
       moveTo: () => undefined,
       lineTo: () => undefined,
-      stroke() {
-        calls.push(`line ${this.strokeStyle}`);
-      },
+      stroke: () => calls.push(`line ${String(ctx.strokeStyle)}`),
       arc: (x: number, y: number, r: number) => calls.push(`disc ${Math.round(x)},${Math.round(y)},${r}`),
       fill: () => undefined,
     } as unknown as CourierMapCanvas;
