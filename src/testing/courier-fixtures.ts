@@ -84,3 +84,20 @@ export function courierCommand(kind: string, activeMs: number, taskId: string | 
   commandNo += 1;
   return { commandId: `command-${commandNo}`, kind, activeMs, taskId, objectId };
 }
+
+/** The last delivery's feedback of an easy round: no package is active any more. */
+export function courierLastDeliveryState(): CourierState {
+  return courierFixtureState({
+    activePackageIndex: 4,
+    phase: 'delivered',
+    courierNodeId: 'D',
+    pathNodeIds: ['A', 'D'],
+    destinationNodeId: 'D',
+    travelDurationMs: 200,
+    travelProgressMs: 200,
+    lastTripPackageId: 'courier-4',
+    lastTripCorrect: true,
+    feedbackUntilActiveMs: 900,
+    lastActiveMs: 300,
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { courierCommand, courierFixtureContent, courierFixtureSession, courierFixtureState } from '../../../testing/courier-fixtures';
+import { courierCommand, courierFixtureContent, courierLastDeliveryState, courierFixtureSession, courierFixtureState } from '../../../testing/courier-fixtures';
 import { courierNodePoint } from '../courier-graphs';
 import { runCourierCommand } from '../courier-rules';
 import { prepareCourierLabels } from '../courier-round-start';
@@ -48,19 +48,7 @@ describe('courier board texts', () => {
   });
 
   test('during the last delivery the card keeps the delivered package and nothing takes a tap', () => {
-    const last = courierFixtureState({
-      activePackageIndex: 4,
-      phase: 'delivered',
-      courierNodeId: 'D',
-      pathNodeIds: ['A', 'D'],
-      destinationNodeId: 'D',
-      travelDurationMs: 200,
-      travelProgressMs: 200,
-      lastTripPackageId: 'courier-4',
-      lastTripCorrect: true,
-      feedbackUntilActiveMs: 900,
-      lastActiveMs: 300,
-    });
+    const last = courierLastDeliveryState();
     expect([courierShownPackage(last)?.packageId, courierPackageCount('en', last), isCourierContentAvailable(last, prepareCourierLabels(courierFixtureContent, last, 'en').glyphByCharacter, labels('en'))]).toEqual([
       'courier-4',
       'PACKAGE 4 / 4',

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { renderGameView } from '../../ui/game-view-fixtures';
-import { courierFixtureContent, courierFixtureState } from '../../../testing/courier-fixtures';
+import { courierFixtureContent, courierFixtureState, courierLastDeliveryState } from '../../../testing/courier-fixtures';
 import { prepareCourierLabels } from '../courier-round-start';
 import type { CourierState } from '../courier-state';
 import { CourierBoard } from './courier-board';
@@ -62,19 +62,7 @@ describe('courier board', () => {
 
   test('the last delivery keeps its meaning on the card, with the delivered line and no queue', () => {
     show(
-      courierFixtureState({
-        activePackageIndex: 4,
-        phase: 'delivered',
-        courierNodeId: 'D',
-        pathNodeIds: ['A', 'D'],
-        destinationNodeId: 'D',
-        travelDurationMs: 200,
-        travelProgressMs: 200,
-        lastTripPackageId: 'courier-4',
-        lastTripCorrect: true,
-        feedbackUntilActiveMs: 900,
-        lastActiveMs: 300,
-      }),
+      courierLastDeliveryState(),
     );
     expect([screen.getByTestId('courier-package').textContent, screen.getByTestId('courier-delivered').textContent, screen.queryByTestId('courier-queue'), disabled('courier-help')]).toEqual([
       'PACKAGE 4 / 4Deliver: moonTap the building with the matching character',

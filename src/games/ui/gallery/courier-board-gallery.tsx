@@ -6,7 +6,7 @@ import { pickLocaleText } from '../../../core';
 import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
 import { Section } from '../../../design/gallery/gallery-page';
 import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { courierFixtureContent, courierFixtureState } from '../../../testing/courier-fixtures';
+import { courierFixtureContent, courierFixtureState, courierLastDeliveryState } from '../../../testing/courier-fixtures';
 import { prepareCourierLabels, type CourierBoardAction, type CourierState } from '../../courier';
 import { CourierBoard } from '../../courier/ui';
 
@@ -20,7 +20,7 @@ const states: readonly (readonly [string, string, string, () => CourierState, st
   ['hint', 'Подсказка', 'Hint open', () => courierFixtureState({ helpOpen: true, activePackageIndex: 1, courierNodeId: 'A' }), null, 0],
   ['reveal', 'Адрес показан', 'Address shown', () => courierFixtureState({ level: 'medium', activePackageIndex: 2, courierNodeId: 'B', revealedAddressNodeId: 'C' }), null, 3],
   ['reveal-ready', 'Можно показать адрес', 'Reveal available', () => courierFixtureState({ level: 'medium', activePackageIndex: 2, courierNodeId: 'E' }), null, 3],
-  ['last', 'Последняя доставка', 'Last delivery', () => courierFixtureState({ ...arrived, courierNodeId: 'D', pathNodeIds: ['A', 'D'], destinationNodeId: 'D', travelDurationMs: 200, travelProgressMs: 200, phase: 'delivered', activePackageIndex: 4, lastTripPackageId: 'courier-4', lastTripCorrect: true }), null, 0],
+  ['last', 'Последняя доставка', 'Last delivery', courierLastDeliveryState, null, 0],
 ];
 
 function GalleryCourierBoard({ state, wrong, attempts }: { readonly state: CourierState; readonly wrong: string | null; readonly attempts: number }) {
