@@ -300,3 +300,4 @@ export { dateClockOccurrence } from './clock-occurrence-dating';
 export { RoundCountdown, type RoundCountdownHooks } from './round-countdown';
 export { CountdownRoundController, type RoundTimers } from './countdown-round-controller';
 export type { RealtimeRoundControls, RealtimeRoundController } from './realtime-round-controls';
+export { evaluatePresetOnPage } from './evaluate-preset-on-page';
