@@ -49,7 +49,10 @@ async function openApp(page: Page, locale: 'en' | 'ru'): Promise<void> {
 
 async function passTutorial(page: Page, key: string): Promise<void> {
   await page.getByTestId(key).waitFor();
-  for (const choice of await page.locator('[data-highlighted="true"]').all()) await choice.click();
+  // The highlight moves on after each press until the practice is complete.
+  for (let press = 0; press < 12 && (await page.getByTestId('tutorial-continue').count()) === 0; press += 1) {
+    await page.locator('[data-highlighted="true"]').first().click();
+  }
   await page.getByTestId('tutorial-continue').click();
 }
 
@@ -57,12 +60,18 @@ async function countdownGone(page: Page): Promise<void> {
   await page.getByTestId('service-countdown').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Closing a hint runs a 1 s countdown; taps before its end are dropped. */
+async function countdownShownAndGone(page: Page): Promise<void> {
+  await page.getByTestId('service-countdown').waitFor();
+  await countdownGone(page);
+}
+
 /** The hint names the glyph of the selected customer's meaning; it is closed again at once. */
 async function cafeHintGlyph(page: Page): Promise<string> {
   await page.getByTestId('cafe-help').click();
   const hint = (await page.getByTestId('cafe-hint').textContent()) ?? '';
   await page.getByTestId('cafe-primary').click();
-  await countdownGone(page);
+  await countdownShownAndGone(page);
   return hint.split('— ').at(-1)!.trim();
 }
 
@@ -85,7 +94,9 @@ async function serveCafeCustomer(page: Page, wrongFirst: boolean): Promise<void>
   await page.getByTestId('cafe-primary').click();
 }
 
-async function pauseAndContinue(page: Page, boardKey: string, shot: string | null): Promise<void> {
+/** Pauses once the board takes taps (its ready mark shows), continues, and waits out the 1 s countdown. */
+async function pauseAndContinue(page: Page, boardKey: string, readyMark: string, shot: string | null): Promise<void> {
+  await page.locator(readyMark).first().waitFor({ timeout: 10_000 });
   await page.getByTestId(boardKey).getByTestId('game-page-back').click();
   await page.getByTestId('pause-overlay').waitFor();
   if (shot !== null) await shoot(page, shot);
@@ -117,7 +128,7 @@ test('a cafe round from the Games tab to its results, with a reload in the middl
   await page.getByTestId('cafe-board').waitFor();
 
   await serveCafeCustomer(page, true);
-  await pauseAndContinue(page, 'cafe-board', 'cafe-4-paused-en');
+  await pauseAndContinue(page, 'cafe-board', '[data-testid="cafe-help"]', 'cafe-4-paused-en');
   await page.getByTestId('cafe-board').getByTestId('game-page-back').click();
   await page.getByTestId('pause-rules').click();
   await page.getByTestId('rules-dialog').waitFor();
@@ -144,7 +155,7 @@ async function shopHintGlyph(page: Page, senseId: string): Promise<string> {
   await page.getByTestId(`shop-hint-${senseId}`).click();
   const text = (await page.getByTestId('shop-action-text').textContent()) ?? '';
   await page.getByTestId('shop-primary').click();
-  await countdownGone(page);
+  await countdownShownAndGone(page);
   return text.split(' — ')[0]!.trim();
 }
 
@@ -158,7 +169,7 @@ async function shopOrder(page: Page, wrongFirst: boolean): Promise<void> {
     const wrong = products.filter({ hasNotText: new RegExp(glyphs.join('|')) }).first();
     await wrong.click();
     for (const glyph of glyphs.slice(1)) await products.filter({ hasText: glyph }).first().click();
-    await page.getByTestId('shop-primary').click();
+    await page.getByTestId('shop-check').click();
     await page.getByTestId('shop-action').waitFor();
     await shoot(page, 'shop-3-wrong-en');
     await page.getByTestId('shop-primary').click();
@@ -167,7 +178,7 @@ async function shopOrder(page: Page, wrongFirst: boolean): Promise<void> {
   } else {
     for (const glyph of glyphs) await products.filter({ hasText: glyph }).first().click();
   }
-  await page.getByTestId('shop-primary').click();
+  await page.getByTestId('shop-check').click();
   await expect.poll(() => page.getByTestId('shop-primary').isEnabled(), { timeout: 5000 }).toBe(true);
   await page.getByTestId('shop-primary').click();
 }
@@ -191,7 +202,7 @@ test('a shop round from the Games tab to its results', { timeout: 150_000 }, asy
   await page.getByTestId('shop-board').waitFor();
 
   await shopOrder(page, true);
-  await pauseAndContinue(page, 'shop-board', 'shop-4-paused-en');
+  await pauseAndContinue(page, 'shop-board', '[data-testid^="shop-hint-"]', 'shop-4-paused-en');
   for (let k = 1; k < 4; k += 1) await shopOrder(page, false);
   await page.getByTestId('round-results').waitFor({ timeout: 10_000 });
   await shoot(page, 'shop-5-results-en');
@@ -203,7 +214,7 @@ test('the garden on real content: its card and its preparation card name the mis
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
   await openApp(page, 'en');
-  expect(await page.getByTestId('game-card-garden').textContent()).toContain('Studied recipes needed: 3');
+  await expect.poll(() => page.getByTestId('game-card-garden').textContent(), { timeout: 30_000 }).toContain('Studied recipes needed: 3');
   await page.getByTestId('game-card-garden').scrollIntoViewIfNeeded();
   await shoot(page, 'garden-1-card-en');
   expect(errors).toEqual([]);

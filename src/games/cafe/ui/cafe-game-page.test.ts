@@ -175,7 +175,7 @@ describe('cafe and shop pages', () => {
       ...source,
       phase: 'finished',
       outcome: 'completed',
-      taskResults: [initTaskResult({ taskId: source.payload.orders[0]!.customerId, unitType: 'order', targetCharacterIds: [source.payload.shelf[0]!.characterId], senseIds: [source.payload.shelf[0]!.senseId], presented: true })],
+      taskResults: [initTaskResult({ taskId: source.payload.orders[0]!.customerId, unitType: 'order', domain: 'recall', targetCharacterIds: [source.payload.shelf[0]!.characterId], senseIds: [source.payload.shelf[0]!.senseId], presented: true })],
     });
     await page.recordFinishedRound(finished);
     await page.startRecoveryRound(finished);

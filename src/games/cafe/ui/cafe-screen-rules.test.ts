@@ -69,7 +69,7 @@ describe('service screen rules', () => {
   });
 
   test('the garden note counts a glyph solved after a hint in B, not in A', () => {
-    const solved = { presented: true, resolved: true, resolution: 'correct' as const, firstAttemptCorrect: true, targetCharacterIds: ['c_ri'], senseIds: ['sense_c_ri'] };
+    const solved = { presented: true, resolved: true, resolution: 'correct' as const, firstAttemptCorrect: true, domain: 'composition' as const, targetCharacterIds: ['c_ri'], senseIds: ['sense_c_ri'] };
     const tasks = [
       initTaskResult({ ...solved, taskId: 'o1:b1', unitType: 'glyph' }),
       initTaskResult({ ...solved, taskId: 'o1:b2', unitType: 'glyph', hintLevel: 1 }),

@@ -11,13 +11,12 @@ import {
   evaluatePresetOnPage,
   findPreset,
   glyphByCharacter,
-  initGameSession,
+  newStandardSession,
   initTutorialChoice,
   initTutorialWalkthrough,
   isPresetReady,
   loadGameJournal,
   lookupSenseLabels,
-  newSeededRandom,
   openTutorialUnlessSeen,
   rewardStepIdForSession,
   type GameContent,
@@ -191,24 +190,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
         });
         return;
       }
-      const session = initGameSession<GardenState>({
-        schemaVersion: 1,
-        sessionId: this.services.newSessionId(),
-        parentSessionId: null,
-        sessionKind: 'standard',
-        gameId: gardenGameId,
-        configVersion: preset.configVersion,
-        contentVersion: content.contentVersion,
-        presetId: preset.presetId,
-        basePresetId: preset.basePresetId,
-        seed,
-        rngState: newSeededRandom(seed).state,
-        stateVersion: 0,
-        phase: 'ready',
-        activeMs: 0,
-        lastSequenceNo: 0,
-        payload: state,
-      });
+      const session = newStandardSession(this.services.newSessionId(), preset, content, seed, state);
       this.attach(session);
     } catch (error) {
       this.fail(error);

@@ -11,11 +11,10 @@ import {
   difficultyLevels,
   findPreset,
   glyphByCharacter,
-  initGameSession,
+  newStandardSession,
   labelsEn,
   labelsRu,
   loadGameJournal,
-  newSeededRandom,
   openTutorialUnlessSeen,
   rewardStepIdForSession,
   type CountdownRoundController,
@@ -246,24 +245,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
         });
         return;
       }
-      const session = initGameSession<S>({
-        schemaVersion: 1,
-        sessionId: this.services.newSessionId(),
-        parentSessionId: null,
-        sessionKind: 'standard',
-        gameId: this.gameId,
-        configVersion: preset.configVersion,
-        contentVersion: content.contentVersion,
-        presetId: preset.presetId,
-        basePresetId: preset.basePresetId,
-        seed,
-        rngState: newSeededRandom(seed).state,
-        stateVersion: 0,
-        phase: 'ready',
-        activeMs: 0,
-        lastSequenceNo: 0,
-        payload: state,
-      });
+      const session = newStandardSession(this.services.newSessionId(), preset, content, seed, state);
       this.attach(session);
     } catch (error) {
       this.failStart(error);
