@@ -159,6 +159,13 @@ async function shopHintGlyph(page: Page, senseId: string): Promise<string> {
   return text.split(' — ')[0]!.trim();
 }
 
+/** A tap while the last one is still being sent is dropped, so each waits for the basket to change. */
+async function addProduct(page: Page, product: ReturnType<Page['locator']>): Promise<void> {
+  const before = await page.getByTestId('shop-basket-count').textContent();
+  await product.click();
+  await expect.poll(() => page.getByTestId('shop-basket-count').textContent(), { timeout: 5000 }).not.toBe(before);
+}
+
 async function shopOrder(page: Page, wrongFirst: boolean): Promise<void> {
   await page.locator('[data-testid^="shop-hint-"]').first().waitFor({ timeout: 10_000 });
   const senseIds = await page.locator('[data-testid^="shop-line-"]').evaluateAll((lines) => lines.map((line) => line.getAttribute('data-testid')!.slice('shop-line-'.length)));
@@ -167,16 +174,16 @@ async function shopOrder(page: Page, wrongFirst: boolean): Promise<void> {
   const products = page.locator('[data-testid^="shop-product-"]');
   if (wrongFirst) {
     const wrong = products.filter({ hasNotText: new RegExp(glyphs.join('|')) }).first();
-    await wrong.click();
-    for (const glyph of glyphs.slice(1)) await products.filter({ hasText: glyph }).first().click();
+    await addProduct(page, wrong);
+    for (const glyph of glyphs.slice(1)) await addProduct(page, products.filter({ hasText: glyph }).first());
     await page.getByTestId('shop-check').click();
     await page.getByTestId('shop-action').waitFor();
     await shoot(page, 'shop-3-wrong-en');
     await page.getByTestId('shop-primary').click();
-    await page.locator('[data-mark="extra"], [data-mark="removable"]').first().click();
-    await products.filter({ hasText: glyphs[0]! }).first().click();
+    await addProduct(page, page.locator('[data-mark="extra"], [data-mark="removable"]').first());
+    await addProduct(page, products.filter({ hasText: glyphs[0]! }).first());
   } else {
-    for (const glyph of glyphs) await products.filter({ hasText: glyph }).first().click();
+    for (const glyph of glyphs) await addProduct(page, products.filter({ hasText: glyph }).first());
   }
   await page.getByTestId('shop-check').click();
   await expect.poll(() => page.getByTestId('shop-primary').isEnabled(), { timeout: 5000 }).toBe(true);
