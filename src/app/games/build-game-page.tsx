@@ -1,11 +1,14 @@
 // The game router: a game id becomes that game's page, wired to what the root gathered for the
 // opening. Until a game's own page is built, its page is a plain notice.
 import type { ReactNode } from 'react';
-import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, verifyGameAssets, type GameContent, type GameJournalStore, type GameProgressStore } from '../../games/core';
+import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, recordFinishedSession, verifyGameAssets, type CountdownRoundController, type GameContent, type GameJournalStore, type GameProgressStore } from '../../games/core';
+import { cafePageGame } from '../../games/cafe/ui';
+import { shopPageGame } from '../../games/shop/ui';
+import { GardenGamePage } from '../../games/garden/ui';
 import { fishingGameAdapter } from '../../games/fishing/ui';
 import { rainGameAdapter } from '../../games/rain/ui';
 import { snakeGameAdapter } from '../../games/snake/ui';
-import { GameUnavailablePage, RealtimeGamePage, type RealtimeGameAdapter, type RealtimePageInputs, type RealtimePageServices } from '../../games/ui';
+import { GameUnavailablePage, RealtimeGamePage, ServiceGamePage, type RealtimeGameAdapter, type RealtimePageInputs, type RealtimePageServices, type ServicePageGame, type ServicePageInputs } from '../../games/ui';
 import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
 import { BubblesGamePage } from '../../games/bubbles';
 import type { LearnerProgress } from '../../progress';
@@ -68,6 +71,23 @@ function realtimePage<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>, context: G
   return <RealtimeGamePage adapter={adapter} inputs={realtimePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
 }
 
+/** The page view of the cafe and the shop: the root's one journal store, finished rounds to the progress store. */
+function servicePageInputs(context: GameOpenContext): ServicePageInputs {
+  const { content, journalStore, progressStore, assets } = context;
+  return {
+    content,
+    introducedMappingIds: context.introducedSet,
+    verifyAssets: (pinned) => verifyGameAssets(pinned, (asset) => readBundledAssetBytes(asset, assets)),
+    journalStore,
+    recordRound: (rewardStepId, plannedUnits, session) => recordFinishedSession(rewardStepId, plannedUnits, session, progressStore),
+    savedSessionId: context.savedSessionId,
+  };
+}
+
+function servicePage<S, C extends CountdownRoundController<S>>(game: ServicePageGame<S, C>, context: GameOpenContext, services: GamePageServices, close: () => void): ReactNode {
+  return <ServiceGamePage game={game} inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
+}
+
 /** The page of a game; never fails. `close` leaves the page without a result. */
 export function buildGamePage(context: GameOpenContext, close: () => void): ReactNode {
   const services = context.services ?? null;
@@ -84,5 +104,8 @@ export function buildGamePage(context: GameOpenContext, close: () => void): Reac
   }
   if (context.gameId === 'rain' && services !== null) return realtimePage(rainGameAdapter, context, services, close);
   if (context.gameId === 'snake' && services !== null) return realtimePage(snakeGameAdapter, context, services, close);
+  if (context.gameId === 'cafe' && services !== null) return servicePage(cafePageGame, context, services, close);
+  if (context.gameId === 'shop' && services !== null) return servicePage(shopPageGame, context, services, close);
+  if (context.gameId === 'garden' && services !== null) return <GardenGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }

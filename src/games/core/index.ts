@@ -301,3 +301,5 @@ export { RoundCountdown, type RoundCountdownHooks } from './round-countdown';
 export { CountdownRoundController, type RoundTimers } from './countdown-round-controller';
 export type { RealtimeRoundControls, RealtimeRoundController } from './realtime-round-controls';
 export { signsConflict } from './signs-conflict';
+export { evaluatePresetOnPage } from './evaluate-preset-on-page';
+export { newStandardSession } from './new-standard-session';

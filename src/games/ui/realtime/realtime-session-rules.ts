@@ -1,11 +1,11 @@
 // The session screen's choices, apart from React: which view a round shows, and the restart
 // from the pause overlay.
-import { currentGameSession, newUuidV4, restartSession, runRoundOperation, type GameEvent, type GameSession, type RealtimeRoundController } from '../../core';
+import { currentGameSession, newUuidV4, restartSession, runRoundOperation, type GameEvent, type GameRoundController, type GameSession, type RealtimeRoundController } from '../../core';
 
 export type RealtimeSessionView = 'failure' | 'results' | 'paused' | 'progress' | 'board';
 
 /** A stored error wins over every phase; a finished round shows its results, a paused one the overlay. */
-export function chooseRealtimeSessionView<S>(controller: RealtimeRoundController<S>): RealtimeSessionView {
+export function chooseRealtimeSessionView<S>(controller: GameRoundController<S>): RealtimeSessionView {
   if (controller.error !== null) return 'failure';
   const phase = currentGameSession(controller).phase;
   if (phase === 'finished') return 'results';

@@ -36,7 +36,7 @@ export function RealtimeProgressPage() {
   );
 }
 
-function showRulesDialog(navigator: Navigator, language: UiLanguage, rules: TextPair): void {
+export function showRulesDialog(navigator: Navigator, language: UiLanguage, rules: TextPair): void {
   void navigator.push({
     kind: 'dialog',
     name: 'rules-dialog',

@@ -1,0 +1,94 @@
+// The cafe on the shared service page and session screen: its texts, keys, presets, builders,
+// restore checks, controller and board.
+import { StateError, pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
+import { findPreset, readIntParam, type GamePreset } from '../../core';
+import type { ServiceBoardProps, ServiceDisplay, ServicePageGame, ServiceScreenGame } from '../../ui';
+import { CafeRecoveryBuilder, CafeRoundBuilder, buildCafeTutorialWalkthrough } from '../cafe-builders';
+import { createCafeController, type CafeController } from '../cafe-controller';
+import { cafeGameId } from '../cafe-rules';
+import { CafeState } from '../cafe-state';
+import { CafeBoard } from './cafe-board';
+
+export const cafeTitle = ['Кафе иероглифов', 'Character Café'] as const;
+
+/** "6 клиентов · 2 одновременно · 45 с на клиента" / "6 customers · 2 at once · 45 s each". */
+export function cafeSummaryLine(language: UiLanguage, preset: GamePreset): string {
+  const customers = preset.taskCount;
+  const atOnce = readIntParam(preset, 'concurrentCustomers') ?? 0;
+  const seconds = Math.floor((readIntParam(preset, 'customerDeadlineMs') ?? 0) / 1000);
+  const noun = pluralNoun(language, customers, ['клиент', 'клиента', 'клиентов'], ['customer', 'customers']);
+  const head = pickLocaleText(language, `${customers} ${noun} · ${atOnce} одновременно`, `${customers} ${noun} · ${atOnce} at once`);
+  const time = seconds < 1 ? pickLocaleText(language, ' · без времени', ' · untimed') : pickLocaleText(language, ` · ${seconds} с на клиента`, ` · ${seconds} s each`);
+  return head + time;
+}
+
+/** No rush on medium and hard is the calm preset of that base; easy has none. */
+export function cafePresetOf(difficulty: string, calm: boolean): GamePreset {
+  const preset = calm && difficulty !== 'easy' ? findPreset(cafeGameId, 'calm', difficulty) : findPreset(cafeGameId, difficulty, difficulty);
+  if (preset === undefined) throw new StateError(`No cafe preset for ${difficulty}`);
+  return preset;
+}
+
+function CafeBoardView({ controller, session, display, language, activeMs, inputEnabled, feedbackTimeUsedUp, onPause }: ServiceBoardProps<CafeState, CafeController, ServiceDisplay>) {
+  return (
+    <CafeBoard
+      state={session.payload}
+      glyphs={display.glyphByCharacter}
+      senseLabels={language === 'ru' ? display.labelsRu : display.labelsEn}
+      nowActiveMs={activeMs}
+      interactive={inputEnabled}
+      feedbackDone={feedbackTimeUsedUp}
+      onAction={(action) => void controller.handleBoardAction(action)}
+      onBack={onPause}
+    />
+  );
+}
+
+export const cafeScreenGame: ServiceScreenGame<CafeState, CafeController, ServiceDisplay> = {
+  gameId: cafeGameId,
+  failureTitle: cafeTitle,
+  failureExit: ['К играм', 'Back to games'],
+  rules: [
+    'Выберите клиента и соберите его заказ из жетонов со знаками. У каждого клиента свой поднос; при переключении содержимое сохраняется. Время остальных клиентов тоже идёт.',
+    'Choose a customer and fill that customer’s tray with character tokens. Every customer has a separate tray that remains when you switch. Other customers’ clocks keep running.',
+  ],
+  catchesBack: true,
+  practiseEveryKind: false,
+  countdown: (controller) => controller.countdown,
+  clockStartPending: (controller) => controller.clockStartPending,
+  startClockAfterFirstFrame: (controller) => controller.startClockAfterFirstFrame(),
+  pauseRound: (controller) => controller.pauseRound(),
+  resumeRound: (controller) => controller.resumeRound(),
+  plannedUnits: (session) => session.payload.orders.length,
+  renderBoard: (props) => <CafeBoardView {...props} />,
+};
+
+export const cafePageGame: ServicePageGame<CafeState, CafeController> = {
+  gameId: cafeGameId,
+  texts: {
+    title: cafeTitle,
+    setupHeading: ['Заказы для гостей', 'Orders for guests'],
+    setupRules: [
+      'Выберите клиента и соберите его заказ из жетонов со знаками. У каждого свой поднос; переключение сохраняет его содержимое.',
+      'Choose a customer and fill their order with character tokens. Every customer has a separate tray that stays filled when you switch.',
+    ],
+  },
+  keys: { chipPrefix: 'cafe-preset-', calmKey: 'cafe-calm', startKey: 'cafe-start' },
+  messages: { untranslated: 'Cafe meanings lack English labels', missing: 'Cafe session is missing', unavailable: 'Pinned Cafe content is unavailable' },
+  presetOf: cafePresetOf,
+  readinessKey: (preset) => preset.basePresetId,
+  offersNoRush: (difficulty) => difficulty !== 'easy',
+  summaryLine: cafeSummaryLine,
+  buildRound: (content, preset, eligible, seed) => CafeRoundBuilder(content, preset.presetId === 'calm', readIntParam(preset, 'ingredientCount') ?? 0, eligible, seed, preset.taskCount),
+  buildRecovery: (source, seed) => CafeRecoveryBuilder(source.payload, source.taskResults, seed),
+  // Recovery customers carry no patience; easy has no calm variant to name.
+  recoveryPresetId: (source) => (source.basePresetId === 'easy' ? 'easy' : 'calm'),
+  shelfSenseIds: (state) => state.shelf.map((item) => item.senseId),
+  decodeState: CafeState.fromJson,
+  sessionPreset: (session) => findPreset(cafeGameId, session.presetId, session.basePresetId),
+  restoredChoice: (session) => ({ difficulty: session.basePresetId, calm: session.presetId === 'calm' }),
+  tutorial: buildCafeTutorialWalkthrough,
+  plannedUnits: (state) => state.orders.length,
+  createController: createCafeController,
+  screen: cafeScreenGame,
+};

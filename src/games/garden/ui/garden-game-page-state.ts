@@ -1,0 +1,274 @@
+// The garden page's state: the opening (asset check, a saved round), launches and recovery
+// launches, the first tutorial on the prepared round, the error view's retry, and the view it
+// chooses.
+import { FormatError, type UiLanguage } from '../../../core';
+import {
+  GamePageState,
+  checkUint32,
+  completeTutorial,
+  createRecoverySession,
+  decodeGameSession,
+  evaluatePresetOnPage,
+  findPreset,
+  glyphByCharacter,
+  newStandardSession,
+  initTutorialChoice,
+  initTutorialWalkthrough,
+  isPresetReady,
+  loadGameJournal,
+  lookupSenseLabels,
+  openTutorialUnlessSeen,
+  rewardStepIdForSession,
+  type GameContent,
+  type GamePreset,
+  type GameSession,
+  type TutorialWalkthrough,
+} from '../../core';
+import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { GardenRecoveryBuilder, GardenRoundBuilder } from '../garden-builders';
+import { GardenController, initGardenSessionController } from '../garden-controller';
+import { gardenGameId } from '../garden-rules';
+import { countGardenPlannedUnits, decodeGardenState, type GardenState } from '../garden-state';
+
+export const gardenSessionMissing = 'Saved Garden session does not exist';
+export const gardenContentUnavailable = 'Pinned Garden content is unavailable';
+export const gardenContentShort = 'Not enough introduced Garden content';
+export const gardenUntranslated = 'Garden round lacks English labels';
+
+export type GardenPageView = 'tutorial' | 'loading' | 'prepare' | 'session' | 'error';
+
+/** The walkthrough of the first bed of the current order: its prompt and the order's seeds. */
+export function buildGardenTutorial(state: GardenState, content: GameContent): TutorialWalkthrough {
+  const order = state.currentOrder;
+  const bed = order?.bedPrompts[0];
+  if (order === null || bed === undefined) throw new FormatError('Garden tutorial needs a bed');
+  const labels = lookupSenseLabels(content, bed.promptSenseId);
+  const glyphs = glyphByCharacter(content);
+  return initTutorialWalkthrough({
+    titleRu: 'Сад смыслов',
+    titleEn: 'Garden of Meanings',
+    promptRu: `Для грядки «${labels.ru}» выберите правильное семя.`,
+    promptEn: `For the “${labels.en}” bed, choose the matching seed.`,
+    choices: order.seedOptionIds.map((characterId) =>
+      initTutorialChoice({ id: characterId, label: glyphs.get(characterId) ?? '', isCorrect: characterId === bed.targetCharacterId, labelIsGlyph: true, requiredTaps: 1 }),
+    ),
+  });
+}
+
+/**
+ * An English interface shows every order's recipe, each bed's prompt and the recipe's meaning in
+ * English; a round that cannot be shown so is refused before any session exists.
+ */
+export function checkGardenRoundInEnglish(state: GardenState, content: GameContent): void {
+  const translated = new Set(content.senses.filter((sense) => sense.shortLabelEn.trim() !== '').map((sense) => sense.senseId));
+  const characters = new Set(content.characters.map((character) => character.characterId));
+  const recipes = new Map(content.recipes.map((recipe) => [recipe.recipeId, recipe]));
+  for (const order of state.orders) {
+    const recipe = recipes.get(order.recipeId);
+    if (recipe === undefined) throw new FormatError(gardenContentUnavailable);
+    const shown = recipe.labelEn.trim() !== '' && order.bedPrompts.every((bed) => translated.has(bed.promptSenseId) && characters.has(bed.targetCharacterId));
+    if (!shown) throw new FormatError(gardenUntranslated);
+  }
+}
+
+export class GardenGamePageState extends GamePageState<GardenController> {
+  pendingPreset: GamePreset | null = null;
+  pendingState: GardenState | null = null;
+  /** The card's readiness of a preset on this page's content and characters. */
+  readonly readinessOf: ReturnType<typeof evaluatePresetOnPage>;
+
+  constructor(
+    readonly inputs: ServicePageInputs,
+    readonly services: ServicePageServices,
+    readonly language: UiLanguage,
+  ) {
+    super({ gameId: gardenGameId, preferences: services.preferences, frames: services.frames });
+    this.readinessOf = evaluatePresetOnPage(inputs.content, inputs.introducedMappingIds);
+  }
+
+  get error(): unknown {
+    return this.pageError;
+  }
+
+  /** The tutorial's round: the one on screen in a replay, else the prepared one. */
+  tutorialState(): GardenState | null {
+    if (this.tutorial.replay) return this.roundController?.state ?? null;
+    return this.pendingState;
+  }
+
+  pageView(): GardenPageView {
+    if (this.tutorial.visible && this.tutorialState() !== null) return 'tutorial';
+    if (this.loading) return 'loading';
+    if (this.pageError !== null) return 'error';
+    return this.roundController === null ? 'prepare' : 'session';
+  }
+
+  private fail(error: unknown): void {
+    this.update(() => {
+      this.pageError = error;
+      this.loading = false;
+    });
+  }
+
+  createController(session: GameSession<GardenState>): GardenController {
+    const { content, journalStore } = this.inputs;
+    const sessionController = initGardenSessionController({ journalStore, session, content: () => content, stopwatch: this.services.stopwatch });
+    return new GardenController(sessionController, (finished) => this.recordFinishedRound(finished), this.services.scheduler);
+  }
+
+  recordFinishedRound(session: GameSession<GardenState>): Promise<void> {
+    try {
+      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), countGardenPlannedUnits(session.payload), session);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  protected async open(): Promise<void> {
+    const { savedSessionId } = this.inputs;
+    try {
+      await this.inputs.verifyAssets(this.inputs.content);
+      if (savedSessionId !== null) {
+        const session = await this.restoreSavedRound(savedSessionId);
+        if (!this.mounted) return;
+        this.installRoundController(this.createController(session), () => {
+          this.loading = false;
+        });
+        return;
+      }
+      this.update(() => {
+        this.loading = false;
+      });
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async restoreSavedRound(sessionId: string): Promise<GameSession<GardenState>> {
+    const { content, journalStore } = this.inputs;
+    const journal = await loadGameJournal(journalStore, sessionId);
+    if (journal === null) throw new FormatError(gardenSessionMissing);
+    const session = decodeGameSession(journal.snapshot, decodeGardenState);
+    const preset = findPreset(gardenGameId, session.presetId, session.basePresetId);
+    const recipeIds = new Set(content.recipes.map((recipe) => recipe.recipeId));
+    const accepted =
+      session.gameId === gardenGameId &&
+      session.contentVersion === content.contentVersion &&
+      session.sessionKind !== 'demo' &&
+      (session.sessionKind !== 'recovery' || session.parentSessionId !== null) &&
+      preset !== undefined &&
+      preset.configVersion === session.configVersion &&
+      session.payload.orders.every((order) => recipeIds.has(order.recipeId));
+    if (!accepted) throw new FormatError(gardenContentUnavailable);
+    return session;
+  }
+
+  /** The card's Play, another round, the screen's restart and the end of the first tutorial. */
+  async startRound(preset: GamePreset): Promise<void> {
+    if (this.loading) return;
+    if (
+      !this.update(() => {
+        this.loading = true;
+        this.pageError = null;
+      })
+    )
+      return;
+    const { content, introducedMappingIds } = this.inputs;
+    try {
+      await this.inputs.verifyAssets(content);
+      if (!isPresetReady(this.readinessOf(preset))) throw new FormatError(gardenContentShort);
+      const seed = this.services.newSeed();
+      checkUint32(seed, 'seed');
+      const state = GardenRoundBuilder(content, introducedMappingIds, preset, seed);
+      if (this.mounted && this.language !== 'ru') checkGardenRoundInEnglish(state, content);
+      const seen = await openTutorialUnlessSeen(this.tutorial);
+      if (!seen) {
+        this.update(() => {
+          this.pendingPreset = preset;
+          this.pendingState = state;
+          this.loading = false;
+        });
+        return;
+      }
+      const session = newStandardSession(this.services.newSessionId(), preset, content, seed, state);
+      this.attach(session);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async startRecoveryRound(source: GameSession<GardenState>): Promise<void> {
+    if (this.loading) return;
+    if (
+      !this.update(() => {
+        this.loading = true;
+      })
+    )
+      return;
+    try {
+      const seed = this.services.newSeed();
+      const state = GardenRecoveryBuilder(source.payload, source.taskResults, seed);
+      this.attach(createRecoverySession(this.services.newSessionId(), seed, source.presetId, state, source));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private attach(session: GameSession<GardenState>): void {
+    const controller = this.createController(session);
+    if (!this.mounted) {
+      controller.dispose();
+      return;
+    }
+    this.installRoundController(controller, () => {
+      this.loading = false;
+    });
+  }
+
+  /** The preset of a session; the screen's restart and another round start it again. */
+  sessionPreset(session: GameSession<GardenState>): GamePreset | undefined {
+    return findPreset(gardenGameId, session.presetId, session.basePresetId);
+  }
+
+  async startRoundLike(session: GameSession<GardenState>): Promise<void> {
+    const preset = this.sessionPreset(session);
+    if (preset === undefined) {
+      this.fail(new FormatError(gardenContentUnavailable));
+      return;
+    }
+    await this.startRound(preset);
+  }
+
+  override async finishTutorial(): Promise<void> {
+    try {
+      const first = await completeTutorial(this.tutorial);
+      if (!this.mounted || !first) return;
+      const preset = this.pendingPreset;
+      this.pendingPreset = null;
+      this.pendingState = null;
+      if (preset !== null) await this.startRound(preset);
+    } catch (error) {
+      if (this.mounted) this.fail(error);
+    }
+  }
+
+  /** The error view's "Try again": the opening again, or a new round of the round on screen. */
+  async retry(): Promise<void> {
+    const controller = this.roundController;
+    if (controller === null) {
+      this.update(() => {
+        this.pageError = null;
+        this.loading = true;
+      });
+      await this.open();
+      return;
+    }
+    const preset = this.sessionPreset(controller.sessionController.session);
+    this.update(() => {
+      this.pageError = null;
+      this.loading = false;
+    });
+    if (preset === undefined) this.fail(new FormatError(gardenContentUnavailable));
+    else await this.startRound(preset);
+  }
+}

@@ -1,0 +1,94 @@
+// The garden page: the tutorial on the prepared round, a progress page, the preparation card with
+// the recipe shortfall, the session screen keyed by the round's session id, or the error view.
+import { useEffect, useState } from 'react';
+import { pickLocaleText } from '../../../core';
+import { TavikButton, useObservableStore, useUiLanguage } from '../../../design';
+import { replayTutorial } from '../../core';
+import { GamePageScaffold, RealtimeProgressPage, RoundPrepareCard, ServiceSessionScreen, TutorialOverlay, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { buildGardenTutorial, GardenGamePageState } from './garden-game-page-state';
+import { gardenPageTitle, gardenScreenGame } from './garden-screen-game';
+
+export interface GardenGamePageProps {
+  readonly inputs: ServicePageInputs;
+  readonly services: ServicePageServices;
+  readonly onClose: () => void;
+}
+
+export function GardenGamePage({ inputs, services, onClose }: GardenGamePageProps) {
+  const language = useUiLanguage();
+  const [page] = useState(() => new GardenGamePageState(inputs, services, language));
+  useEffect(() => {
+    page.init();
+    return () => page.dispose();
+  }, [page]);
+  useObservableStore(page);
+
+  const [titleRu, titleEn] = gardenPageTitle;
+  switch (page.pageView()) {
+    case 'tutorial': {
+      const walkthrough = buildGardenTutorial(page.tutorialState()!, inputs.content);
+      const replay = page.tutorial.replay;
+      return (
+        <TutorialOverlay
+          key={`garden-tutorial-${replay}`}
+          testId={`garden-tutorial-${replay}`}
+          titleRu={walkthrough.titleRu}
+          titleEn={walkthrough.titleEn}
+          promptRu={walkthrough.promptRu}
+          promptEn={walkthrough.promptEn}
+          returnToPause={replay}
+          choices={walkthrough.choices}
+          onContinue={() => void page.finishTutorial()}
+          onSkip={() => void page.finishTutorial()}
+          error={page.pageError}
+        />
+      );
+    }
+    case 'loading':
+      return <RealtimeProgressPage />;
+    case 'prepare':
+      return (
+        <RoundPrepareCard
+          gameId="garden"
+          titleRu={titleRu}
+          titleEn={titleEn}
+          rulesRu="Вырастите знаки по значениям, затем объедините растения по уже изученному рецепту. Порядок выбора не важен."
+          rulesEn="Grow characters from meanings, then combine plants using a recipe you have already studied. Selection order does not matter."
+          readinessOf={page.readinessOf}
+          onPlay={(preset) => void page.startRound(preset)}
+          onBack={onClose}
+        />
+      );
+    case 'session': {
+      const controller = page.roundController!;
+      const session = controller.sessionController.session;
+      return (
+        <ServiceSessionScreen
+          key={session.sessionId}
+          game={gardenScreenGame}
+          controller={controller}
+          display={inputs.content}
+          onExit={onClose}
+          onRestarted={(finished) => void page.startRoundLike(finished)}
+          onAnotherRound={(finished) => void page.startRoundLike(finished)}
+          onPractiseDifficult={(finished) => void page.startRecoveryRound(finished)}
+          onReplayTutorial={() => replayTutorial(page.tutorial)}
+        />
+      );
+    }
+    case 'error': {
+      const retry = pickLocaleText(language, 'Повторить', 'Try again');
+      return (
+        <GamePageScaffold title={pickLocaleText(language, titleRu, titleEn)} onBack={onClose} testId="garden-error">
+          <p className="game-view__text" role="alert" data-testid="garden-error-text">
+            {pickLocaleText(language, 'Не удалось открыть игровой контент или восстановить раунд.', 'Could not load game content or restore the round.')}
+          </p>
+          <div style={{ height: 16 }} />
+          <TavikButton className="game-view__button" testId="garden-retry" semanticLabel={retry} onPressed={() => void page.retry()}>
+            {retry}
+          </TavikButton>
+        </GamePageScaffold>
+      );
+    }
+  }
+}

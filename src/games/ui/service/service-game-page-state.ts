@@ -1,0 +1,308 @@
+// The page state of the cafe and the shop: the opening (asset check, shortfall per difficulty, a
+// saved round), the setup's choices, new rounds, recovery rounds, the first tutorial on the
+// prepared round, the recording of finished rounds, and the view it chooses.
+import { FormatError, type UiLanguage } from '../../../core';
+import {
+  GamePageState,
+  completeTutorial,
+  computeContentAvailability,
+  createRecoverySession,
+  decodeGameSession,
+  difficultyLevels,
+  findPreset,
+  glyphByCharacter,
+  newStandardSession,
+  labelsEn,
+  labelsRu,
+  loadGameJournal,
+  openTutorialUnlessSeen,
+  rewardStepIdForSession,
+  type CountdownRoundController,
+  type GameContent,
+  type GameJournalStore,
+  type GamePreset,
+  type GameSession,
+} from '../../core';
+import type { RealtimePageServices } from '../realtime/realtime-game-page-state';
+import type { ServiceDisplay, ServicePageGame } from './service-page-game';
+
+/** The page view's fields, as the game router builds them. */
+export interface ServicePageInputs {
+  readonly content: GameContent;
+  /** The introduction ids ("intro:" + character id) of the characters the learner has met. */
+  readonly introducedMappingIds: ReadonlySet<string>;
+  readonly verifyAssets: (content: GameContent) => Promise<void>;
+  /** The root's one journal store. */
+  readonly journalStore: GameJournalStore;
+  /** Records a finished round in the game progress store under its reward step. */
+  readonly recordRound: (rewardStepId: string, plannedUnits: number, session: GameSession<unknown>) => Promise<void>;
+  readonly savedSessionId: string | null;
+}
+
+export type ServicePageServices = RealtimePageServices;
+
+export type ServicePageView = 'tutorial' | 'loading' | 'failure' | 'setup' | 'untranslated' | 'session';
+
+/** The senses whose short English label is not blank. */
+function translatedSenseIds(content: GameContent): ReadonlySet<string> {
+  return new Set(content.senses.filter((sense) => sense.shortLabelEn.trim() !== '').map((sense) => sense.senseId));
+}
+
+export class ServiceGamePageState<S, C extends CountdownRoundController<S>> extends GamePageState<C> {
+  restoreFailed = false;
+  meaningsUntranslated = false;
+  eligible: ReadonlySet<string> = new Set();
+  readonly shortfallByDifficulty = new Map<string, number>();
+  pendingPreset: GamePreset | null = null;
+  pendingState: S | null = null;
+  readonly display: ServiceDisplay;
+
+  constructor(
+    readonly game: ServicePageGame<S, C>,
+    readonly inputs: ServicePageInputs,
+    readonly services: ServicePageServices,
+    readonly language: UiLanguage,
+  ) {
+    super({ gameId: game.gameId, preferences: services.preferences, frames: services.frames, choosesDifficulty: true, hasNoRush: game.keys.calmKey !== null });
+    const { content } = inputs;
+    this.display = { glyphByCharacter: glyphByCharacter(content), labelsRu: labelsRu(content), labelsEn: labelsEn(content) };
+  }
+
+  get difficulty(): string {
+    return this.selectedDifficulty ?? 'easy';
+  }
+
+  get calm(): boolean {
+    return this.calmMode === true;
+  }
+
+  get english(): boolean {
+    return this.language !== 'ru';
+  }
+
+  /** A difficulty without a stored shortfall is not ready. */
+  isReady(difficulty: string): boolean {
+    return this.shortfallByDifficulty.get(difficulty) === 0;
+  }
+
+  /** The stored shortfall, or the preset's whole character requirement when none is stored. */
+  shownShortfall(): number {
+    return this.shortfallByDifficulty.get(this.difficulty) ?? this.selectedPreset().requirements.characters;
+  }
+
+  selectedPreset(): GamePreset {
+    return this.game.presetOf(this.difficulty, this.calm && this.game.offersNoRush(this.difficulty));
+  }
+
+  selectDifficulty(difficulty: string): void {
+    this.update(() => {
+      this.selectedDifficulty = difficulty;
+      if (this.calmMode !== null && !this.game.offersNoRush(difficulty)) this.calmMode = false;
+    });
+  }
+
+  storeCalmModeSetting(value: boolean): void {
+    this.update(() => {
+      if (this.calmMode !== null) this.calmMode = value;
+    });
+  }
+
+  /** The round the tutorial practises on: the one on screen in a replay, else the parked one. */
+  tutorialState(): S | null {
+    if (this.tutorial.replay) return this.roundController === null ? null : this.roundController.session.payload;
+    return this.pendingState;
+  }
+
+  /** The view chooser, first match wins. */
+  pageView(): ServicePageView {
+    if (this.tutorial.visible && this.tutorialState() !== null) return 'tutorial';
+    if (this.loading || this.starting) return 'loading';
+    if (this.roundController === null || this.pageError !== null) return this.pageError !== null ? 'failure' : 'setup';
+    if (this.english && this.roundUntranslated(this.roundController.session.payload)) return 'untranslated';
+    return 'session';
+  }
+
+  private roundUntranslated(state: S): boolean {
+    const translated = translatedSenseIds(this.inputs.content);
+    return this.game.shelfSenseIds(state).some((senseId) => !translated.has(senseId));
+  }
+
+  /** The opening: runs once, right after the page listens to its tutorial. */
+  protected async open(): Promise<void> {
+    const { content, introducedMappingIds, savedSessionId } = this.inputs;
+    try {
+      await this.inputs.verifyAssets(content);
+      const shortfalls = new Map<string, number>();
+      let eligible: ReadonlySet<string> = new Set();
+      for (const difficulty of difficultyLevels) {
+        const preset = findPreset(this.gameId, difficulty, difficulty);
+        if (preset === undefined) continue;
+        const availability = computeContentAvailability(content, introducedMappingIds, preset.requirements);
+        shortfalls.set(difficulty, availability.missing.get('characters') ?? 0);
+        eligible = availability.eligibleCharacterIds;
+      }
+      if (!this.mounted) return;
+      this.update(() => {
+        for (const [difficulty, shortfall] of shortfalls) this.shortfallByDifficulty.set(difficulty, shortfall);
+        this.eligible = eligible;
+        this.loading = savedSessionId !== null;
+      });
+    } catch (error) {
+      this.update(() => {
+        this.pageError = error;
+        this.loading = false;
+      });
+      return;
+    }
+    if (savedSessionId === null) return;
+    await this.restoreSavedRound(savedSessionId);
+    this.update(() => {
+      this.loading = false;
+    });
+  }
+
+  async restoreSavedRound(sessionId: string): Promise<void> {
+    const { game } = this;
+    const { content, journalStore } = this.inputs;
+    try {
+      const journal = await loadGameJournal(journalStore, sessionId);
+      if (journal === null) throw new FormatError(game.messages.missing);
+      const session = decodeGameSession(journal.snapshot, (payload) => game.decodeState(payload));
+      const preset = game.sessionPreset(session);
+      const accepted =
+        session.gameId === this.gameId &&
+        session.contentVersion === content.contentVersion &&
+        session.sessionKind !== 'demo' &&
+        (session.sessionKind !== 'recovery' || session.parentSessionId !== null) &&
+        preset !== undefined &&
+        preset.configVersion === session.configVersion;
+      if (!accepted) throw new FormatError(game.messages.unavailable);
+      if (!this.mounted) return;
+      const choice = game.restoredChoice(session);
+      this.installRoundController(this.createController(session), () => {
+        this.selectedDifficulty = choice.difficulty;
+        if (this.calmMode !== null) this.calmMode = choice.calm;
+      });
+    } catch (error) {
+      this.update(() => {
+        this.pageError = error;
+        this.restoreFailed = true;
+      });
+    }
+  }
+
+  private createController(session: GameSession<S>): C {
+    const { scheduler, stopwatch } = this.services;
+    return this.game.createController(session, this.inputs.journalStore, (finished) => this.recordFinishedRound(finished), { scheduler, stopwatch });
+  }
+
+  /** The controller's finish callback; it waits for the write. */
+  recordFinishedRound(session: GameSession<S>): Promise<void> {
+    let stepId: string;
+    try {
+      stepId = rewardStepIdForSession(session, this.inputs.content);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.inputs.recordRound(stepId, this.game.plannedUnits(session.payload), session);
+  }
+
+  private beginStart(): boolean {
+    return this.update(() => {
+      this.starting = true;
+      this.pageError = null;
+      this.restoreFailed = false;
+      this.meaningsUntranslated = false;
+    });
+  }
+
+  private failStart(error: unknown): void {
+    this.update(() => {
+      this.pageError = error;
+      this.starting = false;
+    });
+  }
+
+  /** Play, "New round", another round, the screen's restart and the end of the first tutorial. */
+  async startRound(preset: GamePreset): Promise<void> {
+    if (this.starting || this.loading || !this.isReady(this.game.readinessKey(preset))) return;
+    if (!this.beginStart()) return;
+    const { game } = this;
+    const { content } = this.inputs;
+    try {
+      const seed = this.services.newSeed();
+      const state = game.buildRound(content, preset, this.eligible, seed);
+      if (this.english && this.roundUntranslated(state)) {
+        this.meaningsUntranslated = true;
+        throw new FormatError(game.messages.untranslated);
+      }
+      const seen = await openTutorialUnlessSeen(this.tutorial);
+      if (!seen) {
+        this.update(() => {
+          this.pendingPreset = preset;
+          this.pendingState = state;
+          this.starting = false;
+        });
+        return;
+      }
+      const session = newStandardSession(this.services.newSessionId(), preset, content, seed, state);
+      this.attach(session);
+    } catch (error) {
+      this.failStart(error);
+    }
+  }
+
+  /** "Practise difficult items" on the results of a finished standard round. */
+  async startRecoveryRound(source: GameSession<S>): Promise<void> {
+    if (this.starting || this.loading) return;
+    if (!this.beginStart()) return;
+    try {
+      const seed = this.services.newSeed();
+      const state = this.game.buildRecovery(source, seed);
+      this.attach(createRecoverySession(this.services.newSessionId(), seed, this.game.recoveryPresetId(source), state, source));
+    } catch (error) {
+      this.failStart(error);
+    }
+  }
+
+  private attach(session: GameSession<S>): void {
+    const controller = this.createController(session);
+    if (!this.mounted) {
+      controller.dispose();
+      return;
+    }
+    this.installRoundController(controller, () => {
+      this.starting = false;
+    });
+  }
+
+  /** The preset of the round on screen: another round and a restart start it again. */
+  roundPreset(session: GameSession<S>): GamePreset | undefined {
+    return this.game.sessionPreset(session);
+  }
+
+  async startRoundLike(session: GameSession<S>): Promise<void> {
+    const preset = this.roundPreset(session);
+    if (preset !== undefined) await this.startRound(preset);
+  }
+
+  /** The tutorial overlay's finish and skip alike. */
+  override async finishTutorial(): Promise<void> {
+    let first: boolean;
+    try {
+      first = await completeTutorial(this.tutorial);
+    } catch (error) {
+      this.update(() => {
+        this.tutorialError = error;
+        this.pageError = error;
+      });
+      return;
+    }
+    if (!this.mounted || !first) return;
+    const preset = this.pendingPreset;
+    this.pendingPreset = null;
+    this.pendingState = null;
+    this.tutorialError = null;
+    if (preset !== null) await this.startRound(preset);
+  }
+}

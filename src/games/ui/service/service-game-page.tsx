@@ -1,0 +1,188 @@
+// The page of the cafe and the shop: the first-time tutorial on the prepared round, a progress
+// page, the setup (rules, difficulty, No rush, the summary, the shortfall, Play), the failure
+// view, or the session screen keyed by the round's session id.
+import { useEffect, useState } from 'react';
+import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
+import { TavikButton, TavikCard, useObservableStore, useUiLanguage } from '../../../design';
+import { currentGameSession, difficultyLabel, difficultyLevels, replayTutorial, type CountdownRoundController } from '../../core';
+import { GamePageScaffold } from '../game-page-scaffold';
+import { RealtimeProgressPage } from '../realtime/realtime-session-screen';
+import { TutorialOverlay } from '../tutorial-overlay';
+import type { ServicePageGame } from './service-page-game';
+import { ServiceGamePageState, type ServicePageInputs, type ServicePageServices } from './service-game-page-state';
+import { ServiceSessionScreen } from './service-session-screen';
+import './service-game.css';
+
+export interface ServiceGamePageProps<S, C extends CountdownRoundController<S>> {
+  readonly game: ServicePageGame<S, C>;
+  readonly inputs: ServicePageInputs;
+  readonly services: ServicePageServices;
+  /** Pops the page route without a result. */
+  readonly onClose: () => void;
+}
+
+/** "Нужно изучить ещё 1 знак." / "Learn 1 more character to play." */
+export function serviceShortfallText(language: UiLanguage, n: number): string {
+  const noun = pluralNoun(language, n, ['знак', 'знака', 'знаков'], ['character', 'characters']);
+  return pickLocaleText(language, `Нужно изучить ещё ${n} ${noun}.`, `Learn ${n} more ${noun} to play.`);
+}
+
+/** The failure view's one text: untranslated meanings, a restore that failed, or anything else. */
+export function serviceFailureText(language: UiLanguage, untranslated: boolean, restoreFailed: boolean): string {
+  if (untranslated) return pickLocaleText(language, 'Для этой локали пока нет перевода игровых значений.', 'Game meanings are not translated for this locale yet.');
+  if (restoreFailed) {
+    return pickLocaleText(
+      language,
+      'Прежнюю версию партии восстановить нельзя. Можно начать новый раунд с текущим контентом.',
+      'The previous round’s content version is unavailable. You can start a new round with current content.',
+    );
+  }
+  return pickLocaleText(language, 'Не удалось проверить игровой контент или восстановить его закреплённую версию.', 'Could not verify game content or restore its pinned version.');
+}
+
+export function ServiceGamePage<S, C extends CountdownRoundController<S>>({ game, inputs, services, onClose }: ServiceGamePageProps<S, C>) {
+  const language = useUiLanguage();
+  const [page] = useState(() => new ServiceGamePageState(game, inputs, services, language));
+  useEffect(() => {
+    page.init();
+    return () => page.dispose();
+  }, [page]);
+  useObservableStore(page);
+
+  const view = page.pageView();
+  const controller = page.roundController;
+  switch (view) {
+    case 'tutorial': {
+      const walkthrough = game.tutorial(page.tutorialState()!, inputs.content);
+      const replay = page.tutorial.replay;
+      return (
+        <TutorialOverlay
+          key={`${game.gameId}-tutorial-${replay}`}
+          testId={`${game.gameId}-tutorial-${replay}`}
+          titleRu={walkthrough.titleRu}
+          titleEn={walkthrough.titleEn}
+          promptRu={walkthrough.promptRu}
+          promptEn={walkthrough.promptEn}
+          returnToPause={replay}
+          choices={walkthrough.choices}
+          onContinue={() => void page.finishTutorial()}
+          onSkip={() => void page.finishTutorial()}
+          error={page.tutorialError}
+        />
+      );
+    }
+    case 'loading':
+      return <RealtimeProgressPage />;
+    case 'failure':
+    case 'untranslated':
+      return <ServiceFailurePage page={page} untranslated={view === 'untranslated' || page.meaningsUntranslated} onClose={onClose} />;
+    case 'setup':
+      return <ServiceSetupPage page={page} onClose={onClose} />;
+    case 'session': {
+      const session = currentGameSession(controller!);
+      return (
+        <ServiceSessionScreen
+          key={session.sessionId}
+          game={game.screen}
+          controller={controller!}
+          display={page.display}
+          onExit={onClose}
+          onRestarted={(finished) => void page.startRoundLike(finished)}
+          onAnotherRound={(finished) => void page.startRoundLike(finished)}
+          onPractiseDifficult={(finished) => void page.startRecoveryRound(finished)}
+          onReplayTutorial={() => replayTutorial(page.tutorial)}
+        />
+      );
+    }
+  }
+}
+
+function ServiceFailurePage<S, C extends CountdownRoundController<S>>({ page, untranslated, onClose }: { readonly page: ServiceGamePageState<S, C>; readonly untranslated: boolean; readonly onClose: () => void }) {
+  const language = useUiLanguage();
+  const { texts } = page.game;
+  const offerNewRound = !untranslated && page.restoreFailed && page.isReady(page.difficulty);
+  const newRound = pickLocaleText(language, 'Новый раунд', 'New round');
+  const back = pickLocaleText(language, 'К играм', 'Back to games');
+  return (
+    <GamePageScaffold title={pickLocaleText(language, texts.title[0], texts.title[1])} onBack={onClose} testId={`${page.gameId}-failure`}>
+      <p className="game-view__text" role="alert" data-testid={`${page.gameId}-failure-text`}>
+        {serviceFailureText(language, untranslated, page.restoreFailed)}
+      </p>
+      <div className="game-view__buttons">
+        {offerNewRound ? (
+          <TavikButton className="game-view__button" testId={`${page.gameId}-new-round`} semanticLabel={newRound} onPressed={() => void page.startRound(page.selectedPreset())}>
+            {newRound}
+          </TavikButton>
+        ) : null}
+        <TavikButton className="game-view__button" variant="secondary" testId={`${page.gameId}-back-to-games`} semanticLabel={back} onPressed={onClose}>
+          {back}
+        </TavikButton>
+      </div>
+    </GamePageScaffold>
+  );
+}
+
+function ServiceSetupPage<S, C extends CountdownRoundController<S>>({ page, onClose }: { readonly page: ServiceGamePageState<S, C>; readonly onClose: () => void }) {
+  const language = useUiLanguage();
+  const { game } = page;
+  const { texts, keys } = game;
+  const pick = (pair: readonly [string, string]) => pickLocaleText(language, pair[0], pair[1]);
+  const preset = page.selectedPreset();
+  const shortfall = page.shownShortfall();
+  const play = pickLocaleText(language, 'Играть', 'Play');
+  const switchTitle = pickLocaleText(language, 'Без спешки', 'No rush');
+  return (
+    <GamePageScaffold title={pick(texts.title)} onBack={onClose} testId={`${game.gameId}-setup`}>
+      <h2 className="game-view__heading service-setup__heading">{pick(texts.setupHeading)}</h2>
+      <TavikCard>
+        <p className="game-view__text">{pick(texts.setupRules)}</p>
+      </TavikCard>
+      <p className="game-view__text game-view__strong" id={`${game.gameId}-difficulty`}>
+        {pickLocaleText(language, 'Сложность', 'Difficulty')}
+      </p>
+      <div className="game-chip-row" role="radiogroup" aria-labelledby={`${game.gameId}-difficulty`}>
+        {difficultyLevels.map((level) => (
+          <button
+            key={level}
+            type="button"
+            role="radio"
+            className="game-chip"
+            data-testid={`${keys.chipPrefix}${level}`}
+            aria-checked={level === page.difficulty}
+            onClick={() => page.selectDifficulty(level)}
+          >
+            {difficultyLabel(language, level)}
+          </button>
+        ))}
+      </div>
+      {keys.calmKey !== null && game.offersNoRush(page.difficulty) ? (
+        <label className="game-switch-row">
+          <span className="game-switch-row__titles">
+            <span className="game-view__strong">{switchTitle}</span>
+            <span className="game-switch-row__subtitle">{pickLocaleText(language, 'Те же заказы без таймеров', 'The same orders without timers')}</span>
+          </span>
+          <input
+            type="checkbox"
+            role="switch"
+            className="game-switch"
+            data-testid={keys.calmKey}
+            aria-label={switchTitle}
+            checked={page.calm}
+            onChange={(event) => page.storeCalmModeSetting(event.target.checked)}
+          />
+        </label>
+      ) : null}
+      <p className="game-view__text service-setup__summary" data-testid={`${game.gameId}-summary`}>
+        {game.summaryLine(language, preset)}
+      </p>
+      {shortfall > 0 ? (
+        <p className="game-view__text realtime-setup__error" data-testid={`${game.gameId}-shortfall`}>
+          {serviceShortfallText(language, shortfall)}
+        </p>
+      ) : null}
+      <TavikButton className="game-view__button" testId={keys.startKey} semanticLabel={play} onPressed={shortfall === 0 ? () => void page.startRound(preset) : null}>
+        {play}
+      </TavikButton>
+    </GamePageScaffold>
+  );
+}

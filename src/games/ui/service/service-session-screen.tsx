@@ -1,0 +1,159 @@
+// The session screen of a service round (cafe, shop, garden, courier): the failure view, the
+// results, the pause panel with rules, sound and restart, a progress page, or the game's board
+// under its countdown. It tells the controller when the first frame of a presented round is drawn.
+import { useEffect, useRef } from 'react';
+import { pickLocaleText, useFrameClock, useNavigator, useRouteBackInterceptor, useShowSnackBar, useUiLanguage } from '../../../design';
+import { currentGameSession, sessionActiveMs, summarizeSessionTasks, retryFinishedSession, type GameRoundController, type GameSession } from '../../core';
+import { GamePageScaffold } from '../game-page-scaffold';
+import { PauseOverlay } from '../pause-overlay';
+import { RoundResultsPage } from '../round-results-page';
+import { useGameScreenBinding } from '../use-game-screen-binding';
+import { chooseRealtimeSessionView } from '../realtime/realtime-session-rules';
+import { RealtimeProgressPage, showRulesDialog } from '../realtime/realtime-session-screen';
+import type { ServiceScreenGame } from './service-screen-game';
+import { isFeedbackTimeUsedUp, offersPractise, restartServiceRound, serviceInputEnabled } from './service-session-rules';
+import '../realtime/realtime-game.css';
+import './service-game.css';
+
+export interface ServiceSessionScreenProps<S, C extends GameRoundController<S>, D> {
+  readonly game: ServiceScreenGame<S, C, D>;
+  readonly controller: C;
+  readonly display: D;
+  readonly onExit: () => void;
+  /** After a confirmed restart ended the round: the page starts the next one. */
+  readonly onRestarted: (finished: GameSession<S>) => void;
+  readonly onAnotherRound: (finished: GameSession<S>) => void;
+  readonly onPractiseDifficult?: ((finished: GameSession<S>) => void) | null;
+  readonly onReplayTutorial: () => void;
+}
+
+export function ServiceFailureView({ title, exit, onExit }: { readonly title: string | null; readonly exit: string; readonly onExit: () => void }) {
+  const language = useUiLanguage();
+  return (
+    <GamePageScaffold title={title} testId="service-failure">
+      <p className="game-view__text game-view__strong" role="alert" data-testid="service-failure-text">
+        {pickLocaleText(language, 'Не удалось восстановить раунд', 'Could not restore the round')}
+      </p>
+      <button type="button" className="game-text-button service-failure__exit" data-testid="service-failure-exit" onClick={onExit}>
+        {exit}
+      </button>
+    </GamePageScaffold>
+  );
+}
+
+export function ServiceSessionScreen<S, C extends GameRoundController<S>, D>({
+  game,
+  controller,
+  display,
+  onExit,
+  onRestarted,
+  onAnotherRound,
+  onPractiseDifficult = null,
+  onReplayTutorial,
+}: ServiceSessionScreenProps<S, C, D>) {
+  const language = useUiLanguage();
+  const navigator = useNavigator();
+  const frames = useFrameClock();
+  const showSnackBar = useShowSnackBar();
+  const binding = useGameScreenBinding(controller);
+  const mounted = useRef(false);
+  const shown = useRef(controller);
+  shown.current = controller;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const view = chooseRealtimeSessionView(controller);
+  const pause = () => void game.pauseRound(controller);
+  // On the board the back gesture pauses the round and keeps the screen.
+  useRouteBackInterceptor(() => {
+    pause();
+    return true;
+  }, game.catchesBack && view === 'board');
+
+  const countdown = game.countdown(controller);
+  const pending = game.clockStartPending(controller);
+  useEffect(() => {
+    if (view !== 'board' || !pending) return;
+    const requested = controller;
+    frames.requestFrame(() => {
+      if (!mounted.current || shown.current !== requested) return;
+      game.startClockAfterFirstFrame(requested);
+    });
+  });
+
+  const session = currentGameSession(controller);
+  const pick = (pair: readonly [string, string]) => pickLocaleText(language, pair[0], pair[1]);
+  switch (view) {
+    case 'failure':
+      return <ServiceFailureView title={game.failureTitle === null ? null : pick(game.failureTitle)} exit={pick(game.failureExit)} onExit={onExit} />;
+    case 'results': {
+      const summary = summarizeSessionTasks(session.outcome, game.plannedUnits(session), session.taskResults);
+      const practise = onPractiseDifficult !== null && offersPractise(game.practiseEveryKind, session.sessionKind) ? onPractiseDifficult : null;
+      const note = game.resultsNote?.(session, language) ?? null;
+      return (
+        <RoundResultsPage
+          summary={summary}
+          onReturn={onExit}
+          onRecovery={practise === null ? null : () => practise(session)}
+          onAgain={() => onAnotherRound(session)}
+          recoveryRound={session.sessionKind === 'recovery'}
+          resultState={controller.resultState}
+          onRetrySave={() => void retryFinishedSession(controller)}
+          extra={
+            note === null ? null : (
+              <p className="game-view__text" data-testid="service-results-note">
+                {note}
+              </p>
+            )
+          }
+        />
+      );
+    }
+    case 'paused':
+      return (
+        <PauseOverlay
+          soundEnabled={binding.soundOn}
+          onResume={() => void game.resumeRound(controller)}
+          onRestart={() =>
+            void restartServiceRound(controller, game.plannedUnits(session), {
+              isShown: () => mounted.current && shown.current === controller,
+              onRestarted,
+              onFailed: () => void showSnackBar(pickLocaleText(language, 'Не удалось начать заново', 'Could not restart'), { testId: 'restart-failed' }),
+            })
+          }
+          onRules={() => showRulesDialog(navigator, language, game.rules)}
+          onReplayTutorial={onReplayTutorial}
+          onSoundChanged={binding.storeSoundSetting}
+          onExit={onExit}
+        />
+      );
+    case 'progress':
+      return <RealtimeProgressPage />;
+    case 'board': {
+      const board = game.renderBoard({
+        controller,
+        session,
+        display,
+        language,
+        activeMs: sessionActiveMs(controller),
+        inputEnabled: serviceInputEnabled(countdown, pending),
+        feedbackTimeUsedUp: isFeedbackTimeUsedUp(session.phaseRemainingMs),
+        onPause: pause,
+      });
+      if (countdown === 0) return <>{board}</>;
+      return (
+        <>
+          <div className="realtime-board--covered" aria-hidden="true">
+            {board}
+          </div>
+          <div className="realtime-countdown" data-testid="service-countdown" aria-live="polite">
+            {countdown}
+          </div>
+        </>
+      );
+    }
+  }
+}
