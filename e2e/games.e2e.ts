@@ -99,7 +99,7 @@ test('with the first world complete the lesson games can be played; a game opens
   await page.getByTestId('games-catalog').waitFor();
   // Back on the tab, a game opens again: the opening was released and the marks refreshed.
   await page.getByTestId('game-play-rain').click();
-  await page.getByTestId('game-page-rain').waitFor();
+  await page.getByTestId('rain-summary').waitFor();
   await page.getByTestId('game-page-back').click();
   await page.getByTestId('game-play-rain').waitFor();
   expect(errors).toEqual([]);
