@@ -2,6 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { stringifyJson, parseStrictJsonBytes, type JsonValue } from '../../core';
 import { bubblesRoundBuilder, decodeBubblesState, encodeBubblesState } from '../../games/bubbles';
 import { CafeState } from '../../games/cafe';
+import { CourierState } from '../../games/courier';
+import { DominoState } from '../../games/domino';
+import { FlipState } from '../../games/flip';
 import { cafeFixtureSession, cafeFixtureState, cafeFixtureOrders, cafeFixtureShelf } from '../../games/cafe/cafe-fixtures';
 import { decodeGameSession, encodeGameSession, findPreset, type GamePreset, type GameSession } from '../../games/core';
 import { decodeFishingState, encodeFishingState } from '../../games/fishing';
@@ -14,6 +17,9 @@ import { decodeSnakePayload, SnakeState } from '../../games/snake';
 import { buildGardenFixtureContent, buildGardenSession, fixtureGardenState } from '../fixture-garden-round';
 import { buildFixtureGameContent, fixtureGameCharacters } from '../fixture-game-content';
 import { fixtureFishingSession } from '../fixture-fishing-round';
+import { courierFixtureSession, courierFixtureState } from '../courier-fixtures';
+import { dominoFixtureSession, dominoFixtureState } from '../domino-fixtures';
+import { flipFixtureSession, flipFixtureState } from '../flip-fixtures';
 import { huntFixtureSession, huntFixtureState } from '../hunt-fixtures';
 import { rainFixtureSession } from '../rain-fixtures';
 import { snakeFixtureSession, snakeFixtureState } from '../snake-fixtures';
@@ -54,6 +60,13 @@ const readers: readonly StateReader[] = [
     gameId: 'shop',
     decodeState: (payload) => ShopState.fromJson(payload),
     snapshots: [snapshotOf(shopFixtureSession(shopFixtureState({ shelf: shopFixtureShelf(4), orders: [shopFixtureOrder('shop_001', { c_ren: 2, c_kou: 1 }, 35000)] })), (state) => state.toJson())],
+  },
+  { gameId: 'courier', decodeState: (payload) => CourierState.fromJson(payload), snapshots: [snapshotOf(courierFixtureSession(courierFixtureState()), (state) => CourierState.toJson(state))] },
+  { gameId: 'domino', decodeState: (payload) => DominoState.fromJson(payload), snapshots: [snapshotOf(dominoFixtureSession(dominoFixtureState()), (state) => state.toJson())] },
+  {
+    gameId: 'flip',
+    decodeState: (payload) => FlipState.fromJson(payload),
+    snapshots: [snapshotOf(flipFixtureSession(flipFixtureState(['c_shui', 'c_mu', 'c_shui', 'c_mu'])), (state) => state.toJson())],
   },
   { gameId: 'hunt', decodeState: (payload) => HuntState.fromJson(payload), snapshots: [snapshotOf(huntFixtureSession(huntFixtureState()), (state) => state.toJson())] },
   { gameId: 'bubbles', decodeState: decodeBubblesState, snapshots: [utf8.encode(stringifyJson(encodeBubblesState(bubblesState)))], stateOnly: true },
