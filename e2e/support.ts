@@ -1,5 +1,10 @@
 // Helpers shared by the Chromium tests: small targets, settled pictures, strokes drawn with the mouse.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { stringifyJson } from '../src/core';
+import { encodePreference } from '../src/platform/tagged-preferences';
+import { encodeProgress, LearnerProgress, lessonSkills, type LearnerProgressFields } from '../src/progress';
 import { GlyphErrorExample } from '../src/writing/glyph-error-example';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import type { Harness } from './harness';
@@ -140,4 +145,21 @@ export async function waitForOffer(page: Page, biome: string): Promise<void> {
     await page.getByTestId('check-updates').click();
     await row.waitFor({ timeout: 30_000 });
   }
+}
+
+/** The lesson ids of a world's source in content/biomes (shipped or published), in its order. */
+export function lessonIdsOf(biome: string): string[] {
+  const source = readFileSync(join('content', 'biomes', biome, 'biome.json'), 'utf8');
+  return [...new Set([...source.matchAll(/"lessonId":\s*"([^"]+)"/g)].map((match) => match[1]!))];
+}
+
+export interface StoredProgressFields extends Omit<LearnerProgressFields, 'stars'> {
+  /** Lessons finished with all three stars. */
+  readonly starred?: readonly string[];
+}
+
+/** A stored progress record past the welcome screen, exactly as the app's progress store writes it. */
+export function storedProgress({ starred = [], ...fields }: StoredProgressFields = {}): string {
+  const progress = new LearnerProgress({ onboardingComplete: true, ...fields, stars: starred.map((id) => [id, lessonSkills] as const) });
+  return encodePreference(stringifyJson(encodeProgress(progress)));
 }
