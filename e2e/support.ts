@@ -134,17 +134,11 @@ export async function playLesson(page: Page, play: LessonPlay): Promise<void> {
 }
 
 /**
- * Waits for a world's offer on the content updates page. The page shows what the automatic check
- * found; on a busy machine that check can lag, so after a while the test asks as the button would.
+ * Waits for a world's offer on the content updates page, which shows what the automatic check
+ * found or joins that check while it runs: the offer must appear without the test asking.
  */
 export async function waitForOffer(page: Page, biome: string): Promise<void> {
-  const row = page.getByTestId(`content-update-row-${biome}`);
-  try {
-    await row.waitFor({ timeout: 15_000 });
-  } catch {
-    await page.getByTestId('check-updates').click();
-    await row.waitFor({ timeout: 30_000 });
-  }
+  await page.getByTestId(`content-update-row-${biome}`).waitFor({ timeout: 30_000 });
 }
 
 /** The lesson ids of a world's source in content/biomes (shipped or published), in its order. */

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../core';
 import { parseSemanticVersion } from '../semantic-version';
 import { checkForUpdates, checkForUpdatesOutcome } from './check-for-updates';
 import { autoDownloadPackages, type ContentUpdateRoot } from './content-update-flow';
+import { SharedCatalogCheck } from './shared-catalog-check';
 import { highestCatalogPublishedAtKey, lastSuccessfulCheckKey } from './content-update-preferences';
 import { formatDownloadSize, UpdateCheckFailed, type PackageUpdateState } from './package-update-state';
 import { entryFor, fixtureArchive, serveCatalog, testContentClient, testPublisherKey, type TestClient } from './signed-feed-fixture';
@@ -125,6 +126,7 @@ describe('autoDownloadPackages', () => {
       contentUpdatePreferences: setup.client.preferences,
       contentClient: setup.client,
       connectivity: new MemoryConnectivity(onWifi),
+      catalogCheck: new SharedCatalogCheck(),
       currentPackages: () => [],
       setOfferedUpdates: (offers) => (state.offers = offers),
       setUpdateFailed: () => (state.failed = true),
