@@ -156,6 +156,16 @@ describe('autoDownloadPackages', () => {
     expect(state.failed).toBe(false);
   });
 
+  test('without a content client (no support folder) a forced check fails and an automatic one does nothing', async () => {
+    const setup = client();
+    const { value, state } = root(setup, true);
+    const offline = { ...value, contentClient: null };
+    await expect(autoDownloadPackages(offline, true)).rejects.toBeInstanceOf(UpdateCheckFailed);
+    await autoDownloadPackages(offline, false, 1);
+    expect(setup.http.requests).toEqual([]);
+    expect(state).toEqual({ offers: [], failed: false });
+  });
+
   test('a failing install marks the generation failed', async () => {
     const setup = client();
     await setup.client.preferences.saveAutoDownloadOnWifi(true);

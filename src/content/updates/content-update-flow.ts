@@ -1,3 +1,4 @@
+import { StateError } from '../../core';
 import type { Connectivity, FileSystem } from '../../platform';
 import type { BiomePackage } from '../load-biome-package';
 import type { CatalogPackage } from './content-catalog';
@@ -5,7 +6,7 @@ import { downloadCatalogPackage, type ContentClient } from './content-client';
 import type { ContentUpdatePreferences } from './content-update-preferences';
 import { installedVersionsOf, isCatalogCheckDue, readCatalogOffers, uncheckedOutcome, type UpdateCheckOutcome } from './check-for-updates';
 import { DownloadCancellation } from './download-cancellation';
-import { UpdateAvailability, type PackageUpdateState } from './package-update-state';
+import { UpdateAvailability, UpdateCheckFailed, type PackageUpdateState } from './package-update-state';
 import type { SharedCatalogCheck } from './shared-catalog-check';
 
 /** What the update flow reads and changes of the app's root state. */
@@ -71,7 +72,11 @@ export async function installDownloadableOnWifi(
 export async function refreshContentUpdates(root: ContentUpdateRoot, generation: number | null, forced: boolean): Promise<void> {
   const preferences = root.contentUpdatePreferences;
   const client = root.contentClient;
-  if (root.supportDirectory === null || preferences === null || client === null) return;
+  if (root.supportDirectory === null || preferences === null || client === null) {
+    // Without a support folder this load cannot check at all; the page must not call that up to date.
+    if (forced) throw new UpdateCheckFailed(new StateError('Content updates are off for this load'));
+    return;
+  }
   const stale = () => generation !== null && generation !== root.loadGeneration;
   let outcome: UpdateCheckOutcome = uncheckedOutcome;
   if (forced || isCatalogCheckDue(client)) {
