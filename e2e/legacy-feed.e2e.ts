@@ -12,14 +12,11 @@ import { releaseContentPublicKey } from '../src/generated/content-signing-key';
 import { buildPackageFiles } from '../tools/build-package/build-package-files';
 import { selectPackageSources } from '../tools/content-build/build-shipped';
 import { studyStrokeLookup, type StrokeLookup } from '../tools/content-build/fill-lesson-strokes';
-import { packFeedPackage } from '../tools/publish/build-feed';
 import { legacyFeedFixtureSources } from '../tools/publish/feed-fixture';
-import { signCatalog } from '../tools/publish/publish-package';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
-import { drawStrokes, lessonIdsOf, settlePictures, showAllWorlds, smallButtons, storedProgress, watchErrors } from './support';
+import { dragScenePiece, drawStrokes, lessonIdsOf, serveFeedPackage, settlePictures, showAllWorlds, smallButtons, storedProgress, watchErrors } from './support';
 
-const FEED = '/tavik-content/v1/';
 const BIOME = 'biome_90';
 const FIRST_LESSON = 121;
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -55,12 +52,7 @@ beforeAll(async () => {
   }
   // The lesson sources leave the strokes out; the package build fills them from the stroke data.
   const files = buildPackageFiles(selectPackageSources(sources, strokesOf));
-  const publishedAt = '2026-01-01T00:00:00Z';
-  const packed = packFeedPackage(files, BIOME, key, publishedAt, { en: 'Lessons of the older format', ru: 'Уроки старого формата' });
-  const { catalogBytes, signature } = signCatalog([packed.entry], publishedAt, key);
-  harness.overrides.set(`${FEED}catalog.json`, { type: 'application/json', body: catalogBytes });
-  harness.overrides.set(`${FEED}catalog.sig`, { body: signature });
-  harness.overrides.set(`${FEED}${packed.path}`, { type: 'application/zip', body: packed.archive.bytes });
+  serveFeedPackage(harness, files, BIOME, key, { en: 'Lessons of the older format', ru: 'Уроки старого формата' });
 });
 
 afterAll(async () => {
@@ -125,15 +117,6 @@ async function openWorldMap(page: Page, shot?: string): Promise<void> {
   await page.getByTestId(`lesson-node-${FIRST_LESSON}`).waitFor();
 }
 
-async function dragPiece(page: Page, id: string): Promise<void> {
-  const piece = (await page.getByTestId(`challenge-piece-restByTree-${id}`).boundingBox())!;
-  const target = (await page.getByTestId(`challenge-target-${id}`).boundingBox())!;
-  await page.mouse.move(piece.x + piece.width / 2, piece.y + piece.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2, { steps: 8 });
-  await page.mouse.up();
-}
-
 test('a legacy world from the feed installs and both of its older lessons play to three stars', { timeout: 240_000 }, async () => {
   const { context, page } = await harness.newPage({ reducedMotion: 'reduce' });
   const errors = watchErrors(page);
@@ -187,9 +170,9 @@ test('a legacy world from the feed installs and both of its older lessons play t
   await page.getByTestId('recognition-good').click();
   await next(page, 'sceneChallenge');
   await shoot(page, 'xiu-scene');
-  await dragPiece(page, 'person');
+  await dragScenePiece(page, 'restByTree', 'person');
   await page.getByTestId('challenge-piece-placed-person').waitFor({ state: 'attached' });
-  await dragPiece(page, 'tree');
+  await dragScenePiece(page, 'restByTree', 'tree');
   await page.getByTestId('challenge-saved').waitFor();
   await shoot(page, 'xiu-scene-saved');
   await writeCharacter(page, '休', 'xiu');

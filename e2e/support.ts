@@ -7,6 +7,9 @@ import { encodePreference } from '../src/platform/tagged-preferences';
 import { encodeProgress, LearnerProgress, lessonSkills, type LearnerProgressFields } from '../src/progress';
 import { GlyphErrorExample } from '../src/writing/glyph-error-example';
 import type { StudyGeometry } from '../src/writing/study-geometry';
+import { packFeedPackage } from '../tools/publish/build-feed';
+import { signCatalog } from '../tools/publish/publish-package';
+import type { PublisherKey } from '../tools/publish/publisher-key';
 import type { Harness } from './harness';
 
 export interface UnitPoint {
@@ -139,6 +142,31 @@ export async function playLesson(page: Page, play: LessonPlay): Promise<void> {
  */
 export async function waitForOffer(page: Page, biome: string): Promise<void> {
   await page.getByTestId(`content-update-row-${biome}`).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Serves one built package folder as the whole content feed: packed and signed by the publisher
+ * tools, listed in a signed catalogue. Returns the archive's size in bytes.
+ */
+export function serveFeedPackage(harness: Harness, files: ReadonlyMap<string, Uint8Array>, biome: string, key: PublisherKey, releaseNotes: Readonly<Record<string, string>>): number {
+  const feed = '/tavik-content/v1/';
+  const publishedAt = '2026-01-01T00:00:00Z';
+  const packed = packFeedPackage(files, biome, key, publishedAt, releaseNotes);
+  const { catalogBytes, signature } = signCatalog([packed.entry], publishedAt, key);
+  harness.overrides.set(`${feed}catalog.json`, { type: 'application/json', body: catalogBytes });
+  harness.overrides.set(`${feed}catalog.sig`, { body: signature });
+  harness.overrides.set(`${feed}${packed.path}`, { type: 'application/zip', body: packed.archive.bytes });
+  return packed.archive.bytes.length;
+}
+
+/** Drags a scene challenge's piece onto the target of its id, as a finger would. */
+export async function dragScenePiece(page: Page, challenge: string, id: string): Promise<void> {
+  const piece = (await page.getByTestId(`challenge-piece-${challenge}-${id}`).boundingBox())!;
+  const target = (await page.getByTestId(`challenge-target-${id}`).boundingBox())!;
+  await page.mouse.move(piece.x + piece.width / 2, piece.y + piece.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2, { steps: 8 });
+  await page.mouse.up();
 }
 
 /** The lesson ids of a world's source in content/biomes (shipped or published), in its order. */

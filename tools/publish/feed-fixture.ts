@@ -81,14 +81,10 @@ export function feedFixtureSources(options: FeedFixtureOptions): Map<string, Uin
 
 const text = (en: string, ru: string) => ({ en, ru });
 
-/** 她 "she" in the older format: a woman (女) on the left, 也 on the right, and no quiz. */
-function legacyTaLesson(): FixtureJson {
+/** 她 "she" in the older format, on the schema 1 fixture lesson's steps: a woman (女) on the left, 也 on the right, and no quiz. */
+function legacyTaLesson(schemaOne: FixtureJson): FixtureJson {
   return {
-    schemaVersion: 1,
-    lessonId: 'lesson_01',
-    characterId: 'character_01',
-    globalNumber: 1,
-    comingSoon: false,
+    ...schemaOne,
     story: text('A woman waves from the doorway. The traveller nods towards her: that is she.', 'Из дверей машет рукой женщина. Путник кивает в её сторону: это она.'),
     character: {
       glyph: '她',
@@ -113,17 +109,6 @@ function legacyTaLesson(): FixtureJson {
       ],
       example: { tavik: '她们', pinyin: 'tāmen', meaning: text('they (women)', 'они (о женщинах)') },
     },
-    steps: [
-      { type: 'reveal' },
-      { type: 'comic', asset: 'assets/comics/lesson_01.webp' },
-      { type: 'recognition' },
-      { type: 'components' },
-      { type: 'strokeDemo' },
-      { type: 'strokeTrace' },
-      { type: 'strokeMemory' },
-      { type: 'activeRecall', promptMode: 'glyphToMeaning' },
-      { type: 'finale', asset: 'assets/completion.webp' },
-    ],
   };
 }
 
@@ -136,9 +121,10 @@ export function legacyFeedFixtureSources(options: FeedFixtureOptions): Map<strin
   return fixturePackageSources({
     legacy: true,
     mutate: (documents) => {
+      const ta = legacyTaLesson(structuredClone(documents.lessons.get(fixtureLessonPath(0))!));
       const xiu = JSON.parse(JSON.stringify(documents.lessons.get(fixtureLessonPath(1))).split('component_ren"').join('component_ren_person"')) as FixtureJson;
       renumber(documents, { ...options, withoutStrokes: true });
-      [legacyTaLesson(), xiu].forEach((lesson, index) => {
+      [ta, xiu].forEach((lesson, index) => {
         const path = fixtureLessonPath(index);
         lesson.globalNumber = documents.lessons.get(path)!.globalNumber;
         delete (lesson.character as FixtureJson).strokes;
