@@ -47,6 +47,9 @@ export abstract class AppRootCore extends ObservableStore<number> {
   updatesChecked = false;
   /** The catalogue check in flight, the automatic one or the page's; either caller joins it. */
   readonly catalogCheck = new SharedCatalogCheck(() => this.notify());
+  get checkingForUpdates(): boolean {
+    return this.catalogCheck.inFlight;
+  }
   updateError: string | null = null;
   updateFailed = false;
   autoDownloadStarted = false;
@@ -70,10 +73,6 @@ export abstract class AppRootCore extends ObservableStore<number> {
   latestOutcome: LoadOutcome | null = null;
 
   protected readonly loaders: ServiceLoaders;
-
-  get checkingForUpdates(): boolean {
-    return this.catalogCheck.inFlight;
-  }
   protected readonly contentBaseUrl: string;
   protected started = false;
   protected disposed = false;
