@@ -1,17 +1,12 @@
 // The Characters tab at a phone size: the seven bands, search, a character's card with its
 // writing pad and A4 sheet, saving for review, and the calm review after the first lesson.
 // Screenshots in test-results/screenshots/characters-*.png.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { stringifyJson } from '../src/core';
-import { encodePreference } from '../src/platform/tagged-preferences';
-import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { openHarness, type Harness } from './harness';
-import { drawStrokes, settlePictures, watchErrors } from './support';
+import { drawStrokes, lessonIdsOf, settlePictures, storedProgress, watchErrors } from './support';
 
 let harness: Harness;
 let hao: StudyGeometry;
@@ -32,9 +27,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /** Progress with the first lesson of biome_01 (好) at three stars. */
 function firstLessonDone(locale: 'en' | 'ru'): string {
-  const manifest = JSON.parse(readFileSync(join('public', 'assets', 'packages', 'biome_01', 'manifest.json'), 'utf8')) as { lessonIds: string[] };
-  const progress = new LearnerProgress({ onboardingComplete: true, locale, stars: [[manifest.lessonIds[0]!, lessonSkills]] });
-  return encodePreference(stringifyJson(encodeProgress(progress)));
+  return storedProgress({ locale, starred: lessonIdsOf('biome_01').slice(0, 1) });
 }
 
 async function openAfterFirstLesson(locale: 'en' | 'ru') {

@@ -6,12 +6,10 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { base64Encode } from '../src/core';
 import { releaseContentPublicKey } from '../src/generated/content-signing-key';
 import { buildFixturePackage } from '../src/testing/fixture-package';
-import { packFeedPackage } from '../tools/publish/build-feed';
 import { feedFixtureMutation } from '../tools/publish/feed-fixture';
-import { signCatalog } from '../tools/publish/publish-package';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
-import { showAllWorlds } from './support';
+import { serveFeedPackage, showAllWorlds } from './support';
 
 const FEED = '/tavik-content/v1/';
 const BIOME = 'biome_09';
@@ -29,13 +27,7 @@ beforeAll(async () => {
     throw new Error('The built-in content key differs from the publisher key: run "npm run build" again.');
   }
   const { files } = buildFixturePackage({ mutate: feedFixtureMutation({ biomeId: BIOME, firstLessonNumber: 81 }) });
-  const publishedAt = '2026-01-01T00:00:00Z';
-  const packed = packFeedPackage(files, BIOME, key, publishedAt, { en: 'The test world', ru: 'Тестовый мир' });
-  downloadSize = packed.archive.bytes.length;
-  const { catalogBytes, signature } = signCatalog([packed.entry], publishedAt, key);
-  harness.overrides.set(`${FEED}catalog.json`, { type: 'application/json', body: catalogBytes });
-  harness.overrides.set(`${FEED}catalog.sig`, { body: signature });
-  harness.overrides.set(`${FEED}${packed.path}`, { type: 'application/zip', body: packed.archive.bytes });
+  downloadSize = serveFeedPackage(harness, files, BIOME, key, { en: 'The test world', ru: 'Тестовый мир' });
 });
 
 afterAll(async () => {

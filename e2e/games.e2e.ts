@@ -6,14 +6,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { base64Encode, stringifyJson } from '../src/core';
+import { base64Encode } from '../src/core';
 import { releaseContentPublicKey } from '../src/generated/content-signing-key';
 import { findPreset, gameCatalogEntries } from '../src/games/core';
-import { encodePreference } from '../src/platform/tagged-preferences';
-import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
-import { settlePictures, showAllWorlds, smallButtons, watchErrors, waitForOffer } from './support';
+import { lessonIdsOf, settlePictures, showAllWorlds, smallButtons, storedProgress, watchErrors, waitForOffer } from './support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 let harness: Harness;
@@ -31,15 +29,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   await harness.screenshot(page, `games-${name}`);
 }
 
-/** A stored progress record in the app's own format, as its progress store writes it. */
-function storedProgress(fields: ConstructorParameters<typeof LearnerProgress>[0]): string {
-  return encodePreference(stringifyJson(encodeProgress(new LearnerProgress({ onboardingComplete: true, ...fields }))));
-}
-
-function firstWorldComplete(): [string, typeof lessonSkills][] {
-  const manifest = JSON.parse(readFileSync(join('public', 'assets', 'packages', 'biome_01', 'manifest.json'), 'utf8')) as { lessonIds: string[] };
-  return manifest.lessonIds.map((id) => [id, lessonSkills]);
-}
+const firstWorld = lessonIdsOf('biome_01');
 
 async function openGamesTab(page: Page, progress: string | null): Promise<void> {
   await page.goto(harness.baseUrl);
@@ -78,7 +68,7 @@ test('a fresh profile sees the thirteen games in order, each asking for its easy
 test('with the first world complete the lesson games can be played; a game opens on its page and back returns to the tab', async () => {
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
-  await openGamesTab(page, storedProgress({ locale: 'en', stars: firstWorldComplete() }));
+  await openGamesTab(page, storedProgress({ locale: 'en', starred: firstWorld }));
   await page.getByTestId('game-play-rain').waitFor({ timeout: 30_000 });
   for (const gameId of ['rain', 'fishing', 'snake', 'domino', 'shop', 'courier', 'cafe', 'bubbles']) await page.getByTestId(`game-play-${gameId}`).waitFor();
   expect(await page.getByRole('button', { name: 'Character Rain. Play' }).count()).toBe(1);
@@ -109,7 +99,7 @@ test('with the first world complete the lesson games can be played; a game opens
 test('the Russian interface shows the Russian texts', async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   const errors = watchErrors(page);
-  await openGamesTab(page, storedProgress({ locale: 'ru', stars: firstWorldComplete().slice(0, 1) }));
+  await openGamesTab(page, storedProgress({ locale: 'ru', starred: firstWorld.slice(0, 1) }));
   await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label'), { timeout: 30_000 }).toBe('Нужно изучить ещё 2 знака');
   expect(await page.getByRole('heading', { level: 1 }).filter({ hasText: 'Игры' }).count()).toBe(1);
   expect(await page.getByTestId('game-card-fishing').getByRole('heading').textContent()).toBe('05 · Рыбалка смыслов');

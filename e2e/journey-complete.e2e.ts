@@ -6,12 +6,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { stringifyJson } from '../src/core';
-import { encodePreference } from '../src/platform/tagged-preferences';
-import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import { openHarness, type Harness } from './harness';
-import { openHome, playLesson, settlePictures, showAllWorlds, watchErrors } from './support';
+import { lessonIdsOf, openHome, playLesson, settlePictures, showAllWorlds, storedProgress, watchErrors } from './support';
 
 const worlds = Array.from({ length: 11 }, (_, index) => `biome_${String(index + 1).padStart(2, '0')}`);
 const downloadable = worlds.slice(3);
@@ -33,18 +30,15 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const sourceOf = (biome: string, path: string) => readFileSync(join('content', 'biomes', biome, path), 'utf8');
-const lessonIdsOf = (biome: string): string[] => [...new Set([...sourceOf(biome, 'biome.json').matchAll(/"lessonId":\s*"([^"]+)"/g)].map((match) => match[1]!))];
 
 /** Every world before the last one finished with its guardian, and the last one's lessons but its final one. */
 function allButTheLastLesson(): string {
   const last = lessonIdsOf('biome_11');
-  const progress = new LearnerProgress({
-    onboardingComplete: true,
+  return storedProgress({
     locale: 'en',
-    stars: [...worlds.slice(0, 10).flatMap(lessonIdsOf), ...last.slice(0, -1)].map((id) => [id, lessonSkills] as const),
+    starred: [...worlds.slice(0, 10).flatMap(lessonIdsOf), ...last.slice(0, -1)],
     bossStates: worlds.slice(0, 10).map((biome) => [biome, true] as const),
   });
-  return encodePreference(stringifyJson(encodeProgress(progress)));
 }
 
 test('eleven worlds in order, then the announced ones; the last world opens and its last lesson plays to three stars', { timeout: 420_000 }, async () => {

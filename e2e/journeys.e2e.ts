@@ -6,15 +6,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { base64Encode, stringifyJson } from '../src/core';
+import { base64Encode } from '../src/core';
 import { releaseContentPublicKey } from '../src/generated/content-signing-key';
-import { encodePreference } from '../src/platform/tagged-preferences';
-import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
-import { drawStrokes, openHome, playLesson, settlePictures, showAllWorlds, watchErrors, type UnitPoint, waitForOffer } from './support';
+import { drawStrokes, lessonIdsOf, openHome, playLesson, settlePictures, showAllWorlds, storedProgress, watchErrors, type UnitPoint, waitForOffer } from './support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const packageFile = (biome: string, path: string) => readFileSync(join('public', 'assets', 'packages', biome, path), 'utf8');
@@ -93,9 +91,7 @@ test('journey 1: lesson 1 opens from the map, is played to three stars, and the 
 
 /** Every lesson of the first world with three stars, as the app's own progress store writes it. */
 function firstWorldStarred(): string {
-  const { lessonIds } = JSON.parse(packageFile('biome_01', 'manifest.json')) as { lessonIds: string[] };
-  const progress = new LearnerProgress({ onboardingComplete: true, locale: 'en', stars: lessonIds.map((id) => [id, lessonSkills]) });
-  return encodePreference(stringifyJson(encodeProgress(progress)));
+  return storedProgress({ locale: 'en', starred: lessonIdsOf('biome_01') });
 }
 
 const renStrokes = (JSON.parse(packageFile('biome_01', 'lessons/lesson_003.json')) as { character: { strokes: UnitPoint[][] } }).character.strokes;

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { LEGACY_XIU_STROKES } from '../src/testing/fixture-package';
 import { openLessonPlayerHarness, type Harness } from './harness';
-import { drawStrokes, settlePictures, smallButtons } from './support';
+import { dragScenePiece, drawStrokes, settlePictures, smallButtons } from './support';
 
 let harness: Harness;
 
@@ -35,16 +35,6 @@ async function shot(page: Page, name: string) {
 async function next(page: Page, step: string) {
   await page.getByTestId('lesson-continue').click();
   await page.getByTestId(`lesson-step-${step}`).waitFor();
-}
-
-/** Drags a scene piece onto the target of its id. */
-async function dragPiece(page: Page, id: string) {
-  const piece = (await page.getByTestId(`challenge-piece-restByTree-${id}`).boundingBox())!;
-  const target = (await page.getByTestId(`challenge-target-${id}`).boundingBox())!;
-  await page.mouse.move(piece.x + piece.width / 2, piece.y + piece.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2, { steps: 8 });
-  await page.mouse.up();
 }
 
 const unit = (strokes: typeof LEGACY_XIU_STROKES) => strokes.map((stroke) => stroke.map(([x, y]) => ({ x, y })));
@@ -78,9 +68,9 @@ describe.each(['en', 'ru'] as const)('the schema 2 lesson in %s', (language) => 
 
     await next(page, 'sceneChallenge');
     await shot(page, `legacy-scene-${language}`);
-    await dragPiece(page, 'person');
+    await dragScenePiece(page, 'restByTree', 'person');
     await page.getByTestId('challenge-piece-placed-person').waitFor({ state: 'attached' });
-    await dragPiece(page, 'tree');
+    await dragScenePiece(page, 'restByTree', 'tree');
     await page.getByTestId('challenge-saved').waitFor();
     await shot(page, `legacy-scene-saved-${language}`);
 

@@ -2,19 +2,15 @@
 // page; with the harbour finished the fifth world opens with its own picture, its first lesson
 // plays, its stories are on the Reading tab and its characters count on the Games tab.
 // Screenshots in test-results/screenshots/new-worlds-*.png.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { base64Encode, stringifyJson } from '../src/core';
+import { base64Encode } from '../src/core';
 import { releaseContentPublicKey } from '../src/generated/content-signing-key';
-import { encodePreference } from '../src/platform/tagged-preferences';
-import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { openHarness, type Harness } from './harness';
-import { openHome, playLesson, settlePictures, showAllWorlds, watchErrors } from './support';
+import { lessonIdsOf, openHome, playLesson, settlePictures, showAllWorlds, storedProgress, watchErrors } from './support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const newWorlds = ['biome_05', 'biome_06', 'biome_07', 'biome_08'] as const;
@@ -37,18 +33,9 @@ async function shoot(page: Page, name: string): Promise<void> {
   await harness.screenshot(page, `new-worlds-${name}`);
 }
 
-const lessonIdsOf = (biome: string): string[] =>
-  [...readFileSync(join('content', 'biomes', biome, 'biome.json'), 'utf8').matchAll(/"lessonId":\s*"([^"]+)"/g)].map((match) => match[1]!).filter((id, index, all) => all.indexOf(id) === index);
-
 /** The given worlds' lessons at three stars and the given guardians beaten, as the progress store writes it. */
 function progressWith(starred: readonly string[], beaten: readonly string[]): string {
-  const progress = new LearnerProgress({
-    onboardingComplete: true,
-    locale: 'en',
-    stars: starred.flatMap((biome) => lessonIdsOf(biome).map((id) => [id, lessonSkills] as const)),
-    bossStates: beaten.map((biome) => [biome, true] as const),
-  });
-  return encodePreference(stringifyJson(encodeProgress(progress)));
+  return storedProgress({ locale: 'en', starred: starred.flatMap(lessonIdsOf), bossStates: beaten.map((biome) => [biome, true] as const) });
 }
 
 async function installNewWorlds(page: Page): Promise<void> {

@@ -5,11 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { stringifyJson } from '../src/core';
-import { encodePreference } from '../src/platform/tagged-preferences';
-import { encodeProgress, LearnerProgress } from '../src/progress';
 import { openHarness, type Harness } from './harness';
-import { settlePictures, watchErrors } from './support';
+import { settlePictures, storedProgress, watchErrors } from './support';
 
 interface NotesRow {
   readonly glyph: string;
@@ -36,8 +33,7 @@ async function openCharacters(locale: 'en' | 'ru'): Promise<{ page: Page; close:
   const { context, page } = await harness.newPage({ locale: locale === 'ru' ? 'ru-RU' : 'en-US', reducedMotion: 'reduce' });
   const errors = watchErrors(page);
   await page.goto(harness.baseUrl);
-  const progress = new LearnerProgress({ onboardingComplete: true, locale });
-  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), encodePreference(stringifyJson(encodeProgress(progress))));
+  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), storedProgress({ locale }));
   await page.reload();
   await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
   await page.getByTestId('learning-tab-characters').click();

@@ -4,9 +4,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { stringifyJson } from '../src/core';
 import { encodePreference } from '../src/platform/tagged-preferences';
-import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
+import { encodeProgress, LearnerProgress, lessonSkills, type LearnerProgressFields } from '../src/progress';
 import { GlyphErrorExample } from '../src/writing/glyph-error-example';
 import type { StudyGeometry } from '../src/writing/study-geometry';
+import { packFeedPackage } from '../tools/publish/build-feed';
+import { signCatalog } from '../tools/publish/publish-package';
+import type { PublisherKey } from '../tools/publish/publisher-key';
 import type { Harness } from './harness';
 
 export interface UnitPoint {
@@ -134,24 +137,59 @@ export async function playLesson(page: Page, play: LessonPlay): Promise<void> {
 }
 
 /**
- * Waits for a world's offer on the content updates page. The page shows what the automatic check
- * found; on a busy machine that check can lag, so after a while the test asks as the button would.
+ * Waits for a world's offer on the content updates page, which shows what the automatic check
+ * found or joins that check while it runs: the offer must appear without the test asking.
  */
 export async function waitForOffer(page: Page, biome: string): Promise<void> {
-  const row = page.getByTestId(`content-update-row-${biome}`);
-  try {
-    await row.waitFor({ timeout: 15_000 });
-  } catch {
-    await page.getByTestId('check-updates').click();
-    await row.waitFor({ timeout: 30_000 });
-  }
+  await page.getByTestId(`content-update-row-${biome}`).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Serves one built package folder as the whole content feed: packed and signed by the publisher
+ * tools, listed in a signed catalogue. Returns the archive's size in bytes.
+ */
+export function serveFeedPackage(harness: Harness, files: ReadonlyMap<string, Uint8Array>, biome: string, key: PublisherKey, releaseNotes: Readonly<Record<string, string>>): number {
+  const feed = '/tavik-content/v1/';
+  const publishedAt = '2026-01-01T00:00:00Z';
+  const packed = packFeedPackage(files, biome, key, publishedAt, releaseNotes);
+  const { catalogBytes, signature } = signCatalog([packed.entry], publishedAt, key);
+  harness.overrides.set(`${feed}catalog.json`, { type: 'application/json', body: catalogBytes });
+  harness.overrides.set(`${feed}catalog.sig`, { body: signature });
+  harness.overrides.set(`${feed}${packed.path}`, { type: 'application/zip', body: packed.archive.bytes });
+  return packed.archive.bytes.length;
+}
+
+/** Drags a scene challenge's piece onto the target of its id, as a finger would. */
+export async function dragScenePiece(page: Page, challenge: string, id: string): Promise<void> {
+  const piece = (await page.getByTestId(`challenge-piece-${challenge}-${id}`).boundingBox())!;
+  const target = (await page.getByTestId(`challenge-target-${id}`).boundingBox())!;
+  await page.mouse.move(piece.x + piece.width / 2, piece.y + piece.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The lesson ids of a world's source in content/biomes (shipped or published), in its order. */
+export function lessonIdsOf(biome: string): string[] {
+  const source = readFileSync(join('content', 'biomes', biome, 'biome.json'), 'utf8');
+  return [...new Set([...source.matchAll(/"lessonId":\s*"([^"]+)"/g)].map((match) => match[1]!))];
+}
+
+export interface StoredProgressFields extends Omit<LearnerProgressFields, 'stars'> {
+  /** Lessons finished with all three stars. */
+  readonly starred?: readonly string[];
+}
+
+/** A stored progress record past the welcome screen, exactly as the app's progress store writes it. */
+export function storedProgress({ starred = [], ...fields }: StoredProgressFields = {}): string {
+  const progress = new LearnerProgress({ onboardingComplete: true, ...fields, stars: starred.map((id) => [id, lessonSkills] as const) });
+  return encodePreference(stringifyJson(encodeProgress(progress)));
 }
 
 /** The stored progress of a learner who finished every lesson of the first world. */
 export function firstWorldComplete(locale: 'en' | 'ru'): string {
   const manifest = JSON.parse(readFileSync(join('public', 'assets', 'packages', 'biome_01', 'manifest.json'), 'utf8')) as { lessonIds: string[] };
-  const progress = new LearnerProgress({ onboardingComplete: true, locale, stars: manifest.lessonIds.map((id) => [id, lessonSkills]) });
-  return encodePreference(stringifyJson(encodeProgress(progress)));
+  return storedProgress({ locale, starred: manifest.lessonIds });
 }
 
 export async function openGamesTab(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 // The root's owned state and its progress publication: the fields every concern of the root reads,
 // the mounted flag, the interface language and the one change signal (a version number).
 import { ObservableStore } from '../core';
-import type { BiomePackage, ContentClient, ContentUpdatePreferences, PackageUpdateState } from '../content';
+import { SharedCatalogCheck, type BiomePackage, type ContentClient, type ContentUpdatePreferences, type PackageUpdateState } from '../content';
 import { canonicalLanguageCode } from '../design';
 import type { AppLifecycleState, Cancel, Connectivity, FileSystem, FrameClock, PlatformServices } from '../platform';
 import { CharacterStudyStore, ProgressWriteChain, updateProgressSerialized, type LearnerProgress, type ProgressStore } from '../progress';
@@ -45,7 +45,11 @@ export abstract class AppRootCore extends ObservableStore<number> {
   offeredUpdates: readonly PackageUpdateState[] = Object.freeze([]);
   /** Whether offeredUpdates comes from a catalogue read in this load generation. */
   updatesChecked = false;
-  checkingForUpdates = false;
+  /** The catalogue check in flight, the automatic one or the page's; either caller joins it. */
+  readonly catalogCheck = new SharedCatalogCheck(() => this.notify());
+  get checkingForUpdates(): boolean {
+    return this.catalogCheck.inFlight;
+  }
   updateError: string | null = null;
   updateFailed = false;
   autoDownloadStarted = false;

@@ -30,6 +30,7 @@ export * from './updates/content-update-preferences';
 export * from './updates/package-update-state';
 export * from './updates/check-for-updates';
 export * from './updates/content-update-flow';
+export * from './updates/shared-catalog-check';
 export * from './store/version-root-name';
 export * from './store/registry-entry';
 export * from './store/package-store';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import * as content from '../../content';
-import { parseCatalogPackage, PackageUpdateState, UpdateAvailability, type ContentUpdateRoot } from '../../content';
+import { parseCatalogPackage, PackageUpdateState, SharedCatalogCheck, UpdateAvailability, type ContentClient, type ContentUpdateRoot } from '../../content';
 import { flushPromises, MemoryConnectivity } from '../../platform';
 import { entryFor, fixtureArchive, testPublisherKey } from '../../content/updates/signed-feed-fixture';
 import { Navigator } from '../../design';
@@ -25,6 +25,7 @@ interface FakeOptions {
 function fakeRoot({ wifi = true, download = async () => undefined, check }: FakeOptions = {}) {
   const downloads: string[] = [];
   let notified = 0;
+  const catalogCheck = new SharedCatalogCheck();
   const root = {
     mounted: true,
     loadGeneration: 1,
@@ -35,7 +36,10 @@ function fakeRoot({ wifi = true, download = async () => undefined, check }: Fake
     navigator: new Navigator({ build: () => null }),
     offeredUpdates: [offer, tooNew] as readonly PackageUpdateState[],
     updatesChecked: true,
-    checkingForUpdates: false,
+    catalogCheck,
+    get checkingForUpdates() {
+      return catalogCheck.inFlight;
+    },
     updateError: null as string | null,
     updateFailed: false,
     downloadingPackageId: null as string | null,
@@ -55,17 +59,22 @@ function fakeRoot({ wifi = true, download = async () => undefined, check }: Fake
     reloadPackages: async () => [],
     publishInstalledPackage: () => undefined,
   };
-  return { root, downloads, download, check };
+  return { root, downloads, download, check, reads: 0 };
 }
 
-// The check and the download are the update flow's own (tested there); here they are stubbed.
+// The check and the download are the update flow's own (tested there); here they are stubbed,
+// the check still going through the shared check as the flow's does.
 function controllerFor(setup: ReturnType<typeof fakeRoot>, answer = true) {
   vi.spyOn(content, 'runContentUpdate').mockImplementation(async (_root, given) => {
     setup.downloads.push(given.entry.packageId.value);
     await setup.download();
   });
-  vi.spyOn(content, 'autoDownloadPackages').mockImplementation(async () => {
-    if (setup.check !== undefined) await setup.check();
+  vi.spyOn(content, 'autoDownloadPackages').mockImplementation(async (given) => {
+    await given.catalogCheck.join(given.contentClient!, async () => {
+      setup.reads += 1;
+      if (setup.check !== undefined) await setup.check();
+      return [];
+    });
   });
   const asked: number[] = [];
   const confirm = async (given: PackageUpdateState) => {
@@ -84,25 +93,27 @@ describe('checkUpdatesFromSheet', () => {
     controller.setLanguage('ru');
     const running = controller.checkUpdatesFromSheet();
     expect(controller.model()).toMatchObject({ checking: true, errorText: null });
-    void controller.checkUpdatesFromSheet();
+    const joined = controller.checkUpdatesFromSheet();
     fail(new Error('offline'));
-    await running;
-    expect(content.autoDownloadPackages).toHaveBeenCalledTimes(1);
+    await Promise.all([running, joined]);
+    expect(setup.reads).toBe(1);
     expect(controller.model()).toMatchObject({ checking: false, errorText: 'Не удалось проверить обновления. Попробуйте ещё раз.' });
   });
 
   test.each([
-    [false, false, 1],
-    [true, false, 0],
-    [false, true, 0],
-  ])('opened with a catalogue read %s and a check running %s, the page starts %i checks', (checked, running, checks) => {
+    [false, false, 1, true],
+    [true, false, 0, false],
+    [false, true, 0, true],
+  ])('opened with a catalogue read %s and the automatic check running %s, the page reads %i times and shows checking %s', (checked, running, reads, checking) => {
     const setup = fakeRoot();
     setup.root.updatesChecked = checked;
-    setup.root.checkingForUpdates = running;
+    // The automatic check, still waiting for the network: the page joins it.
+    if (running) void setup.root.catalogCheck.join(setup.root.contentClient as ContentClient, () => new Promise(() => undefined));
     const { controller } = controllerFor(setup);
     controller.start();
-    expect(content.autoDownloadPackages).toHaveBeenCalledTimes(checks);
-    if (checks > 0) expect(content.autoDownloadPackages).toHaveBeenCalledWith(setup.root, true);
+    expect(setup.reads).toBe(reads);
+    expect(controller.model().checking).toBe(checking);
+    if (!checked) expect(content.autoDownloadPackages).toHaveBeenCalledWith(setup.root, true);
   });
 
   test('a failed background run of this generation shows the same text when the page opens', () => {

@@ -11,7 +11,8 @@ export interface ContentUpdatesRoot extends ContentUpdateRoot {
   readonly offeredUpdates: readonly PackageUpdateState[];
   /** Whether offeredUpdates comes from a catalogue read in this load generation. */
   readonly updatesChecked: boolean;
-  checkingForUpdates: boolean;
+  /** Whether a catalogue check runs, the automatic one or the page's. */
+  readonly checkingForUpdates: boolean;
   updateError: string | null;
   readonly updateFailed: boolean;
   /** Set while a download started from the page runs; a second one waits for nothing, it is refused. */
@@ -47,11 +48,12 @@ export class ContentUpdatesController {
 
   /**
    * Shown (again, after a development remount). Without a catalogue read in this generation the
-   * list knows nothing, so the page checks as its button would instead of claiming it is up to date.
+   * list knows nothing, so the page checks as its button would (joining the automatic check when
+   * that one runs) instead of claiming it is up to date.
    */
   start(): void {
     this.disposed = false;
-    if (!this.root.updatesChecked && !this.root.checkingForUpdates) void this.checkUpdatesFromSheet();
+    if (!this.root.updatesChecked) void this.checkUpdatesFromSheet();
   }
 
   dispose(): void {
@@ -82,20 +84,17 @@ export class ContentUpdatesController {
     };
   }
 
+  /** A forced check: it joins the one already running, publishes its offers and never downloads by itself. */
   async checkUpdatesFromSheet(): Promise<void> {
     const root = this.root;
-    if (root.checkingForUpdates) return;
     const errorText = contentUpdatesTexts(this.language()).error;
-    root.checkingForUpdates = true;
     root.updateError = null;
     root.notify();
     try {
-      // A forced check publishes its offers and never downloads by itself.
       await autoDownloadPackages(root, true);
     } catch {
       root.updateError = errorText;
     }
-    root.checkingForUpdates = false;
     root.notify();
   }
 

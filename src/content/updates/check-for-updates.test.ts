@@ -4,6 +4,7 @@ import type { JsonObject } from '../../core';
 import { parseSemanticVersion } from '../semantic-version';
 import { checkForUpdates, checkForUpdatesOutcome } from './check-for-updates';
 import { autoDownloadPackages, type ContentUpdateRoot } from './content-update-flow';
+import { SharedCatalogCheck } from './shared-catalog-check';
 import { highestCatalogPublishedAtKey, lastSuccessfulCheckKey } from './content-update-preferences';
 import { formatDownloadSize, UpdateCheckFailed, type PackageUpdateState } from './package-update-state';
 import { entryFor, fixtureArchive, serveCatalog, testContentClient, testPublisherKey, type TestClient } from './signed-feed-fixture';
@@ -125,6 +126,7 @@ describe('autoDownloadPackages', () => {
       contentUpdatePreferences: setup.client.preferences,
       contentClient: setup.client,
       connectivity: new MemoryConnectivity(onWifi),
+      catalogCheck: new SharedCatalogCheck(),
       currentPackages: () => [],
       setOfferedUpdates: (offers) => (state.offers = offers),
       setUpdateFailed: () => (state.failed = true),
@@ -152,6 +154,16 @@ describe('autoDownloadPackages', () => {
     expect(describeOffers(state.offers)).toEqual(['1.2.0:downloadable']);
     expect(installs).toEqual(expected);
     expect(state.failed).toBe(false);
+  });
+
+  test('without a content client (no support folder) a forced check fails and an automatic one does nothing', async () => {
+    const setup = client();
+    const { value, state } = root(setup, true);
+    const offline = { ...value, contentClient: null };
+    await expect(autoDownloadPackages(offline, true)).rejects.toBeInstanceOf(UpdateCheckFailed);
+    await autoDownloadPackages(offline, false, 1);
+    expect(setup.http.requests).toEqual([]);
+    expect(state).toEqual({ offers: [], failed: false });
   });
 
   test('a failing install marks the generation failed', async () => {

@@ -50,20 +50,24 @@ export async function checkForUpdates(
   return (await checkForUpdatesOutcome(client, installed, forced)).offers;
 }
 
-/** `checkForUpdates`, telling an empty list that is known from one that is not. */
-export async function checkForUpdatesOutcome(
+/** Whether an unforced check may read the catalogue: at most once in 24 hours. */
+export function isCatalogCheckDue(client: ContentClient): boolean {
+  const last = client.preferences.readLastSuccessfulCheck();
+  const since = last === null ? null : client.clock.now().getTime() - last.getTime();
+  return since === null || since < 0 || since >= checkIntervalMs;
+}
+
+function versionsAndRevisions(installed: ReadonlyMap<string, SemanticVersion> | InstalledVersions): InstalledVersions {
+  return installed instanceof Map ? { versions: installed, revisions: new Map<string, string>() } : (installed as InstalledVersions);
+}
+
+/** Reads and accepts the signed catalogue, records the check and returns the offers; throws `UpdateCheckFailed`. */
+export async function readCatalogOffers(
   client: ContentClient,
   installed: ReadonlyMap<string, SemanticVersion> | InstalledVersions,
-  forced: boolean,
-): Promise<UpdateCheckOutcome> {
-  const unknown: UpdateCheckOutcome = { offers: Object.freeze([]), checked: false };
-  const { versions, revisions } = installed instanceof Map ? { versions: installed, revisions: new Map<string, string>() } : (installed as InstalledVersions);
+): Promise<readonly PackageUpdateState[]> {
+  const { versions, revisions } = versionsAndRevisions(installed);
   const preferences = client.preferences;
-  if (!forced) {
-    const last = preferences.readLastSuccessfulCheck();
-    const since = last === null ? null : client.clock.now().getTime() - last.getTime();
-    if (since !== null && since >= 0 && since < checkIntervalMs) return unknown;
-  }
   try {
     const signed = await fetchSignedCatalog(client.http, new DownloadCancellation());
     const catalog = await acceptSignedCatalog(signed.catalogBytes, signed.signature, client.publicKey);
@@ -79,10 +83,26 @@ export async function checkForUpdatesOutcome(
         const tooNew = entry.minimumEngineVersion.compareTo(client.engineVersion) > 0;
         return new PackageUpdateState(entry, tooNew ? UpdateAvailability.engineUpdateRequired : UpdateAvailability.downloadable);
       });
-    return { offers: Object.freeze(offers), checked: true };
+    return Object.freeze(offers);
   } catch (error) {
-    if (forced) throw new UpdateCheckFailed(error);
-    return unknown;
+    throw new UpdateCheckFailed(error);
   }
 }
 
+/** The offers of an empty list that is not known: a skipped or failed unforced check. */
+export const uncheckedOutcome: UpdateCheckOutcome = Object.freeze({ offers: Object.freeze([]), checked: false });
+
+/** `checkForUpdates`, telling an empty list that is known from one that is not. */
+export async function checkForUpdatesOutcome(
+  client: ContentClient,
+  installed: ReadonlyMap<string, SemanticVersion> | InstalledVersions,
+  forced: boolean,
+): Promise<UpdateCheckOutcome> {
+  if (!forced && !isCatalogCheckDue(client)) return uncheckedOutcome;
+  try {
+    return { offers: await readCatalogOffers(client, installed), checked: true };
+  } catch (error) {
+    if (forced) throw error;
+    return uncheckedOutcome;
+  }
+}

@@ -6,6 +6,7 @@ import { loadPackageStore, PackageStore } from '../store/package-store';
 import type { BiomePackage } from '../load-biome-package';
 import { parseCatalogPackage } from './content-catalog';
 import { runContentUpdate, type ContentUpdateRoot } from './content-update-flow';
+import { SharedCatalogCheck } from './shared-catalog-check';
 import { PackageUpdateState, UpdateAvailability } from './package-update-state';
 import { entryFor, fixtureArchive, shippedFixtureBundle, TEST_BASE, testContentClient, testPublicKeyText, testPublisherKey } from './signed-feed-fixture';
 
@@ -26,6 +27,7 @@ function updateRoot() {
     contentUpdatePreferences: setup.client.preferences,
     contentClient: setup.client,
     connectivity: new MemoryConnectivity(true),
+    catalogCheck: new SharedCatalogCheck(),
     currentPackages: () => [],
     setOfferedUpdates: () => undefined,
     setUpdateFailed: () => undefined,

@@ -1,11 +1,13 @@
+import { StateError } from '../../core';
 import type { Connectivity, FileSystem } from '../../platform';
 import type { BiomePackage } from '../load-biome-package';
 import type { CatalogPackage } from './content-catalog';
 import { downloadCatalogPackage, type ContentClient } from './content-client';
 import type { ContentUpdatePreferences } from './content-update-preferences';
-import { checkForUpdatesOutcome, installedVersionsOf } from './check-for-updates';
+import { installedVersionsOf, isCatalogCheckDue, readCatalogOffers, uncheckedOutcome, type UpdateCheckOutcome } from './check-for-updates';
 import { DownloadCancellation } from './download-cancellation';
-import { UpdateAvailability, type PackageUpdateState } from './package-update-state';
+import { UpdateAvailability, UpdateCheckFailed, type PackageUpdateState } from './package-update-state';
+import type { SharedCatalogCheck } from './shared-catalog-check';
 
 /** What the update flow reads and changes of the app's root state. */
 export interface ContentUpdateRoot {
@@ -15,6 +17,8 @@ export interface ContentUpdateRoot {
   readonly contentUpdatePreferences: ContentUpdatePreferences | null;
   readonly contentClient: ContentClient | null;
   readonly connectivity: Connectivity;
+  /** The catalogue check in flight, which the automatic check and the updates page share. */
+  readonly catalogCheck: SharedCatalogCheck;
   /** `updatedPackages` when set, else `installedPackages`. */
   currentPackages(): readonly BiomePackage[];
   /** `checked`: the list comes from a catalogue read in this generation; absent leaves that as it was. */
@@ -60,20 +64,45 @@ export async function installDownloadableOnWifi(
   }
 }
 
+/**
+ * Reads the catalogue and publishes its offers, or joins the read already running: a second
+ * caller never starts another. A forced check always reads and throws `UpdateCheckFailed`; an
+ * automatic one reads at most once in 24 hours, and then may install on Wi-Fi.
+ */
 export async function refreshContentUpdates(root: ContentUpdateRoot, generation: number | null, forced: boolean): Promise<void> {
   const preferences = root.contentUpdatePreferences;
   const client = root.contentClient;
-  if (root.supportDirectory === null || preferences === null || client === null) return;
-  const { offers, checked } = await checkForUpdatesOutcome(client, installedVersionsOf(root.currentPackages()), forced);
+  if (root.supportDirectory === null || preferences === null || client === null) {
+    // Without a support folder this load cannot check at all; the page must not call that up to date.
+    if (forced) throw new UpdateCheckFailed(new StateError('Content updates are off for this load'));
+    return;
+  }
   const stale = () => generation !== null && generation !== root.loadGeneration;
-  if (stale()) return;
-  if (root.mounted) root.setOfferedUpdates(offers, checked);
-  if (forced) return;
+  let outcome: UpdateCheckOutcome = uncheckedOutcome;
+  if (forced || isCatalogCheckDue(client)) {
+    try {
+      const offers = await root.catalogCheck.join(client, async () => {
+        const read = await readCatalogOffers(client, installedVersionsOf(root.currentPackages()));
+        // Published before the check settles, so the page never shows it done without its offers.
+        if (!stale() && root.mounted) root.setOfferedUpdates(read, true);
+        return read;
+      });
+      outcome = { offers, checked: true };
+    } catch (error) {
+      if (forced) throw error;
+    }
+  }
+  if (forced || stale()) return;
+  if (!outcome.checked) {
+    // A skipped or failed automatic check knows nothing about the catalogue.
+    if (root.mounted) root.setOfferedUpdates([], false);
+    return;
+  }
   const wanted = preferences.readAutoDownloadOnWifi();
   if (stale()) return;
   const onWifi = await root.connectivity.isOnWifi();
   if (stale() || !wanted || !onWifi) return;
-  await installDownloadableOnWifi(root, offers, generation, () => {
+  await installDownloadableOnWifi(root, outcome.offers, generation, () => {
     if (root.mounted && !stale()) root.setUpdateFailed();
   });
 }
