@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openHarness, type Harness } from './harness';
+import { benchMachine, toFigure, writeBenchFigures } from '../src/testing/bench-figures';
 
 let harness: Harness;
 const samples = new Map<string, number[]>();
@@ -60,7 +61,10 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await warm?.context.close();
+  const machine = benchMachine(harness?.browser.version() ?? null);
   await harness?.close();
+  // Start-up's goal: services ready within 250 ms, behind the splash.
+  writeBenchFigures('chromium-startup', [...samples].map(([name, list]) => toFigure(`start-up to services ready, ${name} (three shipped worlds)`, list, 250, { runtime: 'chromium', machine })));
   for (const [name, list] of samples) {
     const sorted = [...list].sort((a, b) => a - b);
     const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;

@@ -1,6 +1,7 @@
 // Prints what the built app's first screen downloads as script: the entry named by dist/index.html
 // and every chunk it imports statically, with their gzipped sizes; then the chunks loaded on demand.
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -53,4 +54,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   console.log(`  total gzip ${kib(report.firstScreenGzip)} (budget ${firstScreenBudgetKiB} KiB)`);
   console.log('Loaded on demand:');
   for (const item of report.onDemand.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${item.file.padEnd(44)} ${kib(item.raw).padStart(11)}  gzip ${kib(item.gzip).padStart(10)}`);
+  // The figure for the table that "npm run bench" prints.
+  const machine = { cpu: cpus()[0]?.model.trim() ?? 'unknown', cores: cpus().length, node: process.version, chromium: null };
+  const size = report.firstScreenGzip / 1024;
+  const figure = { operation: 'initial JavaScript of the built app, gzipped', runtime: 'dist', unit: 'KiB', median: size, p95: size, samples: 1, goal: firstScreenBudgetKiB, machine };
+  mkdirSync(join(root, 'build', 'bench'), { recursive: true });
+  writeFileSync(join(root, 'build', 'bench', 'dist-bundle.json'), `${JSON.stringify([figure], null, 2)}\n`);
 }

@@ -1,4 +1,4 @@
-import { bench } from 'vitest';
+import { figureRecorder } from '../testing/bench-figures';
 import { LearnerProgress } from '../progress';
 import { NodeAssetBundle } from '../platform/node';
 import { bandGroupHeight, catalogTileKey, computeCatalogMetrics } from './catalog-metrics';
@@ -27,14 +27,7 @@ function keystroke(query: string): number {
 // Warmed up first, so the figures below are of steady keystrokes.
 for (let i = 0; i < 200; i++) keystroke(i % 2 === 0 ? 'shui' : 'water');
 
-bench("search keystroke 'shui' over 3,088 characters", () => {
-  keystroke('shui');
-});
-
-bench("search keystroke 'water' over 3,088 characters", () => {
-  keystroke('water');
-});
-
-bench('empty query over 3,088 characters', () => {
-  keystroke('');
-});
+const figures = figureRecorder('node-catalog-search');
+figures.bench("search keystroke 'shui' over 3,088 characters", () => keystroke('shui'), { goalMs: 2 });
+figures.bench("search keystroke 'water' over 3,088 characters", () => keystroke('water'), { goalMs: 2 });
+figures.bench('empty query over 3,088 characters', () => keystroke(''), { goalMs: 2 });

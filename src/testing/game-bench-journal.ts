@@ -1,0 +1,30 @@
+// The journal as it stands before one step of a bench round, and the commit of that step.
+import { encodeGameEvent, encodeGameSession, GameJournalStore, initGameJournal, writeGameJournal, commitJournalEvents, type GameJournal } from '../games/core';
+import type { FileSystem } from '../platform';
+import type { BenchStep, GameBenchCase } from './game-bench-cases';
+import type { JsonObject } from '../core';
+
+export interface JournalCommit {
+  readonly stored: GameJournal;
+  readonly events: readonly JsonObject[];
+  readonly snapshot: JsonObject;
+}
+
+/** What the controller hands the journal for this step: the stored journal before, the new events and snapshot. */
+export function journalCommitOf<S>(game: GameBenchCase<S>, step: BenchStep<S>): JournalCommit {
+  const after = game.gate(step.before, step.command).session;
+  const before = step.before;
+  const events = before.events.map(encodeGameEvent);
+  const stored = initGameJournal({ sessionId: before.sessionId, lastSequenceNo: before.lastSequenceNo, snapshot: encodeGameSession(before, game.encodeState), events, outbox: events });
+  return { stored, events: after.events.slice(before.events.length).map(encodeGameEvent), snapshot: encodeGameSession(after, game.encodeState) };
+}
+
+/** Puts the journal back as it was before the step, then commits the step as the controller does. */
+export async function commitOnce(store: GameJournalStore, commit: JournalCommit): Promise<void> {
+  await writeGameJournal(store, commit.stored);
+  await commitJournalEvents(store, commit.events, commit.stored.sessionId, commit.snapshot);
+}
+
+export function benchJournalStore(fileSystem: FileSystem): GameJournalStore {
+  return new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'bench' });
+}
