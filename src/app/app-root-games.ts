@@ -19,7 +19,6 @@ import {
 } from '../games/core';
 import type { LearnerProgress } from '../progress';
 import { AppRootContentUpdates } from './app-root-content-updates';
-import { buildGamePage } from './games/build-game-page';
 
 const emptyIds: ReadonlySet<string> = Object.freeze(new Set<string>());
 
@@ -159,6 +158,8 @@ export abstract class AppRootGames extends AppRootContentUpdates {
         const preferences = this.latestOutcome?.kind === 'services' ? this.latestOutcome.services.preferences : null;
         const services = preferences === null ? null : { preferences, scheduler: this.platform.scheduler, stopwatch: this.platform.stopwatch, frames: this.frames, random: this.platform.random };
         const context = { gameId, content, learnerProgress: progress, introducedSet, journalStore, progressStore, savedSessionId, assets: this.platform.assets, services };
+        // The games' pages load when the first one opens, so the first screen's script stays small.
+        const { buildGamePage } = await import('./games/build-game-page');
         await this.navigator.push({ kind: 'page', name: `game-${gameId}`, build: (handle) => buildGamePage(context, () => void handle.close()) });
       }
     } catch {
