@@ -31,3 +31,19 @@ export {
   safeIntroducedCharacters,
   type NewSafeRoundOptions,
 } from './safe-round-start';
+export { SafeBoard, type SafeBoardProps } from './ui/safe-board';
+export {
+  safeCardWidth,
+  safeCardGap,
+  safeCardsPerRow,
+  safeHeader,
+  safeSlotCaption,
+  safeViolationText,
+  safeHintLabel,
+  safeSolvedHeading,
+  safeNextLabel,
+  safeCodeLine,
+  safeCardLabel,
+  isSafeSolvedPhase,
+  isSafeShowSolutionOffered,
+} from './ui/safe-board-geometry';

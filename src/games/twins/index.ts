@@ -35,3 +35,18 @@ export {
   type TwinsBoardCommandKind,
   type TwinsControllerOptions,
 } from './twins-controller';
+export { TwinsBoard, type TwinsBoardProps } from './ui/twins-board';
+export {
+  completeTwinsQuestion,
+  twinsSecondsLeft,
+  isTwinsTimeWarning,
+  twinsSecondsLabel,
+  twinsTileOutcome,
+  twinsTileMark,
+  twinsExplanationLines,
+  twinsExplanation,
+  twinsQuestionCounter,
+  twinsTimerWarningSeconds,
+  type TwinsBoardTexts,
+  type TwinsTileOutcome,
+} from './ui/twins-board-geometry';
