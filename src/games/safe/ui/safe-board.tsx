@@ -31,6 +31,11 @@ export interface SafeBoardProps {
   readonly onPause: () => void;
 }
 
+const icons = {
+  lock: 'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zM9 6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9V6z',
+  error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+} as const;
+
 export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueTexts, onAction, onPause }: SafeBoardProps) {
   const language = useUiLanguage();
   const tokens = useTavikTheme();
@@ -57,7 +62,7 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
         <div className="safe-board__panel">
           <div className="safe-board__panel-top">
             <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zM9 6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9V6z" fill="currentColor" />
+              <path d={icons.lock} fill="currentColor" />
             </svg>
             <span>◈ ◈ ◈</span>
           </div>
@@ -80,7 +85,7 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
                       aria-label={t(`Убрать знак из места ${i + 1}`, `Remove character from slot ${i + 1}`)}
                       onClick={send('remove', safeSlotId(i))}
                     >
-                      ×
+                      <span aria-hidden="true">×</span>
                     </button>
                   ) : null}
                 </div>
@@ -94,9 +99,9 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
             const broken = state.firstViolationIndex === j;
             return (
               <li key={j} data-testid={`safe-clue-${j}`} className={broken ? 'safe-board__clue safe-board__clue--broken' : 'safe-board__clue'} style={{ color: broken ? warning : undefined }}>
-                <span aria-hidden="true" style={{ color: broken ? warning : primary }}>
-                  {broken ? '⚠' : '🔒︎'}
-                </span>
+                <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginTop: 1 }}>
+                  <path d={broken ? icons.error : icons.lock} fill={broken ? warning : primary} />
+                </svg>
                 <span>{`${j + 1}. ${text}`}</span>
               </li>
             );
