@@ -1,14 +1,14 @@
 import { expect, test } from 'vitest';
 import { readBundledAssetBytes, validateGameContent, verifyGameAssets } from '../games/core';
-import { buildFixtureGameContent, fixtureConfusionSet, fixtureEasySafePuzzle, fixtureMediumSafePuzzle, fixtureRecipe } from './fixture-game-content';
+import { buildFixtureGameContent, fixtureConfusionSet, fixtureEasySafePuzzle, fixtureHardSafePuzzle, fixtureMediumSafePuzzle, fixtureRecipe, fixtureTwinsConfusionSets } from './fixture-game-content';
 
 test('curated fixture content passes every check, and its pictures are real PNG files', async () => {
   const { content, bundle } = buildFixtureGameContent({
     picturePairs: ['c_shui', 'c_mu', 'c_ri'],
     huntMnemonics: ['c_ren', 'c_kou'],
-    confusionSets: [fixtureConfusionSet('s1', 'c_ri', ['c_yue', 'c_tian'])],
+    confusionSets: [fixtureConfusionSet('s1', 'c_ri', ['c_yue', 'c_tian']), ...fixtureTwinsConfusionSets],
     recipes: [fixtureRecipe('r1', ['c_mu', 'c_huo'])],
-    puzzles: [fixtureEasySafePuzzle('e1', ['c_ren', 'c_kou', 'c_ri', 'c_yue']), fixtureMediumSafePuzzle('m1', ['c_ren', 'c_kou', 'c_ri', 'c_yue', 'c_mu'])],
+    puzzles: [fixtureEasySafePuzzle('e1', ['c_ren', 'c_kou', 'c_ri', 'c_yue']), fixtureMediumSafePuzzle('m1', ['c_ren', 'c_kou', 'c_ri', 'c_yue', 'c_mu']), fixtureHardSafePuzzle('h1', ['c_ren', 'c_kou', 'c_ri', 'c_yue', 'c_mu', 'c_shui'])],
   });
   expect(() => validateGameContent(content)).not.toThrow();
   await verifyGameAssets(content, (asset) => readBundledAssetBytes(asset, bundle));

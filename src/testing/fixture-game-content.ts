@@ -200,6 +200,15 @@ export function buildFixtureGameContent(options: FixtureGameContentOptions = {})
       ambiguityGroupIds: [],
     });
   });
+  for (const set of options.confusionSets ?? []) {
+    for (const annotation of set.annotations) {
+      if (assets.some((asset) => asset.assetId === annotation.annotationAssetId)) continue;
+      const path = `assets/games/annotations/${annotation.annotationAssetId}.svg`;
+      const bytes = utf8.encode(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1000 1000"><title>${annotation.textEn}</title></svg>\n`);
+      files.set(path, bytes);
+      assets.push(initGameAsset({ assetId: annotation.annotationAssetId, path, version: '1', sha256: sha256Hex(bytes), kind: 'glyphAnnotation', sourceGlyph: `glyph_${annotation.characterId}` }));
+    }
+  }
   const huntMnemonics: HuntMnemonic[] = (options.huntMnemonics ?? []).map((characterId) => {
     const character = byId.get(characterId)!;
     return initHuntMnemonic({ characterId, senseId: fixtureSenseId(characterId), mnemonicRu: `Ищите ${character.ru}.`, mnemonicEn: `Look for the ${character.en}.` });
@@ -221,10 +230,52 @@ export function buildFixtureGameContent(options: FixtureGameContentOptions = {})
   return { content, bundle: new MemoryAssetBundle(files) };
 }
 
-/** A look-alike set around one target. */
-export function fixtureConfusionSet(setId: string, targetCharacterId: string, lookalikeCharacterIds: readonly string[]): ConfusionSet {
-  return initConfusionSet({ setId, targetCharacterId, lookalikeCharacterIds });
+export interface FixtureConfusionTexts {
+  /** Character id → Russian and English annotation; a plain note by default. */
+  readonly annotations?: ReadonlyMap<string, readonly [string, string]>;
+  readonly explanationRu?: string;
+  readonly explanationEn?: string;
 }
+
+/** A look-alike set around one target, with one annotation asset per member. */
+export function fixtureConfusionSet(setId: string, targetCharacterId: string, lookalikeCharacterIds: readonly string[], texts: FixtureConfusionTexts = {}): ConfusionSet {
+  const annotations = [targetCharacterId, ...lookalikeCharacterIds].map((characterId) => {
+    const [textRu, textEn] = texts.annotations?.get(characterId) ?? [`Черты знака ${characterId}`, `Strokes of ${characterId}`];
+    return { characterId, annotationAssetId: `annotation_${setId}_${characterId}`, textRu, textEn };
+  });
+  return initConfusionSet({
+    setId,
+    targetCharacterId,
+    lookalikeCharacterIds,
+    annotations,
+    explanationRu: texts.explanationRu ?? 'Сравните черты внутри знаков.',
+    explanationEn: texts.explanationEn ?? 'Compare the strokes inside the characters.',
+  });
+}
+
+/** Two curated sets of four fixture characters each: boxes with inner strokes, and a person's strokes. */
+export const fixtureTwinsConfusionSets: readonly ConfusionSet[] = Object.freeze([
+  fixtureConfusionSet('set_boxes', 'c_ri', ['c_kou', 'c_tian', 'c_yue'], {
+    annotations: new Map([
+      ['c_ri', ['Закрытый квадрат с одной чертой посередине', 'A closed box with one stroke across the middle']],
+      ['c_kou', ['Пустой квадрат, внутри ничего нет', 'An empty box with nothing inside']],
+      ['c_tian', ['Квадрат, разделённый крестом на четыре части', 'A box split into four by a cross']],
+      ['c_yue', ['Открыт снизу, внутри две черты', 'Open at the bottom, with two strokes inside']],
+    ]),
+    explanationRu: 'Все четыре знака похожи на рамку. Смотрите внутрь: в 口 пусто, в 日 одна черта, в 田 крест, а 月 снизу открыт и внутри у него две черты.',
+    explanationEn: 'All four look like a frame. Look inside: 口 is empty, 日 has one stroke, 田 has a cross, and 月 is open at the bottom with two strokes inside.',
+  }),
+  fixtureConfusionSet('set_person', 'c_ren', ['c_da', 'c_mu', 'c_huo'], {
+    annotations: new Map([
+      ['c_ren', ['Две черты расходятся, как шагающие ноги', 'Two strokes part like walking legs']],
+      ['c_da', ['Человек с раскинутыми руками: сверху поперечная черта', 'A person with arms spread: a stroke across the top']],
+      ['c_mu', ['Вертикальный ствол с поперечной ветвью и корнями', 'An upright trunk with a cross branch and roots']],
+      ['c_huo', ['Как 人, но с двумя искрами по бокам', 'Like 人, with two sparks at the sides']],
+    ]),
+    explanationRu: 'Основа у всех — две расходящиеся черты. У 大 сверху поперечная черта, у 木 есть вертикальный ствол, у 火 две искры по бокам, а 人 — без добавлений.',
+    explanationEn: 'All share two parting strokes. 大 adds a stroke across the top, 木 has an upright trunk, 火 has two sparks at the sides, and 人 has nothing added.',
+  }),
+]);
 
 export interface FixtureRecipeResult {
   readonly text: string;
@@ -284,5 +335,28 @@ export function fixtureMediumSafePuzzle(puzzleId: string, candidateIds: readonly
     ],
     solution: candidateIds.slice(0, 3),
     explanationSteps: ['The first clue fixes the start.', 'The last two leave two cards, in one order.'],
+  });
+}
+
+/**
+ * A hard safe: six candidates, a four-character code; two "immediatelyBefore" pairs, a position
+ * and two "excluded" clues leave the first four candidates in order.
+ */
+export function fixtureHardSafePuzzle(puzzleId: string, candidateIds: readonly string[]): SafePuzzle {
+  const [a, b, c, d, e, f] = candidateIds.map(fixtureSenseId) as [string, string, string, string, string, string];
+  return initSafePuzzle({
+    puzzleId,
+    candidateIds,
+    senseByCandidate: new Map(candidateIds.map((id) => [id, fixtureSenseId(id)])),
+    codeLength: 4,
+    constraints: [
+      { type: 'immediatelyBefore', senseId: a, otherSenseId: b, position: null },
+      { type: 'excluded', senseId: e, otherSenseId: '', position: null },
+      { type: 'immediatelyBefore', senseId: c, otherSenseId: d, position: null },
+      { type: 'at', senseId: a, otherSenseId: '', position: 0 },
+      { type: 'excluded', senseId: f, otherSenseId: '', position: null },
+    ],
+    solution: candidateIds.slice(0, 4),
+    explanationSteps: ['Two pairs stand side by side.', 'The first pair opens the code.'],
   });
 }

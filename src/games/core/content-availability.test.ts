@@ -54,12 +54,17 @@ describe('evaluatePresetReadiness', () => {
     expect(evaluatePresetReadiness(preset(gameId, level), content, introducedOf(10)).gameShortfall).toBe(shortfall);
   });
 
-  it('counts distinct look-alike targets for twins once sets exist', () => {
-    const sets = [fixtureConfusionSet('s1', 'c_ri', ['c_yue']), fixtureConfusionSet('s2', 'c_ri', ['c_tian']), fixtureConfusionSet('s3', 'c_mu', ['c_da'])];
+  it.each([
+    ['one pair', 'easy', [['s1', 'c_ri', ['c_yue']]], 1],
+    ['two pairs sharing a member, counted once', 'easy', [['s1', 'c_ri', ['c_yue']], ['s2', 'c_ri', ['c_tian']]], 0],
+    ['pairs too small for four options', 'hard', [['s1', 'c_ri', ['c_yue']], ['s3', 'c_mu', ['c_da']]], 4],
+    ['one set of four for four options', 'hard', [['s1', 'c_ri', ['c_yue', 'c_tian', 'c_kou']]], 0],
+  ] as const)('counts the distinct members of look-alike sets as twins targets: %s', (_name, level, specs, shortfall) => {
+    const sets = specs.map(([id, target, lookalikes]) => fixtureConfusionSet(id, target, lookalikes));
     const curated = buildFixtureGameContent({ confusionSets: sets }).content;
-    const readiness = evaluatePresetReadiness(preset('twins'), curated, introducedOf(10));
+    const readiness = evaluatePresetReadiness(preset('twins', level), curated, introducedOf(10));
     expect(readiness.availability.missing.get('confusionSets')).toBe(0);
-    expect(readiness.gameShortfall).toBe(1);
+    expect(readiness.gameShortfall).toBe(shortfall);
   });
 
   it('easy bubbles with two mutually compatible signs falls one short', () => {

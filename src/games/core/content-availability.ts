@@ -5,6 +5,7 @@ import { InvalidArgumentError } from '../../core/errors';
 import type { LearnerProgress } from '../../progress';
 import { compareCodeUnits } from './compare-code-units';
 import type { GameContentResource } from './game-enums';
+import { confusionSetMembers } from './game-content';
 import type { ConfusionSet, GameCharacter, GameContent, GameSense, PicturePair, Recipe, SafeConstraintType, SafePuzzle } from './game-content';
 import type { ContentRequirements, GamePreset } from './game-presets';
 import { NamedRangeError } from './value-range-error';
@@ -46,6 +47,15 @@ export function collectIntroducedCharacters(content: GameContent, progress: Lear
 
 const eligibleSets = (sets: readonly ConfusionSet[], eligible: ReadonlySet<string>) =>
   sets.filter((set) => eligible.has(set.targetCharacterId) && set.lookalikeCharacterIds.every((id) => eligible.has(id)));
+
+/**
+ * The characters a twins round can ask: every member of an eligible look-alike set that holds at
+ * least `optionCount` characters, so that a question's options all come from one set.
+ */
+export function countCuratedTwinTargets(content: GameContent, eligibleCharacterIds: ReadonlySet<string>, optionCount: number): number {
+  const sets = eligibleSets(content.confusionSets, eligibleCharacterIds).filter((set) => confusionSetMembers(set).length >= optionCount);
+  return new Set(sets.flatMap(confusionSetMembers)).size;
+}
 
 export function collectEligibleRecipes(content: GameContent, eligibleCharacterIds: ReadonlySet<string>): readonly Recipe[] {
   return Object.freeze(content.recipes.filter((recipe) => recipe.plantCharacterIds.every((id) => eligibleCharacterIds.has(id))));
@@ -176,9 +186,7 @@ function safeShortfall(preset: GamePreset, content: GameContent, availability: C
 
 function twinsShortfall(preset: GamePreset, content: GameContent, availability: ContentAvailability): number {
   const needed = Math.max(readIntParam(preset, 'optionCount') ?? 0, minimumTwinsTargets);
-  const sets = eligibleSets(content.confusionSets, availability.eligibleCharacterIds);
-  const targets = new Set(sets.map((set) => set.targetCharacterId));
-  return Math.max(needed - targets.size, 0);
+  return Math.max(needed - countCuratedTwinTargets(content, availability.eligibleCharacterIds, readIntParam(preset, 'optionCount') ?? 0), 0);
 }
 
 function gardenShortfall(preset: GamePreset, content: GameContent, availability: ContentAvailability): number {

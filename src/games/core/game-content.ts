@@ -82,11 +82,34 @@ export interface HuntMnemonic {
   readonly mnemonicEn: string;
 }
 
-/** A group of look-alike characters around one target (twins). */
+/** The shape note of one member of a look-alike set: its glyph-annotation asset and what to look at. */
+export interface ConfusionAnnotation {
+  readonly characterId: string;
+  /** A glyphAnnotation asset whose sourceGlyph is the character's glyph asset. */
+  readonly annotationAssetId: string;
+  readonly textRu: string;
+  /** May be blank; an English screen then has no text to show for the set. */
+  readonly textEn: string;
+}
+
+/**
+ * A group of look-alike characters (twins): a lead character and its look-alikes, each member with
+ * one annotation, and the explanation of their differences. Every member can be asked.
+ */
 export interface ConfusionSet {
   readonly setId: string;
   readonly targetCharacterId: string;
   readonly lookalikeCharacterIds: readonly string[];
+  /** Exactly one per member, in any order. */
+  readonly annotations: readonly ConfusionAnnotation[];
+  readonly explanationRu: string;
+  /** May be blank, like the annotations' English texts. */
+  readonly explanationEn: string;
+}
+
+/** The lead character, then its look-alikes. */
+export function confusionSetMembers(set: ConfusionSet): readonly string[] {
+  return [set.targetCharacterId, ...set.lookalikeCharacterIds];
 }
 
 /**
@@ -159,7 +182,11 @@ export function initHuntMnemonic(fields: HuntMnemonic): HuntMnemonic {
 }
 
 export function initConfusionSet(fields: ConfusionSet): ConfusionSet {
-  return Object.freeze({ ...fields, lookalikeCharacterIds: list(fields.lookalikeCharacterIds) });
+  return Object.freeze({
+    ...fields,
+    lookalikeCharacterIds: list(fields.lookalikeCharacterIds),
+    annotations: list(fields.annotations.map((annotation) => Object.freeze({ ...annotation }))),
+  });
 }
 
 export function initRecipe(fields: Recipe): Recipe {

@@ -4,7 +4,7 @@ import { FormatError, InvalidArgumentError } from '../../core/errors';
 import type { JsonObject, JsonValue } from '../../core/json';
 import { isSafePathSegment } from '../../core/records';
 import { compareCodeUnits } from './compare-code-units';
-import { isBlank, isOneScalar, type GameAsset, type GameContent, type GameSense, type HuntMnemonic, type PicturePair, type SafeConstraint, type SafePuzzle } from './game-content';
+import { isBlank, isOneScalar, type ConfusionSet, type GameAsset, type GameContent, type GameSense, type HuntMnemonic, type PicturePair, type SafeConstraint, type SafePuzzle } from './game-content';
 
 const sha256Pattern = /^[0-9a-f]{64}$/;
 
@@ -175,6 +175,8 @@ export function validateGameContent(content: GameContent): void {
 
   // Look-alike sets and recipes come only from curated content; their rules are our own.
   const setIds = new Set<string>();
+  const glyphAssetOf = new Map(content.characters.map((character) => [character.characterId, character.glyphAssetId]));
+  const annotationTexts = new Map<string, string>();
   for (const set of content.confusionSets) {
     if (isBlank(set.setId) || setIds.has(set.setId)) fail('empty or duplicate confusion setId');
     if (!characterSenses.has(set.targetCharacterId)) fail('confusion set references an unknown character');
@@ -182,6 +184,19 @@ export function validateGameContent(content: GameContent): void {
     if (lookalikes.length === 0 || !uniqueNonBlank(lookalikes) || lookalikes.includes(set.targetCharacterId) || !lookalikes.every((id) => characterSenses.has(id))) {
       fail('confusion set needs distinct known look-alikes');
     }
+    const members = [set.targetCharacterId, ...lookalikes];
+    const annotated = set.annotations.map((annotation) => annotation.characterId);
+    if (annotated.length !== members.length || !members.every((id) => annotated.includes(id))) fail('confusion set needs one annotation per character');
+    for (const annotation of set.annotations) {
+      const asset = assets.get(annotation.annotationAssetId);
+      if (asset?.kind !== 'glyphAnnotation' || asset.sourceGlyph !== glyphAssetOf.get(annotation.characterId)) fail('confusion annotation needs its glyph annotation asset');
+      if (isBlank(annotation.textRu)) fail('confusion annotation needs its Russian text');
+      // One asset reads the same wherever a set shows it.
+      const texts = `${annotation.textRu}\u0000${annotation.textEn}`;
+      if ((annotationTexts.get(annotation.annotationAssetId) ?? texts) !== texts) fail('one annotation asset has different texts');
+      annotationTexts.set(annotation.annotationAssetId, texts);
+    }
+    if (isBlank(set.explanationRu)) fail('confusion set needs its Russian explanation');
     setIds.add(set.setId);
   }
   const recipeIds = new Set<string>();
@@ -252,14 +267,30 @@ const sortedBy = <T>(items: readonly T[], id: (item: T) => string): T[] => [...i
 const int = (value: number): bigint => BigInt(value);
 
 /** The canonical description of the content extras that the content version digests. */
-export function encodeContentExtras(assets: readonly GameAsset[], huntMnemonics: readonly HuntMnemonic[], picturePairs: readonly PicturePair[], puzzles: readonly SafePuzzle[]): JsonObject {
+export function encodeContentExtras(
+  assets: readonly GameAsset[],
+  huntMnemonics: readonly HuntMnemonic[],
+  picturePairs: readonly PicturePair[],
+  puzzles: readonly SafePuzzle[],
+  confusionSets: readonly ConfusionSet[] = [],
+): JsonObject {
   return new Map<string, JsonValue>([
     ['assets', sortedBy(assets, (a) => a.assetId).map((a) => [a.assetId, a.path, a.version, a.sha256, a.kind, a.sourceGlyph === '' ? null : a.sourceGlyph])],
     [
       'picturePairs',
       sortedBy(picturePairs, (p) => p.pairId).map((p) => [p.pairId, p.characterId, p.senseId, p.pictureAssetId, p.altTextRu, p.altTextEn, [...p.ambiguityGroupIds].sort(compareCodeUnits)]),
     ],
-    ['confusionSets', []],
+    [
+      'confusionSets',
+      sortedBy(confusionSets, (c) => c.setId).map((c) => [
+        c.setId,
+        c.targetCharacterId,
+        [...c.lookalikeCharacterIds],
+        sortedBy(c.annotations, (a) => a.characterId).map((a) => [a.characterId, a.annotationAssetId, a.textRu, a.textEn]),
+        c.explanationRu,
+        c.explanationEn,
+      ]),
+    ],
     ['recipes', []],
     [
       'puzzles',

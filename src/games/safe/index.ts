@@ -1,0 +1,49 @@
+// The safe game's public names.
+export { safePhases, SafeState, invalidSafeBoard, type SafePhase, type SafeStateFields, type SafeStateChanges } from './safe-state';
+export {
+  SafeCommandGate,
+  SafeReducer,
+  isSafeCommandAllowed,
+  isSafeCommandObjectValid,
+  checkSafeBoardAgainstPuzzle,
+  areSafeSlotsFilled,
+  isSafeCodeSolved,
+  parseSafeSlotId,
+  safeSlotId,
+  currentSafePuzzle,
+  safeGameId,
+  safeShowSolutionAfterWrong,
+  safeContentVersionMismatch,
+  safePuzzleUnavailable,
+  safeDimensionsDiffer,
+  safeBoardIncompatible,
+} from './safe-rules';
+export { SafeRoundBuilder, SafeRecoveryBuilder, buildSafeTutorialPractice, safeTutorialSeed } from './safe-builders';
+export { describeSafeClue, missingSafeSense } from './safe-clue-sentences';
+export { SafeController, createSafeController, type SafeBoardAction, type SafeBoardActionKind, type SafeControllerOptions } from './safe-controller';
+export {
+  buildSafeRoundSession,
+  buildSafeRecoverySession,
+  restoreSafeSession,
+  loadSafeRecoveryParent,
+  recordSafeFinish,
+  checkSafeEnglishLabels,
+  safeIntroducedCharacters,
+  type NewSafeRoundOptions,
+} from './safe-round-start';
+export { SafeBoard, type SafeBoardProps } from './ui/safe-board';
+export {
+  safeCardWidth,
+  safeCardGap,
+  safeCardsPerRow,
+  safeHeader,
+  safeSlotCaption,
+  safeViolationText,
+  safeHintLabel,
+  safeSolvedHeading,
+  safeNextLabel,
+  safeCodeLine,
+  safeCardLabel,
+  isSafeSolvedPhase,
+  isSafeShowSolutionOffered,
+} from './ui/safe-board-geometry';

@@ -1,0 +1,120 @@
+// What the safe page does between its waits: new standard and recovery sessions, the checked
+// restore of a saved round, the parent of a restarted recovery round, and the finish record.
+// Nothing here writes to the journal; the controller's start does.
+import { FormatError, StateError } from '../../core';
+import {
+  checkUint32,
+  decodeGameSession,
+  drawSecureSeed,
+  evaluatePresetReadiness,
+  findPreset,
+  hasNoMissingContent,
+  initGameSession,
+  loadGameJournal,
+  newUuidV4,
+  readIntParam,
+  recordFinishedSession,
+  rewardStepIdForSession,
+  type GameContent,
+  type GameJournalStore,
+  type GamePreset,
+  type GameProgressStore,
+  type GameSession,
+} from '../core';
+import { SafeRecoveryBuilder, SafeRoundBuilder } from './safe-builders';
+import { safeGameId } from './safe-rules';
+import { SafeState } from './safe-state';
+
+/** The characters of the content's introduction mappings whose "intro:" id the learner has. */
+export function safeIntroducedCharacters(content: GameContent, introducedIds: ReadonlySet<string>): ReadonlySet<string> {
+  return new Set(content.introductions.filter((mapping) => introducedIds.has(mapping.introductionId)).map((mapping) => mapping.characterId));
+}
+
+/** An English screen needs an English label for every card of every chosen safe. */
+export function checkSafeEnglishLabels(state: SafeState, content: GameContent): void {
+  const labels = new Map(content.senses.map((sense) => [sense.senseId, sense.shortLabelEn]));
+  for (const id of state.puzzleIds) {
+    const puzzle = content.puzzles.find((candidate) => candidate.puzzleId === id);
+    const senses = puzzle === undefined ? [] : [...puzzle.senseByCandidate.values()];
+    if (senses.some((senseId) => (labels.get(senseId) ?? '').trim().length === 0)) throw new FormatError('Safe clues lack English labels');
+  }
+}
+
+export interface NewSafeRoundOptions {
+  readonly content: GameContent;
+  readonly preset: GamePreset;
+  /** The learner's "intro:" ids. */
+  readonly introducedIds: ReadonlySet<string>;
+  /** The UI language is anything but Russian. */
+  readonly english: boolean;
+  /** A uniform 32-bit seed; a secure one by default. */
+  readonly seed?: number;
+  readonly newSessionId?: () => string;
+}
+
+/** A new standard round, refused when the preset is not ready for the learner. */
+export function buildSafeRoundSession(options: NewSafeRoundOptions): GameSession<SafeState> {
+  const { content, preset } = options;
+  const readiness = evaluatePresetReadiness(preset, content, options.introducedIds);
+  if (!hasNoMissingContent(readiness.availability) || readiness.gameShortfall > 0) throw new FormatError('Not enough introduced Safe content');
+  const seed = options.seed ?? drawSecureSeed();
+  checkUint32(seed, 'seed');
+  const state = SafeRoundBuilder(content, preset, safeIntroducedCharacters(content, options.introducedIds), seed);
+  if (options.english) checkSafeEnglishLabels(state, content);
+  return initGameSession({
+    schemaVersion: 1,
+    sessionId: (options.newSessionId ?? newUuidV4)(),
+    sessionKind: 'standard',
+    gameId: safeGameId,
+    configVersion: preset.configVersion,
+    contentVersion: content.contentVersion,
+    presetId: preset.presetId,
+    basePresetId: preset.basePresetId,
+    seed,
+    rngState: seed,
+    stateVersion: 0,
+    phase: 'ready',
+    activeMs: 0,
+    lastSequenceNo: 0,
+    payload: state,
+  });
+}
+
+/** "Practise difficult items": every safe of the finished round again, the difficult ones first. */
+export function buildSafeRecoverySession(content: GameContent, source: GameSession<SafeState>, seed: number = drawSecureSeed(), newSessionId: () => string = newUuidV4): GameSession<SafeState> {
+  checkUint32(seed, 'seed');
+  return SafeRecoveryBuilder(content, seed, newSessionId(), source);
+}
+
+/** A saved round comes back only on the content, preset and code length it was built for. */
+export async function restoreSafeSession(journalStore: GameJournalStore, savedSessionId: string, content: GameContent): Promise<GameSession<SafeState>> {
+  const journal = await loadGameJournal(journalStore, savedSessionId);
+  if (journal === null) throw new FormatError('Saved Safe session does not exist');
+  const session = decodeGameSession(journal.snapshot, SafeState.fromJson);
+  const preset = findPreset(safeGameId, session.presetId, session.basePresetId);
+  const state = session.payload;
+  const pinned =
+    session.gameId === safeGameId &&
+    session.contentVersion === content.contentVersion &&
+    (session.sessionKind === 'standard' || session.sessionKind === 'recovery') &&
+    preset !== undefined &&
+    preset.configVersion === session.configVersion &&
+    state.puzzleIds.length === preset.taskCount &&
+    state.codeLength === readIntParam(preset, 'codeLength') &&
+    state.puzzleIds.every((id) => content.puzzles.some((puzzle) => puzzle.puzzleId === id));
+  if (!pinned) throw new FormatError('Pinned Safe content is unavailable');
+  return session;
+}
+
+/** The finished round a restarted recovery round was made from. */
+export async function loadSafeRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<SafeState>): Promise<GameSession<SafeState>> {
+  if (recovery.parentSessionId === null) throw new StateError('Safe recovery has no parent');
+  const journal = await loadGameJournal(journalStore, recovery.parentSessionId);
+  if (journal === null) throw new StateError('Safe recovery parent is unavailable');
+  return decodeGameSession(journal.snapshot, SafeState.fromJson);
+}
+
+/** The page's finish action: the round's result in the learner's game progress. */
+export function recordSafeFinish(session: GameSession<SafeState>, content: GameContent, progressStore: GameProgressStore): Promise<void> {
+  return recordFinishedSession(rewardStepIdForSession(session, content), session.payload.puzzleIds.length, session, progressStore);
+}
