@@ -8,6 +8,8 @@ import { smallCatalog } from '../reference/reference-fixtures';
 import { AppRootState } from './app-root-state';
 import { buildLearningHome } from './home/build-learning-home';
 import { fixtureGlyphManifest } from '../testing/fixture-game-content';
+// The root loads the game pages on the first opening; loaded here up front, an opening waits on no module load.
+import './games/build-game-page';
 import type { BiomePackage } from '../content';
 import { loadFixturePackage } from '../testing/fixture-package';
 import { feedFixtureMutation } from '../../tools/publish/feed-fixture';
@@ -142,6 +144,7 @@ describe('opening a game from home', () => {
     const progress = root.latestProgress(root.shownProgress()!);
     const opening = root.openGameFromHome('rain', content, progress);
     void root.openGameFromHome('snake', content, progress);
+    await vi.waitFor(() => expect(routeNames(root)).toEqual(['root', 'game-rain']));
     await settle();
     expect(routeNames(root)).toEqual(['root', 'game-rain']);
     expect(root.gameOpening).toBe(true);
