@@ -11,9 +11,11 @@ import { decodeFishingState, encodeFishingState } from '../../games/fishing';
 import { decodeGardenState, encodeGardenState } from '../../games/garden';
 import { HuntState } from '../../games/hunt';
 import { decodeRainPayload } from '../../games/rain';
+import { SafeState } from '../../games/safe';
 import { ShopState } from '../../games/shop';
 import { shopFixtureOrder, shopFixtureSession, shopFixtureShelf, shopFixtureState } from '../../games/shop/shop-fixtures';
 import { decodeSnakePayload, SnakeState } from '../../games/snake';
+import { TwinsState } from '../../games/twins';
 import { buildGardenFixtureContent, buildGardenSession, fixtureGardenState } from '../fixture-garden-round';
 import { buildFixtureGameContent, fixtureGameCharacters } from '../fixture-game-content';
 import { fixtureFishingSession } from '../fixture-fishing-round';
@@ -22,6 +24,8 @@ import { dominoFixtureSession, dominoFixtureState } from '../domino-fixtures';
 import { flipFixtureSession, flipFixtureState } from '../flip-fixtures';
 import { huntFixtureSession, huntFixtureState } from '../hunt-fixtures';
 import { rainFixtureSession } from '../rain-fixtures';
+import { safeFixtureSession, safeFixtureState } from '../safe-fixtures';
+import { twinsFixtureSession, twinsFixtureState } from '../twins-fixtures';
 import { snakeFixtureSession, snakeFixtureState } from '../snake-fixtures';
 import { fuzzBudget, logFuzzReport, runFuzzTarget } from './run-fuzz-target';
 
@@ -68,6 +72,8 @@ const readers: readonly StateReader[] = [
     decodeState: (payload) => FlipState.fromJson(payload),
     snapshots: [snapshotOf(flipFixtureSession(flipFixtureState(['c_shui', 'c_mu', 'c_shui', 'c_mu'])), (state) => state.toJson())],
   },
+  { gameId: 'safe', decodeState: (payload) => SafeState.fromJson(payload), snapshots: [snapshotOf(safeFixtureSession(safeFixtureState()), (state) => state.toJson())] },
+  { gameId: 'twins', decodeState: (payload) => TwinsState.fromJson(payload), snapshots: [snapshotOf(twinsFixtureSession(twinsFixtureState()), (state) => state.toJson())] },
   { gameId: 'hunt', decodeState: (payload) => HuntState.fromJson(payload), snapshots: [snapshotOf(huntFixtureSession(huntFixtureState()), (state) => state.toJson())] },
   { gameId: 'bubbles', decodeState: decodeBubblesState, snapshots: [utf8.encode(stringifyJson(encodeBubblesState(bubblesState)))], stateOnly: true },
   { gameId: 'garden', decodeState: decodeGardenState, snapshots: [snapshotOf(buildGardenSession(buildGardenFixtureContent(), fixtureGardenState()), encodeGardenState)] },
