@@ -44,8 +44,9 @@ export function courierTutorial(state: CourierState, display: ServiceDisplay, en
     promptRu: `Доставьте: ${label}. Выберите отмеченное здание.`,
     promptEn: `Deliver: ${label}. Choose the marked building.`,
     glyph: null,
+    // The glyph font: the ordinary one may lack a building's character.
     choices: [...state.nodeCharacters].map(([nodeId, characterId]) =>
-      initTutorialChoice({ id: nodeId, label: `${nodeId} · ${display.glyphByCharacter.get(characterId) ?? ''}`, isCorrect: characterId === first.characterId, requiredTaps: 1 }),
+      initTutorialChoice({ id: nodeId, label: `${nodeId} · ${display.glyphByCharacter.get(characterId) ?? ''}`, isCorrect: characterId === first.characterId, labelIsGlyph: true, requiredTaps: 1 }),
     ),
   };
 }
