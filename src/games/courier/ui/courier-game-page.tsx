@@ -105,7 +105,7 @@ export function CourierGamePage({ inputs, services, onClose }: CourierGamePagePr
   return <CourierSetupPage page={page} onClose={onClose} />;
 }
 
-function CourierSetupPage({ page, onClose }: { readonly page: CourierGamePageState; readonly onClose: () => void }) {
+export function CourierSetupPage({ page, onClose }: { readonly page: CourierGamePageState; readonly onClose: () => void }) {
   const language = useUiLanguage();
   const { texts } = courierGameAdapter;
   const pick = (pair: readonly [string, string]) => pickLocaleText(language, pair[0], pair[1]);
