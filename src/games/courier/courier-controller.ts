@@ -17,6 +17,7 @@ import {
   type GameContent,
   type GameJournalStore,
   type GameSession,
+  type RealtimeRoundControls,
 } from '../core';
 import type { Scheduler, Stopwatch } from '../../platform/types';
 import { runCourierCommand } from './courier-rules';
@@ -58,9 +59,19 @@ export function createCourierController(host: CourierRoundHost, session: GameSes
   return new CourierController({ sessionController, scheduler: host.scheduler, onRoundStarted: host.onRoundStarted, onRoundFinished: host.onRoundFinished });
 }
 
-export class CourierController extends TimedRoundController<CourierState> {
+export class CourierController extends TimedRoundController<CourierState> implements RealtimeRoundControls {
   get state(): CourierState {
     return this.session.payload;
+  }
+
+  /** The page's name for the one-second wait after a resume. */
+  get countdownSeconds(): number {
+    return this.resumeCountdown;
+  }
+
+  /** The packages: what the results and a restart count. */
+  plannedUnits(): number {
+    return this.state.packages.length;
   }
 
   protected isHintOpen(): boolean {

@@ -24,3 +24,5 @@ export {
   type CourierNodeLook,
   type CourierMapModel,
 } from './courier-board-geometry';
+export { courierGameAdapter, courierScreenGame, courierSummaryLine, courierPreset, courierShortfall, courierTutorial, courierTitle } from './courier-game-adapter';
+export { CourierGamePage, newCourierGamePageState, type CourierGamePageProps, type CourierGamePageState } from './courier-game-page';

@@ -1,0 +1,122 @@
+// The courier from the Games tab at a phone size with the first world's lessons complete: the
+// setup, "Prepare round", the ready card, the first-time practice delivery, a right and a wrong
+// delivery, a pause and Continue with its one-second wait, the results; then the Russian pages.
+// Screenshots in test-results/screenshots/courier-*.png.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { openHarness, type Harness } from './harness';
+import { openGamesWithFirstWorld, passGameTutorial, settlePictures, watchErrors } from './support';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await openHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settlePictures(page);
+  await harness.screenshot(page, `courier-${name}`);
+}
+
+/** The board takes taps: the hint button is enabled only while a package waits for its address. */
+async function awaitingAddress(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('courier-help').isEnabled(), { timeout: 15_000 }).toBe(true);
+}
+
+/** The hint shows the package's character; it is closed again at once. */
+async function hintGlyph(page: Page): Promise<string> {
+  await page.getByTestId('courier-help').click();
+  const text = (await page.getByTestId('courier-hint').textContent()) ?? '';
+  const glyph = text.replace(/Matching character|Нужный знак|Continue|Продолжить/g, '').trim();
+  await page.getByTestId('courier-close-help').click();
+  await page.getByTestId('courier-hint').waitFor({ state: 'detached' });
+  return glyph;
+}
+
+const buildings = (page: Page) => page.locator('[data-testid^="courier-node-"]');
+
+async function deliver(page: Page, wrongFirst: boolean, shot: string | null): Promise<void> {
+  await awaitingAddress(page);
+  const glyph = await hintGlyph(page);
+  expect(glyph.length).toBeGreaterThan(0);
+  await awaitingAddress(page);
+  if (wrongFirst) {
+    await buildings(page)
+      .filter({ hasNotText: glyph })
+      .first()
+      .click();
+    await page.getByTestId('courier-wrong').waitFor({ timeout: 15_000 });
+    if (shot !== null) await shoot(page, `${shot}-wrong`);
+    await awaitingAddress(page);
+  }
+  await buildings(page).filter({ hasText: glyph }).first().click();
+  await page.getByTestId('courier-delivered').waitFor({ timeout: 15_000 });
+  if (shot !== null) await shoot(page, `${shot}-delivered`);
+}
+
+test('a courier round from the Games tab to its results', { timeout: 150_000 }, async () => {
+  const { context, page } = await harness.newPage();
+  const errors = watchErrors(page);
+  await openGamesWithFirstWorld(harness, page, 'en');
+  await page.getByTestId('game-play-courier').click({ timeout: 30_000 });
+  await page.getByTestId('courier-setup').waitFor({ timeout: 60_000 });
+  expect(await page.getByTestId('courier-summary').textContent()).toBe('4 packages · 4 buildings');
+  await page.getByTestId('courier-preset-hard').click();
+  expect(await page.getByTestId('courier-summary').textContent()).toBe('8 packages · 6 buildings');
+  await page.getByTestId('courier-preset-easy').click();
+  await shoot(page, '1-setup-en');
+  await page.getByTestId('courier-start').click();
+  await page.getByTestId('round-ready-card').waitFor({ timeout: 15_000 });
+  await shoot(page, '2-ready-en');
+  await page.getByTestId('ready-play').click();
+  await page.getByTestId('courier-tutorial-false').waitFor();
+  await shoot(page, '3-tutorial-en');
+  await passGameTutorial(page, 'courier-tutorial-false');
+  await page.getByTestId('courier-board').waitFor();
+  await awaitingAddress(page);
+  await shoot(page, '4-board-en');
+
+  await deliver(page, true, '5');
+  await awaitingAddress(page);
+  await page.getByTestId('courier-pause').click();
+  await page.getByTestId('pause-overlay').waitFor();
+  await shoot(page, '6-paused-en');
+  await page.getByTestId('pause-resume').click();
+  await page.getByTestId('service-countdown').waitFor();
+  await shoot(page, '7-countdown-en');
+  await page.getByTestId('service-countdown').waitFor({ state: 'detached', timeout: 10_000 });
+  for (let k = 0; k < 3; k += 1) await deliver(page, false, null);
+  await page.getByTestId('round-results').waitFor({ timeout: 20_000 });
+  await shoot(page, '8-results-en');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the Russian setup, ready card, practice and board', { timeout: 120_000 }, async () => {
+  const { context, page } = await harness.newPage();
+  const errors = watchErrors(page);
+  await openGamesWithFirstWorld(harness, page, 'ru');
+  await page.getByTestId('game-play-courier').click({ timeout: 30_000 });
+  await page.getByTestId('courier-setup').waitFor({ timeout: 60_000 });
+  await page.getByTestId('courier-preset-hard').click();
+  expect(await page.getByTestId('courier-summary').textContent()).toBe('8 посылок · 6 зданий');
+  await shoot(page, '1-setup-ru');
+  await page.getByTestId('courier-start').click();
+  await page.getByTestId('round-ready-card').waitFor({ timeout: 15_000 });
+  await shoot(page, '2-ready-ru');
+  await page.getByTestId('ready-play').click();
+  await page.getByTestId('courier-tutorial-false').waitFor();
+  await shoot(page, '3-tutorial-ru');
+  await passGameTutorial(page, 'courier-tutorial-false');
+  await page.getByTestId('courier-board').waitFor();
+  await deliver(page, true, '4-ru');
+  await page.getByTestId('courier-pause').click();
+  await page.getByTestId('pause-overlay').waitFor();
+  await shoot(page, '5-paused-ru');
+  expect(errors).toEqual([]);
+  await context.close();
+});
