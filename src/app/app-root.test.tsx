@@ -8,6 +8,8 @@ import { loadFixturePackage } from '../testing/fixture-package';
 import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
 import { smallCatalog } from '../reference/reference-fixtures';
+// The home screen loads on demand; loaded here up front, a busy test run does not wait on it.
+import './home/home-screen';
 
 afterEach(cleanup);
 
