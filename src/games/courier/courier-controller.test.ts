@@ -107,6 +107,15 @@ describe('courier controller', () => {
     controller.dispose();
   });
 
+  test('a pause right after closing the hint pauses the round instead of failing it', async () => {
+    const { controller } = setup();
+    await controller.ensureRoundStarted();
+    await controller.handleBoardAction({ kind: 'help' });
+    await Promise.all([controller.handleBoardAction({ kind: 'close_help' }), controller.pauseRound()]);
+    expect([controller.error, controller.session.phase, controller.state.helpOpen]).toEqual([null, 'paused', false]);
+    controller.dispose();
+  });
+
   test('a tap while a tick is in flight is still sent; a tap while another tap is in flight is dropped', async () => {
     const { controller } = setup(courierFixtureSession(courierFixtureState({ initialPresented: false, courierNodeId: 'B' })));
     await controller.ensureRoundStarted();

@@ -163,7 +163,8 @@ export class CourierController extends TimedRoundController<CourierState> implem
       const objectId = action.kind === 'select_destination' ? action.nodeId! : null;
       await dispatchGameCommand(this.sessionController, this.nextId(), action.kind, clockEffect, this.state.activePackage?.packageId ?? null, objectId);
       if (this.disposed) return;
-      if (action.kind === 'close_help' && !this.state.helpOpen) await runSessionClock(this.sessionController);
+      // A pause that came in while the help closed keeps the clock stopped; the resume runs it.
+      if (action.kind === 'close_help' && !this.state.helpOpen && !this.pausing && this.session.phase === 'running') await runSessionClock(this.sessionController);
       await this.reportFinishedOnce();
       this.notify();
     } catch (error) {

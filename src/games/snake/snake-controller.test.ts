@@ -69,6 +69,21 @@ describe('snake controller', () => {
     controller.dispose();
   });
 
+  test('a pause right after closing the help pauses the round instead of failing it; the resume runs the clock', async () => {
+    const { controller, clock } = setup();
+    await controller.ensureRoundStarted();
+    await controller.handleAction({ kind: 'help' });
+    const closing = controller.handleAction({ kind: 'close_help' });
+    await Promise.all([closing, controller.pauseRound()]);
+    expect([controller.error, controller.session.phase, controller.state.helpOpen]).toEqual([null, 'paused', false]);
+    await controller.resumeRound();
+    await clock.advanceAsync(1000);
+    const before = readActiveMs(controller.sessionController.clock);
+    clock.advance(100);
+    expect(readActiveMs(controller.sessionController.clock) - before).toBe(100);
+    controller.dispose();
+  });
+
   test('after the last growth the next frame finishes the round, stops its timer and reports once', async () => {
     const last = snakeFixtureState({ goalIndex: 5, initialPresented: false, foodCells: [cell(4, 5), cell(0, 0), cell(7, 0)] });
     const { controller, clock, finished } = setup(snakeFixtureSession(last));

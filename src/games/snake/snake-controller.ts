@@ -171,7 +171,8 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
       const clockEffect = action.kind === 'help' ? 'freezeAfterCommit' : 'none';
       await dispatchGameCommand(this.sessionController, this.nextId(), action.kind, clockEffect, state.currentGoal?.taskId ?? null, action.kind === 'move' ? direction : null);
       if (this.disposed) return;
-      if (action.kind === 'close_help' && !this.state.helpOpen) await runSessionClock(this.sessionController);
+      // A pause that came in while the help closed keeps the clock stopped; the resume runs it.
+      if (action.kind === 'close_help' && !this.state.helpOpen && !this.pausing && this.session.phase === 'running') await runSessionClock(this.sessionController);
       await this.completeFinish();
       this.notify();
     } catch (error) {
