@@ -1,0 +1,33 @@
+// The puzzle games (hunt, domino, safe, flip, twins) share the service session screen; what sets
+// them apart is gathered here: their failure exit, the restart snack bar and how back behaves.
+import type { GameRoundController } from '../../core';
+import type { TextPair } from '../realtime/realtime-game-adapter';
+import type { ServiceScreenGame } from '../service/service-screen-game';
+
+export const puzzleFailureExit: TextPair = ['Вернуться в игры', 'Back to games'];
+export const puzzleRestartFailure = { text: ['Не удалось начать заново. Попробуйте ещё раз.', 'Could not restart. Please try again.'] as TextPair, durationMs: 4000 } as const;
+
+/** How a puzzle screen answers the system back. */
+export type PuzzleBack =
+  /** The board handles it itself, the screen adds nothing (hunt). */
+  | 'page'
+  /** Back pauses only while the board shows (domino). */
+  | 'board'
+  /** Back pauses a running round and leaves from every other view (safe, flip, twins). */
+  | 'everyView';
+
+export type PuzzleScreenParts<S, C extends GameRoundController<S>, D> = Omit<ServiceScreenGame<S, C, D>, 'failureTitle' | 'failureExit' | 'catchesBack' | 'backOnEveryView' | 'restartFailure'> & {
+  readonly back: PuzzleBack;
+};
+
+/** A puzzle game on the shared session screen: no failure title, the puzzle texts, its back rule. */
+export function puzzleScreenGame<S, C extends GameRoundController<S>, D>({ back, ...parts }: PuzzleScreenParts<S, C, D>): ServiceScreenGame<S, C, D> {
+  return {
+    ...parts,
+    failureTitle: null,
+    failureExit: puzzleFailureExit,
+    restartFailure: puzzleRestartFailure,
+    catchesBack: back === 'board',
+    backOnEveryView: back === 'everyView',
+  };
+}
