@@ -5,6 +5,7 @@ import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, recordFinis
 import { cafePageGame } from '../../games/cafe/ui';
 import { shopPageGame } from '../../games/shop/ui';
 import { GardenGamePage } from '../../games/garden/ui';
+import { HuntGamePage } from '../../games/hunt';
 import { fishingGameAdapter } from '../../games/fishing/ui';
 import { rainGameAdapter } from '../../games/rain/ui';
 import { snakeGameAdapter } from '../../games/snake/ui';
@@ -107,5 +108,6 @@ export function buildGamePage(context: GameOpenContext, close: () => void): Reac
   if (context.gameId === 'cafe' && services !== null) return servicePage(cafePageGame, context, services, close);
   if (context.gameId === 'shop' && services !== null) return servicePage(shopPageGame, context, services, close);
   if (context.gameId === 'garden' && services !== null) return <GardenGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
+  if (context.gameId === 'hunt' && services !== null) return <HuntGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }
