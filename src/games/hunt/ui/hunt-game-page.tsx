@@ -30,11 +30,16 @@ export interface HuntGamePageProps {
 
 export function HuntGamePage({ inputs, services, onClose }: HuntGamePageProps) {
   const language = useUiLanguage();
-  const [page] = useState(() => new HuntGamePageState(inputs, services, language));
+  const [page, setPage] = useState(() => new HuntGamePageState(inputs, services, language));
   useEffect(() => {
+    // A development double mount disposes the first state; a fresh one takes its place.
+    if (page.disposed) {
+      setPage(new HuntGamePageState(inputs, services, language));
+      return undefined;
+    }
     page.init();
     return () => page.dispose();
-  }, [page]);
+  }, [page, inputs, services, language]);
   useObservableStore(page);
   const [titleRu, titleEn] = huntPageTitle;
   const russian = pickLocaleText(language, true, false);
