@@ -52,4 +52,4 @@ export {
   type ServicePageView,
   type ServiceGamePageProps,
 } from './service';
-export { puzzleScreenGame, puzzleFailureExit, puzzleRestartFailure, type PuzzleBack, type PuzzleScreenParts } from './puzzle';
+export { puzzleScreenGame, puzzleFailureExit, puzzleRestartFailure, type PuzzleBack, type PuzzleRoundController, type PuzzleScreenParts } from './puzzle';

@@ -23,11 +23,6 @@ export const dominoScreenGame = puzzleScreenGame<DominoState, DominoController, 
   ],
   back: 'board',
   practiseEveryKind: false,
-  countdown: (controller) => controller.countdownSeconds,
-  clockStartPending: () => false,
-  startClockAfterFirstFrame: () => undefined,
-  pauseRound: (controller) => controller.pauseRound(),
-  resumeRound: (controller) => controller.resumeRound(),
   // The junction count: it stays the same while tiles move from the hand to the chain.
   plannedUnits: (session: GameSession<DominoState>) => dominoPlannedUnits(session.payload),
   renderBoard: ({ controller, session, display, language, inputEnabled, onPause }) => (

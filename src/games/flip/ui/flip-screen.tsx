@@ -28,11 +28,6 @@ export const flipScreenGame = puzzleScreenGame<FlipState, FlipController, FlipSc
   // The page offers the recovery for standard rounds only.
   practiseEveryKind: true,
   showsProgress: (controller) => controller.starting || controller.startFuture === null,
-  countdown: (controller) => controller.countdownSeconds,
-  clockStartPending: () => false,
-  startClockAfterFirstFrame: () => undefined,
-  pauseRound: (controller) => controller.pauseRound(),
-  resumeRound: (controller) => controller.resumeRound(),
   plannedUnits: (session: GameSession<FlipState>) => session.payload.pairIds.length,
   renderBoard: ({ controller, session, display, language, onPause }) => (
     <FlipBoard

@@ -24,11 +24,6 @@ export const huntScreenGame = puzzleScreenGame<HuntState, HuntController, HuntSc
   // The board catches back itself (back and pause); the page decides the rest.
   back: 'page',
   practiseEveryKind: true,
-  countdown: (controller) => controller.countdownSeconds,
-  clockStartPending: () => false,
-  startClockAfterFirstFrame: () => undefined,
-  pauseRound: (controller) => controller.pauseRound(),
-  resumeRound: (controller) => controller.resumeRound(),
   plannedUnits: (session: GameSession<HuntState>) => session.payload.goals.length,
   renderBoard: ({ controller, session, display, language, activeMs, onPause }) => {
     const russian = pickLocaleText(language, true, false);

@@ -16,13 +16,33 @@ export type PuzzleBack =
   /** Back pauses a running round and leaves from every other view (safe, flip, twins). */
   | 'everyView';
 
-export type PuzzleScreenParts<S, C extends GameRoundController<S>, D> = Omit<ServiceScreenGame<S, C, D>, 'failureTitle' | 'failureExit' | 'catchesBack' | 'backOnEveryView' | 'restartFailure'> & {
-  readonly back: PuzzleBack;
-};
+/** What every puzzle round controller offers the screen. */
+export interface PuzzleRoundController<S> extends GameRoundController<S> {
+  /** The number over the board; 0 when none shows. */
+  readonly countdownSeconds: number;
+  pauseRound(): Promise<unknown>;
+  resumeRound(): Promise<unknown>;
+}
 
-/** A puzzle game on the shared session screen: no failure title, the puzzle texts, its back rule. */
-export function puzzleScreenGame<S, C extends GameRoundController<S>, D>({ back, ...parts }: PuzzleScreenParts<S, C, D>): ServiceScreenGame<S, C, D> {
+type PuzzleDefaults = 'countdown' | 'clockStartPending' | 'startClockAfterFirstFrame' | 'pauseRound' | 'resumeRound';
+
+export type PuzzleScreenParts<S, C extends PuzzleRoundController<S>, D> = Omit<ServiceScreenGame<S, C, D>, 'failureTitle' | 'failureExit' | 'catchesBack' | 'backOnEveryView' | 'restartFailure' | PuzzleDefaults> &
+  Partial<Pick<ServiceScreenGame<S, C, D>, PuzzleDefaults>> & {
+    readonly back: PuzzleBack;
+  };
+
+/**
+ * A puzzle game on the shared session screen: no failure title, the puzzle texts, its back rule,
+ * and the controller's own countdown, pause and resume unless the game says otherwise (the safe
+ * has no countdown; the twins start their clock after the first frame).
+ */
+export function puzzleScreenGame<S, C extends PuzzleRoundController<S>, D>({ back, ...parts }: PuzzleScreenParts<S, C, D>): ServiceScreenGame<S, C, D> {
   return {
+    countdown: (controller) => controller.countdownSeconds,
+    clockStartPending: () => false,
+    startClockAfterFirstFrame: () => undefined,
+    pauseRound: (controller) => controller.pauseRound(),
+    resumeRound: (controller) => controller.resumeRound(),
     ...parts,
     failureTitle: null,
     failureExit: puzzleFailureExit,
