@@ -49,3 +49,16 @@ export {
   type HuntBoardInputs,
   type HuntGridMetrics,
 } from './ui/hunt-board-geometry';
+export { HuntScreen, huntScreenGame, type HuntScreenDisplay, type HuntScreenProps } from './ui/hunt-screen';
+export { HuntGamePage, huntPageTitle, huntSizeLine, huntShortfallText, type HuntGamePageProps } from './ui/hunt-game-page';
+export {
+  HuntGamePageState,
+  huntApprovedTargets,
+  huntSelectedPreset,
+  huntDifficulties,
+  huntSavedRoundMissing,
+  huntRoundUnavailable,
+  huntEnglishMissing,
+  huntRecoveryParentMissing,
+  type HuntPageView,
+} from './ui/hunt-game-page-state';

@@ -34,6 +34,7 @@ export {
   serviceShortfallText,
   serviceFailureText,
   serviceInputEnabled,
+  everyViewBackAction,
   isFeedbackTimeUsedUp,
   offersPractise,
   restartServiceRound,
@@ -51,3 +52,4 @@ export {
   type ServicePageView,
   type ServiceGamePageProps,
 } from './service';
+export { puzzleScreenGame, puzzleFailureExit, puzzleRestartFailure, type PuzzleBack, type PuzzleRoundController, type PuzzleScreenParts } from './puzzle';

@@ -18,3 +18,4 @@ export {
   type DominoAttachPose,
   type DominoChainScroll,
 } from './domino-board-geometry';
+export { DominoScreen, dominoScreenGame, type DominoScreenDisplay, type DominoScreenProps } from './domino-screen';

@@ -11,3 +11,4 @@ export {
   flipFeedbackText,
   type FlipVisibleRole,
 } from './flip-board-geometry';
+export { FlipScreen, flipScreenGame, type FlipScreenDisplay, type FlipScreenProps } from './flip-screen';

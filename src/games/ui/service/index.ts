@@ -1,7 +1,7 @@
 // The one page design of the cafe and the shop, and the one session screen of the service games.
 export type { ServiceBoardProps, ServiceScreenGame } from './service-screen-game';
 export type { ServiceDisplay, ServicePageGame, ServicePageTexts, ServicePageKeys, ServicePageMessages } from './service-page-game';
-export { serviceInputEnabled, isFeedbackTimeUsedUp, offersPractise, restartServiceRound, type ServiceRestartHooks } from './service-session-rules';
+export { everyViewBackAction, serviceInputEnabled, isFeedbackTimeUsedUp, offersPractise, restartServiceRound, type ServiceRestartHooks } from './service-session-rules';
 export { ServiceSessionScreen, ServiceFailureView, type ServiceSessionScreenProps } from './service-session-screen';
 export { ServiceGamePageState, type ServicePageInputs, type ServicePageServices, type ServicePageView } from './service-game-page-state';
 export { ServiceGamePage, serviceShortfallText, serviceFailureText, type ServiceGamePageProps } from './service-game-page';

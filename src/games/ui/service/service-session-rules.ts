@@ -1,5 +1,6 @@
 // The service screen's choices apart from React: what the board is handed, when the results
 // offer a recovery round, and the restart from the pause panel.
+import type { RealtimeSessionView } from '../realtime/realtime-session-rules';
 import { currentGameSession, restartSession, type GameRoundController, type GameSession, type GameSessionKind } from '../../core';
 
 /** Taps reach the board only with no countdown and the first frame of a presented round drawn. */
@@ -15,6 +16,11 @@ export function isFeedbackTimeUsedUp(phaseRemainingMs: number | null): boolean {
 /** The cafe, shop and garden offer a recovery of standard rounds only; the courier of every round. */
 export function offersPractise(everyKind: boolean, kind: GameSessionKind): boolean {
   return everyKind || kind === 'standard';
+}
+
+/** What back does on the screens that catch it on every view: pause a running round, else leave. */
+export function everyViewBackAction(view: RealtimeSessionView): 'pause' | 'exit' {
+  return view === 'board' ? 'pause' : 'exit';
 }
 
 export interface ServiceRestartHooks<S> {

@@ -11,7 +11,7 @@ import { useGameScreenBinding } from '../use-game-screen-binding';
 import { chooseRealtimeSessionView } from '../realtime/realtime-session-rules';
 import { RealtimeProgressPage, showRulesDialog } from '../realtime/realtime-session-screen';
 import type { ServiceScreenGame } from './service-screen-game';
-import { isFeedbackTimeUsedUp, offersPractise, restartServiceRound, serviceInputEnabled } from './service-session-rules';
+import { everyViewBackAction, isFeedbackTimeUsedUp, offersPractise, restartServiceRound, serviceInputEnabled } from './service-session-rules';
 import '../realtime/realtime-game.css';
 import './service-game.css';
 
@@ -27,12 +27,12 @@ export interface ServiceSessionScreenProps<S, C extends GameRoundController<S>, 
   readonly onReplayTutorial: () => void;
 }
 
-export function ServiceFailureView({ title, exit, onExit }: { readonly title: string | null; readonly exit: string; readonly onExit: () => void }) {
+export function ServiceFailureView({ title, exit, onExit, text = null }: { readonly title: string | null; readonly exit: string; readonly onExit: () => void; readonly text?: string | null }) {
   const language = useUiLanguage();
   return (
     <GamePageScaffold title={title} testId="service-failure">
       <p className="game-view__text game-view__strong" role="alert" data-testid="service-failure-text">
-        {pickLocaleText(language, 'Не удалось восстановить раунд', 'Could not restore the round')}
+        {text ?? pickLocaleText(language, 'Не удалось восстановить раунд', 'Could not restore the round')}
       </p>
       <button type="button" className="game-text-button service-failure__exit" data-testid="service-failure-exit" onClick={onExit}>
         {exit}
@@ -65,13 +65,16 @@ export function ServiceSessionScreen<S, C extends GameRoundController<S>, D>({
       mounted.current = false;
     };
   }, []);
-  const view = chooseRealtimeSessionView(controller);
+  const chosen = chooseRealtimeSessionView(controller);
+  const view = chosen === 'board' && game.showsProgress?.(controller) === true ? 'progress' : chosen;
   const pause = () => void game.pauseRound(controller);
-  // On the board the back gesture pauses the round and keeps the screen.
+  // On the board the back gesture pauses the round and keeps the screen; some games also leave on back elsewhere.
+  const everyView = game.backOnEveryView === true;
   useRouteBackInterceptor(() => {
-    pause();
+    if (!everyView || everyViewBackAction(view) === 'pause') pause();
+    else onExit();
     return true;
-  }, game.catchesBack && view === 'board');
+  }, everyView || (game.catchesBack && view === 'board'));
 
   const countdown = game.countdown(controller);
   const pending = game.clockStartPending(controller);
@@ -88,7 +91,14 @@ export function ServiceSessionScreen<S, C extends GameRoundController<S>, D>({
   const pick = (pair: readonly [string, string]) => pickLocaleText(language, pair[0], pair[1]);
   switch (view) {
     case 'failure':
-      return <ServiceFailureView title={game.failureTitle === null ? null : pick(game.failureTitle)} exit={pick(game.failureExit)} onExit={onExit} />;
+      return (
+        <ServiceFailureView
+          title={game.failureTitle === null ? null : pick(game.failureTitle)}
+          text={game.failureText === undefined ? null : pick(game.failureText)}
+          exit={pick(game.failureExit)}
+          onExit={onExit}
+        />
+      );
     case 'results': {
       const summary = summarizeSessionTasks(session.outcome, game.plannedUnits(session), session.taskResults);
       const practise = onPractiseDifficult !== null && offersPractise(game.practiseEveryKind, session.sessionKind) ? onPractiseDifficult : null;
@@ -121,7 +131,11 @@ export function ServiceSessionScreen<S, C extends GameRoundController<S>, D>({
             void restartServiceRound(controller, game.plannedUnits(session), {
               isShown: () => mounted.current && shown.current === controller,
               onRestarted,
-              onFailed: () => void showSnackBar(pickLocaleText(language, 'Не удалось начать заново', 'Could not restart'), { testId: 'restart-failed' }),
+              onFailed: () => {
+                const failure = game.restartFailure;
+                if (failure === undefined) void showSnackBar(pickLocaleText(language, 'Не удалось начать заново', 'Could not restart'), { testId: 'restart-failed' });
+                else void showSnackBar(pick(failure.text), { testId: 'restart-failed', durationMs: failure.durationMs });
+              },
             })
           }
           onRules={() => showRulesDialog(navigator, language, game.rules)}

@@ -1,0 +1,57 @@
+// The flip on the shared puzzle session screen: a progress view until its start task has run,
+// back pauses a running round and leaves elsewhere, and the board's display tables.
+import { pickLocaleText } from '../../../core';
+import type { GameSession, PicturePair } from '../../core';
+import { puzzleScreenGame, ServiceSessionScreen } from '../../ui';
+import type { FlipController } from '../flip-controller';
+import { flipGameId } from '../flip-rules';
+import type { FlipState } from '../flip-state';
+import { FlipBoard } from './flip-board';
+
+export interface FlipScreenDisplay {
+  /** The preset's column count. */
+  readonly columns: number;
+  readonly pairsById: ReadonlyMap<string, PicturePair>;
+  readonly glyphByCharacterId: ReadonlyMap<string, string>;
+  readonly meaningRuBySenseId: ReadonlyMap<string, string>;
+  readonly meaningEnBySenseId: ReadonlyMap<string, string>;
+  readonly picturePathByPairId: ReadonlyMap<string, string>;
+}
+
+export const flipScreenGame = puzzleScreenGame<FlipState, FlipController, FlipScreenDisplay>({
+  gameId: flipGameId,
+  rules: [
+    'Нажмите любую закрытую плитку: она покажет знак, а остальные — картинки. Найдите единственную картинку к этому знаку. После ошибки плитки снова закроются.',
+    'Tap any face-down tile to reveal a character; the other tiles show pictures. Find the one picture that matches. After a mistake, all tiles close again.',
+  ],
+  back: 'everyView',
+  // The page offers the recovery for standard rounds only.
+  practiseEveryKind: true,
+  showsProgress: (controller) => controller.starting || controller.startFuture === null,
+  plannedUnits: (session: GameSession<FlipState>) => session.payload.pairIds.length,
+  renderBoard: ({ controller, session, display, language, onPause }) => (
+    <FlipBoard
+      state={session.payload}
+      columns={display.columns}
+      pairs={display.pairsById}
+      glyphs={display.glyphByCharacterId}
+      meanings={pickLocaleText(language, display.meaningRuBySenseId, display.meaningEnBySenseId)}
+      picturePaths={display.picturePathByPairId}
+      onAction={(action) => void controller.handleBoardAction(action)}
+      onBackAndPause={onPause}
+    />
+  ),
+});
+
+export interface FlipScreenProps extends FlipScreenDisplay {
+  readonly controller: FlipController;
+  readonly onExit: () => void;
+  readonly onRestarted: (finished: GameSession<FlipState>) => void;
+  readonly onAnotherRound: (finished: GameSession<FlipState>) => void;
+  readonly onPractiseDifficult: ((finished: GameSession<FlipState>) => void) | null;
+  readonly onReplayTutorial: () => void;
+}
+
+export function FlipScreen({ controller, onExit, onRestarted, onAnotherRound, onPractiseDifficult, onReplayTutorial, ...display }: FlipScreenProps) {
+  return <ServiceSessionScreen game={flipScreenGame} controller={controller} display={display} {...{ onExit, onRestarted, onAnotherRound, onPractiseDifficult, onReplayTutorial }} />;
+}

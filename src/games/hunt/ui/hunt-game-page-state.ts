@@ -1,0 +1,321 @@
+// The hunt page's state: the opening (asset check, approved targets, a saved round), new and
+// recovery rounds through the ready card, the first tutorial, the restart of either kind, the
+// round's display tables, and the view it chooses.
+import { FormatError, StateError, type UiLanguage } from '../../../core';
+import {
+  GamePageState,
+  checkUint32,
+  computeContentAvailability,
+  decodeGameSession,
+  findPreset,
+  initGameSession,
+  initTutorialChoice,
+  loadGameJournal,
+  newStandardSession,
+  readIntParam,
+  rewardStepIdForSession,
+  type ContentRequirements,
+  type GameContent,
+  type GamePreset,
+  type GameSession,
+  type TutorialChoice,
+} from '../../core';
+import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { checkApprovedHuntGoals, HuntRecoveryBuilder, HuntRoundBuilder } from '../hunt-builders';
+import { createHuntController, type HuntController } from '../hunt-controller';
+import { huntGameId } from '../hunt-rules';
+import { HuntState } from '../hunt-state';
+
+export const huntSavedRoundMissing = 'Saved Hunt round was not found';
+export const huntRoundUnavailable = 'Pinned Hunt round is unavailable';
+export const huntEnglishMissing = 'Missing English Hunt content';
+export const huntRecoveryParentMissing = 'Recovery parent missing';
+
+export const huntDifficulties = ['easy', 'medium', 'hard'] as const;
+
+export type HuntPageView = 'progress' | 'tutorial' | 'session' | 'ready' | 'setup';
+
+const noRequirements: ContentRequirements = { characters: 0, picturePairs: 0, confusionSets: 0, recipes: 0, puzzles: 0 };
+
+/** The preset of the setup's choice: the difficulty, or the calm preset based on it. */
+export function huntSelectedPreset(difficulty: string, calm: boolean): GamePreset {
+  const preset = calm ? findPreset(huntGameId, 'calm', difficulty) : findPreset(huntGameId, difficulty);
+  if (preset === undefined) throw new FormatError(huntRoundUnavailable);
+  return preset;
+}
+
+/** The introduced characters with a hunt mnemonic; in English only those whose mnemonic and meaning read in English. */
+export function huntApprovedTargets(content: GameContent, introducedMappingIds: ReadonlySet<string>, english: boolean): ReadonlySet<string> {
+  const eligible = computeContentAvailability(content, introducedMappingIds, noRequirements).eligibleCharacterIds;
+  const senses = new Map(content.senses.map((sense) => [sense.senseId, sense]));
+  const approved = new Set<string>();
+  for (const characterId of eligible) {
+    const usable = content.huntMnemonics.some(
+      (mnemonic) => mnemonic.characterId === characterId && (!english || (mnemonic.mnemonicEn.trim() !== '' && (senses.get(mnemonic.senseId)?.shortLabelEn.trim() ?? '') !== '')),
+    );
+    if (usable) approved.add(characterId);
+  }
+  return approved;
+}
+
+/** A saved round's goal timer must be the preset's; a deadline of 0 or none is untimed. */
+function presetGoalDeadline(preset: GamePreset): number | null {
+  const deadline = readIntParam(preset, 'goalDeadlineMs');
+  return deadline === null || deadline === 0 ? null : deadline;
+}
+
+export class HuntGamePageState extends GamePageState<HuntController> {
+  difficulty = 'easy';
+  calm = false;
+  /** Approved targets by difficulty (the same count for each). */
+  readonly readiness = new Map<string, number>();
+  labelsRu: ReadonlyMap<string, string> = new Map();
+  labelsEn: ReadonlyMap<string, string> = new Map();
+  mnemonicsEn: ReadonlyMap<string, string> = new Map();
+
+  constructor(
+    readonly inputs: ServicePageInputs,
+    readonly services: ServicePageServices,
+    readonly language: UiLanguage,
+  ) {
+    super({ gameId: huntGameId, preferences: services.preferences, frames: services.frames });
+  }
+
+  get english(): boolean {
+    return this.language !== 'ru';
+  }
+
+  get error(): unknown {
+    return this.pageError;
+  }
+
+  selectedPreset(): GamePreset {
+    return huntSelectedPreset(this.difficulty, this.calm);
+  }
+
+  approvedTargets(english: boolean = this.english): ReadonlySet<string> {
+    return huntApprovedTargets(this.inputs.content, this.inputs.introducedMappingIds, english);
+  }
+
+  /** The selected preset's goal count minus the approved targets; above 0 the round cannot start. */
+  shortfall(): number {
+    return this.selectedPreset().taskCount - (this.readiness.get(this.difficulty) ?? 0);
+  }
+
+  selectDifficulty(difficulty: string): void {
+    this.update(() => {
+      this.difficulty = difficulty;
+    });
+  }
+
+  storeCalm(value: boolean): void {
+    this.update(() => {
+      this.calm = value;
+    });
+  }
+
+  closeReadyCard(): void {
+    this.update(() => {
+      this.readyCardShown = false;
+    });
+  }
+
+  pageView(): HuntPageView {
+    if (this.loading || this.starting) return 'progress';
+    const controller = this.roundController;
+    if (controller === null) return 'setup';
+    if (this.tutorial.visible) return 'tutorial';
+    if (this.sessionShown) return 'session';
+    if (this.readyCardShown) return 'ready';
+    return 'setup';
+  }
+
+  /** The round's goals checked against the content, and its display tables; English needs every goal's English texts. */
+  prepareLabels(state: HuntState): void {
+    const { content } = this.inputs;
+    const labelsRu = checkApprovedHuntGoals(state, content);
+    const labelsEn = new Map<string, string>();
+    const mnemonicsEn = new Map<string, string>();
+    for (const goal of state.goals) {
+      const sense = content.senses.find((s) => s.senseId === goal.senseId);
+      const mnemonic = content.huntMnemonics.find((m) => m.characterId === goal.characterId && m.senseId === goal.senseId);
+      const labelEn = sense?.shortLabelEn ?? '';
+      const mnemonicEn = mnemonic?.mnemonicEn ?? '';
+      if (this.english && (labelEn.trim() === '' || mnemonicEn.trim() === '')) throw new FormatError(huntEnglishMissing);
+      if (labelEn.trim() !== '') labelsEn.set(goal.senseId, labelEn);
+      if (mnemonicEn.trim() !== '') mnemonicsEn.set(goal.characterId, mnemonicEn);
+    }
+    this.labelsRu = labelsRu;
+    this.labelsEn = labelsEn;
+    this.mnemonicsEn = mnemonicsEn;
+  }
+
+  createController(session: GameSession<HuntState>): HuntController {
+    const { scheduler, stopwatch } = this.services;
+    return createHuntController(session, { journalStore: this.inputs.journalStore, onFinished: (finished) => this.recordFinishedRound(finished), timers: { scheduler, stopwatch } });
+  }
+
+  recordFinishedRound(session: GameSession<HuntState>): Promise<void> {
+    try {
+      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), session.payload.goals.length, session);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  protected async open(): Promise<void> {
+    const { content, savedSessionId } = this.inputs;
+    try {
+      await this.inputs.verifyAssets(content);
+      if (!this.mounted) return;
+      const count = this.approvedTargets().size;
+      if (savedSessionId === null) {
+        this.update(() => {
+          for (const difficulty of huntDifficulties) this.readiness.set(difficulty, count);
+          this.loading = false;
+        });
+        return;
+      }
+      const session = await this.restoreSavedRound(savedSessionId);
+      if (!this.mounted) return;
+      this.installRoundController(this.createController(session), () => {
+        for (const difficulty of huntDifficulties) this.readiness.set(difficulty, count);
+        this.difficulty = session.basePresetId;
+        this.calm = session.presetId === 'calm';
+        this.sessionShown = true;
+        this.loading = false;
+      });
+    } catch (error) {
+      this.update(() => {
+        this.pageError = error;
+        this.loading = false;
+      });
+    }
+  }
+
+  /** Loads a saved round and accepts it only on the pinned content and its own preset. */
+  async restoreSavedRound(sessionId: string): Promise<GameSession<HuntState>> {
+    const { content, journalStore } = this.inputs;
+    const journal = await loadGameJournal(journalStore, sessionId);
+    if (journal === null) throw new StateError(huntSavedRoundMissing);
+    const session = decodeGameSession(journal.snapshot, HuntState.fromJson);
+    const preset = findPreset(huntGameId, session.presetId, session.basePresetId);
+    const accepted =
+      session.gameId === huntGameId &&
+      session.contentVersion === content.contentVersion &&
+      session.sessionKind !== 'demo' &&
+      preset !== undefined &&
+      preset.configVersion === session.configVersion &&
+      preset.taskCount === session.payload.goals.length &&
+      session.payload.targetDurationMs === presetGoalDeadline(preset);
+    if (!accepted) throw new FormatError(huntRoundUnavailable);
+    this.prepareLabels(session.payload);
+    return session;
+  }
+
+  private beginStart(): boolean {
+    if (this.loading || this.starting) return false;
+    return this.update(() => {
+      this.starting = true;
+      this.pageError = null;
+    });
+  }
+
+  private failStart(error: unknown): void {
+    this.update(() => {
+      this.pageError = error;
+      this.starting = false;
+    });
+  }
+
+  /** "Prepare round", another round, and the restart of a standard round. */
+  async startRound(preset: GamePreset): Promise<void> {
+    if (this.loading || this.starting) return;
+    const usable = this.approvedTargets();
+    if (usable.size < preset.taskCount) return;
+    if (!this.beginStart()) return;
+    try {
+      const seed = this.services.newSeed();
+      checkUint32(seed, 'seed');
+      const result = HuntRoundBuilder(this.inputs.content, preset, usable, seed);
+      this.prepareLabels(result.state);
+      // The session carries the random state after the build, not the seed's first state.
+      const session = initGameSession({ ...newStandardSession(this.services.newSessionId(), preset, this.inputs.content, seed, result.state), rngState: result.random.state });
+      this.attach(session);
+    } catch (error) {
+      this.failStart(error);
+    }
+  }
+
+  /** "Practise difficult items" on the results, for every kind of round. */
+  async startRecoveryRound(source: GameSession<HuntState>): Promise<void> {
+    if (!this.beginStart()) return;
+    try {
+      const seed = this.services.newSeed();
+      checkUint32(seed, 'seed');
+      const session = HuntRecoveryBuilder(seed, this.services.newSessionId(), source);
+      this.prepareLabels(session.payload);
+      this.attach(session);
+    } catch (error) {
+      this.failStart(error);
+    }
+  }
+
+  /** The restart of a recovery round: a new recovery of the same parent round. */
+  async recoverFromParent(session: GameSession<HuntState>): Promise<void> {
+    if (session.parentSessionId === null) return;
+    try {
+      const journal = await loadGameJournal(this.inputs.journalStore, session.parentSessionId);
+      if (journal === null) throw new StateError(huntRecoveryParentMissing);
+      await this.startRecoveryRound(decodeGameSession(journal.snapshot, HuntState.fromJson));
+    } catch (error) {
+      this.storeGamePageError(error);
+    }
+  }
+
+  /** The session screen's restart: a round of the same kind. */
+  async restartLike(finished: GameSession<HuntState>): Promise<void> {
+    if (finished.sessionKind === 'recovery') await this.recoverFromParent(finished);
+    else await this.startRoundLike(finished);
+  }
+
+  /** The finished round's preset again: a calm or recovery round gives a standard round of it. */
+  async startRoundLike(finished: GameSession<HuntState>): Promise<void> {
+    const preset = findPreset(huntGameId, finished.presetId, finished.basePresetId);
+    if (preset === undefined) this.storeGamePageError(new FormatError(huntRoundUnavailable));
+    else await this.startRound(preset);
+  }
+
+  private attach(session: GameSession<HuntState>): void {
+    this.installRoundController(this.createController(session), () => {
+      this.readyCardShown = true;
+      this.sessionShown = false;
+      this.starting = false;
+    });
+  }
+
+  /** The preset a session was played on. */
+  sessionPreset(session: GameSession<HuntState>): GamePreset {
+    const preset = findPreset(huntGameId, session.presetId, session.basePresetId);
+    if (preset === undefined) throw new FormatError(huntRoundUnavailable);
+    return preset;
+  }
+
+  /** The practice board of the tutorial: every cell of the round, the first goal's copies marked. */
+  tutorialChoices(): readonly TutorialChoice[] {
+    const state = this.roundController?.session.payload;
+    const first = state?.goals[0];
+    if (state === undefined || first === undefined) return [];
+    const glyphs = new Map(state.goals.map((goal) => [goal.characterId, goal.glyph]));
+    return state.cells.map((cell) =>
+      initTutorialChoice({ id: cell.cellId, label: glyphs.get(cell.characterId) ?? '', isCorrect: cell.characterId === first.characterId, labelIsGlyph: true, requiredTaps: 1 }),
+    );
+  }
+
+  /** The first goal's meaning in the page's language. */
+  tutorialLabel(russian: boolean): string {
+    const first = this.roundController?.session.payload.goals[0];
+    if (first === undefined) return '';
+    return (russian ? this.labelsRu : this.labelsEn).get(first.senseId) ?? '';
+  }
+}
