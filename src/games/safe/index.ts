@@ -47,3 +47,4 @@ export {
   isSafeSolvedPhase,
   isSafeShowSolutionOffered,
 } from './ui/safe-board-geometry';
+export { SafeScreen, safeScreenGame, safeMeaningTable, safeBoardTexts, type SafeScreenDisplay, type SafeScreenProps } from './ui/safe-screen';

@@ -35,6 +35,8 @@ export class SafeController extends GameRoundController<SafeState> {
   commandBusy = false;
   pausing = false;
   resuming = false;
+  /** The safe runs no countdown. */
+  readonly countdownSeconds = 0;
 
   get session(): GameSession<SafeState> {
     return this.sessionController.session;

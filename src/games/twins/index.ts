@@ -50,3 +50,4 @@ export {
   type TwinsBoardTexts,
   type TwinsTileOutcome,
 } from './ui/twins-board-geometry';
+export { TwinsScreen, twinsScreenGame, type TwinsScreenDisplay, type TwinsScreenProps } from './ui/twins-screen';

@@ -22,11 +22,11 @@ const right = (controller: TwinsController) => state(controller).currentQuestion
 describe('TwinsController', () => {
   it('counts 3 s before a timed round, ignores taps meanwhile, and times the question out on the active clock', async () => {
     const { clock, controller } = await started(true);
-    expect([controller.countdownRemaining, state(controller).phase]).toEqual([3, 'question']);
+    expect([controller.countdownSeconds, state(controller).phase]).toEqual([3, 'question']);
     await controller.sendBoardCommand({ kind: 'select', optionId: right(controller) });
     expect(state(controller).phase).toBe('question');
     await clock.advanceAsync(3000);
-    expect(controller.countdownRemaining).toBe(0);
+    expect(controller.countdownSeconds).toBe(0);
     await clock.advanceAsync(7950);
     expect(state(controller).phase).toBe('question');
     await clock.advanceAsync(100);
@@ -40,7 +40,7 @@ describe('TwinsController', () => {
     await clock.advanceAsync(20000);
     expect(state(controller).phase).toBe('help');
     await controller.sendBoardCommand({ kind: 'closeHelp' });
-    expect([controller.countdownRemaining, state(controller).phase]).toEqual([1, 'resumeCountdown']);
+    expect([controller.countdownSeconds, state(controller).phase]).toEqual([1, 'resumeCountdown']);
     await clock.advanceAsync(1000);
     expect(state(controller).phase).toBe('question');
     expect(controller.currentActiveMs()).toBe(1000);
@@ -49,9 +49,9 @@ describe('TwinsController', () => {
   it('pauses during the opening countdown and resumes behind one second', async () => {
     const { clock, controller } = await started(true);
     await controller.pauseRound();
-    expect([controller.session.phase, controller.countdownRemaining]).toEqual(['paused', 0]);
+    expect([controller.session.phase, controller.countdownSeconds]).toEqual(['paused', 0]);
     await controller.resumeRound();
-    expect(controller.countdownRemaining).toBe(1);
+    expect(controller.countdownSeconds).toBe(1);
     await clock.advanceAsync(1000);
     await clock.advanceAsync(500);
     expect(controller.currentActiveMs()).toBe(500);
@@ -59,7 +59,7 @@ describe('TwinsController', () => {
 
   it('runs an untimed round after the first frame, and reports it once after the last "next"', async () => {
     const { clock, controller, onFinished } = await started(false);
-    expect([controller.countdownRemaining, clock.pendingTimers]).toEqual([0, 0]);
+    expect([controller.countdownSeconds, clock.pendingTimers]).toEqual([0, 0]);
     await controller.runClockWhenPending();
     for (let i = 0; i < 2; i += 1) {
       await controller.sendBoardCommand({ kind: 'select', optionId: right(controller) });

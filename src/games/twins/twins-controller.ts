@@ -44,7 +44,7 @@ export class TwinsController extends CountdownRoundController<TwinsState> {
   timeoutBusy = false;
 
   /** Seconds of the running countdown; 0 when none runs. */
-  get countdownRemaining(): number {
+  get countdownSeconds(): number {
     return this.countdown;
   }
 

@@ -1,12 +1,23 @@
 // Renders a game view under the providers, a navigator and a snack bar host, for the view tests.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppLocalizationsProvider, Navigator, NavigatorView, PlatformUiProvider, SnackBarController, SnackBarHost, TavikThemeProvider } from '../../design';
+import { AppLocalizationsProvider, MemoryNavigatorHistory, Navigator, NavigatorView, PlatformUiProvider, SnackBarController, SnackBarHost, TavikThemeProvider } from '../../design';
 import { FakeClock, MemoryAppLifecycle, MemoryDisplaySettings } from '../../platform';
 
 export function renderGameView(view: () => ReactNode, locale = 'en', lifecycle = new MemoryAppLifecycle()) {
+  return renderUnder(new Navigator({ name: 'game', build: () => view() }), locale, lifecycle);
+}
+
+/** The view pushed over a blank first page with a history, so `history.back()` is the system back. */
+export function renderPushedGameView(view: () => ReactNode, locale = 'en') {
+  const history = new MemoryNavigatorHistory();
+  const navigator = new Navigator({ name: 'games', build: () => null }, history);
+  void navigator.push({ name: 'game', build: () => view() });
+  return { ...renderUnder(navigator, locale, new MemoryAppLifecycle()), history };
+}
+
+function renderUnder(navigator: Navigator, locale: string, lifecycle: MemoryAppLifecycle) {
   const clock = new FakeClock();
-  const navigator = new Navigator({ name: 'game', build: () => view() });
   const snackBars = new SnackBarController(clock);
   const result = render(
     <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={lifecycle}>
