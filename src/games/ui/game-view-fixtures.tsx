@@ -2,25 +2,25 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppLocalizationsProvider, MemoryNavigatorHistory, Navigator, NavigatorView, PlatformUiProvider, SnackBarController, SnackBarHost, TavikThemeProvider } from '../../design';
-import { FakeClock, MemoryAppLifecycle, MemoryDisplaySettings } from '../../platform';
+import { FakeClock, MemoryAppLifecycle, MemoryDisplaySettings, type FrameClock } from '../../platform';
 
 export function renderGameView(view: () => ReactNode, locale = 'en', lifecycle = new MemoryAppLifecycle()) {
   return renderUnder(new Navigator({ name: 'game', build: () => view() }), locale, lifecycle);
 }
 
 /** The view pushed over a blank first page with a history, so `history.back()` is the system back. */
-export function renderPushedGameView(view: () => ReactNode, locale = 'en') {
+export function renderPushedGameView(view: () => ReactNode, locale = 'en', frames?: FrameClock) {
   const history = new MemoryNavigatorHistory();
   const navigator = new Navigator({ name: 'games', build: () => null }, history);
   void navigator.push({ name: 'game', build: () => view() });
-  return { ...renderUnder(navigator, locale, new MemoryAppLifecycle()), history };
+  return { ...renderUnder(navigator, locale, new MemoryAppLifecycle(), frames), history };
 }
 
-function renderUnder(navigator: Navigator, locale: string, lifecycle: MemoryAppLifecycle) {
+function renderUnder(navigator: Navigator, locale: string, lifecycle: MemoryAppLifecycle, frames?: FrameClock) {
   const clock = new FakeClock();
   const snackBars = new SnackBarController(clock);
   const result = render(
-    <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={lifecycle}>
+    <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={lifecycle} {...(frames === undefined ? {} : { frames })}>
       <AppLocalizationsProvider locale={locale}>
         <TavikThemeProvider>
           <SnackBarHost controller={snackBars}>
