@@ -1,8 +1,8 @@
 // Renders a game view under the providers, a navigator and a snack bar host, for the view tests.
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppLocalizationsProvider, MemoryNavigatorHistory, Navigator, NavigatorView, PlatformUiProvider, SnackBarController, SnackBarHost, TavikThemeProvider } from '../../design';
-import { FakeClock, MemoryAppLifecycle, MemoryDisplaySettings, type FrameClock } from '../../platform';
+import { FakeClock, MemoryAppLifecycle, MemoryDisplaySettings, type FrameClock, type MemoryFileSystem } from '../../platform';
 
 export function renderGameView(view: () => ReactNode, locale = 'en', lifecycle = new MemoryAppLifecycle()) {
   return renderUnder(new Navigator({ name: 'game', build: () => view() }), locale, lifecycle);
@@ -31,4 +31,15 @@ function renderUnder(navigator: Navigator, locale: string, lifecycle: MemoryAppL
     </PlatformUiProvider>,
   );
   return { ...result, navigator, snackBars, clock, lifecycle };
+}
+
+/** From the pause panel: Restart, confirmed, while the journal cannot be written. */
+export async function confirmUnwritableRestart(fileSystem: MemoryFileSystem, roundClock: FakeClock, viewClock: FakeClock): Promise<void> {
+  fileSystem.failWhere('write', () => true);
+  fileSystem.failWhere('rename', () => true);
+  fireEvent.click(screen.getByTestId('pause-restart'));
+  await act(() => viewClock.advanceAsync(0));
+  fireEvent.click(screen.getByTestId('restart-confirm'));
+  await act(() => roundClock.advanceAsync(0));
+  await act(() => viewClock.advanceAsync(0));
 }

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock, MemoryFileSystem } from '../../../platform';
 import { safeContent, safeFixturePuzzles, safeFixtureSession, safeFixtureState } from '../../../testing/safe-fixtures';
 import { GameJournalStore, type GameContent } from '../../core';
-import { renderPushedGameView } from '../../ui/game-view-fixtures';
+import { confirmUnwritableRestart, renderPushedGameView } from '../../ui/game-view-fixtures';
 import { createSafeController } from '../safe-controller';
 import { SafeScreen } from './safe-screen';
 
@@ -77,13 +77,7 @@ describe('safe screen', () => {
     const { clock, controller, fileSystem, actions, view } = await show({ locale: 'ru' });
     fireEvent.click(screen.getByTestId('safe-pause'));
     await act(() => clock.advanceAsync(0));
-    fileSystem.failWhere('write', () => true);
-    fileSystem.failWhere('rename', () => true);
-    fireEvent.click(screen.getByTestId('pause-restart'));
-    await act(() => view.clock.advanceAsync(0));
-    fireEvent.click(screen.getByTestId('restart-confirm'));
-    await act(() => clock.advanceAsync(0));
-    await act(() => view.clock.advanceAsync(0));
+    await confirmUnwritableRestart(fileSystem, clock, view.clock);
     expect(screen.getByTestId('restart-failed').textContent).toContain('Не удалось начать заново. Попробуйте ещё раз.');
     expect([controller.session.phase, actions.onRestarted.mock.calls.length]).toEqual(['paused', 0]);
     expect(screen.getByTestId('pause-overlay')).toBeTruthy();
