@@ -47,7 +47,6 @@ export {
   snakeMaxAttempts,
   requireSnakeConfig,
   collectSnakeSenses,
-  snakeSensesConflict,
   snakeStartBody,
   snakeRoundBuilder,
   layoutSnakeFood,

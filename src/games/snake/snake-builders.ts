@@ -15,10 +15,10 @@ import {
   validateGameContent,
   type GameContent,
   type GamePreset,
-  type GameSense,
   type GameSession,
   type SeededRandom,
   type TaskResult,
+  signsConflict,
 } from '../core';
 import { isInsideGrid, manhattanDistance, reverseDirection, SnakeCell, snakeDirections, snakeGameId, SnakeState, type SnakeDirection, type SnakeFood, type SnakeGoal } from './snake-state';
 
@@ -57,13 +57,6 @@ export function collectSnakeSenses(content: GameContent, eligibleCharacterIds: I
   return senses;
 }
 
-/** Two meanings conflict when they are one sense, or either lists the other as synonym or conflict. */
-export function snakeSensesConflict(a: GameSense, b: GameSense): boolean {
-  if (a.senseId === b.senseId) return true;
-  const links = (from: GameSense, to: GameSense) => from.acceptedSynonymIds.includes(to.senseId) || from.semanticConflictIds.includes(to.senseId);
-  return links(a, b) || links(b, a);
-}
-
 function intParam(config: GamePreset, key: string): number {
   const value = config.params.get(key);
   if (typeof value !== 'number') throw new StateError(`Missing snake preset param ${key}`);
@@ -95,7 +88,7 @@ export function snakeRoundBuilder(content: GameContent, config: GamePreset, elig
     current = shuffled.next;
     const selection: string[] = [];
     for (const id of shuffled.value) {
-      if (selection.every((chosen) => !snakeSensesConflict(senseOf(id), senseOf(chosen)))) selection.push(id);
+      if (selection.every((chosen) => !signsConflict(senseOf(id), senseOf(chosen)))) selection.push(id);
     }
     if (selection.length > best.length) best = selection;
   }
