@@ -152,8 +152,9 @@ describe('flip page rounds', () => {
     await flushPromises();
     await page.startRound(easy);
     expect([page.pageView(), page.roundController, page.pendingPreset?.presetId]).toEqual(['tutorial', null, 'easy']);
+    // The fixed tutorial seed draws sun, then water, from the fixture pairs.
     const data = page.tutorialData!;
-    expect(data.correctAltEn).toMatch(/^Picture: /);
+    expect([data.glyph, data.meaningEn, data.correctAltEn, data.wrongAltEn]).toEqual(['日', 'sun', 'Picture: sun', 'Picture: water']);
     expect(data.correctPicturePath).not.toBe(data.wrongPicturePath);
     // Every visit shows the same two pairs.
     const again = setup({ tutorialSeen: false }).page;

@@ -2,35 +2,17 @@
 // fixture pairs with the eight shipped pictures, a fresh tutorial flag and fixed seeds.
 import { useState } from 'react';
 import { pickLocaleText } from '../../../core';
-import { TavikButton, useFrameClock, useNavigator, useReducedMotion, useUiLanguage } from '../../../design';
+import { TavikButton, useFrameClock, useNavigator, useUiLanguage } from '../../../design';
 import { Section } from '../../../design/gallery/gallery-page';
 import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { MemoryFileSystem, MemoryPreferences } from '../../../platform';
-import { BrowserScheduler } from '../../../platform/browser';
 import { flipFixtureContent, flipFixtureIntroduced } from '../../../testing/flip-fixtures';
-import { GameJournalStore, newUuidV4 } from '../../core';
 import { FlipGamePage } from '../../flip/ui';
+import { galleryPageParts } from './gallery-page-parts';
 
 function GalleryFlipPage() {
   const navigator = useNavigator();
   const frames = useFrameClock();
-  const reducedMotion = useReducedMotion();
-  const [parts] = useState(() => {
-    const fileSystem = new MemoryFileSystem();
-    const scheduler = new BrowserScheduler();
-    let seed = 2024;
-    return {
-      inputs: {
-        content: flipFixtureContent,
-        introducedMappingIds: flipFixtureIntroduced,
-        verifyAssets: async () => undefined,
-        journalStore: new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'gallery' }),
-        recordRound: async () => undefined,
-        savedSessionId: null,
-      },
-      services: { preferences: new MemoryPreferences(), frames, scheduler, stopwatch: scheduler, newSeed: () => (seed += 1), newSessionId: newUuidV4, reducedMotion },
-    };
-  });
+  const [parts] = useState(() => galleryPageParts(flipFixtureContent, flipFixtureIntroduced, frames));
   return <FlipGamePage inputs={parts.inputs} services={parts.services} onClose={() => navigator.pop()} />;
 }
 

@@ -4,13 +4,12 @@
 import { useState, type ReactNode } from 'react';
 import { pickLocaleText } from '../../../core';
 import { TavikButton, useFrameClock, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
-import { MemoryFileSystem, MemoryPreferences } from '../../../platform';
-import { BrowserScheduler } from '../../../platform/browser';
 import { Section } from '../../../design/gallery/gallery-page';
 import { gallerySections } from '../../../design/gallery/gallery-sections';
 import { huntContent, huntFixtureMnemonicsEn, huntFixtureState } from '../../../testing/hunt-fixtures';
-import { GameJournalStore, labelsEn, labelsRu, newUuidV4 } from '../../core';
+import { labelsEn, labelsRu } from '../../core';
 import { HuntBoard, HuntGamePage, type HuntBoardAction, type HuntState } from '../../hunt';
+import { galleryPageParts } from './gallery-page-parts';
 
 const search = { phase: 'search', introPresented: true, targetStartedActiveMs: 1000 } as const;
 
@@ -44,22 +43,7 @@ function GalleryHuntBoard({ state, nowActiveMs }: { readonly state: HuntState; r
 function GalleryHuntPage() {
   const navigator = useNavigator();
   const frames = useFrameClock();
-  const [parts] = useState(() => {
-    const fileSystem = new MemoryFileSystem();
-    const scheduler = new BrowserScheduler();
-    let seed = 2024;
-    return {
-      inputs: {
-        content: huntContent,
-        introducedMappingIds: new Set(huntContent.introductions.map((mapping) => mapping.introductionId)),
-        verifyAssets: async () => undefined,
-        journalStore: new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'gallery' }),
-        recordRound: async () => undefined,
-        savedSessionId: null,
-      },
-      services: { preferences: new MemoryPreferences(), frames, scheduler, stopwatch: scheduler, newSeed: () => (seed += 1), newSessionId: newUuidV4 },
-    };
-  });
+  const [parts] = useState(() => galleryPageParts(huntContent, new Set(huntContent.introductions.map((mapping) => mapping.introductionId)), frames));
   return <HuntGamePage inputs={parts.inputs} services={parts.services} onClose={() => navigator.pop()} />;
 }
 
