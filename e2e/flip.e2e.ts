@@ -1,6 +1,7 @@
 // Flip Pairs at a phone size, in both languages. On the app's real content its card on the Games
 // tab shows that more content is needed; in the design gallery its page plays a round on the
-// fixture pairs: its own tutorial, a wrong pick, a hint, the results, then a recovery round.
+// fixture pairs: its own tutorial (and its replay from the pause panel), a wrong pick, a hint,
+// the results, then a recovery round.
 // Screenshots in test-results/screenshots/flip-*.png.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -29,6 +30,7 @@ const texts = {
     tutorialTitle: 'Tutorial · Flip Pairs',
     tutorialWrong: '× That is another picture. Tap the outlined one.',
     start: 'Start round',
+    returnToPause: 'Return to pause',
     error: 'Could not load pictures or restore the round.',
     glyph: /^Character (\S+), find its pair$/,
   },
@@ -37,6 +39,7 @@ const texts = {
     tutorialTitle: 'Обучение · Перевёртыши',
     tutorialWrong: '× Это другая картинка. Нажмите выделенную рамкой.',
     start: 'Начать раунд',
+    returnToPause: 'Вернуться к паузе',
     error: 'Не удалось загрузить картинки или восстановить раунд.',
     glyph: /^Знак (\S+), ищем пару$/,
   },
@@ -146,6 +149,20 @@ describe.each(['en', 'ru'] as const)('the flip page in %s', (language) => {
     await tile(page, 'back').first().waitFor();
     expect(await smallButtons(page)).toEqual([]);
     await shoot(page, `board-${language}`);
+
+    // Back pauses; the replayed tutorial returns to the pause panel of the same round.
+    await page.getByTestId('game-page-back').click();
+    await page.getByTestId('pause-overlay').waitFor();
+    await page.getByTestId('pause-replay-tutorial').click();
+    await page.getByTestId('flip-tutorial-source').click();
+    await page.getByTestId('flip-tutorial-picture-correct').click();
+    expect(await page.getByTestId('flip-tutorial-continue').textContent()).toBe(texts[language].returnToPause);
+    await shoot(page, `tutorial-replay-${language}`);
+    await page.getByTestId('flip-tutorial-continue').click();
+    await page.getByTestId('pause-overlay').waitFor();
+    await page.getByTestId('pause-resume').click();
+    await page.getByTestId('service-countdown').waitFor({ state: 'detached' });
+
     const first = await openTile(page, language);
     await shoot(page, `pick-${language}`);
     await pick(page, language, first, false);
