@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences } from '../../platform';
 import { buildFixtureGameContent } from '../../testing/fixture-game-content';
 import { BubblesGamePageState } from '../bubbles';
+import { SafeGamePageState } from '../safe';
 import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type OwnedRoundController } from './index';
 
 class FakeRound implements OwnedRoundController {
@@ -174,6 +175,26 @@ const builtPages: readonly (readonly [string, () => GamePageState])[] = [
         scheduler: clock,
         stopwatch: clock,
       });
+    },
+  ],
+  [
+    'safe',
+    () => {
+      const clock = new FakeClock();
+      const { content } = buildFixtureGameContent();
+      const fileSystem = new MemoryFileSystem();
+      return new SafeGamePageState(
+        {
+          content,
+          introducedMappingIds: new Set(),
+          verifyAssets: async () => undefined,
+          journalStore: new GameJournalStore({ fileSystem, directory: '/games/sessions' }),
+          recordRound: async () => undefined,
+          savedSessionId: null,
+        },
+        { preferences: new MemoryPreferences(), frames: new FakeFrameClock(clock), scheduler: clock, stopwatch: clock, newSeed: () => 1, newSessionId: () => 'unused' },
+        'en',
+      );
     },
   ],
 ];
