@@ -6,6 +6,7 @@ import { TavikButton, useObservableStore, useUiLanguage } from '../../../design'
 import { GamePageScaffold, RealtimeProgressPage, RoundPrepareCard, TutorialOverlay, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { SafeGamePageState } from './safe-game-page-state';
 import { SafeScreen } from './safe-screen';
+import './safe-game-page.css';
 
 export const safePageTitle = ['Сейф', 'The Safe'] as const;
 
