@@ -120,6 +120,20 @@ describe('safe page', () => {
     expect(preferences.getBool(tutorialPreferenceKey('safe'))).toBe(true);
   });
 
+  test('a tutorial flag that cannot be saved shows the error view; Try again returns to the tutorial', async () => {
+    const { page, preferences } = setup({ tutorialSeen: false });
+    await flushPromises();
+    await page.startRound(easy);
+    preferences.writeMode = 'fail';
+    await page.finishTutorial();
+    expect([page.pageView(), message(page.pageError), page.roundController]).toEqual(['error', 'Could not save game tutorial progress', null]);
+    preferences.writeMode = 'ok';
+    await page.retry();
+    expect(page.pageView()).toBe('tutorial');
+    await page.finishTutorial();
+    expect([page.pageView(), page.roundController?.session.presetId]).toEqual(['session', 'easy']);
+  });
+
   test('a replay from the pause overlay leaves the running round as it was and starts none', async () => {
     const { page } = setup();
     await flushPromises();
@@ -153,7 +167,7 @@ describe('safe page', () => {
     const { page } = setup(options);
     await flushPromises();
     await page.startRound(preset);
-    expect([page.pageView(), message(page.error), page.roundController, page.loading]).toEqual(['error', expected, null, false]);
+    expect([page.pageView(), message(page.pageError), page.roundController, page.loading]).toEqual(['error', expected, null, false]);
   });
 
   test('a Russian page starts a round whose cards lack English labels', async () => {
@@ -179,10 +193,10 @@ describe('safe page', () => {
       expect([page.pageView(), page.roundController?.session.sessionId]).toEqual(['session', saved.sessionId]);
       return;
     }
-    expect([page.pageView(), message(page.error)]).toEqual(['error', expected]);
+    expect([page.pageView(), message(page.pageError)]).toEqual(['error', expected]);
     // Try again repeats the restore, asset check included.
     await page.retry();
-    expect([page.pageView(), message(page.error), assetChecks()]).toEqual(['error', expected, 2]);
+    expect([page.pageView(), message(page.pageError), assetChecks()]).toEqual(['error', expected, 2]);
   });
 
   test('a saved id without its journal fails; Try again restores once the journal is there', async () => {
@@ -190,10 +204,10 @@ describe('safe page', () => {
     const saved = safeFixtureSession(safeFixtureState(), { phase: 'paused' });
     const { page } = setup({ journalStore, savedSessionId: saved.sessionId });
     await flushPromises();
-    expect(message(page.error)).toBe('Saved Safe session does not exist');
+    expect(message(page.pageError)).toBe('Saved Safe session does not exist');
     await save(journalStore, saved);
     await page.retry();
-    expect([page.pageView(), page.error]).toEqual(['session', null]);
+    expect([page.pageView(), page.pageError]).toEqual(['session', null]);
   });
 
   test('a finished round is recorded with its safes as planned units; Another round plays the same preset', async () => {
@@ -233,7 +247,7 @@ describe('safe page', () => {
     const { page } = setup();
     await flushPromises();
     await page.restartLike(safeFixtureSession(safeFixtureState(), { phase: 'finished', sessionKind: 'recovery', ...changes }));
-    expect([page.pageView(), message(page.error)]).toEqual(['error', expected]);
+    expect([page.pageView(), message(page.pageError)]).toEqual(['error', expected]);
   });
 
   test('a recovery of a round solved first time everywhere fails; Try again then starts a round of the shown preset', async () => {
@@ -241,7 +255,7 @@ describe('safe page', () => {
     await flushPromises();
     await page.startRound(easy);
     await page.startRecoveryRound(finishedEasy('6b000000-0000-4000-8000-000000000002', ['correct', 'correct', 'correct']));
-    expect([page.pageView(), message(page.error)]).toEqual(['error', 'Safe recovery needs difficult source puzzles']);
+    expect([page.pageView(), message(page.pageError)]).toEqual(['error', 'Safe recovery needs difficult source puzzles']);
     const shown = page.roundController!;
     await page.retry();
     expect([page.pageView(), page.roundController === shown, page.roundController!.session.presetId]).toEqual(['session', false, 'easy']);

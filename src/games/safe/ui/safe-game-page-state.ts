@@ -4,7 +4,6 @@
 import { FormatError, type UiLanguage } from '../../../core';
 import {
   GamePageState,
-  completeTutorial,
   evaluatePresetOnPage,
   findPreset,
   openTutorialUnlessSeen,
@@ -30,7 +29,7 @@ export class SafeGamePageState extends GamePageState<SafeController> {
   assetCheck: Promise<void> | null = null;
   tutorialPractice: TutorialPractice | null = null;
   pendingPreset: GamePreset | null = null;
-  /** The card's readiness of a preset on this page's content and characters. */
+  /** The preparation card's judge of a preset for this learner. */
   readonly readinessOf: ReturnType<typeof evaluatePresetOnPage>;
 
   constructor(
@@ -40,10 +39,6 @@ export class SafeGamePageState extends GamePageState<SafeController> {
   ) {
     super({ gameId: safeGameId, preferences: services.preferences, frames: services.frames });
     this.readinessOf = evaluatePresetOnPage(inputs.content, inputs.introducedMappingIds);
-  }
-
-  get error(): unknown {
-    return this.pageError;
   }
 
   pageView(): SafePageView {
@@ -221,22 +216,15 @@ export class SafeGamePageState extends GamePageState<SafeController> {
 
   /** The tutorial's finish and skip alike; only a first completion starts the pending round. */
   override async finishTutorial(): Promise<void> {
-    let first: boolean;
-    try {
-      first = await completeTutorial(this.tutorial);
-    } catch (error) {
-      this.update(() => {
-        this.tutorialError = error;
-        this.pageError = error;
-      });
-      return;
-    }
-    if (!this.mounted) return;
+    if (!this.tutorial.visible) return;
+    const first = !this.tutorial.replay;
     const preset = this.pendingPreset;
+    // The base hides the tutorial and saves its flag, or keeps a failure for the overlay and the page.
+    await super.finishTutorial();
+    if (!this.mounted || this.tutorial.visible) return;
     this.update(() => {
       this.pendingPreset = null;
       this.tutorialPractice = null;
-      this.tutorialError = null;
     });
     if (first && preset !== null) await this.startRound(preset);
   }

@@ -1,35 +1,16 @@
 // The safe page in the design gallery (gallery.html loads this module): whole rounds on the
-// fixture safes, every character introduced, a fresh tutorial flag and fixed seeds.
-import { useState } from 'react';
+// fixture safes.
 import { pickLocaleText } from '../../../core';
-import { TavikButton, useFrameClock, useNavigator, useUiLanguage } from '../../../design';
-import { MemoryFileSystem, MemoryPreferences } from '../../../platform';
-import { BrowserScheduler } from '../../../platform/browser';
+import { TavikButton, useNavigator, useUiLanguage } from '../../../design';
 import { Section } from '../../../design/gallery/gallery-page';
 import { gallerySections } from '../../../design/gallery/gallery-sections';
 import { safeContent } from '../../../testing/safe-fixtures';
-import { GameJournalStore, newUuidV4 } from '../../core';
 import { SafeGamePage } from '../../safe';
+import { useGalleryPageParts } from './gallery-page-parts';
 
 function GallerySafePage() {
   const navigator = useNavigator();
-  const frames = useFrameClock();
-  const [parts] = useState(() => {
-    const fileSystem = new MemoryFileSystem();
-    const scheduler = new BrowserScheduler();
-    let seed = 2024;
-    return {
-      inputs: {
-        content: safeContent,
-        introducedMappingIds: new Set(safeContent.introductions.map((mapping) => mapping.introductionId)),
-        verifyAssets: async () => undefined,
-        journalStore: new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'gallery' }),
-        recordRound: async () => undefined,
-        savedSessionId: null,
-      },
-      services: { preferences: new MemoryPreferences(), frames, scheduler, stopwatch: scheduler, newSeed: () => (seed += 1), newSessionId: newUuidV4 },
-    };
-  });
+  const parts = useGalleryPageParts(safeContent);
   return <SafeGamePage inputs={parts.inputs} services={parts.services} onClose={() => navigator.pop()} />;
 }
 
