@@ -8,6 +8,7 @@ import { GardenGamePage } from '../../games/garden/ui';
 import { CourierGamePage } from '../../games/courier/ui';
 import { HuntGamePage } from '../../games/hunt';
 import { FlipGamePage } from '../../games/flip/ui';
+import { SafeGamePage } from '../../games/safe';
 import { fishingGameAdapter } from '../../games/fishing/ui';
 import { rainGameAdapter } from '../../games/rain/ui';
 import { snakeGameAdapter } from '../../games/snake/ui';
@@ -113,5 +114,6 @@ export function buildGamePage(context: GameOpenContext, close: () => void): Reac
   if (context.gameId === 'courier' && services !== null) return <CourierGamePage inputs={realtimePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   if (context.gameId === 'hunt' && services !== null) return <HuntGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   if (context.gameId === 'flip' && services !== null) return <FlipGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
+  if (context.gameId === 'safe' && services !== null) return <SafeGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }

@@ -4,7 +4,9 @@ import { buildFixtureGameContent } from '../../testing/fixture-game-content';
 import { BubblesGamePageState } from '../bubbles';
 import { FlipGamePageState } from '../flip/ui';
 import { flipFixtureContent } from '../../testing/flip-fixtures';
-import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type OwnedRoundController } from './index';
+import { SafeGamePageState } from '../safe';
+import type { ServicePageInputs, ServicePageServices } from '../ui';
+import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type GameContent, type OwnedRoundController } from './index';
 
 class FakeRound implements OwnedRoundController {
   disposed = false;
@@ -157,6 +159,23 @@ describe('page lifecycle', () => {
 });
 
 // The pages built so far, each made over fixture content: the same defaults as the row above.
+/** A page on the service page inputs: memory stores, a fake clock, nothing introduced. */
+function servicePage<P>(make: (inputs: ServicePageInputs, services: ServicePageServices) => P, content: GameContent): P {
+  const clock = new FakeClock();
+  const fileSystem = new MemoryFileSystem();
+  return make(
+    {
+      content,
+      introducedMappingIds: new Set(),
+      verifyAssets: async () => undefined,
+      journalStore: new GameJournalStore({ fileSystem, directory: '/games/sessions' }),
+      recordRound: async () => undefined,
+      savedSessionId: null,
+    },
+    { preferences: new MemoryPreferences(), frames: new FakeFrameClock(clock), scheduler: clock, stopwatch: clock, newSeed: () => 1, newSessionId: () => 'unused' },
+  );
+}
+
 const builtPages: readonly (readonly [string, () => GamePageState])[] = [
   [
     'bubbles',
@@ -178,25 +197,8 @@ const builtPages: readonly (readonly [string, () => GamePageState])[] = [
       });
     },
   ],
-  [
-    'flip',
-    () => {
-      const clock = new FakeClock();
-      const fileSystem = new MemoryFileSystem();
-      return new FlipGamePageState(
-        {
-          content: flipFixtureContent,
-          introducedMappingIds: new Set(),
-          verifyAssets: async () => undefined,
-          journalStore: new GameJournalStore({ fileSystem, directory: '/games/sessions' }),
-          recordRound: async () => undefined,
-          savedSessionId: null,
-        },
-        { preferences: new MemoryPreferences(), frames: new FakeFrameClock(clock), scheduler: clock, stopwatch: clock, newSeed: () => 1, newSessionId: () => 'unused' },
-        'en',
-      );
-    },
-  ],
+  ['flip', () => servicePage((inputs, services) => new FlipGamePageState(inputs, services, 'en'), flipFixtureContent)],
+  ['safe', () => servicePage((inputs, services) => new SafeGamePageState(inputs, services, 'en'), buildFixtureGameContent().content)],
 ];
 
 describe('built game pages', () => {

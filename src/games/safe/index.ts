@@ -28,6 +28,7 @@ export {
   loadSafeRecoveryParent,
   recordSafeFinish,
   checkSafeEnglishLabels,
+  checkSafeReadiness,
   safeIntroducedCharacters,
   type NewSafeRoundOptions,
 } from './safe-round-start';
@@ -48,3 +49,5 @@ export {
   isSafeShowSolutionOffered,
 } from './ui/safe-board-geometry';
 export { SafeScreen, safeScreenGame, safeMeaningTable, safeBoardTexts, type SafeScreenDisplay, type SafeScreenProps } from './ui/safe-screen';
+export { SafeGamePage, safePageTitle, type SafeGamePageProps } from './ui/safe-game-page';
+export { SafeGamePageState, safePinnedContentUnavailable, type SafePageView } from './ui/safe-game-page-state';

@@ -1,9 +1,8 @@
 // What the safe page does between its waits: new standard and recovery sessions, the checked
 // restore of a saved round, the parent of a restarted recovery round, and the finish record.
 // Nothing here writes to the journal; the controller's start does.
-import { FormatError, StateError } from '../../core';
+import { FormatError, InvalidArgumentError, StateError } from '../../core';
 import {
-  checkUint32,
   decodeGameSession,
   drawSecureSeed,
   evaluatePresetReadiness,
@@ -52,13 +51,23 @@ export interface NewSafeRoundOptions {
   readonly newSessionId?: () => string;
 }
 
+/** Refuses a preset whose characters or safes the learner's content cannot fill. */
+export function checkSafeReadiness(preset: GamePreset, content: GameContent, introducedIds: ReadonlySet<string>): void {
+  const readiness = evaluatePresetReadiness(preset, content, introducedIds);
+  if (!hasNoMissingContent(readiness.availability) || readiness.gameShortfall > 0) throw new FormatError('Not enough introduced Safe content');
+}
+
+/** A round seed must be a 32-bit unsigned integer. */
+function checkSafeSeed(seed: number): void {
+  if (!Number.isInteger(seed) || seed < 0 || seed > 4294967295) throw new InvalidArgumentError('seed', 'Expected uint32', seed);
+}
+
 /** A new standard round, refused when the preset is not ready for the learner. */
 export function buildSafeRoundSession(options: NewSafeRoundOptions): GameSession<SafeState> {
   const { content, preset } = options;
-  const readiness = evaluatePresetReadiness(preset, content, options.introducedIds);
-  if (!hasNoMissingContent(readiness.availability) || readiness.gameShortfall > 0) throw new FormatError('Not enough introduced Safe content');
+  checkSafeReadiness(preset, content, options.introducedIds);
   const seed = options.seed ?? drawSecureSeed();
-  checkUint32(seed, 'seed');
+  checkSafeSeed(seed);
   const state = SafeRoundBuilder(content, preset, safeIntroducedCharacters(content, options.introducedIds), seed);
   if (options.english) checkSafeEnglishLabels(state, content);
   return initGameSession({
@@ -82,7 +91,7 @@ export function buildSafeRoundSession(options: NewSafeRoundOptions): GameSession
 
 /** "Practise difficult items": every safe of the finished round again, the difficult ones first. */
 export function buildSafeRecoverySession(content: GameContent, source: GameSession<SafeState>, seed: number = drawSecureSeed(), newSessionId: () => string = newUuidV4): GameSession<SafeState> {
-  checkUint32(seed, 'seed');
+  checkSafeSeed(seed);
   return SafeRecoveryBuilder(content, seed, newSessionId(), source);
 }
 

@@ -1,12 +1,19 @@
 // What a game page needs in the gallery: fixture content with every character introduced, a
-// journal in memory, a fresh tutorial flag, the browser's clock and fixed seeds.
+// journal in memory, a fresh tutorial flag, the browser's clock and fixed seeds from 2025 on.
+import { useState } from 'react';
+import { useFrameClock } from '../../../design';
 import type { FrameClock } from '../../../platform';
 import { MemoryFileSystem, MemoryPreferences } from '../../../platform';
 import { BrowserScheduler } from '../../../platform/browser';
 import { GameJournalStore, newUuidV4, type GameContent } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../service';
+import type { ServicePageInputs, ServicePageServices } from '../service/service-game-page-state';
 
-export function galleryPageParts(content: GameContent, introducedMappingIds: ReadonlySet<string>, frames: FrameClock): { inputs: ServicePageInputs; services: ServicePageServices } {
+export interface GalleryPageParts {
+  readonly inputs: ServicePageInputs;
+  readonly services: ServicePageServices;
+}
+
+export function galleryPageParts(content: GameContent, introducedMappingIds: ReadonlySet<string>, frames: FrameClock): GalleryPageParts {
   const fileSystem = new MemoryFileSystem();
   const scheduler = new BrowserScheduler();
   let seed = 2024;
@@ -21,4 +28,11 @@ export function galleryPageParts(content: GameContent, introducedMappingIds: Rea
     },
     services: { preferences: new MemoryPreferences(), frames, scheduler, stopwatch: scheduler, newSeed: () => (seed += 1), newSessionId: newUuidV4 },
   };
+}
+
+/** The parts above for one mounted gallery page, with every character of the content introduced. */
+export function useGalleryPageParts(content: GameContent): GalleryPageParts {
+  const frames = useFrameClock();
+  const [parts] = useState(() => galleryPageParts(content, new Set(content.introductions.map((mapping) => mapping.introductionId)), frames));
+  return parts;
 }

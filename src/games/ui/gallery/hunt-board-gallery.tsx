@@ -1,15 +1,15 @@
 // The hunt board in the design gallery (gallery.html loads this module), on fixture states: a
 // timed search, a wrong cell, the hint, a goal found on 4 × 4, the 5 × 5 grid and a timeout.
 // The board's actions show as snack bars. The page entry plays whole rounds on fixture content.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { pickLocaleText } from '../../../core';
-import { TavikButton, useFrameClock, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
+import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
 import { Section } from '../../../design/gallery/gallery-page';
 import { gallerySections } from '../../../design/gallery/gallery-sections';
 import { huntContent, huntFixtureMnemonicsEn, huntFixtureState } from '../../../testing/hunt-fixtures';
 import { labelsEn, labelsRu } from '../../core';
 import { HuntBoard, HuntGamePage, type HuntBoardAction, type HuntState } from '../../hunt';
-import { galleryPageParts } from './gallery-page-parts';
+import { useGalleryPageParts } from './gallery-page-parts';
 
 const search = { phase: 'search', introPresented: true, targetStartedActiveMs: 1000 } as const;
 
@@ -42,8 +42,7 @@ function GalleryHuntBoard({ state, nowActiveMs }: { readonly state: HuntState; r
 /** The whole page on fixture content: every character introduced, a fresh tutorial flag, fixed seeds. */
 function GalleryHuntPage() {
   const navigator = useNavigator();
-  const frames = useFrameClock();
-  const [parts] = useState(() => galleryPageParts(huntContent, new Set(huntContent.introductions.map((mapping) => mapping.introductionId)), frames));
+  const parts = useGalleryPageParts(huntContent);
   return <HuntGamePage inputs={parts.inputs} services={parts.services} onClose={() => navigator.pop()} />;
 }
 

@@ -1,0 +1,250 @@
+// The safe page's state: the opening (asset check, a saved round), new, repeated and recovery
+// rounds from the preparation card and the results, the first tutorial before the first round,
+// the restart of either kind, the error view's retry, and the view it chooses.
+import { FormatError, type UiLanguage } from '../../../core';
+import {
+  GamePageState,
+  evaluatePresetOnPage,
+  findPreset,
+  openTutorialUnlessSeen,
+  replayTutorial,
+  rewardStepIdForSession,
+  type GamePreset,
+  type GameSession,
+  type TutorialPractice,
+} from '../../core';
+import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { buildSafeTutorialPractice } from '../safe-builders';
+import { createSafeController, type SafeController } from '../safe-controller';
+import { safeGameId } from '../safe-rules';
+import { buildSafeRecoverySession, buildSafeRoundSession, checkSafeReadiness, loadSafeRecoveryParent, restoreSafeSession, safeIntroducedCharacters } from '../safe-round-start';
+import type { SafeState } from '../safe-state';
+
+export const safePinnedContentUnavailable = 'Pinned Safe content is unavailable';
+
+export type SafePageView = 'loading' | 'error' | 'tutorial' | 'prepare' | 'session';
+
+export class SafeGamePageState extends GamePageState<SafeController> {
+  /** The cached content asset check; the error view's retry clears it. */
+  assetCheck: Promise<void> | null = null;
+  tutorialPractice: TutorialPractice | null = null;
+  pendingPreset: GamePreset | null = null;
+  /** The preparation card's judge of a preset for this learner. */
+  readonly readinessOf: ReturnType<typeof evaluatePresetOnPage>;
+
+  constructor(
+    readonly inputs: ServicePageInputs,
+    readonly services: ServicePageServices,
+    readonly language: UiLanguage,
+  ) {
+    super({ gameId: safeGameId, preferences: services.preferences, frames: services.frames });
+    this.readinessOf = evaluatePresetOnPage(inputs.content, inputs.introducedMappingIds);
+  }
+
+  pageView(): SafePageView {
+    if (this.loading) return 'loading';
+    if (this.pageError !== null) return 'error';
+    if (this.tutorial.visible && this.tutorialPractice !== null) return 'tutorial';
+    return this.roundController === null ? 'prepare' : 'session';
+  }
+
+  private verifyAssetsOnce(): Promise<void> {
+    this.assetCheck ??= this.inputs.verifyAssets(this.inputs.content);
+    return this.assetCheck;
+  }
+
+  private fail(error: unknown): void {
+    this.update(() => {
+      this.pageError = error;
+      this.loading = false;
+    });
+  }
+
+  /** Sets loading and clears the error; refused while loading or after the page closed. */
+  private beginLoading(): boolean {
+    if (this.loading) return false;
+    return this.update(() => {
+      this.loading = true;
+      this.pageError = null;
+    });
+  }
+
+  private introducedCharacters(): ReadonlySet<string> {
+    return safeIntroducedCharacters(this.inputs.content, this.inputs.introducedMappingIds);
+  }
+
+  createController(session: GameSession<SafeState>): SafeController {
+    const { content, journalStore } = this.inputs;
+    return createSafeController(session, { content, journalStore, onFinished: (finished) => this.recordFinishedRound(finished), stopwatch: this.services.stopwatch });
+  }
+
+  /** The controller's finish callback: the round in the game progress under its reward step. */
+  recordFinishedRound(session: GameSession<SafeState>): Promise<void> {
+    try {
+      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), session.payload.puzzleIds.length, session);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** A new controller in place of the shown one, which goes after the next frame. */
+  private attach(session: GameSession<SafeState>): void {
+    const controller = this.createController(session);
+    if (!this.mounted) {
+      controller.dispose();
+      return;
+    }
+    this.installRoundController(controller, () => {
+      this.loading = false;
+    });
+  }
+
+  protected open(): Promise<void> {
+    return this.restoreSavedRound();
+  }
+
+  async restoreSavedRound(): Promise<void> {
+    const { content, journalStore, savedSessionId } = this.inputs;
+    try {
+      await this.verifyAssetsOnce();
+      if (savedSessionId === null) {
+        this.update(() => {
+          this.loading = false;
+        });
+        return;
+      }
+      this.attach(await restoreSafeSession(journalStore, savedSessionId, content));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The card's Play, another round, the restart of a standard round and the end of the first tutorial. */
+  async startRound(preset: GamePreset): Promise<void> {
+    if (!this.beginLoading()) return;
+    const { content, introducedMappingIds } = this.inputs;
+    try {
+      await this.verifyAssetsOnce();
+      checkSafeReadiness(preset, content, introducedMappingIds);
+      const introduced = this.introducedCharacters();
+      if (!(await openTutorialUnlessSeen(this.tutorial))) {
+        const practice = buildSafeTutorialPractice(content, preset, introduced);
+        this.update(() => {
+          this.pendingPreset = preset;
+          this.tutorialPractice = practice;
+          this.loading = false;
+        });
+        return;
+      }
+      const session = buildSafeRoundSession({
+        content,
+        preset,
+        introducedIds: introducedMappingIds,
+        english: this.mounted && this.language !== 'ru',
+        seed: this.services.newSeed(),
+        newSessionId: this.services.newSessionId,
+      });
+      this.attach(session);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** "Practise difficult items" after a standard round. */
+  async startRecoveryRound(source: GameSession<SafeState>): Promise<void> {
+    if (!this.beginLoading()) return;
+    try {
+      await this.verifyAssetsOnce();
+      this.attach(buildSafeRecoverySession(this.inputs.content, source, this.services.newSeed(), this.services.newSessionId));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The restart of a recovery round: a new recovery of the same finished round, with a new seed. */
+  async recoverFromParent(recovery: GameSession<SafeState>): Promise<void> {
+    try {
+      const parent = await loadSafeRecoveryParent(this.inputs.journalStore, recovery);
+      if (!this.mounted) return;
+      await this.startRecoveryRound(parent);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The preset a session was played on; every safe session has one. */
+  roundPreset(session: GameSession<SafeState>): GamePreset {
+    const preset = findPreset(safeGameId, session.presetId, session.basePresetId);
+    if (preset === undefined) throw new FormatError(safePinnedContentUnavailable);
+    return preset;
+  }
+
+  /** The results' "Another round": a standard round of the session's preset, also after a recovery round. */
+  async startRoundLike(session: GameSession<SafeState>): Promise<void> {
+    let preset: GamePreset;
+    try {
+      preset = this.roundPreset(session);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    await this.startRound(preset);
+  }
+
+  /** After the screen's restart: a round of the same kind. */
+  async restartLike(abandoned: GameSession<SafeState>): Promise<void> {
+    if (abandoned.sessionKind === 'recovery') await this.recoverFromParent(abandoned);
+    else await this.startRoundLike(abandoned);
+  }
+
+  /** The pause overlay's "Replay tutorial": the practice of the round's preset; the round stays as it is. */
+  replayRoundTutorial(): void {
+    const controller = this.roundController;
+    if (controller === null) return;
+    try {
+      const preset = this.roundPreset(controller.session);
+      const practice = buildSafeTutorialPractice(this.inputs.content, preset, this.introducedCharacters());
+      this.update(() => {
+        this.pendingPreset = preset;
+        this.tutorialPractice = practice;
+      });
+      replayTutorial(this.tutorial);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The tutorial's finish and skip alike; only a first completion starts the pending round. */
+  override async finishTutorial(): Promise<void> {
+    if (!this.tutorial.visible) return;
+    const first = !this.tutorial.replay;
+    const preset = this.pendingPreset;
+    // The base hides the tutorial and saves its flag, or keeps a failure for the overlay and the page.
+    await super.finishTutorial();
+    if (!this.mounted || this.tutorial.visible) return;
+    this.update(() => {
+      this.pendingPreset = null;
+      this.tutorialPractice = null;
+    });
+    if (first && preset !== null) await this.startRound(preset);
+  }
+
+  /** The error view's "Try again": the restore again without a round, else a new round of the shown round's preset. */
+  async retry(): Promise<void> {
+    const controller = this.roundController;
+    this.assetCheck = null;
+    this.update(() => {
+      this.pageError = null;
+      this.tutorialError = null;
+      this.loading = true;
+    });
+    if (controller === null) {
+      await this.restoreSavedRound();
+      return;
+    }
+    this.update(() => {
+      this.loading = false;
+    });
+    await this.startRoundLike(controller.session);
+  }
+}
