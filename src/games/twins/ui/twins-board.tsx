@@ -65,7 +65,7 @@ export function TwinsBoard(props: TwinsBoardProps) {
               {props.meanings.get(q.promptSenseId)}
             </span>
             {seconds === null ? null : (
-              <span className="twins-board__seconds" aria-label={twinsSecondsLabel(language, seconds)} style={{ color: argbToCss(isTwinsTimeWarning(seconds) ? tokens.warning : tokens.brand) }}>
+              <span className="twins-board__seconds" data-testid="twins-seconds" aria-label={twinsSecondsLabel(language, seconds)} style={{ color: argbToCss(isTwinsTimeWarning(seconds) ? tokens.warning : tokens.brand) }}>
                 {`◷ ${seconds}`}
               </span>
             )}
@@ -90,7 +90,7 @@ export function TwinsBoard(props: TwinsBoardProps) {
                   {props.glyphs.get(o)}
                 </TavikGlyphText>
                 {state.phase === 'help' ? <span className="twins-board__annotation">{annotation(o)}</span> : null}
-                {mark === null ? null : <span className="twins-board__mark">{mark}</span>}
+                {mark === null ? null : <span className="twins-board__mark" data-testid={`twins-mark-${o}`}>{mark}</span>}
               </button>
             );
           })}
