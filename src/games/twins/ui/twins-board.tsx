@@ -50,7 +50,7 @@ export function TwinsBoard(props: TwinsBoardProps) {
     <GamePageScaffold title={title} onBack={onPause} testId="twins-board">
       <div className="twins-board">
         <div className="twins-board__header">
-          <span className="twins-board__count">{twinsQuestionCounter(language, state)}</span>
+          <span className="twins-board__count" data-testid="twins-count">{twinsQuestionCounter(language, state)}</span>
           <button type="button" className="twins-board__pause" title={t('Пауза', 'Pause')} aria-label={t('Пауза', 'Pause')} data-testid="twins-pause" onClick={onPause}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" fill="currentColor" />
