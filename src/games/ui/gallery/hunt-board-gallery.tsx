@@ -1,16 +1,15 @@
 // The hunt board in the design gallery (gallery.html loads this module), on fixture states: a
 // timed search, a wrong cell, the hint, a goal found on 4 × 4, the 5 × 5 grid and a timeout.
 // The board's actions show as snack bars. The page entry plays whole rounds on fixture content.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { pickLocaleText } from '../../../core';
-import { TavikButton, useFrameClock, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
-import { MemoryFileSystem, MemoryPreferences } from '../../../platform';
-import { BrowserScheduler } from '../../../platform/browser';
+import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
 import { Section } from '../../../design/gallery/gallery-page';
 import { gallerySections } from '../../../design/gallery/gallery-sections';
 import { huntContent, huntFixtureMnemonicsEn, huntFixtureState } from '../../../testing/hunt-fixtures';
-import { GameJournalStore, labelsEn, labelsRu, newUuidV4 } from '../../core';
+import { labelsEn, labelsRu } from '../../core';
 import { HuntBoard, HuntGamePage, type HuntBoardAction, type HuntState } from '../../hunt';
+import { useGalleryPageParts } from './gallery-page-parts';
 
 const search = { phase: 'search', introPresented: true, targetStartedActiveMs: 1000 } as const;
 
@@ -43,23 +42,7 @@ function GalleryHuntBoard({ state, nowActiveMs }: { readonly state: HuntState; r
 /** The whole page on fixture content: every character introduced, a fresh tutorial flag, fixed seeds. */
 function GalleryHuntPage() {
   const navigator = useNavigator();
-  const frames = useFrameClock();
-  const [parts] = useState(() => {
-    const fileSystem = new MemoryFileSystem();
-    const scheduler = new BrowserScheduler();
-    let seed = 2024;
-    return {
-      inputs: {
-        content: huntContent,
-        introducedMappingIds: new Set(huntContent.introductions.map((mapping) => mapping.introductionId)),
-        verifyAssets: async () => undefined,
-        journalStore: new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'gallery' }),
-        recordRound: async () => undefined,
-        savedSessionId: null,
-      },
-      services: { preferences: new MemoryPreferences(), frames, scheduler, stopwatch: scheduler, newSeed: () => (seed += 1), newSessionId: newUuidV4 },
-    };
-  });
+  const parts = useGalleryPageParts(huntContent);
   return <HuntGamePage inputs={parts.inputs} services={parts.services} onClose={() => navigator.pop()} />;
 }
 

@@ -1,35 +1,16 @@
 // The twins page in the design gallery (gallery.html loads this module): whole rounds on the
-// fixture content with its look-alike sets, every character introduced, a fresh tutorial flag.
-import { useState } from 'react';
+// fixture content with its look-alike sets.
 import { pickLocaleText } from '../../../core';
-import { TavikButton, useFrameClock, useNavigator, useUiLanguage } from '../../../design';
+import { TavikButton, useNavigator, useUiLanguage } from '../../../design';
 import { Section } from '../../../design/gallery/gallery-page';
 import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { MemoryFileSystem, MemoryPreferences } from '../../../platform';
-import { BrowserScheduler } from '../../../platform/browser';
 import { twinsContent } from '../../../testing/twins-fixtures';
-import { GameJournalStore, newUuidV4 } from '../../core';
 import { TwinsGamePage } from '../../twins';
+import { useGalleryPageParts } from './gallery-page-parts';
 
 function GalleryTwinsPage() {
   const navigator = useNavigator();
-  const frames = useFrameClock();
-  const [parts] = useState(() => {
-    const fileSystem = new MemoryFileSystem();
-    const scheduler = new BrowserScheduler();
-    let seed = 2024;
-    return {
-      inputs: {
-        content: twinsContent,
-        introducedMappingIds: new Set(twinsContent.introductions.map((mapping) => mapping.introductionId)),
-        verifyAssets: async () => undefined,
-        journalStore: new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'gallery' }),
-        recordRound: async () => undefined,
-        savedSessionId: null,
-      },
-      services: { preferences: new MemoryPreferences(), frames, scheduler, stopwatch: scheduler, newSeed: () => (seed += 1), newSessionId: newUuidV4 },
-    };
-  });
+  const parts = useGalleryPageParts(twinsContent);
   return <TwinsGamePage inputs={parts.inputs} services={parts.services} onClose={() => navigator.pop()} />;
 }
 
