@@ -141,7 +141,16 @@ describe.each(['en', 'ru'] as const)('the twins page in %s', (language) => {
     for (let n = 1; n <= 16; n += 1) {
       const target = await openQuestion(page, language, n);
       expect(await page.getByTestId('twins-seconds').count()).toBe(0);
-      if (n === 1) await gallery.screenshot(page, `twins-page-recovery-${language}`);
+      if (n === 1) {
+        await gallery.screenshot(page, `twins-page-recovery-${language}`);
+        // The tutorial replayed from the pause panel comes back to the paused round.
+        await page.getByTestId('twins-pause').click();
+        await page.getByTestId('pause-replay-tutorial').click();
+        await page.getByTestId('twins-interactive-tutorial').waitFor();
+        await page.getByTestId('tutorial-skip').click();
+        await page.getByTestId('pause-resume').click();
+        expect(await openQuestion(page, language, 1)).toBe(target);
+      }
       await answer(page, target);
       await page.getByTestId('twins-next').click();
     }
