@@ -9,6 +9,7 @@ import { CourierGamePage } from '../../games/courier/ui';
 import { HuntGamePage } from '../../games/hunt';
 import { FlipGamePage } from '../../games/flip/ui';
 import { SafeGamePage } from '../../games/safe';
+import { TwinsGamePage } from '../../games/twins';
 import { fishingGameAdapter } from '../../games/fishing/ui';
 import { rainGameAdapter } from '../../games/rain/ui';
 import { snakeGameAdapter } from '../../games/snake/ui';
@@ -115,5 +116,6 @@ export function buildGamePage(context: GameOpenContext, close: () => void): Reac
   if (context.gameId === 'hunt' && services !== null) return <HuntGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   if (context.gameId === 'flip' && services !== null) return <FlipGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   if (context.gameId === 'safe' && services !== null) return <SafeGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
+  if (context.gameId === 'twins' && services !== null) return <TwinsGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }

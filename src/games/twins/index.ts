@@ -51,3 +51,22 @@ export {
   type TwinsTileOutcome,
 } from './ui/twins-board-geometry';
 export { TwinsScreen, twinsScreenGame, type TwinsScreenDisplay, type TwinsScreenProps } from './ui/twins-screen';
+export {
+  createTwinsRound,
+  createTwinsRecoveryRound,
+  restoreTwinsRound,
+  loadTwinsRecoveryParent,
+  recordTwinsFinish,
+  requireTwinsReadiness,
+  twinsPresetDuration,
+  twinsSessionPreset,
+  twinsContentShort,
+  twinsSavedRoundMissing,
+  twinsContentUnavailable,
+  twinsRecoveryNoParent,
+  twinsRecoveryParentMissing,
+  type TwinsRound,
+  type TwinsFinishRecorder,
+} from './twins-launch';
+export { TwinsGamePageState, type TwinsPageView } from './ui/twins-game-page-state';
+export { TwinsGamePage, twinsPageTitle, twinsScreenDisplay, type TwinsGamePageProps } from './ui/twins-game-page';

@@ -50,7 +50,7 @@ export function TwinsBoard(props: TwinsBoardProps) {
     <GamePageScaffold title={title} onBack={onPause} testId="twins-board">
       <div className="twins-board">
         <div className="twins-board__header">
-          <span className="twins-board__count">{twinsQuestionCounter(language, state)}</span>
+          <span className="twins-board__count" data-testid="twins-count">{twinsQuestionCounter(language, state)}</span>
           <button type="button" className="twins-board__pause" title={t('Пауза', 'Pause')} aria-label={t('Пауза', 'Pause')} data-testid="twins-pause" onClick={onPause}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" fill="currentColor" />
@@ -65,7 +65,7 @@ export function TwinsBoard(props: TwinsBoardProps) {
               {props.meanings.get(q.promptSenseId)}
             </span>
             {seconds === null ? null : (
-              <span className="twins-board__seconds" aria-label={twinsSecondsLabel(language, seconds)} style={{ color: argbToCss(isTwinsTimeWarning(seconds) ? tokens.warning : tokens.brand) }}>
+              <span className="twins-board__seconds" data-testid="twins-seconds" aria-label={twinsSecondsLabel(language, seconds)} style={{ color: argbToCss(isTwinsTimeWarning(seconds) ? tokens.warning : tokens.brand) }}>
                 {`◷ ${seconds}`}
               </span>
             )}
@@ -90,7 +90,7 @@ export function TwinsBoard(props: TwinsBoardProps) {
                   {props.glyphs.get(o)}
                 </TavikGlyphText>
                 {state.phase === 'help' ? <span className="twins-board__annotation">{annotation(o)}</span> : null}
-                {mark === null ? null : <span className="twins-board__mark">{mark}</span>}
+                {mark === null ? null : <span className="twins-board__mark" data-testid={`twins-mark-${o}`}>{mark}</span>}
               </button>
             );
           })}

@@ -1,0 +1,111 @@
+// The twins page's round operations short of its view: a new round from a preset and a seed, a
+// recovery round (also from a recovery round's parent), the checked restore of a saved round and
+// the record of a finished one. Nothing here writes to the journal; the controller's start does.
+import { FormatError, StateError } from '../../core';
+import {
+  checkUint32,
+  decodeGameSession,
+  findPreset,
+  hasNoMissingContent,
+  initGameSession,
+  loadGameJournal,
+  newStandardSession,
+  readIntParam,
+  rewardStepIdForSession,
+  type GameContent,
+  type GameJournalStore,
+  type GamePreset,
+  type GameSession,
+} from '../core';
+import { checkTwinsExplanations, evaluateTwinsReadiness, TwinsDisplayText, TwinsRecoveryBuilder, TwinsRoundBuilder } from './twins-builders';
+import { twinsGameId } from './twins-rules';
+import { TwinsState } from './twins-state';
+
+export const twinsContentShort = 'Not enough curated Twins content';
+export const twinsSavedRoundMissing = 'Saved Twins session does not exist';
+export const twinsContentUnavailable = 'Pinned Twins content is unavailable';
+export const twinsRecoveryNoParent = 'Twins recovery has no parent';
+export const twinsRecoveryParentMissing = 'Twins recovery parent missing';
+
+export interface TwinsRound {
+  readonly session: GameSession<TwinsState>;
+  readonly display: TwinsDisplayText;
+}
+
+/** Refuses a preset the content cannot fill for the learner. */
+export function requireTwinsReadiness(content: GameContent, preset: GamePreset, introduced: ReadonlySet<string>): void {
+  const readiness = evaluateTwinsReadiness(preset, content, introduced);
+  if (!hasNoMissingContent(readiness.availability) || readiness.gameShortfall !== 0) throw new FormatError(twinsContentShort);
+}
+
+/** A preset's question timer: a deadline of 0 is an untimed round. */
+export function twinsPresetDuration(preset: GamePreset): number | null {
+  const deadline = readIntParam(preset, 'questionDeadlineMs');
+  if (deadline === null) throw new FormatError('Incomplete twins config');
+  return deadline === 0 ? null : deadline;
+}
+
+/** A new standard round on a ready preset; the session carries the random state after the build. */
+export function createTwinsRound(content: GameContent, preset: GamePreset, seed: number, sessionId: string): TwinsRound {
+  const display = TwinsDisplayText.fromContent(content);
+  checkUint32(seed, 'seed');
+  const duration = twinsPresetDuration(preset);
+  const optionCount = readIntParam(preset, 'optionCount');
+  if (optionCount === null) throw new FormatError('Incomplete twins config');
+  const result = TwinsRoundBuilder(content, optionCount, preset.taskCount, seed, duration);
+  checkTwinsExplanations(display, result.state, content);
+  const session = initGameSession({ ...newStandardSession(sessionId, preset, content, seed, result.state), rngState: result.rngState });
+  return Object.freeze({ session, display });
+}
+
+/** "Practise difficult items": the finished standard round again, untimed, difficult questions first. */
+export function createTwinsRecoveryRound(content: GameContent, source: GameSession<TwinsState>, seed: number, sessionId: string): TwinsRound {
+  checkUint32(seed, 'seed');
+  const session = TwinsRecoveryBuilder(content, seed, sessionId, source);
+  return Object.freeze({ session, display: TwinsDisplayText.fromContent(content) });
+}
+
+/** The finished round a restarted recovery round was made from. */
+export async function loadTwinsRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<TwinsState>): Promise<GameSession<TwinsState>> {
+  if (recovery.parentSessionId === null) throw new StateError(twinsRecoveryNoParent);
+  const journal = await loadGameJournal(journalStore, recovery.parentSessionId);
+  if (journal === null) throw new StateError(twinsRecoveryParentMissing);
+  return decodeGameSession(journal.snapshot, TwinsState.fromJson);
+}
+
+/** The preset a session was played on; a missing one means the round no longer fits this app. */
+export function twinsSessionPreset(session: GameSession<TwinsState>): GamePreset {
+  const preset = findPreset(twinsGameId, session.presetId, session.basePresetId);
+  if (preset === undefined) throw new FormatError(twinsContentUnavailable);
+  return preset;
+}
+
+/** A saved round comes back only on the content, preset and question count it was built for. */
+export async function restoreTwinsRound(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<TwinsRound> {
+  const journal = await loadGameJournal(journalStore, sessionId);
+  if (journal === null) throw new FormatError(twinsSavedRoundMissing);
+  const session = decodeGameSession(journal.snapshot, TwinsState.fromJson);
+  const preset = findPreset(twinsGameId, session.presetId, session.basePresetId);
+  const pinned =
+    session.gameId === twinsGameId &&
+    (session.sessionKind === 'standard' || (session.sessionKind === 'recovery' && session.parentSessionId !== null)) &&
+    session.contentVersion === content.contentVersion &&
+    preset !== undefined &&
+    preset.configVersion === session.configVersion &&
+    session.payload.questions.length === preset.taskCount;
+  if (!pinned) throw new FormatError(twinsContentUnavailable);
+  const display = TwinsDisplayText.fromContent(content);
+  checkTwinsExplanations(display, session.payload, content);
+  return Object.freeze({ session, display });
+}
+
+/** Where a finished round is recorded: its reward step and its number of questions. */
+export type TwinsFinishRecorder = (rewardStepId: string, plannedUnits: number, session: GameSession<TwinsState>) => Promise<void>;
+
+export function recordTwinsFinish(session: GameSession<TwinsState>, content: GameContent, record: TwinsFinishRecorder): Promise<void> {
+  try {
+    return record(rewardStepIdForSession(session, content), session.payload.questions.length, session);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}

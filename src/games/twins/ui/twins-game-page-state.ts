@@ -1,0 +1,219 @@
+// The twins page's state: the opening (asset check, a saved round), new rounds behind the first
+// tutorial, recovery rounds and their restart from the parent, the error view's retry, and the
+// view it chooses.
+import type { UiLanguage } from '../../../core';
+import { completeTutorial, GamePageState, openTutorialUnlessSeen, replayTutorial, type GamePreset, type GameSession, type PresetReadiness, type TutorialPractice } from '../../core';
+import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { buildTwinsTutorialPractice, evaluateTwinsReadiness, type TwinsDisplayText } from '../twins-builders';
+import { createTwinsController, type TwinsController } from '../twins-controller';
+import { createTwinsRecoveryRound, createTwinsRound, loadTwinsRecoveryParent, recordTwinsFinish, requireTwinsReadiness, restoreTwinsRound, twinsSessionPreset, type TwinsRound } from '../twins-launch';
+import { twinsGameId } from '../twins-rules';
+import type { TwinsState } from '../twins-state';
+
+export type TwinsPageView = 'loading' | 'error' | 'tutorial' | 'session' | 'prepare';
+
+export class TwinsGamePageState extends GamePageState<TwinsController> {
+  displayTexts: TwinsDisplayText | null = null;
+  practice: TutorialPractice | null = null;
+  pendingPreset: GamePreset | null = null;
+
+  constructor(
+    readonly inputs: ServicePageInputs,
+    readonly services: ServicePageServices,
+    readonly language: UiLanguage,
+  ) {
+    super({ gameId: twinsGameId, preferences: services.preferences, frames: services.frames });
+  }
+
+  get error(): unknown {
+    return this.pageError;
+  }
+
+  /** The card's readiness of a preset on this page's content and the learner's characters. */
+  readonly readinessOf = (preset: GamePreset): PresetReadiness => evaluateTwinsReadiness(preset, this.inputs.content, this.inputs.introducedMappingIds);
+
+  pageView(): TwinsPageView {
+    if (this.loading) return 'loading';
+    if (this.pageError !== null) return 'error';
+    if (this.tutorial.visible && this.practice !== null) return 'tutorial';
+    if (this.roundController !== null && this.displayTexts !== null) return 'session';
+    return 'prepare';
+  }
+
+  private fail(error: unknown): void {
+    this.update(() => {
+      this.pageError = error;
+      this.loading = false;
+    });
+  }
+
+  /** Sets loading unless a start is already running or the page is gone. */
+  private beginLoading(): boolean {
+    if (this.loading) return false;
+    return this.update(() => {
+      this.loading = true;
+      this.pageError = null;
+    });
+  }
+
+  private createController(session: GameSession<TwinsState>): TwinsController {
+    const { scheduler, stopwatch } = this.services;
+    return createTwinsController(session, {
+      journalStore: this.inputs.journalStore,
+      onFinished: (finished) => recordTwinsFinish(finished, this.inputs.content, this.inputs.recordRound),
+      timers: { scheduler, stopwatch },
+    });
+  }
+
+  /** The round on screen becomes this one; the old controller goes after the next frame. */
+  private attach(round: TwinsRound): void {
+    this.installRoundController(this.createController(round.session), () => {
+      this.displayTexts = round.display;
+      this.loading = false;
+    });
+  }
+
+  protected async open(): Promise<void> {
+    await this.restoreSavedRound();
+  }
+
+  async restoreSavedRound(): Promise<void> {
+    const { content, journalStore, savedSessionId } = this.inputs;
+    try {
+      await this.inputs.verifyAssets(content);
+      if (savedSessionId === null) {
+        this.update(() => {
+          this.loading = false;
+        });
+        return;
+      }
+      const round = await restoreTwinsRound(journalStore, savedSessionId, content);
+      if (!this.mounted) return;
+      // The controller brings a running round back paused.
+      this.attach(round);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The card's Play, another round, the restart of a standard round and the end of the first tutorial. */
+  async startRound(preset: GamePreset): Promise<void> {
+    if (!this.beginLoading()) return;
+    const { content, introducedMappingIds } = this.inputs;
+    try {
+      await this.inputs.verifyAssets(content);
+      requireTwinsReadiness(content, preset, introducedMappingIds);
+      if (!(await openTutorialUnlessSeen(this.tutorial))) {
+        const practice = buildTwinsTutorialPractice(content, preset);
+        this.update(() => {
+          this.pendingPreset = preset;
+          this.practice = practice;
+          this.loading = false;
+        });
+        return;
+      }
+      const round = createTwinsRound(content, preset, this.services.newSeed(), this.services.newSessionId());
+      this.attach(round);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** "Practise difficult items" after a standard round; neither readiness nor the tutorial gate it. */
+  async startRecoveryRound(source: GameSession<TwinsState>): Promise<void> {
+    if (!this.beginLoading()) return;
+    try {
+      await this.inputs.verifyAssets(this.inputs.content);
+      const round = createTwinsRecoveryRound(this.inputs.content, source, this.services.newSeed(), this.services.newSessionId());
+      this.attach(round);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The restart of a recovery round: a new recovery of the same parent round. */
+  async repeatRecoveryRound(session: GameSession<TwinsState>): Promise<void> {
+    let parent: GameSession<TwinsState>;
+    try {
+      parent = await loadTwinsRecoveryParent(this.inputs.journalStore, session);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    await this.startRecoveryRound(parent);
+  }
+
+  /** The pause panel's restart: a round of the same kind. */
+  async restartLike(finished: GameSession<TwinsState>): Promise<void> {
+    if (finished.sessionKind === 'recovery') await this.repeatRecoveryRound(finished);
+    else await this.startRoundLike(finished);
+  }
+
+  /** Another round, also after a recovery round: a new round on the session's preset. */
+  async startRoundLike(session: GameSession<TwinsState>): Promise<void> {
+    let preset: GamePreset;
+    try {
+      preset = twinsSessionPreset(session);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    await this.startRound(preset);
+  }
+
+  /** Both actions of the overlay; a first completion starts the round that was chosen. */
+  override async finishTutorial(): Promise<void> {
+    try {
+      const first = await completeTutorial(this.tutorial);
+      if (!this.mounted) return;
+      const preset = this.pendingPreset;
+      this.update(() => {
+        this.practice = null;
+        this.pendingPreset = null;
+      });
+      if (first && preset !== null) await this.startRound(preset);
+    } catch (error) {
+      this.storeGamePageError(error);
+    }
+  }
+
+  /** The pause panel's tutorial: shown over the paused round, which stays as it is afterwards. */
+  replayTutorial(preset: GamePreset): void {
+    try {
+      const practice = buildTwinsTutorialPractice(this.inputs.content, preset);
+      this.update(() => {
+        this.pendingPreset = preset;
+        this.practice = practice;
+      });
+      replayTutorial(this.tutorial);
+    } catch (error) {
+      this.storeGamePageError(error);
+    }
+  }
+
+  /** The replay for the round on screen, on that round's preset. */
+  replayTutorialFor(session: GameSession<TwinsState>): void {
+    try {
+      this.replayTutorial(twinsSessionPreset(session));
+    } catch (error) {
+      this.storeGamePageError(error);
+    }
+  }
+
+  /** The error view's "Try again": the restore again, or a new round of the round on screen. */
+  async retry(): Promise<void> {
+    const controller = this.roundController;
+    this.update(() => {
+      this.pageError = null;
+      this.loading = true;
+    });
+    if (controller === null) {
+      await this.restoreSavedRound();
+      return;
+    }
+    this.update(() => {
+      this.loading = false;
+    });
+    await this.startRoundLike(controller.session);
+  }
+}
