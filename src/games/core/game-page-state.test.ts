@@ -5,6 +5,8 @@ import { BubblesGamePageState } from '../bubbles';
 import { FlipGamePageState } from '../flip/ui';
 import { flipFixtureContent } from '../../testing/flip-fixtures';
 import { SafeGamePageState } from '../safe';
+import { TwinsGamePageState } from '../twins';
+import { twinsContent } from '../../testing/twins-fixtures';
 import type { ServicePageInputs, ServicePageServices } from '../ui';
 import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type GameContent, type OwnedRoundController } from './index';
 
@@ -199,6 +201,7 @@ const builtPages: readonly (readonly [string, () => GamePageState])[] = [
   ],
   ['flip', () => servicePage((inputs, services) => new FlipGamePageState(inputs, services, 'en'), flipFixtureContent)],
   ['safe', () => servicePage((inputs, services) => new SafeGamePageState(inputs, services, 'en'), buildFixtureGameContent().content)],
+  ['twins', () => servicePage((inputs, services) => new TwinsGamePageState(inputs, services, 'en'), twinsContent)],
 ];
 
 describe('built game pages', () => {
