@@ -7,6 +7,7 @@ import { shopPageGame } from '../../games/shop/ui';
 import { GardenGamePage } from '../../games/garden/ui';
 import { CourierGamePage } from '../../games/courier/ui';
 import { HuntGamePage } from '../../games/hunt';
+import { dominoPageGame } from '../../games/domino/ui';
 import { fishingGameAdapter } from '../../games/fishing/ui';
 import { rainGameAdapter } from '../../games/rain/ui';
 import { snakeGameAdapter } from '../../games/snake/ui';
@@ -111,5 +112,6 @@ export function buildGamePage(context: GameOpenContext, close: () => void): Reac
   if (context.gameId === 'garden' && services !== null) return <GardenGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   if (context.gameId === 'courier' && services !== null) return <CourierGamePage inputs={realtimePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   if (context.gameId === 'hunt' && services !== null) return <HuntGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
+  if (context.gameId === 'domino' && services !== null) return servicePage(dominoPageGame, context, services, close);
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }

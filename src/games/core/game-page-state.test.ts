@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences } from '../../platform';
 import { buildFixtureGameContent } from '../../testing/fixture-game-content';
 import { BubblesGamePageState } from '../bubbles';
+import { dominoPageGame } from '../domino/ui';
+import { ServiceGamePageState } from '../ui';
 import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type OwnedRoundController } from './index';
 
 class FakeRound implements OwnedRoundController {
@@ -174,6 +176,23 @@ const builtPages: readonly (readonly [string, () => GamePageState])[] = [
         scheduler: clock,
         stopwatch: clock,
       });
+    },
+  ],
+  [
+    'domino',
+    () => {
+      const clock = new FakeClock();
+      const fileSystem = new MemoryFileSystem();
+      const inputs = {
+        content: buildFixtureGameContent().content,
+        introducedMappingIds: new Set<string>(),
+        verifyAssets: async () => undefined,
+        journalStore: new GameJournalStore({ fileSystem, directory: '/games/sessions' }),
+        recordRound: async () => undefined,
+        savedSessionId: null,
+      };
+      const services = { preferences: new MemoryPreferences(), frames: new FakeFrameClock(clock), scheduler: clock, stopwatch: clock, newSeed: () => 1, newSessionId: () => 'unused' };
+      return new ServiceGamePageState(dominoPageGame, inputs, services, 'en');
     },
   ],
 ];
