@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences } from '../../platform';
 import { buildFixtureGameContent } from '../../testing/fixture-game-content';
 import { BubblesGamePageState } from '../bubbles';
+import { servicePageParts } from '../../testing/service-page-fixtures';
 import { dominoPageGame } from '../domino/ui';
 import { ServiceGamePageState } from '../ui';
 import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type OwnedRoundController } from './index';
@@ -181,17 +182,7 @@ const builtPages: readonly (readonly [string, () => GamePageState])[] = [
   [
     'domino',
     () => {
-      const clock = new FakeClock();
-      const fileSystem = new MemoryFileSystem();
-      const inputs = {
-        content: buildFixtureGameContent().content,
-        introducedMappingIds: new Set<string>(),
-        verifyAssets: async () => undefined,
-        journalStore: new GameJournalStore({ fileSystem, directory: '/games/sessions' }),
-        recordRound: async () => undefined,
-        savedSessionId: null,
-      };
-      const services = { preferences: new MemoryPreferences(), frames: new FakeFrameClock(clock), scheduler: clock, stopwatch: clock, newSeed: () => 1, newSessionId: () => 'unused' };
+      const { inputs, services } = servicePageParts('domino');
       return new ServiceGamePageState(dominoPageGame, inputs, services, 'en');
     },
   ],

@@ -3,11 +3,13 @@
 // walkthrough, restores that fit or not, the English checks, recovery and another round.
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, flushPromises } from '../../../platform';
+import { flushPromises } from '../../../platform';
 import { dominoFixtureSession, dominoFixtureState } from '../../../testing/domino-fixtures';
 import { buildFixtureGameContent, fixtureGameCharacters, fixtureSenseId } from '../../../testing/fixture-game-content';
-import { GameJournalStore, encodeGameSession, initGameJournal, initGameSession, initTaskResult, newSeededRandom, tutorialPreferenceKey, writeGameJournal, type GameContent, type GameSession } from '../../core';
-import { ServiceGamePage, ServiceGamePageState, type ServicePageInputs } from '../../ui';
+import { newFixtureJournalStore, realtimeFixtureContent, saveFixtureSession } from '../../../testing/realtime-page-fixtures';
+import { servicePageParts, type ServicePageSetupOptions } from '../../../testing/service-page-fixtures';
+import { initGameSession, initTaskResult, newSeededRandom, type GameJournalStore, type GameSession } from '../../core';
+import { ServiceGamePage, ServiceGamePageState } from '../../ui';
 import { renderGameView } from '../../ui/game-view-fixtures';
 import type { DominoState } from '../domino-state';
 import { dominoTutorialWalkthrough } from '../domino-tutorial-walkthrough';
@@ -15,59 +17,22 @@ import { dominoPageGame, dominoPresetOf, dominoSummaryLine } from './domino-game
 
 afterEach(cleanup);
 
-const content = buildFixtureGameContent().content;
+const content = realtimeFixtureContent;
 const blankEnglish = buildFixtureGameContent({ senseChanges: new Map(fixtureGameCharacters.map((c) => [fixtureSenseId(c.characterId), { shortLabelEn: ' ' }])) }).content;
-const introduced = (count: number) => new Set(fixtureGameCharacters.slice(0, count).map((c) => `intro:${c.characterId}`));
 
-interface Options {
-  readonly introducedCount?: number;
-  readonly savedSessionId?: string | null;
-  readonly journalStore?: GameJournalStore;
+interface Options extends ServicePageSetupOptions {
   readonly language?: 'ru' | 'en';
-  readonly tutorialSeen?: boolean;
-  readonly pageContent?: GameContent;
-}
-
-function pageParts(options: Options = {}) {
-  const clock = new FakeClock();
-  const fileSystem = new MemoryFileSystem();
-  const journalStore = options.journalStore ?? new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
-  const preferences = new MemoryPreferences();
-  if (options.tutorialSeen !== false) void preferences.setBool(tutorialPreferenceKey('domino'), true);
-  const recorded: [string, number, string][] = [];
-  const inputs: ServicePageInputs = {
-    content: options.pageContent ?? content,
-    introducedMappingIds: introduced(options.introducedCount ?? 10),
-    verifyAssets: async () => undefined,
-    journalStore,
-    recordRound: async (stepId, units, session) => void recorded.push([stepId, units, session.sessionKind]),
-    savedSessionId: options.savedSessionId ?? null,
-  };
-  let ids = 0;
-  let seeds = 100;
-  const frames = new FakeFrameClock(clock);
-  const services = {
-    preferences,
-    frames,
-    scheduler: clock,
-    stopwatch: clock,
-    newSeed: () => (seeds += 1),
-    newSessionId: () => `00000000-0000-4000-8000-${String((ids += 1)).padStart(12, '0')}`,
-  };
-  return { inputs, services, journalStore, recorded, frames };
 }
 
 async function opened(options: Options = {}) {
-  const parts = pageParts(options);
+  const parts = servicePageParts('domino', options);
   const page = new ServiceGamePageState(dominoPageGame, parts.inputs, parts.services, options.language ?? 'en');
   page.init();
   await flushPromises();
   return { ...parts, page };
 }
 
-async function save(journalStore: GameJournalStore, session: GameSession<DominoState>): Promise<void> {
-  await writeGameJournal(journalStore, initGameJournal({ sessionId: session.sessionId, lastSequenceNo: 0, snapshot: encodeGameSession(session, (state) => state.toJson()), events: [], outbox: [] }));
-}
+const save = (journalStore: GameJournalStore, session: GameSession<DominoState>) => saveFixtureSession(journalStore, session, (state) => state.toJson());
 
 /** The tile a learner attaches at junction k (1 first) of a fresh round. */
 function junctionTile(state: DominoState, k: number) {
@@ -155,8 +120,7 @@ describe('domino page', () => {
   test('a missing journal, and an English restore of a round without English labels, fail the restore', async () => {
     const missing = await opened({ savedSessionId: '00000000-0000-4000-8000-00000000ffff' });
     expect([missing.page.pageView(), (missing.page.pageError as Error).message, missing.page.restoreFailed]).toEqual(['failure', 'Domino session is missing', true]);
-    const fileSystem = new MemoryFileSystem();
-    const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
+    const journalStore = newFixtureJournalStore();
     const saved = initGameSession({ ...dominoFixtureSession(dominoFixtureState(), { phase: 'paused' }), contentVersion: blankEnglish.contentVersion });
     await save(journalStore, saved);
     const english = await opened({ journalStore, savedSessionId: saved.sessionId, pageContent: blankEnglish });
@@ -169,12 +133,13 @@ describe('domino page', () => {
     const { page } = await opened({ pageContent: blankEnglish });
     await page.startRound(page.selectedPreset());
     expect([page.pageView(), (page.pageError as Error).message, page.meaningsUntranslated, page.starting]).toEqual(['failure', 'Domino meanings lack English labels', true, false]);
-    const russian = await opened({ pageContent: blankEnglish, language: 'ru' });
+    let seed = 7;
+    const russian = await opened({ pageContent: blankEnglish, language: 'ru', newSeed: () => seed });
     await russian.page.startRound(russian.page.selectedPreset());
     const before = russian.page.roundController;
     expect(russian.page.pageView()).toBe('session');
     // A later start that fails keeps the previous controller.
-    russian.services.newSeed = () => -1;
+    seed = -1;
     await russian.page.startRound(russian.page.selectedPreset());
     expect([russian.page.roundController, russian.page.starting, russian.page.pageError !== null]).toEqual([before, false, true]);
   });
@@ -206,7 +171,7 @@ describe('domino page', () => {
 
 describe('domino page views', () => {
   async function show(language: 'en' | 'ru', options: Options = {}) {
-    const parts = pageParts(options);
+    const parts = servicePageParts('domino', options);
     renderGameView(() => <ServiceGamePage game={dominoPageGame} inputs={parts.inputs} services={parts.services} onClose={() => undefined} />, language);
     await act(() => flushPromises());
     return parts;
@@ -227,8 +192,7 @@ describe('domino page views', () => {
   });
 
   test('a saved round of another content version offers New round and Back to games', async () => {
-    const fileSystem = new MemoryFileSystem();
-    const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
+    const journalStore = newFixtureJournalStore();
     const saved = initGameSession({ ...dominoFixtureSession(dominoFixtureState(), { phase: 'paused' }), contentVersion: 'lesson-games-v1-old' });
     await save(journalStore, saved);
     await show('en', { journalStore, savedSessionId: saved.sessionId });
