@@ -81,11 +81,10 @@ test('with the first world complete the lesson games can be played; a game opens
   await shoot(page, '3-ready-en-end');
 
   await page.getByTestId('game-play-domino').click();
-  await page.getByTestId('game-page-domino').waitFor();
-  expect(await page.getByTestId('game-unavailable-notice').textContent()).toBe('This game is not available yet. Please check back later.');
+  await page.getByTestId('domino-setup').waitFor({ timeout: 30_000 });
   await shoot(page, '4-game-page-en');
   await page.goBack();
-  await page.getByTestId('game-page-domino').waitFor({ state: 'detached' });
+  await page.getByTestId('domino-setup').waitFor({ state: 'detached' });
   await page.getByTestId('games-catalog').waitFor();
   // Back on the tab, a game opens again: the opening was released and the marks refreshed.
   await page.getByTestId('game-play-rain').click();

@@ -10,6 +10,7 @@ import { HuntGamePage } from '../../games/hunt';
 import { FlipGamePage } from '../../games/flip/ui';
 import { SafeGamePage } from '../../games/safe';
 import { TwinsGamePage } from '../../games/twins';
+import { dominoPageGame } from '../../games/domino/ui';
 import { fishingGameAdapter } from '../../games/fishing/ui';
 import { rainGameAdapter } from '../../games/rain/ui';
 import { snakeGameAdapter } from '../../games/snake/ui';
@@ -117,5 +118,6 @@ export function buildGamePage(context: GameOpenContext, close: () => void): Reac
   if (context.gameId === 'flip' && services !== null) return <FlipGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   if (context.gameId === 'safe' && services !== null) return <SafeGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
   if (context.gameId === 'twins' && services !== null) return <TwinsGamePage inputs={servicePageInputs(context)} services={realtimePageServices(services)} onClose={close} />;
+  if (context.gameId === 'domino' && services !== null) return servicePage(dominoPageGame, context, services, close);
   return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
 }

@@ -7,7 +7,9 @@ import { flipFixtureContent } from '../../testing/flip-fixtures';
 import { SafeGamePageState } from '../safe';
 import { TwinsGamePageState } from '../twins';
 import { twinsContent } from '../../testing/twins-fixtures';
-import type { ServicePageInputs, ServicePageServices } from '../ui';
+import { servicePageParts } from '../../testing/service-page-fixtures';
+import { dominoPageGame } from '../domino/ui';
+import { ServiceGamePageState, type ServicePageInputs, type ServicePageServices } from '../ui';
 import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type GameContent, type OwnedRoundController } from './index';
 
 class FakeRound implements OwnedRoundController {
@@ -161,21 +163,10 @@ describe('page lifecycle', () => {
 });
 
 // The pages built so far, each made over fixture content: the same defaults as the row above.
-/** A page on the service page inputs: memory stores, a fake clock, nothing introduced. */
-function servicePage<P>(make: (inputs: ServicePageInputs, services: ServicePageServices) => P, content: GameContent): P {
-  const clock = new FakeClock();
-  const fileSystem = new MemoryFileSystem();
-  return make(
-    {
-      content,
-      introducedMappingIds: new Set(),
-      verifyAssets: async () => undefined,
-      journalStore: new GameJournalStore({ fileSystem, directory: '/games/sessions' }),
-      recordRound: async () => undefined,
-      savedSessionId: null,
-    },
-    { preferences: new MemoryPreferences(), frames: new FakeFrameClock(clock), scheduler: clock, stopwatch: clock, newSeed: () => 1, newSessionId: () => 'unused' },
-  );
+/** A page on the shared fixture inputs and services, over its own content. */
+function servicePage<P>(make: (inputs: ServicePageInputs, services: ServicePageServices) => P, pageContent: GameContent): P {
+  const { inputs, services } = servicePageParts('page', { pageContent });
+  return make(inputs, services);
 }
 
 const builtPages: readonly (readonly [string, () => GamePageState])[] = [
@@ -197,6 +188,13 @@ const builtPages: readonly (readonly [string, () => GamePageState])[] = [
         scheduler: clock,
         stopwatch: clock,
       });
+    },
+  ],
+  [
+    'domino',
+    () => {
+      const { inputs, services } = servicePageParts('domino');
+      return new ServiceGamePageState(dominoPageGame, inputs, services, 'en');
     },
   ],
   ['flip', () => servicePage((inputs, services) => new FlipGamePageState(inputs, services, 'en'), flipFixtureContent)],

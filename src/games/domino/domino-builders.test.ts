@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { GameJournalStore, findPreset, initGameJournal, encodeGameSession, writeGameJournal, initTaskResult, type GameSense } from '../core';
+import { GameJournalStore, findPreset, readIntParam, initGameJournal, encodeGameSession, writeGameJournal, initTaskResult, type GameSense } from '../core';
 import { MemoryFileSystem } from '../../platform';
 import { buildFixtureGameContent, fixtureGameCharacters, fixtureSenseId } from '../../testing/fixture-game-content';
 import { dominoFixtureContent, dominoFixtureSession, dominoFixtureState } from '../../testing/domino-fixtures';
 import { DominoRecoveryBuilder, DominoRoundBuilder } from './domino-builders';
-import { buildDominoRoundState, restoreDominoSession } from './domino-launch';
+import { restoreDominoSession } from './domino-launch';
 import { DominoTile } from './domino-state';
 
 const all = new Set(fixtureGameCharacters.map((c) => c.characterId));
@@ -57,10 +57,9 @@ describe('DominoRecoveryBuilder', () => {
 describe('domino round operations', () => {
   const easy = findPreset('domino', 'easy')!;
 
-  it('an English start, and an English restore of a Russian round, need English labels', async () => {
+  it('an English restore of a Russian round needs English labels', async () => {
     const blank = buildFixtureGameContent({ senseChanges: new Map(fixtureGameCharacters.map((c) => [fixtureSenseId(c.characterId), { shortLabelEn: ' ' }])) }).content;
-    expect(() => buildDominoRoundState(blank, easy, all, 3, 'en')).toThrow('Domino meanings lack English labels');
-    const state = buildDominoRoundState(blank, easy, all, 3, 'ru');
+    const state = DominoRoundBuilder(blank, readIntParam(easy, 'handTileCount')!, all, 3);
     const fileSystem = new MemoryFileSystem();
     const store = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 't' });
     const session = { ...dominoFixtureSession(state, { phase: 'ready' }), contentVersion: blank.contentVersion };

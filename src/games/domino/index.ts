@@ -14,4 +14,5 @@ export {
 } from './domino-rules';
 export { dominoHandTileCounts, areDominoSensesCompatible, pickDominoChain, DominoRoundBuilder, DominoRecoveryBuilder, requireDominoEnglishLabels } from './domino-builders';
 export { DominoController, createDominoController, dominoResumeDelaySeconds, type DominoBoardAction } from './domino-controller';
-export { buildDominoRoundState, createDominoSession, createDominoRecoverySession, restoreDominoSession, dominoPlannedUnits, recordDominoFinish } from './domino-launch';
+export { restoreDominoSession, dominoPlannedUnits } from './domino-launch';
+export { dominoTutorialWalkthrough } from './domino-tutorial-walkthrough';

@@ -1,56 +1,25 @@
 // The cafe and the shop on the shared service page: shortfalls and summaries, the No-rush
 // switch, restore checks, recovery presets, reward steps and the English label check.
 import { describe, expect, test } from 'vitest';
-import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, flushPromises } from '../../../platform';
-import { GameJournalStore, encodeGameSession, initGameJournal, initGameSession, initTaskResult, tutorialPreferenceKey, writeGameJournal, type GameSession } from '../../core';
-import { ServiceGamePageState, serviceShortfallText, type ServicePageGame, type ServicePageInputs } from '../../ui';
-import { buildFixtureGameContent, fixtureGameCharacters } from '../../../testing/fixture-game-content';
+import { flushPromises } from '../../../platform';
+import { GameJournalStore, encodeGameSession, initGameJournal, initGameSession, initTaskResult, writeGameJournal, type GameSession } from '../../core';
+import { ServiceGamePageState, serviceShortfallText, type ServicePageGame } from '../../ui';
+import { buildFixtureGameContent } from '../../../testing/fixture-game-content';
+import { servicePageParts, type ServicePageSetupOptions } from '../../../testing/service-page-fixtures';
 import { shopPageGame, shopSummaryLine, shopPresetOf } from '../../shop/ui';
 import type { CountdownRoundController } from '../../core';
 import { cafePageGame, cafePresetOf, cafeSummaryLine } from './cafe-game-page';
 
 const fixture = buildFixtureGameContent();
 const content = fixture.content;
-const introduced = (count: number) => new Set(fixtureGameCharacters.slice(0, count).map((c) => `intro:${c.characterId}`));
 
-interface SetupOptions {
-  readonly introducedCount?: number;
-  readonly savedSessionId?: string | null;
-  readonly journalStore?: GameJournalStore;
+interface SetupOptions extends Omit<ServicePageSetupOptions, 'newSeed'> {
   readonly language?: 'ru' | 'en';
-  readonly tutorialSeen?: boolean;
-  readonly pageContent?: typeof content;
 }
 
 function setup<S, C extends CountdownRoundController<S>>(game: ServicePageGame<S, C>, options: SetupOptions = {}) {
-  const clock = new FakeClock();
-  const fileSystem = new MemoryFileSystem();
-  const journalStore = options.journalStore ?? new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
-  const preferences = new MemoryPreferences();
-  if (options.tutorialSeen !== false) void preferences.setBool(tutorialPreferenceKey(game.gameId), true);
-  const recorded: [string, number, string][] = [];
-  const inputs: ServicePageInputs = {
-    content: options.pageContent ?? content,
-    introducedMappingIds: introduced(options.introducedCount ?? 10),
-    verifyAssets: async () => undefined,
-    journalStore,
-    recordRound: async (stepId, units, session) => void recorded.push([stepId, units, session.sessionKind]),
-    savedSessionId: options.savedSessionId ?? null,
-  };
-  let ids = 0;
-  const page = new ServiceGamePageState(
-    game,
-    inputs,
-    {
-      preferences,
-      frames: new FakeFrameClock(clock),
-      scheduler: clock,
-      stopwatch: clock,
-      newSeed: () => 41,
-      newSessionId: () => `00000000-0000-4000-8000-${String((ids += 1)).padStart(12, '0')}`,
-    },
-    options.language ?? 'en',
-  );
+  const { inputs, services, journalStore, recorded, clock } = servicePageParts(game.gameId, { ...options, newSeed: () => 41 });
+  const page = new ServiceGamePageState(game, inputs, services, options.language ?? 'en');
   return { page, journalStore, recorded, clock };
 }
 

@@ -19,3 +19,4 @@ export {
   type DominoChainScroll,
 } from './domino-board-geometry';
 export { DominoScreen, dominoScreenGame, type DominoScreenDisplay, type DominoScreenProps } from './domino-screen';
+export { dominoPageGame, dominoPageTitle, dominoPresetOf, dominoSummaryLine, type DominoGamePageState } from './domino-game-page';

@@ -165,18 +165,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
     const { game } = this;
     const { content, journalStore } = this.inputs;
     try {
-      const journal = await loadGameJournal(journalStore, sessionId);
-      if (journal === null) throw new FormatError(game.messages.missing);
-      const session = decodeGameSession(journal.snapshot, (payload) => game.decodeState(payload));
-      const preset = game.sessionPreset(session);
-      const accepted =
-        session.gameId === this.gameId &&
-        session.contentVersion === content.contentVersion &&
-        session.sessionKind !== 'demo' &&
-        (session.sessionKind !== 'recovery' || session.parentSessionId !== null) &&
-        preset !== undefined &&
-        preset.configVersion === session.configVersion;
-      if (!accepted) throw new FormatError(game.messages.unavailable);
+      const session = game.restoreSession === undefined ? await this.loadSavedRound(sessionId) : await game.restoreSession(journalStore, sessionId, content, this.language);
       if (!this.mounted) return;
       const choice = game.restoredChoice(session);
       this.installRoundController(this.createController(session), () => {
@@ -189,6 +178,25 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
         this.restoreFailed = true;
       });
     }
+  }
+
+  /** A saved round accepted only on the pinned content and its own preset. */
+  private async loadSavedRound(sessionId: string): Promise<GameSession<S>> {
+    const { game } = this;
+    const { content, journalStore } = this.inputs;
+    const journal = await loadGameJournal(journalStore, sessionId);
+    if (journal === null) throw new FormatError(game.messages.missing);
+    const session = decodeGameSession(journal.snapshot, (payload) => game.decodeState(payload));
+    const preset = game.sessionPreset(session);
+    const accepted =
+      session.gameId === this.gameId &&
+      session.contentVersion === content.contentVersion &&
+      session.sessionKind !== 'demo' &&
+      (session.sessionKind !== 'recovery' || session.parentSessionId !== null) &&
+      preset !== undefined &&
+      preset.configVersion === session.configVersion;
+    if (!accepted) throw new FormatError(game.messages.unavailable);
+    return session;
   }
 
   private createController(session: GameSession<S>): C {

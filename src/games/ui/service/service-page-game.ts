@@ -54,6 +54,11 @@ export interface ServicePageGame<S, C extends CountdownRoundController<S>> {
   decodeState(payload: JsonValue): S;
   /** The preset of a session; a missing one is undefined. */
   sessionPreset(session: GameSession<S>): GamePreset | undefined;
+  /**
+   * A game's own load and checks of a saved round, in place of the page's (the domino also
+   * checks a restored round's English labels, as a start does).
+   */
+  restoreSession?(journalStore: GameJournalStore, sessionId: string, content: GameContent, language: UiLanguage): Promise<GameSession<S>>;
   /** The setup's choice after a restore. */
   restoredChoice(session: GameSession<S>): { readonly difficulty: string; readonly calm: boolean };
   tutorial(state: S, content: GameContent): TutorialWalkthrough;
