@@ -14,6 +14,11 @@ import {
   writeGameJournal,
 } from '../games/core';
 import { decodeBubblesState } from '../games/bubbles';
+import { decodeCourierPayload } from '../games/courier';
+import { DominoState } from '../games/domino';
+import { FlipState } from '../games/flip';
+import { SafeState } from '../games/safe';
+import { TwinsState } from '../games/twins';
 import { decodeFishingState } from '../games/fishing';
 import { decodeGardenState } from '../games/garden';
 import { HuntState } from '../games/hunt';
@@ -33,6 +38,11 @@ const decoders: ReadonlyMap<string, (payload: JsonValue) => unknown> = new Map<s
   ['garden', decodeGardenState],
   ['bubbles', decodeBubblesState],
   ['hunt', (payload) => HuntState.fromJson(payload)],
+  ['courier', decodeCourierPayload],
+  ['domino', (payload) => DominoState.fromJson(payload)],
+  ['flip', (payload) => FlipState.fromJson(payload)],
+  ['safe', (payload) => SafeState.fromJson(payload)],
+  ['twins', (payload) => TwinsState.fromJson(payload)],
 ]);
 
 const cases = gameBenchCases.map((game) => [game.gameId, game as unknown as GameBenchCase<unknown>] as const);

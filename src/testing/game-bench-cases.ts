@@ -19,7 +19,7 @@ import { HuntCommandGate, HuntRoundBuilder, type HuntState } from '../games/hunt
 import { lowestRainEntity, RainCommandGate, type RainState } from '../games/rain';
 import { ShopCommandGate, ShopRoundBuilder, type ShopState } from '../games/shop';
 import { directionColumnStep, directionRowStep, initialSnakeTaskResults, reverseDirection, runSnakeCommand, snakeRoundBuilder, SnakeState, type SnakeDirection } from '../games/snake';
-import { newSeededRandom } from '../games/core';
+import { newSeededRandom, readIntParam } from '../games/core';
 import type { JsonValue } from '../core';
 import { cafeFixtureSession } from '../games/cafe/cafe-fixtures';
 import { shopFixtureSession } from '../games/shop/shop-fixtures';
@@ -29,6 +29,16 @@ import { allIntroducedIds, buildGardenFixtureContent, buildGardenSession } from 
 import { huntContent } from './hunt-fixtures';
 import { rainFixtureSession, rainFixtureState, rainPreset } from './rain-fixtures';
 import { seededUuids } from './test-game';
+import { CourierRoundBuilder, CourierState, initialCourierTaskResults, runCourierCommand } from '../games/courier';
+import { DominoCommandGate, dominoJunctionId, dominoMatchingTile, DominoRoundBuilder, type DominoState } from '../games/domino';
+import { buildFlipTasks, FlipCommandGate, FlipRoundBuilder, type FlipState } from '../games/flip';
+import { currentSafePuzzle, SafeCommandGate, SafeRoundBuilder, type SafeState } from '../games/safe';
+import { TwinsCommandGate, type TwinsState } from '../games/twins';
+import { courierFixtureContent } from './courier-fixtures';
+import { dominoFixtureContent } from './domino-fixtures';
+import { flipFixtureContent } from './flip-fixtures';
+import { safeAllIntroduced, safeContent } from './safe-fixtures';
+import { twinsContent, twinsFixtureState } from './twins-fixtures';
 
 export const benchTickMs = 33;
 /** A learner's pause between two taps. */
@@ -259,8 +269,103 @@ const hunt: GameBenchCase<HuntState> = {
   },
 };
 
+const courier: GameBenchCase<CourierState> = {
+  gameId: 'courier',
+  presetId: 'hard',
+  start: () => {
+    const { state, random } = CourierRoundBuilder(courierFixtureContent, preset('courier', 'hard'), allCharacters(courierFixtureContent), false, newSeededRandom(5));
+    return roundSession('courier', 'hard', courierFixtureContent, state, random.state, initialCourierTaskResults(state));
+  },
+  gate: runCourierCommand(courierFixtureContent),
+  encodeState: CourierState.toJson,
+  // The travel tick: the courier's journal is written on every frame of a trip.
+  measuredKind: 'tick',
+  moves: (session, answerDue) => {
+    const state = session.payload;
+    const active = state.activePackage;
+    const taskId = active?.packageId ?? null;
+    const building = [...state.nodeCharacters].find(([, characterId]) => characterId === active?.characterId)?.[0];
+    return [move('present', taskId), ...(answerDue && building !== undefined ? [move('select_destination', taskId, building)] : []), move('tick')];
+  },
+};
+
+const domino: GameBenchCase<DominoState> = {
+  gameId: 'domino',
+  presetId: 'hard',
+  start: () => {
+    const state = DominoRoundBuilder(dominoFixtureContent, readIntParam(preset('domino', 'hard'), 'handTileCount')!, allCharacters(dominoFixtureContent), 5);
+    return roundSession('domino', 'hard', dominoFixtureContent, state, newSeededRandom(5).state);
+  },
+  gate: withIds(28, (session, command, nextId) => DominoCommandGate(session, command, nextId)),
+  encodeState: (state) => state.toJson(),
+  measuredKind: 'select',
+  moves: (session, answerDue) => {
+    const state = session.payload;
+    const taskId = dominoJunctionId(state);
+    const right = dominoMatchingTile(state);
+    return [move('present', taskId), move('completeFeedback', taskId), ...(answerDue && right !== null ? [move('select', taskId, right.tileId)] : [])];
+  },
+};
+
+const flip: GameBenchCase<FlipState> = {
+  gameId: 'flip',
+  presetId: 'hard',
+  start: () => {
+    const pairs = new Set(flipFixtureContent.picturePairs.map((pair) => pair.pairId));
+    const { state, random } = FlipRoundBuilder(flipFixtureContent, pairs, readIntParam(preset('flip', 'hard'), 'pairCount')!, false, newSeededRandom(5));
+    return roundSession('flip', 'hard', flipFixtureContent, state, random.state, buildFlipTasks(state, flipFixtureContent));
+  },
+  gate: withIds(29, (session, command, nextId) => FlipCommandGate(session, command, flipFixtureContent, nextId)),
+  encodeState: (state) => state.toJson(),
+  measuredKind: 'select',
+  moves: (session, answerDue) => {
+    const state = session.payload;
+    const answers: BenchMove[] = [];
+    if (state.phase === 'closed') {
+      const source = state.slots.find((slot) => !slot.removed);
+      if (source !== undefined) answers.push(move('select', source.pairId, source.slotId));
+    } else if (state.phase === 'pickPicture' && state.partnerSlotId !== null) answers.push(move('select', state.sourcePairId, state.partnerSlotId));
+    return [move('advance'), ...(answerDue ? answers : [])];
+  },
+};
+
+const safe: GameBenchCase<SafeState> = {
+  gameId: 'safe',
+  presetId: 'hard',
+  start: () => roundSession('safe', 'hard', safeContent, SafeRoundBuilder(safeContent, preset('safe', 'hard'), safeAllIntroduced, 5), 5),
+  gate: withIds(30, (session, command, nextId) => SafeCommandGate(session, command, safeContent, nextId)),
+  encodeState: (state) => state.toJson(),
+  measuredKind: 'selectCard',
+  moves: (session, answerDue) => {
+    const state = session.payload;
+    const puzzle = currentSafePuzzle(state, safeContent);
+    const taskId = puzzle?.puzzleId ?? null;
+    const empty = state.slots.indexOf(null);
+    const answer = empty < 0 ? move('submit', taskId) : move('selectCard', taskId, puzzle?.solution[empty] ?? null);
+    return [move('present', taskId), move('continue', taskId), move('next', taskId), ...(answerDue ? [answer] : [])];
+  },
+};
+
+const twinsPreset = preset('twins', 'hard');
+const twins: GameBenchCase<TwinsState> = {
+  gameId: 'twins',
+  presetId: 'hard',
+  start: () => {
+    const state = twinsFixtureState(twinsPreset.taskCount, readIntParam(twinsPreset, 'optionCount')!, readIntParam(twinsPreset, 'questionDeadlineMs')!, 5);
+    return roundSession('twins', 'hard', twinsContent, state, 5);
+  },
+  gate: withIds(31, (session, command, nextId) => TwinsCommandGate(session, command, nextId)),
+  encodeState: (state) => state.toJson(),
+  measuredKind: 'select',
+  moves: (session, answerDue) => {
+    const question = session.payload.currentQuestion;
+    const taskId = question?.questionId ?? null;
+    return [move('present', taskId), move('next', taskId), ...(answerDue && question !== null ? [move('select', taskId, question.correctOptionId)] : []), move('timeout', taskId)];
+  },
+};
+
 /** The landed games; each new game adds its row here. */
-export const gameBenchCases: readonly GameBenchCase<never>[] = [rain, snake, fishing, cafe, shop, garden, bubbles, hunt] as unknown as readonly GameBenchCase<never>[];
+export const gameBenchCases: readonly GameBenchCase<never>[] = [rain, snake, fishing, cafe, shop, garden, bubbles, hunt, courier, domino, flip, safe, twins] as unknown as readonly GameBenchCase<never>[];
 
 export interface BenchStep<S> {
   /** The session the command arrived at. */
