@@ -45,12 +45,16 @@ const decoders: ReadonlyMap<string, (payload: JsonValue) => unknown> = new Map<s
   ['twins', (payload) => TwinsState.fromJson(payload)],
 ]);
 
-const cases = gameBenchCases.map((game) => [game.gameId, game as unknown as GameBenchCase<unknown>] as const);
+// Each game once as the benchmarks play it and, where the case can slip, once with wrong answers and hints.
+const cases = gameBenchCases.flatMap((game) => {
+  const played = game as unknown as GameBenchCase<unknown>;
+  return [[game.gameId, 'plain', played, false] as const, ...(game.slips === undefined ? [] : [[game.gameId, 'slipping', played, true] as const])];
+});
 
-describe.each(cases)('a played round of %s', (gameId, game) => {
-  const round = playBenchRound(game);
+describe.each(cases)('a played round of %s (%s player)', (gameId, _player, game, slipping) => {
+  const round = playBenchRound(game, { slipping });
 
-  test('finishes with the aggregates its task results give, and every evaluated answer has its time', () => {
+  test('finishes with the aggregates its task results give, and every task agrees with its answer and hint events', () => {
     const finished = round.finished;
     const finishEvent = finished.events.find((event) => event.kind === 'session_finished');
     expect(finishEvent).toBeDefined();
@@ -58,9 +62,16 @@ describe.each(cases)('a played round of %s', (gameId, game) => {
     const summary = summarizeSessionTasks(payload.outcome, payload.aggregates.plannedUnits, finished.taskResults);
     expect(aggregatesFromSummary(summary)).toEqual(payload.aggregates);
     for (const task of finished.taskResults) {
-      const evaluated = finished.events.filter((event) => event.kind === 'answer_evaluated' && event.taskId === task.taskId).length;
-      expect([task.taskId, task.answerActiveMs.length]).toEqual([task.taskId, evaluated]);
-      if (task.firstAttemptCorrect !== null) expect(task.answerActiveMs.length).toBeGreaterThan(0);
+      const ofTask = finished.events.filter((event) => event.taskId === task.taskId);
+      const evaluated = ofTask.filter((event) => event.kind === 'answer_evaluated');
+      const hinted = ofTask.some((event) => event.kind === 'hint_used');
+      expect({ taskId: task.taskId, answerActiveMs: task.answerActiveMs, firstAttemptCorrect: task.firstAttemptCorrect, wrongAttemptCount: task.wrongAttemptCount, hinted: task.hintLevel > 0 }).toEqual({
+        taskId: task.taskId,
+        answerActiveMs: evaluated.map((event) => event.activeMs),
+        firstAttemptCorrect: evaluated[0]?.answer?.isCorrect ?? null,
+        wrongAttemptCount: evaluated.filter((event) => event.answer?.isCorrect === false).length,
+        hinted,
+      });
     }
   });
 

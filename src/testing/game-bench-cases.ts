@@ -58,6 +58,8 @@ export interface GameBenchCase<S> {
   readonly measuredKind: string;
   /** What the player tries now, best first; an answer only after a pause since the last one. */
   readonly moves: (session: GameSession<S>, answerDue: boolean) => readonly BenchMove[];
+  /** The slips open on the current task (a hint, a wrong answer), all of one task id; the slipping player makes one on every other task. */
+  readonly slips?: (session: GameSession<S>) => readonly BenchMove[];
 }
 
 /** A gate over one seeded source of event ids, so ids never repeat within a round. */
@@ -103,6 +105,11 @@ const rain: GameBenchCase<RainState> = {
   moves: (session, answerDue) => {
     const lowest = lowestRainEntity(session.payload);
     return [...(answerDue && lowest !== null ? [move('select', lowest.taskId, lowest.senseId)] : []), move('tick')];
+  },
+  slips: (session) => {
+    const lowest = lowestRainEntity(session.payload);
+    const wrong = session.payload.basketSenseIds.find((senseId) => senseId !== lowest?.senseId);
+    return lowest === null || wrong === undefined ? [] : [move('select', lowest.taskId, wrong)];
   },
 };
 
@@ -161,6 +168,11 @@ const fishing: GameBenchCase<FishingState> = {
       ...(answerDue && right !== undefined ? [move('select', taskId, right.fishId)] : []),
       move('timeout', taskId),
     ];
+  },
+  slips: (session) => {
+    const order = session.payload.currentOrder;
+    const wrong = session.payload.entities.find((fish) => fish.characterId !== order?.targetCharacterId);
+    return order === null || wrong === undefined ? [] : [move('select', order.orderId, wrong.fishId)];
   },
 };
 
@@ -248,6 +260,11 @@ const bubbles: GameBenchCase<BubblesState> = {
     const right = wave?.bubbles.find((bubble) => bubble.characterId === wave.targetCharacterId);
     return [move('present', taskId), move('advance', taskId), ...(answerDue && right !== undefined ? [move('select', taskId, right.bubbleId)] : [])];
   },
+  slips: (session) => {
+    const wave = session.payload.currentWave;
+    const wrong = wave?.bubbles.find((bubble) => bubble.characterId !== wave.targetCharacterId);
+    return wave === null || wrong === undefined ? [] : [move('select', wave.waveId, wrong.bubbleId)];
+  },
 };
 
 const hunt: GameBenchCase<HuntState> = {
@@ -267,6 +284,11 @@ const hunt: GameBenchCase<HuntState> = {
     const cell = state.cells.find((c) => !c.removed && c.characterId === goal?.characterId);
     return [move('present', taskId), move('advance', taskId), ...(answerDue && cell !== undefined ? [move('select', taskId, cell.cellId)] : []), move('tick', taskId)];
   },
+  slips: (session) => {
+    const goal = session.payload.currentGoal;
+    const wrong = session.payload.cells.find((c) => !c.removed && c.characterId !== goal?.characterId);
+    return goal === null || wrong === undefined ? [] : [move('select', goal.characterId, wrong.cellId)];
+  },
 };
 
 const courier: GameBenchCase<CourierState> = {
@@ -285,7 +307,13 @@ const courier: GameBenchCase<CourierState> = {
     const active = state.activePackage;
     const taskId = active?.packageId ?? null;
     const building = [...state.nodeCharacters].find(([, characterId]) => characterId === active?.characterId)?.[0];
-    return [move('present', taskId), ...(answerDue && building !== undefined ? [move('select_destination', taskId, building)] : []), move('tick')];
+    return [move('present', taskId), move('close_help', taskId), ...(answerDue && building !== undefined ? [move('select_destination', taskId, building)] : []), move('tick')];
+  },
+  slips: (session) => {
+    const state = session.payload;
+    const active = state.activePackage;
+    const wrong = [...state.nodeCharacters].find(([, characterId]) => characterId !== active?.characterId)?.[0];
+    return active === null ? [] : [move('help', active.packageId), ...(wrong === undefined ? [] : [move('select_destination', active.packageId, wrong)])];
   },
 };
 
@@ -304,6 +332,11 @@ const domino: GameBenchCase<DominoState> = {
     const taskId = dominoJunctionId(state);
     const right = dominoMatchingTile(state);
     return [move('present', taskId), move('completeFeedback', taskId), ...(answerDue && right !== null ? [move('select', taskId, right.tileId)] : [])];
+  },
+  slips: (session) => {
+    const state = session.payload;
+    const wrong = state.hand.find((tile) => tile !== dominoMatchingTile(state));
+    return wrong === undefined ? [] : [move('select', dominoJunctionId(state), wrong.tileId)];
   },
 };
 
@@ -325,7 +358,13 @@ const flip: GameBenchCase<FlipState> = {
       const source = state.slots.find((slot) => !slot.removed);
       if (source !== undefined) answers.push(move('select', source.pairId, source.slotId));
     } else if (state.phase === 'pickPicture' && state.partnerSlotId !== null) answers.push(move('select', state.sourcePairId, state.partnerSlotId));
-    return [move('advance'), ...(answerDue ? answers : [])];
+    return [move('advance'), move('close_help', state.sourcePairId), ...(answerDue ? answers : [])];
+  },
+  slips: (session) => {
+    const state = session.payload;
+    if (state.phase !== 'pickPicture') return [];
+    const wrong = state.slots.find((slot) => !slot.removed && slot.slotId !== state.sourceSlotId && slot.slotId !== state.partnerSlotId);
+    return [move('help', state.sourcePairId), ...(wrong === undefined ? [] : [move('select', state.sourcePairId, wrong.slotId)])];
   },
 };
 
@@ -344,6 +383,10 @@ const safe: GameBenchCase<SafeState> = {
     const answer = empty < 0 ? move('submit', taskId) : move('selectCard', taskId, puzzle?.solution[empty] ?? null);
     return [move('present', taskId), move('continue', taskId), move('next', taskId), ...(answerDue ? [answer] : [])];
   },
+  slips: (session) => {
+    const puzzle = currentSafePuzzle(session.payload, safeContent);
+    return puzzle === null ? [] : [move('help', puzzle.puzzleId, '1')];
+  },
 };
 
 const twinsPreset = preset('twins', 'hard');
@@ -360,7 +403,19 @@ const twins: GameBenchCase<TwinsState> = {
   moves: (session, answerDue) => {
     const question = session.payload.currentQuestion;
     const taskId = question?.questionId ?? null;
-    return [move('present', taskId), move('next', taskId), ...(answerDue && question !== null ? [move('select', taskId, question.correctOptionId)] : []), move('timeout', taskId)];
+    return [
+      move('present', taskId),
+      move('next', taskId),
+      move('closeHelp', taskId),
+      move('resumeAfterHelp', taskId),
+      ...(answerDue && question !== null ? [move('select', taskId, question.correctOptionId)] : []),
+      move('timeout', taskId),
+    ];
+  },
+  slips: (session) => {
+    const question = session.payload.currentQuestion;
+    const wrong = question?.optionIds.find((optionId) => optionId !== question.correctOptionId);
+    return question === null ? [] : [move('help', question.questionId), ...(wrong === undefined ? [] : [move('select', question.questionId, wrong)])];
   },
 };
 
@@ -384,14 +439,22 @@ export interface PlayedRound<S> {
   readonly commandCounts: ReadonlyMap<string, number>;
 }
 
-/** Plays the case's round to its end, one 33 ms frame at a time, keeping the steps the benchmarks time. */
-export function playBenchRound<S>(game: GameBenchCase<S>, frameLimit = 100_000): PlayedRound<S> {
-  // The first play finds the round's length; the second keeps the step halfway through its time.
-  const length = playRound(game, frameLimit, Number.POSITIVE_INFINITY).last.command.activeMs;
-  return playRound(game, frameLimit, length / 2);
+export interface BenchRoundOptions {
+  /** The player slips (the case's slips) once on every other task; the benchmarks play without. */
+  readonly slipping?: boolean;
+  readonly frameLimit?: number;
 }
 
-function playRound<S>(game: GameBenchCase<S>, frameLimit: number, middleAt: number): PlayedRound<S> {
+/** Plays the case's round to its end, one 33 ms frame at a time, keeping the steps the benchmarks time. */
+export function playBenchRound<S>(game: GameBenchCase<S>, options: BenchRoundOptions = {}): PlayedRound<S> {
+  const slipping = options.slipping ?? false;
+  const frameLimit = options.frameLimit ?? 100_000;
+  // The first play finds the round's length; the second keeps the step halfway through its time.
+  const length = playRound(game, frameLimit, Number.POSITIVE_INFINITY, slipping).last.command.activeMs;
+  return playRound(game, frameLimit, length / 2, slipping);
+}
+
+function playRound<S>(game: GameBenchCase<S>, frameLimit: number, middleAt: number, slipping: boolean): PlayedRound<S> {
   let session = game.start();
   let first: BenchStep<S> | null = null;
   let middle: BenchStep<S> | null = null;
@@ -399,18 +462,26 @@ function playRound<S>(game: GameBenchCase<S>, frameLimit: number, middleAt: numb
   const commandCounts = new Map<string, number>();
   let lastAnswer = 0;
   let n = 0;
+  // Tasks in the order the player first meets a slip on them: it slips once on the 1st, 3rd, 5th …,
+  // taking the case's slips in turn, so a round holds both wrong answers and hints.
+  const met: string[] = [];
+  const slipped = new Set<string>();
+  const slipOf = (candidates: readonly BenchMove[]): readonly BenchMove[] => {
+    const taskId = candidates[0]?.taskId ?? null;
+    if (taskId === null || slipped.has(taskId)) return [];
+    if (!met.includes(taskId)) met.push(taskId);
+    const i = met.indexOf(taskId);
+    return i % 2 === 0 ? [candidates[(i / 2) % candidates.length]!] : [];
+  };
   for (let frame = 1; frame <= frameLimit && session.phase !== 'finished'; frame += 1) {
     const at = frame * benchTickMs;
     const answerDue = at - lastAnswer >= benchAnswerPauseMs;
-    for (const next of game.moves(session, answerDue)) {
+    const slips = slipping && answerDue ? slipOf(game.slips?.(session) ?? []) : [];
+    for (const next of [...slips, ...game.moves(session, answerDue)]) {
       n += 1;
       const command: GameCommand = { ...next, commandId: `${game.gameId}-${n}`, activeMs: at };
-      let result: GameCommandResult<S>;
-      try {
-        result = game.gate(session, command);
-      } catch {
-        continue;
-      }
+      // A refusal is the player's miss; a throw is the game's fault and ends the round.
+      const result = game.gate(session, command);
       if (result.disposition !== 'accepted') continue;
       const step = { before: session, command };
       first ??= step;
@@ -418,6 +489,7 @@ function playRound<S>(game: GameBenchCase<S>, frameLimit: number, middleAt: numb
       last = step;
       commandCounts.set(next.kind, (commandCounts.get(next.kind) ?? 0) + 1);
       if (next.kind !== 'tick' && next.kind !== 'timeout') lastAnswer = at;
+      if (slips.includes(next)) slipped.add(next.taskId!);
       session = result.session;
       break;
     }
