@@ -2,7 +2,7 @@
 // finish's aggregates, an answer time for every evaluated answer, an abandon at any point, and a
 // crash at each step of the middle and last journal commits.
 import { describe, expect, test } from 'vitest';
-import { stringifyJson, type JsonValue } from '../core';
+import { FileSystemError, stringifyJson, type JsonObject, type JsonValue } from '../core';
 import { CafeState } from '../games/cafe';
 import {
   aggregatesFromSummary,
@@ -12,6 +12,7 @@ import {
   readGameJournal,
   summarizeSessionTasks,
   writeGameJournal,
+  type GameJournalStore,
 } from '../games/core';
 import { decodeBubblesState } from '../games/bubbles';
 import { decodeCourierPayload } from '../games/courier';
@@ -46,6 +47,8 @@ const decoders: ReadonlyMap<string, (payload: JsonValue) => unknown> = new Map<s
 ]);
 
 // Each game once as the benchmarks play it and, where the case can slip, once with wrong answers and hints.
+const journalText = (snapshot: JsonObject, events: readonly JsonObject[]) => [snapshot, ...events].map((value) => stringifyJson(value)).join('\n');
+
 const cases = gameBenchCases.flatMap((game) => {
   const played = game as unknown as GameBenchCase<unknown>;
   return [[game.gameId, 'plain', played, false] as const, ...(game.slips === undefined ? [] : [[game.gameId, 'slipping', played, true] as const])];
@@ -82,30 +85,65 @@ describe.each(cases)('a played round of %s (%s player)', (gameId, _player, game,
     }
   });
 
-  test.each([0, 1, 2, 3])('a crash after %i steps of the middle and last journal commits leaves the one before or the one after', async (crashAfter) => {
-    const decode = decoders.get(gameId)!;
-    for (const step of [round.middle, round.last] as BenchStep<unknown>[]) {
-      const commit = journalCommitOf(game, step);
-      const before = stringifyJson(commit.stored.snapshot);
-      const after = stringifyJson(commit.snapshot);
-      const fileSystem = new MemoryFileSystem();
+  describe.each([
+    ['middle', round.middle],
+    ['last', round.last],
+  ] as const)('the journal commit of its %s command', (_when, step) => {
+    const commit = journalCommitOf(game, step as BenchStep<unknown>);
+    const sessionId = commit.stored.sessionId;
+    const withStored = async (fileSystem: MemoryFileSystem) => {
       const store = benchJournalStore(fileSystem);
       await fileSystem.createDirectory(store.directory, { recursive: true });
       await writeGameJournal(store, commit.stored);
-      fileSystem.crashAfter(crashAfter);
-      // A step with no event replaces only the snapshot, as the controller does.
-      const committing =
-        commit.events.length === 0
-          ? commitJournalSnapshot(store, commit.stored.sessionId, commit.snapshot)
-          : commitJournalEvents(store, commit.events, commit.stored.sessionId, commit.snapshot);
-      await committing.catch((error: unknown) => {
-        if (!(error instanceof SimulatedCrash)) throw error;
-      });
-      const survivor = benchJournalStore(fileSystem.reopen());
-      const journal = await readGameJournal(survivor, commit.stored.sessionId);
-      expect([before, after]).toContain(stringifyJson(journal!.snapshot));
-      // And the game reads it back as a round it can restore.
-      expect(decodeGameSession(journal!.snapshot, decode).sessionId).toBe(commit.stored.sessionId);
-    }
+      return store;
+    };
+    // A step with no event replaces only the snapshot, as the controller does.
+    const commitStep = (store: GameJournalStore) =>
+      commit.events.length === 0 ? commitJournalSnapshot(store, sessionId, commit.snapshot) : commitJournalEvents(store, commit.events, sessionId, commit.snapshot);
+    const storedSide = async (fileSystem: MemoryFileSystem) => {
+      const journal = await readGameJournal(benchJournalStore(fileSystem.reopen()), sessionId);
+      // The game reads what survives back as a round it can restore.
+      expect(decodeGameSession(journal!.snapshot, decoders.get(gameId)!).sessionId).toBe(sessionId);
+      return journalText(journal!.snapshot, journal!.events);
+    };
+    const before = journalText(commit.stored.snapshot, commit.stored.events);
+    const after = journalText(commit.snapshot, [...commit.stored.events, ...commit.events]);
+
+    test('crashed after each of its file-system steps, leaves the journal before it or after it, never a mix', async () => {
+      const clean = new MemoryFileSystem();
+      const store = await withStored(clean);
+      const start = clean.mutationCount;
+      await commitStep(store);
+      const steps = clean.mutationCount - start;
+      expect(await storedSide(clean)).toBe(after);
+      const left: string[] = [];
+      for (let crashAfter = 0; crashAfter < steps; crashAfter += 1) {
+        const fileSystem = new MemoryFileSystem();
+        const crashing = await withStored(fileSystem);
+        fileSystem.crashAfter(crashAfter);
+        await expect(commitStep(crashing)).rejects.toBeInstanceOf(SimulatedCrash);
+        const side = await storedSide(fileSystem);
+        expect([before, after]).toContain(side);
+        left.push(side === before ? 'before' : 'after');
+      }
+      // The commit becomes durable at one step: nothing of it before, all of it after.
+      expect(left).toEqual([...left].sort());
+    });
+
+    test.each(['write', 'rename', 'delete', 'createDirectory'] as const)('with a failed %s, reports it and leaves the journal before it or after it', async (operation) => {
+      const fileSystem = new MemoryFileSystem();
+      const store = await withStored(fileSystem);
+      fileSystem.failNext(operation);
+      const failed = await commitStep(store).then(
+        () => false,
+        (error: unknown) => {
+          expect(error).toBeInstanceOf(FileSystemError);
+          return true;
+        },
+      );
+      const side = await storedSide(fileSystem);
+      // A commit that reports success has kept it; one that failed may still have landed, never half.
+      expect(failed ? [before, after] : [after]).toContain(side);
+    });
   });
 });
