@@ -11,8 +11,11 @@ import {
   decodeGameSession,
   readGameJournal,
   summarizeSessionTasks,
+  initGameSessionController,
+  restartSession,
   writeGameJournal,
   type GameJournalStore,
+  type GameSession,
 } from '../games/core';
 import { decodeBubblesState } from '../games/bubbles';
 import { decodeCourierPayload } from '../games/courier';
@@ -26,7 +29,8 @@ import { HuntState } from '../games/hunt';
 import { decodeRainPayload } from '../games/rain';
 import { ShopState } from '../games/shop';
 import { decodeSnakePayload } from '../games/snake';
-import { MemoryFileSystem, SimulatedCrash } from '../platform';
+import { FakeClock, MemoryFileSystem, SimulatedCrash } from '../platform';
+import { seededUuids } from './test-game';
 import { gameBenchCases, playBenchRound, type BenchStep, type GameBenchCase } from './game-bench-cases';
 import { benchJournalStore, journalCommitOf } from './game-bench-journal';
 
@@ -49,6 +53,8 @@ const decoders: ReadonlyMap<string, (payload: JsonValue) => unknown> = new Map<s
 // Each game once as the benchmarks play it and, where the case can slip, once with wrong answers and hints.
 const journalText = (snapshot: JsonObject, events: readonly JsonObject[]) => [snapshot, ...events].map((value) => stringifyJson(value)).join('\n');
 
+const finishOf = (session: GameSession<unknown>) => session.events.find((event) => event.kind === 'session_finished')!.finished!;
+
 const cases = gameBenchCases.flatMap((game) => {
   const played = game as unknown as GameBenchCase<unknown>;
   return [[game.gameId, 'plain', played, false] as const, ...(game.slips === undefined ? [] : [[game.gameId, 'slipping', played, true] as const])];
@@ -59,9 +65,7 @@ describe.each(cases)('a played round of %s (%s player)', (gameId, _player, game,
 
   test('finishes with the aggregates its task results give, and every task agrees with its answer and hint events', () => {
     const finished = round.finished;
-    const finishEvent = finished.events.find((event) => event.kind === 'session_finished');
-    expect(finishEvent).toBeDefined();
-    const payload = finishEvent!.finished!;
+    const payload = finishOf(finished);
     const summary = summarizeSessionTasks(payload.outcome, payload.aggregates.plannedUnits, finished.taskResults);
     expect(aggregatesFromSummary(summary)).toEqual(payload.aggregates);
     for (const task of finished.taskResults) {
@@ -78,11 +82,23 @@ describe.each(cases)('a played round of %s (%s player)', (gameId, _player, game,
     }
   });
 
-  test('abandoned at its middle or just before its end, still gives valid aggregates', () => {
-    for (const step of [round.middle, round.last]) {
-      const plannedUnits = Math.max(1, step.before.taskResults.length);
-      expect(() => aggregatesFromSummary(summarizeSessionTasks('abandoned', plannedUnits, step.before.taskResults))).not.toThrow();
-    }
+  test.each([
+    ['middle', round.middle],
+    ['last', round.last],
+  ] as const)('abandoned before its %s command, finishes with valid aggregates in a journal the game reads back', async (_when, step) => {
+    const before = step.before as GameSession<unknown>;
+    const plannedUnits = finishOf(round.finished).aggregates.plannedUnits;
+    const decode = decoders.get(gameId)!;
+    const store = benchJournalStore(new MemoryFileSystem());
+    await store.fileSystem.createDirectory(store.directory, { recursive: true });
+    await writeGameJournal(store, journalCommitOf(game, step as BenchStep<unknown>).stored);
+    const controller = initGameSessionController({ journalStore: store, encodeState: game.encodeState, decodeState: decode, commandGate: game.gate, nextId: seededUuids(5), session: before, stopwatch: new FakeClock() });
+    const result = await restartSession(controller, 'abandon-1', plannedUnits);
+    expect(result.disposition).toBe('accepted');
+    const journal = await readGameJournal(store, before.sessionId);
+    const abandoned = decodeGameSession(journal!.snapshot, decode);
+    expect([abandoned.phase, abandoned.outcome]).toEqual(['finished', 'abandoned']);
+    expect(finishOf(abandoned).aggregates).toEqual(aggregatesFromSummary(summarizeSessionTasks('abandoned', plannedUnits, before.taskResults)));
   });
 
   describe.each([
