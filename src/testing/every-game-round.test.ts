@@ -50,11 +50,11 @@ const decoders: ReadonlyMap<string, (payload: JsonValue) => unknown> = new Map<s
   ['twins', (payload) => TwinsState.fromJson(payload)],
 ]);
 
-// Each game once as the benchmarks play it and, where the case can slip, once with wrong answers and hints.
 const journalText = (snapshot: JsonObject, events: readonly JsonObject[]) => [snapshot, ...events].map((value) => stringifyJson(value)).join('\n');
 
 const finishOf = (session: GameSession<unknown>) => session.events.find((event) => event.kind === 'session_finished')!.finished!;
 
+// Each game once as the benchmarks play it and, where the case can slip, once with wrong answers and hints.
 const cases = gameBenchCases.flatMap((game) => {
   const played = game as unknown as GameBenchCase<unknown>;
   return [[game.gameId, 'plain', played, false] as const, ...(game.slips === undefined ? [] : [[game.gameId, 'slipping', played, true] as const])];
