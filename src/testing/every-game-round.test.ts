@@ -9,11 +9,13 @@ import {
   commitJournalEvents,
   commitJournalSnapshot,
   decodeGameSession,
+  encodeGameSession,
   readGameJournal,
   summarizeSessionTasks,
   initGameSessionController,
   restartSession,
   writeGameJournal,
+  type GameCommand,
   type GameJournalStore,
   type GameSession,
 } from '../games/core';
@@ -52,6 +54,14 @@ const decoders: ReadonlyMap<string, (payload: JsonValue) => unknown> = new Map<s
 
 const journalText = (snapshot: JsonObject, events: readonly JsonObject[]) => [snapshot, ...events].map((value) => stringifyJson(value)).join('\n');
 
+const withoutEventIds = (snapshot: JsonObject): JsonObject => {
+  const events = snapshot.get('events') as readonly JsonObject[];
+  return new Map([...snapshot, ['events', events.map((event) => new Map([...event].filter(([key]) => key !== 'eventId')))]]);
+};
+
+/** A snake stored while moving comes back waiting for a direction, by design, so that a restored round never moves on its own. */
+const restoresAsWaiting = (gameId: string, snapshot: JsonObject) => gameId === 'snake' && (snapshot.get('payload') as JsonObject).get('phase') === 'moving';
+
 const finishOf = (session: GameSession<unknown>) => session.events.find((event) => event.kind === 'session_finished')!.finished!;
 
 // Each game once as the benchmarks play it and, where the case can slip, once with wrong answers and hints.
@@ -79,6 +89,30 @@ describe.each(cases)('a played round of %s (%s player)', (gameId, _player, game,
         wrongAttemptCount: evaluated.filter((event) => event.answer?.isCorrect === false).length,
         hinted,
       });
+    }
+  });
+
+  test('restored from its snapshot before a command, plays that command as the stored round does', () => {
+    const decode = decoders.get(gameId)!;
+    // Event ids are drawn afresh on each run of a command; everything else must match.
+    const played = (session: GameSession<unknown>, command: GameCommand) => stringifyJson(withoutEventIds(encodeGameSession(game.gate(session, command).session, game.encodeState)));
+    const text = (session: GameSession<unknown>) => stringifyJson(encodeGameSession(session, game.encodeState));
+    // Every command but the quiet ticks, which differ only in time: of those, one in ten.
+    const after = (i: number) => round.steps[i + 1]?.before ?? round.finished;
+    const checked = round.steps.filter(({ before, command }, i) => command.kind !== 'tick' || after(i).lastSequenceNo > before.lastSequenceNo || i % 10 === 0);
+    for (const { before, command } of checked) {
+      const snapshot = encodeGameSession(before, game.encodeState);
+      const restored = decodeGameSession(snapshot, decode);
+      const againSnapshot = encodeGameSession(restored, game.encodeState);
+      const again = stringifyJson(againSnapshot);
+      if (restoresAsWaiting(gameId, snapshot)) {
+        // The reader's one change is made once: what it restores reads back as itself.
+        expect(text(decodeGameSession(againSnapshot, decode))).toBe(again);
+        continue;
+      }
+      // Strings, not deep equality of the JSON trees: a long round has a thousand steps to compare.
+      expect([command.commandId, again]).toEqual([command.commandId, stringifyJson(snapshot)]);
+      expect([command.commandId, played(restored, command)]).toEqual([command.commandId, played(before, command)]);
     }
   });
 

@@ -437,6 +437,8 @@ export interface PlayedRound<S> {
   readonly last: BenchStep<S>;
   readonly finished: GameSession<S>;
   readonly commandCounts: ReadonlyMap<string, number>;
+  /** Every accepted command in order. */
+  readonly steps: readonly BenchStep<S>[];
 }
 
 export interface BenchRoundOptions {
@@ -460,6 +462,7 @@ function playRound<S>(game: GameBenchCase<S>, frameLimit: number, middleAt: numb
   let middle: BenchStep<S> | null = null;
   let last: BenchStep<S> | null = null;
   const commandCounts = new Map<string, number>();
+  const steps: BenchStep<S>[] = [];
   let lastAnswer = 0;
   let n = 0;
   // Tasks in the order the player first meets a slip on them: it slips once on the 1st, 3rd, 5th …,
@@ -484,6 +487,7 @@ function playRound<S>(game: GameBenchCase<S>, frameLimit: number, middleAt: numb
       const result = game.gate(session, command);
       if (result.disposition !== 'accepted') continue;
       const step = { before: session, command };
+      steps.push(step);
       first ??= step;
       if (middle === null && next.kind === game.measuredKind && at >= middleAt) middle = step;
       last = step;
@@ -496,5 +500,5 @@ function playRound<S>(game: GameBenchCase<S>, frameLimit: number, middleAt: numb
   }
   if (session.phase !== 'finished' || first === null || last === null) throw new Error(`The ${game.gameId} bench round did not finish (${session.events.length} events)`);
   if (middle === null && Number.isFinite(middleAt)) throw new Error(`No mid-round ${game.measuredKind} in the ${game.gameId} bench round`);
-  return { first, middle: middle ?? last, last, finished: session, commandCounts };
+  return { first, middle: middle ?? last, last, finished: session, commandCounts, steps };
 }
