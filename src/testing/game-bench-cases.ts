@@ -195,7 +195,20 @@ const cafe: GameBenchCase<CafeState> = {
       const item = state.shelf.find((shelf) => shelf.senseId === missing);
       answers.push(item === undefined ? move('serve', taskId) : move('add', taskId, item.characterId));
     } else if (state.activeCustomers[0] !== undefined) answers.push(move('selectCustomer', taskId, state.activeCustomers[0].customerId));
-    return [move('present'), move('advance', taskId), move('feedback_elapsed', taskId), move('repair', taskId), ...(answerDue ? answers : []), move('tick', taskId)];
+    return [
+      move('present'),
+      move('advance', taskId),
+      move('feedback_elapsed', taskId),
+      move('repair', taskId),
+      move('closeHelp', taskId),
+      move('resumeAfterHelp', taskId),
+      ...(answerDue ? answers : []),
+      move('tick', taskId),
+    ];
+  },
+  slips: (session) => {
+    const customer = session.payload.selectedCustomerId;
+    return customer === null ? [] : [move('help', customer)];
   },
 };
 
@@ -217,7 +230,22 @@ const shop: GameBenchCase<ShopState> = {
       const item = short === undefined ? undefined : state.shelf.find((shelf) => shelf.senseId === short[0]);
       answers.push(item === undefined ? move('check', taskId) : move('add', taskId, item.characterId));
     }
-    return [move('present', taskId), move('feedback_elapsed', taskId), move('advance', taskId), move('timeout', taskId), ...(answerDue ? answers : [])];
+    return [
+      move('present', taskId),
+      move('feedback_elapsed', taskId),
+      move('advance', taskId),
+      move('closeHelp', taskId),
+      move('resumeAfterHelp', taskId),
+      move('timeout', taskId),
+      ...(answerDue ? answers : []),
+    ];
+  },
+  slips: (session) => {
+    const state = session.payload;
+    const order = state.currentOrder;
+    if (order === null) return [];
+    const unhinted = [...order.requiredCounts.keys()].find((senseId) => !state.hintedSenseIds.includes(senseId));
+    return unhinted === undefined ? [] : [move('help', order.orderId, unhinted)];
   },
 };
 
@@ -240,7 +268,13 @@ const garden: GameBenchCase<GardenState> = {
       const bed = order.bedPrompts.find((b) => recipe?.plantCharacterIds.includes(b.targetCharacterId) && !state.selectedBedIds.has(b.bedId));
       answers.push(bed === undefined ? move('combine', taskId) : move('selectBed', taskId, bed.bedId));
     }
-    return [move('present', taskId), move('advance', taskId), move('continue', taskId), move('next', taskId), ...(answerDue ? answers : [])];
+    return [move('present', taskId), move('advance', taskId), move('continue', taskId), move('next', taskId), move('closeHelp', taskId), ...(answerDue ? answers : [])];
+  },
+  slips: (session) => {
+    const state = session.payload;
+    const bed = state.activeBed;
+    const wrong = state.currentOrder?.seedOptionIds.find((seed) => seed !== bed?.targetCharacterId);
+    return state.currentTaskId === null ? [] : [...(bed === null || wrong === undefined ? [] : [move('selectSeed', state.currentTaskId, wrong)]), move('help', state.currentTaskId)];
   },
 };
 
