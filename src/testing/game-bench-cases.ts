@@ -19,7 +19,7 @@ import { HuntCommandGate, HuntRoundBuilder, type HuntState } from '../games/hunt
 import { lowestRainEntity, RainCommandGate, type RainState } from '../games/rain';
 import { ShopCommandGate, ShopRoundBuilder, type ShopState } from '../games/shop';
 import { directionColumnStep, directionRowStep, initialSnakeTaskResults, reverseDirection, runSnakeCommand, snakeRoundBuilder, SnakeState, type SnakeDirection } from '../games/snake';
-import { newSeededRandom } from '../games/core';
+import { newSeededRandom, readIntParam } from '../games/core';
 import type { JsonValue } from '../core';
 import { cafeFixtureSession } from '../games/cafe/cafe-fixtures';
 import { shopFixtureSession } from '../games/shop/shop-fixtures';
@@ -29,6 +29,16 @@ import { allIntroducedIds, buildGardenFixtureContent, buildGardenSession } from 
 import { huntContent } from './hunt-fixtures';
 import { rainFixtureSession, rainFixtureState, rainPreset } from './rain-fixtures';
 import { seededUuids } from './test-game';
+import { CourierRoundBuilder, CourierState, initialCourierTaskResults, runCourierCommand } from '../games/courier';
+import { DominoCommandGate, dominoJunctionId, dominoMatchingTile, DominoRoundBuilder, type DominoState } from '../games/domino';
+import { buildFlipTasks, FlipCommandGate, FlipRoundBuilder, type FlipState } from '../games/flip';
+import { currentSafePuzzle, SafeCommandGate, SafeRoundBuilder, type SafeState } from '../games/safe';
+import { TwinsCommandGate, type TwinsState } from '../games/twins';
+import { courierFixtureContent } from './courier-fixtures';
+import { dominoFixtureContent } from './domino-fixtures';
+import { flipFixtureContent } from './flip-fixtures';
+import { safeAllIntroduced, safeContent } from './safe-fixtures';
+import { twinsContent, twinsFixtureState } from './twins-fixtures';
 
 export const benchTickMs = 33;
 /** A learner's pause between two taps. */
@@ -48,6 +58,8 @@ export interface GameBenchCase<S> {
   readonly measuredKind: string;
   /** What the player tries now, best first; an answer only after a pause since the last one. */
   readonly moves: (session: GameSession<S>, answerDue: boolean) => readonly BenchMove[];
+  /** The slips open on the current task (a hint, a wrong answer), all of one task id; the slipping player makes one on every other task. */
+  readonly slips?: (session: GameSession<S>) => readonly BenchMove[];
 }
 
 /** A gate over one seeded source of event ids, so ids never repeat within a round. */
@@ -93,6 +105,11 @@ const rain: GameBenchCase<RainState> = {
   moves: (session, answerDue) => {
     const lowest = lowestRainEntity(session.payload);
     return [...(answerDue && lowest !== null ? [move('select', lowest.taskId, lowest.senseId)] : []), move('tick')];
+  },
+  slips: (session) => {
+    const lowest = lowestRainEntity(session.payload);
+    const wrong = session.payload.basketSenseIds.find((senseId) => senseId !== lowest?.senseId);
+    return lowest === null || wrong === undefined ? [] : [move('select', lowest.taskId, wrong)];
   },
 };
 
@@ -152,6 +169,11 @@ const fishing: GameBenchCase<FishingState> = {
       move('timeout', taskId),
     ];
   },
+  slips: (session) => {
+    const order = session.payload.currentOrder;
+    const wrong = session.payload.entities.find((fish) => fish.characterId !== order?.targetCharacterId);
+    return order === null || wrong === undefined ? [] : [move('select', order.orderId, wrong.fishId)];
+  },
 };
 
 const cafeContent = fixtureContent;
@@ -173,7 +195,20 @@ const cafe: GameBenchCase<CafeState> = {
       const item = state.shelf.find((shelf) => shelf.senseId === missing);
       answers.push(item === undefined ? move('serve', taskId) : move('add', taskId, item.characterId));
     } else if (state.activeCustomers[0] !== undefined) answers.push(move('selectCustomer', taskId, state.activeCustomers[0].customerId));
-    return [move('present'), move('advance', taskId), move('feedback_elapsed', taskId), move('repair', taskId), ...(answerDue ? answers : []), move('tick', taskId)];
+    return [
+      move('present'),
+      move('advance', taskId),
+      move('feedback_elapsed', taskId),
+      move('repair', taskId),
+      move('closeHelp', taskId),
+      move('resumeAfterHelp', taskId),
+      ...(answerDue ? answers : []),
+      move('tick', taskId),
+    ];
+  },
+  slips: (session) => {
+    const customer = session.payload.selectedCustomerId;
+    return customer === null ? [] : [move('help', customer)];
   },
 };
 
@@ -195,7 +230,22 @@ const shop: GameBenchCase<ShopState> = {
       const item = short === undefined ? undefined : state.shelf.find((shelf) => shelf.senseId === short[0]);
       answers.push(item === undefined ? move('check', taskId) : move('add', taskId, item.characterId));
     }
-    return [move('present', taskId), move('feedback_elapsed', taskId), move('advance', taskId), move('timeout', taskId), ...(answerDue ? answers : [])];
+    return [
+      move('present', taskId),
+      move('feedback_elapsed', taskId),
+      move('advance', taskId),
+      move('closeHelp', taskId),
+      move('resumeAfterHelp', taskId),
+      move('timeout', taskId),
+      ...(answerDue ? answers : []),
+    ];
+  },
+  slips: (session) => {
+    const state = session.payload;
+    const order = state.currentOrder;
+    if (order === null) return [];
+    const unhinted = [...order.requiredCounts.keys()].find((senseId) => !state.hintedSenseIds.includes(senseId));
+    return unhinted === undefined ? [] : [move('help', order.orderId, unhinted)];
   },
 };
 
@@ -218,7 +268,13 @@ const garden: GameBenchCase<GardenState> = {
       const bed = order.bedPrompts.find((b) => recipe?.plantCharacterIds.includes(b.targetCharacterId) && !state.selectedBedIds.has(b.bedId));
       answers.push(bed === undefined ? move('combine', taskId) : move('selectBed', taskId, bed.bedId));
     }
-    return [move('present', taskId), move('advance', taskId), move('continue', taskId), move('next', taskId), ...(answerDue ? answers : [])];
+    return [move('present', taskId), move('advance', taskId), move('continue', taskId), move('next', taskId), move('closeHelp', taskId), ...(answerDue ? answers : [])];
+  },
+  slips: (session) => {
+    const state = session.payload;
+    const bed = state.activeBed;
+    const wrong = state.currentOrder?.seedOptionIds.find((seed) => seed !== bed?.targetCharacterId);
+    return state.currentTaskId === null ? [] : [...(bed === null || wrong === undefined ? [] : [move('selectSeed', state.currentTaskId, wrong)]), move('help', state.currentTaskId)];
   },
 };
 
@@ -237,6 +293,11 @@ const bubbles: GameBenchCase<BubblesState> = {
     const taskId = wave?.waveId ?? null;
     const right = wave?.bubbles.find((bubble) => bubble.characterId === wave.targetCharacterId);
     return [move('present', taskId), move('advance', taskId), ...(answerDue && right !== undefined ? [move('select', taskId, right.bubbleId)] : [])];
+  },
+  slips: (session) => {
+    const wave = session.payload.currentWave;
+    const wrong = wave?.bubbles.find((bubble) => bubble.characterId !== wave.targetCharacterId);
+    return wave === null || wrong === undefined ? [] : [move('select', wave.waveId, wrong.bubbleId)];
   },
 };
 
@@ -257,10 +318,143 @@ const hunt: GameBenchCase<HuntState> = {
     const cell = state.cells.find((c) => !c.removed && c.characterId === goal?.characterId);
     return [move('present', taskId), move('advance', taskId), ...(answerDue && cell !== undefined ? [move('select', taskId, cell.cellId)] : []), move('tick', taskId)];
   },
+  slips: (session) => {
+    const goal = session.payload.currentGoal;
+    const wrong = session.payload.cells.find((c) => !c.removed && c.characterId !== goal?.characterId);
+    return goal === null || wrong === undefined ? [] : [move('select', goal.characterId, wrong.cellId)];
+  },
+};
+
+const courier: GameBenchCase<CourierState> = {
+  gameId: 'courier',
+  presetId: 'hard',
+  start: () => {
+    const { state, random } = CourierRoundBuilder(courierFixtureContent, preset('courier', 'hard'), allCharacters(courierFixtureContent), false, newSeededRandom(5));
+    return roundSession('courier', 'hard', courierFixtureContent, state, random.state, initialCourierTaskResults(state));
+  },
+  gate: runCourierCommand(courierFixtureContent),
+  encodeState: CourierState.toJson,
+  // The travel tick: the courier's journal is written on every frame of a trip.
+  measuredKind: 'tick',
+  moves: (session, answerDue) => {
+    const state = session.payload;
+    const active = state.activePackage;
+    const taskId = active?.packageId ?? null;
+    const building = [...state.nodeCharacters].find(([, characterId]) => characterId === active?.characterId)?.[0];
+    return [move('present', taskId), move('close_help', taskId), ...(answerDue && building !== undefined ? [move('select_destination', taskId, building)] : []), move('tick')];
+  },
+  slips: (session) => {
+    const state = session.payload;
+    const active = state.activePackage;
+    const wrong = [...state.nodeCharacters].find(([, characterId]) => characterId !== active?.characterId)?.[0];
+    return active === null ? [] : [move('help', active.packageId), ...(wrong === undefined ? [] : [move('select_destination', active.packageId, wrong)])];
+  },
+};
+
+const domino: GameBenchCase<DominoState> = {
+  gameId: 'domino',
+  presetId: 'hard',
+  start: () => {
+    const state = DominoRoundBuilder(dominoFixtureContent, readIntParam(preset('domino', 'hard'), 'handTileCount')!, allCharacters(dominoFixtureContent), 5);
+    return roundSession('domino', 'hard', dominoFixtureContent, state, newSeededRandom(5).state);
+  },
+  gate: withIds(28, (session, command, nextId) => DominoCommandGate(session, command, nextId)),
+  encodeState: (state) => state.toJson(),
+  measuredKind: 'select',
+  moves: (session, answerDue) => {
+    const state = session.payload;
+    const taskId = dominoJunctionId(state);
+    const right = dominoMatchingTile(state);
+    return [move('present', taskId), move('completeFeedback', taskId), ...(answerDue && right !== null ? [move('select', taskId, right.tileId)] : [])];
+  },
+  slips: (session) => {
+    const state = session.payload;
+    const wrong = state.hand.find((tile) => tile !== dominoMatchingTile(state));
+    return wrong === undefined ? [] : [move('select', dominoJunctionId(state), wrong.tileId)];
+  },
+};
+
+const flip: GameBenchCase<FlipState> = {
+  gameId: 'flip',
+  presetId: 'hard',
+  start: () => {
+    const pairs = new Set(flipFixtureContent.picturePairs.map((pair) => pair.pairId));
+    const { state, random } = FlipRoundBuilder(flipFixtureContent, pairs, readIntParam(preset('flip', 'hard'), 'pairCount')!, false, newSeededRandom(5));
+    return roundSession('flip', 'hard', flipFixtureContent, state, random.state, buildFlipTasks(state, flipFixtureContent));
+  },
+  gate: withIds(29, (session, command, nextId) => FlipCommandGate(session, command, flipFixtureContent, nextId)),
+  encodeState: (state) => state.toJson(),
+  measuredKind: 'select',
+  moves: (session, answerDue) => {
+    const state = session.payload;
+    const answers: BenchMove[] = [];
+    if (state.phase === 'closed') {
+      const source = state.slots.find((slot) => !slot.removed);
+      if (source !== undefined) answers.push(move('select', source.pairId, source.slotId));
+    } else if (state.phase === 'pickPicture' && state.partnerSlotId !== null) answers.push(move('select', state.sourcePairId, state.partnerSlotId));
+    return [move('advance'), move('close_help', state.sourcePairId), ...(answerDue ? answers : [])];
+  },
+  slips: (session) => {
+    const state = session.payload;
+    if (state.phase !== 'pickPicture') return [];
+    const wrong = state.slots.find((slot) => !slot.removed && slot.slotId !== state.sourceSlotId && slot.slotId !== state.partnerSlotId);
+    return [move('help', state.sourcePairId), ...(wrong === undefined ? [] : [move('select', state.sourcePairId, wrong.slotId)])];
+  },
+};
+
+const safe: GameBenchCase<SafeState> = {
+  gameId: 'safe',
+  presetId: 'hard',
+  start: () => roundSession('safe', 'hard', safeContent, SafeRoundBuilder(safeContent, preset('safe', 'hard'), safeAllIntroduced, 5), 5),
+  gate: withIds(30, (session, command, nextId) => SafeCommandGate(session, command, safeContent, nextId)),
+  encodeState: (state) => state.toJson(),
+  measuredKind: 'selectCard',
+  moves: (session, answerDue) => {
+    const state = session.payload;
+    const puzzle = currentSafePuzzle(state, safeContent);
+    const taskId = puzzle?.puzzleId ?? null;
+    const empty = state.slots.indexOf(null);
+    const answer = empty < 0 ? move('submit', taskId) : move('selectCard', taskId, puzzle?.solution[empty] ?? null);
+    return [move('present', taskId), move('continue', taskId), move('next', taskId), ...(answerDue ? [answer] : [])];
+  },
+  slips: (session) => {
+    const puzzle = currentSafePuzzle(session.payload, safeContent);
+    return puzzle === null ? [] : [move('help', puzzle.puzzleId, '1')];
+  },
+};
+
+const twinsPreset = preset('twins', 'hard');
+const twins: GameBenchCase<TwinsState> = {
+  gameId: 'twins',
+  presetId: 'hard',
+  start: () => {
+    const state = twinsFixtureState(twinsPreset.taskCount, readIntParam(twinsPreset, 'optionCount')!, readIntParam(twinsPreset, 'questionDeadlineMs')!, 5);
+    return roundSession('twins', 'hard', twinsContent, state, 5);
+  },
+  gate: withIds(31, (session, command, nextId) => TwinsCommandGate(session, command, nextId)),
+  encodeState: (state) => state.toJson(),
+  measuredKind: 'select',
+  moves: (session, answerDue) => {
+    const question = session.payload.currentQuestion;
+    const taskId = question?.questionId ?? null;
+    return [
+      move('present', taskId),
+      move('next', taskId),
+      move('closeHelp', taskId),
+      move('resumeAfterHelp', taskId),
+      ...(answerDue && question !== null ? [move('select', taskId, question.correctOptionId)] : []),
+      move('timeout', taskId),
+    ];
+  },
+  slips: (session) => {
+    const question = session.payload.currentQuestion;
+    const wrong = question?.optionIds.find((optionId) => optionId !== question.correctOptionId);
+    return question === null ? [] : [move('help', question.questionId), ...(wrong === undefined ? [] : [move('select', question.questionId, wrong)])];
+  },
 };
 
 /** The landed games; each new game adds its row here. */
-export const gameBenchCases: readonly GameBenchCase<never>[] = [rain, snake, fishing, cafe, shop, garden, bubbles, hunt] as unknown as readonly GameBenchCase<never>[];
+export const gameBenchCases: readonly GameBenchCase<never>[] = [rain, snake, fishing, cafe, shop, garden, bubbles, hunt, courier, domino, flip, safe, twins] as unknown as readonly GameBenchCase<never>[];
 
 export interface BenchStep<S> {
   /** The session the command arrived at. */
@@ -277,47 +471,68 @@ export interface PlayedRound<S> {
   readonly last: BenchStep<S>;
   readonly finished: GameSession<S>;
   readonly commandCounts: ReadonlyMap<string, number>;
+  /** Every accepted command in order. */
+  readonly steps: readonly BenchStep<S>[];
+}
+
+export interface BenchRoundOptions {
+  /** The player slips (the case's slips) once on every other task; the benchmarks play without. */
+  readonly slipping?: boolean;
+  readonly frameLimit?: number;
 }
 
 /** Plays the case's round to its end, one 33 ms frame at a time, keeping the steps the benchmarks time. */
-export function playBenchRound<S>(game: GameBenchCase<S>, frameLimit = 100_000): PlayedRound<S> {
+export function playBenchRound<S>(game: GameBenchCase<S>, options: BenchRoundOptions = {}): PlayedRound<S> {
+  const slipping = options.slipping ?? false;
+  const frameLimit = options.frameLimit ?? 100_000;
   // The first play finds the round's length; the second keeps the step halfway through its time.
-  const length = playRound(game, frameLimit, Number.POSITIVE_INFINITY).last.command.activeMs;
-  return playRound(game, frameLimit, length / 2);
+  const length = playRound(game, frameLimit, Number.POSITIVE_INFINITY, slipping).last.command.activeMs;
+  return playRound(game, frameLimit, length / 2, slipping);
 }
 
-function playRound<S>(game: GameBenchCase<S>, frameLimit: number, middleAt: number): PlayedRound<S> {
+function playRound<S>(game: GameBenchCase<S>, frameLimit: number, middleAt: number, slipping: boolean): PlayedRound<S> {
   let session = game.start();
   let first: BenchStep<S> | null = null;
   let middle: BenchStep<S> | null = null;
   let last: BenchStep<S> | null = null;
   const commandCounts = new Map<string, number>();
+  const steps: BenchStep<S>[] = [];
   let lastAnswer = 0;
   let n = 0;
+  // Tasks in the order the player first meets a slip on them: it slips once on the 1st, 3rd, 5th …,
+  // taking the case's slips in turn, so a round holds both wrong answers and hints.
+  const met: string[] = [];
+  const slipped = new Set<string>();
+  const slipOf = (candidates: readonly BenchMove[]): readonly BenchMove[] => {
+    const taskId = candidates[0]?.taskId ?? null;
+    if (taskId === null || slipped.has(taskId)) return [];
+    if (!met.includes(taskId)) met.push(taskId);
+    const i = met.indexOf(taskId);
+    return i % 2 === 0 ? [candidates[(i / 2) % candidates.length]!] : [];
+  };
   for (let frame = 1; frame <= frameLimit && session.phase !== 'finished'; frame += 1) {
     const at = frame * benchTickMs;
     const answerDue = at - lastAnswer >= benchAnswerPauseMs;
-    for (const next of game.moves(session, answerDue)) {
+    const slips = slipping && answerDue ? slipOf(game.slips?.(session) ?? []) : [];
+    for (const next of [...slips, ...game.moves(session, answerDue)]) {
       n += 1;
       const command: GameCommand = { ...next, commandId: `${game.gameId}-${n}`, activeMs: at };
-      let result: GameCommandResult<S>;
-      try {
-        result = game.gate(session, command);
-      } catch {
-        continue;
-      }
+      // A refusal is the player's miss; a throw is the game's fault and ends the round.
+      const result = game.gate(session, command);
       if (result.disposition !== 'accepted') continue;
       const step = { before: session, command };
+      steps.push(step);
       first ??= step;
       if (middle === null && next.kind === game.measuredKind && at >= middleAt) middle = step;
       last = step;
       commandCounts.set(next.kind, (commandCounts.get(next.kind) ?? 0) + 1);
       if (next.kind !== 'tick' && next.kind !== 'timeout') lastAnswer = at;
+      if (slips.includes(next)) slipped.add(next.taskId!);
       session = result.session;
       break;
     }
   }
   if (session.phase !== 'finished' || first === null || last === null) throw new Error(`The ${game.gameId} bench round did not finish (${session.events.length} events)`);
   if (middle === null && Number.isFinite(middleAt)) throw new Error(`No mid-round ${game.measuredKind} in the ${game.gameId} bench round`);
-  return { first, middle: middle ?? last, last, finished: session, commandCounts };
+  return { first, middle: middle ?? last, last, finished: session, commandCounts, steps };
 }

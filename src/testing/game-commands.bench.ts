@@ -1,4 +1,4 @@
-// One command of every landed game through its gate on the middle of its longest round, and the
+// The first, a middle and the last command of every landed game through its gate on its longest round, and the
 // journal commit of the round's first and last command on the memory file system.
 import { bench, describe } from 'vitest';
 import { MemoryFileSystem } from '../platform';
@@ -9,11 +9,12 @@ import { benchJournalStore, commitOnce, journalCommitOf } from './game-bench-jou
 const figures = figureRecorder('node-games');
 const played = gameBenchCases.map((game) => ({ game, round: playBenchRound(game) }));
 
-describe('one command in the middle of the round', () => {
+describe('one command of the round: its first, one in the middle, its last', () => {
   for (const { game, round } of played) {
-    const { before, command } = round.middle;
-    let n = 0;
-    figures.bench(`${game.gameId} ${game.presetId}: one "${command.kind}" mid-round (${before.events.length} events)`, () => game.gate(before, { ...command, commandId: `bench-${(n += 1)}` }), { goalMs: 0.2, time: 500 });
+    for (const [when, { before, command }] of [['first', round.first], ['mid-round', round.middle], ['last', round.last]] as const) {
+      let n = 0;
+      figures.bench(`${game.gameId} ${game.presetId}: ${when} "${command.kind}" (${before.events.length} events)`, () => game.gate(before, { ...command, commandId: `bench-${(n += 1)}` }), { goalMs: 0.2, time: 500 });
+    }
   }
 });
 
