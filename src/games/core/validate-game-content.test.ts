@@ -20,6 +20,13 @@ describe('validateGameContent', () => {
     expect(() => validateGameContent(withChanges((c) => ({ characters: replaceAt(c.characters, 0, { glyph: '𠀀' }) })))).not.toThrow();
   });
 
+  it('remembers only sound content: a refused record is refused again on every check', () => {
+    const bad = withChanges(() => ({ contentVersion: '' }));
+    for (let i = 0; i < 2; i += 1) expectFormatError(() => validateGameContent(bad), 'missing contentVersion');
+    validateGameContent(base);
+    expect(() => validateGameContent(base)).not.toThrow();
+  });
+
   it.each([
     ['a blank content version', () => withChanges(() => ({ contentVersion: '  ' })), 'missing contentVersion'],
     ['no characters', () => withChanges(() => ({ characters: [] })), 'characters must not be empty'],

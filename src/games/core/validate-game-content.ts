@@ -104,8 +104,18 @@ function checkSafePuzzle(puzzle: SafePuzzle, characterSenses: ReadonlyMap<string
   if (solutions[0]!.some((id, i) => id !== puzzle.solution[i])) fail('safe declared solution differs from constraints');
 }
 
+// Content records are immutable once built; a sound one is remembered so that the games that check
+// the content at every step (the safe's "present") don't re-solve every puzzle each time.
+const soundContent = new WeakSet<GameContent>();
+
 /** Returns when the content is sound; otherwise a format error with the first failed check's text. */
 export function validateGameContent(content: GameContent): void {
+  if (soundContent.has(content)) return;
+  checkGameContent(content);
+  soundContent.add(content);
+}
+
+function checkGameContent(content: GameContent): void {
   if (isBlank(content.contentVersion)) fail('missing contentVersion');
   if (content.characters.length === 0) fail('characters must not be empty');
   if (content.senses.length === 0) fail('senses must not be empty');
