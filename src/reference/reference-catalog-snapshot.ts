@@ -10,8 +10,17 @@ import { builtInReferenceCatalogPins, ReferenceCatalog, type ReferenceCatalogPin
 import { ReferenceIndexEntry } from './reference-index';
 import { ReferenceManifest } from './reference-manifest';
 
-/** id, glyph, frequency rank, search tokens, shard path, has a lesson. */
-type EntryRecord = readonly [string, string, number, readonly string[], string, boolean];
+/** The index rows as columns: a few long lists copy between threads far faster than many small objects. */
+interface EntryColumns {
+  readonly ids: readonly string[];
+  readonly glyphs: readonly string[];
+  readonly ranks: Float64Array;
+  readonly shardPaths: readonly string[];
+  readonly hasLesson: Uint8Array;
+  /** Every entry's search tokens one after another, `tokenCounts[i]` of them for entry i. */
+  readonly tokens: readonly string[];
+  readonly tokenCounts: Uint32Array;
+}
 /** source ordinal, glyph, band name, index of the joined entry. */
 type HskRecord = readonly [number, string, string, number];
 
@@ -24,7 +33,7 @@ interface HistoricalFormRecord {
 
 export interface ReferenceCatalogSnapshot {
   readonly manifestFiles: readonly (readonly [string, string])[];
-  readonly entries: readonly EntryRecord[];
+  readonly entries: EntryColumns;
   readonly hsk: readonly HskRecord[];
   readonly historical: readonly { readonly characterId: string; readonly glyph: string; readonly forms: readonly HistoricalFormRecord[] }[];
 }
@@ -34,7 +43,15 @@ export function snapshotReferenceCatalog(catalog: ReferenceCatalog): ReferenceCa
   const entryIndex = new Map(catalog.entries.map((entry, index) => [entry, index]));
   return {
     manifestFiles: [...catalog.manifest.files],
-    entries: catalog.entries.map((entry) => [entry.id, entry.glyph, entry.frequencyRank, [...entry.searchTokens], entry.shardPath, entry.hasLesson] as const),
+    entries: {
+      ids: catalog.entries.map((entry) => entry.id),
+      glyphs: catalog.entries.map((entry) => entry.glyph),
+      ranks: Float64Array.from(catalog.entries, (entry) => entry.frequencyRank),
+      shardPaths: catalog.entries.map((entry) => entry.shardPath),
+      hasLesson: Uint8Array.from(catalog.entries, (entry) => (entry.hasLesson ? 1 : 0)),
+      tokens: catalog.entries.flatMap((entry) => entry.searchTokens),
+      tokenCounts: Uint32Array.from(catalog.entries, (entry) => entry.searchTokens.length),
+    },
     hsk: catalog.hskJoins.map((join) => [join.row.sourceOrdinal, join.row.glyph, join.row.band.name, entryIndex.get(join.entry)!] as const),
     historical: [...catalog.historicalCharacters.values()].map((character) => ({
       characterId: character.characterId,
@@ -49,10 +66,30 @@ export function snapshotReferenceCatalog(catalog: ReferenceCatalog): ReferenceCa
   };
 }
 
+const bandsByName: ReadonlyMap<string, HskBand> = new Map(HskBand.values.map((band) => [band.name, band]));
+
 function bandNamed(name: string): HskBand {
-  const band = HskBand.values.find((value) => value.name === name);
+  const band = bandsByName.get(name);
   if (band === undefined) throw new FormatError('Reference snapshot band is unknown', name);
   return band;
+}
+
+function restoreEntries(columns: EntryColumns): ReferenceIndexEntry[] {
+  const rows = columns.ids.length;
+  const lengths = [columns.glyphs.length, columns.ranks.length, columns.shardPaths.length, columns.hasLesson.length, columns.tokenCounts.length];
+  // Columns that do not line up would pair one row's fields with another's.
+  if (lengths.some((length) => length !== rows) || columns.tokenCounts.reduce((sum, count) => sum + count, 0) !== columns.tokens.length) {
+    throw new FormatError('Reference snapshot columns do not line up');
+  }
+  const entries: ReferenceIndexEntry[] = [];
+  let token = 0;
+  for (let index = 0; index < columns.ids.length; index += 1) {
+    const count = columns.tokenCounts[index]!;
+    const tokens = Object.freeze(columns.tokens.slice(token, token + count));
+    token += count;
+    entries.push(new ReferenceIndexEntry(columns.ids[index]!, columns.glyphs[index]!, columns.ranks[index]!, tokens, columns.shardPaths[index]!, columns.hasLesson[index] === 1));
+  }
+  return entries;
 }
 
 /**
@@ -60,7 +97,7 @@ function bandNamed(name: string): HskBand {
  * the page, as the load reads it: its records are rich and its file is small.
  */
 export async function restoreReferenceCatalog(snapshot: ReferenceCatalogSnapshot, assets: AssetBundle, pins: ReferenceCatalogPins = builtInReferenceCatalogPins): Promise<ReferenceCatalog> {
-  const entries = snapshot.entries.map(([id, glyph, rank, tokens, shardPath, hasLesson]) => new ReferenceIndexEntry(id, glyph, rank, Object.freeze([...tokens]), shardPath, hasLesson));
+  const entries = restoreEntries(snapshot.entries);
   const rows: HskMembershipRow[] = [];
   const joins: HskReferenceJoin[] = [];
   for (const [ordinal, glyph, band, entryIndex] of snapshot.hsk) {

@@ -54,6 +54,14 @@ describe('loadReferenceCatalogOffPage', () => {
     ['no worker answers', () => async () => null, []],
     ['the job rejects', () => () => Promise.reject(new Error('worker gone')), []],
     ['the snapshot pairs a row with another glyph', () => refusedJoin, ['Reference catalogue from the worker was refused: FormatError: Reference snapshot join is invalid']],
+    [
+      'the columns of the snapshot do not line up',
+      () => async () => {
+        const snapshot = await workerSnapshot();
+        return { ...snapshot, entries: { ...snapshot.entries, tokens: snapshot.entries.tokens.slice(1) } };
+      },
+      ['Reference catalogue from the worker was refused: FormatError: Reference snapshot columns do not line up'],
+    ],
   ])('when %s the page runs the whole load itself', async (_name, job, logged) => {
     const { assets, pins } = referenceFixture();
     const log: string[] = [];
