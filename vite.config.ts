@@ -40,6 +40,8 @@ export default defineConfig({
   define: {
     __TAVIK_CONTENT_BASE__: JSON.stringify(contentBase),
   },
+  // Workers are modules, so a worker's own on-demand imports split like the page's.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     // Keep bundles apart from the app's own "assets/..." files.

@@ -221,3 +221,4 @@ export type {
 } from './controllers/character-detail-route-controller';
 export { CharactersCatalogController, RecallCardController, savedCharactersLoadFailedPrefix } from './controllers/characters-catalog-controller';
 export type { CharactersCatalogOptions, CharactersCatalogSnapshot, RecallCardSnapshot } from './controllers/characters-catalog-controller';
+export { restoreReferenceCatalog, snapshotReferenceCatalog, type ReferenceCatalogSnapshot } from './reference-catalog-snapshot';

@@ -95,6 +95,7 @@ describe('lesson links and copies', () => {
     expect(linked.entries.map((entry) => entry.frequencyRank).slice(0, 3)).toEqual([1, 2, 3]);
     expect([...linked.shardCache.keys()]).toEqual(['details/000.json']);
     expect(linked.hskJoins[0]!.entry.lessonLink).not.toBeNull();
+    expect(linked.hskJoins.every((join, row) => join.entry === linked.entriesById.get(join.entry.id) && join.row === catalog.hskJoins[row]!.row)).toBe(true);
   });
 
   test('a hero whose glyph is not an entry cannot be part of a catalogue', async () => {

@@ -4,11 +4,11 @@ import type { HistoricalCharacter } from './historical-manifest';
 import { parseHistoricalManifest } from './historical-manifest';
 import {
   builtInHskMembershipPins,
+  HskReferenceJoin,
   joinHskMembership,
   loadHskMembership,
   type HskMembership,
   type HskMembershipPins,
-  type HskReferenceJoin,
 } from './hsk-membership';
 import { loadMnemonicHeroes, MnemonicHeroIndex } from './mnemonic-hero-manifest';
 import { CharacterLessonLink, parseReferenceIndexDocument, type ReferenceIndexEntry } from './reference-index';
@@ -126,11 +126,11 @@ export class ReferenceCatalog {
 
   /** A copy whose entries carry the lesson of their glyph, or none. */
   withLessonLinks(links: ReadonlyMap<string, CharacterLessonLink>): ReferenceCatalog {
-    return ReferenceCatalog.create({
-      ...this.fields(),
-      lessonLinksByGlyph: links,
-      entries: this.entries.map((entry) => entry.copyWith({ lessonLink: links.get(entry.glyph) ?? null })),
-    });
+    const entries = this.entries.map((entry) => entry.copyWith({ lessonLink: links.get(entry.glyph) ?? null }));
+    const renewed = new Map(this.entries.map((entry, index) => [entry, entries[index]!]));
+    // The same glyphs stand in the same rows, so the joins' checks still hold; only their entries change.
+    const hskJoins = Object.freeze(this.hskJoins.map((join) => new HskReferenceJoin(join.row, renewed.get(join.entry)!)));
+    return ReferenceCatalog.create({ ...this.fields(), lessonLinksByGlyph: links, entries, hskJoins });
   }
 
   /** The detail row of an index id from its shard, read once while it stays among the last eight. */

@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, parseStrictJson, sha256Hex, type JsonObject, type JsonValue } from '../core';
+import { computeSha256Hex, FormatError, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
 import type { AssetBundle } from '../platform/types';
 import { parseStudyGeometry, type StudyGeometry } from './study-geometry';
 import { requireStudyGlyph } from './study-glyph';
@@ -171,7 +171,7 @@ export class StudyGeometryStore {
     if (text.length > integrity.bytes) throw new FormatError('Study shard size differs from the index');
     const bytes = utf8.encode(text);
     if (bytes.length !== integrity.bytes) throw new FormatError('Study shard size differs from the index');
-    if (sha256Hex(bytes) !== integrity.sha256) throw new FormatError('Study shard SHA-256 differs from the index');
+    if ((await computeSha256Hex(bytes)) !== integrity.sha256) throw new FormatError('Study shard SHA-256 differs from the index');
   }
 
   cacheShard(shardPath: string, geometries: ShardGeometries): void {

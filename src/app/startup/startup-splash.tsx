@@ -2,7 +2,7 @@
 import type { FrameClock, AppLifecycleState, Stopwatch } from '../../platform';
 import { useObservableStore, useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
 import { pickLocaleText } from '../../core';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { StartupSplashInputs } from '../app-root-state';
 import { StartupSplashController } from './startup-splash-controller';
 import {
@@ -71,7 +71,8 @@ function StartupScene({ size, fit, hasError, onRetry, progress }: StartupScenePr
   );
 }
 
-function StartupArt({ fit, label }: { readonly fit: SceneFit; readonly label: string }) {
+// The art does not change with the progress, so the bar's frames leave it alone.
+const StartupArt = memo(function StartupArt({ fit, label }: { readonly fit: SceneFit; readonly label: string }) {
   const language = useUiLanguage();
   const reducedMotion = useReducedMotion();
   const still = pickLocaleText(language, 'assets/worlds/splash-clean-figma.png', 'assets/worlds/splash-clean-figma-en.png');
@@ -90,7 +91,7 @@ function StartupArt({ fit, label }: { readonly fit: SceneFit; readonly label: st
       ) : null}
     </div>
   );
-}
+});
 
 const placeAt = (rect: Rect): CSSProperties => ({
   position: 'absolute',

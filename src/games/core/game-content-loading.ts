@@ -2,7 +2,7 @@
 import type { BiomePackage } from '../../content';
 import type { AssetBundle } from '../../platform/types';
 import { findLatestSavedSession } from './find-latest-saved-session';
-import { assembleGameContent, hasApprovedDraftContent } from './game-content-assembly';
+import type { assembleGameContent } from './game-content-assembly';
 import type { GameContent } from './game-content';
 import { gameCatalogIds } from './game-catalog';
 import type { GameJournalStore } from './game-journal-store';
@@ -61,8 +61,10 @@ export interface LoadGameContentForRootOptions {
 }
 
 export async function loadGameContentForRoot(options: LoadGameContentForRootOptions): Promise<void> {
-  const assemble = options.assemble ?? assembleGameContent;
   try {
+    // The assembly and its checks load with the first game content, not with the first screen.
+    const { assembleGameContent, hasApprovedDraftContent } = await import('./game-content-assembly');
+    const assemble = options.assemble ?? assembleGameContent;
     const content = await assemble(hasApprovedDraftContent(), options.packages, { bundle: options.bundle });
     if (options.isCurrent()) {
       options.storeGameContent(content);

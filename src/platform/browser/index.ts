@@ -13,3 +13,4 @@ export { IndexedDbFileSystem, type IndexedDbFileSystemOptions } from './indexed-
 export { LocalStoragePreferences } from './local-storage-preferences';
 export { createBrowserNavigatorHistory } from './browser-navigator-history';
 export { registerOfflineAppCache } from './offline-app-cache';
+export { createWorkerAssetBundle, runWorkerJob, serveWorkerJob, type WorkerJobAnswer } from './worker-job';

@@ -1,0 +1,83 @@
+import { describe, expect, test } from 'vitest';
+import { loadReferenceCatalog, snapshotReferenceCatalog, type ReferenceCatalog, type ReferenceCatalogSnapshot } from '../../reference';
+import { referenceFixture, type ReferenceFixtureParts } from '../../reference/reference-fixtures';
+import { rejectedMessage } from '../../writing/study-geometry-fixtures';
+import { loadReferenceCatalogOffPage, type ReferenceCatalogJob } from './reference-catalog-off-page';
+
+const verified = (period: string, path: string) => ({
+  period,
+  status: 'verified',
+  assetPath: path,
+  glyph: '𠀀',
+  provenance: { sourceUrl: 'https://example.org/a', sourceRevision: '1', authorOrOwner: 'Museum', license: 'CC0', reviewStatus: 'approved', sha256: 'd'.repeat(64) },
+});
+const historicalText = JSON.stringify({
+  schemaVersion: 1,
+  characters: [{ characterId: 'char_water', glyph: '水', forms: [verified('oracleBone', 'assets/historical/water/oracle.webp'), { period: 'bronze', status: 'unavailable' }, { period: 'smallSeal', status: 'unavailable' }] }],
+});
+
+/** What the worker would post: the snapshot of a load over the same files, across a clone. */
+async function workerSnapshot(parts: ReferenceFixtureParts = {}): Promise<ReferenceCatalogSnapshot> {
+  const { assets, pins } = referenceFixture(parts);
+  return structuredClone(snapshotReferenceCatalog(await loadReferenceCatalog(assets, pins)));
+}
+
+function described(catalog: ReferenceCatalog) {
+  return {
+    entries: catalog.entries,
+    rows: catalog.hskMembership.rows,
+    joins: catalog.hskJoins.map((join) => [join.row, catalog.entries.indexOf(join.entry)]),
+    manifest: [...catalog.manifest.files],
+    historical: [...catalog.historicalCharacters],
+    notice: catalog.artworkNotice,
+  };
+}
+
+describe('loadReferenceCatalogOffPage', () => {
+  test("the worker's snapshot becomes the same catalogue, and the page reads only the optional heroes", async () => {
+    const snapshot = await workerSnapshot({ historicalText });
+    const { assets, pins } = referenceFixture({ historicalText });
+    const direct = await loadReferenceCatalog(referenceFixture({ historicalText }).assets, pins);
+    const catalog = await loadReferenceCatalogOffPage(assets, async () => snapshot, { pins });
+    expect(described(catalog)).toEqual(described(direct));
+    expect(catalog.historicalCharacters.get('char_water')?.forms[0]?.provenance?.authorOrOwner).toBe('Museum');
+    expect(catalog.hskJoins.every((join) => join.entry === catalog.entriesById.get(join.entry.id))).toBe(true);
+    expect(assets.loads).toEqual(['assets/mnemonic_heroes/manifest.json']);
+    expect(await catalog.readShard('details/000.json')).toBe('[]');
+  });
+
+  const refusedJoin = async (): Promise<ReferenceCatalogSnapshot> => {
+    const snapshot = await workerSnapshot();
+    return { ...snapshot, hsk: snapshot.hsk.map(([ordinal, glyph, band, entry], i) => [ordinal, glyph, band, i === 5 ? entry + 1 : entry] as const) };
+  };
+  test.each<[string, () => ReferenceCatalogJob, string[]]>([
+    ['no worker answers', () => async () => null, []],
+    ['the job rejects', () => () => Promise.reject(new Error('worker gone')), []],
+    ['the snapshot pairs a row with another glyph', () => refusedJoin, ['Reference catalogue from the worker was refused: FormatError: Reference snapshot join is invalid']],
+    [
+      'the columns of the snapshot do not line up',
+      () => async () => {
+        const snapshot = await workerSnapshot();
+        return { ...snapshot, entries: { ...snapshot.entries, tokens: snapshot.entries.tokens.slice(1) } };
+      },
+      ['Reference catalogue from the worker was refused: FormatError: Reference snapshot columns do not line up'],
+    ],
+  ])('when %s the page runs the whole load itself', async (_name, job, logged) => {
+    const { assets, pins } = referenceFixture();
+    const log: string[] = [];
+    const catalog = await loadReferenceCatalogOffPage(assets, job(), { pins, log: (message) => log.push(message) });
+    expect(catalog.entries).toHaveLength(7456);
+    expect(assets.loads).toContain('assets/reference/index.json');
+    expect(log).toEqual(logged);
+  });
+
+  test.each<[string, ReferenceFixtureParts]>([
+    ['a broken index', { indexText: '[1]' }],
+    ['a missing historical manifest', { historicalText: null }],
+  ])('with %s the load fails on the page with its own error', async (_name, parts) => {
+    const { assets, pins } = referenceFixture(parts);
+    const expected = await rejectedMessage(loadReferenceCatalog(referenceFixture(parts).assets, pins));
+    expect(expected).not.toBe('no error');
+    expect(await rejectedMessage(loadReferenceCatalogOffPage(assets, async () => null, { pins }))).toBe(expected);
+  });
+});

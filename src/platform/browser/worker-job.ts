@@ -1,0 +1,61 @@
+// One job done by a dedicated worker, off the page's event loop. The page's side never fails: when
+// no worker starts, the worker breaks, or the job itself fails there, it answers null and the
+// caller does the work on the page instead, so the outcome never depends on workers.
+import type { AssetBundle } from '../types';
+import { AssetFetchChannel } from './asset-fetch-channel';
+import { FetchAssetBundle } from './fetch-asset-bundle';
+
+/** What the worker posts back: the job's answer, or that it failed there. */
+export type WorkerJobAnswer<Answer> = { readonly answer: Answer } | { readonly failed: string };
+
+/** The page's side: a worker started for this one job and ended when it answers. */
+export function runWorkerJob<Request, Answer>(scriptUrl: string, request: Request, name: string, createWorker: (url: string, name: string) => Worker = startModuleWorker): Promise<Answer | null> {
+  let worker: Worker;
+  try {
+    worker = createWorker(scriptUrl, name);
+  } catch {
+    return Promise.resolve(null);
+  }
+  return new Promise((resolve) => {
+    const settle = (answer: Answer | null) => {
+      worker.onmessage = null;
+      worker.onerror = null;
+      worker.onmessageerror = null;
+      worker.terminate();
+      resolve(answer);
+    };
+    worker.onmessage = (event: MessageEvent<WorkerJobAnswer<Answer>>) => settle('answer' in event.data ? event.data.answer : null);
+    worker.onerror = () => settle(null);
+    worker.onmessageerror = () => settle(null);
+    try {
+      worker.postMessage(request);
+    } catch {
+      settle(null);
+    }
+  });
+}
+
+function startModuleWorker(url: string, name: string): Worker {
+  if (typeof Worker !== 'function') throw new Error('No workers here');
+  return new Worker(url, { type: 'module', name });
+}
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent) => void) | null;
+  postMessage(message: unknown): void;
+}
+
+/** The worker's side: answers each request with the job's result or the text of its failure. */
+export function serveWorkerJob<Request, Answer>(job: (request: Request) => Promise<Answer>, scope: WorkerScope = globalThis as unknown as WorkerScope): void {
+  scope.onmessage = (event: MessageEvent<Request>) => {
+    job(event.data).then(
+      (answer) => scope.postMessage({ answer } satisfies WorkerJobAnswer<Answer>),
+      (error: unknown) => scope.postMessage({ failed: String(error) } satisfies WorkerJobAnswer<Answer>),
+    );
+  };
+}
+
+/** The app's assets as a worker reads them: fetched directly (no nested worker), against the app's base path. */
+export function createWorkerAssetBundle(): AssetBundle {
+  return new FetchAssetBundle(new URL(import.meta.env.BASE_URL, globalThis.location.href).href, new AssetFetchChannel(() => null));
+}
