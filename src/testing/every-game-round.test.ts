@@ -14,6 +14,7 @@ import {
   writeGameJournal,
 } from '../games/core';
 import { decodeBubblesState } from '../games/bubbles';
+import { decodeCourierPayload } from '../games/courier';
 import { decodeFishingState } from '../games/fishing';
 import { decodeGardenState } from '../games/garden';
 import { HuntState } from '../games/hunt';
@@ -33,6 +34,7 @@ const decoders: ReadonlyMap<string, (payload: JsonValue) => unknown> = new Map<s
   ['garden', decodeGardenState],
   ['bubbles', decodeBubblesState],
   ['hunt', (payload) => HuntState.fromJson(payload)],
+  ['courier', decodeCourierPayload],
 ]);
 
 const cases = gameBenchCases.map((game) => [game.gameId, game as unknown as GameBenchCase<unknown>] as const);

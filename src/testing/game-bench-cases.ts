@@ -21,6 +21,7 @@ import { ShopCommandGate, ShopRoundBuilder, type ShopState } from '../games/shop
 import { directionColumnStep, directionRowStep, initialSnakeTaskResults, reverseDirection, runSnakeCommand, snakeRoundBuilder, SnakeState, type SnakeDirection } from '../games/snake';
 import { newSeededRandom } from '../games/core';
 import type { JsonValue } from '../core';
+import { CourierRoundBuilder, CourierState, initialCourierTaskResults, runCourierCommand } from '../games/courier';
 import { cafeFixtureSession } from '../games/cafe/cafe-fixtures';
 import { shopFixtureSession } from '../games/shop/shop-fixtures';
 import { buildFixtureGameContent } from './fixture-game-content';
@@ -259,8 +260,28 @@ const hunt: GameBenchCase<HuntState> = {
   },
 };
 
+// The courier commits on every 33 ms travel tick, so its journal's cost per tick matters most.
+const courier: GameBenchCase<CourierState> = {
+  gameId: 'courier',
+  presetId: 'hard',
+  start: () => {
+    const { state, random } = CourierRoundBuilder(fixtureContent, preset('courier', 'hard'), allCharacters(fixtureContent), false, newSeededRandom(11));
+    return roundSession('courier', 'hard', fixtureContent, state, random.state, initialCourierTaskResults(state));
+  },
+  gate: runCourierCommand(fixtureContent),
+  encodeState: CourierState.toJson,
+  measuredKind: 'tick',
+  moves: (session, answerDue) => {
+    const state = session.payload;
+    const active = state.activePackage;
+    const taskId = active?.packageId ?? null;
+    const building = [...state.nodeCharacters].find(([, characterId]) => characterId === active?.characterId)?.[0];
+    return [move('present', taskId), move('close_help', taskId), ...(answerDue && building !== undefined ? [move('select_destination', taskId, building)] : []), move('tick')];
+  },
+};
+
 /** The landed games; each new game adds its row here. */
-export const gameBenchCases: readonly GameBenchCase<never>[] = [rain, snake, fishing, cafe, shop, garden, bubbles, hunt] as unknown as readonly GameBenchCase<never>[];
+export const gameBenchCases: readonly GameBenchCase<never>[] = [rain, snake, fishing, cafe, shop, garden, bubbles, hunt, courier] as unknown as readonly GameBenchCase<never>[];
 
 export interface BenchStep<S> {
   /** The session the command arrived at. */
