@@ -1,10 +1,11 @@
 // How long the built app takes in Chromium until its services are ready (the start-up screen's
 // ready state): cold loads from a fresh browser context, the same at four times slower CPU through
-// the DevTools protocol, and a second visit in the same context. A measurement, not a test: it
-// never fails on time.
+// the DevTools protocol, a second visit in the same context, and cold loads with the feed's eight
+// worlds installed beside the three shipped ones. A measurement, not a test: it never fails on time.
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openHarness, type Harness } from './harness';
+import { openHome, showAllWorlds } from './support';
 import { benchMachine, toFigure, writeBenchFigures } from '../src/testing/bench-figures';
 
 let harness: Harness;
@@ -54,17 +55,125 @@ async function measureColdLoad(name: string, throttle: number): Promise<void> {
   await context.close();
 }
 
+/** The support folder (IndexedDB) and preferences of a learner, copied out of one browser context into others. */
+interface SupportCopy {
+  readonly records: readonly { readonly record: Record<string, unknown>; readonly bytes: string | null }[];
+  readonly storage: Readonly<Record<string, string>>;
+}
+
+const threeWorlds = 'three shipped worlds';
+const elevenWorlds = 'eleven worlds installed';
+const shippedWorlds = ['biome_01', 'biome_02', 'biome_03'];
+const feedWorlds = ['biome_04', 'biome_05', 'biome_06', 'biome_07', 'biome_08', 'biome_09', 'biome_10', 'biome_11'];
+const seedPath = '/__seed/index.html';
+let installed: SupportCopy | null = null;
+
+/** Installs the feed's eight worlds from the content updates page, as a learner does, and copies what the app stored. */
+async function installFeedWorlds(): Promise<SupportCopy> {
+  const { context, page } = await openHome(harness, { reducedMotion: 'reduce' });
+  await (await showAllWorlds(page)).getByTestId('settings').click();
+  await page.getByTestId('content-updates-entry').click();
+  await page.getByTestId('content-updates-page').waitFor();
+  const pending = new Set(feedWorlds);
+  // A check may offer only some of the worlds; the next one offers the rest.
+  for (let check = 0; check < 4 && pending.size > 0; check += 1) {
+    await page.getByTestId('check-updates').click();
+    await page.getByTestId(/^content-update-row-/).first().waitFor({ timeout: 30_000 });
+    for (const biome of [...pending]) {
+      const row = page.getByTestId(`content-update-row-${biome}`);
+      if ((await row.count()) === 0) continue;
+      await page.getByTestId(`content-update-download-${biome}`).click();
+      // Headless Chromium reports no Wi-Fi, so each download asks first.
+      await page.getByTestId('content-update-confirm').waitFor();
+      await page.getByTestId('content-update-confirm-download').click();
+      await row.waitFor({ state: 'detached', timeout: 60_000 });
+      pending.delete(biome);
+    }
+  }
+  if (pending.size > 0) throw new Error(`The feed did not offer ${[...pending].join(', ')}`);
+  const copy = await page.evaluate(async (): Promise<SupportCopy> => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('tavik-support', 1);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const all = await new Promise<{ entry: { bytes?: Uint8Array } }[]>((resolve, reject) => {
+      const request = db.transaction('entries', 'readonly').objectStore('entries').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    const base64 = (bytes: Uint8Array) => {
+      let text = '';
+      for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+      return btoa(text);
+    };
+    const records = all.map((record) => {
+      const { bytes, ...entry } = record.entry;
+      return { record: { ...record, entry }, bytes: bytes === undefined ? null : base64(bytes) };
+    });
+    return { records, storage: Object.fromEntries(Object.entries(localStorage)) };
+  });
+  await context.close();
+  return copy;
+}
+
+/** Writes the copy into a fresh context from a blank page of the app's origin, before the app itself loads. */
+async function seedSupport(page: Page, copy: SupportCopy): Promise<void> {
+  await page.goto(new URL(seedPath, harness.baseUrl).href);
+  await page.evaluate(async ({ records, storage }: SupportCopy) => {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('tavik-support', 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore('entries', { keyPath: 'path' });
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      const store = tx.objectStore('entries');
+      for (const { record, bytes } of records) {
+        const entry = { ...(record.entry as object), ...(bytes === null ? {} : { bytes: Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0)) }) };
+        store.put({ ...record, entry });
+      }
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, copy);
+}
+
+let worldsChecked = false;
+
+async function coldLoadWithFeedWorlds(name: string): Promise<void> {
+  installed ??= await installFeedWorlds();
+  const { context, page } = await harness.newPage();
+  await seedSupport(page, installed);
+  await page.addInitScript(stampReady);
+  await page.goto(harness.baseUrl, { waitUntil: 'commit' });
+  record(name, await readyAfter(page));
+  if (!worldsChecked) {
+    // Once: the copied folder must really give the app all eleven worlds, or the figure means nothing.
+    await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+    const worlds = await showAllWorlds(page);
+    for (const biome of [...shippedWorlds, ...feedWorlds]) await worlds.getByTestId(`world-row-${biome}`).waitFor({ timeout: 30_000 });
+    worldsChecked = true;
+  }
+  await context.close();
+}
+
 let warm: { context: BrowserContext; page: Page } | null = null;
 
 beforeAll(async () => {
   harness = await openHarness();
+  harness.overrides.set(seedPath, { type: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><title>seed</title>' });
 });
 afterAll(async () => {
   await warm?.context.close();
   const machine = benchMachine(harness?.browser.version() ?? null);
   await harness?.close();
   // Start-up's goal: services ready within 250 ms, behind the splash.
-  writeBenchFigures('chromium-startup', [...samples].map(([name, list]) => toFigure(`start-up to services ready, ${name} (three shipped worlds)`, list, 250, { runtime: 'chromium', machine })));
+  writeBenchFigures('chromium-startup', [...samples].map(([name, list]) => toFigure(`start-up to services ready, ${name}`, list, 250, { runtime: 'chromium', machine })));
   for (const [name, list] of samples) {
     const sorted = [...list].sort((a, b) => a - b);
     const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
@@ -75,8 +184,9 @@ afterAll(async () => {
 const runs = { iterations: 12, warmupIterations: 1, time: 0, warmupTime: 0 };
 
 describe('start-up in Chromium', () => {
-  bench('cold load to services ready', () => coldLoad('cold', 1), runs);
-  bench('cold load to services ready, CPU 4x slower', () => coldLoad('cold, CPU 4x slower', 4), { ...runs, iterations: 10 });
+  bench('cold load to services ready', () => coldLoad(`cold (${threeWorlds})`, 1), runs);
+  bench('cold load to services ready, CPU 4x slower', () => coldLoad(`cold, CPU 4x slower (${threeWorlds})`, 4), { ...runs, iterations: 10 });
+  bench('cold load to services ready, eleven worlds', () => coldLoadWithFeedWorlds(`cold (${elevenWorlds})`), runs);
   bench(
     'second visit to services ready',
     async () => {
@@ -93,7 +203,7 @@ describe('start-up in Chromium', () => {
         await warm.page.waitForLoadState('networkidle');
       }
       await warm.page.reload({ waitUntil: 'commit' });
-      record('second visit', await readyAfter(warm.page));
+      record(`second visit (${threeWorlds})`, await readyAfter(warm.page));
     },
     runs,
   );

@@ -29,3 +29,17 @@ export async function serveTestPage(harness: Harness, entry: string, name: strin
   });
   return new URL(`__${name}/index.html`, harness.baseUrl).href;
 }
+
+/**
+ * Serves the test page "/__<name>/" to `page` cross-origin isolated, so its timer has the browser's
+ * fine resolution instead of the coarse one of an ordinary page.
+ */
+export async function isolateTestPage(page: import('playwright-core').Page, name: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith(`/__${name}/`),
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } });
+    },
+  );
+}

@@ -63,6 +63,8 @@ export interface FigureBenchOptions {
   readonly perCall?: number;
   readonly time?: number;
   readonly iterations?: number;
+  /** The call answers (or resolves to) its own milliseconds, when it prepares something untimed first. */
+  readonly selfTimed?: boolean;
 }
 
 /**
@@ -83,11 +85,12 @@ export function figureRecorder(name: string) {
         () => {
           const started = performance.now();
           const value = fn();
-          const keep = () => {
-            if (recording) samples.push((performance.now() - started) / perCall);
+          const keep = (answer: unknown) => {
+            const ms = options.selfTimed === true && typeof answer === 'number' ? answer : performance.now() - started;
+            if (recording) samples.push(ms / perCall);
           };
           if (value instanceof Promise) return value.then(keep);
-          keep();
+          keep(value);
           return undefined;
         },
         {

@@ -1,5 +1,5 @@
 // The journal as it stands before one step of a bench round, and the commit of that step.
-import { encodeGameEvent, encodeGameSession, GameJournalStore, initGameJournal, writeGameJournal, commitJournalEvents, type GameJournal } from '../games/core';
+import { encodeGameEvent, encodeGameSession, GameJournalStore, initGameJournal, writeGameJournal, commitJournalEvents, commitJournalSnapshot, type GameJournal } from '../games/core';
 import type { FileSystem } from '../platform';
 import type { BenchStep, GameBenchCase } from './game-bench-cases';
 import type { JsonObject } from '../core';
@@ -19,12 +19,24 @@ export function journalCommitOf<S>(game: GameBenchCase<S>, step: BenchStep<S>): 
   return { stored, events: after.events.slice(before.events.length).map(encodeGameEvent), snapshot: encodeGameSession(after, game.encodeState) };
 }
 
-/** Puts the journal back as it was before the step, then commits the step as the controller does. */
-export async function commitOnce(store: GameJournalStore, commit: JournalCommit): Promise<void> {
+/**
+ * Puts the journal back as it was before the step, then commits the step as the controller does;
+ * answers the milliseconds of the commit alone.
+ */
+export async function timedCommit(store: GameJournalStore, commit: JournalCommit): Promise<number> {
   await writeGameJournal(store, commit.stored);
-  await commitJournalEvents(store, commit.events, commit.stored.sessionId, commit.snapshot);
+  const started = performance.now();
+  // A command that adds no event replaces only the snapshot, as the session controller does.
+  if (commit.events.length > 0) await commitJournalEvents(store, commit.events, commit.stored.sessionId, commit.snapshot);
+  else await commitJournalSnapshot(store, commit.stored.sessionId, commit.snapshot);
+  return performance.now() - started;
 }
 
 export function benchJournalStore(fileSystem: FileSystem): GameJournalStore {
   return new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'bench' });
+}
+
+/** The table's name of one commit figure, the same in Node and in Chromium. */
+export function journalCommitName(game: { readonly gameId: string; readonly presetId: string }, when: 'first' | 'last', commit: JournalCommit): string {
+  return `${game.gameId} ${game.presetId}: journal commit of the ${when} command (${commit.stored.events.length} events stored)`;
 }

@@ -1,10 +1,10 @@
 // The first, a middle and the last command of every landed game through its gate on its longest round, and the
 // journal commit of the round's first and last command on the memory file system.
-import { bench, describe } from 'vitest';
+import { describe } from 'vitest';
 import { MemoryFileSystem } from '../platform';
 import { figureRecorder } from './bench-figures';
 import { gameBenchCases, playBenchRound } from './game-bench-cases';
-import { benchJournalStore, commitOnce, journalCommitOf } from './game-bench-journal';
+import { benchJournalStore, journalCommitName, journalCommitOf, timedCommit } from './game-bench-journal';
 
 const figures = figureRecorder('node-games');
 const played = gameBenchCases.map((game) => ({ game, round: playBenchRound(game) }));
@@ -23,9 +23,8 @@ describe('journal commit, memory file system', () => {
     const store = benchJournalStore(new MemoryFileSystem());
     for (const [when, step] of [['first', round.first], ['last', round.last]] as const) {
       const commit = journalCommitOf(game, step);
-      // The journal's rewrite of what is stored is part of each figure; the next line is its baseline.
-      figures.bench(`${game.gameId} ${game.presetId}: journal commit of the ${when} command (${commit.stored.events.length} events stored)`, () => commitOnce(store, commit), { goalMs: null, time: 500 });
+      // Each call first puts the stored journal back; only the commit after it is timed.
+      figures.bench(journalCommitName(game, when, commit), () => timedCommit(store, commit), { goalMs: null, time: 500, selfTimed: true });
     }
   }
-  bench('baseline', () => undefined);
 });
