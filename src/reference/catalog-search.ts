@@ -23,6 +23,30 @@ function admits(detail: CharacterDetail, filter: CharactersCatalogFilter, savedG
   }
 }
 
+interface DetailSearchTexts {
+  readonly glyph: string;
+  readonly pinyin: string;
+  readonly ru: string;
+  readonly en: string;
+}
+
+// A detail's texts are normalised once, not on every keystroke over the whole catalogue.
+const searchTexts = new WeakMap<CharacterDetail, DetailSearchTexts>();
+
+function searchTextsOf(detail: CharacterDetail): DetailSearchTexts {
+  let texts = searchTexts.get(detail);
+  if (texts === undefined) {
+    texts = {
+      glyph: normalizeReferenceSearchText(detail.glyph),
+      pinyin: normalizeReferenceSearchText(detail.pinyin),
+      ru: normalizeReferenceSearchText(detail.meaning.ru),
+      en: normalizeReferenceSearchText(detail.meaning.en),
+    };
+    searchTexts.set(detail, texts);
+  }
+  return texts;
+}
+
 export function matchesCatalogFilter(
   detail: CharacterDetail,
   filter: CharactersCatalogFilter,
@@ -32,11 +56,8 @@ export function matchesCatalogFilter(
 ): boolean {
   if (!admits(detail, filter, savedGlyphs)) return false;
   if (normalizedQuery === '') return true;
-  return (
-    normalizeReferenceSearchText(detail.glyph).includes(normalizedQuery) ||
-    normalizeReferenceSearchText(detail.pinyin).includes(normalizedQuery) ||
-    normalizeReferenceSearchText(uiIsRussian ? detail.meaning.ru : detail.meaning.en).includes(normalizedQuery)
-  );
+  const texts = searchTextsOf(detail);
+  return texts.glyph.includes(normalizedQuery) || texts.pinyin.includes(normalizedQuery) || (uiIsRussian ? texts.ru : texts.en).includes(normalizedQuery);
 }
 
 /** The sections with only the characters that pass; empty sections are dropped. */
