@@ -306,3 +306,5 @@ export type { RealtimeRoundControls, RealtimeRoundController } from './realtime-
 export { signsConflict } from './signs-conflict';
 export { evaluatePresetOnPage } from './evaluate-preset-on-page';
 export { newStandardSession } from './new-standard-session';
+export { isTimedRoundFree, runTimedBoardCommand, runTimedTick, startTimedRound, type TimedBoardCommand, type TimedRoundStart } from './timed-round-steps';
+export { timedRoundFields, type TimedRoundHost, type TimedRoundRules } from './timed-round-host';
