@@ -308,3 +308,5 @@ export { evaluatePresetOnPage } from './evaluate-preset-on-page';
 export { newStandardSession } from './new-standard-session';
 export { isTimedRoundFree, runTimedBoardCommand, runTimedTick, startTimedRound, type TimedBoardCommand, type TimedRoundStart } from './timed-round-steps';
 export { timedRoundFields, type TimedRoundHost, type TimedRoundRules } from './timed-round-host';
+export { loadRecoveryParent } from './recovery-parent';
+export { isSessionPinned, type PinnedConfig } from './pinned-session';
