@@ -15,7 +15,7 @@ import {
   timedRoundTickMs,
   type GameSession,
   type RealtimeRoundControls,
-  type TimedRoundHost,
+  type GameRoundHost,
 } from '../core';
 import { runCourierCommand } from './courier-rules';
 import { courierParam, CourierState } from './courier-state';
@@ -29,7 +29,7 @@ export interface CourierBoardAction {
 }
 
 /** What a courier round needs from the page that hosts it. */
-export type CourierRoundHost = TimedRoundHost<CourierState>;
+export type CourierRoundHost = GameRoundHost<CourierState>;
 
 export function decodeCourierPayload(payload: JsonValue): CourierState {
   if (!isJsonObject(payload)) throw new ValueTypeError('Expected an object for a courier state');

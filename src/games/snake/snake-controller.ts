@@ -15,7 +15,7 @@ import {
   TimedRoundController,
   type GameSession,
   type RealtimeRoundControls,
-  type TimedRoundHost,
+  type GameRoundHost,
 } from '../core';
 import { runSnakeCommand } from './snake-rules';
 import { reverseDirection, SnakeState, type SnakeDirection } from './snake-state';
@@ -29,7 +29,7 @@ export interface SnakeAction {
 }
 
 /** What a snake round needs from the page that hosts it. */
-export type SnakeRoundHost = TimedRoundHost<SnakeState>;
+export type SnakeRoundHost = GameRoundHost<SnakeState>;
 
 export function decodeSnakePayload(payload: JsonValue): SnakeState {
   if (!isJsonObject(payload)) throw new ValueTypeError('Expected an object for a snake state');

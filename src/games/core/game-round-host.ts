@@ -1,5 +1,5 @@
-// What a timed round needs from the page that hosts it, and the controller fields built from it
-// with the game's own state codec and command rules.
+// What a round controller needs from the page that hosts it, and a timed round's controller
+// fields built from it with the game's own state codec and command rules.
 import type { JsonValue } from '../../core/json';
 import type { Scheduler, Stopwatch } from '../../platform/types';
 import type { GameCommand, GameCommandResult } from './execute-game-command';
@@ -9,7 +9,8 @@ import type { GameSession } from './game-session';
 import { generateGameId, initGameSessionController } from './game-session-controller';
 import type { TimedRoundControllerFields } from './timed-round-controller';
 
-export interface TimedRoundHost<S> {
+export interface GameRoundHost<S> {
+  /** The pinned content; the command gates check tasks against it. */
   readonly content: GameContent;
   readonly journalStore: GameJournalStore;
   readonly scheduler: Scheduler;
@@ -26,7 +27,7 @@ export interface TimedRoundRules<S> {
 }
 
 /** The session controller over the host's journal and stopwatch, with fresh ids, and the host's callbacks. */
-export function timedRoundFields<S>(host: TimedRoundHost<S>, session: GameSession<S>, rules: TimedRoundRules<S>): TimedRoundControllerFields<S> {
+export function timedRoundFields<S>(host: GameRoundHost<S>, session: GameSession<S>, rules: TimedRoundRules<S>): TimedRoundControllerFields<S> {
   const sessionController = initGameSessionController<S>({ journalStore: host.journalStore, ...rules, nextId: generateGameId, session, stopwatch: host.stopwatch });
   return { sessionController, scheduler: host.scheduler, onRoundStarted: host.onRoundStarted, onRoundFinished: host.onRoundFinished };
 }
