@@ -123,6 +123,10 @@ describe.each(['en', 'ru'] as const)('the hunt page in %s', (language) => {
     await harness.screenshot(page, `hunt-page-ready-${language}`);
     await page.getByTestId('ready-play').click();
     await page.getByTestId('hunt-tutorial-false').waitFor();
+    // The practice board in the board's three rows of three, every cell on the screen.
+    const tiles = await Promise.all((await page.locator('[data-testid^="tutorial-choice-"]').all()).map(async (tile) => (await tile.boundingBox())!));
+    expect([tiles.length, new Set(tiles.map((box) => Math.round(box.y))).size, new Set(tiles.map((box) => Math.round(box.x))).size]).toEqual([9, 3, 3]);
+    expect(tiles.every((box) => box.x >= 0 && box.x + box.width <= 390 && box.y + box.height <= 844 && Math.abs(box.width - box.height) < 1)).toBe(true);
     await harness.screenshot(page, `hunt-page-tutorial-${language}`);
     await page.getByTestId('game-page-back').click();
 

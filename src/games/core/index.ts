@@ -306,3 +306,7 @@ export type { RealtimeRoundControls, RealtimeRoundController } from './realtime-
 export { signsConflict } from './signs-conflict';
 export { evaluatePresetOnPage } from './evaluate-preset-on-page';
 export { newStandardSession } from './new-standard-session';
+export { isTimedRoundFree, runTimedBoardCommand, runTimedTick, startTimedRound, type TimedBoardCommand, type TimedRoundStart } from './timed-round-steps';
+export { timedRoundFields, type GameRoundHost, type TimedRoundRules } from './game-round-host';
+export { loadRecoveryParent } from './recovery-parent';
+export { isSessionPinned, type PinnedConfig } from './pinned-session';

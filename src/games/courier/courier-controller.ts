@@ -4,22 +4,19 @@
 import { ValueTypeError, isJsonObject, type JsonValue } from '../../core';
 import {
   dispatchGameCommand,
-  generateGameId,
-  initGameSessionController,
+  isTimedRoundFree,
   readActiveMs,
   reportFinishedSession,
-  restoreSession,
-  runSessionClock,
-  startSession,
-  storeControllerError,
+  runTimedBoardCommand,
+  runTimedTick,
+  startTimedRound,
+  timedRoundFields,
   TimedRoundController,
   timedRoundTickMs,
-  type GameContent,
-  type GameJournalStore,
   type GameSession,
   type RealtimeRoundControls,
+  type GameRoundHost,
 } from '../core';
-import type { Scheduler, Stopwatch } from '../../platform/types';
 import { runCourierCommand } from './courier-rules';
 import { courierParam, CourierState } from './courier-state';
 
@@ -32,14 +29,7 @@ export interface CourierBoardAction {
 }
 
 /** What a courier round needs from the page that hosts it. */
-export interface CourierRoundHost {
-  readonly content: GameContent;
-  readonly journalStore: GameJournalStore;
-  readonly scheduler: Scheduler;
-  readonly stopwatch: Stopwatch;
-  readonly onRoundStarted: (sessionId: string) => Promise<void>;
-  readonly onRoundFinished: (session: GameSession<CourierState>) => Promise<void>;
-}
+export type CourierRoundHost = GameRoundHost<CourierState>;
 
 export function decodeCourierPayload(payload: JsonValue): CourierState {
   if (!isJsonObject(payload)) throw new ValueTypeError('Expected an object for a courier state');
@@ -47,16 +37,7 @@ export function decodeCourierPayload(payload: JsonValue): CourierState {
 }
 
 export function createCourierController(host: CourierRoundHost, session: GameSession<CourierState>): CourierController {
-  const sessionController = initGameSessionController<CourierState>({
-    journalStore: host.journalStore,
-    encodeState: CourierState.toJson,
-    decodeState: decodeCourierPayload,
-    commandGate: runCourierCommand(host.content),
-    nextId: generateGameId,
-    session,
-    stopwatch: host.stopwatch,
-  });
-  return new CourierController({ sessionController, scheduler: host.scheduler, onRoundStarted: host.onRoundStarted, onRoundFinished: host.onRoundFinished });
+  return new CourierController(timedRoundFields(host, session, { encodeState: CourierState.toJson, decodeState: decodeCourierPayload, commandGate: runCourierCommand(host.content) }));
 }
 
 export class CourierController extends TimedRoundController<CourierState> implements RealtimeRoundControls {
@@ -85,19 +66,8 @@ export class CourierController extends TimedRoundController<CourierState> implem
   }
 
   /** A ready round starts and presents its first package; a saved one comes back paused. */
-  async startRound(): Promise<void> {
-    if (this.session.phase === 'ready') {
-      await startSession(this.sessionController, this.nextId());
-      if (this.disposed) return;
-      await this.onRoundStarted(this.session.sessionId);
-      await this.sendCommand('present');
-    } else if (this.session.phase !== 'finished') {
-      await restoreSession(this.sessionController);
-    }
-    if (this.disposed) return;
-    if (this.session.phase === 'finished') await this.reportFinishedOnce();
-    else this.startTickTimer(() => void this.onTick());
-    this.notify();
+  startRound(): Promise<void> {
+    return startTimedRound(this, { presentFirst: () => this.sendCommand('present'), reportFinish: () => this.reportFinishedOnce(), startTicks: () => this.startTickTimer(() => void this.onTick()) });
   }
 
   private async sendCommand(kind: string): Promise<void> {
@@ -122,18 +92,9 @@ export class CourierController extends TimedRoundController<CourierState> implem
   }
 
   async onTick(): Promise<void> {
-    if (this.disposed || this.tickInFlight || this.commandInFlight || this.pausing || this.resuming || this.error !== null || this.resumeCountdown !== 0) return;
-    if (this.session.phase !== 'running' || this.state.helpOpen || !this.isTickDue()) return;
-    this.tickInFlight = true;
-    try {
-      // A round saved between its start and its first package would otherwise wait for ever.
-      await this.sendCommand(this.state.initialPresented ? 'tick' : 'present');
-      this.notify();
-    } catch (error) {
-      storeControllerError(this, error);
-    } finally {
-      this.tickInFlight = false;
-    }
+    if (!isTimedRoundFree(this) || this.tickInFlight || this.state.helpOpen || !this.isTickDue()) return;
+    // A round saved between its start and its first package would otherwise wait for ever.
+    await runTimedTick(this, () => this.sendCommand(this.state.initialPresented ? 'tick' : 'present'));
   }
 
   /** The phase filter of the board's taps; what passes is sent with the active package as its task. */
@@ -155,22 +116,8 @@ export class CourierController extends TimedRoundController<CourierState> implem
   }
 
   async handleBoardAction(action: CourierBoardAction): Promise<void> {
-    if (this.disposed || this.commandInFlight || this.pausing || this.resuming || this.error !== null || this.resumeCountdown !== 0) return;
-    if (this.session.phase !== 'running' || !this.admits(action)) return;
-    this.commandInFlight = true;
-    try {
-      const clockEffect = action.kind === 'help' ? 'freezeAfterCommit' : 'none';
-      const objectId = action.kind === 'select_destination' ? action.nodeId! : null;
-      await dispatchGameCommand(this.sessionController, this.nextId(), action.kind, clockEffect, this.state.activePackage?.packageId ?? null, objectId);
-      if (this.disposed) return;
-      // A pause that came in while the help closed keeps the clock stopped; the resume runs it.
-      if (action.kind === 'close_help' && !this.state.helpOpen && !this.pausing && this.session.phase === 'running') await runSessionClock(this.sessionController);
-      await this.reportFinishedOnce();
-      this.notify();
-    } catch (error) {
-      storeControllerError(this, error);
-    } finally {
-      this.commandInFlight = false;
-    }
+    if (!isTimedRoundFree(this) || !this.admits(action)) return;
+    const objectId = action.kind === 'select_destination' ? action.nodeId! : null;
+    await runTimedBoardCommand(this, { kind: action.kind, taskId: this.state.activePackage?.packageId ?? null, objectId }, () => this.state.helpOpen, () => this.reportFinishedOnce());
   }
 }

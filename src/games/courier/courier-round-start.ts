@@ -8,8 +8,11 @@ import {
   decodeGameSession,
   drawSecureSeed,
   initGameSession,
+  isSessionPinned,
   loadGameJournal,
+  loadRecoveryParent,
   newSeededRandom,
+  newStandardSession,
   newUuidV4,
   recordFinishedRound,
   type GameContent,
@@ -86,14 +89,7 @@ export async function restoreCourierRound(content: GameContent, journalStore: Ga
   if (journal === null) throw new StateError('Saved Courier round was not found');
   const session = decodeCourierSession(journal.snapshot);
   const config = session.payload.config;
-  const pinned =
-    session.gameId === courierGameId &&
-    session.contentVersion === content.contentVersion &&
-    session.sessionKind !== 'demo' &&
-    session.configVersion === config.configVersion &&
-    session.presetId === config.presetId &&
-    session.basePresetId === config.basePresetId;
-  if (!pinned) throw new FormatError('Pinned Courier round is unavailable');
+  if (!isSessionPinned(session, courierGameId, content, config)) throw new FormatError('Pinned Courier round is unavailable');
   return Object.freeze({ session, labels: prepareCourierLabels(content, session.payload, language) });
 }
 
@@ -115,24 +111,8 @@ export function newCourierRound(
   const seed = options.seed ?? drawSecureSeed();
   const build = CourierRoundBuilder(content, preset, eligibleCharacterIds, reducedMotion, newSeededRandom(seed));
   const labels = prepareCourierLabels(content, build.state, language);
-  const session = initGameSession({
-    schemaVersion: 1,
-    sessionId: options.sessionId ?? newUuidV4(),
-    sessionKind: 'standard',
-    gameId: courierGameId,
-    configVersion: preset.configVersion,
-    presetId: preset.presetId,
-    basePresetId: preset.basePresetId,
-    contentVersion: content.contentVersion,
-    seed,
-    rngState: build.random.state,
-    stateVersion: 0,
-    phase: 'ready',
-    activeMs: 0,
-    lastSequenceNo: 0,
-    payload: build.state,
-    taskResults: initialCourierTaskResults(build.state),
-  });
+  const standard = newStandardSession(options.sessionId ?? newUuidV4(), preset, content, seed, build.state);
+  const session = initGameSession({ ...standard, gameId: courierGameId, rngState: build.random.state, taskResults: initialCourierTaskResults(build.state) });
   return Object.freeze({ session, labels });
 }
 
@@ -143,11 +123,8 @@ export function newCourierRecoveryRound(content: GameContent, source: GameSessio
 }
 
 /** Playing a recovery round again starts from the round it was made from; none when it has no parent. */
-export async function loadCourierRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<CourierState>): Promise<GameSession<CourierState> | null> {
-  if (recovery.parentSessionId === null) return null;
-  const journal = await loadGameJournal(journalStore, recovery.parentSessionId);
-  if (journal === null) throw new StateError('Recovery parent missing');
-  return decodeCourierSession(journal.snapshot);
+export function loadCourierRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<CourierState>): Promise<GameSession<CourierState> | null> {
+  return loadRecoveryParent(journalStore, recovery, decodeCourierPayload);
 }
 
 /** The page's round-finished action: the round's packages are its planned units. */

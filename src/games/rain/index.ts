@@ -65,10 +65,8 @@ export {
   decodeRainPayload,
   RainController,
   createRainController,
-  restartRainRound,
   type RainBoardCommand,
   type RainControllerHost,
-  type RainRestartScreen,
 } from './rain-controller';
 export {
   rainDifficulties,

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { GameJournalStore, ensureRoundStarted, sessionActiveMs, type GameSession } from '../core';
 import { FakeClock, MemoryFileSystem, flushPromises } from '../../platform';
 import { rainFixtureContent, rainFixtureSession, rainFixtureState, rainPreset } from '../../testing/rain-fixtures';
-import { createRainController, restartRainRound, type RainController } from './rain-controller';
+import { restartRealtimeRound } from '../ui';
+import { createRainController, type RainController } from './rain-controller';
 import type { RainState } from './rain-state';
 
 function setup(session: GameSession<RainState> = rainFixtureSession(rainFixtureState(), { phase: 'ready' }), onFinished?: (session: GameSession<RainState>) => Promise<void>) {
@@ -125,13 +126,14 @@ describe('rain controller', () => {
   test.each([
     [true, 1],
     [false, 0],
-  ])('restart ends the round as abandoned over the whole queue; a mounted screen (%s) starts the next', async (mounted, restarts) => {
+  ])('restart ends the round as abandoned over the whole queue and records it once; a shown screen (%s) gets the abandoned round', async (mounted, restarts) => {
     const { clock, controller, finished } = await started();
     await clock.advanceAsync(3100);
-    let next = 0;
-    await restartRainRound(controller, { mounted, onRestarted: () => (next += 1) });
+    const handed: GameSession<RainState>[] = [];
+    await restartRealtimeRound(controller, () => mounted, (session) => handed.push(session));
     await flushPromises();
     const last = controller.session.events.at(-1)!;
-    expect([last.kind, last.finished!.outcome, last.finished!.aggregates.plannedUnits, next, finished]).toEqual(['session_finished', 'abandoned', 12, restarts, []]);
+    expect([last.kind, last.finished!.outcome, last.finished!.aggregates.plannedUnits, handed.length, finished]).toEqual(['session_finished', 'abandoned', 12, restarts, ['abandoned']]);
+    expect(handed.map((session) => [session.sessionId, session.outcome])).toEqual(mounted ? [[controller.session.sessionId, 'abandoned']] : []);
   });
 });

@@ -12,7 +12,6 @@ import {
   pauseSession,
   reportFinishedSession,
   reportRoundError,
-  restartSession,
   restoreSession,
   resumeSession,
   runRoundOperation,
@@ -274,19 +273,4 @@ export class RainController extends GameRoundController<RainState> implements Re
 
 export function createRainController(host: RainControllerHost, session: GameSession<RainState>): RainController {
   return new RainController(host, session);
-}
-
-/** The screen the restart reports back to. */
-export interface RainRestartScreen {
-  readonly mounted: boolean;
-  readonly onRestarted: () => unknown;
-}
-
-/**
- * The pause overlay's confirmed restart: the round ends as abandoned (not reported as a finish),
- * then the screen, if still there, starts the next one. Errors go to the caller.
- */
-export async function restartRainRound(controller: RainController, screen: RainRestartScreen): Promise<void> {
-  await restartSession(controller.sessionController, controller.nextId(), controller.session.payload.queue.length);
-  if (screen.mounted) await screen.onRestarted();
 }

@@ -11,6 +11,7 @@ import {
   hasNoMissingContent,
   initGameSession,
   loadGameJournal,
+  loadRecoveryParent,
   newSeededRandom,
   newUuidV4,
   recordFinishedRound,
@@ -125,11 +126,8 @@ export function buildRainRecoverySession(content: GameContent, finished: GameSes
  * The standard round a restarted recovery round is rebuilt from: none when the session names no
  * parent; "Recovery parent missing" when the parent's journal is gone.
  */
-export async function loadRainRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<RainState>): Promise<GameSession<RainState> | null> {
-  if (recovery.parentSessionId === null) return null;
-  const journal = await loadGameJournal(journalStore, recovery.parentSessionId);
-  if (journal === null) throw new StateError('Recovery parent missing');
-  return decodeRainSession(journal.snapshot);
+export function loadRainRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<RainState>): Promise<GameSession<RainState> | null> {
+  return loadRecoveryParent(journalStore, recovery, decodeRainPayload);
 }
 
 /** The page's finish callback: the round's result under its own preset identity, over its planned tasks. */

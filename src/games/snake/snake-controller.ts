@@ -5,21 +5,18 @@ import { ValueTypeError, isJsonObject, type JsonValue } from '../../core';
 import {
   cancelResumeDelay,
   dispatchGameCommand,
-  initGameSessionController,
-  generateGameId,
+  isTimedRoundFree,
   readActiveMs,
   reportFinishedSession,
-  restoreSession,
-  runSessionClock,
-  startSession,
-  storeControllerError,
+  runTimedBoardCommand,
+  runTimedTick,
+  startTimedRound,
+  timedRoundFields,
   TimedRoundController,
-  type GameContent,
-  type GameJournalStore,
   type GameSession,
   type RealtimeRoundControls,
+  type GameRoundHost,
 } from '../core';
-import type { Scheduler, Stopwatch } from '../../platform/types';
 import { runSnakeCommand } from './snake-rules';
 import { reverseDirection, SnakeState, type SnakeDirection } from './snake-state';
 
@@ -32,14 +29,7 @@ export interface SnakeAction {
 }
 
 /** What a snake round needs from the page that hosts it. */
-export interface SnakeRoundHost {
-  readonly content: GameContent;
-  readonly journalStore: GameJournalStore;
-  readonly scheduler: Scheduler;
-  readonly stopwatch: Stopwatch;
-  readonly onRoundStarted: (sessionId: string) => Promise<void>;
-  readonly onRoundFinished: (session: GameSession<SnakeState>) => Promise<void>;
-}
+export type SnakeRoundHost = GameRoundHost<SnakeState>;
 
 export function decodeSnakePayload(payload: JsonValue): SnakeState {
   if (!isJsonObject(payload)) throw new ValueTypeError('Expected an object for a snake state');
@@ -47,16 +37,7 @@ export function decodeSnakePayload(payload: JsonValue): SnakeState {
 }
 
 export function createSnakeController(host: SnakeRoundHost, session: GameSession<SnakeState>): SnakeController {
-  const sessionController = initGameSessionController<SnakeState>({
-    journalStore: host.journalStore,
-    encodeState: SnakeState.toJson,
-    decodeState: decodeSnakePayload,
-    commandGate: runSnakeCommand(host.content),
-    nextId: generateGameId,
-    session,
-    stopwatch: host.stopwatch,
-  });
-  return new SnakeController({ sessionController, scheduler: host.scheduler, onRoundStarted: host.onRoundStarted, onRoundFinished: host.onRoundFinished });
+  return new SnakeController(timedRoundFields(host, session, { encodeState: SnakeState.toJson, decodeState: decodeSnakePayload, commandGate: runSnakeCommand(host.content) }));
 }
 
 export class SnakeController extends TimedRoundController<SnakeState> implements RealtimeRoundControls {
@@ -84,22 +65,8 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
   }
 
   /** A ready round starts and presents its first goal; a saved one comes back paused. */
-  async startRound(): Promise<void> {
-    if (this.session.phase === 'ready') {
-      await startSession(this.sessionController, this.nextId());
-      if (this.disposed) return;
-      await this.onRoundStarted(this.session.sessionId);
-      await this.sendGoalCommand('present');
-    } else if (this.session.phase !== 'finished') {
-      await restoreSession(this.sessionController);
-    }
-    if (this.disposed) return;
-    if (this.session.phase === 'finished') {
-      await this.completeFinish();
-    } else {
-      this.startTickTimer(() => void this.onFrameTick());
-    }
-    this.notify();
+  startRound(): Promise<void> {
+    return startTimedRound(this, { presentFirst: () => this.sendGoalCommand('present'), reportFinish: () => this.completeFinish(), startTicks: () => this.startTickTimer(() => void this.onFrameTick()) });
   }
 
   /**
@@ -114,8 +81,7 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
   }
 
   async onFrameTick(): Promise<void> {
-    if (this.disposed || this.tickInFlight || this.commandInFlight || this.pausing || this.resuming || this.error !== null || this.resumeCountdown >= 1) return;
-    if (this.session.phase !== 'running' || this.state.helpOpen) return;
+    if (!isTimedRoundFree(this) || this.tickInFlight || this.state.helpOpen) return;
     const state = this.state;
     const now = readActiveMs(this.sessionController.clock);
     const due =
@@ -123,15 +89,9 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
       (state.phase === 'moving' && now >= state.lastActiveMs + state.tickMs - state.tickRemainderMs) ||
       ((state.phase === 'growth' || state.phase === 'wrongFeedback') && now >= state.feedbackUntilActiveMs);
     if (!due) return;
-    this.tickInFlight = true;
-    try {
+    await runTimedTick(this, async () => {
       if (!(await this.presentIfNeeded())) await this.sendGoalCommand('tick');
-      this.notify();
-    } catch (error) {
-      storeControllerError(this, error);
-    } finally {
-      this.tickInFlight = false;
-    }
+    });
   }
 
   private async sendGoalCommand(kind: string): Promise<void> {
@@ -147,8 +107,7 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
   }
 
   async handleAction(action: SnakeAction): Promise<void> {
-    if (this.disposed || this.commandInFlight || this.pausing || this.resuming || this.error !== null || this.resumeCountdown >= 1) return;
-    if (this.session.phase !== 'running') return;
+    if (!isTimedRoundFree(this)) return;
     const state = this.state;
     const steerable = !state.helpOpen && (state.phase === 'awaitDirection' || state.phase === 'moving');
     const direction = action.direction ?? null;
@@ -166,20 +125,8 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
       default:
         return;
     }
-    this.commandInFlight = true;
-    try {
-      const clockEffect = action.kind === 'help' ? 'freezeAfterCommit' : 'none';
-      await dispatchGameCommand(this.sessionController, this.nextId(), action.kind, clockEffect, state.currentGoal?.taskId ?? null, action.kind === 'move' ? direction : null);
-      if (this.disposed) return;
-      // A pause that came in while the help closed keeps the clock stopped; the resume runs it.
-      if (action.kind === 'close_help' && !this.state.helpOpen && !this.pausing && this.session.phase === 'running') await runSessionClock(this.sessionController);
-      await this.completeFinish();
-      this.notify();
-    } catch (error) {
-      storeControllerError(this, error);
-    } finally {
-      this.commandInFlight = false;
-    }
+    const command = { kind: action.kind, taskId: state.currentGoal?.taskId ?? null, objectId: action.kind === 'move' ? direction : null };
+    await runTimedBoardCommand(this, command, () => this.state.helpOpen, () => this.completeFinish());
   }
 
   /** Stops the resume countdown; a timer that still fires finds its generation gone. */

@@ -3,7 +3,22 @@
 // glyphs and labels the board shows. Each gives the session and its labels; the page swaps
 // its controller and shows them.
 import { FormatError, StateError, type UiLanguage } from '../../core';
-import { computeContentAvailability, decodeGameSession, drawSecureSeed, initGameSession, loadGameJournal, newSeededRandom, newUuidV4, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
+import {
+  computeContentAvailability,
+  decodeGameSession,
+  drawSecureSeed,
+  initGameSession,
+  isSessionPinned,
+  loadGameJournal,
+  loadRecoveryParent,
+  newSeededRandom,
+  newStandardSession,
+  newUuidV4,
+  type GameContent,
+  type GameJournalStore,
+  type GamePreset,
+  type GameSession,
+} from '../core';
 import { initialSnakeTaskResults, snakeRecoveryBuilder, snakeRoundBuilder } from './snake-builders';
 import { decodeSnakePayload } from './snake-controller';
 import { snakeGameId, type SnakeState } from './snake-state';
@@ -84,14 +99,7 @@ export async function restoreSnakeRound(content: GameContent, journalStore: Game
   if (journal === null) throw new StateError('Saved Snake round was not found');
   const session = decodeSnakeSession(journal.snapshot);
   const config = session.payload.config;
-  const pinned =
-    session.gameId === snakeGameId &&
-    session.contentVersion === content.contentVersion &&
-    session.sessionKind !== 'demo' &&
-    session.configVersion === config.configVersion &&
-    session.presetId === config.presetId &&
-    session.basePresetId === config.basePresetId;
-  if (!pinned) throw new FormatError('Pinned Snake round is unavailable');
+  if (!isSessionPinned(session, snakeGameId, content, config)) throw new FormatError('Pinned Snake round is unavailable');
   const labels = prepareSnakeLabels(content, session.payload, language);
   return Object.freeze({ session, labels, selectedDifficulty: session.basePresetId, calmMode: session.presetId === 'calm' });
 }
@@ -107,24 +115,8 @@ export function newSnakeRound(content: GameContent, preset: GamePreset, eligible
   const seed = options.seed ?? drawSecureSeed();
   const build = snakeRoundBuilder(content, preset, eligibleCharacterIds, newSeededRandom(seed));
   const labels = prepareSnakeLabels(content, build.state, language);
-  const session = initGameSession({
-    schemaVersion: 1,
-    sessionId: options.sessionId ?? newUuidV4(),
-    sessionKind: 'standard',
-    gameId: snakeGameId,
-    configVersion: preset.configVersion,
-    presetId: preset.presetId,
-    basePresetId: preset.basePresetId,
-    contentVersion: content.contentVersion,
-    seed,
-    rngState: build.random.state,
-    stateVersion: 0,
-    phase: 'ready',
-    activeMs: 0,
-    lastSequenceNo: 0,
-    payload: build.state,
-    taskResults: initialSnakeTaskResults(build.state),
-  });
+  const standard = newStandardSession(options.sessionId ?? newUuidV4(), preset, content, seed, build.state);
+  const session = initGameSession({ ...standard, gameId: snakeGameId, rngState: build.random.state, taskResults: initialSnakeTaskResults(build.state) });
   return Object.freeze({ session, labels });
 }
 
@@ -138,9 +130,6 @@ export function newSnakeRecoveryRound(content: GameContent, source: GameSession<
  * Playing a finished recovery round again starts from the round it was made from: that round is
  * read back here; none when the session has no parent.
  */
-export async function loadSnakeRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<SnakeState>): Promise<GameSession<SnakeState> | null> {
-  if (recovery.parentSessionId === null) return null;
-  const journal = await loadGameJournal(journalStore, recovery.parentSessionId);
-  if (journal === null) throw new StateError('Recovery parent missing');
-  return decodeSnakeSession(journal.snapshot);
+export function loadSnakeRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<SnakeState>): Promise<GameSession<SnakeState> | null> {
+  return loadRecoveryParent(journalStore, recovery, decodeSnakePayload);
 }

@@ -10,6 +10,8 @@ export interface GamePageScaffoldProps {
   readonly onBack?: (() => void) | null;
   /** The page's own view key. */
   readonly testId?: string;
+  /** The column is as tall as the screen, so a board can give its spare height to one part. */
+  readonly fill?: boolean;
 }
 
 /** Narrow screens keep 12 at the sides, wider ones the 16 of the theme. */
@@ -17,7 +19,7 @@ export function gamePageSidePadding(width: number): number {
   return width < 360 ? 12 : 16;
 }
 
-export function GamePageScaffold({ children, title = null, onBack = null, testId }: GamePageScaffoldProps) {
+export function GamePageScaffold({ children, title = null, onBack = null, testId, fill = false }: GamePageScaffoldProps) {
   const language = useUiLanguage();
   const { insets, width } = useDisplayMetrics();
   const side = gamePageSidePadding(width - insets.left - insets.right);
@@ -25,7 +27,7 @@ export function GamePageScaffold({ children, title = null, onBack = null, testId
   return (
     <div className="game-page" data-testid={testId} style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}>
       <div className="game-page__scroll" data-testid="game-page-scroll">
-        <div className="game-page__column" style={{ paddingLeft: side, paddingRight: side }}>
+        <div className={fill ? 'game-page__column game-page__column--fill' : 'game-page__column'} style={{ paddingLeft: side, paddingRight: side }}>
           {title !== null || onBack !== null ? (
             <div className="game-page__header">
               {onBack !== null ? (

@@ -52,4 +52,5 @@ export {
   type ServicePageView,
   type ServiceGamePageProps,
 } from './service';
+export { countdownScreenGame, countdownFailureExit, type CountdownScreenController, type CountdownScreenParts } from './service';
 export { puzzleScreenGame, puzzleFailureExit, puzzleRestartFailure, type PuzzleBack, type PuzzleRoundController, type PuzzleScreenParts } from './puzzle';

@@ -26,6 +26,8 @@ export interface TutorialOverlayProps {
   /** A picture of the practice board for the current step. */
   readonly extraView?: ((step: number) => ReactNode) | null;
   readonly choices: readonly TutorialChoice[];
+  /** The tiles in rows of this many, as the game's board lays its cells out; none for a list. */
+  readonly columns?: number | null;
   readonly onContinue: () => void;
   readonly onSkip: () => void;
   /** The page's last tutorial failure, shown under the tiles. */
@@ -63,6 +65,7 @@ export function TutorialOverlay({
   sequence = null,
   extraView = null,
   choices,
+  columns = null,
   onContinue,
   onSkip,
   error = null,
@@ -89,7 +92,11 @@ export function TutorialOverlay({
           {pickLocaleText(language, `Ход ${state.step + 1} из ${sequence.length}`, `Move ${state.step + 1} of ${sequence.length}`)}
         </p>
       ) : null}
-      <div className="tutorial-tiles">
+      <div
+        className={columns === null ? 'tutorial-tiles' : 'tutorial-tiles tutorial-tiles--grid'}
+        data-testid="tutorial-tiles"
+        style={columns === null ? undefined : { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      >
         {choices.map((choice) => {
           const done = isChoiceDone(state, choice, sequence);
           const highlighted = isChoiceHighlighted(state, choices, choice, sequence);

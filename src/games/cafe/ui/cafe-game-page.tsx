@@ -2,7 +2,7 @@
 // restore checks, controller and board.
 import { StateError, pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { findPreset, readIntParam, type GamePreset } from '../../core';
-import type { ServiceBoardProps, ServiceDisplay, ServicePageGame, ServiceScreenGame } from '../../ui';
+import { countdownScreenGame, type ServiceBoardProps, type ServiceDisplay, type ServicePageGame, type ServiceScreenGame } from '../../ui';
 import { CafeRecoveryBuilder, CafeRoundBuilder, buildCafeTutorialWalkthrough } from '../cafe-builders';
 import { createCafeController, type CafeController } from '../cafe-controller';
 import { cafeGameId } from '../cafe-rules';
@@ -44,24 +44,16 @@ function CafeBoardView({ controller, session, display, language, activeMs, input
   );
 }
 
-export const cafeScreenGame: ServiceScreenGame<CafeState, CafeController, ServiceDisplay> = {
+export const cafeScreenGame: ServiceScreenGame<CafeState, CafeController, ServiceDisplay> = countdownScreenGame({
   gameId: cafeGameId,
   failureTitle: cafeTitle,
-  failureExit: ['К играм', 'Back to games'],
   rules: [
     'Выберите клиента и соберите его заказ из жетонов со знаками. У каждого клиента свой поднос; при переключении содержимое сохраняется. Время остальных клиентов тоже идёт.',
     'Choose a customer and fill that customer’s tray with character tokens. Every customer has a separate tray that remains when you switch. Other customers’ clocks keep running.',
   ],
-  catchesBack: true,
-  practiseEveryKind: false,
-  countdown: (controller) => controller.countdown,
-  clockStartPending: (controller) => controller.clockStartPending,
-  startClockAfterFirstFrame: (controller) => controller.startClockAfterFirstFrame(),
-  pauseRound: (controller) => controller.pauseRound(),
-  resumeRound: (controller) => controller.resumeRound(),
   plannedUnits: (session) => session.payload.orders.length,
   renderBoard: (props) => <CafeBoardView {...props} />,
-};
+});
 
 export const cafePageGame: ServicePageGame<CafeState, CafeController> = {
   gameId: cafeGameId,

@@ -2,7 +2,7 @@
 // first-frame call, the note under its results, and its board.
 import { pickLocaleText, type UiLanguage } from '../../../core';
 import type { GameContent, GameSession, TaskResult } from '../../core';
-import type { ServiceScreenGame } from '../../ui';
+import { countdownScreenGame, type ServiceScreenGame } from '../../ui';
 import type { GardenController } from '../garden-controller';
 import { gardenGameId } from '../garden-rules';
 import { countGardenPlannedUnits, type GardenState } from '../garden-state';
@@ -24,24 +24,16 @@ export function gardenResultsNote(taskResults: readonly TaskResult[], language: 
   return pickLocaleText(language, `Знаки ${a} из ${glyphs.length} · сочетания ${c} из ${recipes.length}`, `Characters ${a} of ${glyphs.length} · combinations ${c} of ${recipes.length}`);
 }
 
-export const gardenScreenGame: ServiceScreenGame<GardenState, GardenController, GameContent> = {
+export const gardenScreenGame: ServiceScreenGame<GardenState, GardenController, GameContent> = countdownScreenGame({
   gameId: gardenGameId,
   failureTitle: gardenPageTitle,
-  failureExit: ['К играм', 'Back to games'],
   rules: [
     'Сначала выберите знак для каждой грядки по её значению. Затем выберите растения изученного рецепта и объедините их. Порядок выбора растений не важен.',
     'First choose the character for each bed from its meaning. Then select the plants in a studied recipe and combine them. The selection order does not matter.',
   ],
-  catchesBack: true,
-  practiseEveryKind: false,
-  countdown: (controller) => controller.countdown,
-  clockStartPending: (controller) => controller.clockStartPending,
-  startClockAfterFirstFrame: (controller) => void controller.startClockAfterFirstFrame(),
-  pauseRound: (controller) => controller.pauseRound(),
-  resumeRound: (controller) => controller.resumeRound(),
   plannedUnits: (session: GameSession<GardenState>) => countGardenPlannedUnits(session.payload),
   resultsNote: (session, language) => gardenResultsNote(session.taskResults, language),
   renderBoard: ({ controller, session, display, inputEnabled, onPause }) => (
     <GardenBoard state={session.payload} content={display} enabled={inputEnabled} onAction={(action) => void controller.handleBoardAction(action)} onPause={onPause} />
   ),
-};
+});

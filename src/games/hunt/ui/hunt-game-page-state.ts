@@ -312,6 +312,11 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     );
   }
 
+  /** The practice board keeps the round's rows. */
+  tutorialColumns(): number | null {
+    return this.roundController?.session.payload.side ?? null;
+  }
+
   /** The first goal's meaning in the page's language. */
   tutorialLabel(russian: boolean): string {
     const first = this.roundController?.session.payload.goals[0];

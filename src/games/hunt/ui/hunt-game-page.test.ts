@@ -146,13 +146,13 @@ describe('hunt page', () => {
     expect([page.error, page.pageView(), session.sessionKind, session.parentSessionId]).toEqual([null, 'ready', 'recovery', parent.sessionId]);
   });
 
-  test('the tutorial marks exactly the first goal copies', async () => {
+  test('the tutorial marks exactly the first goal copies, in the rows of the board', async () => {
     const { page } = setup(buildFixtureGameContent({ huntMnemonics: ['c_ren', 'c_kou', 'c_ri'] }).content);
     await flushPromises();
     await page.startRound(page.selectedPreset());
     const first = page.roundController!.session.payload.goals[0]!;
     const choices = page.tutorialChoices();
-    expect([choices.length, choices.filter((choice) => choice.isCorrect).length]).toEqual([9, 3]);
+    expect([choices.length, choices.filter((choice) => choice.isCorrect).length, page.tutorialColumns()]).toEqual([9, 3, 3]);
     expect(choices.filter((choice) => choice.isCorrect).every((choice) => choice.label === first.glyph)).toBe(true);
   });
 });

@@ -60,6 +60,7 @@ export function HuntGamePage({ inputs, services, onClose }: HuntGamePageProps) {
           promptEn={`Find every copy of: ${label}. Matching cells are marked.`}
           returnToPause={replay}
           choices={page.tutorialChoices()}
+          columns={page.tutorialColumns()}
           onContinue={() => void page.finishTutorial()}
           onSkip={() => void page.finishTutorial()}
           error={page.tutorialError}

@@ -46,6 +46,15 @@ describe('rain board geometry', () => {
   });
 
   test.each([
+    ['default text', 1, 334],
+    ['text at 150 %', 1.5, 284],
+    ['text at 160 %: taller basket rows too', 1.6, 242],
+    ['text at 300 %: never below the least field', 3, 180],
+  ])('360 × 740 with %s: the field gives up what the larger texts take', (_name, textScale, height) => {
+    expect(rainBoardLayout({ width: 360, height: 740, textScale, insets: { top: 0, right: 0, bottom: 0, left: 0 } }).fieldHeight).toBe(height);
+  });
+
+  test.each([
     ['2500 ms ahead', 2500, 0, 3],
     ['1 ms ahead', 1, 0, 1],
     ['at the resume time', 0, 0, 0],

@@ -11,6 +11,10 @@ export const rainBodyMaxWidth = 430;
 export const rainTopBarHeight = 56;
 /** The rest of the column under the field: gaps, status line, baskets and the Hint button. */
 export const rainFieldReserve = 350;
+/** What the texts around the field (title, prompt, status, labels) grow per whole step of text size. */
+export const rainTextGrowthReserve = 100;
+/** The baskets stand in two rows whatever their number. */
+export const rainBasketRows = 2;
 export const rainFieldMinHeight = 180;
 export const rainFieldMaxHeight = 390;
 export const rainFieldBorder = 1;
@@ -61,14 +65,17 @@ export function rainBoardLayout(metrics: RainScreenMetrics): RainBoardLayout {
   const available = metrics.width - metrics.insets.left - metrics.insets.right;
   const sidePadding = rainSidePadding(available);
   const bodyWidth = Math.min(available, rainBodyMaxWidth);
-  const fieldHeight = rainFieldHeight(metrics.height - metrics.insets.top - metrics.insets.bottom - rainTopBarHeight);
+  const basketRowHeight = rainBasketRowHeight(metrics.textScale);
+  // The reserve is measured at the default text size; larger text takes its growth from the field.
+  const textGrowth = Math.max(0, metrics.textScale - 1) * rainTextGrowthReserve + rainBasketRows * (basketRowHeight - rainBasketRowHeight(1));
+  const fieldHeight = rainFieldHeight(metrics.height - metrics.insets.top - metrics.insets.bottom - rainTopBarHeight - textGrowth);
   return {
     sidePadding,
     bodyWidth,
     fieldHeight,
     innerWidth: Math.max(0, bodyWidth - 2 * sidePadding - 2 * rainFieldBorder),
     innerHeight: fieldHeight - 2 * rainFieldBorder,
-    basketRowHeight: rainBasketRowHeight(metrics.textScale),
+    basketRowHeight,
   };
 }
 

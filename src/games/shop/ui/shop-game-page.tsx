@@ -2,7 +2,7 @@
 // restore checks, controller and board.
 import { StateError, pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { findPreset, readIntParam, type GamePreset } from '../../core';
-import type { ServiceBoardProps, ServiceDisplay, ServicePageGame, ServiceScreenGame } from '../../ui';
+import { countdownScreenGame, type ServiceBoardProps, type ServiceDisplay, type ServicePageGame, type ServiceScreenGame } from '../../ui';
 import { ShopRecoveryBuilder, ShopRoundBuilder, buildShopTutorialWalkthrough } from '../shop-builders';
 import { createShopController, type ShopController } from '../shop-controller';
 import { shopGameId } from '../shop-rules';
@@ -43,24 +43,16 @@ function ShopBoardView({ controller, session, display, language, activeMs, input
   );
 }
 
-export const shopScreenGame: ServiceScreenGame<ShopState, ShopController, ServiceDisplay> = {
+export const shopScreenGame: ServiceScreenGame<ShopState, ShopController, ServiceDisplay> = countdownScreenGame({
   gameId: shopGameId,
   failureTitle: shopTitle,
-  failureExit: ['К играм', 'Back to games'],
   rules: [
     'Соберите товары по списку. Нажмите на коробку, чтобы положить один товар в корзину. Порядок не важен. Если проверка найдёт ошибку, верные товары останутся, а лишние можно заменить.',
     'Collect the items on the list. Tap a box to add one item to the basket. Order does not matter. After an incorrect check, correct items stay and extra items can be replaced.',
   ],
-  catchesBack: true,
-  practiseEveryKind: false,
-  countdown: (controller) => controller.countdown,
-  clockStartPending: (controller) => controller.clockStartPending,
-  startClockAfterFirstFrame: (controller) => controller.startClockAfterFirstFrame(),
-  pauseRound: (controller) => controller.pauseRound(),
-  resumeRound: (controller) => controller.resumeRound(),
   plannedUnits: (session) => session.payload.orders.length,
   renderBoard: (props) => <ShopBoardView {...props} />,
-};
+});
 
 export const shopPageGame: ServicePageGame<ShopState, ShopController> = {
   gameId: shopGameId,

@@ -101,30 +101,32 @@ function SnakeGrid({ state, glyphs, onAction }: { readonly state: SnakeState; re
     if (direction !== null) onAction({ kind: 'move', direction });
   };
   return (
-    <div
-      className="snake-board__grid"
-      data-testid="snake-grid"
-      style={{ gridTemplateColumns: `repeat(${gridSide}, 1fr)`, gap: metrics.cellGap }}
-      onPointerDown={(event) => {
-        samples.current = [];
-        record(event);
-      }}
-      onPointerMove={(event) => {
-        if (samples.current.length > 0) record(event);
-      }}
-      onPointerUp={finish}
-      onPointerCancel={() => (samples.current = [])}
-    >
-      {snakeBoardCells(state).map(({ cell, look, food }) => (
-        <div key={cell.key} className={`snake-board__cell snake-board__cell--${look}`} style={{ borderRadius: metrics.cellRadius }} data-testid={look === 'empty' ? undefined : `snake-cell-${cell.row}-${cell.column}`}>
-          {look === 'head' ? <Icon path={icons.arrow} size={metrics.arrowSize} turn={arrowTurn[state.direction]} color="#ffffff" /> : null}
-          {look === 'food' && food !== null ? (
-            <TavikGlyphText size={22} className="snake-board__glyph">
-              {glyphs.get(food.characterId) ?? ''}
-            </TavikGlyphText>
-          ) : null}
-        </div>
-      ))}
+    <div className="snake-board__field">
+      <div
+        className="snake-board__grid"
+        data-testid="snake-grid"
+        style={{ gridTemplateColumns: `repeat(${gridSide}, 1fr)`, gap: metrics.cellGap }}
+        onPointerDown={(event) => {
+          samples.current = [];
+          record(event);
+        }}
+        onPointerMove={(event) => {
+          if (samples.current.length > 0) record(event);
+        }}
+        onPointerUp={finish}
+        onPointerCancel={() => (samples.current = [])}
+      >
+        {snakeBoardCells(state).map(({ cell, look, food }) => (
+          <div key={cell.key} className={`snake-board__cell snake-board__cell--${look}`} style={{ borderRadius: metrics.cellRadius }} data-testid={look === 'empty' ? undefined : `snake-cell-${cell.row}-${cell.column}`}>
+            {look === 'head' ? <Icon path={icons.arrow} size={metrics.arrowSize} turn={arrowTurn[state.direction]} color="#ffffff" /> : null}
+            {look === 'food' && food !== null ? (
+              <TavikGlyphText size={22} className="snake-board__glyph">
+                {glyphs.get(food.characterId) ?? ''}
+              </TavikGlyphText>
+            ) : null}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -148,7 +150,7 @@ export function SnakeBoard({ state, glyphByCharacterId, labels, onAction, onPaus
   const pauseLabel = pickLocaleText(language, 'Пауза', 'Pause');
   const pad = (direction: SnakeDirection) => <DirectionButton direction={direction} state={state} language={language} onAction={onAction} />;
   return (
-    <GamePageScaffold testId="snake-board">
+    <GamePageScaffold testId="snake-board" fill>
       <div className="snake-board">
         <div className="game-page__header">
           <button type="button" className="game-page__back" aria-label={backLabel} title={backLabel} data-testid="snake-back" onClick={onPause}>
@@ -181,25 +183,29 @@ export function SnakeBoard({ state, glyphByCharacterId, labels, onAction, onPaus
         {state.phase === 'wrongFeedback' ? <MessageCard testId="snake-wrong">{snakeWrongFoodText(language, state, labels, wrongSelection, target)}</MessageCard> : null}
         {navigationError ? <MessageCard testId="snake-navigation">{pickLocaleText(language, 'Выберите другой путь', 'Choose another path')}</MessageCard> : null}
         {state.phase === 'growth' ? <MessageCard testId="snake-growth">{pickLocaleText(language, 'Верно! Змейка выросла.', 'Correct! The snake grew.')}</MessageCard> : null}
-        <div className="snake-board__pad">
-          {pad('up')}
-          <div className="snake-board__pad-row">
-            {pad('left')}
-            <span className="snake-board__pad-gap" />
-            {pad('right')}
+        <div className="snake-board__controls">
+          <div className="snake-board__pad">
+            {pad('up')}
+            <div className="snake-board__pad-row">
+              {pad('left')}
+              <span className="snake-board__pad-gap" />
+              {pad('right')}
+            </div>
+            {pad('down')}
           </div>
-          {pad('down')}
+          <div className="snake-board__actions">
+            {!state.helpOpen ? (
+              <button type="button" className="snake-board__hint-button" data-testid="snake-help" disabled={!hintAllowed} onClick={() => onAction({ kind: 'help' })}>
+                <Icon path={icons.bulb} />
+                <span className="snake-board__action-label" lang={language}>{pickLocaleText(language, 'Подсказка', 'Hint')}</span>
+              </button>
+            ) : null}
+            <button type="button" className="snake-board__rescue" data-testid="snake-rescue" disabled={!steerable} onClick={() => onAction({ kind: 'rescue' })}>
+              <Icon path={icons.restart} />
+              <span className="snake-board__action-label" lang={language}>{pickLocaleText(language, 'Перестроить поле', 'Reset the field')}</span>
+            </button>
+          </div>
         </div>
-        {!state.helpOpen ? (
-          <button type="button" className="snake-board__hint-button" data-testid="snake-help" disabled={!hintAllowed} onClick={() => onAction({ kind: 'help' })}>
-            <Icon path={icons.bulb} />
-            {pickLocaleText(language, 'Подсказка', 'Hint')}
-          </button>
-        ) : null}
-        <button type="button" className="snake-board__rescue" data-testid="snake-rescue" disabled={!steerable} onClick={() => onAction({ kind: 'rescue' })}>
-          <Icon path={icons.restart} />
-          {pickLocaleText(language, 'Перестроить поле', 'Reset the field')}
-        </button>
       </div>
     </GamePageScaffold>
   );

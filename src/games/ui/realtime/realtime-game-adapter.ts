@@ -3,8 +3,7 @@
 // game by name.
 import type { ReactNode } from 'react';
 import type { JsonValue, UiLanguage } from '../../../core';
-import type { Scheduler, Stopwatch } from '../../../platform';
-import type { GameContent, GameJournalStore, GamePreset, GameSession, RealtimeRoundController, TutorialChoice } from '../../core';
+import type { GameContent, GameJournalStore, GamePreset, GameRoundHost, GameSession, RealtimeRoundController, TutorialChoice } from '../../core';
 
 /** The page view's fields, as the game router builds them. */
 export interface RealtimePageInputs {
@@ -26,15 +25,7 @@ export interface RealtimeRound<S, D> {
 }
 
 /** What a new round controller is made with. */
-export interface RealtimeControllerContext<S> {
-  /** The pinned content; rain's and snake's command gates check tasks against it. */
-  readonly content: GameContent;
-  readonly journalStore: GameJournalStore;
-  readonly scheduler: Scheduler;
-  readonly stopwatch: Stopwatch;
-  readonly onRoundStarted: (sessionId: string) => Promise<void>;
-  readonly onRoundFinished: (session: GameSession<S>) => Promise<void>;
-}
+export type RealtimeControllerContext<S> = GameRoundHost<S>;
 
 /** A Russian/English pair. */
 export type TextPair = readonly [ru: string, en: string];

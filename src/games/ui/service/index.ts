@@ -5,3 +5,4 @@ export { everyViewBackAction, serviceInputEnabled, isFeedbackTimeUsedUp, offersP
 export { ServiceSessionScreen, ServiceFailureView, type ServiceSessionScreenProps } from './service-session-screen';
 export { ServiceGamePageState, type ServicePageInputs, type ServicePageServices, type ServicePageView } from './service-game-page-state';
 export { ServiceGamePage, serviceShortfallText, serviceFailureText, type ServiceGamePageProps } from './service-game-page';
+export { countdownScreenGame, countdownFailureExit, type CountdownScreenController, type CountdownScreenParts } from './countdown-screen-game';
