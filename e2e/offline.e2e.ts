@@ -1,6 +1,7 @@
 // The app after one visit, with the network gone: a reload reaches the home in both languages from
 // the offline worker's copy, lesson 1 opens and plays, every shipped world's files and lesson
-// strokes are at hand, and the content updates page reports the failed check in its own words.
+// strokes are at hand, the lesson characters are drawn in the glyph font, and the content updates
+// page reports the failed check in its own words.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -46,6 +47,36 @@ async function reloadOffline(context: BrowserContext, page: Page): Promise<void>
   await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
 }
 
+/**
+ * The advance of every 好 drawn on the home, in em. The glyph font draws it one em wide; the empty
+ * box a missing face leaves is about a third of that. (`document.fonts.check` says true either way.)
+ */
+function homeGlyphAdvances(page: Page): Promise<number[]> {
+  return page.getByTestId('learning-hub-stack').evaluate((stack) => {
+    const advances: number[] = [];
+    const walker = document.createTreeWalker(stack, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let at = text.indexOf('好'); at >= 0; at = text.indexOf('好', at + 1)) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const width = range.getBoundingClientRect().width;
+        // Text out of sight (a screen reader's label, a closed panel) takes no room.
+        if (width > 0) advances.push(width / Number.parseFloat(getComputedStyle(node.parentElement!).fontSize));
+      }
+    }
+    return advances;
+  });
+}
+
+async function expectGlyphFontOnHome(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  const advances = await homeGlyphAdvances(page);
+  expect(advances.length).toBeGreaterThanOrEqual(2);
+  for (const advance of advances) expect(advance).toBeCloseTo(1, 1);
+}
+
 /** The paths among `paths` that the worker's stores cannot answer. */
 function missingFromCache(page: Page, paths: readonly string[]): Promise<string[]> {
   return page.evaluate(async (list) => {
@@ -61,6 +92,7 @@ test('offline after one visit: the home in English, every shipped world at hand,
   await reloadOffline(context, page);
   expect(await page.getByTestId('welcome-screen').count()).toBe(0);
   await settlePictures(page);
+  await expectGlyphFontOnHome(page);
   await harness.screenshot(page, 'offline-home-en');
   expect(await missingFromCache(page, [...shippedFiles, ...shippedLessonStrokeShards('public').map((path) => `/${path}`)])).toEqual([]);
 
@@ -89,6 +121,7 @@ test('offline after one visit: the home in Russian, and the updates page says th
   await reloadOffline(context, page);
   expect(await page.getByTestId('learning-tab-worlds').textContent()).toContain('Миры');
   await settlePictures(page);
+  await expectGlyphFontOnHome(page);
   await harness.screenshot(page, 'offline-home-ru');
 
   const worlds = await showAllWorlds(page);

@@ -1,12 +1,14 @@
 // The entry point: the browser's services, created once, and the root that owns everything else.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserPlatform, createBrowserNavigatorHistory, registerOfflineAppCache, runWorkerJob } from '../platform/browser';
+import { tavikGlyphFontFamily } from '../design';
+import { createBrowserPlatform, createBrowserNavigatorHistory, registerOfflineAppCache, runWorkerJob, warmWebFont } from '../platform/browser';
 import type { ReferenceCatalogSnapshot } from '../reference';
 import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
 import { defaultServiceLoaders } from './startup/bootstrap-services';
 import { resolveContentBaseUrl } from './startup/content-base-url';
+import { withGlyphFontWarmup } from './startup/glyph-font-warmup';
 import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-page';
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
 
@@ -16,11 +18,14 @@ const root = new AppRootState(platform, {
   history: createBrowserNavigatorHistory(),
   frames,
   contentBaseUrl: resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href),
-  loaders: {
-    ...defaultServiceLoaders,
-    loadReferenceCatalog: (assets) =>
-      loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, 'tavik-reference'), { log: (message) => platform.log(message) }),
-  },
+  loaders: withGlyphFontWarmup(
+    {
+      ...defaultServiceLoaders,
+      loadReferenceCatalog: (assets) =>
+        loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, 'tavik-reference'), { log: (message) => platform.log(message) }),
+    },
+    (glyphs) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500),
+  ),
   rootRoute: (state) => ({ name: 'root', build: () => <RootScreenView root={state} frames={frames} /> }),
 });
 root.start();

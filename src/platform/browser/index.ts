@@ -13,4 +13,5 @@ export { IndexedDbFileSystem, type IndexedDbFileSystemOptions } from './indexed-
 export { LocalStoragePreferences } from './local-storage-preferences';
 export { createBrowserNavigatorHistory } from './browser-navigator-history';
 export { registerOfflineAppCache } from './offline-app-cache';
+export { warmWebFont } from './web-font-warmup';
 export { createWorkerAssetBundle, runWorkerJob, serveWorkerJob, type WorkerJobAnswer } from './worker-job';

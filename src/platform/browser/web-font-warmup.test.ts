@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { warmWebFont } from './web-font-warmup';
+
+function stubFontLoad(load: (font: string, text: string) => Promise<unknown>): ReturnType<typeof vi.fn> {
+  const spy = vi.fn(load);
+  Object.defineProperty(document, 'fonts', { configurable: true, value: { load: spy } });
+  return spy;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  delete (document as { fonts?: unknown }).fonts;
+});
+
+describe('warmWebFont', () => {
+  test('asks for the family with the text and settles when the faces have loaded', async () => {
+    const spy = stubFontLoad(() => Promise.resolve([]));
+    await warmWebFont('TavikGlyph', '好一', 1000);
+    expect(spy).toHaveBeenCalledWith('1em "TavikGlyph"', '好一');
+  });
+
+  test.each([
+    ['a load that never settles', () => new Promise(() => {})],
+    ['a load that fails', () => Promise.reject(new Error('network'))],
+  ])('%s gives up by the limit and never throws', async (_, load) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    stubFontLoad(load);
+    const warming = warmWebFont('TavikGlyph', '好', 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(warming).resolves.toBeUndefined();
+  });
+
+  test('no text asks for nothing', async () => {
+    const spy = stubFontLoad(() => Promise.resolve([]));
+    await warmWebFont('TavikGlyph', '', 1000);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
