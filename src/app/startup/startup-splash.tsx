@@ -29,7 +29,6 @@ const preparingText = ['Готовим ваше приключение…', 'Pre
 
 export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupSplashProps) {
   const [controller] = useState(() => new StartupSplashController({ stopwatch, frames, lifecycle }, inputs));
-  const progress = useObservableStore(controller);
   const reducedMotion = useReducedMotion();
   const { width, height } = useDisplayMetrics();
 
@@ -40,14 +39,18 @@ export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupS
   useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
   useEffect(() => controller.update(inputs), [controller, inputs]);
   useAppLifecycleListener((state) => controller.onLifecycle(state));
-  // After every frame that showed a value: the report of 100 % goes out from here.
+  // After every rebuild for new inputs; the progress's own frames report from the bar.
   useEffect(() => controller.onValueDrawn());
 
   const size: Size = { width, height };
   const usable = [width, height].every((side) => Number.isFinite(side) && side > 0);
   return (
     <div className="tavik-startup" data-testid="startup-splash" data-ready={inputs.ready} data-generation={inputs.loadGeneration}>
-      {usable ? <StartupScene size={size} fit={chooseSceneFit(size)} hasError={inputs.hasError} onRetry={inputs.onRetry} progress={progress} /> : null}
+      {usable ? (
+        <StartupScene size={size} fit={chooseSceneFit(size)} hasError={inputs.hasError} onRetry={inputs.onRetry} controller={controller} />
+      ) : (
+        <ProgressDrawnReport controller={controller} />
+      )}
     </div>
   );
 }
@@ -57,16 +60,40 @@ interface StartupSceneProps {
   readonly fit: SceneFit;
   readonly hasError: boolean;
   readonly onRetry: () => void;
-  readonly progress: number;
+  readonly controller: StartupSplashController;
 }
 
-function StartupScene({ size, fit, hasError, onRetry, progress }: StartupSceneProps) {
+/**
+ * The progress value for a view that shows it, and the controller told after each frame that
+ * showed a new value (the report of 100 % goes out from here). Only the views that show the
+ * value re-render on its frames, never the whole splash.
+ */
+function useDrawnProgress(controller: StartupSplashController): number {
+  const progress = useObservableStore(controller);
+  useEffect(() => controller.onValueDrawn());
+  return progress;
+}
+
+/** Keeps the reports going while no bar is on screen (the error card, a screen without a size). */
+function ProgressDrawnReport({ controller }: { readonly controller: StartupSplashController }) {
+  useDrawnProgress(controller);
+  return null;
+}
+
+function StartupScene({ size, fit, hasError, onRetry, controller }: StartupSceneProps) {
   const language = useUiLanguage();
   return (
     <>
       <StartupArt fit={fit} label={pickLocaleText(language, 'Юный путешественник смотрит на горную долину в тумане', 'Young traveler overlooking a misty mountain valley')} />
       <span className="tavik-visually-hidden">{pickLocaleText(language, 'Изучайте китайский через приключения в комиксах', 'Learn Chinese through comic adventures')}</span>
-      {hasError ? <StartupErrorPanel onRetry={onRetry} /> : <StartupProgressOverlay fit={fit} size={size} progress={progress} />}
+      {hasError ? (
+        <>
+          <StartupErrorPanel onRetry={onRetry} />
+          <ProgressDrawnReport controller={controller} />
+        </>
+      ) : (
+        <StartupProgressOverlay fit={fit} size={size} controller={controller} />
+      )}
     </>
   );
 }
@@ -106,7 +133,7 @@ function withAlpha(argb: number, opacity: number): string {
   return argbToCss((((alpha << 24) >>> 0) | (argb & 0x00ffffff)) >>> 0);
 }
 
-function StartupProgressOverlay({ fit, size, progress }: { readonly fit: SceneFit; readonly size: Size; readonly progress: number }) {
+function StartupProgressOverlay({ fit, size, controller }: { readonly fit: SceneFit; readonly size: Size; readonly controller: StartupSplashController }) {
   const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { insets } = useDisplayMetrics();
@@ -114,29 +141,45 @@ function StartupProgressOverlay({ fit, size, progress }: { readonly fit: SceneFi
   const label = mapSceneRect(fit, startupLabelSlot, size);
   const { dx, dy } = shiftIntoSafeArea(boundingRect(bar, label), insets, size);
   const move = (rect: Rect): Rect => ({ left: rect.left + dx, top: rect.top + dy, right: rect.right + dx, bottom: rect.bottom + dy });
-  const percent = `${Math.round(progress * 100)}%`;
   const text = pickLocaleText(language, ...preparingText);
   return (
     <>
-      <div
-        role="progressbar"
-        data-testid="startup-loading"
-        aria-label={text}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 100)}
-        aria-valuetext={percent}
-        aria-live={isProgressMilestone(progress) ? 'polite' : undefined}
-        style={placeAt(move(bar))}
-      >
-        <div data-testid="startup-progress" style={{ width: '100%', height: '100%' }}>
-          <StartupProgressFill progress={progress} track={withAlpha(tokens.ink, 0.72)} fill={argbToCss(tokens.accent)} />
-        </div>
-      </div>
+      <StartupProgressBar controller={controller} text={text} style={placeAt(move(bar))} track={withAlpha(tokens.ink, 0.72)} fill={argbToCss(tokens.accent)} />
       <div data-testid="startup-loading-label" aria-hidden="true" style={{ ...placeAt(move(label)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ScaleDownText color={argbToCss(tokens.surface)}>{text}</ScaleDownText>
       </div>
     </>
+  );
+}
+
+interface StartupProgressBarProps {
+  readonly controller: StartupSplashController;
+  readonly text: string;
+  readonly style: CSSProperties;
+  readonly track: string;
+  readonly fill: string;
+}
+
+// The one view that re-renders on each progress frame.
+function StartupProgressBar({ controller, text, style, track, fill }: StartupProgressBarProps) {
+  const progress = useDrawnProgress(controller);
+  const percent = Math.round(progress * 100);
+  return (
+    <div
+      role="progressbar"
+      data-testid="startup-loading"
+      aria-label={text}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%`}
+      aria-live={isProgressMilestone(progress) ? 'polite' : undefined}
+      style={style}
+    >
+      <div data-testid="startup-progress" style={{ width: '100%', height: '100%' }}>
+        <StartupProgressFill progress={progress} track={track} fill={fill} />
+      </div>
+    </div>
   );
 }
 
