@@ -1,8 +1,8 @@
 // The full-screen start-up scene: the art, the progress bar in its slot, or the error card.
 import type { FrameClock, AppLifecycleState, Stopwatch } from '../../platform';
-import { useObservableStore, useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
+import { useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
 import { pickLocaleText } from '../../core';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { StartupSplashInputs } from '../app-root-state';
 import { StartupSplashController } from './startup-splash-controller';
 import {
@@ -63,20 +63,9 @@ interface StartupSceneProps {
   readonly controller: StartupSplashController;
 }
 
-/**
- * The progress value for a view that shows it, and the controller told after each frame that
- * showed a new value (the report of 100 % goes out from here). Only the views that show the
- * value re-render on its frames, never the whole splash.
- */
-function useDrawnProgress(controller: StartupSplashController): number {
-  const progress = useObservableStore(controller);
-  useEffect(() => controller.onValueDrawn());
-  return progress;
-}
-
 /** Keeps the reports going while no bar is on screen (the error card, a screen without a size). */
 function ProgressDrawnReport({ controller }: { readonly controller: StartupSplashController }) {
-  useDrawnProgress(controller);
+  useLayoutEffect(() => controller.subscribe(() => controller.onValueDrawn()), [controller]);
   return null;
 }
 
@@ -160,34 +149,69 @@ interface StartupProgressBarProps {
   readonly fill: string;
 }
 
-// The one view that re-renders on each progress frame.
+// The progress frames write the bar's width and values straight into its elements: no React
+// render per frame. A render (new text or size) draws the current value, so both agree.
 function StartupProgressBar({ controller, text, style, track, fill }: StartupProgressBarProps) {
-  const progress = useDrawnProgress(controller);
-  const percent = Math.round(progress * 100);
+  const barRef = useRef<HTMLDivElement>(null);
+  const fillRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const draw = () => {
+      const bar = barRef.current;
+      const shown = fillRef.current;
+      if (bar !== null && shown !== null) {
+        const values = progressBarValues(controller.value);
+        bar.setAttribute('aria-valuenow', String(values.percent));
+        bar.setAttribute('aria-valuetext', `${values.percent}%`);
+        if (values.live === undefined) bar.removeAttribute('aria-live');
+        else bar.setAttribute('aria-live', values.live);
+        shown.style.width = values.width;
+      }
+      // After every frame that showed a value: the report of 100 % goes out from here.
+      controller.onValueDrawn();
+    };
+    draw();
+    return controller.subscribe(draw);
+  }, [controller]);
+  const values = progressBarValues(controller.value);
   return (
     <div
+      ref={barRef}
       role="progressbar"
       data-testid="startup-loading"
       aria-label={text}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={percent}
-      aria-valuetext={`${percent}%`}
-      aria-live={isProgressMilestone(progress) ? 'polite' : undefined}
+      aria-valuenow={values.percent}
+      aria-valuetext={`${values.percent}%`}
+      aria-live={values.live}
       style={style}
     >
       <div data-testid="startup-progress" style={{ width: '100%', height: '100%' }}>
-        <StartupProgressFill progress={progress} track={track} fill={fill} />
+        <StartupProgressFill progress={controller.value} track={track} fill={fill} fillRef={fillRef} />
       </div>
     </div>
   );
 }
 
-export function StartupProgressFill({ progress, track, fill }: { readonly progress: number; readonly track: string; readonly fill: string }) {
-  const shown = Math.min(1, Math.max(0, progress));
+function progressBarValues(progress: number): { readonly percent: number; readonly live: 'polite' | undefined; readonly width: string } {
+  return {
+    percent: Math.round(progress * 100),
+    live: isProgressMilestone(progress) ? 'polite' : undefined,
+    width: `${Math.min(1, Math.max(0, progress)) * 100}%`,
+  };
+}
+
+interface StartupProgressFillProps {
+  readonly progress: number;
+  readonly track: string;
+  readonly fill: string;
+  readonly fillRef?: Ref<HTMLDivElement>;
+}
+
+export function StartupProgressFill({ progress, track, fill, fillRef }: StartupProgressFillProps) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 999, overflow: 'hidden', background: track }}>
-      <div data-testid="startup-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${shown * 100}%`, background: fill }} />
+      <div ref={fillRef} data-testid="startup-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: progressBarValues(progress).width, background: fill }} />
       <div style={{ position: 'absolute', inset: 0, borderRadius: 999, border: `2px solid ${fill}` }} />
     </div>
   );
