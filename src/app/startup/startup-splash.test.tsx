@@ -5,6 +5,7 @@ import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from
 import { FakeClock, FakeFrameClock, MemoryAppLifecycle, MemoryDisplaySettings } from '../../platform';
 import type { StartupSplashInputs } from '../app-root-state';
 import { StartupSplash } from './startup-splash';
+import { startupTestInputs } from './startup-test-inputs';
 
 afterEach(cleanup);
 
@@ -12,16 +13,7 @@ test('the bar follows the progress frames, reaches 100 % once ready, and the fin
   const clock = new FakeClock();
   const frames = new FakeFrameClock(clock);
   const finished: number[] = [];
-  const base: StartupSplashInputs = {
-    hasError: false,
-    onRetry: () => undefined,
-    loadGeneration: 1,
-    visibleElapsedMs: 0,
-    minimumDone: false,
-    ready: false,
-    splashDurationMs: 3_500,
-    onFinished: (generation) => finished.push(generation),
-  };
+  const base = startupTestInputs(finished);
   const view = (inputs: StartupSplashInputs) => (
     <PlatformUiProvider display={new MemoryDisplaySettings({ reducedMotion: false })} lifecycle={new MemoryAppLifecycle()}>
       <AppLocalizationsProvider locale="en">
