@@ -8,7 +8,7 @@ import {
   type FixtureDocuments,
   type FixtureJson,
 } from '../testing/fixture-package';
-import { loadBiomePackage, loadPackageFrom, packageReadsInFlight, shippedPackageSource } from './load-biome-package';
+import { loadBiomePackage, loadPackageFrom, packageReadGroupSize, packageReadsInFlight, shippedPackageSource } from './load-biome-package';
 import { PackageAsset } from './package-asset';
 import { requireBundledPackageRoot, requirePackageAssetPath } from './package-asset';
 
@@ -135,7 +135,14 @@ describe('reading ahead', () => {
       return files.get(path)!;
     };
     const load = () => loadBiomePackage(async () => files.get('manifest.json')!, readFile, (path) => PackageAsset.bundled(`${FIXTURE_PACKAGE_ROOT}/${path}`));
-    return { load, most: () => most, order };
+    const groups: string[][] = [];
+    const readFiles = async (paths: readonly string[]) => {
+      groups.push([...paths]);
+      return Promise.all(paths.map(readFile));
+    };
+    const loadInGroups = () =>
+      loadBiomePackage(async () => files.get('manifest.json')!, readFile, (path) => PackageAsset.bundled(`${FIXTURE_PACKAGE_ROOT}/${path}`), readFiles);
+    return { load, loadInGroups, groups, most: () => most, order };
   }
 
   test('reads run ahead within the bound, and the first broken file in manifest order is the one reported', async () => {
@@ -150,6 +157,18 @@ describe('reading ahead', () => {
     flipByte(early)(files);
     await expectFormatError(() => slowSource(files, new Set([late])).load(), `${early} SHA-256 does not match the manifest`);
     await expect(slowSource(buildFixturePackage().files, new Set([early, late])).load()).rejects.toThrow(`unreadable ${early}`);
+  });
+
+  test('a group reader reads every listed file once, and the first broken file in manifest order is still the one reported', async () => {
+    const { files } = buildFixturePackage();
+    const grouped = slowSource(files);
+    await grouped.loadInGroups();
+    expect(grouped.groups.flat()).toEqual(grouped.order);
+    expect(grouped.groups.every((group) => group.length <= packageReadGroupSize)).toBe(true);
+    // The unreadable file shares the damaged one's group.
+    const early = grouped.order[1]!;
+    flipByte(early)(files);
+    await expectFormatError(() => slowSource(files, new Set([grouped.order[2]!])).loadInGroups(), `${early} SHA-256 does not match the manifest`);
   });
 });
 

@@ -29,8 +29,12 @@ export class BiomePackage {
 export interface PackageSource {
   readonly readManifest: () => Promise<Uint8Array>;
   readonly readFile: (path: string) => Promise<Uint8Array>;
+  /** Several files in one go, where the source answers a group faster than its files one by one. */
+  readonly readFiles?: ReadFiles;
   readonly openAsset: OpenPackageAsset;
 }
+
+export type ReadFiles = (paths: readonly string[]) => Promise<Uint8Array[]>;
 
 /** A package shipped in the app's assets under "assets/packages/". */
 export function shippedPackageSource(bundle: AssetBundle, root: string): PackageSource {
@@ -46,6 +50,8 @@ export function installedPackageSource(fileSystem: FileSystem, directory: string
   return {
     readManifest: () => fileSystem.readBytes(`${directory}/manifest.json`),
     readFile: (path) => fileSystem.readBytes(`${directory}/${path}`),
+    // One storage transaction per group of files instead of one per file.
+    readFiles: (paths) => fileSystem.readFiles(paths.map((path) => `${directory}/${path}`)),
     openAsset: (path) => PackageAsset.installed(`${directory}/${requirePackageAssetPath(path)}`),
   };
 }
@@ -62,49 +68,64 @@ export class InstalledPackageRoot {
 }
 
 export function loadPackageFrom(source: PackageSource): Promise<BiomePackage> {
-  return loadBiomePackage(source.readManifest, source.readFile, source.openAsset);
+  return loadBiomePackage(source.readManifest, source.readFile, source.openAsset, source.readFiles);
 }
 
 /** How many listed files are read and hashed ahead of the checks; enough to keep the reads busy. */
 export const packageReadsInFlight = 8;
+
+/** With a group reader: files per group, and groups read ahead of the checks. */
+export const packageReadGroupSize = 8;
+const packageGroupsInFlight = 2;
 
 interface HashedFile {
   readonly bytes: Uint8Array;
   readonly sha256: string;
 }
 
-/** Reads one file and hashes it; the size is checked first, so a wrong file is never hashed. */
-async function readAndHash(file: PayloadFile, readFile: (path: string) => Promise<Uint8Array>): Promise<HashedFile> {
-  const bytes = await readFile(file.path);
+/** Hashes one file read; the size is checked first, so a wrong file is never hashed. */
+async function hashRead(file: PayloadFile, bytes: Uint8Array): Promise<HashedFile> {
   if (bytes.length !== file.size) return { bytes, sha256: '' };
   return { bytes, sha256: await computeSha256Hex(bytes) };
+}
+
+/** Reads a group of files and hashes each; one promise per file, so each fails on its own turn. */
+function readGroup(files: readonly PayloadFile[], readFile: (path: string) => Promise<Uint8Array>, readFiles: ReadFiles | undefined): Promise<HashedFile>[] {
+  if (readFiles === undefined) return files.map(async (file) => hashRead(file, await readFile(file.path)));
+  // A group that fails is read again file by file, so each file fails or passes on its own.
+  const group = readFiles(files.map((file) => file.path)).catch(() => null);
+  return files.map(async (file, index) => hashRead(file, (await group)?.[index] ?? (await readFile(file.path))));
 }
 
 async function readVerifiedDocuments(
   manifest: PackageManifest,
   readFile: (path: string) => Promise<Uint8Array>,
+  readFiles: ReadFiles | undefined,
 ): Promise<Map<string, JsonObject>> {
   const documents = new Map<string, JsonObject>();
   const files = manifest.files;
   // Reads and digests run a few files ahead, but every check is made in manifest order, so the
   // first broken file is the one reported, as if they were read one by one. Only a bounded
   // number of files is held at once, and only JSON documents are kept.
+  const groupSize = readFiles === undefined ? 1 : packageReadGroupSize;
+  const groupsAhead = readFiles === undefined ? packageReadsInFlight : packageGroupsInFlight;
   const pending: (Promise<HashedFile> | null)[] = [];
   let started = 0;
   const startNext = () => {
     if (started >= files.length) return;
-    const task = readAndHash(files[started]!, readFile);
+    const tasks = readGroup(files.slice(started, started + groupSize), readFile, readFiles);
     // A later file's failure is reported when its turn comes, or not at all when an earlier one fails.
-    task.catch(() => undefined);
-    pending.push(task);
-    started += 1;
+    for (const task of tasks) task.catch(() => undefined);
+    pending.push(...tasks);
+    started += tasks.length;
   };
-  while (started < Math.min(packageReadsInFlight, files.length)) startNext();
+  for (let group = 0; group < groupsAhead; group += 1) startNext();
   for (let index = 0; index < files.length; index += 1) {
     const file = files[index]!;
     const read = await pending[index]!;
     pending[index] = null;
-    startNext();
+    // The next group starts when the first file of a group comes up for its checks.
+    if (index % groupSize === 0) startNext();
     if (read.bytes.length !== file.size) throw new FormatError(`${file.path} size does not match the manifest`);
     if (read.sha256 !== file.sha256) throw new FormatError(`${file.path} SHA-256 does not match the manifest`);
     if (!file.path.endsWith('.json')) continue;
@@ -147,11 +168,12 @@ export async function loadBiomePackage(
   readManifest: () => Promise<Uint8Array>,
   readFile: (path: string) => Promise<Uint8Array>,
   openAsset: OpenPackageAsset,
+  readFiles?: ReadFiles,
 ): Promise<BiomePackage> {
   const manifest = parsePackageManifest(decodeManifestObject(await readManifest(), 'manifest.json'));
   const listed: ReadonlySet<string> = new Set(manifest.files.map((file) => file.path));
   if (!listed.has('biome.json')) throw new FormatError('biome.json is not listed in the manifest');
-  const documents = await readVerifiedDocuments(manifest, readFile);
+  const documents = await readVerifiedDocuments(manifest, readFile, readFiles);
   const biomeObject = documents.get('biome.json') ?? new Map<string, JsonValue>();
   const lessons = biomeObject.get('lessons');
   if (!Array.isArray(lessons)) throw new FormatError('lessons must be an array');

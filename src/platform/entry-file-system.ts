@@ -53,13 +53,22 @@ export class EntryFileSystem implements FileSystem {
   protected async guard(_operation: FileOperation, ..._paths: string[]): Promise<void> {}
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const p = normalizePath(path);
-    await this.guard('read', p);
+    const [bytes] = await this.readFiles([path]);
+    return bytes!;
+  }
+
+  async readFiles(paths: readonly string[]): Promise<Uint8Array[]> {
+    const normalized = paths.map(normalizePath);
+    for (const p of normalized) await this.guard('read', p);
     return this.store.transact('read', async (tx) => {
-      const entry = await tx.get(await resolveLinks(tx, p, true));
-      if (entry === undefined) throw new FileSystemError('File not found', path, 'notFound');
-      if (entry.kind !== 'file') throw new FileSystemError('Path is a directory', path, 'isDirectory');
-      return entry.bytes.slice();
+      const reads = readOnce(tx);
+      // All lookups are issued at once, so the store answers them in one pass; the first failing
+      // path in the given order is the one reported, as if the files were read one by one.
+      const settled = await Promise.allSettled(normalized.map((p, index) => readFileEntry(reads, p, paths[index]!)));
+      return settled.map((result) => {
+        if (result.status === 'rejected') throw result.reason;
+        return result.value;
+      });
     });
   }
 
@@ -252,8 +261,30 @@ export class EntryFileSystem implements FileSystem {
   }
 }
 
+/** A read-only view of `tx` that looks each path up once: in a read transaction nothing changes. */
+function readOnce(tx: EntryTransaction): Pick<EntryTransaction, 'get'> {
+  const seen = new Map<string, Promise<StoredEntry | undefined>>();
+  return {
+    get: (path) => {
+      let entry = seen.get(path);
+      if (entry === undefined) {
+        entry = tx.get(path);
+        seen.set(path, entry);
+      }
+      return entry;
+    },
+  };
+}
+
+async function readFileEntry(tx: Pick<EntryTransaction, 'get'>, p: string, original: string): Promise<Uint8Array> {
+  const entry = await tx.get(await resolveLinks(tx, p, true));
+  if (entry === undefined) throw new FileSystemError('File not found', original, 'notFound');
+  if (entry.kind !== 'file') throw new FileSystemError('Path is a directory', original, 'isDirectory');
+  return entry.bytes.slice();
+}
+
 /** Follows symbolic links segment by segment; the last one only when `followLast`. */
-async function resolveLinks(tx: EntryTransaction, path: string, followLast: boolean): Promise<string> {
+async function resolveLinks(tx: Pick<EntryTransaction, 'get'>, path: string, followLast: boolean): Promise<string> {
   let segments = path.split('/').filter((segment) => segment !== '');
   let resolved: string[] = [];
   let hops = 0;

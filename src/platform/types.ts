@@ -43,6 +43,8 @@ export interface FileWriter {
 export interface FileSystem {
   readonly root: string;
   readBytes(path: string): Promise<Uint8Array>;
+  /** Reads several files in one go; fails as `readBytes` would on the first path that fails. */
+  readFiles(paths: readonly string[]): Promise<Uint8Array[]>;
   readText(path: string): Promise<string>;
   /** Writes the whole file and flushes it. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;

@@ -2,21 +2,12 @@ import { FakeFrameClock, FakeClock } from '../../platform';
 import { describe, expect, test } from 'vitest';
 import type { StartupSplashInputs } from '../app-root-state';
 import { StartupSplashController } from './startup-splash-controller';
+import { startupTestInputs } from './startup-test-inputs';
 
 function setUp(overrides: Partial<StartupSplashInputs> = {}) {
   const clock = new FakeClock();
   const reports: number[] = [];
-  let inputs: StartupSplashInputs = {
-    hasError: false,
-    onRetry: () => undefined,
-    loadGeneration: 1,
-    visibleElapsedMs: 0,
-    minimumDone: false,
-    ready: false,
-    splashDurationMs: 3_500,
-    onFinished: (generation) => reports.push(generation),
-    ...overrides,
-  };
+  let inputs = startupTestInputs(reports, overrides);
   const controller = new StartupSplashController({ stopwatch: clock, frames: new FakeFrameClock(clock), lifecycle: null }, inputs);
   // The view reports every drawn value back, as the screen does after each frame.
   controller.subscribe(() => controller.onValueDrawn());

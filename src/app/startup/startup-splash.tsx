@@ -1,8 +1,8 @@
 // The full-screen start-up scene: the art, the progress bar in its slot, or the error card.
 import type { FrameClock, AppLifecycleState, Stopwatch } from '../../platform';
-import { useObservableStore, useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
+import { useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
 import { pickLocaleText } from '../../core';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { StartupSplashInputs } from '../app-root-state';
 import { StartupSplashController } from './startup-splash-controller';
 import {
@@ -29,7 +29,6 @@ const preparingText = ['Готовим ваше приключение…', 'Pre
 
 export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupSplashProps) {
   const [controller] = useState(() => new StartupSplashController({ stopwatch, frames, lifecycle }, inputs));
-  const progress = useObservableStore(controller);
   const reducedMotion = useReducedMotion();
   const { width, height } = useDisplayMetrics();
 
@@ -40,14 +39,18 @@ export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupS
   useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
   useEffect(() => controller.update(inputs), [controller, inputs]);
   useAppLifecycleListener((state) => controller.onLifecycle(state));
-  // After every frame that showed a value: the report of 100 % goes out from here.
+  // After every rebuild for new inputs; the progress's own frames report from the bar.
   useEffect(() => controller.onValueDrawn());
 
   const size: Size = { width, height };
   const usable = [width, height].every((side) => Number.isFinite(side) && side > 0);
   return (
     <div className="tavik-startup" data-testid="startup-splash" data-ready={inputs.ready} data-generation={inputs.loadGeneration}>
-      {usable ? <StartupScene size={size} fit={chooseSceneFit(size)} hasError={inputs.hasError} onRetry={inputs.onRetry} progress={progress} /> : null}
+      {usable ? (
+        <StartupScene size={size} fit={chooseSceneFit(size)} hasError={inputs.hasError} onRetry={inputs.onRetry} controller={controller} />
+      ) : (
+        <ProgressDrawnReport controller={controller} />
+      )}
     </div>
   );
 }
@@ -57,16 +60,29 @@ interface StartupSceneProps {
   readonly fit: SceneFit;
   readonly hasError: boolean;
   readonly onRetry: () => void;
-  readonly progress: number;
+  readonly controller: StartupSplashController;
 }
 
-function StartupScene({ size, fit, hasError, onRetry, progress }: StartupSceneProps) {
+/** Keeps the reports going while no bar is on screen (the error card, a screen without a size). */
+function ProgressDrawnReport({ controller }: { readonly controller: StartupSplashController }) {
+  useLayoutEffect(() => controller.subscribe(() => controller.onValueDrawn()), [controller]);
+  return null;
+}
+
+function StartupScene({ size, fit, hasError, onRetry, controller }: StartupSceneProps) {
   const language = useUiLanguage();
   return (
     <>
       <StartupArt fit={fit} label={pickLocaleText(language, 'Юный путешественник смотрит на горную долину в тумане', 'Young traveler overlooking a misty mountain valley')} />
       <span className="tavik-visually-hidden">{pickLocaleText(language, 'Изучайте китайский через приключения в комиксах', 'Learn Chinese through comic adventures')}</span>
-      {hasError ? <StartupErrorPanel onRetry={onRetry} /> : <StartupProgressOverlay fit={fit} size={size} progress={progress} />}
+      {hasError ? (
+        <>
+          <StartupErrorPanel onRetry={onRetry} />
+          <ProgressDrawnReport controller={controller} />
+        </>
+      ) : (
+        <StartupProgressOverlay fit={fit} size={size} controller={controller} />
+      )}
     </>
   );
 }
@@ -106,7 +122,7 @@ function withAlpha(argb: number, opacity: number): string {
   return argbToCss((((alpha << 24) >>> 0) | (argb & 0x00ffffff)) >>> 0);
 }
 
-function StartupProgressOverlay({ fit, size, progress }: { readonly fit: SceneFit; readonly size: Size; readonly progress: number }) {
+function StartupProgressOverlay({ fit, size, controller }: { readonly fit: SceneFit; readonly size: Size; readonly controller: StartupSplashController }) {
   const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { insets } = useDisplayMetrics();
@@ -114,25 +130,10 @@ function StartupProgressOverlay({ fit, size, progress }: { readonly fit: SceneFi
   const label = mapSceneRect(fit, startupLabelSlot, size);
   const { dx, dy } = shiftIntoSafeArea(boundingRect(bar, label), insets, size);
   const move = (rect: Rect): Rect => ({ left: rect.left + dx, top: rect.top + dy, right: rect.right + dx, bottom: rect.bottom + dy });
-  const percent = `${Math.round(progress * 100)}%`;
   const text = pickLocaleText(language, ...preparingText);
   return (
     <>
-      <div
-        role="progressbar"
-        data-testid="startup-loading"
-        aria-label={text}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 100)}
-        aria-valuetext={percent}
-        aria-live={isProgressMilestone(progress) ? 'polite' : undefined}
-        style={placeAt(move(bar))}
-      >
-        <div data-testid="startup-progress" style={{ width: '100%', height: '100%' }}>
-          <StartupProgressFill progress={progress} track={withAlpha(tokens.ink, 0.72)} fill={argbToCss(tokens.accent)} />
-        </div>
-      </div>
+      <StartupProgressBar controller={controller} text={text} style={placeAt(move(bar))} track={withAlpha(tokens.ink, 0.72)} fill={argbToCss(tokens.accent)} />
       <div data-testid="startup-loading-label" aria-hidden="true" style={{ ...placeAt(move(label)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ScaleDownText color={argbToCss(tokens.surface)}>{text}</ScaleDownText>
       </div>
@@ -140,11 +141,77 @@ function StartupProgressOverlay({ fit, size, progress }: { readonly fit: SceneFi
   );
 }
 
-export function StartupProgressFill({ progress, track, fill }: { readonly progress: number; readonly track: string; readonly fill: string }) {
-  const shown = Math.min(1, Math.max(0, progress));
+interface StartupProgressBarProps {
+  readonly controller: StartupSplashController;
+  readonly text: string;
+  readonly style: CSSProperties;
+  readonly track: string;
+  readonly fill: string;
+}
+
+// The progress frames write the bar's width and values straight into its elements: no React
+// render per frame. A render (new text or size) draws the current value, so both agree.
+function StartupProgressBar({ controller, text, style, track, fill }: StartupProgressBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+  const fillRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const draw = () => {
+      const bar = barRef.current;
+      const shown = fillRef.current;
+      if (bar !== null && shown !== null) {
+        const values = progressBarValues(controller.value);
+        bar.setAttribute('aria-valuenow', String(values.percent));
+        bar.setAttribute('aria-valuetext', `${values.percent}%`);
+        if (values.live === undefined) bar.removeAttribute('aria-live');
+        else bar.setAttribute('aria-live', values.live);
+        shown.style.width = values.width;
+      }
+      // After every frame that showed a value: the report of 100 % goes out from here.
+      controller.onValueDrawn();
+    };
+    draw();
+    return controller.subscribe(draw);
+  }, [controller]);
+  const values = progressBarValues(controller.value);
+  return (
+    <div
+      ref={barRef}
+      role="progressbar"
+      data-testid="startup-loading"
+      aria-label={text}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={values.percent}
+      aria-valuetext={`${values.percent}%`}
+      aria-live={values.live}
+      style={style}
+    >
+      <div data-testid="startup-progress" style={{ width: '100%', height: '100%' }}>
+        <StartupProgressFill progress={controller.value} track={track} fill={fill} fillRef={fillRef} />
+      </div>
+    </div>
+  );
+}
+
+function progressBarValues(progress: number): { readonly percent: number; readonly live: 'polite' | undefined; readonly width: string } {
+  return {
+    percent: Math.round(progress * 100),
+    live: isProgressMilestone(progress) ? 'polite' : undefined,
+    width: `${Math.min(1, Math.max(0, progress)) * 100}%`,
+  };
+}
+
+interface StartupProgressFillProps {
+  readonly progress: number;
+  readonly track: string;
+  readonly fill: string;
+  readonly fillRef?: Ref<HTMLDivElement>;
+}
+
+export function StartupProgressFill({ progress, track, fill, fillRef }: StartupProgressFillProps) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 999, overflow: 'hidden', background: track }}>
-      <div data-testid="startup-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${shown * 100}%`, background: fill }} />
+      <div ref={fillRef} data-testid="startup-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: progressBarValues(progress).width, background: fill }} />
       <div style={{ position: 'absolute', inset: 0, borderRadius: 999, border: `2px solid ${fill}` }} />
     </div>
   );

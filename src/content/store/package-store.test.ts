@@ -8,6 +8,7 @@ import { loadInstalledContent } from './installed-content';
 import { createPackageInstaller, installPackage } from './package-installer';
 import { loadPackageStore, PackageStore, readBundledPackageIndex, resolveInstalledPackageRoot } from './package-store';
 import { RegistryEntry } from './registry-entry';
+import { InstalledPackageRoot, packageReadGroupSize } from '../load-biome-package';
 import { installedRevisionOf, parseVersionRootName, revisionSuffix } from './version-root-name';
 
 const key = testPublisherKey();
@@ -66,6 +67,19 @@ describe('loadPackageStore', () => {
     await fs.writeBytes('/support/versions/biome_01/1.1.0/biome.json', new TextEncoder().encode('{}'));
     expect(describeSelection(await loadPackageStore(new PackageStore(fs, shippedFixtureBundle())))).toEqual(['1.0.0:shipped']);
   });
+});
+
+test('an installed package is read in a few storage transactions, every listed file once', async () => {
+  const fs = await installed('1.1.0');
+  const directory = '/support/versions/biome_01/1.1.0';
+  const listed = (parseStrictJson(await fs.readText(`${directory}/manifest.json`)) as Map<string, unknown>).get('files') as Map<string, unknown>[];
+  const access = fs.storeAccess;
+  access.transactions = 0;
+  access.reads.clear();
+  const loaded = await new InstalledPackageRoot(directory).load(fs);
+  expect(loaded.manifest.packageVersion.toString()).toBe('1.1.0');
+  expect(listed.map((file) => access.reads.get(`${directory}/${file.get('path') as string}`))).toEqual(listed.map(() => 1));
+  expect(access.transactions).toBeLessThanOrEqual(1 + Math.ceil(listed.length / packageReadGroupSize));
 });
 
 describe('installed package roots', () => {

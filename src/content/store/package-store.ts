@@ -82,24 +82,30 @@ function registryPackages(value: JsonValue): readonly JsonValue[] {
   return packages;
 }
 
-export async function loadRegisteredPackages(store: PackageStore, bytes: Uint8Array): Promise<BiomePackage[]> {
-  const loaded: BiomePackage[] = [];
-  for (const element of registryPackages(parseStrictJsonBytes(bytes))) {
-    const entry = isJsonObject(element) ? element : null;
-    const packageId = entry?.get('packageId');
-    const version = entry?.get('version');
-    const root = entry?.get('root');
-    if (typeof packageId !== 'string' || typeof version !== 'string' || typeof root !== 'string') {
-      throw new FormatError('Invalid package registry entry');
-    }
-    const expected = parseSemanticVersion(version);
-    const directory = await resolveInstalledPackageRoot(store, root);
-    const biomePackage = await directory.load(store.fileSystem);
-    if (biomePackage.manifest.packageId.value !== packageId || !biomePackage.manifest.packageVersion.equals(expected)) {
-      throw new FormatError('Registry metadata does not match package');
-    }
-    loaded.push(biomePackage);
+async function loadRegisteredPackage(store: PackageStore, element: JsonValue): Promise<BiomePackage> {
+  const entry = isJsonObject(element) ? element : null;
+  const packageId = entry?.get('packageId');
+  const version = entry?.get('version');
+  const root = entry?.get('root');
+  if (typeof packageId !== 'string' || typeof version !== 'string' || typeof root !== 'string') {
+    throw new FormatError('Invalid package registry entry');
   }
+  const expected = parseSemanticVersion(version);
+  const directory = await resolveInstalledPackageRoot(store, root);
+  const biomePackage = await directory.load(store.fileSystem);
+  if (biomePackage.manifest.packageId.value !== packageId || !biomePackage.manifest.packageVersion.equals(expected)) {
+    throw new FormatError('Registry metadata does not match package');
+  }
+  return biomePackage;
+}
+
+export async function loadRegisteredPackages(store: PackageStore, bytes: Uint8Array): Promise<BiomePackage[]> {
+  // The packages load side by side, so one's checks run while another's files are read; the
+  // first failure in registry order is the one reported.
+  const loads = registryPackages(parseStrictJsonBytes(bytes)).map((element) => loadRegisteredPackage(store, element));
+  for (const load of loads) load.catch(() => undefined);
+  const loaded: BiomePackage[] = [];
+  for (const load of loads) loaded.push(await load);
   return loaded;
 }
 

@@ -54,6 +54,16 @@ export function runFileSystemContract(makeFs: () => Promise<FileSystem>, t: Cont
     await assertRejects(fs.readText(`${root}/bad.txt`), fsError('io'), 'invalid UTF-8');
   });
 
+  withFs('a group read answers in the given order and fails on the first failing path', async (fs, root) => {
+    await fs.createDirectory(`${root}/d`);
+    await fs.writeBytes(`${root}/d/a`, bytes(1));
+    await fs.writeBytes(`${root}/b`, bytes(2, 2));
+    assertEqual(await fs.readFiles([`${root}/b`, `${root}/d/a`, `${root}/b`]), [bytes(2, 2), bytes(1), bytes(2, 2)], 'group');
+    assertEqual(await fs.readFiles([]), [], 'empty group');
+    await assertRejects(fs.readFiles([`${root}/b`, `${root}/none`, `${root}/d`]), fsError('notFound'), 'missing first');
+    await assertRejects(fs.readFiles([`${root}/d`, `${root}/none`]), fsError('isDirectory'), 'directory first');
+  });
+
   withFs('rename over an existing file puts the new file in place', async (fs, root) => {
     await fs.writeText(`${root}/target.json`, 'old');
     await fs.writeText(`${root}/target.json.tmp`, 'new');

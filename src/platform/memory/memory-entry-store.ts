@@ -7,13 +7,19 @@ import type { EntryStore, EntryTransaction, StoredEntry } from '../entry-file-sy
  */
 export class MemoryEntryStore implements EntryStore {
   readonly entries = new Map<string, StoredEntry>([['/', { kind: 'directory', modifiedMs: 0 }]]);
+  /** Round trips to the store, for tests that hold the count down: transactions, and lookups by path. */
+  readonly access = { transactions: 0, reads: new Map<string, number>() };
   private tail: Promise<unknown> = Promise.resolve();
 
   transact<T>(_mode: 'read' | 'write', body: (tx: EntryTransaction) => Promise<T>): Promise<T> {
+    this.access.transactions += 1;
     const run = async (): Promise<T> => {
       const staged = new Map<string, StoredEntry | null>();
       const tx: EntryTransaction = {
-        get: async (path) => (staged.has(path) ? (staged.get(path) ?? undefined) : this.entries.get(path)),
+        get: async (path) => {
+          this.access.reads.set(path, (this.access.reads.get(path) ?? 0) + 1);
+          return staged.has(path) ? (staged.get(path) ?? undefined) : this.entries.get(path);
+        },
         below: async (dir) => {
           const seen = new Map<string, StoredEntry | null>();
           for (const [path, entry] of this.entries) if (isBelow(path, dir)) seen.set(path, entry);

@@ -84,6 +84,11 @@ export class MemoryFileSystem extends EntryFileSystem {
     return this.mutations;
   }
 
+  /** Transactions and lookups by path made on the stored entries so far. */
+  get storeAccess(): { transactions: number; readonly reads: Map<string, number> } {
+    return this.data.access;
+  }
+
   /** Makes a symbolic link at `path` pointing to the absolute `target`. */
   createLink(path: string, target: string): void {
     const p = normalizePath(path);
