@@ -5,6 +5,7 @@ import { SharedCatalogCheck, type BiomePackage, type ContentClient, type Content
 import { canonicalLanguageCode } from '../design';
 import type { AppLifecycleState, Cancel, Connectivity, FileSystem, FrameClock, PlatformServices } from '../platform';
 import { CharacterStudyStore, ProgressWriteChain, updateProgressSerialized, type LearnerProgress, type ProgressStore } from '../progress';
+import type { ReadingItem } from '../reading';
 import type { ReferenceCatalog } from '../reference';
 import { HomeTabRequests } from './home/home-tab-requests';
 import { defaultServiceLoaders, type AppServices, type CancellationToken, type ServiceLoaders } from './startup/bootstrap-services';
@@ -62,6 +63,8 @@ export abstract class AppRootCore extends ObservableStore<number> {
   loadedGeneration: number | null = null;
   referenceCatalogTask: Promise<ReferenceCatalog> | null = null;
   referenceCatalog: ReferenceCatalog | null = null;
+  /** The built-in readings, loaded only when the services load found no package. */
+  builtInReadings: readonly ReadingItem[] = [];
   /** The study records' store over the opened preferences; none before the first services load. */
   characterStudyStore: CharacterStudyStore | null = null;
   cancellationToken: CancellationToken | null = null;

@@ -53,6 +53,7 @@ export abstract class AppRootStartup extends AppRootGames {
     this.updatedPackages = null;
     this.referenceCatalog = services.referenceCatalog;
     this.referenceCatalogTask = Promise.resolve(services.referenceCatalog);
+    this.builtInReadings = services.builtInReadings;
     this.characterStudyStore = new CharacterStudyStore(services.preferences);
     this.cancellationToken = token;
     this.loadedGeneration = generation;

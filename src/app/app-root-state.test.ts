@@ -146,6 +146,22 @@ describe('load generations', () => {
   });
 });
 
+describe('home without packages', () => {
+  test('the services load brings the built-in readings, and the home lists them in table order', async () => {
+    const { root, clock } = setUp();
+    await clock.advanceAsync(3_500);
+    root.finishStartupScreen(1);
+    const screen = root.rootScreen();
+    if (screen.kind !== 'learning') throw new Error(`expected the home, got ${screen.kind}`);
+    expect(screen.packages).toEqual([]);
+    const outcome = root.composeLearningHome(screen);
+    if (outcome.kind !== 'home') throw new Error(`expected the home, got ${outcome.kind}`);
+    const ids = outcome.home.readingItems.map((item) => item.id);
+    expect(ids).toHaveLength(42);
+    expect([ids[0], ids[2], ids[41]]).toEqual(['morning-path', 'reading-morning-school', 'reading-small-theater']);
+  });
+});
+
 describe('interface language', () => {
   test.each([
     { languages: ['ru-RU'], stored: undefined, expected: 'ru' },

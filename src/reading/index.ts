@@ -4,7 +4,7 @@ export { ReadingCategory, readingCategories, ReadingChapter, ReadingItem, readin
 export type { ReadingItemFields } from './library/reading-item';
 export { builtInReadingRows, scenePicture } from './library/built-in-reading-table';
 export type { BuiltInReadingRow } from './library/built-in-reading-table';
-export { buildBuiltInReadingCatalogue } from './library/built-in-reading-catalogue';
+export { loadBuiltInReadingCatalogue } from './library/built-in-reading-catalogue';
 export {
   buildReadingLibrary,
   collectCatalogStories,

@@ -8,7 +8,7 @@ import { buildReadingLibrary } from '../../src/reading/index';
 /** Throws the library's own error, with the offending id, when the packages cannot be read together. */
 export function checkReadingContent(packages: readonly BiomePackage[]): void {
   try {
-    buildReadingLibrary(packages, null);
+    buildReadingLibrary(packages, null, []);
   } catch (error) {
     const source = error instanceof FormatError && typeof error.source === 'string' ? `: ${error.source}` : '';
     const names = packages.map((entry) => entry.manifest.packageId.value).join(', ');

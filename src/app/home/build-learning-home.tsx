@@ -37,6 +37,8 @@ export interface LearningHomeRoot extends WorldFlowRoot, SettingsFlowRoot {
   readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
   /** The loaded catalogue (none before the services load); its HSK membership also gives the readings their bands. */
   readonly referenceCatalog: ReferenceCatalog | null;
+  /** The reading library when no package is installed. */
+  readonly builtInReadings: readonly ReadingItem[];
   lookupReferenceDetail(referenceId: string): Promise<ReferenceDetailResult>;
   readonly showSnackBar: ShowSnackBar;
   latestProgress(fallback: LearnerProgress): LearnerProgress;
@@ -218,7 +220,7 @@ export function buildLearningHome(
         if (found !== undefined) void openLessonOnce(root, found.biomePackage, store, root.latestProgress(progress), found.lesson);
       },
       onLookupReferenceDetail: (referenceId) => root.lookupReferenceDetail(referenceId),
-      readingItems: buildReadingLibrary(packages, root.referenceCatalog?.hskMembership ?? null),
+      readingItems: buildReadingLibrary(packages, root.referenceCatalog?.hskMembership ?? null, root.builtInReadings),
       reading: {
         openReadingEngagementStore: () => root.openReadingEngagementStore?.() ?? Promise.reject(new Error('No preferences for reading progress')),
         pushStoryReader: (inputs) => pushStoryReader(root.navigator, inputs),

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { MemoryPreferences, MemoryReviewPrompt } from '../../platform';
 import { ReadingEngagementStore, readingEngagementPreferenceKey } from '../../progress';
-import { buildBuiltInReadingCatalogue, type StoryReaderInputs } from '../../reading';
+import { loadBuiltInReadingCatalogue, type StoryReaderInputs } from '../../reading';
 import { HomeReadingState, type HomeReadingInputs } from './home-reading';
 
-const item = buildBuiltInReadingCatalogue()[0]!;
+const item = (await loadBuiltInReadingCatalogue())[0]!;
 const stored = (glyphs: string[], ids: string[]) => JSON.stringify({ schemaVersion: 1, learnedGlyphs: glyphs, completedArticleIds: ids, reviewRequested: false });
 
 async function setup(options: { readonly store?: 'ok' | 'fails'; readonly text?: string } = {}) {

@@ -14,6 +14,7 @@ import {
 import { productionContentPublicKey, releaseContentPublicKey } from '../../generated/content-signing-key';
 import type { AssetBundle, FileSystem, PlatformServices, Preferences } from '../../platform';
 import { ProgressStore, restoreProgress, type LearnerProgress } from '../../progress';
+import { loadBuiltInReadingCatalogue, type ReadingItem } from '../../reading';
 import { indexLessonLinksByGlyph, loadReferenceCatalog, type ReferenceCatalog } from '../../reference';
 
 /** The token of one load generation. It carries nothing: stale work is told apart by its generation. */
@@ -26,6 +27,7 @@ export class CancellationToken {
 /** What a services load delivers to the root. */
 export class AppServices {
   readonly installedPackages: readonly BiomePackage[];
+  readonly builtInReadings: readonly ReadingItem[];
   constructor(
     installedPackages: readonly BiomePackage[],
     readonly progressStore: ProgressStore,
@@ -36,8 +38,11 @@ export class AppServices {
     readonly referenceCatalog: ReferenceCatalog,
     /** The opened preferences, shared by every store built on them. */
     readonly preferences: Preferences,
+    /** The reading library's items when no package is installed; empty otherwise. */
+    builtInReadings: readonly ReadingItem[],
   ) {
     this.installedPackages = Object.freeze([...installedPackages]);
+    this.builtInReadings = Object.freeze([...builtInReadings]);
     Object.freeze(this);
   }
 }
@@ -120,5 +125,7 @@ export async function bootstrapServices(platform: PlatformServices, loaders: Ser
   const linked = catalog.withLessonLinks(indexLessonLinksByGlyph(content.packages));
   const support = content.supportDirectory;
   const client = support === null ? null : buildContentClient(platform, support, updatePreferences, context.contentBaseUrl, keys.release);
-  return new AppServices(content.packages, progressStore, restored, support, updatePreferences, client, linked, preferences);
+  // Every start ships packages, so the built-in readings' texts are fetched only in the rare case without one.
+  const builtInReadings = content.packages.length === 0 ? await loadBuiltInReadingCatalogue() : [];
+  return new AppServices(content.packages, progressStore, restored, support, updatePreferences, client, linked, preferences, builtInReadings);
 }

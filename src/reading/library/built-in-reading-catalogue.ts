@@ -1,7 +1,8 @@
-// The readings compiled into the app for a learner with no installed package.
+// The readings compiled into the app for a learner with no installed package. Their texts stay out
+// of the first screen's script: they are loaded only when a library is built without packages.
 import { StateError } from '../../core';
 import { LocalizedText } from '../../content';
-import { builtInReadingSources, type BuiltInReadingTokenSource } from '../../generated/built-in-readings';
+import type { BuiltInReadingSource, BuiltInReadingTokenSource } from '../../generated/built-in-readings';
 import { builtInReadingRows } from './built-in-reading-table';
 import { ReadingItem } from './reading-item';
 import { readingTextToken, readingWordToken, type ReadingToken } from './reading-token';
@@ -11,7 +12,7 @@ function tokenOf(source: BuiltInReadingTokenSource): ReadingToken {
   return readingTextToken(new LocalizedText(source.text.en, source.text.ru));
 }
 
-function buildItems(): readonly ReadingItem[] {
+function buildItems(builtInReadingSources: readonly BuiltInReadingSource[]): readonly ReadingItem[] {
   const sources = new Map(builtInReadingSources.map((source) => [source.id, source]));
   return Object.freeze(
     builtInReadingRows.map((row) => {
@@ -31,10 +32,14 @@ function buildItems(): readonly ReadingItem[] {
   );
 }
 
-let built: readonly ReadingItem[] | null = null;
+let built: Promise<readonly ReadingItem[]> | null = null;
 
-/** Built on first use and kept; every call answers a new read-only list of the same items. */
-export function buildBuiltInReadingCatalogue(): readonly ReadingItem[] {
-  built ??= buildItems();
-  return Object.freeze([...built]);
+/** Loaded and built on first use and kept; every call answers a new read-only list of the same items. */
+export async function loadBuiltInReadingCatalogue(): Promise<readonly ReadingItem[]> {
+  const task = (built ??= import('../../generated/built-in-readings').then((module) => buildItems(module.builtInReadingSources)));
+  // A failed load is not kept, so a later start-up tries again.
+  task.catch(() => {
+    if (built === task) built = null;
+  });
+  return Object.freeze([...(await task)]);
 }

@@ -3,6 +3,7 @@ import { BiomePackage, Biome, ContentId, Lesson, LessonCharacter, CharacterExamp
 import { HskBand, HskMembership, HskMembershipRow } from '../../reference';
 import { captureFormatError } from '../../testing/capture-format-error';
 import { loadFixturePackage } from '../../testing/fixture-package';
+import { loadBuiltInReadingCatalogue } from './built-in-reading-catalogue';
 import { buildReadingLibrary, readingItemHskLevel, splitComicStory } from './reading-library';
 import { ReadingItem, readingParagraphs } from './reading-item';
 import { readingTextToken, readingWordToken, type ReadingToken } from './reading-token';
@@ -10,6 +11,7 @@ import { readingTextToken, readingWordToken, type ReadingToken } from './reading
 const text = (en: string, ru = en) => new LocalizedText(en, ru);
 const character = (glyph: string) => new LessonCharacter(glyph, 'hǎo', text('good', 'хороший'), text('', ''), [], [], new CharacterExample(glyph, 'hǎo', text('good')));
 const lessonId = new ContentId('lesson_01');
+const builtIn = await loadBuiltInReadingCatalogue();
 
 /** Each token as a short readable form: text:"…", or word:glyph. */
 function shape(tokens: readonly ReadingToken[]): string[] {
@@ -22,7 +24,7 @@ function withLessons(biomePackage: BiomePackage, change: (lesson: Lesson) => Les
 }
 
 describe('buildReadingLibrary without packages', () => {
-  const library = buildReadingLibrary([], null);
+  const library = buildReadingLibrary([], null, builtIn);
   const stories = library.slice(2);
 
   test('is the 42 built-in readings in table order, with their pictures and glyphs', () => {
@@ -54,7 +56,7 @@ describe('buildReadingLibrary without packages', () => {
     expect(library.every((item) => item.hskLevel === null)).toBe(true);
     const glyphs = new Set(library.flatMap((item) => readingParagraphs(item).flat().flatMap((token) => (token.glyph === null ? [] : [token.glyph]))));
     const membership = new HskMembership([...glyphs].map((glyph, index) => new HskMembershipRow(index, glyph, glyph === '水' ? HskBand.level3 : HskBand.level1)));
-    const banded = buildReadingLibrary([], membership);
+    const banded = buildReadingLibrary([], membership, builtIn);
     expect(banded[0]?.hskLevel).toBe(HskBand.level3);
     expect(banded[1]?.hskLevel).toBe(HskBand.level1);
   });
@@ -63,7 +65,7 @@ describe('buildReadingLibrary without packages', () => {
 describe('buildReadingLibrary with packages', () => {
   test('gives each lesson a mini-comic, then each story, with the lessons’ pinyin', async () => {
     const biomePackage = await loadFixturePackage();
-    const library = buildReadingLibrary([biomePackage], null);
+    const library = buildReadingLibrary([biomePackage], null, builtIn);
     expect(library.map((item) => item.id)).toEqual([...biomePackage.biome.lessons.map((lesson) => `comic:${lesson.lessonId.value}`), 'story_001']);
     const comic = library[0]!;
     expect(comic.title).toEqual(text('Mini-comic: person', 'Мини-комикс: человек'));
@@ -84,7 +86,7 @@ describe('buildReadingLibrary with packages', () => {
         ? lesson
         : new Lesson({ ...lesson, character: new LessonCharacter('人', 'rén', lesson.character.meaning, lesson.character.mnemonic, [], [], lesson.character.example) }),
     );
-    expect(buildReadingLibrary([changed], null).at(-1)?.glyphPinyin.get('人')).toBe('rén');
+    expect(buildReadingLibrary([changed], null, builtIn).at(-1)?.glyphPinyin.get('人')).toBe('rén');
   });
 
   test('a package of coming-soon lessons and no stories gives an empty library', async () => {
@@ -94,7 +96,7 @@ describe('buildReadingLibrary with packages', () => {
         documents.stories.clear();
       },
     });
-    expect(buildReadingLibrary([withLessons(biomePackage, (lesson) => new Lesson({ ...lesson, comingSoon: true }))], null)).toEqual([]);
+    expect(buildReadingLibrary([withLessons(biomePackage, (lesson) => new Lesson({ ...lesson, comingSoon: true }))], null, builtIn)).toEqual([]);
   });
 
   test('a lesson without a comic-mnemonic step gives no mini-comic', async () => {
@@ -103,14 +105,14 @@ describe('buildReadingLibrary with packages', () => {
     const changed = withLessons(biomePackage, (lesson) =>
       lesson.lessonId.equals(first) ? new Lesson({ ...lesson, semanticSteps: lesson.semanticSteps.filter((step) => !(step instanceof ComicMnemonicStepContent)) }) : lesson,
     );
-    const ids = buildReadingLibrary([changed], null).map((item) => item.id);
+    const ids = buildReadingLibrary([changed], null, builtIn).map((item) => item.id);
     expect(ids).not.toContain('comic:lesson_01');
     expect(ids).toContain('comic:lesson_02');
   });
 
   test('two packages holding the same story id fail', async () => {
     const biomePackage = await loadFixturePackage();
-    const error = captureFormatError(() => buildReadingLibrary([biomePackage, biomePackage], null));
+    const error = captureFormatError(() => buildReadingLibrary([biomePackage, biomePackage], null, builtIn));
     expect([error.message, error.source]).toEqual(['Duplicate catalog story ID', 'story_001']);
   });
 });

@@ -15,7 +15,6 @@ import {
   type StoryCategory,
 } from '../../content';
 import { HskBand, type HskMembership } from '../../reference';
-import { buildBuiltInReadingCatalogue } from './built-in-reading-catalogue';
 import { fallbackIllustrationAsset, ReadingCategory, ReadingChapter, ReadingItem, readingParagraphs } from './reading-item';
 import { readingTextToken, readingWordToken, uncheckedReadingTextToken, type ReadingToken } from './reading-token';
 
@@ -132,7 +131,8 @@ function isLearnable(lesson: Lesson): lesson is Lesson & { readonly character: L
   return !lesson.comingSoon && lesson.character !== null;
 }
 
-export function buildReadingLibrary(packages: readonly BiomePackage[], membership: HskMembership | null): readonly ReadingItem[] {
+/** With no package installed the library is the built-in readings, which the caller loads for that case only. */
+export function buildReadingLibrary(packages: readonly BiomePackage[], membership: HskMembership | null, builtInReadings: readonly ReadingItem[]): readonly ReadingItem[] {
   const stories = collectCatalogStories(packages);
   const pinyinByGlyph = new Map<string, string>();
   for (const lesson of packages.flatMap((entry) => entry.biome.lessons)) {
@@ -140,7 +140,7 @@ export function buildReadingLibrary(packages: readonly BiomePackage[], membershi
   }
   const bandByCharacter = new Map<string, HskBand>();
   for (const row of membership?.rows ?? []) bandByCharacter.set(row.glyph, row.band);
-  const items: ReadingItem[] = packages.length === 0 ? [...buildBuiltInReadingCatalogue()] : [];
+  const items: ReadingItem[] = packages.length === 0 ? [...builtInReadings] : [];
   for (const biomePackage of packages) {
     for (const lesson of biomePackage.biome.lessons) {
       if (!isLearnable(lesson) || lesson.story === null) continue;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
 import { MemoryAppLifecycle, MemoryDisplaySettings } from '../../platform';
 import { HskBand } from '../../reference';
-import { buildBuiltInReadingCatalogue } from '../library/built-in-reading-catalogue';
+import { loadBuiltInReadingCatalogue } from '../library/built-in-reading-catalogue';
 import type { ReadingItem } from '../library/reading-item';
 import { ReadingDestination } from './reading-destination';
 
@@ -25,7 +25,7 @@ function renderTab(items: readonly ReadingItem[], options: { readonly textScale?
   return { onOpenItem, display };
 }
 
-const catalogue = buildBuiltInReadingCatalogue();
+const catalogue = await loadBuiltInReadingCatalogue();
 const resumeIds = () => screen.queryAllByTestId(/^reading-resume-(?!section|row)/).map((card) => card.dataset.testid);
 const storyIds = () => screen.queryAllByTestId(/^reading-story-/).map((card) => card.dataset.testid);
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ContentId, LocalizedText } from '../../content';
 import { AppLocalizationsProvider, SnackBarController, SnackBarHost, TavikThemeProvider } from '../../design';
 import { FakeClock, flushPromises } from '../../platform';
-import { buildBuiltInReadingCatalogue } from '../library/built-in-reading-catalogue';
+import { loadBuiltInReadingCatalogue } from '../library/built-in-reading-catalogue';
 import { ReadingChapter, ReadingItem } from '../library/reading-item';
 import { readingTextToken, readingWordToken } from '../library/reading-token';
 import type { StoryReaderInputs } from '../reader/story-reader-controller';
@@ -67,13 +67,13 @@ const testText = (id: string) => screen.getByTestId(id).textContent;
 const button = (id: string) => screen.getByTestId(id) as HTMLButtonElement;
 
 describe('StoryReaderPage', () => {
-  test('a mini-comic is one paragraph with the complete button at once; a built-in story has six', () => {
+  test('a mini-comic is one paragraph with the complete button at once; a built-in story has six', async () => {
     renderReader();
     expect(testText('reading-detail-chapter-meta')).toBe('Adaptive text · 1 paragraph');
     expect(button('reading-complete-story').disabled).toBe(false);
     expect(screen.queryByTestId('reading-next-chapter')).toBeNull();
     cleanup();
-    renderReader({ item: buildBuiltInReadingCatalogue()[2]! });
+    renderReader({ item: (await loadBuiltInReadingCatalogue())[2]! });
     expect(testText('reading-detail-chapter-meta')).toBe('Adaptive text · 6 paragraphs');
   });
 
