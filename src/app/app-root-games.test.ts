@@ -15,6 +15,10 @@ import { loadFixturePackage } from '../testing/fixture-package';
 import { feedFixtureMutation } from '../../tools/publish/feed-fixture';
 import { routeNames, starred, seed } from './flows/flow-test-root';
 import type { HomeScreenInputs } from './home/build-learning-home';
+import { loadBuiltInReadingCatalogue } from '../reading';
+
+// A start with no package waits for the built-in readings' chunk: loaded once here.
+await loadBuiltInReadingCatalogue();
 
 const manifestKey = 'assets/games/glyph_manifest.json';
 

@@ -18,6 +18,11 @@ import { AppRootState } from './app-root-state';
 import { defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
 import { InstalledContent } from '../content';
 import { smallCatalog } from '../reference/reference-fixtures';
+import { loadBuiltInReadingCatalogue } from '../reading';
+
+// A start with no package waits for the built-in readings' chunk; loaded here once, the roots'
+// loads below see it at once instead of waiting for a module transform under load.
+await loadBuiltInReadingCatalogue();
 
 // The root only hands the catalogue on and attaches lesson links to it.
 const fakeCatalog: ReferenceCatalog = smallCatalog([]);

@@ -10,6 +10,10 @@ import { AppRootState } from './app-root-state';
 import { smallCatalog } from '../reference/reference-fixtures';
 // The home screen loads on demand; loaded here up front, a busy test run does not wait on it.
 import './home/home-screen';
+import { loadBuiltInReadingCatalogue } from '../reading';
+
+// A start with no package waits for the built-in readings' chunk: loaded once here.
+await loadBuiltInReadingCatalogue();
 
 afterEach(cleanup);
 
