@@ -43,9 +43,32 @@ describe.each(['en', 'ru'] as const)('cafe and shop boards in %s', (language) =>
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
     expect(await smallButtons(page)).toEqual([]);
     await harness.screenshot(page, `${entry.replace('gallery-', '')}-${language}`);
-    await page.getByTestId('game-page-scroll').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+    await page.getByTestId('game-page-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
     await harness.screenshot(page, `${entry.replace('gallery-', '')}-${language}-end`);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+const mainAction = { 'gallery-cafe-counter': 'cafe-primary', 'gallery-cafe-wrong': 'cafe-primary', 'gallery-cafe-hint': 'cafe-primary', 'gallery-shop-basket': 'shop-check', 'gallery-shop-repair': 'shop-primary', 'gallery-shop-success': 'shop-primary' } as const;
+
+describe.each(['en', 'ru'] as const)('cafe and shop boards in %s at 360 × 740 with one and a half times the text size', (language) => {
+  test('nothing scrolls, the main action is on the screen and the customer cards keep their lines whole', async () => {
+    const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', viewport: { width: 360, height: 740 }, textScale: 1.5 });
+    await page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
+    for (const [entry, action] of Object.entries(mainAction)) {
+      await page.getByTestId(entry).click();
+      await page.getByTestId(action).waitFor();
+      await harness.screenshot(page, `${entry.replace('gallery-', '')}-${language}-360-150`);
+      const scroll = page.getByTestId('game-page-scroll');
+      expect([entry, await scroll.evaluate((element) => element.scrollHeight <= element.clientHeight && document.documentElement.scrollHeight <= innerHeight)]).toEqual([entry, true]);
+      const box = (await page.getByTestId(action).boundingBox())!;
+      expect([entry, box.y >= 0 && box.y + box.height <= 740 && box.x >= 0 && box.x + box.width <= 360]).toEqual([entry, true]);
+      const cut = await page.locator('.cafe-board__customer .cafe-board__line').evaluateAll((lines) => lines.filter((line) => line.scrollWidth > line.clientWidth + 1).map((line) => line.textContent));
+      expect(cut).toEqual([]);
+      await page.getByTestId('game-page-back').click();
+      await page.getByTestId(entry).waitFor();
+    }
     await context.close();
   });
 });

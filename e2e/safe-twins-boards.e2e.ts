@@ -34,6 +34,13 @@ describe.each(['en', 'ru'] as const)('the safe and twins boards in %s', (languag
       if (entry === 'violation') expect(await page.locator('.safe-board__violation').textContent()).toBe(texts[language].violation);
       if (entry === 'hints') expect(await page.getByTestId('safe-help').count()).toBe(0);
       if (entry === 'shown') expect(await page.getByTestId('safe-next').textContent()).toBe(texts[language].next);
+      if (entry === 'solved' || entry === 'shown') {
+        // An opened safe invites no choosing and keeps no room for remove buttons under its slots.
+        expect(await page.locator('.safe-board__caption').allTextContents()).toEqual([]);
+        const column = (await page.locator('.safe-board__slot-column').first().boundingBox())!;
+        const tile = (await page.getByTestId('safe-slot-0').boundingBox())!;
+        expect(column.height - tile.height).toBeLessThan(30);
+      }
       await harness.screenshot(page, `safe-board-${entry}-${language}`);
       await page.getByTestId('game-page-back').click();
       await page.getByTestId(`gallery-safe-${entry}`).waitFor();

@@ -12,6 +12,8 @@ export interface GamePageScaffoldProps {
   readonly testId?: string;
   /** The column is as tall as the screen, so a board can give its spare height to one part. */
   readonly fill?: boolean;
+  /** The board's main action: kept on the screen under the rest, which scrolls on its own when the screen is short. */
+  readonly footer?: ReactNode;
 }
 
 /** Narrow screens keep 12 at the sides, wider ones the 16 of the theme. */
@@ -19,7 +21,7 @@ export function gamePageSidePadding(width: number): number {
   return width < 360 ? 12 : 16;
 }
 
-export function GamePageScaffold({ children, title = null, onBack = null, testId, fill = false }: GamePageScaffoldProps) {
+export function GamePageScaffold({ children, title = null, onBack = null, testId, fill = false, footer }: GamePageScaffoldProps) {
   const language = useUiLanguage();
   const { insets, width } = useDisplayMetrics();
   const side = gamePageSidePadding(width - insets.left - insets.right);
@@ -27,7 +29,7 @@ export function GamePageScaffold({ children, title = null, onBack = null, testId
   return (
     <div className="game-page" data-testid={testId} style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}>
       <div className="game-page__scroll" data-testid="game-page-scroll">
-        <div className={fill ? 'game-page__column game-page__column--fill' : 'game-page__column'} style={{ paddingLeft: side, paddingRight: side }}>
+        <div className={fill || footer !== undefined ? 'game-page__column game-page__column--fill' : 'game-page__column'} style={{ paddingLeft: side, paddingRight: side }}>
           {title !== null || onBack !== null ? (
             <div className="game-page__header">
               {onBack !== null ? (
@@ -38,7 +40,16 @@ export function GamePageScaffold({ children, title = null, onBack = null, testId
               {title !== null ? <h1 className="game-page__title">{title}</h1> : null}
             </div>
           ) : null}
-          {children}
+          {footer === undefined ? (
+            children
+          ) : (
+            <>
+              <div className="game-page__body" data-testid="game-page-body">
+                {children}
+              </div>
+              <div className="game-page__footer">{footer}</div>
+            </>
+          )}
         </div>
       </div>
     </div>

@@ -32,8 +32,22 @@ export function CafeBoard(props: CafeBoardProps) {
   const glyph = (characterId: string) => glyphs.get(characterId) ?? '';
   const primary = cafePrimaryButton(language, props);
   const send = (kind: CafeBoardAction['kind'], objectId: string | null = null) => () => onAction({ kind, objectId });
+  const actions = (
+    <div className="cafe-board__actions">
+      <div className="cafe-board__actions-row">
+        <TavikButton testId="cafe-primary" semanticLabel={primary.label} onPressed={primary.enabled && primary.kind !== null ? send(primary.kind) : null} className="cafe-board__primary" style={{ minHeight: 56 }}>
+          {primary.label}
+        </TavikButton>
+        {canAct && selected !== null ? (
+          <TavikButton variant="secondary" testId="cafe-help" className="cafe-board__help" onPressed={send('help')}>
+            {pickLocaleText(language, 'Подсказка', 'Hint')}
+          </TavikButton>
+        ) : null}
+      </div>
+    </div>
+  );
   return (
-    <GamePageScaffold title={title} onBack={onBack} testId="cafe-board">
+    <GamePageScaffold title={title} onBack={onBack} testId="cafe-board" footer={actions}>
       <p className="cafe-board__heading" data-testid="cafe-progress">
         {cafeProgressText(language, state)}
       </p>
@@ -137,14 +151,6 @@ export function CafeBoard(props: CafeBoardProps) {
             ) : null}
           </div>
         </TavikCard>
-      ) : null}
-      <TavikButton testId="cafe-primary" semanticLabel={primary.label} onPressed={primary.enabled && primary.kind !== null ? send(primary.kind) : null} style={{ width: '100%', minHeight: 56 }}>
-        {primary.label}
-      </TavikButton>
-      {canAct && selected !== null ? (
-        <TavikButton variant="secondary" testId="cafe-help" onPressed={send('help')} style={{ width: '100%' }}>
-          {pickLocaleText(language, 'Подсказка', 'Hint')}
-        </TavikButton>
       ) : null}
     </GamePageScaffold>
   );

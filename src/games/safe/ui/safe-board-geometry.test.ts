@@ -27,4 +27,9 @@ describe('safe board texts', () => {
     expect(safeNextLabel('ru', safeFixtureState({ phase: 'unlocked', slots: ['c_ren', 'c_kou', 'c_ri'] }))).toBe('Следующий сейф');
     expect(safeCardWidth(358)).toBeCloseTo(114);
   });
+
+  it.each(['unlocked', 'solutionShown'] as const)('leaves only the locked caption on a %s safe', (phase) => {
+    const state = safeFixtureState({ phase, slots: ['c_ren', 'c_kou', 'c_ri'], lockedSlotIndexes: new Set([0]), hintLevel: 2 });
+    expect([0, 1, 2].map((i) => safeSlotCaption('ru', state, i))).toEqual(['Закреплено', null, null]);
+  });
 });

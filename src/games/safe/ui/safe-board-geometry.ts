@@ -21,8 +21,10 @@ export function safeHeader(language: UiLanguage, state: SafeState): string {
 
 export const isSafeSolvedPhase = (state: SafeState) => state.phase === 'unlocked' || state.phase === 'solutionShown';
 
-export function safeSlotCaption(language: UiLanguage, state: SafeState, index: number): string {
+/** The caption under a slot; an opened or shown safe invites no more choosing, so only a locked slot keeps one. */
+export function safeSlotCaption(language: UiLanguage, state: SafeState, index: number): string | null {
   if (state.lockedSlotIndexes.has(index)) return pickLocaleText(language, 'Закреплено', 'Locked');
+  if (isSafeSolvedPhase(state)) return null;
   if (state.slots[index] === null) return pickLocaleText(language, `Место ${index + 1}`, `Slot ${index + 1}`);
   if (state.selectedSlotIndex === index) return pickLocaleText(language, 'Выбрано', 'Selected');
   return pickLocaleText(language, 'Выбрать', 'Select');

@@ -66,16 +66,17 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
             </svg>
             <span>◈ ◈ ◈</span>
           </div>
-          <div className="safe-board__slots">
+          <div className={solved ? 'safe-board__slots safe-board__slots--settled' : 'safe-board__slots'}>
             {state.slots.map((card, i) => {
               const locked = state.lockedSlotIndexes.has(i);
+              const caption = safeSlotCaption(language, state, i);
               const classes = ['safe-board__slot', locked ? 'safe-board__slot--locked' : '', state.selectedSlotIndex === i ? 'safe-board__slot--selected' : ''].join(' ');
               return (
                 <div key={i} className="safe-board__slot-column">
                   <button type="button" className={classes} data-testid={`safe-slot-${i}`} disabled={!editing || locked} onClick={send('selectSlot', safeSlotId(i))}>
                     {card === null ? <span className="safe-board__slot-number">{i + 1}</span> : <TavikGlyphText size={36}>{glyphByCharacter.get(card) ?? ''}</TavikGlyphText>}
                   </button>
-                  <span className="safe-board__caption">{safeSlotCaption(language, state, i)}</span>
+                  {caption === null ? null : <span className="safe-board__caption">{caption}</span>}
                   {editing && card !== null && !locked ? (
                     <button
                       type="button"

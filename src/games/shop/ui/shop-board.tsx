@@ -65,8 +65,20 @@ export function ShopBoard(props: ShopBoardProps) {
         {area.button.label}
       </TavikButton>
     );
+  const action =
+    area.text === null ? (
+      button
+    ) : (
+      <TavikCard testId="shop-action">
+        <div className="shop-board__action" style={{ marginBottom: area.button === null ? 0 : 12 }}>
+          {actionIcon(area.icon, argbToCss(areaColor))}
+          <span data-testid="shop-action-text">{area.text}</span>
+        </div>
+        {button}
+      </TavikCard>
+    );
   return (
-    <GamePageScaffold title={title} onBack={onBack} testId="shop-board">
+    <GamePageScaffold title={title} onBack={onBack} testId="shop-board" footer={action}>
       <p className="shop-board__heading" data-testid="shop-progress">
         {shopOrderProgress(language, state)}
       </p>
@@ -159,17 +171,6 @@ export function ShopBoard(props: ShopBoardProps) {
           );
         })}
       </div>
-      {area.text === null ? (
-        button
-      ) : (
-        <TavikCard testId="shop-action">
-          <div className="shop-board__action" style={{ marginBottom: area.button === null ? 0 : 12 }}>
-            {actionIcon(area.icon, argbToCss(areaColor))}
-            <span data-testid="shop-action-text">{area.text}</span>
-          </div>
-          {button}
-        </TavikCard>
-      )}
     </GamePageScaffold>
   );
 }
