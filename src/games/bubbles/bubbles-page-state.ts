@@ -8,16 +8,14 @@ import {
   evaluatePresetReadiness,
   findPreset,
   gameSecureRandom,
-  GamePageState,
   hasNoMissingContent,
   initGameSession,
   loadGameJournal,
   newUuidV4,
   openTutorialUnlessSeen,
-  completeTutorial,
+  PrepareCardPageState,
   readBundledAssetBytes,
   recordFinishedSession,
-  replayTutorial,
   rewardStepIdForSession,
   verifyGameAssets,
   checkUint32,
@@ -70,12 +68,9 @@ export function validateSavedBubblesRound(displayText: BubblesDisplayText, state
   }
 }
 
-export class BubblesGamePageState extends GamePageState<BubblesController> {
+export class BubblesGamePageState extends PrepareCardPageState<BubblesState, BubblesController, TutorialPractice> {
   readonly options: BubblesGamePageOptions;
-  assetCheck: Promise<void> | null = null;
   displayText: BubblesDisplayText | null = null;
-  tutorialPractice: TutorialPractice | null = null;
-  pendingPreset: GamePreset | null = null;
   private readonly random: SecureByteSource;
 
   constructor(options: BubblesGamePageOptions) {
@@ -88,10 +83,8 @@ export class BubblesGamePageState extends GamePageState<BubblesController> {
     return this.restoreSavedRound();
   }
 
-  /** The page's one asset check; a failure stays until Try again drops it. */
-  verifyGameAssetsOnce(): Promise<void> {
-    this.assetCheck ??= verifyGameAssets(this.options.content, (asset) => readBundledAssetBytes(asset, this.options.assets));
-    return this.assetCheck;
+  private verifyGameAssetsOnce(): Promise<void> {
+    return this.verifyAssetsOnce(() => verifyGameAssets(this.options.content, (asset) => readBundledAssetBytes(asset, this.options.assets)));
   }
 
   /** The preparation card's readiness of a preset for this content and learner. */
@@ -106,13 +99,6 @@ export class BubblesGamePageState extends GamePageState<BubblesController> {
 
   presetOf(session: GameSession<BubblesState>): GamePreset | undefined {
     return findPreset(bubblesGameId, session.presetId, session.basePresetId);
-  }
-
-  private fail(error: unknown): void {
-    this.update(() => {
-      this.pageError = error;
-      this.loading = false;
-    });
   }
 
   private createController(session: GameSession<BubblesState>): BubblesController {
@@ -143,12 +129,7 @@ export class BubblesGamePageState extends GamePageState<BubblesController> {
       const eligible = readiness.availability.eligibleCharacterIds;
       const seen = await openTutorialUnlessSeen(this.tutorial);
       if (!seen) {
-        const practice = buildBubblesTutorialPractice(this.options.content, preset, eligible);
-        this.update(() => {
-          this.pendingPreset = preset;
-          this.tutorialPractice = practice;
-          this.loading = false;
-        });
+        this.showFirstTutorial(preset, buildBubblesTutorialPractice(this.options.content, preset, eligible));
         return;
       }
       const seed = drawSecureSeed(this.random);
@@ -175,16 +156,6 @@ export class BubblesGamePageState extends GamePageState<BubblesController> {
     } catch (error) {
       this.fail(error);
     }
-  }
-
-  /** Loading on and the error cleared; false while a load, restore or start is running. */
-  private beginLoading(): boolean {
-    if (this.loading || !this.mounted) return false;
-    this.update(() => {
-      this.loading = true;
-      this.pageError = null;
-    });
-    return true;
   }
 
   /** A calm round of the difficult waves of a finished standard round, with a fresh seed. */
@@ -216,52 +187,19 @@ export class BubblesGamePageState extends GamePageState<BubblesController> {
   /** After the pause panel's Restart: the same kind of round again. */
   async startNextRound(restarted: GameSession<BubblesState>): Promise<void> {
     if (restarted.sessionKind === 'recovery') return this.restartRecoveryRound(restarted);
-    const preset = this.presetOf(restarted);
-    if (preset !== undefined) await this.startRound(preset);
+    await this.startRoundLike(restarted);
   }
 
-  /** The tutorial's completion and skip; a first completion starts the pending round. */
-  override async finishTutorial(): Promise<void> {
-    try {
-      const first = await completeTutorial(this.tutorial);
-      if (!this.mounted) return;
-      const preset = this.pendingPreset;
-      this.update(() => {
-        this.tutorialPractice = null;
-        this.pendingPreset = null;
-      });
-      if (first && preset !== null) await this.startRound(preset);
-    } catch (error) {
-      this.storeGamePageError(error);
-    }
-  }
-
-  /** The error view's Try again: the asset check runs again, then the restore or a new round. */
-  async retry(): Promise<void> {
-    const controller = this.roundController;
-    this.update(() => {
-      this.assetCheck = null;
-      this.pageError = null;
-      this.loading = true;
-    });
-    if (controller === null) {
-      await this.restoreSavedRound();
-      return;
-    }
-    const preset = this.presetOf(controller.session);
-    this.update(() => (this.loading = false));
+  /** Another round on the session's preset; a session without one starts nothing. */
+  async startRoundLike(session: GameSession<BubblesState>): Promise<void> {
+    const preset = this.presetOf(session);
     if (preset !== undefined) await this.startRound(preset);
   }
 
   /** The pause panel's Replay tutorial: the practice in replay mode; finishing it starts nothing. */
   replayTutorial(preset: GamePreset): void {
     try {
-      const practice = buildBubblesTutorialPractice(this.options.content, preset, this.eligibleCharacterIds());
-      this.update(() => {
-        this.pendingPreset = preset;
-        this.tutorialPractice = practice;
-      });
-      replayTutorial(this.tutorial);
+      this.showTutorialReplay(preset, buildBubblesTutorialPractice(this.options.content, preset, this.eligibleCharacterIds()));
     } catch (error) {
       this.storeGamePageError(error);
     }

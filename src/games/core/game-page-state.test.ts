@@ -23,6 +23,9 @@ class FakeRound implements OwnedRoundController {
 class ProbePage extends GamePageState<FakeRound> {
   openings = 0;
   finishOpening: () => void = () => undefined;
+  checkAssets(check: () => Promise<void>): Promise<void> {
+    return this.verifyAssetsOnce(check);
+  }
   protected open(): Promise<void> {
     this.openings += 1;
     return new Promise((resolve) => {
@@ -138,6 +141,23 @@ describe('page lifecycle', () => {
     const late = new FakeRound();
     page.installRoundController(late);
     expect([late.disposed, page.roundController]).toEqual([true, null]);
+  });
+
+  test('the asset check: callers share a running check, a failed one is made again, a passed one never', async () => {
+    const { page } = setup();
+    let checks = 0;
+    let outcome: 'fail' | 'pass' = 'fail';
+    const check = async () => {
+      checks += 1;
+      if (outcome === 'fail') throw new Error('Asset digest mismatch');
+    };
+    const results = await Promise.allSettled([page.checkAssets(check), page.checkAssets(check)]);
+    expect([checks, results.map((result) => result.status)]).toEqual([1, ['rejected', 'rejected']]);
+    outcome = 'pass';
+    await page.checkAssets(check);
+    outcome = 'fail';
+    await page.checkAssets(check);
+    expect(checks).toBe(2);
   });
 
   test('Play opens the tutorial the first time; its completion shows the session and a failed save is kept for the overlay', async () => {

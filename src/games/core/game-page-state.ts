@@ -40,6 +40,7 @@ export abstract class GamePageState<C extends OwnedRoundController = OwnedRoundC
   mounted = false;
   disposed = false;
   private readonly retiring = new Map<C, Cancel>();
+  private assetCheck: Promise<void> | null = null;
   private cancelTutorialListener: (() => void) | null = null;
   private version = 0;
 
@@ -81,6 +82,17 @@ export abstract class GamePageState<C extends OwnedRoundController = OwnedRoundC
     this.update(() => {
       this.pageError = error;
     });
+  }
+
+  /** The page's asset check: a passed one is made once per page; a failed one is dropped, so Try again checks again. */
+  protected verifyAssetsOnce(check: () => Promise<void>): Promise<void> {
+    if (this.assetCheck !== null) return this.assetCheck;
+    const pending = check();
+    this.assetCheck = pending;
+    pending.catch(() => {
+      if (this.assetCheck === pending) this.assetCheck = null;
+    });
+    return pending;
   }
 
   /**

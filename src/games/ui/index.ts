@@ -9,7 +9,10 @@ export { RoundFailurePage, type RoundFailurePageProps } from './round-failure-pa
 export { PauseOverlay, showRestartDialog, type PauseOverlayProps } from './pause-overlay';
 export { RoundPrepareCard, type RoundPrepareCardProps } from './round-prepare-card';
 export { TutorialOverlay, type TutorialOverlayProps } from './tutorial-overlay';
+export { PracticeTutorialOverlay, type PracticeTutorialOverlayProps, type PracticeTutorialPage } from './practice-tutorial-overlay';
 export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';
+export { useGamePageState } from './use-game-page-state';
+export { PageErrorView, type PageErrorViewProps } from './page-error-view';
 export { RealtimeGamePage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
 export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps } from './realtime/realtime-session-screen';
 export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices, type RealtimePageView } from './realtime/realtime-game-page-state';

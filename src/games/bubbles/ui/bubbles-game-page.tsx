@@ -1,10 +1,12 @@
 // What opening the bubbles game shows: the restore of a saved round, the preparation card, the
 // tutorial before the first round, the round's screen, and the error view with Try again.
-import { useEffect, useState } from 'react';
-import { pickLocaleText, TavikButton, TavikSpinner, useFrameClock, useObservableStore, useUiLanguage } from '../../../design';
-import { GamePageScaffold, RoundPrepareCard, TutorialOverlay } from '../../ui';
+import { TavikSpinner, useFrameClock } from '../../../design';
+import { GamePageScaffold, PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, useGamePageState } from '../../ui';
 import { BubblesGamePageState, type BubblesGamePageOptions } from '../bubbles-page-state';
 import { BubblesScreen } from './bubbles-screen';
+
+const bubblesPageTitle = ['Пузыри', 'Character Bubbles'] as const;
+const bubblesErrorText = ['Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.'] as const;
 
 export interface BubblesGamePageProps extends Omit<BubblesGamePageOptions, 'frames'> {
   /** Leaves the game. */
@@ -12,16 +14,10 @@ export interface BubblesGamePageProps extends Omit<BubblesGamePageOptions, 'fram
 }
 
 export function BubblesGamePage(props: BubblesGamePageProps) {
-  const language = useUiLanguage();
   const frames = useFrameClock();
-  const [page] = useState(() => new BubblesGamePageState({ ...props, frames }));
-  useObservableStore(page);
-  useEffect(() => {
-    page.init();
-    return () => page.dispose();
-  }, [page]);
+  // Made once for the page's life: new props do not start the page over.
+  const page = useGamePageState(() => new BubblesGamePageState({ ...props, frames }), []);
   const { onExit } = props;
-  const title = pickLocaleText(language, 'Пузыри', 'Character Bubbles');
 
   if (page.loading) {
     return (
@@ -33,35 +29,9 @@ export function BubblesGamePage(props: BubblesGamePageProps) {
     );
   }
   if (page.pageError !== null) {
-    const retry = pickLocaleText(language, 'Повторить', 'Try again');
-    return (
-      <GamePageScaffold title={title} onBack={onExit} testId="bubbles-page-error">
-        <p className="game-view__text" role="alert">
-          {pickLocaleText(language, 'Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.')}
-        </p>
-        <TavikButton className="game-view__button" style={{ marginTop: 16 }} testId="bubbles-retry" semanticLabel={retry} onPressed={() => void page.retry()}>
-          {retry}
-        </TavikButton>
-      </GamePageScaffold>
-    );
+    return <PageErrorView title={bubblesPageTitle} text={bubblesErrorText} keys={{ view: 'bubbles-page-error', retry: 'bubbles-retry' }} onBack={onExit} onRetry={() => void page.retry()} />;
   }
-  const practice = page.tutorialPractice;
-  if (page.tutorial.visible && practice !== null) {
-    return (
-      <TutorialOverlay
-        testId="bubbles-interactive-tutorial"
-        titleRu={practice.titleRu}
-        titleEn={practice.titleEn}
-        promptRu={practice.promptRu}
-        promptEn={practice.promptEn}
-        choices={practice.choices}
-        returnToPause={page.tutorial.replay}
-        onContinue={() => void page.finishTutorial()}
-        onSkip={() => void page.finishTutorial()}
-        error={page.tutorialError}
-      />
-    );
-  }
+  if (page.tutorial.visible && page.tutorialPractice !== null) return <PracticeTutorialOverlay page={page} testId="bubbles-interactive-tutorial" />;
   const controller = page.roundController;
   const displayText = page.displayText;
   if (controller !== null && displayText !== null) {
@@ -75,9 +45,7 @@ export function BubblesGamePage(props: BubblesGamePageProps) {
         onExit={onExit}
         onRestarted={(restarted) => void page.startNextRound(restarted)}
         onPractiseDifficult={session.sessionKind === 'standard' ? () => void page.startRecoveryRound(controller.session) : null}
-        onAnotherRound={() => {
-          if (preset !== undefined) void page.startRound(preset);
-        }}
+        onAnotherRound={() => void page.startRoundLike(session)}
         onReplayTutorial={() => {
           if (preset !== undefined) page.replayTutorial(preset);
         }}

@@ -1,8 +1,8 @@
 // The flip page's state: the opening (one asset check, a saved round), new rounds once the
 // preset's picture pairs are all there, recovery rounds and their restarts, the flip's own
-// tutorial (first time and replay), the error page's retry, and the view it chooses.
+// tutorial (first time and replay), and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { completeTutorial, evaluatePresetOnPage, findPreset, GamePageState, openTutorialUnlessSeen, replayTutorial, rewardStepIdForSession, type GamePreset, type GameSession, type PresetReadiness } from '../../core';
+import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type PresetReadiness } from '../../core';
 import type { ServicePageInputs, ServicePageServices } from '../../ui';
 import { buildFlipDisplayText, chooseFlipTutorialPairs, type FlipDisplayText } from '../flip-builders';
 import { createFlipController, type FlipController } from '../flip-controller';
@@ -47,12 +47,8 @@ export function buildFlipTutorialData(display: FlipDisplayText, [correctId, wron
   });
 }
 
-export class FlipGamePageState extends GamePageState<FlipController> {
-  /** The page's asset check; a failed one is dropped so that Try again checks again. */
-  assetCheck: Promise<void> | null = null;
+export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipController, FlipTutorialData> {
   display: FlipDisplayText | null = null;
-  pendingPreset: GamePreset | null = null;
-  tutorialData: FlipTutorialData | null = null;
   readonly readinessOf: (preset: GamePreset) => PresetReadiness;
 
   constructor(
@@ -71,20 +67,13 @@ export class FlipGamePageState extends GamePageState<FlipController> {
   pageView(): FlipPageView {
     if (this.loading) return 'progress';
     if (this.pageError !== null) return 'error';
-    if (this.tutorial.visible && this.tutorialData !== null) return 'tutorial';
+    if (this.tutorial.visible && this.tutorialPractice !== null) return 'tutorial';
     if (this.roundController !== null && this.display !== null) return 'session';
     return 'prepare';
   }
 
-  verifyGameAssetsOnce(): Promise<void> {
-    if (this.assetCheck === null) {
-      const check = this.inputs.verifyAssets(this.inputs.content);
-      this.assetCheck = check;
-      check.catch(() => {
-        if (this.assetCheck === check) this.assetCheck = null;
-      });
-    }
-    return this.assetCheck;
+  private verifyGameAssetsOnce(): Promise<void> {
+    return this.verifyAssetsOnce(() => this.inputs.verifyAssets(this.inputs.content));
   }
 
   /** The preset a session was played on, by its id and base. */
@@ -108,22 +97,6 @@ export class FlipGamePageState extends GamePageState<FlipController> {
 
   protected open(): Promise<void> {
     return this.restoreSavedRound();
-  }
-
-  private fail(error: unknown): void {
-    this.update(() => {
-      this.pageError = error;
-      this.loading = false;
-    });
-  }
-
-  /** Loading on and the error cleared; false while a start, restore or recovery runs. */
-  private beginLoading(): boolean {
-    if (this.loading) return false;
-    return this.update(() => {
-      this.loading = true;
-      this.pageError = null;
-    });
   }
 
   private attach(round: FlipRound): void {
@@ -160,12 +133,7 @@ export class FlipGamePageState extends GamePageState<FlipController> {
       await this.verifyGameAssetsOnce();
       requireFlipReadiness(content, preset, introducedMappingIds);
       if (!(await openTutorialUnlessSeen(this.tutorial))) {
-        const data = buildFlipTutorialData(buildFlipDisplayText(content), chooseFlipTutorialPairs(content, introducedMappingIds, preset, reducedMotion));
-        this.update(() => {
-          this.pendingPreset = preset;
-          this.tutorialData = data;
-          this.loading = false;
-        });
+        this.showFirstTutorial(preset, buildFlipTutorialData(buildFlipDisplayText(content), chooseFlipTutorialPairs(content, introducedMappingIds, preset, reducedMotion)));
         return;
       }
       const round = createFlipRound(content, preset, introducedMappingIds, reducedMotion, this.services.newSeed(), this.services.newSessionId());
@@ -217,49 +185,9 @@ export class FlipGamePageState extends GamePageState<FlipController> {
       const preset = this.sessionPreset(session);
       if (preset === undefined) throw new FormatError(flipSessionPresetMissing);
       const { content, introducedMappingIds } = this.inputs;
-      const data = buildFlipTutorialData(buildFlipDisplayText(content), chooseFlipTutorialPairs(content, introducedMappingIds, preset, this.services.reducedMotion === true));
-      this.update(() => {
-        this.pendingPreset = preset;
-        this.tutorialData = data;
-      });
-      replayTutorial(this.tutorial);
+      this.showTutorialReplay(preset, buildFlipTutorialData(buildFlipDisplayText(content), chooseFlipTutorialPairs(content, introducedMappingIds, preset, this.services.reducedMotion === true)));
     } catch (error) {
       this.storeGamePageError(error);
     }
-  }
-
-  /** The tutorial's final button and Skip: a first completion starts the parked preset. */
-  override async finishTutorial(): Promise<void> {
-    try {
-      const first = await completeTutorial(this.tutorial);
-      if (!this.mounted) return;
-      const preset = this.pendingPreset;
-      this.update(() => {
-        this.pendingPreset = null;
-        this.tutorialData = null;
-      });
-      if (first && preset !== null) await this.startRound(preset);
-    } catch (error) {
-      this.storeGamePageError(error);
-    }
-  }
-
-  /** The error page's Try again: the restore again without a round, else a new round of its preset. */
-  async retry(): Promise<void> {
-    const controller = this.roundController;
-    this.update(() => {
-      this.pageError = null;
-      this.loading = true;
-    });
-    if (controller === null) {
-      await this.restoreSavedRound();
-      return;
-    }
-    const preset = this.sessionPreset(controller.session);
-    this.update(() => {
-      this.loading = false;
-    });
-    if (preset === undefined) this.fail(new FormatError(flipSessionPresetMissing));
-    else await this.startRound(preset);
   }
 }

@@ -153,20 +153,28 @@ describe('flip page rounds', () => {
     await page.startRound(easy);
     expect([page.pageView(), page.roundController, page.pendingPreset?.presetId]).toEqual(['tutorial', null, 'easy']);
     // The fixed tutorial seed draws sun, then water, from the fixture pairs.
-    const data = page.tutorialData!;
+    const data = page.tutorialPractice!;
     expect([data.glyph, data.meaningEn, data.correctAltEn, data.wrongAltEn]).toEqual(['日', 'sun', 'Picture: sun', 'Picture: water']);
     expect(data.correctPicturePath).not.toBe(data.wrongPicturePath);
     // Every visit shows the same two pairs.
     const again = setup({ tutorialSeen: false }).page;
     await flushPromises();
     await again.startRound(easy);
-    expect(again.tutorialData).toEqual(data);
+    expect(again.tutorialPractice).toEqual(data);
 
     await page.finishTutorial();
     const session = page.roundController!.session;
-    expect([page.pageView(), page.tutorialData, page.pendingPreset, preferences.getBool(tutorialPreferenceKey('flip'))]).toEqual(['session', null, null, true]);
+    expect([page.pageView(), page.tutorialPractice, page.pendingPreset, preferences.getBool(tutorialPreferenceKey('flip'))]).toEqual(['session', null, null, true]);
     expect([session.sessionKind, session.phase, session.seed, session.payload.reducedMotion, session.payload.pairIds.length]).toEqual(['standard', 'ready', 41, true, 3]);
     expect(session.taskResults.map((task) => [task.taskId, task.presented, task.unitType])).toEqual(session.payload.pairIds.map((pairId) => [pairId, false, 'pair']));
+  });
+
+  test('two quick presses on the tutorial while its flag is saved start the chosen round once', async () => {
+    const { page } = setup({ tutorialSeen: false });
+    await flushPromises();
+    await page.startRound(findPreset('flip', 'medium')!);
+    await Promise.all([page.finishTutorial(), page.finishTutorial()]);
+    expect([page.pageView(), page.roundController?.session.presetId, page.roundController?.session.sessionId]).toEqual(['session', 'medium', '00000000-0000-4000-8000-000000000001']);
   });
 
   test('a replay from the pause panel shows the same pairs and returns to the same round', async () => {

@@ -1,11 +1,10 @@
 // The hunt page: a progress page, the first-time tutorial on the prepared round, the session
 // screen keyed by the round's session id, the ready card, or the setup (difficulty, No rush, the
 // grid size, the shortfall, Prepare round).
-import { useEffect, useState } from 'react';
 import { pickLocaleText, type UiLanguage } from '../../../core';
-import { TavikButton, TavikCard, useObservableStore, useUiLanguage } from '../../../design';
+import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { difficultyLabel, readIntParam, replayTutorial, type GamePreset } from '../../core';
-import { GamePageScaffold, RealtimeProgressPage, RoundReadyCard, TutorialOverlay, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { GamePageScaffold, RealtimeProgressPage, RoundReadyCard, TutorialOverlay, useGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { huntDifficulties, HuntGamePageState } from './hunt-game-page-state';
 import { HuntScreen } from './hunt-screen';
 
@@ -30,17 +29,7 @@ export interface HuntGamePageProps {
 
 export function HuntGamePage({ inputs, services, onClose }: HuntGamePageProps) {
   const language = useUiLanguage();
-  const [page, setPage] = useState(() => new HuntGamePageState(inputs, services, language));
-  useEffect(() => {
-    // A development double mount disposes the first state; a fresh one takes its place.
-    if (page.disposed) {
-      setPage(new HuntGamePageState(inputs, services, language));
-      return undefined;
-    }
-    page.init();
-    return () => page.dispose();
-  }, [page, inputs, services, language]);
-  useObservableStore(page);
+  const page = useGamePageState(() => new HuntGamePageState(inputs, services, language), [inputs, services, language]);
   const [titleRu, titleEn] = huntPageTitle;
   const russian = pickLocaleText(language, true, false);
 

@@ -194,9 +194,9 @@ describe('safe page', () => {
       return;
     }
     expect([page.pageView(), message(page.pageError)]).toEqual(['error', expected]);
-    // Try again repeats the restore, asset check included.
+    // Try again repeats the restore; the passed asset check is not made again.
     await page.retry();
-    expect([page.pageView(), message(page.pageError), assetChecks()]).toEqual(['error', expected, 2]);
+    expect([page.pageView(), message(page.pageError), assetChecks()]).toEqual(['error', expected, 1]);
   });
 
   test('a saved id without its journal fails; Try again restores once the journal is there', async () => {

@@ -1,18 +1,8 @@
 // The safe page's state: the opening (asset check, a saved round), new, repeated and recovery
 // rounds from the preparation card and the results, the first tutorial before the first round,
-// the restart of either kind, the error view's retry, and the view it chooses.
+// the restart of either kind, and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import {
-  GamePageState,
-  evaluatePresetOnPage,
-  findPreset,
-  openTutorialUnlessSeen,
-  replayTutorial,
-  rewardStepIdForSession,
-  type GamePreset,
-  type GameSession,
-  type TutorialPractice,
-} from '../../core';
+import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type TutorialPractice } from '../../core';
 import type { ServicePageInputs, ServicePageServices } from '../../ui';
 import { buildSafeTutorialPractice } from '../safe-builders';
 import { createSafeController, type SafeController } from '../safe-controller';
@@ -24,11 +14,7 @@ export const safePinnedContentUnavailable = 'Pinned Safe content is unavailable'
 
 export type SafePageView = 'loading' | 'error' | 'tutorial' | 'prepare' | 'session';
 
-export class SafeGamePageState extends GamePageState<SafeController> {
-  /** The cached content asset check; the error view's retry clears it. */
-  assetCheck: Promise<void> | null = null;
-  tutorialPractice: TutorialPractice | null = null;
-  pendingPreset: GamePreset | null = null;
+export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeController, TutorialPractice> {
   /** The preparation card's judge of a preset for this learner. */
   readonly readinessOf: ReturnType<typeof evaluatePresetOnPage>;
 
@@ -48,25 +34,8 @@ export class SafeGamePageState extends GamePageState<SafeController> {
     return this.roundController === null ? 'prepare' : 'session';
   }
 
-  private verifyAssetsOnce(): Promise<void> {
-    this.assetCheck ??= this.inputs.verifyAssets(this.inputs.content);
-    return this.assetCheck;
-  }
-
-  private fail(error: unknown): void {
-    this.update(() => {
-      this.pageError = error;
-      this.loading = false;
-    });
-  }
-
-  /** Sets loading and clears the error; refused while loading or after the page closed. */
-  private beginLoading(): boolean {
-    if (this.loading) return false;
-    return this.update(() => {
-      this.loading = true;
-      this.pageError = null;
-    });
+  private verifyGameAssetsOnce(): Promise<void> {
+    return this.verifyAssetsOnce(() => this.inputs.verifyAssets(this.inputs.content));
   }
 
   private introducedCharacters(): ReadonlySet<string> {
@@ -106,7 +75,7 @@ export class SafeGamePageState extends GamePageState<SafeController> {
   async restoreSavedRound(): Promise<void> {
     const { content, journalStore, savedSessionId } = this.inputs;
     try {
-      await this.verifyAssetsOnce();
+      await this.verifyGameAssetsOnce();
       if (savedSessionId === null) {
         this.update(() => {
           this.loading = false;
@@ -124,16 +93,11 @@ export class SafeGamePageState extends GamePageState<SafeController> {
     if (!this.beginLoading()) return;
     const { content, introducedMappingIds } = this.inputs;
     try {
-      await this.verifyAssetsOnce();
+      await this.verifyGameAssetsOnce();
       checkSafeReadiness(preset, content, introducedMappingIds);
       const introduced = this.introducedCharacters();
       if (!(await openTutorialUnlessSeen(this.tutorial))) {
-        const practice = buildSafeTutorialPractice(content, preset, introduced);
-        this.update(() => {
-          this.pendingPreset = preset;
-          this.tutorialPractice = practice;
-          this.loading = false;
-        });
+        this.showFirstTutorial(preset, buildSafeTutorialPractice(content, preset, introduced));
         return;
       }
       const session = buildSafeRoundSession({
@@ -154,7 +118,7 @@ export class SafeGamePageState extends GamePageState<SafeController> {
   async startRecoveryRound(source: GameSession<SafeState>): Promise<void> {
     if (!this.beginLoading()) return;
     try {
-      await this.verifyAssetsOnce();
+      await this.verifyGameAssetsOnce();
       this.attach(buildSafeRecoverySession(this.inputs.content, source, this.services.newSeed(), this.services.newSessionId));
     } catch (error) {
       this.fail(error);
@@ -203,48 +167,9 @@ export class SafeGamePageState extends GamePageState<SafeController> {
     if (controller === null) return;
     try {
       const preset = this.roundPreset(controller.session);
-      const practice = buildSafeTutorialPractice(this.inputs.content, preset, this.introducedCharacters());
-      this.update(() => {
-        this.pendingPreset = preset;
-        this.tutorialPractice = practice;
-      });
-      replayTutorial(this.tutorial);
+      this.showTutorialReplay(preset, buildSafeTutorialPractice(this.inputs.content, preset, this.introducedCharacters()));
     } catch (error) {
       this.fail(error);
     }
-  }
-
-  /** The tutorial's finish and skip alike; only a first completion starts the pending round. */
-  override async finishTutorial(): Promise<void> {
-    if (!this.tutorial.visible) return;
-    const first = !this.tutorial.replay;
-    const preset = this.pendingPreset;
-    // The base hides the tutorial and saves its flag, or keeps a failure for the overlay and the page.
-    await super.finishTutorial();
-    if (!this.mounted || this.tutorial.visible) return;
-    this.update(() => {
-      this.pendingPreset = null;
-      this.tutorialPractice = null;
-    });
-    if (first && preset !== null) await this.startRound(preset);
-  }
-
-  /** The error view's "Try again": the restore again without a round, else a new round of the shown round's preset. */
-  async retry(): Promise<void> {
-    const controller = this.roundController;
-    this.assetCheck = null;
-    this.update(() => {
-      this.pageError = null;
-      this.tutorialError = null;
-      this.loading = true;
-    });
-    if (controller === null) {
-      await this.restoreSavedRound();
-      return;
-    }
-    this.update(() => {
-      this.loading = false;
-    });
-    await this.startRoundLike(controller.session);
   }
 }

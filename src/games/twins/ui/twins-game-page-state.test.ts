@@ -83,7 +83,7 @@ describe('twins page', () => {
   // The twins row of the page-state table: its defaults at creation, and what dispose releases.
   test('created loading with its tutorial and no choice of its own; dispose releases the controller and the tutorial', async () => {
     const { page } = setup();
-    expect([page.tutorial.gameId, page.loading, page.selectedDifficulty, page.calmMode, page.roundController, page.displayTexts, page.practice, page.pendingPreset]).toEqual([
+    expect([page.tutorial.gameId, page.loading, page.selectedDifficulty, page.calmMode, page.roundController, page.displayTexts, page.tutorialPractice, page.pendingPreset]).toEqual([
       'twins', true, null, null, null, null, null, null,
     ]);
     await flushPromises();
@@ -121,10 +121,10 @@ describe('twins page', () => {
   test('the first Play shows the practice of the chosen option count; finishing it starts that round, a later Play skips it', async () => {
     const { page } = await opened({ tutorialSeen: false });
     await page.startRound(preset('medium'));
-    expect([page.pageView(), page.practice!.choices.length, page.pendingPreset?.presetId, page.roundController]).toEqual(['tutorial', 3, 'medium', null]);
+    expect([page.pageView(), page.tutorialPractice!.choices.length, page.pendingPreset?.presetId, page.roundController]).toEqual(['tutorial', 3, 'medium', null]);
     await page.finishTutorial();
     const first = page.roundController!;
-    expect([page.pageView(), first.session.presetId, page.practice, page.pendingPreset]).toEqual(['session', 'medium', null, null]);
+    expect([page.pageView(), first.session.presetId, page.tutorialPractice, page.pendingPreset]).toEqual(['session', 'medium', null, null]);
     await page.startRound(preset('easy'));
     expect([page.pageView(), page.roundController!.session.presetId]).toEqual(['session', 'easy']);
   });
@@ -223,7 +223,7 @@ describe('twins page', () => {
     await ensureRoundStarted(controller);
     await controller.pauseRound();
     page.replayTutorialFor(controller.session);
-    expect([page.pageView(), page.tutorial.replay, page.practice!.choices.length]).toEqual(['tutorial', true, 4]);
+    expect([page.pageView(), page.tutorial.replay, page.tutorialPractice!.choices.length]).toEqual(['tutorial', true, 4]);
     await page.finishTutorial();
     expect([page.pageView(), page.roundController, controller.session.phase, page.pendingPreset]).toEqual(['session', controller, 'paused', null]);
   });

@@ -1,8 +1,7 @@
 // The twins page's state: the opening (asset check, a saved round), new rounds behind the first
-// tutorial, recovery rounds and their restart from the parent, the error view's retry, and the
-// view it chooses.
+// tutorial, recovery rounds and their restart from the parent, and the view it chooses.
 import type { UiLanguage } from '../../../core';
-import { completeTutorial, GamePageState, openTutorialUnlessSeen, replayTutorial, type GamePreset, type GameSession, type PresetReadiness, type TutorialPractice } from '../../core';
+import { openTutorialUnlessSeen, PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type TutorialPractice } from '../../core';
 import type { ServicePageInputs, ServicePageServices } from '../../ui';
 import { buildTwinsTutorialPractice, evaluateTwinsReadiness, type TwinsDisplayText } from '../twins-builders';
 import { createTwinsController, type TwinsController } from '../twins-controller';
@@ -12,10 +11,8 @@ import type { TwinsState } from '../twins-state';
 
 export type TwinsPageView = 'loading' | 'error' | 'tutorial' | 'session' | 'prepare';
 
-export class TwinsGamePageState extends GamePageState<TwinsController> {
+export class TwinsGamePageState extends PrepareCardPageState<TwinsState, TwinsController, TutorialPractice> {
   displayTexts: TwinsDisplayText | null = null;
-  practice: TutorialPractice | null = null;
-  pendingPreset: GamePreset | null = null;
 
   constructor(
     readonly inputs: ServicePageInputs,
@@ -35,25 +32,9 @@ export class TwinsGamePageState extends GamePageState<TwinsController> {
   pageView(): TwinsPageView {
     if (this.loading) return 'loading';
     if (this.pageError !== null) return 'error';
-    if (this.tutorial.visible && this.practice !== null) return 'tutorial';
+    if (this.tutorial.visible && this.tutorialPractice !== null) return 'tutorial';
     if (this.roundController !== null && this.displayTexts !== null) return 'session';
     return 'prepare';
-  }
-
-  private fail(error: unknown): void {
-    this.update(() => {
-      this.pageError = error;
-      this.loading = false;
-    });
-  }
-
-  /** Sets loading unless a start is already running or the page is gone. */
-  private beginLoading(): boolean {
-    if (this.loading) return false;
-    return this.update(() => {
-      this.loading = true;
-      this.pageError = null;
-    });
   }
 
   private createController(session: GameSession<TwinsState>): TwinsController {
@@ -104,12 +85,7 @@ export class TwinsGamePageState extends GamePageState<TwinsController> {
       await this.inputs.verifyAssets(content);
       requireTwinsReadiness(content, preset, introducedMappingIds);
       if (!(await openTutorialUnlessSeen(this.tutorial))) {
-        const practice = buildTwinsTutorialPractice(content, preset);
-        this.update(() => {
-          this.pendingPreset = preset;
-          this.practice = practice;
-          this.loading = false;
-        });
+        this.showFirstTutorial(preset, buildTwinsTutorialPractice(content, preset));
         return;
       }
       const round = createTwinsRound(content, preset, this.services.newSeed(), this.services.newSessionId());
@@ -161,31 +137,10 @@ export class TwinsGamePageState extends GamePageState<TwinsController> {
     await this.startRound(preset);
   }
 
-  /** Both actions of the overlay; a first completion starts the round that was chosen. */
-  override async finishTutorial(): Promise<void> {
-    try {
-      const first = await completeTutorial(this.tutorial);
-      if (!this.mounted) return;
-      const preset = this.pendingPreset;
-      this.update(() => {
-        this.practice = null;
-        this.pendingPreset = null;
-      });
-      if (first && preset !== null) await this.startRound(preset);
-    } catch (error) {
-      this.storeGamePageError(error);
-    }
-  }
-
   /** The pause panel's tutorial: shown over the paused round, which stays as it is afterwards. */
   replayTutorial(preset: GamePreset): void {
     try {
-      const practice = buildTwinsTutorialPractice(this.inputs.content, preset);
-      this.update(() => {
-        this.pendingPreset = preset;
-        this.practice = practice;
-      });
-      replayTutorial(this.tutorial);
+      this.showTutorialReplay(preset, buildTwinsTutorialPractice(this.inputs.content, preset));
     } catch (error) {
       this.storeGamePageError(error);
     }
@@ -198,22 +153,5 @@ export class TwinsGamePageState extends GamePageState<TwinsController> {
     } catch (error) {
       this.storeGamePageError(error);
     }
-  }
-
-  /** The error view's "Try again": the restore again, or a new round of the round on screen. */
-  async retry(): Promise<void> {
-    const controller = this.roundController;
-    this.update(() => {
-      this.pageError = null;
-      this.loading = true;
-    });
-    if (controller === null) {
-      await this.restoreSavedRound();
-      return;
-    }
-    this.update(() => {
-      this.loading = false;
-    });
-    await this.startRoundLike(controller.session);
   }
 }

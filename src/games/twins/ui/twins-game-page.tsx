@@ -1,14 +1,13 @@
 // The twins page: a progress page, the error view with its retry, the tutorial practice, the
 // session screen keyed by the round's session id, or the preparation card.
-import { useEffect, useState } from 'react';
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useObservableStore, useUiLanguage } from '../../../design';
-import { GamePageScaffold, RealtimeProgressPage, RoundPrepareCard, type ServicePageInputs, type ServicePageServices, TutorialOverlay } from '../../ui';
+import { useUiLanguage } from '../../../design';
+import { PageErrorView, RealtimeProgressPage, RoundPrepareCard, PracticeTutorialOverlay, useGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import type { TwinsDisplayText } from '../twins-builders';
 import { TwinsGamePageState } from './twins-game-page-state';
 import { TwinsScreen, type TwinsScreenDisplay } from './twins-screen';
 
 export const twinsPageTitle = ['Бюро двойников', 'The Twins Bureau'] as const;
+const twinsErrorText = ['Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.'] as const;
 
 /** The screen's tables from a round's texts. */
 export function twinsScreenDisplay(texts: TwinsDisplayText): TwinsScreenDisplay {
@@ -30,54 +29,16 @@ export interface TwinsGamePageProps {
 
 export function TwinsGamePage({ inputs, services, onClose }: TwinsGamePageProps) {
   const language = useUiLanguage();
-  const [page, setPage] = useState(() => new TwinsGamePageState(inputs, services, language));
-  useEffect(() => {
-    // A development double mount disposes the first state; a fresh one takes its place.
-    if (page.disposed) {
-      setPage(new TwinsGamePageState(inputs, services, language));
-      return undefined;
-    }
-    page.init();
-    return () => page.dispose();
-  }, [page, inputs, services, language]);
-  useObservableStore(page);
+  const page = useGamePageState(() => new TwinsGamePageState(inputs, services, language), [inputs, services, language]);
   const [titleRu, titleEn] = twinsPageTitle;
 
   switch (page.pageView()) {
     case 'loading':
       return <RealtimeProgressPage />;
-    case 'error': {
-      const retry = pickLocaleText(language, 'Повторить', 'Try again');
-      return (
-        <GamePageScaffold title={pickLocaleText(language, titleRu, titleEn)} onBack={onClose} testId="twins-error">
-          <p className="game-view__text" role="alert" data-testid="twins-error-text">
-            {pickLocaleText(language, 'Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.')}
-          </p>
-          <TavikButton className="game-view__button" testId="twins-retry" semanticLabel={retry} onPressed={() => void page.retry()}>
-            {retry}
-          </TavikButton>
-        </GamePageScaffold>
-      );
-    }
-    case 'tutorial': {
-      const practice = page.practice!;
-      const replay = page.tutorial.replay;
-      return (
-        <TutorialOverlay
-          key={`twins-tutorial-${replay}`}
-          testId="twins-interactive-tutorial"
-          titleRu={practice.titleRu}
-          titleEn={practice.titleEn}
-          promptRu={practice.promptRu}
-          promptEn={practice.promptEn}
-          returnToPause={replay}
-          choices={practice.choices}
-          onContinue={() => void page.finishTutorial()}
-          onSkip={() => void page.finishTutorial()}
-          error={page.tutorialError}
-        />
-      );
-    }
+    case 'error':
+      return <PageErrorView title={twinsPageTitle} text={twinsErrorText} keys={{ view: 'twins-error', text: 'twins-error-text', retry: 'twins-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
+    case 'tutorial':
+      return <PracticeTutorialOverlay key={`twins-tutorial-${page.tutorial.replay}`} page={page} testId="twins-interactive-tutorial" />;
     case 'session': {
       const controller = page.roundController!;
       const session = controller.session;
