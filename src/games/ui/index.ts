@@ -10,8 +10,8 @@ export { PauseOverlay, showRestartDialog, type PauseOverlayProps } from './pause
 export { RoundPrepareCard, type RoundPrepareCardProps } from './round-prepare-card';
 export { TutorialOverlay, type TutorialOverlayProps } from './tutorial-overlay';
 export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';
-export { RealtimeGamePage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
-export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps } from './realtime/realtime-session-screen';
+export { RealtimeGamePage, RealtimeSetupPage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
+export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps, type RealtimeSessionSlot } from './realtime/realtime-session-screen';
 export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices, type RealtimePageView } from './realtime/realtime-game-page-state';
 export { chooseRealtimeSessionView, restartRealtimeRound, isUncorrectedWrongAnswer, latestWrongSelection, type RealtimeSessionView } from './realtime/realtime-session-rules';
 export type {
