@@ -4,8 +4,9 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useObservableStore, useReducedMotion, useShowSnackBar, useUiLanguage } from '../../../design';
-import { currentGameSession, difficultyLabel, difficultyLevels, replayTutorial, type GamePreset } from '../../core';
+import { currentGameSession, replayTutorial, type GamePreset } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
+import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
 import { RoundReadyCard } from '../round-ready-card';
 import { TutorialOverlay } from '../tutorial-overlay';
 import type { RealtimeGameAdapter, RealtimePageInputs } from './realtime-game-adapter';
@@ -126,41 +127,16 @@ export function RealtimeSetupPage<S, R, D>({ page, onClose }: { readonly page: R
       <TavikCard>
         <p className="game-view__text">{pick(texts.setupRules)}</p>
       </TavikCard>
-      <p className="game-view__text game-view__strong" id={`${adapter.gameId}-difficulty`}>
-        {pickLocaleText(language, 'Сложность', 'Difficulty')}
-      </p>
-      <div className="game-chip-row" role="radiogroup" aria-labelledby={`${adapter.gameId}-difficulty`}>
-        {difficultyLevels.map((level) => (
-          <button
-            key={level}
-            type="button"
-            role="radio"
-            className="game-chip"
-            data-testid={`${keys.chipPrefix}${level}`}
-            aria-checked={level === page.difficulty}
-            onClick={() => page.selectDifficulty(level)}
-          >
-            {difficultyLabel(language, level)}
-          </button>
-        ))}
-      </div>
+      <DifficultyChips gameId={adapter.gameId} chipPrefix={keys.chipPrefix} selected={page.difficulty} onSelect={(level) => page.selectDifficulty(level)} />
       {adapter.hasNoRushSwitch === false ? null : (
-        <label className="game-switch-row">
-          <span className="game-switch-row__titles">
-            <span className="game-view__strong">{pick(texts.switchTitle)}</span>
-            <span className="game-switch-row__subtitle">{pick(texts.switchSubtitle)}</span>
-          </span>
-          <input
-            type="checkbox"
-            role="switch"
-            className="game-switch"
-            data-testid={keys.switchKey}
-            aria-label={pick(texts.switchTitle)}
-            checked={switchView.on}
-            disabled={!switchView.enabled}
-            onChange={(event) => page.storeCalmModeSetting(event.target.checked)}
-          />
-        </label>
+        <NoRushSwitchRow
+          title={pick(texts.switchTitle)}
+          subtitle={pick(texts.switchSubtitle)}
+          testId={keys.switchKey}
+          on={switchView.on}
+          enabled={switchView.enabled}
+          onChange={(on) => page.storeCalmModeSetting(on)}
+        />
       )}
       {preset !== null ? (
         <p className="game-view__text realtime-setup__summary" data-testid={`${adapter.gameId}-summary`}>
