@@ -1,17 +1,9 @@
 // The cafe and shop boards on the gallery's fixed states at a phone size, in both languages.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openGalleryHarness, type Harness } from './harness';
-import { smallButtons, watchErrors } from './support';
+import { describe, expect, test } from 'vitest';
+import { openGalleryHarness } from './harness';
+import { fileHarness, openGalleryPage, smallButtons } from './support';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await openGalleryHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = fileHarness(openGalleryHarness);
 
 const expected = {
   en: {
@@ -34,9 +26,7 @@ const expected = {
 
 describe.each(['en', 'ru'] as const)('cafe and shop boards in %s', (language) => {
   test.each(Object.keys(expected[language]) as (keyof (typeof expected)['en'])[])('%s', async (entry) => {
-    const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US' });
-    const errors = watchErrors(page);
-    await page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
+    const { context, page, errors } = await openGalleryPage(harness, language);
     await page.getByTestId(entry).click();
     const [key, text] = expected[language][entry];
     expect(await page.getByTestId(key).first().textContent()).toBe(text);
@@ -54,8 +44,7 @@ const mainAction = { 'gallery-cafe-counter': 'cafe-primary', 'gallery-cafe-wrong
 
 describe.each(['en', 'ru'] as const)('cafe and shop boards in %s at 360 × 740 with one and a half times the text size', (language) => {
   test('nothing scrolls and the main action is on the screen', async () => {
-    const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', viewport: { width: 360, height: 740 }, textScale: 1.5 });
-    await page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
+    const { context, page } = await openGalleryPage(harness, language, { viewport: { width: 360, height: 740 }, textScale: 1.5 });
     for (const [entry, action] of Object.entries(mainAction)) {
       await page.getByTestId(entry).click();
       await page.getByTestId(action).waitFor();

@@ -3,58 +3,13 @@
 // Continue with its countdown, a reload in the middle of a cafe round, the results; the garden's
 // card and preparation card on real content; then the Russian pages. Screenshots in
 // test-results/screenshots/service-*.png.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { stringifyJson } from '../src/core';
-import { encodePreference } from '../src/platform/tagged-preferences';
-import { encodeProgress, LearnerProgress, lessonSkills } from '../src/progress';
-import { openHarness, type Harness } from './harness';
-import { settlePictures, smallButtons, watchErrors } from './support';
+import { expect, test } from 'vitest';
+import { continueAfterReload, fileHarness, openGameSetup, openGamesWithFirstWorld, passGameTutorial, pauseAndResume, resumeAfterCountdown, settledScreenshot, smallButtons, watchErrors } from './support';
 
-let harness: Harness;
+const harness = fileHarness();
 
-beforeAll(async () => {
-  harness = await openHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await settlePictures(page);
-  await harness.screenshot(page, `service-${name}`);
-}
-
-function firstWorldComplete(locale: 'en' | 'ru'): string {
-  const manifest = JSON.parse(readFileSync(join('public', 'assets', 'packages', 'biome_01', 'manifest.json'), 'utf8')) as { lessonIds: string[] };
-  const progress = new LearnerProgress({ onboardingComplete: true, locale, stars: manifest.lessonIds.map((id) => [id, lessonSkills]) });
-  return encodePreference(stringifyJson(encodeProgress(progress)));
-}
-
-async function openGamesTab(page: Page): Promise<void> {
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
-  await page.getByTestId('learning-tab-games').click();
-  await page.getByTestId('games-catalog').waitFor();
-}
-
-async function openApp(page: Page, locale: 'en' | 'ru'): Promise<void> {
-  await page.goto(harness.baseUrl);
-  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstWorldComplete(locale));
-  await page.reload();
-  await openGamesTab(page);
-}
-
-async function passTutorial(page: Page, key: string): Promise<void> {
-  await page.getByTestId(key).waitFor();
-  // The highlight moves on after each press until the practice is complete.
-  for (let press = 0; press < 12 && (await page.getByTestId('tutorial-continue').count()) === 0; press += 1) {
-    await page.locator('[data-highlighted="true"]').first().click();
-  }
-  await page.getByTestId('tutorial-continue').click();
-}
+const shoot = (page: Page, name: string) => settledScreenshot(harness, page, `service-${name}`);
 
 async function countdownGone(page: Page): Promise<void> {
   await page.getByTestId('service-countdown').waitFor({ state: 'detached', timeout: 10_000 });
@@ -95,22 +50,15 @@ async function serveCafeCustomer(page: Page, wrongFirst: boolean): Promise<void>
 }
 
 /** Pauses once the board takes taps (its ready mark shows), continues, and waits out the 1 s countdown. */
-async function pauseAndContinue(page: Page, boardKey: string, readyMark: string, shot: string | null): Promise<void> {
+async function pauseAndContinue(page: Page, boardKey: string, readyMark: string, shot: string): Promise<void> {
   await page.locator(readyMark).first().waitFor({ timeout: 10_000 });
-  await page.getByTestId(boardKey).getByTestId('game-page-back').click();
-  await page.getByTestId('pause-overlay').waitFor();
-  if (shot !== null) await shoot(page, shot);
-  await page.getByTestId('pause-resume').click();
-  await page.getByTestId('service-countdown').waitFor();
-  await countdownGone(page);
+  await pauseAndResume(page, page.getByTestId(boardKey).getByTestId('game-page-back'), () => shoot(page, shot));
 }
 
 test('a cafe round from the Games tab to its results, with a reload in the middle', { timeout: 150_000 }, async () => {
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
-  await openApp(page, 'en');
-  await page.getByTestId('game-play-cafe').click({ timeout: 30_000 });
-  await page.getByTestId('cafe-setup').waitFor({ timeout: 60_000 });
+  await openGameSetup(harness, page, 'cafe', 'en');
   expect(await page.getByTestId('cafe-summary').textContent()).toBe('4 customers · 1 at once · untimed');
   expect(await page.getByTestId('cafe-calm').count()).toBe(0);
   await page.getByTestId('cafe-preset-medium').click();
@@ -124,7 +72,7 @@ test('a cafe round from the Games tab to its results, with a reload in the middl
   await page.getByTestId('cafe-start').click();
   await page.getByTestId('cafe-tutorial-false').waitFor();
   await shoot(page, 'cafe-2-tutorial-en');
-  await passTutorial(page, 'cafe-tutorial-false');
+  await passGameTutorial(page, 'cafe-tutorial-false');
   await page.getByTestId('cafe-board').waitFor();
 
   await serveCafeCustomer(page, true);
@@ -136,12 +84,8 @@ test('a cafe round from the Games tab to its results, with a reload in the middl
   await page.getByTestId('rules-close').click();
 
   // A reload in the middle brings the round back paused.
-  await page.reload();
-  await openGamesTab(page);
-  await page.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
-  await page.getByTestId('pause-overlay').waitFor();
-  await page.getByTestId('pause-resume').click();
-  await countdownGone(page);
+  await continueAfterReload(page, 'cafe');
+  await resumeAfterCountdown(page);
   for (let k = 1; k < 4; k += 1) await serveCafeCustomer(page, false);
   await page.getByTestId('round-results').waitFor({ timeout: 10_000 });
   expect(await page.getByTestId('result-first-try').textContent()).toBe('First try 0 of 4');
@@ -193,9 +137,7 @@ async function shopOrder(page: Page, wrongFirst: boolean): Promise<void> {
 test('a shop round from the Games tab to its results', { timeout: 150_000 }, async () => {
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
-  await openApp(page, 'en');
-  await page.getByTestId('game-play-shop').click({ timeout: 30_000 });
-  await page.getByTestId('shop-setup').waitFor({ timeout: 60_000 });
+  await openGameSetup(harness, page, 'shop', 'en');
   await page.getByTestId('shop-preset-hard').click();
   expect(await page.getByTestId('shop-summary').textContent()).toBe('6 orders · 8 shelf items · 35 s per order');
   await shoot(page, 'shop-1-setup-en');
@@ -205,7 +147,7 @@ test('a shop round from the Games tab to its results', { timeout: 150_000 }, asy
   await page.getByTestId('shop-start').click();
   await page.getByTestId('shop-tutorial-false').waitFor();
   await shoot(page, 'shop-2-tutorial-en');
-  await passTutorial(page, 'shop-tutorial-false');
+  await passGameTutorial(page, 'shop-tutorial-false');
   await page.getByTestId('shop-board').waitFor();
 
   await shopOrder(page, true);
@@ -220,7 +162,7 @@ test('a shop round from the Games tab to its results', { timeout: 150_000 }, asy
 test('the garden on real content: its card and its preparation card name the missing recipes', { timeout: 60_000 }, async () => {
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
-  await openApp(page, 'en');
+  await openGamesWithFirstWorld(harness, page, 'en');
   await expect.poll(() => page.getByTestId('game-card-garden').textContent(), { timeout: 30_000 }).toContain('Studied recipes needed: 3');
   await page.getByTestId('game-card-garden').scrollIntoViewIfNeeded();
   await shoot(page, 'garden-1-card-en');
@@ -231,14 +173,12 @@ test('the garden on real content: its card and its preparation card name the mis
 test('the Russian pages of the cafe and the shop', { timeout: 90_000 }, async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   const errors = watchErrors(page);
-  await openApp(page, 'ru');
-  await page.getByTestId('game-play-cafe').click({ timeout: 30_000 });
-  await page.getByTestId('cafe-setup').waitFor({ timeout: 60_000 });
+  await openGameSetup(harness, page, 'cafe', 'ru');
   await page.getByTestId('cafe-preset-medium').click();
   expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 клиентов · 2 одновременно · 45 с на клиента');
   await shoot(page, 'cafe-7-setup-ru');
   await page.getByTestId('cafe-start').click();
-  await passTutorial(page, 'cafe-tutorial-false');
+  await passGameTutorial(page, 'cafe-tutorial-false');
   await page.getByTestId('service-countdown').waitFor();
   await shoot(page, 'cafe-8-countdown-ru');
   await countdownGone(page);
@@ -255,7 +195,7 @@ test('the Russian pages of the cafe and the shop', { timeout: 90_000 }, async ()
   await shoot(page, 'shop-6-setup-ru');
   await page.getByTestId('shop-preset-easy').click();
   await page.getByTestId('shop-start').click();
-  await passTutorial(page, 'shop-tutorial-false');
+  await passGameTutorial(page, 'shop-tutorial-false');
   await page.getByTestId('shop-board').waitFor();
   await shoot(page, 'shop-7-board-ru');
   expect(errors).toEqual([]);

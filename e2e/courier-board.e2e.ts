@@ -1,18 +1,10 @@
 // The courier board in the design gallery at a phone size, in both languages, on its fixture
 // states: the map fits the width, buildings and buttons are large enough, the texts read right.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openGalleryHarness, type Harness } from './harness';
-import { smallButtons } from './support';
+import { describe, expect, test } from 'vitest';
+import { openGalleryHarness } from './harness';
+import { fileHarness, openGalleryPage, smallButtons } from './support';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await openGalleryHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = fileHarness(openGalleryHarness);
 
 const texts = {
   en: { start: 'PACKAGE 1 / 8', wrong: '× This is sun. Deliver moon.', delivered: '✓ Package delivered', more: '5 more' },
@@ -21,10 +13,7 @@ const texts = {
 
 describe.each(['en', 'ru'] as const)('the courier board in %s', (language) => {
   test('every fixture state fits the phone and reads right', async () => {
-    const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US' });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
+    const { context, page, errors } = await openGalleryPage(harness, language);
     for (const entry of ['start', 'travel', 'delivered', 'wrong', 'hint', 'reveal', 'reveal-ready', 'last']) {
       await page.getByTestId(`gallery-courier-${entry}`).click();
       await page.getByTestId('courier-board').waitFor();

@@ -3,24 +3,12 @@
 // delivery, a pause and Continue with its one-second wait, the results; then the Russian pages.
 // Screenshots in test-results/screenshots/courier-*.png.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
-import { openGamesWithFirstWorld, passGameTutorial, settlePictures, watchErrors } from './support';
+import { expect, test } from 'vitest';
+import { fileHarness, openGameSetup, passGameTutorial, pauseAndResume, settledScreenshot, watchErrors } from './support';
 
-let harness: Harness;
+const harness = fileHarness();
 
-beforeAll(async () => {
-  harness = await openHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await settlePictures(page);
-  await harness.screenshot(page, `courier-${name}`);
-}
+const shoot = (page: Page, name: string) => settledScreenshot(harness, page, `courier-${name}`);
 
 /** The board takes taps: the hint button is enabled only while a package waits for its address. */
 async function awaitingAddress(page: Page): Promise<void> {
@@ -61,9 +49,7 @@ async function deliver(page: Page, wrongFirst: boolean, shot: string | null): Pr
 test('a courier round from the Games tab to its results', { timeout: 150_000 }, async () => {
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
-  await openGamesWithFirstWorld(harness, page, 'en');
-  await page.getByTestId('game-play-courier').click({ timeout: 30_000 });
-  await page.getByTestId('courier-setup').waitFor({ timeout: 60_000 });
+  await openGameSetup(harness, page, 'courier', 'en');
   expect(await page.getByTestId('courier-summary').textContent()).toBe('4 packages · 4 buildings');
   await page.getByTestId('courier-preset-hard').click();
   expect(await page.getByTestId('courier-summary').textContent()).toBe('8 packages · 6 buildings');
@@ -82,13 +68,7 @@ test('a courier round from the Games tab to its results', { timeout: 150_000 }, 
 
   await deliver(page, true, '5');
   await awaitingAddress(page);
-  await page.getByTestId('courier-pause').click();
-  await page.getByTestId('pause-overlay').waitFor();
-  await shoot(page, '6-paused-en');
-  await page.getByTestId('pause-resume').click();
-  await page.getByTestId('service-countdown').waitFor();
-  await shoot(page, '7-countdown-en');
-  await page.getByTestId('service-countdown').waitFor({ state: 'detached', timeout: 10_000 });
+  await pauseAndResume(page, page.getByTestId('courier-pause'), () => shoot(page, '6-paused-en'), () => shoot(page, '7-countdown-en'));
   for (let k = 0; k < 3; k += 1) await deliver(page, false, null);
   await page.getByTestId('round-results').waitFor({ timeout: 20_000 });
   await shoot(page, '8-results-en');
@@ -99,9 +79,7 @@ test('a courier round from the Games tab to its results', { timeout: 150_000 }, 
 test('the Russian setup, ready card, practice and board', { timeout: 120_000 }, async () => {
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
-  await openGamesWithFirstWorld(harness, page, 'ru');
-  await page.getByTestId('game-play-courier').click({ timeout: 30_000 });
-  await page.getByTestId('courier-setup').waitFor({ timeout: 60_000 });
+  await openGameSetup(harness, page, 'courier', 'ru');
   await page.getByTestId('courier-preset-hard').click();
   expect(await page.getByTestId('courier-summary').textContent()).toBe('8 посылок · 6 зданий');
   await shoot(page, '1-setup-ru');

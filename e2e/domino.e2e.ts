@@ -4,24 +4,12 @@
 // results and a recovery round; then the Russian setup, round and results. Screenshots in
 // test-results/screenshots/domino-*.png.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
-import { openGamesTab, openGamesWithFirstWorld, passGameTutorial, readSupportFiles, settlePictures, smallButtons, watchErrors } from './support';
+import { expect, test } from 'vitest';
+import { continueAfterReload, fileHarness, openGameSetup, passGameTutorial, pauseAndResume, readSupportFiles, settledScreenshot, smallButtons, watchErrors } from './support';
 
-let harness: Harness;
+const harness = fileHarness();
 
-beforeAll(async () => {
-  harness = await openHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await settlePictures(page);
-  await harness.screenshot(page, `domino-${name}`);
-}
+const shoot = (page: Page, name: string) => settledScreenshot(harness, page, `domino-${name}`);
 
 const handTiles = (page: Page) => page.getByTestId('domino-hand').locator('[data-testid^="domino-tile-"]');
 
@@ -63,14 +51,9 @@ async function attach(page: Page, wrongFirst: string | null): Promise<void> {
     .toBe(true);
 }
 
-async function pauseAndContinue(page: Page, shot: string | null): Promise<void> {
+async function pauseAndContinue(page: Page, shot: string): Promise<void> {
   await awaitingTile(page);
-  await page.getByTestId('domino-board').getByTestId('game-page-back').click();
-  await page.getByTestId('pause-overlay').waitFor();
-  if (shot !== null) await shoot(page, shot);
-  await page.getByTestId('pause-resume').click();
-  await page.getByTestId('service-countdown').waitFor();
-  await page.getByTestId('service-countdown').waitFor({ state: 'detached', timeout: 10_000 });
+  await pauseAndResume(page, page.getByTestId('domino-board').getByTestId('game-page-back'), () => shoot(page, shot));
 }
 
 async function attachAll(page: Page): Promise<void> {
@@ -81,9 +64,7 @@ async function attachAll(page: Page): Promise<void> {
 test('a domino round from the Games tab to its results, with a reload in the middle, and a recovery round', { timeout: 180_000 }, async () => {
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
-  await openGamesWithFirstWorld(harness, page, 'en');
-  await page.getByTestId('game-play-domino').click({ timeout: 30_000 });
-  await page.getByTestId('domino-setup').waitFor({ timeout: 60_000 });
+  await openGameSetup(harness, page, 'domino', 'en');
   expect(await page.getByTestId('domino-summary').textContent()).toBe('4 tiles in hand · untimed');
   await page.getByTestId('domino-preset-medium').click();
   expect(await page.getByTestId('domino-summary').textContent()).toBe('6 tiles in hand · untimed');
@@ -106,10 +87,7 @@ test('a domino round from the Games tab to its results, with a reload in the mid
   await shoot(page, '6-chain-en');
 
   // A reload in the middle: the card offers Continue, and the round comes back paused where it was.
-  await page.reload();
-  await openGamesTab(page);
-  await page.getByTestId('game-continue-domino').click({ timeout: 30_000 });
-  await page.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
+  await continueAfterReload(page, 'domino');
   await shoot(page, '7-restored-en');
   await page.getByTestId('pause-resume').click();
   await awaitingTile(page);
@@ -135,9 +113,7 @@ test('a domino round from the Games tab to its results, with a reload in the mid
 test('the Russian setup, walkthrough, board and results', { timeout: 120_000 }, async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   const errors = watchErrors(page);
-  await openGamesWithFirstWorld(harness, page, 'ru');
-  await page.getByTestId('game-play-domino').click({ timeout: 30_000 });
-  await page.getByTestId('domino-setup').waitFor({ timeout: 60_000 });
+  await openGameSetup(harness, page, 'domino', 'ru');
   await page.getByTestId('domino-preset-medium').click();
   expect(await page.getByTestId('domino-summary').textContent()).toBe('6 фишек в руке · без времени');
   await shoot(page, '11-setup-ru');

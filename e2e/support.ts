@@ -1,7 +1,8 @@
 // Helpers shared by the Chromium tests: small targets, settled pictures, strokes drawn with the mouse.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { stringifyJson } from '../src/core';
 import { encodePreference } from '../src/platform/tagged-preferences';
 import { encodeProgress, LearnerProgress, lessonSkills, type LearnerProgressFields } from '../src/progress';
@@ -10,7 +11,7 @@ import type { StudyGeometry } from '../src/writing/study-geometry';
 import { packFeedPackage } from '../tools/publish/build-feed';
 import { signCatalog } from '../tools/publish/publish-package';
 import type { PublisherKey } from '../tools/publish/publisher-key';
-import type { Harness } from './harness';
+import { openHarness, type Harness, type PageOptions } from './harness';
 
 export interface UnitPoint {
   readonly x: number;
@@ -232,4 +233,81 @@ export async function passGameTutorial(page: Page, key: string): Promise<void> {
   const highlighted = page.locator('[data-highlighted="true"]');
   for (let presses = 0; presses < 40 && (await highlighted.count()) > 0; presses += 1) await highlighted.first().click();
   await page.getByTestId('tutorial-continue').click();
+}
+
+/** A screenshot once the page's pictures and fonts have settled. */
+export async function settledScreenshot(harness: Harness, page: Page, name: string): Promise<void> {
+  await settlePictures(page);
+  await harness.screenshot(page, name);
+}
+
+/** With the first world's lessons complete: from the Games tab to the game's setup page. */
+export async function openGameSetup(harness: Harness, page: Page, gameId: string, locale: 'en' | 'ru'): Promise<void> {
+  await openGamesWithFirstWorld(harness, page, locale);
+  await page.getByTestId(`game-play-${gameId}`).click({ timeout: 30_000 });
+  await page.getByTestId(`${gameId}-setup`).waitFor({ timeout: 60_000 });
+}
+
+/** A reload in the middle of a round: the game's card offers Continue, and the round comes back paused. */
+export async function continueAfterReload(page: Page, gameId: string): Promise<void> {
+  await page.reload();
+  await openGamesTab(page);
+  await page.getByTestId(`game-continue-${gameId}`).click({ timeout: 30_000 });
+  await page.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
+}
+
+/** Continue on the pause overlay, then the one-second countdown until it has gone (`onCountdown` runs while it shows). */
+export async function resumeAfterCountdown(page: Page, onCountdown?: () => Promise<void>): Promise<void> {
+  await page.getByTestId('pause-resume').click();
+  await page.getByTestId('service-countdown').waitFor();
+  await onCountdown?.();
+  await page.getByTestId('service-countdown').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Pauses with the board's pause button, then continues as `resumeAfterCountdown` does (`onPaused` runs on the overlay). */
+export async function pauseAndResume(page: Page, pauseButton: Locator, onPaused?: () => Promise<void>, onCountdown?: () => Promise<void>): Promise<void> {
+  await pauseButton.click();
+  await page.getByTestId('pause-overlay').waitFor();
+  await onPaused?.();
+  await resumeAfterCountdown(page, onCountdown);
+}
+
+/** The development gallery in a language, the page's errors collected. */
+export async function openGalleryPage(harness: Harness, language: 'en' | 'ru', options: PageOptions = {}) {
+  const opened = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', ...options });
+  const errors = watchErrors(opened.page);
+  await opened.page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
+  return { ...opened, errors };
+}
+
+/**
+ * The file's harness: opened before its tests and closed after them. The returned harness
+ * forwards to the opened one, so the file's tests and helpers use it as they would the opened one.
+ */
+export function fileHarness(open: () => Promise<Harness> = () => openHarness()): Harness {
+  let opened: Harness | null = null;
+  beforeAll(async () => {
+    opened = await open();
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+  const current = (): Harness => {
+    if (opened === null) throw new Error('The harness opens before the first test');
+    return opened;
+  };
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get overrides() {
+      return current().overrides;
+    },
+    newPage: (options) => current().newPage(options),
+    screenshot: (page, name) => current().screenshot(page, name),
+    close: () => current().close(),
+  };
 }

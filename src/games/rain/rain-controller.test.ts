@@ -136,4 +136,14 @@ describe('rain controller', () => {
     expect([last.kind, last.finished!.outcome, last.finished!.aggregates.plannedUnits, handed.length, finished]).toEqual(['session_finished', 'abandoned', 12, restarts, ['abandoned']]);
     expect(handed.map((session) => [session.sessionId, session.outcome])).toEqual(mounted ? [[controller.session.sessionId, 'abandoned']] : []);
   });
+
+  test.each([['running'], ['paused']])('a restart of a %s round leaves no frame timer behind', async (phase) => {
+    const { clock, controller } = await started();
+    await clock.advanceAsync(3100);
+    if (phase === 'paused') await controller.pauseRound();
+    expect(clock.pendingTimers).toBe(1);
+    await restartRealtimeRound(controller, () => true, () => undefined);
+    await flushPromises();
+    expect([controller.session.phase, clock.pendingTimers]).toEqual(['finished', 0]);
+  });
 });

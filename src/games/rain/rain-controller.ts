@@ -178,9 +178,20 @@ export class RainController extends GameRoundController<RainState> implements Re
   /** Once: stops the frames and hands the finished round to the page; a failing save shows as not saved. */
   async handleFinish(): Promise<void> {
     if (this.disposed || this.finishHandled || this.session.phase !== 'finished') return;
+    this.stopFrames();
+    await reportFinishedSession(this);
+  }
+
+  // A round can also end outside the frames (a restart from the pause overlay); every change is
+  // announced, so the frames stop with the first announcement of the finished round.
+  override notify(): void {
+    if (this.session.phase === 'finished') this.stopFrames();
+    super.notify();
+  }
+
+  private stopFrames(): void {
     this.frameTimer?.();
     this.frameTimer = null;
-    await reportFinishedSession(this);
   }
 
   override async pauseRound(): Promise<unknown> {
@@ -264,8 +275,7 @@ export class RainController extends GameRoundController<RainState> implements Re
 
   override dispose(): void {
     this.disposed = true;
-    this.frameTimer?.();
-    this.frameTimer = null;
+    this.stopFrames();
     this.cancelResumeCountdown();
     super.dispose();
   }

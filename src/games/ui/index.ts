@@ -15,6 +15,8 @@ export { useGamePageState } from './use-game-page-state';
 export { PageErrorView, type PageErrorViewProps } from './page-error-view';
 export { RealtimeGamePage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
 export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps } from './realtime/realtime-session-screen';
+export { RealtimeGamePage, RealtimeSetupPage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
+export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps, type RealtimeSessionSlot } from './realtime/realtime-session-screen';
 export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices, type RealtimePageView } from './realtime/realtime-game-page-state';
 export { chooseRealtimeSessionView, restartRealtimeRound, isUncorrectedWrongAnswer, latestWrongSelection, type RealtimeSessionView } from './realtime/realtime-session-rules';
 export type {

@@ -87,7 +87,7 @@ export const courierScreenGame: ServiceScreenGame<CourierState, CourierControlle
 
 const asRound = (round: PreparedCourierRound) => ({ session: round.session, display: round.labels });
 
-/** The page's rounds; the screen is the service one, so the switch and board fields serve nothing else. */
+/** The page's rounds; the screen is the service one, so the switch texts and the board fields serve nothing else. */
 export const courierGameAdapter: RealtimeGameAdapter<CourierState, Eligible, ServiceDisplay> = {
   gameId: courierGameId,
   texts: {
@@ -109,6 +109,7 @@ export const courierGameAdapter: RealtimeGameAdapter<CourierState, Eligible, Ser
   },
   keys: { chipPrefix: 'courier-preset-', switchKey: '', startKey: 'courier-start', tutorialPrefix: 'courier-tutorial-' },
   emptyReadiness: Object.freeze(new Set<string>()),
+  hasNoRushSwitch: false,
   countdownOverBoard: true,
   computeReadiness: (inputs, english) => collectEligibleSigns(inputs.content, inputs.introducedMappingIds, english),
   currentPreset: (difficulty) => courierPreset(difficulty),

@@ -3,10 +3,10 @@
 // language, offers the way to the lessons and keeps "Prepare round" disabled.
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
+import { RealtimeSetupPage } from '../../ui';
 import { renderGameView } from '../../ui/game-view-fixtures';
 import { openRealtimePage } from '../../../testing/realtime-page-fixtures';
 import { courierGameAdapter } from './courier-game-adapter';
-import { CourierSetupPage } from './courier-game-page';
 
 afterEach(cleanup);
 
@@ -17,7 +17,7 @@ test.each([
   const { page } = await openRealtimePage(courierGameAdapter, { introducedCount: 5, language });
   page.selectDifficulty('hard');
   const onClose = vi.fn();
-  renderGameView(() => <CourierSetupPage page={page} onClose={onClose} />, language);
+  renderGameView(() => <RealtimeSetupPage page={page} onClose={onClose} />, language);
   expect([screen.getByTestId('courier-shortfall').textContent?.startsWith(shortfall), screen.getByTestId('courier-summary').textContent]).toEqual([true, summary]);
   expect((screen.getByTestId('courier-start') as HTMLButtonElement).disabled).toBe(true);
   fireEvent.click(screen.getByText(lessons));
@@ -25,10 +25,10 @@ test.each([
   page.dispose();
 });
 
-test('medium with 5 characters is ready: no shortfall and "Prepare round" enabled', async () => {
+test('medium with 5 characters is ready: no shortfall, no No-rush switch and "Prepare round" enabled', async () => {
   const { page } = await openRealtimePage(courierGameAdapter, { introducedCount: 5 });
   page.selectDifficulty('medium');
-  renderGameView(() => <CourierSetupPage page={page} onClose={() => {}} />, 'en');
-  expect([screen.queryByTestId('courier-shortfall'), (screen.getByTestId('courier-start') as HTMLButtonElement).disabled]).toEqual([null, false]);
+  renderGameView(() => <RealtimeSetupPage page={page} onClose={() => {}} />, 'en');
+  expect([screen.queryByTestId('courier-shortfall'), screen.queryByRole('switch'), (screen.getByTestId('courier-start') as HTMLButtonElement).disabled]).toEqual([null, null, false]);
   page.dispose();
 });

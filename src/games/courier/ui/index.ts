@@ -25,4 +25,4 @@ export {
   type CourierMapModel,
 } from './courier-board-geometry';
 export { courierGameAdapter, courierScreenGame, courierSummaryLine, courierPreset, courierShortfall, courierTutorial, courierTitle } from './courier-game-adapter';
-export { CourierGamePage, newCourierGamePageState, type CourierGamePageProps, type CourierGamePageState } from './courier-game-page';
+export { CourierGamePage, type CourierGamePageProps, type CourierGamePageState } from './courier-game-page';

@@ -97,6 +97,8 @@ export interface RealtimeGameAdapter<S, R, D> {
   readonly keys: RealtimeGameKeys;
   /** The readiness before the opening computed it (and after an opening that failed before it). */
   readonly emptyReadiness: R;
+  /** The setup page shows the No-rush switch unless this is false. */
+  readonly hasNoRushSwitch?: boolean;
   /** Snake and fishing show the countdown as a dark layer over the board; rain inside its field. */
   readonly countdownOverBoard: boolean;
 

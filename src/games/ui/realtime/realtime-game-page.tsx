@@ -1,16 +1,17 @@
 // The page of a real-time game: a progress page while it opens or builds, the tutorial, the
 // session screen, the ready card, or the setup page with difficulty, No rush, the summary and
 // "Prepare round".
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useObservableStore, useReducedMotion, useShowSnackBar, useUiLanguage } from '../../../design';
-import { currentGameSession, difficultyLabel, difficultyLevels, replayTutorial, type GamePreset } from '../../core';
+import { currentGameSession, replayTutorial, type GamePreset } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
+import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
 import { RoundReadyCard } from '../round-ready-card';
 import { TutorialOverlay } from '../tutorial-overlay';
 import type { RealtimeGameAdapter, RealtimePageInputs } from './realtime-game-adapter';
 import { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices } from './realtime-game-page-state';
-import { RealtimeProgressPage, RealtimeSessionScreen } from './realtime-session-screen';
+import { RealtimeProgressPage, RealtimeSessionScreen, type RealtimeSessionSlot } from './realtime-session-screen';
 import './realtime-game.css';
 
 export interface RealtimeGamePageProps<S, R, D> {
@@ -19,6 +20,10 @@ export interface RealtimeGamePageProps<S, R, D> {
   readonly services: RealtimePageServices;
   /** Pops the page route without a result. */
   readonly onClose: () => void;
+  /** The round's screen when the game plays on another than the real-time one. */
+  readonly sessionScreen?: ((slot: RealtimeSessionSlot<S, D>) => ReactNode) | null;
+  /** A page error outside the setup page comes as a snack bar, unless this is false: then it waits for the setup page. */
+  readonly errorSnackBar?: boolean;
 }
 
 /** "Нужно изучить ещё 2 знака." / "Study 2 more characters." */
@@ -27,11 +32,14 @@ export function realtimeShortfallText(language: UiLanguage, shortfall: number): 
   return pickLocaleText(language, `Нужно изучить ещё ${shortfall} ${noun}.`, `Study ${shortfall} more ${noun}.`);
 }
 
-export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose }: RealtimeGamePageProps<S, R, D>) {
+export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose, sessionScreen = null, errorSnackBar = true }: RealtimeGamePageProps<S, R, D>) {
   const language = useUiLanguage();
   const showSnackBar = useShowSnackBar();
   const reducedMotion = useReducedMotion();
-  const [page] = useState(() => new RealtimeGamePageState(adapter, inputs, { reducedMotion, ...services }, language, (text) => void showSnackBar(text)));
+  const snackBar = (text: string) => {
+    if (errorSnackBar) void showSnackBar(text);
+  };
+  const [page] = useState(() => new RealtimeGamePageState(adapter, inputs, { reducedMotion, ...services }, language, snackBar));
   useEffect(() => {
     page.init();
     return () => page.dispose();
@@ -67,19 +75,17 @@ export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose }
       );
     }
     if (view === 'session') {
-      return (
-        <RealtimeSessionScreen
-          key={session.sessionId}
-          adapter={adapter}
-          controller={controller}
-          display={display}
-          onExit={onClose}
-          onRestarted={(finished) => void page.startNextRound(finished)}
-          onAnotherRound={(finished) => void page.anotherRound(finished)}
-          onPractiseDifficult={(finished) => void page.startRecoveryRound(finished)}
-          onReplayTutorial={() => replayTutorial(page.tutorial)}
-        />
-      );
+      const slot: RealtimeSessionSlot<S, D> = {
+        controller,
+        display,
+        onExit: onClose,
+        onRestarted: (finished) => void page.startNextRound(finished),
+        onAnotherRound: (finished) => void page.anotherRound(finished),
+        onPractiseDifficult: (finished) => void page.startRecoveryRound(finished),
+        onReplayTutorial: () => replayTutorial(page.tutorial),
+      };
+      // Keyed by the session: a new round gets a fresh screen.
+      return <Fragment key={session.sessionId}>{sessionScreen === null ? <RealtimeSessionScreen adapter={adapter} {...slot} /> : sessionScreen(slot)}</Fragment>;
     }
     if (view === 'ready') {
       const { title, readyRules } = adapter.texts;
@@ -99,7 +105,7 @@ export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose }
   return <RealtimeSetupPage page={page} onClose={onClose} />;
 }
 
-function RealtimeSetupPage<S, R, D>({ page, onClose }: { readonly page: RealtimeGamePageState<S, R, D>; readonly onClose: () => void }) {
+export function RealtimeSetupPage<S, R, D>({ page, onClose }: { readonly page: RealtimeGamePageState<S, R, D>; readonly onClose: () => void }) {
   const language = useUiLanguage();
   const { adapter } = page;
   const { texts, keys } = adapter;
@@ -121,40 +127,17 @@ function RealtimeSetupPage<S, R, D>({ page, onClose }: { readonly page: Realtime
       <TavikCard>
         <p className="game-view__text">{pick(texts.setupRules)}</p>
       </TavikCard>
-      <p className="game-view__text game-view__strong" id={`${adapter.gameId}-difficulty`}>
-        {pickLocaleText(language, 'Сложность', 'Difficulty')}
-      </p>
-      <div className="game-chip-row" role="radiogroup" aria-labelledby={`${adapter.gameId}-difficulty`}>
-        {difficultyLevels.map((level) => (
-          <button
-            key={level}
-            type="button"
-            role="radio"
-            className="game-chip"
-            data-testid={`${keys.chipPrefix}${level}`}
-            aria-checked={level === page.difficulty}
-            onClick={() => page.selectDifficulty(level)}
-          >
-            {difficultyLabel(language, level)}
-          </button>
-        ))}
-      </div>
-      <label className="game-switch-row">
-        <span className="game-switch-row__titles">
-          <span className="game-view__strong">{pick(texts.switchTitle)}</span>
-          <span className="game-switch-row__subtitle">{pick(texts.switchSubtitle)}</span>
-        </span>
-        <input
-          type="checkbox"
-          role="switch"
-          className="game-switch"
-          data-testid={keys.switchKey}
-          aria-label={pick(texts.switchTitle)}
-          checked={switchView.on}
-          disabled={!switchView.enabled}
-          onChange={(event) => page.storeCalmModeSetting(event.target.checked)}
+      <DifficultyChips gameId={adapter.gameId} chipPrefix={keys.chipPrefix} selected={page.difficulty} onSelect={(level) => page.selectDifficulty(level)} />
+      {adapter.hasNoRushSwitch === false ? null : (
+        <NoRushSwitchRow
+          title={pick(texts.switchTitle)}
+          subtitle={pick(texts.switchSubtitle)}
+          testId={keys.switchKey}
+          on={switchView.on}
+          enabled={switchView.enabled}
+          onChange={(on) => page.storeCalmModeSetting(on)}
         />
-      </label>
+      )}
       {preset !== null ? (
         <p className="game-view__text realtime-setup__summary" data-testid={`${adapter.gameId}-summary`}>
           {adapter.summaryLine(language, preset)}

@@ -14,8 +14,8 @@ import type { RealtimeGameAdapter, TextPair } from './realtime-game-adapter';
 import { chooseRealtimeSessionView, restartRealtimeRound } from './realtime-session-rules';
 import './realtime-game.css';
 
-export interface RealtimeSessionScreenProps<S, R, D> {
-  readonly adapter: RealtimeGameAdapter<S, R, D>;
+/** What the page hands the session screen of a round, whichever screen the game plays on. */
+export interface RealtimeSessionSlot<S, D> {
   readonly controller: RealtimeRoundController<S>;
   readonly display: D;
   readonly onExit: () => void;
@@ -24,6 +24,10 @@ export interface RealtimeSessionScreenProps<S, R, D> {
   readonly onAnotherRound: (finished: GameSession<S>) => void;
   readonly onPractiseDifficult: (finished: GameSession<S>) => void;
   readonly onReplayTutorial: () => void;
+}
+
+export interface RealtimeSessionScreenProps<S, R, D> extends RealtimeSessionSlot<S, D> {
+  readonly adapter: RealtimeGameAdapter<S, R, D>;
 }
 
 export function RealtimeProgressPage() {

@@ -4,8 +4,9 @@
 import { useEffect, useState } from 'react';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useObservableStore, useUiLanguage } from '../../../design';
-import { currentGameSession, difficultyLabel, difficultyLevels, replayTutorial, type CountdownRoundController } from '../../core';
+import { currentGameSession, replayTutorial, type CountdownRoundController } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
+import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
 import { RealtimeProgressPage } from '../realtime/realtime-session-screen';
 import { TutorialOverlay } from '../tutorial-overlay';
 import type { ServicePageGame } from './service-page-game';
@@ -137,40 +138,15 @@ function ServiceSetupPage<S, C extends CountdownRoundController<S>>({ page, onCl
       <TavikCard>
         <p className="game-view__text">{pick(texts.setupRules)}</p>
       </TavikCard>
-      <p className="game-view__text game-view__strong" id={`${game.gameId}-difficulty`}>
-        {pickLocaleText(language, 'Сложность', 'Difficulty')}
-      </p>
-      <div className="game-chip-row" role="radiogroup" aria-labelledby={`${game.gameId}-difficulty`}>
-        {difficultyLevels.map((level) => (
-          <button
-            key={level}
-            type="button"
-            role="radio"
-            className="game-chip"
-            data-testid={`${keys.chipPrefix}${level}`}
-            aria-checked={level === page.difficulty}
-            onClick={() => page.selectDifficulty(level)}
-          >
-            {difficultyLabel(language, level)}
-          </button>
-        ))}
-      </div>
+      <DifficultyChips gameId={game.gameId} chipPrefix={keys.chipPrefix} selected={page.difficulty} onSelect={(level) => page.selectDifficulty(level)} />
       {keys.calmKey !== null && game.offersNoRush(page.difficulty) ? (
-        <label className="game-switch-row">
-          <span className="game-switch-row__titles">
-            <span className="game-view__strong">{switchTitle}</span>
-            <span className="game-switch-row__subtitle">{pickLocaleText(language, 'Те же заказы без таймеров', 'The same orders without timers')}</span>
-          </span>
-          <input
-            type="checkbox"
-            role="switch"
-            className="game-switch"
-            data-testid={keys.calmKey}
-            aria-label={switchTitle}
-            checked={page.calm}
-            onChange={(event) => page.storeCalmModeSetting(event.target.checked)}
-          />
-        </label>
+        <NoRushSwitchRow
+          title={switchTitle}
+          subtitle={pickLocaleText(language, 'Те же заказы без таймеров', 'The same orders without timers')}
+          testId={keys.calmKey}
+          on={page.calm}
+          onChange={(on) => page.storeCalmModeSetting(on)}
+        />
       ) : null}
       <p className="game-view__text service-setup__summary" data-testid={`${game.gameId}-summary`}>
         {game.summaryLine(language, preset)}
