@@ -13,8 +13,6 @@ export { PracticeTutorialOverlay, type PracticeTutorialOverlayProps, type Practi
 export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';
 export { useGamePageState } from './use-game-page-state';
 export { PageErrorView, type PageErrorViewProps } from './page-error-view';
-export { RealtimeGamePage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
-export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps } from './realtime/realtime-session-screen';
 export { RealtimeGamePage, RealtimeSetupPage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
 export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps, type RealtimeSessionSlot } from './realtime/realtime-session-screen';
 export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices, type RealtimePageView } from './realtime/realtime-game-page-state';
