@@ -1,4 +1,4 @@
-import { FormatError, isJsonArray, isJsonObject, parseStrictJson, ValueTypeError, type JsonValue } from '../core';
+import { FormatError, isJsonObject, readStrictJsonElements, ValueTypeError } from '../core';
 import { decodeAssetText, type AssetBundle } from '../platform';
 import type { HistoricalCharacter } from './historical-manifest';
 import { parseHistoricalManifest } from './historical-manifest';
@@ -6,12 +6,13 @@ import {
   builtInHskMembershipPins,
   HskReferenceJoin,
   joinHskMembership,
+  joinHskMembershipByGlyph,
   loadHskMembership,
   type HskMembership,
   type HskMembershipPins,
 } from './hsk-membership';
 import { loadMnemonicHeroes, MnemonicHeroIndex } from './mnemonic-hero-manifest';
-import { CharacterLessonLink, parseReferenceIndexDocument, type ReferenceIndexEntry } from './reference-index';
+import { CharacterLessonLink, checkReferenceIndexEntries, parseReferenceIndexEntry, type ReferenceIndexEntry } from './reference-index';
 import { parseReferenceManifest, verifyReferenceAssetBytes, type ReferenceManifest } from './reference-manifest';
 import { mnemonicHeroManifestShipped, pinnedReferenceManifestSha256 } from '../generated/reference-digests';
 import {
@@ -161,16 +162,50 @@ export function indexLessonLinksByGlyph(
   return links;
 }
 
-/** The glyphs of the decoded index, checked just enough for the optional hero step. */
-function indexGlyphs(document: JsonValue): ReadonlySet<string> {
-  if (!isJsonArray(document)) throw new ValueTypeError('Reference index must be an array of objects with text glyphs');
-  const glyphs = new Set<string>();
-  for (const row of document) {
-    const glyph = isJsonObject(row) ? row.get('glyph') : undefined;
-    if (typeof glyph !== 'string') throw new ValueTypeError('Reference index must be an array of objects with text glyphs');
-    glyphs.add(glyph);
+const INDEX_SHAPE_MESSAGE = 'Reference index must be an array of objects with text glyphs';
+
+/**
+ * The index text decoded once, row by row, so the decoded rows are never held together: each row
+ * is checked as an entry as soon as it is read. The faults keep the load's order: a syntax fault
+ * first, then a row that is no object with a text glyph, and only after the optional hero step
+ * the first fault of the entry checks.
+ */
+class IndexReading {
+  /** Every row's glyph; the entries by glyph while every row so far is a sound entry. */
+  readonly glyphs = new Map<string, ReferenceIndexEntry | null>();
+  private readonly rows: ReferenceIndexEntry[] = [];
+  private shapeSound = true;
+  private entryFault: { readonly error: unknown } | null = null;
+
+  constructor(text: string) {
+    const isArray = readStrictJsonElements(text, (row) => {
+      if (this.entryFault === null) {
+        try {
+          const entry = parseReferenceIndexEntry(row);
+          this.rows.push(entry);
+          this.glyphs.set(entry.glyph, entry);
+          return;
+        } catch (error) {
+          this.entryFault = { error };
+        }
+      }
+      const glyph = isJsonObject(row) ? row.get('glyph') : undefined;
+      if (typeof glyph === 'string') this.glyphs.set(glyph, null);
+      else this.shapeSound = false;
+    });
+    if (!isArray || !this.shapeSound) throw new ValueTypeError(INDEX_SHAPE_MESSAGE);
   }
-  return glyphs;
+
+  /** The checked entries, or the first fault of the index checks. */
+  entries(): ReferenceIndexEntry[] {
+    if (this.entryFault !== null) throw this.entryFault.error;
+    return checkReferenceIndexEntries(this.rows, this.glyphs);
+  }
+
+  /** The checked entries by glyph; only after `entries`, whose checks make each glyph one entry's. */
+  entriesByGlyph(): ReadonlyMap<string, ReferenceIndexEntry> {
+    return this.glyphs as ReadonlyMap<string, ReferenceIndexEntry>;
+  }
 }
 
 /** Loads and verifies the reference from the app's assets, in its fixed order. */
@@ -184,14 +219,22 @@ export async function loadReferenceCatalog(
   const hskMembership = await loadHskMembership(decodeAssetText(HSK_MEMBERSHIP_PATH, hskBytes), pins.hsk, hskBytes);
   const indexBytes = await assets.loadBytes(REFERENCE_INDEX_PATH);
   const indexText = decodeAssetText(REFERENCE_INDEX_PATH, indexBytes);
-  await verifyReferenceAssetBytes(manifest, 'index.json', indexBytes);
-  // Decoded once: the glyph set for the heroes, then the full index checks.
-  const indexDocument = parseStrictJson(indexText);
-  const { heroes, notice } = await loadMnemonicHeroes(assets, indexGlyphs(indexDocument), pins.mnemonicHeroesShipped ?? true);
-  const entries = parseReferenceIndexDocument(indexDocument);
+  // The native digest runs off the event loop, so the index is read while it is hashed; nothing
+  // read is used, and no fault of the reading is reported, before the digest has matched.
+  const verified = verifyReferenceAssetBytes(manifest, 'index.json', indexBytes);
+  let index: IndexReading;
+  try {
+    index = new IndexReading(indexText);
+  } catch (error) {
+    await verified;
+    throw error;
+  }
+  await verified;
+  const { heroes, notice } = await loadMnemonicHeroes(assets, index.glyphs, pins.mnemonicHeroesShipped ?? true);
+  const entries = index.entries();
   // The catalogue's own check fails before the historical manifest is read; the catalogue is then
   // built once, with it, rather than built and copied.
-  const hskJoins = joinHskMembership(hskMembership, entries);
+  const hskJoins = joinHskMembershipByGlyph(hskMembership, index.entriesByGlyph());
   const historicalCharacters = parseHistoricalManifest(await assets.loadText(HISTORICAL_MANIFEST_PATH));
   return ReferenceCatalog.create({
     artworkNotice: notice,
