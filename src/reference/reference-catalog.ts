@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, readStrictJsonElements, ValueTypeError } from '../core';
+import { FormatError } from '../core';
 import { decodeAssetText, type AssetBundle } from '../platform';
 import type { HistoricalCharacter } from './historical-manifest';
 import { parseHistoricalManifest } from './historical-manifest';
@@ -12,7 +12,7 @@ import {
   type HskMembershipPins,
 } from './hsk-membership';
 import { loadMnemonicHeroes, MnemonicHeroIndex } from './mnemonic-hero-manifest';
-import { CharacterLessonLink, checkReferenceIndexEntries, parseReferenceIndexEntry, type ReferenceIndexEntry } from './reference-index';
+import { CharacterLessonLink, ReferenceIndexReading, type ReferenceIndexEntry } from './reference-index';
 import { parseReferenceManifest, verifyReferenceAssetBytes, type ReferenceManifest } from './reference-manifest';
 import { mnemonicHeroManifestShipped, pinnedReferenceManifestSha256 } from '../generated/reference-digests';
 import {
@@ -71,6 +71,14 @@ interface CatalogFields {
   shardCache?: ReadonlyMap<string, ReferenceDetailShard>;
   /** The joins of exactly these entries and this membership, when the caller has just computed them. */
   hskJoins?: readonly HskReferenceJoin[];
+  /** These entries by id, when the caller has just built that map. */
+  entriesById?: ReadonlyMap<string, ReferenceIndexEntry>;
+}
+
+function entriesByIdOf(entries: readonly ReferenceIndexEntry[]): ReadonlyMap<string, ReferenceIndexEntry> {
+  const byId = new Map<string, ReferenceIndexEntry>();
+  for (const entry of entries) byId.set(entry.id, entry);
+  return byId;
 }
 
 /** The verified offline character reference. Immutable except for its shard cache. */
@@ -90,9 +98,9 @@ export class ReferenceCatalog {
 
   private constructor(fields: CatalogFields) {
     this.artworkNotice = fields.artworkNotice;
-    this.entries = Object.freeze([...fields.entries]);
+    this.entries = Object.isFrozen(fields.entries) ? fields.entries : Object.freeze([...fields.entries]);
     this.readShard = fields.readShard;
-    this.entriesById = new Map(this.entries.map((entry) => [entry.id, entry]));
+    this.entriesById = fields.entriesById ?? entriesByIdOf(this.entries);
     this.historicalCharacters = new Map(fields.historicalCharacters ?? []);
     this.lessonLinksByGlyph = new Map(fields.lessonLinksByGlyph);
     this.hskMembership = fields.hskMembership;
@@ -162,52 +170,6 @@ export function indexLessonLinksByGlyph(
   return links;
 }
 
-const INDEX_SHAPE_MESSAGE = 'Reference index must be an array of objects with text glyphs';
-
-/**
- * The index text decoded once, row by row, so the decoded rows are never held together: each row
- * is checked as an entry as soon as it is read. The faults keep the load's order: a syntax fault
- * first, then a row that is no object with a text glyph, and only after the optional hero step
- * the first fault of the entry checks.
- */
-class IndexReading {
-  /** Every row's glyph; the entries by glyph while every row so far is a sound entry. */
-  readonly glyphs = new Map<string, ReferenceIndexEntry | null>();
-  private readonly rows: ReferenceIndexEntry[] = [];
-  private shapeSound = true;
-  private entryFault: { readonly error: unknown } | null = null;
-
-  constructor(text: string) {
-    const isArray = readStrictJsonElements(text, (row) => {
-      if (this.entryFault === null) {
-        try {
-          const entry = parseReferenceIndexEntry(row);
-          this.rows.push(entry);
-          this.glyphs.set(entry.glyph, entry);
-          return;
-        } catch (error) {
-          this.entryFault = { error };
-        }
-      }
-      const glyph = isJsonObject(row) ? row.get('glyph') : undefined;
-      if (typeof glyph === 'string') this.glyphs.set(glyph, null);
-      else this.shapeSound = false;
-    });
-    if (!isArray || !this.shapeSound) throw new ValueTypeError(INDEX_SHAPE_MESSAGE);
-  }
-
-  /** The checked entries, or the first fault of the index checks. */
-  entries(): ReferenceIndexEntry[] {
-    if (this.entryFault !== null) throw this.entryFault.error;
-    return checkReferenceIndexEntries(this.rows, this.glyphs);
-  }
-
-  /** The checked entries by glyph; only after `entries`, whose checks make each glyph one entry's. */
-  entriesByGlyph(): ReadonlyMap<string, ReferenceIndexEntry> {
-    return this.glyphs as ReadonlyMap<string, ReferenceIndexEntry>;
-  }
-}
-
 /** Loads and verifies the reference from the app's assets, in its fixed order. */
 export async function loadReferenceCatalog(
   assets: AssetBundle,
@@ -222,16 +184,16 @@ export async function loadReferenceCatalog(
   // The native digest runs off the event loop, so the index is read while it is hashed; nothing
   // read is used, and no fault of the reading is reported, before the digest has matched.
   const verified = verifyReferenceAssetBytes(manifest, 'index.json', indexBytes);
-  let index: IndexReading;
+  let index: ReferenceIndexReading;
   try {
-    index = new IndexReading(indexText);
+    index = new ReferenceIndexReading(indexText);
   } catch (error) {
     await verified;
     throw error;
   }
   await verified;
   const { heroes, notice } = await loadMnemonicHeroes(assets, index.glyphs, pins.mnemonicHeroesShipped ?? true);
-  const entries = index.entries();
+  const { entries, entriesById } = index.entries();
   // The catalogue's own check fails before the historical manifest is read; the catalogue is then
   // built once, with it, rather than built and copied.
   const hskJoins = joinHskMembershipByGlyph(hskMembership, index.entriesByGlyph());
@@ -246,5 +208,6 @@ export async function loadReferenceCatalog(
     mnemonicHeroes: heroes,
     historicalCharacters,
     hskJoins,
+    entriesById,
   });
 }

@@ -1,4 +1,4 @@
-import { FormatError, isJsonArray, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
+import { FormatError, isJsonArray, parseStrictJson, readStrictJsonElements, ValueTypeError, type JsonObject, type JsonValue } from '../core';
 import { singleCodePoint } from '../writing';
 import { REFERENCE_CATALOG_COUNT, REFERENCE_SHARD_COUNT, referenceShardName, referenceShardOfRow } from './reference-manifest';
 import { isInNormalForm, normalizeReferenceSearchText } from './search-text';
@@ -89,7 +89,7 @@ export function requirePositiveInteger(object: JsonObject, name: string): number
 
 export function requireObjectWithTextKeys(value: JsonValue | undefined, label: string): JsonObject {
   // The strict reader only makes text member names, so an object check is enough.
-  if (!isJsonObject(value)) throw new FormatError(`${label} must be an object`, value);
+  if (!(value instanceof Map)) throw new FormatError(`${label} must be an object`, value);
   return value;
 }
 
@@ -120,17 +120,17 @@ function readShardPath(object: JsonObject): string {
 
 function readSearchTokens(object: JsonObject): readonly string[] {
   const tokens = object.get('searchTokens');
-  if (!isJsonArray(tokens) || tokens.length === 0) throw new FormatError('searchTokens must be a non-empty array', tokens);
-  const searchTokens: string[] = [];
+  if (!Array.isArray(tokens) || tokens.length === 0) throw new FormatError('searchTokens must be a non-empty array', tokens);
+  let searchTokens: string[] | null = null;
   for (let k = 0; k < tokens.length; k += 1) {
     const token = tokens[k];
     // The build stores tokens in the normal form: such a token is non-blank when it is not
     // empty, and normalises to itself, so it is checked rather than normalised again.
-    if (typeof token === 'string' && token !== '' && isInNormalForm(token)) searchTokens.push(token);
-    else if (!isNonBlank(token)) throw new FormatError('searchTokens must contain strings', token);
-    else searchTokens.push(normalizeReferenceSearchText(token));
+    if (typeof token === 'string' && token !== '' && isInNormalForm(token)) continue;
+    if (!isNonBlank(token)) throw new FormatError('searchTokens must contain strings', token);
+    (searchTokens ??= tokens.slice() as string[])[k] = normalizeReferenceSearchText(token);
   }
-  return Object.freeze(searchTokens);
+  return Object.freeze(searchTokens ?? (tokens.slice() as string[]));
 }
 
 export function parseReferenceIndexEntry(value: JsonValue): ReferenceIndexEntry {
@@ -167,15 +167,18 @@ export function parseReferenceIndexDocument(document: JsonValue): ReferenceIndex
   if (!isJsonArray(document)) throw new FormatError('reference index must be an array');
   const entries: ReferenceIndexEntry[] = [];
   for (const row of document) entries.push(parseReferenceIndexEntry(row));
-  return checkReferenceIndexEntries(entries);
+  return checkReferenceIndexEntries(entries).entries as ReferenceIndexEntry[];
 }
 
 /**
  * The checks after the rows are read, over the entries in file order: sorted by rank, unique ids,
  * unique glyphs, the catalogue's rows. `glyphs`, when given, is the set of exactly these entries'
- * glyphs, already collected. Answers the sorted, unmodifiable list.
+ * glyphs, already collected. Answers the sorted, unmodifiable list and the entries by id.
  */
-export function checkReferenceIndexEntries(entries: ReferenceIndexEntry[], glyphs?: { readonly size: number }): ReferenceIndexEntry[] {
+export function checkReferenceIndexEntries(
+  entries: ReferenceIndexEntry[],
+  glyphs?: { readonly size: number },
+): { readonly entries: readonly ReferenceIndexEntry[]; readonly entriesById: ReadonlyMap<string, ReferenceIndexEntry> } {
   // The shipped index is already in rank order; the sort is for any other order.
   for (let j = 1; j < entries.length; j += 1) {
     if (byRank(entries[j - 1]!, entries[j]!) > 0) {
@@ -183,11 +186,57 @@ export function checkReferenceIndexEntries(entries: ReferenceIndexEntry[], glyph
       break;
     }
   }
-  const ids = new Set<string>();
-  for (const entry of entries) ids.add(entry.id);
-  if (ids.size !== entries.length) throw new FormatError('reference index IDs must be unique');
+  const entriesById = new Map<string, ReferenceIndexEntry>();
+  for (const entry of entries) entriesById.set(entry.id, entry);
+  if (entriesById.size !== entries.length) throw new FormatError('reference index IDs must be unique');
   const glyphCount = glyphs?.size ?? new Set(entries.map((entry) => entry.glyph)).size;
   if (glyphCount !== entries.length) throw new FormatError('reference index glyphs must be unique');
   checkReferenceIndexRows(entries);
-  return Object.freeze(entries) as ReferenceIndexEntry[];
+  return { entries: Object.freeze(entries), entriesById };
+}
+
+const INDEX_SHAPE_MESSAGE = 'Reference index must be an array of objects with text glyphs';
+
+/**
+ * The load's reading of the index text: decoded once, row by row, so the decoded rows are never held together: each row
+ * is checked as an entry as soon as it is read. The faults keep the load's order: a syntax fault
+ * first, then a row that is no object with a text glyph, and only after the optional hero step
+ * the first fault of the entry checks.
+ */
+export class ReferenceIndexReading {
+  /** Every row's glyph; the entries by glyph while every row so far is a sound entry. */
+  readonly glyphs = new Map<string, ReferenceIndexEntry | null>();
+  private readonly rows: ReferenceIndexEntry[] = [];
+  private shapeSound = true;
+  private entryFault: { readonly error: unknown } | null = null;
+
+  constructor(text: string) {
+    const isArray = readStrictJsonElements(text, (row) => {
+      if (this.entryFault === null) {
+        try {
+          const entry = parseReferenceIndexEntry(row);
+          this.rows.push(entry);
+          this.glyphs.set(entry.glyph, entry);
+          return;
+        } catch (error) {
+          this.entryFault = { error };
+        }
+      }
+      const glyph = row instanceof Map ? row.get('glyph') : undefined;
+      if (typeof glyph === 'string') this.glyphs.set(glyph, null);
+      else this.shapeSound = false;
+    });
+    if (!isArray || !this.shapeSound) throw new ValueTypeError(INDEX_SHAPE_MESSAGE);
+  }
+
+  /** The checked entries, or the first fault of the index checks. */
+  entries(): ReturnType<typeof checkReferenceIndexEntries> {
+    if (this.entryFault !== null) throw this.entryFault.error;
+    return checkReferenceIndexEntries(this.rows, this.glyphs);
+  }
+
+  /** The checked entries by glyph; only after `entries`, whose checks make each glyph one entry's. */
+  entriesByGlyph(): ReadonlyMap<string, ReferenceIndexEntry> {
+    return this.glyphs as ReadonlyMap<string, ReferenceIndexEntry>;
+  }
 }

@@ -41,6 +41,7 @@ function describeCharacter(text: string, at: number): string {
 class StrictJsonParser {
   private pos = 0;
   private depth = 0;
+  private readonly elements: JsonValue[] = [];
 
   constructor(private readonly text: string) {}
 
@@ -159,12 +160,17 @@ class StrictJsonParser {
   }
 
   private parseArray(): JsonValue[] {
-    const array: JsonValue[] = [];
     this.enter();
-    if (this.text.charCodeAt(this.pos) === 0x5d) return this.close(array);
+    if (this.text.charCodeAt(this.pos) === 0x5d) return this.close([]);
+    // Elements gather on one shared stack and leave it as an array of exactly their number, so
+    // no array is grown (and left as garbage) along the way.
+    const { elements } = this;
+    const base = elements.length;
     do {
-      array.push(this.parseValue());
+      elements.push(this.parseValue());
     } while (this.continues(0x5d, "expected ',' or ']'"));
+    const array = elements.slice(base);
+    elements.length = base;
     return array;
   }
 
@@ -196,17 +202,27 @@ class StrictJsonParser {
   private parseMemberName(): string {
     const { text } = this;
     const start = this.pos;
-    let i = start + 1;
+    const from = start + 1;
+    const slot = ((text.charCodeAt(from) * 31 + text.charCodeAt(from + 1)) & 0xffff) % knownNames.length;
+    const known = knownNames[slot];
+    if (known !== undefined) {
+      // A known name is plain text, so where every unit matches and a quote follows, this is it.
+      const length = known.length;
+      let k = 0;
+      while (k < length && text.charCodeAt(from + k) === known.charCodeAt(k)) k += 1;
+      if (k === length && text.charCodeAt(from + length) === quote) {
+        this.pos = from + length + 1;
+        return known;
+      }
+    }
+    let i = from;
     let code = text.charCodeAt(i);
     while (code >= 0x20 && code !== quote && code !== backslash && (code < 0xd800 || code > 0xdfff)) code = text.charCodeAt((i += 1));
     if (code !== quote) return this.parseStringFrom(start, i);
     this.pos = i + 1;
-    const length = i - start - 1;
-    if (length === 0 || length > maxKnownNameLength) return text.slice(start + 1, i);
-    const slot = (length << 10) | ((text.charCodeAt(start + 1) * 31 + text.charCodeAt(i - 1)) & 0x3ff);
-    const known = knownNames[slot];
-    if (known !== undefined && text.startsWith(known, start + 1)) return known;
-    return (knownNames[slot] = internalized(text.slice(start + 1, i)));
+    const name = text.slice(from, i);
+    if (name.length > maxKnownNameLength) return name;
+    return (knownNames[slot] = internalized(name));
   }
 
   /** The careful reading of a string from `from`, where the plain scan stopped. */
@@ -312,10 +328,10 @@ class StrictJsonParser {
   }
 }
 
-// Names of up to this length are remembered, one per slot of (length, first and last unit): a
-// bounded table, so no document can make it grow.
-const maxKnownNameLength = 31;
-const knownNames: (string | undefined)[] = new Array<string | undefined>((maxKnownNameLength + 1) << 10).fill(undefined);
+// Names of up to this length are remembered, one per slot of their first two units, the last one
+// met winning: a bounded table, so no document can make it grow.
+const maxKnownNameLength = 64;
+const knownNames: (string | undefined)[] = new Array<string | undefined>(4093).fill(undefined);
 
 /** The engine's own copy of the text, the one its string literals are: a property key is made one. */
 function internalized(name: string): string {
