@@ -76,9 +76,13 @@ export function encodeCanonicalJsonBytes(value: unknown): Uint8Array {
 
 const hexDigits = '0123456789abcdef';
 
+let sharedBuffer = new Uint8Array(1 << 14);
+
 /** One growing byte buffer, written front to back; no intermediate text is built. */
 class CanonicalByteWriter {
-  private bytes = new Uint8Array(1 << 14);
+  // Writing is synchronous, so one buffer serves every writer: it grows to the largest document
+  // written and is kept, and each document costs only the copy of its own bytes.
+  private bytes = sharedBuffer;
   private length = 0;
 
   result(): Uint8Array {
@@ -133,6 +137,7 @@ class CanonicalByteWriter {
     const grown = new Uint8Array(Math.max(needed, this.bytes.length * 2));
     grown.set(this.bytes.subarray(0, this.length));
     this.bytes = grown;
+    sharedBuffer = grown;
   }
 
   private byte(value: number): void {

@@ -118,28 +118,33 @@ function readShardPath(object: JsonObject): string {
   return shardNames[shard]!;
 }
 
-function readSearchTokens(object: JsonObject): readonly string[] {
+/** `adopt`: the row is the caller's to give away, so its token list is checked and kept in place. */
+function readSearchTokens(object: JsonObject, adopt: boolean): readonly string[] {
   const tokens = object.get('searchTokens');
   if (!Array.isArray(tokens) || tokens.length === 0) throw new FormatError('searchTokens must be a non-empty array', tokens);
-  let searchTokens: string[] | null = null;
+  const searchTokens = (adopt ? tokens : tokens.slice()) as string[];
   for (let k = 0; k < tokens.length; k += 1) {
     const token = tokens[k];
     // The build stores tokens in the normal form: such a token is non-blank when it is not
     // empty, and normalises to itself, so it is checked rather than normalised again.
     if (typeof token === 'string' && token !== '' && isInNormalForm(token)) continue;
     if (!isNonBlank(token)) throw new FormatError('searchTokens must contain strings', token);
-    (searchTokens ??= tokens.slice() as string[])[k] = normalizeReferenceSearchText(token);
+    searchTokens[k] = normalizeReferenceSearchText(token);
   }
-  return Object.freeze(searchTokens ?? (tokens.slice() as string[]));
+  return Object.freeze(searchTokens);
 }
 
 export function parseReferenceIndexEntry(value: JsonValue): ReferenceIndexEntry {
+  return readReferenceIndexEntry(value, false);
+}
+
+function readReferenceIndexEntry(value: JsonValue, adopt: boolean): ReferenceIndexEntry {
   const object = requireObjectWithTextKeys(value, 'reference index entry');
   const id = requireNonBlank(object, 'id');
   const glyph = requireOneGlyph(object, 'glyph');
   const frequencyRank = requirePositiveInteger(object, 'frequencyRank');
   const shardPath = readShardPath(object);
-  const searchTokens = readSearchTokens(object);
+  const searchTokens = readSearchTokens(object, adopt);
   const hasLesson = object.get('hasLesson');
   if (typeof hasLesson !== 'boolean') throw new FormatError('hasLesson must be a boolean', hasLesson);
   return new ReferenceIndexEntry(id, glyph, frequencyRank, searchTokens, shardPath, hasLesson);
@@ -214,7 +219,8 @@ export class ReferenceIndexReading {
     const isArray = readStrictJsonElements(text, (row) => {
       if (this.entryFault === null) {
         try {
-          const entry = parseReferenceIndexEntry(row);
+          // Each row is read once and dropped, so its token list can become the entry's.
+          const entry = readReferenceIndexEntry(row, true);
           this.rows.push(entry);
           this.glyphs.set(entry.glyph, entry);
           return;
