@@ -330,7 +330,7 @@ class StrictJsonParser {
 
 // Names of up to this length are remembered, one per slot of their first two units, the last one
 // met winning: a bounded table, so no document can make it grow.
-const maxKnownNameLength = 64;
+const maxKnownNameLength = 32;
 const knownNames: (string | undefined)[] = new Array<string | undefined>(4093).fill(undefined);
 
 /** The engine's own copy of the text, the one its string literals are: a property key is made one. */
