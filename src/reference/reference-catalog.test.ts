@@ -64,6 +64,8 @@ describe('loadReferenceCatalog', () => {
     ['a row fault, then a syntax fault', (rows: unknown[]) => `${JSON.stringify([{ ...(rows[0] as object), id: ' ' }, ...rows.slice(1)]).slice(0, -1)},]`, 'FormatError: Invalid JSON at line 1, column', false],
     ['two row faults, after the optional heroes', (rows: unknown[]) => [rows[0], { ...(rows[1] as object), hasLesson: 1 }, { ...(rows[2] as object), id: '' }, ...rows.slice(3)], 'FormatError: hasLesson must be a boolean', true],
     ['rows out of rank order', (rows: unknown[]) => [rows[1], rows[0], ...rows.slice(2)], 'entries', true],
+    ['a row in the wrong shard', (rows: unknown[]) => [...rows.slice(0, 100), { ...(rows[100] as object), shardPath: 'assets/reference/details/000.json' }, ...rows.slice(101)], 'FormatError: Reference index row range is invalid: 101', true],
+    ['a row missing', (rows: unknown[]) => rows.slice(0, -1), 'FormatError: Reference index count is invalid', true],
     ['not an array', () => ({ glyph: '一' }), 'TypeError: Reference index must be an array of objects with text glyphs', false],
   ])('%s', async (_name, edit, message, readsHeroes) => {
     const indexText = (text: unknown) => (typeof text === 'string' ? text : JSON.stringify(text));

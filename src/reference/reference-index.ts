@@ -183,9 +183,11 @@ export function parseReferenceIndexDocument(document: JsonValue): ReferenceIndex
 export function checkReferenceIndexEntries(
   entries: ReferenceIndexEntry[],
   glyphs?: { readonly size: number },
+  rowsInPlace = false,
 ): { readonly entries: readonly ReferenceIndexEntry[]; readonly entriesById: ReadonlyMap<string, ReferenceIndexEntry> } {
-  // The shipped index is already in rank order; the sort is for any other order.
-  for (let j = 1; j < entries.length; j += 1) {
+  // The shipped index is already in rank order; the sort is for any other order. Rows already
+  // known to be in place (entry j of rank j + 1, in its shard) are in order and pass the row check.
+  for (let j = 1; !rowsInPlace && j < entries.length; j += 1) {
     if (byRank(entries[j - 1]!, entries[j]!) > 0) {
       entries.sort(byRank);
       break;
@@ -196,7 +198,7 @@ export function checkReferenceIndexEntries(
   if (entriesById.size !== entries.length) throw new FormatError('reference index IDs must be unique');
   const glyphCount = glyphs?.size ?? new Set(entries.map((entry) => entry.glyph)).size;
   if (glyphCount !== entries.length) throw new FormatError('reference index glyphs must be unique');
-  checkReferenceIndexRows(entries);
+  if (!rowsInPlace || entries.length !== REFERENCE_CATALOG_COUNT) checkReferenceIndexRows(entries);
   return { entries: Object.freeze(entries), entriesById };
 }
 
@@ -214,6 +216,8 @@ export class ReferenceIndexReading {
   private readonly rows: ReferenceIndexEntry[] = [];
   private shapeSound = true;
   private entryFault: { readonly error: unknown } | null = null;
+  /** Whether every row so far stands where the row check wants it, so that check is already made. */
+  private rowsInPlace = true;
 
   constructor(text: string) {
     const isArray = readStrictJsonElements(text, (row) => {
@@ -221,6 +225,8 @@ export class ReferenceIndexReading {
         try {
           // Each row is read once and dropped, so its token list can become the entry's.
           const entry = readReferenceIndexEntry(row, true);
+          const j = this.rows.length;
+          if (this.rowsInPlace && (entry.frequencyRank !== j + 1 || entry.shardPath !== shardNames[referenceShardOfRow(j)])) this.rowsInPlace = false;
           this.rows.push(entry);
           this.glyphs.set(entry.glyph, entry);
           return;
@@ -238,7 +244,7 @@ export class ReferenceIndexReading {
   /** The checked entries, or the first fault of the index checks. */
   entries(): ReturnType<typeof checkReferenceIndexEntries> {
     if (this.entryFault !== null) throw this.entryFault.error;
-    return checkReferenceIndexEntries(this.rows, this.glyphs);
+    return checkReferenceIndexEntries(this.rows, this.glyphs, this.rowsInPlace);
   }
 
   /** The checked entries by glyph; only after `entries`, whose checks make each glyph one entry's. */
