@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { base64Decode, base64Encode } from './base64';
-import { bytesEqualConstantTime, compareByCodePoints, encodeCanonicalJson } from './canonical-json';
+import { bytesEqualConstantTime, compareByCodePoints, encodeCanonicalJson, encodeCanonicalJsonBytes } from './canonical-json';
 import { FormatError } from './errors';
-import { parseStrictJson } from './json';
+import { formatJsonReal, parseStrictJson } from './json';
 import { parseIsoDateTimeWithZone } from './iso-date-time';
 import { resolveUriReference, formatUriReference } from './resolve-uri-reference';
 
@@ -32,6 +33,43 @@ describe('encodeCanonicalJson', () => {
     [undefined, 'Unsupported canonical JSON value'],
   ])('refuses %s', (value, message) => {
     expect(() => encodeCanonicalJson(value)).toThrow(new FormatError(message));
+  });
+
+  // The plain definition: the platform's string encoder, members sorted by code point, UTF-8 at the end.
+  function reference(value: unknown): string {
+    if (typeof value === 'bigint') return value.toString();
+    if (typeof value === 'number') return formatJsonReal(value);
+    if (Array.isArray(value)) return `[${value.map(reference).join(',')}]`;
+    if (value instanceof Map) {
+      const names = [...(value.keys() as Iterable<string>)].sort((a, b) => {
+        const [x, y] = [[...a].map((c) => c.codePointAt(0)!), [...b].map((c) => c.codePointAt(0)!)];
+        for (let i = 0; i < Math.min(x.length, y.length); i += 1) if (x[i] !== y[i]) return x[i]! - y[i]!;
+        return x.length - y.length;
+      });
+      return `{${names.map((name) => `${JSON.stringify(name)}:${reference(value.get(name))}`).join(',')}}`;
+    }
+    return JSON.stringify(value);
+  }
+
+  test('the bytes are the UTF-8 of the plain definition, also for escapes, surrogates and astral names', () => {
+    const text = fc.string({ unit: fc.constantFrom('a', 'b', '"', '\\', '\u0001', '\n', '\u007f', '\u00e9', '\u0800', '水', '\ud800', '\udc00', '😀', '\uffff', '\ue000'), maxLength: 5 });
+    const value: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        fc.constantFrom(null, true, false),
+        text,
+        fc.bigInt(),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.array(tie('value'), { maxLength: 4 }),
+        fc.array(fc.tuple(text, tie('value')), { maxLength: 4 }).map((members) => new Map(members)),
+      ),
+    })).value;
+    fc.assert(
+      fc.property(value, (item) => {
+        expect(encodeCanonicalJsonBytes(item)).toEqual(new TextEncoder().encode(reference(item)));
+      }),
+      { seed: 20261227, numRuns: 3000 },
+    );
   });
 
   test('constant-time equality', () => {

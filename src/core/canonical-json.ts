@@ -1,7 +1,7 @@
 import { FormatError } from './errors';
 import { formatJsonReal } from './json';
 
-const utf8 = new TextEncoder();
+const utf8Decoder = new TextDecoder();
 const shortEscapes: Readonly<Record<number, string>> = { 8: '\\b', 9: '\\t', 10: '\\n', 12: '\\f', 13: '\\r' };
 
 // Quotes, backslashes, control characters and surrogates are the only units written differently.
@@ -53,8 +53,6 @@ export function compareByCodePoints(a: string, b: string): number {
   return j < b.length ? -1 : 0;
 }
 
-const SURROGATE = /[\ud800-\udfff]/;
-
 function encodeNumber(value: number | bigint): string {
   if (typeof value === 'bigint') return value.toString();
   if (!Number.isFinite(value)) throw new FormatError('Canonical JSON numbers must be finite');
@@ -66,80 +64,134 @@ function encodeNumber(value: number | bigint): string {
  * are bigint (as the strict reader gives them); a `number` is a real and keeps its point.
  */
 export function encodeCanonicalJson(value: unknown): string {
-  const writer = new CanonicalWriter();
+  return utf8Decoder.decode(encodeCanonicalJsonBytes(value));
+}
+
+/** The UTF-8 bytes of `encodeCanonicalJson`, written directly: digests are taken over them. */
+export function encodeCanonicalJsonBytes(value: unknown): Uint8Array {
+  const writer = new CanonicalByteWriter();
   writer.write(value);
-  return writer.out;
+  return writer.result();
 }
 
-/** What the writer keeps of a member name: its encoded form and whether it holds surrogates. */
-interface MemberName {
-  readonly encoded: string;
-  readonly plain: boolean;
-}
+const hexDigits = '0123456789abcdef';
 
-/** One text written front to back; member names recur, so each is looked at once per document. */
-class CanonicalWriter {
-  out = '';
-  private readonly names = new Map<string, MemberName>();
+let sharedBuffer = new Uint8Array(1 << 14);
+
+/** One growing byte buffer, written front to back; no intermediate text is built. */
+class CanonicalByteWriter {
+  // Writing is synchronous, so one buffer serves every writer: it grows to the largest document
+  // written and is kept, and each document costs only the copy of its own bytes.
+  private bytes = sharedBuffer;
+  private length = 0;
+
+  result(): Uint8Array {
+    return this.bytes.slice(0, this.length);
+  }
 
   write(value: unknown): void {
-    if (value === null) this.out += 'null';
-    else if (value === true) this.out += 'true';
-    else if (value === false) this.out += 'false';
-    else if (typeof value === 'string') this.out += encodeCanonicalString(value);
-    else if (typeof value === 'number' || typeof value === 'bigint') this.out += encodeNumber(value);
+    if (value === null) this.ascii('null');
+    else if (value === true) this.ascii('true');
+    else if (value === false) this.ascii('false');
+    else if (typeof value === 'string') this.string(value);
+    else if (typeof value === 'number' || typeof value === 'bigint') this.ascii(encodeNumber(value));
     else if (Array.isArray(value)) {
-      this.out += '[';
+      this.byte(0x5b);
       for (let i = 0; i < value.length; i += 1) {
-        if (i > 0) this.out += ',';
+        if (i > 0) this.byte(0x2c);
         this.write(value[i]);
       }
-      this.out += ']';
+      this.byte(0x5d);
     } else if (value instanceof Map) {
-      this.writeObject(value as Map<unknown, unknown>);
+      this.object(value as Map<unknown, unknown>);
     } else {
       throw new FormatError('Unsupported canonical JSON value', value);
     }
   }
 
-  private name(key: unknown): MemberName {
-    if (typeof key !== 'string') throw new FormatError('Canonical JSON object keys must be strings');
-    let name = this.names.get(key);
-    if (name === undefined) {
-      name = { encoded: `${encodeCanonicalString(key)}:`, plain: !SURROGATE.test(key) };
-      this.names.set(key, name);
-    }
-    return name;
-  }
-
-  private writeObject(map: Map<unknown, unknown>): void {
-    const keys: string[] = [];
-    let plain = true;
+  private object(map: Map<unknown, unknown>): void {
+    // Documents mostly keep their members in order already; only others are sorted.
     let ordered = true;
+    let previous: string | null = null;
     for (const key of map.keys()) {
-      if (!this.name(key).plain) plain = false;
-      if (ordered && keys.length > 0 && keys[keys.length - 1]! >= (key as string)) ordered = false;
-      keys.push(key as string);
+      if (typeof key !== 'string') throw new FormatError('Canonical JSON object keys must be strings');
+      if (previous !== null && compareByCodePoints(previous, key) >= 0) ordered = false;
+      previous = key;
     }
-    // Without surrogates, UTF-16 order is code point order and the plain comparison is enough;
-    // names already in that order need no sort.
-    if (!plain) keys.sort(compareByCodePoints);
-    else if (!ordered) keys.sort(byUnits);
-    this.out += '{';
-    for (let i = 0; i < keys.length; i += 1) {
-      const key = keys[i]!;
-      const { encoded } = this.names.get(key)!;
-      this.out += i === 0 ? encoded : `,${encoded}`;
+    const keys = ordered ? map.keys() : [...(map.keys() as Iterable<string>)].sort(compareByCodePoints);
+    this.byte(0x7b);
+    let first = true;
+    for (const key of keys as Iterable<string>) {
+      if (!first) this.byte(0x2c);
+      first = false;
+      this.string(key);
+      this.byte(0x3a);
       this.write(map.get(key));
     }
-    this.out += '}';
+    this.byte(0x7d);
   }
-}
 
-const byUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+  private reserve(count: number): void {
+    const needed = this.length + count;
+    if (needed <= this.bytes.length) return;
+    const grown = new Uint8Array(Math.max(needed, this.bytes.length * 2));
+    grown.set(this.bytes.subarray(0, this.length));
+    this.bytes = grown;
+    sharedBuffer = grown;
+  }
 
-export function encodeCanonicalJsonBytes(value: unknown): Uint8Array {
-  return utf8.encode(encodeCanonicalJson(value));
+  private byte(value: number): void {
+    this.reserve(1);
+    this.bytes[this.length++] = value;
+  }
+
+  private ascii(text: string): void {
+    this.reserve(text.length);
+    const { bytes } = this;
+    let at = this.length;
+    for (let i = 0; i < text.length; i += 1) bytes[at++] = text.charCodeAt(i);
+    this.length = at;
+  }
+
+  /** The text as the standard encoder writes it, in UTF-8; a unit never takes more than six bytes. */
+  private string(text: string): void {
+    this.reserve(text.length * 6 + 2);
+    const { bytes } = this;
+    let at = this.length;
+    bytes[at++] = 0x22;
+    for (let i = 0; i < text.length; i += 1) {
+      const unit = text.charCodeAt(i);
+      if (unit < 0x80) {
+        if (unit >= 0x20 && unit !== 0x22 && unit !== 0x5c) {
+          bytes[at++] = unit;
+        } else {
+          const escape = unit === 0x22 ? '\\"' : unit === 0x5c ? '\\\\' : (shortEscapes[unit] ?? `\\u00${hexDigits[unit >> 4]!}${hexDigits[unit & 15]!}`);
+          for (let k = 0; k < escape.length; k += 1) bytes[at++] = escape.charCodeAt(k);
+        }
+      } else if (unit < 0x800) {
+        bytes[at++] = 0xc0 | (unit >> 6);
+        bytes[at++] = 0x80 | (unit & 0x3f);
+      } else if (unit < 0xd800 || unit > 0xdfff) {
+        bytes[at++] = 0xe0 | (unit >> 12);
+        bytes[at++] = 0x80 | ((unit >> 6) & 0x3f);
+        bytes[at++] = 0x80 | (unit & 0x3f);
+      } else if (unit <= 0xdbff && isLow(text.charCodeAt(i + 1))) {
+        const codePoint = 0x10000 + ((unit - 0xd800) << 10) + (text.charCodeAt(i + 1) - 0xdc00);
+        i += 1;
+        bytes[at++] = 0xf0 | (codePoint >> 18);
+        bytes[at++] = 0x80 | ((codePoint >> 12) & 0x3f);
+        bytes[at++] = 0x80 | ((codePoint >> 6) & 0x3f);
+        bytes[at++] = 0x80 | (codePoint & 0x3f);
+      } else {
+        // An unpaired surrogate has no UTF-8 form; the standard encoder escapes it.
+        bytes[at++] = 0x5c;
+        bytes[at++] = 0x75;
+        for (let shift = 12; shift >= 0; shift -= 4) bytes[at++] = hexDigits.charCodeAt((unit >> shift) & 15);
+      }
+    }
+    bytes[at++] = 0x22;
+    this.length = at;
+  }
 }
 
 /** Compares without stopping at the first difference, so timing tells nothing about where it is. */

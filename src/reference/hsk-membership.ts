@@ -101,7 +101,6 @@ export const builtInHskMembershipPins: HskMembershipPins = {
 
 const MEMBERSHIP_MEMBERS = new Set(['schemaVersion', 'source', 'bands', 'contentSha256']);
 const BAND_MEMBERS = new Set(['id', 'count', 'characters']);
-const CHARACTER_MEMBERS = new Set(['sourceOrdinal', 'glyph']);
 const DIGEST = /^[0-9a-f]{64}$/;
 
 function onlyMembers(object: JsonObject, allowed: ReadonlySet<string>): boolean {
@@ -122,21 +121,25 @@ function parseBandRows(value: JsonValue, position: number, seen: Set<string>): H
   }
   if (characters.length !== officialHskBandCounts.get(band)) throw new FormatError(`HSK ${band.code} official count is invalid`);
   if (object.get('count') !== BigInt(characters.length)) throw new FormatError(`HSK ${band.code} count does not match rows`);
-  return characters.map((item, k) => {
-    const character = requireObjectWithTextKeys(item, 'HSK character');
-    if (character.size !== 2 || !onlyMembers(character, CHARACTER_MEMBERS)) {
+  const rows: HskMembershipRow[] = [];
+  for (let k = 0; k < characters.length; k += 1) {
+    const character = requireObjectWithTextKeys(characters[k], 'HSK character');
+    // Two distinct names, both allowed, are exactly the two allowed ones.
+    if (character.size !== 2 || !character.has('sourceOrdinal') || !character.has('glyph')) {
       throw new FormatError('Unexpected HSK character fields');
     }
     const ordinal = character.get('sourceOrdinal');
     if (typeof ordinal !== 'bigint' || ordinal <= 0n) throw new FormatError('sourceOrdinal must be positive', ordinal);
-    if (ordinal !== BigInt(k + 1)) throw new FormatError(`HSK ${band.code} source ordinals must be contiguous and ordered`);
+    // Compared as numbers, so no bigint is made per row; a huge ordinal can never equal k + 1.
+    if (Number(ordinal) !== k + 1) throw new FormatError(`HSK ${band.code} source ordinals must be contiguous and ordered`);
     const glyph = character.get('glyph');
     if (typeof glyph !== 'string' || glyph === '') throw new FormatError('glyph must be a non-empty string', glyph);
     if (singleCodePoint(glyph) === null) throw new FormatError('glyph must contain one Unicode scalar', glyph);
     if (seen.has(glyph)) throw new FormatError('Duplicate HSK glyph', glyph);
     seen.add(glyph);
-    return new HskMembershipRow(k + 1, glyph, band);
-  });
+    rows.push(new HskMembershipRow(k + 1, glyph, band));
+  }
+  return rows;
 }
 
 /** The structural part of the load: schema, seven ordered bands and their rows. */
@@ -174,13 +177,18 @@ export async function loadHskMembership(
   }
   const content = new Map(document);
   content.delete('contentSha256');
-  if ((await sha256HexOfCanonicalJson(content)) !== contentSha256 || contentSha256 !== pins.contentSha256) {
+  // The three digests do not depend on each other: they run together off the event loop and are
+  // then compared in the order of the checks.
+  const [contentDigest, fileDigest, inventoryDigest] = await Promise.all([
+    sha256HexOfCanonicalJson(content),
+    bytes === undefined ? sha256HexOfText(text) : computeSha256Hex(bytes),
+    sha256HexOfCanonicalJson(hskInventoryDocument(source.get('inventorySha256') as string, membership)),
+  ]);
+  if (contentDigest !== contentSha256 || contentSha256 !== pins.contentSha256) {
     throw new FormatError('HSK membership contentSha256 is invalid');
   }
-  if ((await (bytes === undefined ? sha256HexOfText(text) : computeSha256Hex(bytes))) !== pins.fileSha256) throw new FormatError('HSK membership file digest is invalid');
-  if ((await sha256HexOfCanonicalJson(hskInventoryDocument(source.get('inventorySha256') as string, membership))) !== pins.inventorySha256) {
-    throw new FormatError('HSK membership inventory rows are invalid');
-  }
+  if (fileDigest !== pins.fileSha256) throw new FormatError('HSK membership file digest is invalid');
+  if (inventoryDigest !== pins.inventorySha256) throw new FormatError('HSK membership inventory rows are invalid');
   return membership;
 }
 
@@ -214,7 +222,21 @@ export function joinHskMembership(
   if (duplicates.size > 0) {
     throw new FormatError('Official HSK glyphs have duplicate reference joins', [...duplicates].sort());
   }
-  const missing = membership.rows.filter((row) => !byGlyph.has(row.glyph)).map((row) => row.glyph);
-  if (missing.length > 0) throw new FormatError('Official HSK glyphs are missing references', missing);
-  return Object.freeze(membership.rows.map((row) => new HskReferenceJoin(row, byGlyph.get(row.glyph)!)));
+  return joinHskMembershipByGlyph(membership, byGlyph);
+}
+
+/** The join over the entries keyed by their glyphs, each glyph known to be one entry's alone. */
+export function joinHskMembershipByGlyph(
+  membership: HskMembership,
+  byGlyph: ReadonlyMap<string, ReferenceIndexEntry>,
+): readonly HskReferenceJoin[] {
+  const joins: HskReferenceJoin[] = [];
+  let missing: string[] | null = null;
+  for (const row of membership.rows) {
+    const entry = byGlyph.get(row.glyph);
+    if (entry === undefined) (missing ??= []).push(row.glyph);
+    else if (missing === null) joins.push(new HskReferenceJoin(row, entry));
+  }
+  if (missing !== null) throw new FormatError('Official HSK glyphs are missing references', missing);
+  return Object.freeze(joins);
 }

@@ -225,7 +225,7 @@ function heroGlyph(hero: JsonValue): string {
 /** The optional heroes: any failure leaves none and a notice instead of failing the catalogue. */
 export async function loadMnemonicHeroes(
   assets: AssetBundle,
-  indexGlyphs: ReadonlySet<string>,
+  indexGlyphs: { has(glyph: string): boolean },
   shipped = true,
 ): Promise<{ heroes: MnemonicHeroIndex; notice: string | null }> {
   try {

@@ -58,6 +58,33 @@ describe('loadReferenceCatalog', () => {
     expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).toBe('FormatError: Official HSK glyphs are missing references');
   });
 
+  // The index is read row by row; its faults still come out in the load's order.
+  test.each([
+    ['a row fault, then a row without a text glyph', (rows: unknown[]) => [{ ...(rows[0] as object), id: ' ' }, ...rows.slice(1, -1), { glyph: 7 }], 'TypeError: Reference index must be an array of objects with text glyphs', false],
+    ['a row fault, then a syntax fault', (rows: unknown[]) => `${JSON.stringify([{ ...(rows[0] as object), id: ' ' }, ...rows.slice(1)]).slice(0, -1)},]`, 'FormatError: Invalid JSON at line 1, column', false],
+    ['two row faults, after the optional heroes', (rows: unknown[]) => [rows[0], { ...(rows[1] as object), hasLesson: 1 }, { ...(rows[2] as object), id: '' }, ...rows.slice(3)], 'FormatError: hasLesson must be a boolean', true],
+    ['rows out of rank order', (rows: unknown[]) => [rows[1], rows[0], ...rows.slice(2)], 'entries', true],
+    ['a row in the wrong shard', (rows: unknown[]) => [...rows.slice(0, 100), { ...(rows[100] as object), shardPath: 'assets/reference/details/000.json' }, ...rows.slice(101)], 'FormatError: Reference index row range is invalid: 101', true],
+    ['a row missing', (rows: unknown[]) => rows.slice(0, -1), 'FormatError: Reference index count is invalid', true],
+    ['not an array', () => ({ glyph: '一' }), 'TypeError: Reference index must be an array of objects with text glyphs', false],
+  ])('%s', async (_name, edit, message, readsHeroes) => {
+    const indexText = (text: unknown) => (typeof text === 'string' ? text : JSON.stringify(text));
+    const { assets, pins } = referenceFixture({ indexText: indexText(edit(fixtureIndexRows())) });
+    if (message === 'entries') {
+      const catalog = await loadReferenceCatalog(assets, pins);
+      expect(catalog.entries.slice(0, 2).map((entry) => entry.frequencyRank)).toEqual([1, 2]);
+    } else {
+      expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).toContain(message);
+    }
+    expect(assets.loads.includes('assets/mnemonic_heroes/manifest.json')).toBe(readsHeroes);
+  });
+
+  test('a tampered index that is also malformed fails on its digest', async () => {
+    const { assets, pins } = referenceFixture();
+    assets.put('assets/reference/index.json', '[{');
+    expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).toBe('FormatError: Reference asset digest is invalid: index.json');
+  });
+
   test('an index that differs from its manifest digest fails', async () => {
     const { assets, pins, texts } = referenceFixture();
     assets.put('assets/reference/index.json', `${texts.get('assets/reference/index.json')!} `);

@@ -1,4 +1,4 @@
-import { FormatError, isJsonArray, isJsonObject, parseStrictJson, ValueTypeError, type JsonValue } from '../core';
+import { FormatError } from '../core';
 import { decodeAssetText, type AssetBundle } from '../platform';
 import type { HistoricalCharacter } from './historical-manifest';
 import { parseHistoricalManifest } from './historical-manifest';
@@ -6,12 +6,13 @@ import {
   builtInHskMembershipPins,
   HskReferenceJoin,
   joinHskMembership,
+  joinHskMembershipByGlyph,
   loadHskMembership,
   type HskMembership,
   type HskMembershipPins,
 } from './hsk-membership';
 import { loadMnemonicHeroes, MnemonicHeroIndex } from './mnemonic-hero-manifest';
-import { CharacterLessonLink, parseReferenceIndexDocument, type ReferenceIndexEntry } from './reference-index';
+import { CharacterLessonLink, ReferenceIndexReading, type ReferenceIndexEntry } from './reference-index';
 import { parseReferenceManifest, verifyReferenceAssetBytes, type ReferenceManifest } from './reference-manifest';
 import { mnemonicHeroManifestShipped, pinnedReferenceManifestSha256 } from '../generated/reference-digests';
 import {
@@ -70,6 +71,14 @@ interface CatalogFields {
   shardCache?: ReadonlyMap<string, ReferenceDetailShard>;
   /** The joins of exactly these entries and this membership, when the caller has just computed them. */
   hskJoins?: readonly HskReferenceJoin[];
+  /** These entries by id, when the caller has just built that map. */
+  entriesById?: ReadonlyMap<string, ReferenceIndexEntry>;
+}
+
+function entriesByIdOf(entries: readonly ReferenceIndexEntry[]): ReadonlyMap<string, ReferenceIndexEntry> {
+  const byId = new Map<string, ReferenceIndexEntry>();
+  for (const entry of entries) byId.set(entry.id, entry);
+  return byId;
 }
 
 /** The verified offline character reference. Immutable except for its shard cache. */
@@ -89,9 +98,9 @@ export class ReferenceCatalog {
 
   private constructor(fields: CatalogFields) {
     this.artworkNotice = fields.artworkNotice;
-    this.entries = Object.freeze([...fields.entries]);
+    this.entries = Object.isFrozen(fields.entries) ? fields.entries : Object.freeze([...fields.entries]);
     this.readShard = fields.readShard;
-    this.entriesById = new Map(this.entries.map((entry) => [entry.id, entry]));
+    this.entriesById = fields.entriesById ?? entriesByIdOf(this.entries);
     this.historicalCharacters = new Map(fields.historicalCharacters ?? []);
     this.lessonLinksByGlyph = new Map(fields.lessonLinksByGlyph);
     this.hskMembership = fields.hskMembership;
@@ -161,18 +170,6 @@ export function indexLessonLinksByGlyph(
   return links;
 }
 
-/** The glyphs of the decoded index, checked just enough for the optional hero step. */
-function indexGlyphs(document: JsonValue): ReadonlySet<string> {
-  if (!isJsonArray(document)) throw new ValueTypeError('Reference index must be an array of objects with text glyphs');
-  const glyphs = new Set<string>();
-  for (const row of document) {
-    const glyph = isJsonObject(row) ? row.get('glyph') : undefined;
-    if (typeof glyph !== 'string') throw new ValueTypeError('Reference index must be an array of objects with text glyphs');
-    glyphs.add(glyph);
-  }
-  return glyphs;
-}
-
 /** Loads and verifies the reference from the app's assets, in its fixed order. */
 export async function loadReferenceCatalog(
   assets: AssetBundle,
@@ -184,14 +181,22 @@ export async function loadReferenceCatalog(
   const hskMembership = await loadHskMembership(decodeAssetText(HSK_MEMBERSHIP_PATH, hskBytes), pins.hsk, hskBytes);
   const indexBytes = await assets.loadBytes(REFERENCE_INDEX_PATH);
   const indexText = decodeAssetText(REFERENCE_INDEX_PATH, indexBytes);
-  await verifyReferenceAssetBytes(manifest, 'index.json', indexBytes);
-  // Decoded once: the glyph set for the heroes, then the full index checks.
-  const indexDocument = parseStrictJson(indexText);
-  const { heroes, notice } = await loadMnemonicHeroes(assets, indexGlyphs(indexDocument), pins.mnemonicHeroesShipped ?? true);
-  const entries = parseReferenceIndexDocument(indexDocument);
+  // The native digest runs off the event loop, so the index is read while it is hashed; nothing
+  // read is used, and no fault of the reading is reported, before the digest has matched.
+  const verified = verifyReferenceAssetBytes(manifest, 'index.json', indexBytes);
+  let index: ReferenceIndexReading;
+  try {
+    index = new ReferenceIndexReading(indexText);
+  } catch (error) {
+    await verified;
+    throw error;
+  }
+  await verified;
+  const { heroes, notice } = await loadMnemonicHeroes(assets, index.glyphs, pins.mnemonicHeroesShipped ?? true);
+  const { entries, entriesById } = index.entries();
   // The catalogue's own check fails before the historical manifest is read; the catalogue is then
   // built once, with it, rather than built and copied.
-  const hskJoins = joinHskMembership(hskMembership, entries);
+  const hskJoins = joinHskMembershipByGlyph(hskMembership, index.entriesByGlyph());
   const historicalCharacters = parseHistoricalManifest(await assets.loadText(HISTORICAL_MANIFEST_PATH));
   return ReferenceCatalog.create({
     artworkNotice: notice,
@@ -203,5 +208,6 @@ export async function loadReferenceCatalog(
     mnemonicHeroes: heroes,
     historicalCharacters,
     hskJoins,
+    entriesById,
   });
 }

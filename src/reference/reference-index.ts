@@ -1,4 +1,4 @@
-import { FormatError, isJsonArray, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
+import { FormatError, isJsonArray, parseStrictJson, readStrictJsonElements, ValueTypeError, type JsonObject, type JsonValue } from '../core';
 import { singleCodePoint } from '../writing';
 import { REFERENCE_CATALOG_COUNT, REFERENCE_SHARD_COUNT, referenceShardName, referenceShardOfRow } from './reference-manifest';
 import { isInNormalForm, normalizeReferenceSearchText } from './search-text';
@@ -52,11 +52,17 @@ export class ReferenceIndexEntry {
   }
 }
 
+/** The units that `String.prototype.trim` removes. */
+function isTrimmedSpace(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0xa0) return false;
+  return code === 0xa0 || code === 0x1680 || (code >= 0x2000 && code <= 0x200a) || code === 0x2028 || code === 0x2029 || code === 0x202f || code === 0x205f || code === 0x3000 || code === 0xfeff;
+}
+
 export function isNonBlank(value: JsonValue | undefined): value is string {
   if (typeof value !== 'string') return false;
-  // A visible ASCII first character settles it without trimming.
-  const first = value.charCodeAt(0);
-  return (first > 0x20 && first < 0x7f) || value.trim() !== '';
+  // A first character that trimming keeps settles it without trimming.
+  return (value.length > 0 && !isTrimmedSpace(value.charCodeAt(0))) || value.trim() !== '';
 }
 
 export function requireNonBlank(object: JsonObject, name: string): string {
@@ -83,36 +89,62 @@ export function requirePositiveInteger(object: JsonObject, name: string): number
 
 export function requireObjectWithTextKeys(value: JsonValue | undefined, label: string): JsonObject {
   // The strict reader only makes text member names, so an object check is enough.
-  if (!isJsonObject(value)) throw new FormatError(`${label} must be an object`, value);
+  if (!(value instanceof Map)) throw new FormatError(`${label} must be an object`, value);
   return value;
+}
+
+// The 75 shard names, made once: entries share them, and the row check compares them by identity.
+const shardNames: readonly string[] = Array.from({ length: REFERENCE_SHARD_COUNT }, (_, shard) => referenceShardName(shard));
+const SHARD_PATH_LENGTH = SHARD_PREFIX.length + 'details/000.json'.length;
+const DETAILS_PREFIX = `${SHARD_PREFIX}details/`;
+
+/** The shard a full shard path names when it matches `referenceShardPathPattern`, else -1. */
+function shardNumberOf(path: string): number {
+  if (path.length !== SHARD_PATH_LENGTH || !path.startsWith(DETAILS_PREFIX) || !path.endsWith('.json')) return -1;
+  const at = DETAILS_PREFIX.length;
+  const hundreds = path.charCodeAt(at) - 0x30;
+  const tens = path.charCodeAt(at + 1) - 0x30;
+  const units = path.charCodeAt(at + 2) - 0x30;
+  if (hundreds !== 0 || !(tens >= 0 && tens <= 9) || !(units >= 0 && units <= 9)) return -1;
+  const shard = tens * 10 + units;
+  return shard < REFERENCE_SHARD_COUNT ? shard : -1;
 }
 
 function readShardPath(object: JsonObject): string {
   const path = requireNonBlank(object, 'shardPath');
   if (!path.startsWith(SHARD_PREFIX)) throw new FormatError('shardPath must use the expected prefix', path);
-  const rest = path.slice(SHARD_PREFIX.length);
-  if (!referenceShardPathPattern.test(rest)) {
-    throw new FormatError('shardPath must match details/000.json through details/074.json', path);
+  const shard = shardNumberOf(path);
+  if (shard < 0) throw new FormatError('shardPath must match details/000.json through details/074.json', path);
+  return shardNames[shard]!;
+}
+
+/** `adopt`: the row is the caller's to give away, so its token list is checked and kept in place. */
+function readSearchTokens(object: JsonObject, adopt: boolean): readonly string[] {
+  const tokens = object.get('searchTokens');
+  if (!Array.isArray(tokens) || tokens.length === 0) throw new FormatError('searchTokens must be a non-empty array', tokens);
+  const searchTokens = (adopt ? tokens : tokens.slice()) as string[];
+  for (let k = 0; k < tokens.length; k += 1) {
+    const token = tokens[k];
+    // The build stores tokens in the normal form: such a token is non-blank when it is not
+    // empty, and normalises to itself, so it is checked rather than normalised again.
+    if (typeof token === 'string' && token !== '' && isInNormalForm(token)) continue;
+    if (!isNonBlank(token)) throw new FormatError('searchTokens must contain strings', token);
+    searchTokens[k] = normalizeReferenceSearchText(token);
   }
-  return rest;
+  return Object.freeze(searchTokens);
 }
 
 export function parseReferenceIndexEntry(value: JsonValue): ReferenceIndexEntry {
+  return readReferenceIndexEntry(value, false);
+}
+
+function readReferenceIndexEntry(value: JsonValue, adopt: boolean): ReferenceIndexEntry {
   const object = requireObjectWithTextKeys(value, 'reference index entry');
   const id = requireNonBlank(object, 'id');
   const glyph = requireOneGlyph(object, 'glyph');
   const frequencyRank = requirePositiveInteger(object, 'frequencyRank');
   const shardPath = readShardPath(object);
-  const tokens = object.get('searchTokens');
-  if (!isJsonArray(tokens) || tokens.length === 0) throw new FormatError('searchTokens must be a non-empty array', tokens);
-  const searchTokens = Object.freeze(
-    tokens.map((token) => {
-      // A token stored in the normal form is non-blank when it is not empty, and stays as it is.
-      if (typeof token === 'string' && token !== '' && isInNormalForm(token)) return token;
-      if (!isNonBlank(token)) throw new FormatError('searchTokens must contain strings', token);
-      return normalizeReferenceSearchText(token);
-    }),
-  );
+  const searchTokens = readSearchTokens(object, adopt);
   const hasLesson = object.get('hasLesson');
   if (typeof hasLesson !== 'boolean') throw new FormatError('hasLesson must be a boolean', hasLesson);
   return new ReferenceIndexEntry(id, glyph, frequencyRank, searchTokens, shardPath, hasLesson);
@@ -121,33 +153,102 @@ export function parseReferenceIndexEntry(value: JsonValue): ReferenceIndexEntry 
 /** Exactly the catalogue's rows, ranked 1.. in order, each in the shard its rank falls in. */
 export function checkReferenceIndexRows(entries: readonly ReferenceIndexEntry[]): void {
   if (entries.length !== REFERENCE_CATALOG_COUNT) throw new FormatError('Reference index count is invalid');
-  const shardNames = Array.from({ length: REFERENCE_SHARD_COUNT }, (_, shard) => referenceShardName(shard));
-  entries.forEach((entry, j) => {
+  for (let j = 0; j < entries.length; j += 1) {
+    const entry = entries[j]!;
     if (entry.frequencyRank !== j + 1 || entry.shardPath !== shardNames[referenceShardOfRow(j)]) {
       throw new FormatError(`Reference index row range is invalid: ${j + 1}`);
     }
-  });
+  }
 }
 
 export function parseReferenceIndex(text: string): ReferenceIndexEntry[] {
   return parseReferenceIndexDocument(parseStrictJson(text));
 }
 
+const byRank = (a: ReferenceIndexEntry, b: ReferenceIndexEntry) => a.frequencyRank - b.frequencyRank || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
 /** The index checks over an already decoded document. */
 export function parseReferenceIndexDocument(document: JsonValue): ReferenceIndexEntry[] {
   if (!isJsonArray(document)) throw new FormatError('reference index must be an array');
-  const entries = document.map(parseReferenceIndexEntry);
-  const byRank = (a: ReferenceIndexEntry, b: ReferenceIndexEntry) => a.frequencyRank - b.frequencyRank || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
-  // The shipped index is already in rank order; the sort is for any other order.
-  if (entries.some((entry, j) => j > 0 && byRank(entries[j - 1]!, entry) > 0)) entries.sort(byRank);
-  const ids = new Set<string>();
-  const glyphs = new Set<string>();
-  for (const entry of entries) {
-    ids.add(entry.id);
-    glyphs.add(entry.glyph);
+  const entries: ReferenceIndexEntry[] = [];
+  for (const row of document) entries.push(parseReferenceIndexEntry(row));
+  return checkReferenceIndexEntries(entries).entries as ReferenceIndexEntry[];
+}
+
+/**
+ * The checks after the rows are read, over the entries in file order: sorted by rank, unique ids,
+ * unique glyphs, the catalogue's rows. `glyphs`, when given, is the set of exactly these entries'
+ * glyphs, already collected. Answers the sorted, unmodifiable list and the entries by id.
+ */
+export function checkReferenceIndexEntries(
+  entries: ReferenceIndexEntry[],
+  glyphs?: { readonly size: number },
+  rowsInPlace = false,
+): { readonly entries: readonly ReferenceIndexEntry[]; readonly entriesById: ReadonlyMap<string, ReferenceIndexEntry> } {
+  // The shipped index is already in rank order; the sort is for any other order. Rows already
+  // known to be in place (entry j of rank j + 1, in its shard) are in order and pass the row check.
+  for (let j = 1; !rowsInPlace && j < entries.length; j += 1) {
+    if (byRank(entries[j - 1]!, entries[j]!) > 0) {
+      entries.sort(byRank);
+      break;
+    }
   }
-  if (ids.size !== entries.length) throw new FormatError('reference index IDs must be unique');
-  if (glyphs.size !== entries.length) throw new FormatError('reference index glyphs must be unique');
-  checkReferenceIndexRows(entries);
-  return Object.freeze(entries) as ReferenceIndexEntry[];
+  const entriesById = new Map<string, ReferenceIndexEntry>();
+  for (const entry of entries) entriesById.set(entry.id, entry);
+  if (entriesById.size !== entries.length) throw new FormatError('reference index IDs must be unique');
+  const glyphCount = glyphs?.size ?? new Set(entries.map((entry) => entry.glyph)).size;
+  if (glyphCount !== entries.length) throw new FormatError('reference index glyphs must be unique');
+  if (!rowsInPlace || entries.length !== REFERENCE_CATALOG_COUNT) checkReferenceIndexRows(entries);
+  return { entries: Object.freeze(entries), entriesById };
+}
+
+const INDEX_SHAPE_MESSAGE = 'Reference index must be an array of objects with text glyphs';
+
+/**
+ * The load's reading of the index text: decoded once, row by row, so the decoded rows are never held together: each row
+ * is checked as an entry as soon as it is read. The faults keep the load's order: a syntax fault
+ * first, then a row that is no object with a text glyph, and only after the optional hero step
+ * the first fault of the entry checks.
+ */
+export class ReferenceIndexReading {
+  /** Every row's glyph; the entries by glyph while every row so far is a sound entry. */
+  readonly glyphs = new Map<string, ReferenceIndexEntry | null>();
+  private readonly rows: ReferenceIndexEntry[] = [];
+  private shapeSound = true;
+  private entryFault: { readonly error: unknown } | null = null;
+  /** Whether every row so far stands where the row check wants it, so that check is already made. */
+  private rowsInPlace = true;
+
+  constructor(text: string) {
+    const isArray = readStrictJsonElements(text, (row) => {
+      if (this.entryFault === null) {
+        try {
+          // Each row is read once and dropped, so its token list can become the entry's.
+          const entry = readReferenceIndexEntry(row, true);
+          const j = this.rows.length;
+          if (this.rowsInPlace && (entry.frequencyRank !== j + 1 || entry.shardPath !== shardNames[referenceShardOfRow(j)])) this.rowsInPlace = false;
+          this.rows.push(entry);
+          this.glyphs.set(entry.glyph, entry);
+          return;
+        } catch (error) {
+          this.entryFault = { error };
+        }
+      }
+      const glyph = row instanceof Map ? row.get('glyph') : undefined;
+      if (typeof glyph === 'string') this.glyphs.set(glyph, null);
+      else this.shapeSound = false;
+    });
+    if (!isArray || !this.shapeSound) throw new ValueTypeError(INDEX_SHAPE_MESSAGE);
+  }
+
+  /** The checked entries, or the first fault of the index checks. */
+  entries(): ReturnType<typeof checkReferenceIndexEntries> {
+    if (this.entryFault !== null) throw this.entryFault.error;
+    return checkReferenceIndexEntries(this.rows, this.glyphs, this.rowsInPlace);
+  }
+
+  /** The checked entries by glyph; only after `entries`, whose checks make each glyph one entry's. */
+  entriesByGlyph(): ReadonlyMap<string, ReferenceIndexEntry> {
+    return this.glyphs as ReadonlyMap<string, ReferenceIndexEntry>;
+  }
 }

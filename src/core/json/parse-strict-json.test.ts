@@ -3,7 +3,7 @@ import { FormatError } from '../errors';
 import { decodeUtf8Strict, parseStrictJsonBytes } from './decode-utf8-strict';
 import { JsonSyntaxError } from './json-syntax-error';
 import { isJsonObject, type JsonObject } from './json-value';
-import { maxJsonDepth, parseStrictJson } from './parse-strict-json';
+import { maxJsonDepth, parseStrictJson, readStrictJsonElements } from './parse-strict-json';
 import { stringifyJson } from './stringify-json';
 
 function syntaxError(text: string): JsonSyntaxError {
@@ -79,6 +79,7 @@ describe('parseStrictJson', () => {
     ['"\\uD800\\u0041"', 'Invalid JSON at line 1, column 2: unpaired surrogate in string'],
     ['"a\uD800"', 'Invalid JSON at line 1, column 3: unpaired surrogate in string'],
     ['{"a": 1, "a": 2}', 'Invalid JSON at line 1, column 10: duplicate member name "a"'],
+    ['[{"ab": 1}, {"ab": 1, "a\\u0062": 2}]', 'Invalid JSON at line 1, column 23: duplicate member name "ab"'],
     ['{"a": 1} x', 'Invalid JSON at line 1, column 10: unexpected text after the value'],
     ['1 // note', 'Invalid JSON at line 1, column 3: unexpected text after the value'],
     ['/* note */ 1', "Invalid JSON at line 1, column 1: unexpected character '/'"],
@@ -89,6 +90,43 @@ describe('parseStrictJson', () => {
     const error = syntaxError(text);
     expect(error).toBeInstanceOf(FormatError);
     expect(error.message).toBe(message);
+  });
+});
+
+describe('readStrictJsonElements', () => {
+  function read(text: string): { isArray: boolean; elements: unknown[] } {
+    const elements: unknown[] = [];
+    const isArray = readStrictJsonElements(text, (element) => elements.push(element));
+    return { isArray, elements };
+  }
+
+  test('hands over the elements of an array in order, as the full reader reads them', () => {
+    const text = ' [{"id": "a", "n": 1}, [2.5, "x"], {"id": "b", "n": 2}] ';
+    expect(read(text)).toEqual({ isArray: true, elements: parseStrictJson(text) });
+    expect(read('[]')).toEqual({ isArray: true, elements: [] });
+  });
+
+  test('reads any other document whole and answers false', () => {
+    expect(read('{"a": [1]}')).toEqual({ isArray: false, elements: [] });
+    expect(read('"x"')).toEqual({ isArray: false, elements: [] });
+  });
+
+  test('a fault after some elements still refuses the text, with the same message', () => {
+    const text = '[{"a": 1}, {"a": 2, "a": 3}]';
+    expect(() => read(text)).toThrow(syntaxError(text).message);
+    expect(() => read('[1, 2')).toThrow('Invalid JSON at line 1, column 6: unexpected end of input');
+    expect(() => read('[1] 2')).toThrow('unexpected text after the value');
+  });
+
+  test('an error of the taker stops the reading', () => {
+    const taken: unknown[] = [];
+    const stop = () =>
+      readStrictJsonElements('[1, 2, 3]', (element) => {
+        taken.push(element);
+        if (element === 2n) throw new Error('enough');
+      });
+    expect(stop).toThrow('enough');
+    expect(taken).toEqual([1n, 2n]);
   });
 });
 

@@ -41,6 +41,7 @@ function describeCharacter(text: string, at: number): string {
 class StrictJsonParser {
   private pos = 0;
   private depth = 0;
+  private readonly elements: JsonValue[] = [];
 
   constructor(private readonly text: string) {}
 
@@ -49,6 +50,27 @@ class StrictJsonParser {
     this.skipWhitespace();
     if (this.pos < this.text.length) this.fail('unexpected text after the value');
     return value;
+  }
+
+  /**
+   * The document as `parseDocument` reads it, except that the elements of an array document go to
+   * `take` one by one as they are read and are not kept: false when the document is no array.
+   */
+  readElements(take: (element: JsonValue) => void): boolean {
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) !== 0x5b) {
+      this.parseDocument();
+      return false;
+    }
+    this.enter();
+    if (this.text.charCodeAt(this.pos) === 0x5d) this.close(null);
+    else {
+      do take(this.parseValue());
+      while (this.continues(0x5d, "expected ',' or ']'"));
+    }
+    this.skipWhitespace();
+    if (this.pos < this.text.length) this.fail('unexpected text after the value');
+    return true;
   }
 
   private fail(detail: string, at = this.pos): never {
@@ -125,7 +147,7 @@ class StrictJsonParser {
       if (this.pos >= this.text.length) this.fail('unexpected end of input');
       if (this.text.charCodeAt(this.pos) !== quote) this.fail('expected a member name');
       const nameAt = this.pos;
-      const name = this.parseString();
+      const name = this.parseMemberName();
       if (object.has(name)) this.fail(`duplicate member name ${JSON.stringify(name)}`, nameAt);
       this.skipWhitespace();
       if (this.text.charCodeAt(this.pos) !== 0x3a) {
@@ -138,12 +160,17 @@ class StrictJsonParser {
   }
 
   private parseArray(): JsonValue[] {
-    const array: JsonValue[] = [];
     this.enter();
-    if (this.text.charCodeAt(this.pos) === 0x5d) return this.close(array);
+    if (this.text.charCodeAt(this.pos) === 0x5d) return this.close([]);
+    // Elements gather on one shared stack and leave it as an array of exactly their number, so
+    // no array is grown (and left as garbage) along the way.
+    const { elements } = this;
+    const base = elements.length;
     do {
-      array.push(this.parseValue());
+      elements.push(this.parseValue());
     } while (this.continues(0x5d, "expected ',' or ']'"));
+    const array = elements.slice(base);
+    elements.length = base;
     return array;
   }
 
@@ -165,6 +192,37 @@ class StrictJsonParser {
       return text.slice(start + 1, i);
     }
     return this.parseStringFrom(start, i);
+  }
+
+  /**
+   * A member name. Documents repeat a few names many times: a plain name is answered from the
+   * table of names already met, so it is not sliced again and every map keyed by it compares
+   * its keys by identity.
+   */
+  private parseMemberName(): string {
+    const { text } = this;
+    const start = this.pos;
+    const from = start + 1;
+    const slot = ((text.charCodeAt(from) * 31 + text.charCodeAt(from + 1)) & 0xffff) % knownNames.length;
+    const known = knownNames[slot];
+    if (known !== undefined) {
+      // A known name is plain text, so where every unit matches and a quote follows, this is it.
+      const length = known.length;
+      let k = 0;
+      while (k < length && text.charCodeAt(from + k) === known.charCodeAt(k)) k += 1;
+      if (k === length && text.charCodeAt(from + length) === quote) {
+        this.pos = from + length + 1;
+        return known;
+      }
+    }
+    let i = from;
+    let code = text.charCodeAt(i);
+    while (code >= 0x20 && code !== quote && code !== backslash && (code < 0xd800 || code > 0xdfff)) code = text.charCodeAt((i += 1));
+    if (code !== quote) return this.parseStringFrom(start, i);
+    this.pos = i + 1;
+    const name = text.slice(from, i);
+    if (name.length > maxKnownNameLength) return name;
+    return (knownNames[slot] = internalized(name));
   }
 
   /** The careful reading of a string from `from`, where the plain scan stopped. */
@@ -270,6 +328,18 @@ class StrictJsonParser {
   }
 }
 
+// Names of up to this length are remembered, one per slot of their first two units, the last one
+// met winning: a bounded table, so no document can make it grow.
+const maxKnownNameLength = 32;
+const knownNames: (string | undefined)[] = new Array<string | undefined>(4093).fill(undefined);
+
+/** The engine's own copy of the text, the one its string literals are: a property key is made one. */
+function internalized(name: string): string {
+  const holder: Record<string, true> = { [name]: true };
+  for (const key in holder) return key;
+  return name;
+}
+
 // Documents are full of small counts and ranks; their bigints are made once.
 const smallBigInts: bigint[] = [];
 const smallBigIntLimit = 8192;
@@ -282,4 +352,14 @@ function smallBigInt(value: number): bigint {
 /** Reads one JSON text under RFC 8259 exactly; throws `JsonSyntaxError` at the first fault. */
 export function parseStrictJson(text: string): JsonValue {
   return new StrictJsonParser(text).parseDocument();
+}
+
+/**
+ * Reads one JSON text exactly as `parseStrictJson` does. When it is an array, each element is
+ * handed to `take` as soon as it is read, in order, and the array is never built, so a large
+ * document of rows need not be held whole; the answer is then true. Any other document is read
+ * and answered false. An error thrown by `take` stops the reading.
+ */
+export function readStrictJsonElements(text: string, take: (element: JsonValue) => void): boolean {
+  return new StrictJsonParser(text).readElements(take);
 }
