@@ -5,22 +5,27 @@ import { FakeClock, FakeFrameClock, MemoryFileSystem } from '../../../platform';
 import { flipFixtureContent, flipFixtureSession, flipFixtureState } from '../../../testing/flip-fixtures';
 import { GameJournalStore, sessionActiveMs } from '../../core';
 import { renderGameView, renderPushedGameView } from '../../ui/game-view-fixtures';
-import { flipCloseMs, flipWrongFeedbackMs } from '../flip-state';
 import { buildFlipDisplayText } from '../flip-builders';
 import { createFlipController } from '../flip-controller';
+import { flipCloseMs, flipWrongFeedbackMs } from '../flip-state';
 import { FlipScreen } from './flip-screen';
 
 afterEach(cleanup);
 
+/** A ready two-pair round on the fake clock. */
+function readyController(clock: FakeClock) {
+  const fileSystem = new MemoryFileSystem();
+  const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
+  return createFlipController(flipFixtureSession(flipFixtureState(['c_shui', 'c_mu', 'c_shui', 'c_mu']), { phase: 'ready' }), flipFixtureContent, journalStore, async () => undefined, {
+    scheduler: clock,
+    stopwatch: clock,
+  });
+}
+
 describe('flip screen', () => {
   test('shows the progress view until the start task has run, then the board; the pause panel restarts with the pair count', async () => {
     const clock = new FakeClock();
-    const fileSystem = new MemoryFileSystem();
-    const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
-    const controller = createFlipController(flipFixtureSession(flipFixtureState(['c_shui', 'c_mu', 'c_shui', 'c_mu']), { phase: 'ready' }), flipFixtureContent, journalStore, async () => undefined, {
-      scheduler: clock,
-      stopwatch: clock,
-    });
+    const controller = readyController(clock);
     const onRestarted = vi.fn();
     renderGameView(() => (
       <FlipScreen
@@ -50,12 +55,7 @@ describe('flip screen', () => {
   test('after a wrong pick the tiles read closed within a frame of the moment a tap on them is admitted, and such a tap opens a turn', async () => {
     const clock = new FakeClock();
     const frames = new FakeFrameClock(clock);
-    const fileSystem = new MemoryFileSystem();
-    const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
-    const controller = createFlipController(flipFixtureSession(flipFixtureState(['c_shui', 'c_mu', 'c_shui', 'c_mu']), { phase: 'ready' }), flipFixtureContent, journalStore, async () => undefined, {
-      scheduler: clock,
-      stopwatch: clock,
-    });
+    const controller = readyController(clock);
     renderPushedGameView(
       () => (
         <FlipScreen
