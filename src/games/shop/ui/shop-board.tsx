@@ -149,7 +149,10 @@ export function ShopBoard(props: ShopBoardProps) {
         <div className="shop-board__lines">
           {[...order.requiredCounts].map(([senseId, count]) => (
             <div key={senseId} className="shop-board__line" data-testid={`shop-line-${senseId}`}>
-              <span>{`${label(senseId)} · ${count} ${pickLocaleText(language, 'шт.', 'pc')}`}</span>
+              <span>
+                {`${label(senseId)} · `}
+                <span className="shop-board__count">{`${count} ${pickLocaleText(language, 'шт.', 'pc')}`}</span>
+              </span>
               {canAct && !state.hintedSenseIds.includes(senseId) ? (
                 <button
                   type="button"
