@@ -12,7 +12,7 @@ export interface GamePageScaffoldProps {
   readonly testId?: string;
   /** The column is as tall as the screen, so a board can give its spare height to one part. */
   readonly fill?: boolean;
-  /** The board's main action: kept on the screen under the rest, which scrolls on its own when the screen is short. */
+  /** The board's main action and what the learner reads with it: kept on the screen under the rest, which scrolls on its own when the screen is short. */
   readonly footer?: ReactNode;
 }
 
@@ -29,7 +29,7 @@ export function GamePageScaffold({ children, title = null, onBack = null, testId
   return (
     <div className="game-page" data-testid={testId} style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}>
       <div className="game-page__scroll" data-testid="game-page-scroll">
-        <div className={fill || footer !== undefined ? 'game-page__column game-page__column--fill' : 'game-page__column'} style={{ paddingLeft: side, paddingRight: side }}>
+        <div className={footer !== undefined ? 'game-page__column game-page__column--fill game-page__column--footer' : fill ? 'game-page__column game-page__column--fill' : 'game-page__column'} style={{ paddingLeft: side, paddingRight: side }}>
           {title !== null || onBack !== null ? (
             <div className="game-page__header">
               {onBack !== null ? (

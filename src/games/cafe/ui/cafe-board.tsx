@@ -46,8 +46,61 @@ export function CafeBoard(props: CafeBoardProps) {
       </div>
     </div>
   );
+  // The tray, the hint and the feedback stay on the screen with the action: the learner reads them before serving.
+  const footer = (
+    <>
+      <div className="cafe-board__tray-area" data-testid="cafe-tray-area">
+        <p className="cafe-board__heading">{pickLocaleText(language, 'Поднос', 'Tray')}</p>
+        {selected !== null ? (
+          <div className="cafe-board__tray">
+            {selected.tray.map((item) => (
+              <span key={item.slotId} className="cafe-board__chip" data-testid={`cafe-tray-${item.slotId}`}>
+                <TavikGlyphText size={26}>{glyph(item.characterId)}</TavikGlyphText>
+                <button type="button" aria-label={pickLocaleText(language, 'Убрать', 'Remove')} disabled={!canAct} onClick={send('remove', item.slotId)}>
+                  ×
+                </button>
+              </span>
+            ))}
+            {Array.from({ length: selected.senseIds.length - selected.tray.length }, (_, i) => (
+              <span key={`empty-${i}`} className="cafe-board__empty">
+                {pickLocaleText(language, 'Пусто', 'Empty')}
+              </span>
+            ))}
+          </div>
+        ) : null}
+      </div>
+      {state.phase === 'help' && selected !== null ? (
+        <TavikCard testId="cafe-hint">
+          <div className="cafe-board__panel">
+            <p className="cafe-board__heading">{pickLocaleText(language, 'Подсказка к заказу', 'Order hint')}</p>
+            {selected.senseIds.map((senseId) => (
+              <p key={senseId} className="cafe-board__line">
+                {label(senseId)} — <TavikGlyphText>{glyph(state.shelf.find((item) => item.senseId === senseId)?.characterId ?? '')}</TavikGlyphText>
+              </p>
+            ))}
+          </div>
+        </TavikCard>
+      ) : null}
+      {state.phase === 'feedback' ? (
+        <TavikCard testId="cafe-feedback">
+          <div className="cafe-board__panel">
+            <p className="cafe-board__heading" style={{ color: argbToCss(state.feedbackWasCorrect === true ? tokens.success : tokens.danger) }}>
+              {state.feedbackWasCorrect === true ? pickLocaleText(language, '✓ Заказ подан', '✓ Order served') : pickLocaleText(language, '✕ Исправьте поднос', '✕ Correct the tray')}
+            </p>
+            {state.feedbackWasCorrect === false ? (
+              <>
+                <p className="cafe-board__line">{pickLocaleText(language, 'Лишних: ', 'Extra: ') + state.feedbackExtraSlotIds.length}</p>
+                <p className="cafe-board__line">{pickLocaleText(language, 'Не хватает: ', 'Missing: ') + state.feedbackMissingSenseIds.map(label).join(', ')}</p>
+              </>
+            ) : null}
+          </div>
+        </TavikCard>
+      ) : null}
+      {actions}
+    </>
+  );
   return (
-    <GamePageScaffold title={title} onBack={onBack} testId="cafe-board" footer={actions}>
+    <GamePageScaffold title={title} onBack={onBack} testId="cafe-board" footer={footer}>
       <p className="cafe-board__heading" data-testid="cafe-progress">
         {cafeProgressText(language, state)}
       </p>
@@ -107,51 +160,6 @@ export function CafeBoard(props: CafeBoardProps) {
           </button>
         ))}
       </div>
-      <p className="cafe-board__heading">{pickLocaleText(language, 'Поднос', 'Tray')}</p>
-      {selected !== null ? (
-        <div className="cafe-board__tray">
-          {selected.tray.map((item) => (
-            <span key={item.slotId} className="cafe-board__chip" data-testid={`cafe-tray-${item.slotId}`}>
-              <TavikGlyphText size={26}>{glyph(item.characterId)}</TavikGlyphText>
-              <button type="button" aria-label={pickLocaleText(language, 'Убрать', 'Remove')} disabled={!canAct} onClick={send('remove', item.slotId)}>
-                ×
-              </button>
-            </span>
-          ))}
-          {Array.from({ length: selected.senseIds.length - selected.tray.length }, (_, i) => (
-            <span key={`empty-${i}`} className="cafe-board__empty">
-              {pickLocaleText(language, 'Пусто', 'Empty')}
-            </span>
-          ))}
-        </div>
-      ) : null}
-      {state.phase === 'help' && selected !== null ? (
-        <TavikCard testId="cafe-hint">
-          <div className="cafe-board__panel">
-            <p className="cafe-board__heading">{pickLocaleText(language, 'Подсказка к заказу', 'Order hint')}</p>
-            {selected.senseIds.map((senseId) => (
-              <p key={senseId} className="cafe-board__line">
-                {label(senseId)} — <TavikGlyphText>{glyph(state.shelf.find((item) => item.senseId === senseId)?.characterId ?? '')}</TavikGlyphText>
-              </p>
-            ))}
-          </div>
-        </TavikCard>
-      ) : null}
-      {state.phase === 'feedback' ? (
-        <TavikCard testId="cafe-feedback">
-          <div className="cafe-board__panel">
-            <p className="cafe-board__heading" style={{ color: argbToCss(state.feedbackWasCorrect === true ? tokens.success : tokens.danger) }}>
-              {state.feedbackWasCorrect === true ? pickLocaleText(language, '✓ Заказ подан', '✓ Order served') : pickLocaleText(language, '✕ Исправьте поднос', '✕ Correct the tray')}
-            </p>
-            {state.feedbackWasCorrect === false ? (
-              <>
-                <p className="cafe-board__line">{pickLocaleText(language, 'Лишних: ', 'Extra: ') + state.feedbackExtraSlotIds.length}</p>
-                <p className="cafe-board__line">{pickLocaleText(language, 'Не хватает: ', 'Missing: ') + state.feedbackMissingSenseIds.map(label).join(', ')}</p>
-              </>
-            ) : null}
-          </div>
-        </TavikCard>
-      ) : null}
     </GamePageScaffold>
   );
 }

@@ -1,7 +1,9 @@
 // The flip on the shared puzzle session screen: a progress view until its start task has run,
 // back pauses a running round and leaves elsewhere, and the board's display tables.
+import { useEffect, useReducer } from 'react';
 import { pickLocaleText } from '../../../core';
-import type { GameSession, PicturePair } from '../../core';
+import { useFrameClock } from '../../../design';
+import { sessionActiveMs, type GameSession, type PicturePair } from '../../core';
 import { puzzleScreenGame, ServiceSessionScreen } from '../../ui';
 import type { FlipController } from '../flip-controller';
 import { flipGameId } from '../flip-rules';
@@ -30,7 +32,8 @@ export const flipScreenGame = puzzleScreenGame<FlipState, FlipController, FlipSc
   showsProgress: (controller) => controller.starting || controller.startFuture === null,
   plannedUnits: (session: GameSession<FlipState>) => session.payload.pairIds.length,
   renderBoard: ({ controller, session, display, language, onPause }) => (
-    <FlipBoard
+    <FlipBoardNow
+      controller={controller}
       state={session.payload}
       columns={display.columns}
       pairs={display.pairsById}
@@ -42,6 +45,28 @@ export const flipScreenGame = puzzleScreenGame<FlipState, FlipController, FlipSc
     />
   ),
 });
+
+type FlipBoardNowProps = Omit<Parameters<typeof FlipBoard>[0], 'state'> & { readonly controller: FlipController; readonly state: FlipState };
+
+/**
+ * The board as the learner sees it now: an animation whose time is up shows as ended at once, the
+ * moment the rules admit the next tap, not when the controller's next check sends "advance".
+ */
+function FlipBoardNow({ controller, state, ...board }: FlipBoardNowProps) {
+  const frames = useFrameClock();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const shown = state.settleAnimations(sessionActiveMs(controller));
+  const due = shown.helpOpen ? null : shown.animationDueAt;
+  useEffect(() => {
+    if (due === null) return undefined;
+    let cancel = frames.requestFrame(function check() {
+      if (sessionActiveMs(controller) >= due) redraw();
+      else cancel = frames.requestFrame(check);
+    });
+    return () => cancel();
+  }, [frames, controller, due]);
+  return <FlipBoard state={shown} {...board} />;
+}
 
 export interface FlipScreenProps extends FlipScreenDisplay {
   readonly controller: FlipController;

@@ -77,13 +77,60 @@ export function ShopBoard(props: ShopBoardProps) {
         {button}
       </TavikCard>
     );
+  // The basket stays on the screen with the action: it is what the learner checks and mends.
+  const footer = (
+    <>
+      <div className="shop-board__basket" data-testid="shop-basket">
+        <div className="shop-board__row">
+          <Icon name="basket" color={argbToCss(tokens.inkMuted)} />
+          <span className="shop-board__heading">{pickLocaleText(language, 'Корзина', 'Basket')}</span>
+          <span data-testid="shop-basket-count">{`${state.cart.length}/${order.totalCount}`}</span>
+        </div>
+        <div className="shop-board__grid">
+          {places.map((slot, i) => {
+            if (slot === null) {
+              return (
+                <div key={`empty-${i}`} className="shop-board__place shop-board__place--empty" data-testid={`shop-empty-${i}`} aria-label={pickLocaleText(language, 'Пустое место', 'Empty slot')}>
+                  <Icon name="plus" />
+                </div>
+              );
+            }
+            const mark = shopCartMark(props, slot);
+            const status = mark === 'locked' ? pickLocaleText(language, 'верный', 'correct') : mark === 'extra' ? pickLocaleText(language, 'лишний', 'extra') : pickLocaleText(language, 'нажмите для удаления', 'tap to remove');
+            const border = mark === 'extra' ? `1px solid ${argbToCss(tokens.danger)}` : mark === 'locked' ? `2px solid ${argbToCss(tokens.success)}` : undefined;
+            return (
+              <button
+                type="button"
+                key={slot.slotId}
+                className="shop-board__place"
+                data-testid={`shop-cart-${slot.slotId}`}
+                data-mark={mark}
+                aria-label={pickLocaleText(language, `Товар ${glyph(slot.characterId)}, ${status}`, `Product ${glyph(slot.characterId)}, ${status}`)}
+                disabled={!canAct || slot.locked}
+                onClick={send('remove', slot.slotId)}
+                style={{ border }}
+              >
+                <TavikGlyphText size={32}>{glyph(slot.characterId)}</TavikGlyphText>
+                {mark === 'locked' ? <Icon name="check" color={argbToCss(tokens.success)} size={20} /> : null}
+                {mark === 'extra' ? <Icon name="cross" color={argbToCss(tokens.danger)} size={20} /> : null}
+                {mark === 'removable' ? <Icon name="cross" size={20} /> : null}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      {action}
+    </>
+  );
   return (
-    <GamePageScaffold title={title} onBack={onBack} testId="shop-board" footer={action}>
-      <p className="shop-board__heading" data-testid="shop-progress">
-        {shopOrderProgress(language, state)}
-      </p>
-      <p className="shop-board__heading">{pickLocaleText(language, 'Соберите покупки', 'Collect the items')}</p>
-      <TavikCard testId="shop-order">
+    <GamePageScaffold title={title} onBack={onBack} testId="shop-board" footer={footer}>
+      <div className="shop-board__intro">
+        <p className="shop-board__heading" data-testid="shop-progress">
+          {shopOrderProgress(language, state)}
+        </p>
+        <p className="shop-board__heading">{pickLocaleText(language, 'Соберите покупки', 'Collect the items')}</p>
+      </div>
+      <TavikCard testId="shop-order" className="shop-board__order">
         <div className="shop-board__row">
           <Icon name="receipt" color={argbToCss(tokens.inkMuted)} />
           <span>{pickLocaleText(language, 'Список покупателя', 'Customer list')}</span>
@@ -99,23 +146,28 @@ export function ShopBoard(props: ShopBoardProps) {
             </span>
           ) : null}
         </div>
-        {[...order.requiredCounts].map(([senseId, count]) => (
-          <div key={senseId} className="shop-board__line" data-testid={`shop-line-${senseId}`}>
-            <span>{`${label(senseId)} · ${count} ${pickLocaleText(language, 'шт.', 'pc')}`}</span>
-            {canAct && !state.hintedSenseIds.includes(senseId) ? (
-              <button
-                type="button"
-                className="shop-board__hint"
-                data-testid={`shop-hint-${senseId}`}
-                title={pickLocaleText(language, `Подсказка для ${label(senseId)}`, `Hint for ${label(senseId)}`)}
-                aria-label={pickLocaleText(language, `Подсказка для ${label(senseId)}`, `Hint for ${label(senseId)}`)}
-                onClick={send('help', senseId)}
-              >
-                <Icon name="lightBulb" />
-              </button>
-            ) : null}
-          </div>
-        ))}
+        <div className="shop-board__lines">
+          {[...order.requiredCounts].map(([senseId, count]) => (
+            <div key={senseId} className="shop-board__line" data-testid={`shop-line-${senseId}`}>
+              <span>
+                {`${label(senseId)} · `}
+                <span className="shop-board__count">{`${count} ${pickLocaleText(language, 'шт.', 'pc')}`}</span>
+              </span>
+              {canAct && !state.hintedSenseIds.includes(senseId) ? (
+                <button
+                  type="button"
+                  className="shop-board__hint"
+                  data-testid={`shop-hint-${senseId}`}
+                  title={pickLocaleText(language, `Подсказка для ${label(senseId)}`, `Hint for ${label(senseId)}`)}
+                  aria-label={pickLocaleText(language, `Подсказка для ${label(senseId)}`, `Hint for ${label(senseId)}`)}
+                  onClick={send('help', senseId)}
+                >
+                  <Icon name="lightBulb" />
+                </button>
+              ) : null}
+            </div>
+          ))}
+        </div>
       </TavikCard>
       <p className="shop-board__heading">{pickLocaleText(language, 'Полка', 'Shelf')}</p>
       <div className="shop-board__grid">
@@ -133,43 +185,6 @@ export function ShopBoard(props: ShopBoardProps) {
             <Icon name="box" size={16} color={argbToCss(tokens.inkSubtle)} />
           </button>
         ))}
-      </div>
-      <div className="shop-board__row">
-        <Icon name="basket" color={argbToCss(tokens.inkMuted)} />
-        <span className="shop-board__heading">{pickLocaleText(language, 'Корзина', 'Basket')}</span>
-        <span data-testid="shop-basket-count">{`${state.cart.length}/${order.totalCount}`}</span>
-      </div>
-      <div className="shop-board__grid">
-        {places.map((slot, i) => {
-          if (slot === null) {
-            return (
-              <div key={`empty-${i}`} className="shop-board__place shop-board__place--empty" data-testid={`shop-empty-${i}`} aria-label={pickLocaleText(language, 'Пустое место', 'Empty slot')}>
-                <Icon name="plus" />
-              </div>
-            );
-          }
-          const mark = shopCartMark(props, slot);
-          const status = mark === 'locked' ? pickLocaleText(language, 'верный', 'correct') : mark === 'extra' ? pickLocaleText(language, 'лишний', 'extra') : pickLocaleText(language, 'нажмите для удаления', 'tap to remove');
-          const border = mark === 'extra' ? `1px solid ${argbToCss(tokens.danger)}` : mark === 'locked' ? `2px solid ${argbToCss(tokens.success)}` : undefined;
-          return (
-            <button
-              type="button"
-              key={slot.slotId}
-              className="shop-board__place"
-              data-testid={`shop-cart-${slot.slotId}`}
-              data-mark={mark}
-              aria-label={pickLocaleText(language, `Товар ${glyph(slot.characterId)}, ${status}`, `Product ${glyph(slot.characterId)}, ${status}`)}
-              disabled={!canAct || slot.locked}
-              onClick={send('remove', slot.slotId)}
-              style={{ border }}
-            >
-              <TavikGlyphText size={32}>{glyph(slot.characterId)}</TavikGlyphText>
-              {mark === 'locked' ? <Icon name="check" color={argbToCss(tokens.success)} size={20} /> : null}
-              {mark === 'extra' ? <Icon name="cross" color={argbToCss(tokens.danger)} size={20} /> : null}
-              {mark === 'removable' ? <Icon name="cross" size={20} /> : null}
-            </button>
-          );
-        })}
       </div>
     </GamePageScaffold>
   );

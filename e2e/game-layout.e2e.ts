@@ -1,0 +1,97 @@
+// Game boards fit a phone: at 390 × 844 the cafe's and the shop's whole board shows without
+// scrolling; at 360 × 740 with one and a half times the text size the tray or basket and the
+// main action stay on the screen while the rest scrolls above them, and the fishing bar keeps one
+// line with back and pause on it. Screenshots in test-results/screenshots/layout-*.png.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { openGalleryHarness, type Harness } from './harness';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await openGalleryHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const languages = ['en', 'ru'] as const;
+type Language = (typeof languages)[number];
+
+/** Each gallery entry with its main action and the part the learner checks before pressing it. */
+const boards = [
+  ['gallery-cafe-counter', 'cafe-primary', 'cafe-tray-area'],
+  ['gallery-cafe-wrong', 'cafe-primary', 'cafe-tray-area'],
+  ['gallery-cafe-hint', 'cafe-primary', 'cafe-tray-area'],
+  ['gallery-shop-basket', 'shop-check', 'shop-basket'],
+  ['gallery-shop-repair', 'shop-primary', 'shop-basket'],
+  ['gallery-shop-success', 'shop-primary', 'shop-basket'],
+] as const;
+
+async function openGallery(language: Language, size: { readonly width: number; readonly height: number }, textScale: number): Promise<Page> {
+  const { page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', viewport: size, textScale });
+  await page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
+  return page;
+}
+
+/** Whether the element lies wholly inside the screen. */
+async function onScreen(page: Page, testId: string): Promise<boolean> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const size = page.viewportSize()!;
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 0.5 && box.y + box.height <= size.height + 0.5;
+}
+
+/** Whether the page, its scroll view or the board above the footer can scroll. */
+const scrolls = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => element.scrollHeight > element.clientHeight + 1 || document.documentElement.scrollHeight > innerHeight + 1);
+
+describe.each(languages)('cafe and shop boards in %s', (language) => {
+  test('at 390 × 844 the whole board shows without scrolling', async () => {
+    const page = await openGallery(language, { width: 390, height: 844 }, 1);
+    for (const [entry, action, tray] of boards) {
+      await page.getByTestId(entry).click();
+      await page.getByTestId(action).waitFor();
+      await harness.screenshot(page, `layout-${entry.replace('gallery-', '')}-${language}`);
+      expect([entry, await scrolls(page, 'game-page-scroll'), await scrolls(page, 'game-page-body')]).toEqual([entry, false, false]);
+      expect([entry, await onScreen(page, action), await onScreen(page, tray)]).toEqual([entry, true, true]);
+      await page.getByTestId('game-page-back').click();
+      await page.getByTestId(entry).waitFor();
+    }
+    await page.context().close();
+  });
+
+  test('at 360 × 740 with one and a half times the text size the tray or basket stays by the action and the shelf is reached above', async () => {
+    const page = await openGallery(language, { width: 360, height: 740 }, 1.5);
+    for (const [entry, action, tray] of boards) {
+      await page.getByTestId(entry).click();
+      await page.getByTestId(action).waitFor();
+      expect([entry, await scrolls(page, 'game-page-scroll')]).toEqual([entry, false]);
+      expect([entry, await onScreen(page, action), await onScreen(page, tray)]).toEqual([entry, true, true]);
+      // The last shelf tile comes into the board's view when the board is scrolled to its end.
+      const body = page.getByTestId('game-page-body');
+      await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await harness.screenshot(page, `layout-${entry.replace('gallery-', '')}-${language}-360-150`);
+      const bodyBox = (await body.boundingBox())!;
+      const lastTile = (await page.locator('.cafe-board__tile, .shop-board__product').last().boundingBox())!;
+      expect([entry, lastTile.y >= bodyBox.y - 0.5 && lastTile.y + lastTile.height <= bodyBox.y + bodyBox.height + 0.5]).toEqual([entry, true]);
+      await page.getByTestId('game-page-back').click();
+      await page.getByTestId(entry).waitFor();
+    }
+    await page.context().close();
+  });
+});
+
+test.each(languages)('the fishing bar in %s keeps its title on one line at 360 × 740 with one and a half times the text size', async (language) => {
+  const page = await openGallery(language, { width: 360, height: 740 }, 1.5);
+  await page.getByTestId('gallery-fishing-timed').click();
+  await page.getByTestId('fishing-board').waitFor();
+  await harness.screenshot(page, `layout-fishing-bar-${language}-360-150`);
+  const title = await page.locator('.fishing-board__bar h1').evaluate((element) => ({
+    height: element.getBoundingClientRect().height,
+    line: parseFloat(getComputedStyle(element).lineHeight),
+  }));
+  expect(title.height).toBeLessThan(title.line * 1.5);
+  expect([await onScreen(page, 'fishing-back'), await onScreen(page, 'fishing-pause')]).toEqual([true, true]);
+  await page.context().close();
+});
