@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { GameJournalStore, ensureRoundStarted, readActiveMs, type GameSession } from '../core';
+import { restartRealtimeRound } from '../ui';
 import { FakeClock, MemoryFileSystem } from '../../platform';
 import { seededUuids } from '../../testing/test-game';
 import { FishingController } from './fishing-controller';
@@ -91,5 +92,16 @@ describe('fishing controller', () => {
     }
     await clock.advanceAsync(1000);
     expect([controller.session.phase, finished.length, clock.pendingTimers]).toEqual(['finished', 1, 0]);
+  });
+
+  test.each([['running'], ['paused']])('a restart of a %s round leaves no frame timer behind', async (phase) => {
+    const { clock, controller } = setup(fixtureFishingSession('easy'));
+    await ensureRoundStarted(controller);
+    await clock.advanceAsync(200);
+    if (phase === 'paused') await controller.pauseRound();
+    expect(clock.pendingTimers).toBe(1);
+    await restartRealtimeRound(controller, () => true, () => undefined);
+    await clock.advanceAsync(0);
+    expect([controller.session.phase, clock.pendingTimers]).toEqual(['finished', 0]);
   });
 });

@@ -136,6 +136,13 @@ export class FishingController extends GameRoundController<FishingState> impleme
     this.stopWhenFinished();
   }
 
+  // A round can also end outside the frames (a restart from the pause overlay); every change is
+  // announced, so the frames stop with the first announcement of the finished round.
+  override notify(): void {
+    this.stopWhenFinished();
+    super.notify();
+  }
+
   private stopWhenFinished(): void {
     if (this.session.phase !== 'finished') return;
     this.frameTimer?.();
