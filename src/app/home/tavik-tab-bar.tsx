@@ -1,7 +1,7 @@
 // The home's floating bottom bar of five destinations.
 import { useMemo, useRef, useState } from 'react';
 import { argbToCss, usePinnedBar, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme } from '../../design';
-import { checkTabBarInputs, tabBarLayout, tabLabelFontSize, type TabDestination, type TabIcon } from './tab-bar-layout';
+import { checkTabBarInputs, tabBarLayout, tabLabelFontSize, wrappableTabLabel, type TabDestination, type TabIcon } from './tab-bar-layout';
 
 export interface TavikTabBarProps {
   readonly destinations: readonly TabDestination[];
@@ -110,7 +110,7 @@ export function TabBarDestinationButton({ destination, selected, reducedMotion, 
               className={scaled ? 'tavik-tab-button__label tavik-tab-button__label--wrap' : 'tavik-tab-button__label'}
               style={{ color, fontWeight: selected ? 800 : 600, fontSize: `${(narrow ? 11 : tabLabelFontSize) / 16}rem`, lineHeight: 1.1 }}
             >
-              {destination.label}
+              {scaled ? wrappableTabLabel(destination.label) : destination.label}
             </span>
           </>
         )}
