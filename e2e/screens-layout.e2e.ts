@@ -1,7 +1,8 @@
 // The screens outside the games on a small phone with 150 % text, in both languages: tab labels
 // that break only at a syllable, a lesson title shown whole beside its controls, character card
-// tabs that never overlap, reading filter chips a fingertip tall and page titles clear of the top
-// edge. Screenshots in test-results/screenshots/screens-layout-*.png.
+// tabs that never overlap, reading filter chips a fingertip tall, page titles clear of the top
+// edge and a privacy policy whose long Russian titles stay on screen. Screenshots in
+// test-results/screenshots/screens-layout-*.png.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openHarness, type Harness, type PageOptions } from './harness';
@@ -148,6 +149,22 @@ test.each(languages)("%s: the world's ending page keeps its two-line title clear
   expect(box.height).toBeGreaterThan(40);
   expect(box.y).toBeGreaterThanOrEqual(4);
   await shoot(page, `biome-complete-${language}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('ru: the privacy policy keeps its titles on screen and its back button a fingertip wide', async () => {
+  const { context, page, errors } = await openWith('ru', storedProgress({ locale: 'ru' }));
+  await page.getByTestId('learning-tab-profile').click();
+  await page.getByTestId('profile-settings').click();
+  await page.getByTestId('privacy-policy-entry').click();
+  await page.getByTestId('privacy-policy-scroll').waitFor();
+  const back = (await page.getByTestId('privacy-policy-page').getByTestId('settings-back').boundingBox())!;
+  expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(48);
+  const headings = page.locator('[data-testid="privacy-policy-page"] :is(h1, h2, h3)');
+  const rights = await headings.evaluateAll((all) => all.map((heading) => Math.max(heading.getBoundingClientRect().right, heading.getBoundingClientRect().left + heading.scrollWidth)));
+  expect(Math.max(...rights)).toBeLessThanOrEqual(360);
+  await shoot(page, 'privacy-ru');
   expect(errors).toEqual([]);
   await context.close();
 });
