@@ -87,6 +87,19 @@ test.each(languages)('%s: the tab labels break only at a syllable and every tab 
   await context.close();
 });
 
+test('en: on a 360 wide screen at the default text size every tab label shows whole on its one line', async () => {
+  const { context, page } = await harness.newPage({ viewport: { width: 360, height: 740 }, reducedMotion: 'reduce' });
+  const errors = watchErrors(page);
+  await page.goto(harness.baseUrl);
+  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), storedProgress({ locale: 'en' }));
+  await page.reload();
+  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  for (const id of ['worlds', 'characters', 'games', 'reading', 'profile']) expect(await cutShort(page.getByTestId(`learning-tab-label-${id}`)), id).toBe(false);
+  await shoot(page, 'tab-bar-360-en');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('en: the lesson title shows whole beside the back, skip and star controls', async () => {
   const { context, page, errors } = await openWith('en', storedProgress({ locale: 'en' }));
   await page.getByTestId('world-map-biome_01').click();
