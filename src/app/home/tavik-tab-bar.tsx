@@ -1,7 +1,7 @@
 // The home's floating bottom bar of five destinations.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { argbToCss, usePinnedBar, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme } from '../../design';
-import { checkTabBarInputs, tabBarLayout, tabLabelFontSize, type TabDestination, type TabIcon } from './tab-bar-layout';
+import { checkTabBarInputs, tabBarLayout, tabLabelFontSize, wrappableTabLabel, type TabDestination, type TabIcon } from './tab-bar-layout';
 
 export interface TavikTabBarProps {
   readonly destinations: readonly TabDestination[];
@@ -108,15 +108,25 @@ export function TabBarDestinationButton({ destination, selected, reducedMotion, 
             <span
               data-testid={`learning-tab-label-${id}`}
               className={scaled ? 'tavik-tab-button__label tavik-tab-button__label--wrap' : 'tavik-tab-button__label'}
-              style={{ color, fontWeight: selected ? 800 : 600, fontSize: `${(narrow ? 11 : tabLabelFontSize) / 16}rem`, lineHeight: 1.1 }}
+              style={{ color, fontWeight: selected ? 800 : 600, fontSize: `${(narrow ? 11 : tabLabelFontSize) / 16}rem`, lineHeight: 1.1, ...labelReach(narrow, tokens.spaceXs) }}
             >
-              {destination.label}
+              {scaled ? wrappableTabLabel(destination.label) : destination.label}
             </span>
           </>
         )}
       </span>
     </button>
   );
+}
+
+/**
+ * The label may reach into the surface's side padding, keeping 1 px of it as narrow screens do:
+ * on a 360 wide screen "Characters" is a few pixels wider than the padded surface and was cut short.
+ */
+function labelReach(narrow: boolean, padding: number): CSSProperties {
+  if (narrow) return {};
+  const reach = padding - 1;
+  return { marginLeft: -reach, marginRight: -reach, maxWidth: `calc(100% + ${2 * reach}px)` };
 }
 
 function TabPicture({ destination, color }: { readonly destination: TabDestination; readonly color: string }) {

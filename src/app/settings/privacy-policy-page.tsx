@@ -34,7 +34,8 @@ export function PrivacyPolicyPage({ assets, onBack }: PrivacyPolicyPageProps) {
   const language = useUiLanguage();
   const { load, retry } = usePrivacyPolicy(assets);
   return (
-    <div className="tavik-page tavik-settings" data-testid="privacy-policy-page">
+    // The page's language lets the browser hyphenate its long titles where it can.
+    <div className="tavik-page tavik-settings" data-testid="privacy-policy-page" lang={language}>
       <SettingsAppBar title={pickLocaleText(language, 'Конфиденциальность', 'Privacy policy')} onBack={onBack} backLabel={pickLocaleText(language, 'Назад', 'Back')} />
       {load.state === 'loading' ? (
         <div className="tavik-settings__centre">

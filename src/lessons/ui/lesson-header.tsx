@@ -59,7 +59,7 @@ function LessonStarRow({ count, label }: { readonly count: number; readonly labe
   return (
     <span data-testid="lesson-stars" role="img" aria-label={label} className="lesson-star-row">
       {[0, 1, 2].map((index) => (
-        <LessonIcon key={index} name={index < count ? 'star' : 'starOutline'} size={18} color={index < count ? '#d7a72e' : 'currentColor'} />
+        <LessonIcon key={index} name={index < count ? 'star' : 'starOutline'} size={16} color={index < count ? '#d7a72e' : 'currentColor'} />
       ))}
     </span>
   );
