@@ -13,7 +13,8 @@ import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
 import { WelcomeScreen } from './welcome/welcome-screen';
 import './app.css';
 
-// The home and everything it opens arrive while the start-up screen is still showing.
+// The home and everything it opens arrive while the start-up screen is still showing, once the
+// services are ready, so their code does not compete with the services load.
 const HomeScreen = lazyView(() => import('./home/home-screen').then((module) => module.HomeScreen));
 
 export interface AppRootProps {
@@ -75,7 +76,7 @@ export function RootScreenView({ root, frames }: AppRootProps) {
   useObservableStore(root);
   const screen = root.rootScreen();
   if (screen.kind === 'splash') {
-    void HomeScreen.preload();
+    if (screen.splash.ready) void HomeScreen.preload();
     const lifecycle = root.platform.lifecycle.state;
     return (
       <StartupSplash

@@ -1,7 +1,7 @@
 // The interface: the root that owns everything past the first services load, its views, and what
 // follows the root's state (the document's language, the offline copy). The entry loads this
 // module once it has started the first load.
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { FrameClock, PlatformServices } from '../platform';
 import type { NavigatorHistory } from '../design';
@@ -43,10 +43,15 @@ export function mountAppShell(inputs: AppShellInputs): AppRootState {
     unsubscribeOffline();
     inputs.registerOfflineCopy();
   });
-  createRoot(inputs.container).render(
-    <StrictMode>
-      <AppRoot root={root} frames={frames} />
-    </StrictMode>,
+  const view = createRoot(inputs.container);
+  // Rendered in slices, so the services load's reads and worker answers are taken in between
+  // instead of waiting for the whole first render.
+  startTransition(() =>
+    view.render(
+      <StrictMode>
+        <AppRoot root={root} frames={frames} />
+      </StrictMode>,
+    ),
   );
   return root;
 }
