@@ -74,7 +74,12 @@ function compileFirstScreenEagerly(selection: 'first-screen' | 'entries'): Plugi
           if (!chosen.has(chunk.fileName)) continue;
           chunk.code = compileHint + chunk.code;
           // One new line without mappings keeps a source map true.
-          if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
         }
       },
     },

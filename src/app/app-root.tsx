@@ -75,8 +75,12 @@ export function AppRoot({ root }: AppRootProps) {
 export function RootScreenView({ root, frames }: AppRootProps) {
   useObservableStore(root);
   const screen = root.rootScreen();
+  const servicesReady = screen.kind === 'splash' && screen.splash.ready;
+  useEffect(() => {
+    // A task of its own: the page's work on fetching the home never delays the ready screen's frame.
+    if (servicesReady) return root.platform.scheduler.setTimeout(() => void HomeScreen.preload(), 0);
+  }, [root, servicesReady]);
   if (screen.kind === 'splash') {
-    if (screen.splash.ready) void HomeScreen.preload();
     const lifecycle = root.platform.lifecycle.state;
     return (
       <StartupSplash
