@@ -41,7 +41,8 @@ export function mountAppShell(inputs: AppShellInputs): AppRootState {
   const unsubscribeOffline = root.subscribe(() => {
     if (!root.servicesReady()) return;
     unsubscribeOffline();
-    inputs.registerOfflineCopy();
+    // In a task of its own, so the update that shows the services ready never waits on it.
+    platform.scheduler.setTimeout(inputs.registerOfflineCopy, 0);
   });
   const view = createRoot(inputs.container);
   // Rendered in slices, so the services load's reads and worker answers are taken in between
