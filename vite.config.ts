@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { shippedLessonGlyphs } from './tools/build/shipped-lesson-glyphs';
 import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
 
 // The content feed's base address is a build setting; same-origin by default.
@@ -121,6 +122,7 @@ export default defineConfig({
   ],
   define: {
     __TAVIK_CONTENT_BASE__: JSON.stringify(contentBase),
+    __TAVIK_SHIPPED_GLYPHS__: JSON.stringify(shippedLessonGlyphs('public')),
   },
   // Workers are modules, so a worker's own on-demand imports split like the page's.
   worker: { format: 'es', plugins: () => [compileFirstScreenEagerly('entries')] },

@@ -11,6 +11,10 @@ import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-pag
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
 
 const platform = createBrowserPlatform();
+const warmGlyphs = (glyphs: string) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500);
+// The shipped lessons' faces are asked for now, beside the packages' reads; the load still warms
+// the characters of whatever it installed before it answers.
+void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
 const contentBaseUrl = resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href);
 const loaders = withGlyphFontWarmup(
   {
@@ -18,7 +22,7 @@ const loaders = withGlyphFontWarmup(
     loadReferenceCatalog: (assets) =>
       loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, 'tavik-reference'), { log: (message) => platform.log(message) }),
   },
-  (glyphs) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500),
+  warmGlyphs,
 );
 const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl);
 
