@@ -1,12 +1,11 @@
 // The root's start-up: numbered services loads (only the current generation's outcome counts)
 // and the start-up screen's minimum of foreground time, counted across lifecycle changes.
-import { lookupSupportDirectory } from '../content';
 import type { AppLifecycleState, Cancel, PlatformServices } from '../platform';
 import { CharacterStudyStore } from '../progress';
 import { AppRootGames } from './app-root-games';
 import { splashDurationMs, type AppRootCoreOptions, type LoadOutcome } from './app-root-core';
-import { bootstrapServices, CancellationToken, type AppServices } from './startup/bootstrap-services';
-import { firstLoadGeneration, type FirstServicesLoad } from './startup/first-services-load';
+import type { AppServices, CancellationToken } from './startup/bootstrap-services';
+import { firstLoadGeneration, startServicesGeneration, type FirstServicesLoad } from './startup/first-services-load';
 
 export abstract class AppRootStartup extends AppRootGames {
   protected splashTimer: Cancel | null = null;
@@ -24,15 +23,7 @@ export abstract class AppRootStartup extends AppRootGames {
     const first = this.firstLoad;
     this.firstLoad = null;
     if (first !== null && generation === firstLoadGeneration) return first;
-    const platform = this.platform;
-    const token = new CancellationToken();
-    const services = bootstrapServices(platform, this.loaders, {
-      deviceLanguage: this.deviceLanguage(),
-      token,
-      lookupSupportDirectory: () => lookupSupportDirectory(platform.supportFolder, platform.scheduler, this.supportLookupTimers, generation),
-      contentBaseUrl: this.contentBaseUrl,
-    });
-    return { token, services };
+    return startServicesGeneration(this.platform, this.loaders, this.contentBaseUrl, this.supportLookupTimers, generation);
   }
 
   startServicesLoad(): Promise<AppServices> {

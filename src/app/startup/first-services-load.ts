@@ -16,15 +16,27 @@ export interface FirstServicesLoad {
   readonly supportLookupTimers: Map<number, Cancel>;
 }
 
-export function startFirstServicesLoad(platform: PlatformServices, loaders: ServiceLoaders, contentBaseUrl: string): FirstServicesLoad {
+/** One generation's services load, its support folder time-out kept in `timers` under the generation. */
+export function startServicesGeneration(
+  platform: PlatformServices,
+  loaders: ServiceLoaders,
+  contentBaseUrl: string,
+  timers: Map<number, Cancel>,
+  generation: number,
+): { readonly token: CancellationToken; readonly services: Promise<AppServices> } {
   const token = new CancellationToken();
-  const supportLookupTimers = new Map<number, Cancel>();
   const services = bootstrapServices(platform, loaders, {
     deviceLanguage: appLanguageOf(platform.languages()[0]),
     token,
-    lookupSupportDirectory: () => lookupSupportDirectory(platform.supportFolder, platform.scheduler, supportLookupTimers, firstLoadGeneration),
+    lookupSupportDirectory: () => lookupSupportDirectory(platform.supportFolder, platform.scheduler, timers, generation),
     contentBaseUrl,
   });
+  return { token, services };
+}
+
+export function startFirstServicesLoad(platform: PlatformServices, loaders: ServiceLoaders, contentBaseUrl: string): FirstServicesLoad {
+  const supportLookupTimers = new Map<number, Cancel>();
+  const { token, services } = startServicesGeneration(platform, loaders, contentBaseUrl, supportLookupTimers, firstLoadGeneration);
   // A failure that comes before the root has adopted the load is still the root's to report.
   services.catch(() => undefined);
   return { token, services, supportLookupTimers };
