@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { shippedLessonGlyphs } from './tools/build/shipped-lesson-glyphs';
+import { shippedLessonGlyphs } from './tools/fonts/shipped-lesson-glyphs';
 import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
 
 // The content feed's base address is a build setting; same-origin by default.
