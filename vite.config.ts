@@ -1,14 +1,97 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { shippedLessonGlyphs } from './tools/fonts/shipped-lesson-glyphs';
 import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
 
 // The content feed's base address is a build setting; same-origin by default.
 const contentBase = process.env.TAVIK_CONTENT_BASE ?? '/tavik-content/v1/';
 
+type OutputChunk = Rollup.OutputChunk;
+
+function chunksOf(bundle: Record<string, { type: string }>): OutputChunk[] {
+  return Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk');
+}
+
+/** The files the page loads before its first screen: the entries, the app shell, and what they import. */
+function firstScreenFiles(chunks: readonly OutputChunk[]): { readonly entry: Set<string>; readonly shell: Set<string> } {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (start: string, into: Set<string>): Set<string> => {
+    if (into.has(start)) return into;
+    into.add(start);
+    for (const file of byFile.get(start)?.imports ?? []) closure(file, into);
+    return into;
+  };
+  const entry = new Set<string>();
+  for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, entry);
+  const shellChunk = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/app-shell.tsx') === true);
+  const shell = new Set([...closure(shellChunk?.fileName ?? '', new Set())].filter((file) => byFile.has(file) && !entry.has(file)));
+  return { entry, shell };
+}
+
+/**
+ * The entry loads the interface's chunk only after it has started the first services load; the
+ * page names that chunk, its imports and its styles up front, so they download beside the entry.
+ */
+function preloadAppShell(): Plugin {
+  return {
+    name: 'tavik-preload-app-shell',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = chunksOf(context.bundle ?? {});
+        const { shell } = firstScreenFiles(chunks);
+        if (shell.size === 0) throw new Error('The app shell chunk is missing from the build');
+        const scripts = [...shell];
+        const styles = chunks.filter((chunk) => shell.has(chunk.fileName)).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
+        return [
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Nearly every function of the first screen's code runs before the services are ready. This
+ * comment asks the browser to compile the whole file while it streams in, off the page's thread,
+ * instead of one function at a time on first call.
+ */
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+function compileFirstScreenEagerly(selection: 'first-screen' | 'entries'): Plugin {
+  return {
+    name: 'tavik-compile-first-screen-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = chunksOf(bundle);
+        const { entry, shell } = firstScreenFiles(chunks);
+        const chosen = selection === 'entries' ? new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)) : new Set([...entry, ...shell]);
+        for (const chunk of chunks) {
+          if (!chosen.has(chunk.fileName)) continue;
+          chunk.code = compileHint + chunk.code;
+          // One new line without mappings keeps a source map true.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    preloadAppShell(),
+    compileFirstScreenEagerly('first-screen'),
     VitePWA({
       // The app registers the worker itself (src/platform/browser) and keeps public/manifest.webmanifest.
       injectRegister: false,
@@ -39,9 +122,10 @@ export default defineConfig({
   ],
   define: {
     __TAVIK_CONTENT_BASE__: JSON.stringify(contentBase),
+    __TAVIK_SHIPPED_GLYPHS__: JSON.stringify(shippedLessonGlyphs('public')),
   },
   // Workers are modules, so a worker's own on-demand imports split like the page's.
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [compileFirstScreenEagerly('entries')] },
   build: {
     outDir: 'dist',
     // Keep bundles apart from the app's own "assets/..." files.

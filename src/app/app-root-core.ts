@@ -2,12 +2,13 @@
 // the mounted flag, the interface language and the one change signal (a version number).
 import { ObservableStore } from '../core';
 import { SharedCatalogCheck, type BiomePackage, type ContentClient, type ContentUpdatePreferences, type PackageUpdateState } from '../content';
-import { canonicalLanguageCode } from '../design';
 import type { AppLifecycleState, Cancel, Connectivity, FileSystem, FrameClock, PlatformServices } from '../platform';
 import { CharacterStudyStore, ProgressWriteChain, updateProgressSerialized, type LearnerProgress, type ProgressStore } from '../progress';
 import type { ReadingItem } from '../reading';
 import type { ReferenceCatalog } from '../reference';
+import { appLanguageOf } from './app-language';
 import { HomeTabRequests } from './home/home-tab-requests';
+import type { FirstServicesLoad } from './startup/first-services-load';
 import { defaultServiceLoaders, type AppServices, type CancellationToken, type ServiceLoaders } from './startup/bootstrap-services';
 
 /** The start-up minimum of foreground time, also the length of the splash's progress animation. */
@@ -17,10 +18,7 @@ export type LoadOutcome =
   | { readonly kind: 'services'; readonly services: AppServices }
   | { readonly kind: 'error'; readonly error: unknown };
 
-/** "ru" for a Russian language tag, else "en". */
-export function appLanguageOf(tag: string | undefined): 'ru' | 'en' {
-  return tag !== undefined && canonicalLanguageCode(tag) === 'ru' ? 'ru' : 'en';
-}
+export { appLanguageOf };
 
 export interface AppRootCoreOptions {
   readonly loaders?: ServiceLoaders;
@@ -28,6 +26,8 @@ export interface AppRootCoreOptions {
   readonly contentBaseUrl?: string;
   /** The display's frames; the platform's without one. */
   readonly frames?: FrameClock;
+  /** The first generation's load, already started by the entry with the same loaders. */
+  readonly firstLoad?: FirstServicesLoad;
 }
 
 export abstract class AppRootCore extends ObservableStore<number> {
@@ -57,7 +57,7 @@ export abstract class AppRootCore extends ObservableStore<number> {
   /** The package whose download the content updates page started, while it runs. */
   downloadingPackageId: string | null = null;
   readonly newlyDownloadedPackageIds = new Set<string>();
-  readonly supportLookupTimers = new Map<number, Cancel>();
+  readonly supportLookupTimers: Map<number, Cancel>;
   installedPackages: readonly BiomePackage[] = [];
   updatedPackages: readonly BiomePackage[] | null = null;
   loadedGeneration: number | null = null;
@@ -95,6 +95,7 @@ export abstract class AppRootCore extends ObservableStore<number> {
     const initial = platform.lifecycle.state;
     this.reportedLifecycle = initial === 'resumed' || initial === 'inactive' ? null : initial;
     this.frames = options.frames ?? platform.frames;
+    this.supportLookupTimers = options.firstLoad?.supportLookupTimers ?? new Map<number, Cancel>();
     this.progressChain = new ProgressWriteChain({
       loadGeneration: () => this.loadGeneration,
       isMounted: () => this.isMounted(),

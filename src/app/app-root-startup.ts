@@ -1,25 +1,34 @@
 // The root's start-up: numbered services loads (only the current generation's outcome counts)
 // and the start-up screen's minimum of foreground time, counted across lifecycle changes.
-import { lookupSupportDirectory } from '../content';
 import type { AppLifecycleState, Cancel, PlatformServices } from '../platform';
 import { CharacterStudyStore } from '../progress';
 import { AppRootGames } from './app-root-games';
 import { splashDurationMs, type AppRootCoreOptions, type LoadOutcome } from './app-root-core';
-import { bootstrapServices, CancellationToken, type AppServices } from './startup/bootstrap-services';
+import type { AppServices, CancellationToken } from './startup/bootstrap-services';
+import { firstLoadGeneration, startServicesGeneration, type FirstServicesLoad } from './startup/first-services-load';
 
 export abstract class AppRootStartup extends AppRootGames {
   protected splashTimer: Cancel | null = null;
   private readonly foregroundOriginMs: number;
+  private firstLoad: FirstServicesLoad | null;
 
   constructor(platform: PlatformServices, options: AppRootCoreOptions) {
     super(platform, options);
     this.foregroundOriginMs = platform.stopwatch.nowMs();
+    this.firstLoad = options.firstLoad ?? null;
+  }
+
+  /** The entry's load for the first generation, once; else a new load of this generation. */
+  private bootstrap(generation: number): { readonly token: CancellationToken; readonly services: Promise<AppServices> } {
+    const first = this.firstLoad;
+    this.firstLoad = null;
+    if (first !== null && generation === firstLoadGeneration) return first;
+    return startServicesGeneration(this.platform, this.loaders, this.contentBaseUrl, this.supportLookupTimers, generation);
   }
 
   startServicesLoad(): Promise<AppServices> {
     this.loadGeneration += 1;
     const generation = this.loadGeneration;
-    const token = new CancellationToken();
     this.loading = true;
     this.progress = null;
     this.progressChain.startGeneration();
@@ -29,13 +38,8 @@ export abstract class AppRootStartup extends AppRootGames {
     this.updateFailed = false;
     this.autoDownloadStarted = false;
     this.resetGameState();
-    const platform = this.platform;
-    const load = bootstrapServices(platform, this.loaders, {
-      deviceLanguage: this.deviceLanguage(),
-      token,
-      lookupSupportDirectory: () => lookupSupportDirectory(platform.supportFolder, platform.scheduler, this.supportLookupTimers, generation),
-      contentBaseUrl: this.contentBaseUrl,
-    }).then(
+    const { token, services: started } = this.bootstrap(generation);
+    const load = started.then(
       (services) => this.wireServices(generation, token, services),
       (error: unknown) => this.onServicesLoadFailed(generation, error),
     );

@@ -13,7 +13,8 @@ import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
 import { WelcomeScreen } from './welcome/welcome-screen';
 import './app.css';
 
-// The home and everything it opens arrive while the start-up screen is still showing.
+// The home and everything it opens arrive while the start-up screen is still showing, once the
+// services are ready, so their code does not compete with the services load.
 const HomeScreen = lazyView(() => import('./home/home-screen').then((module) => module.HomeScreen));
 
 export interface AppRootProps {
@@ -74,8 +75,12 @@ export function AppRoot({ root }: AppRootProps) {
 export function RootScreenView({ root, frames }: AppRootProps) {
   useObservableStore(root);
   const screen = root.rootScreen();
+  const servicesReady = screen.kind === 'splash' && screen.splash.ready;
+  useEffect(() => {
+    // A task of its own: the page's work on fetching the home never delays the ready screen's frame.
+    if (servicesReady) return root.platform.scheduler.setTimeout(() => void HomeScreen.preload(), 0);
+  }, [root, servicesReady]);
   if (screen.kind === 'splash') {
-    void HomeScreen.preload();
     const lifecycle = root.platform.lifecycle.state;
     return (
       <StartupSplash

@@ -1,51 +1,44 @@
-// The entry point: the browser's services, created once, and the root that owns everything else.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The entry point: the browser's services, created once, and the first services load, started at
+// once; the interface's code (the root and every view) arrives meanwhile and mounts when it is in.
 import { tavikGlyphFontFamily } from '../design';
 import { createBrowserPlatform, createBrowserNavigatorHistory, registerOfflineAppCache, runWorkerJob, warmWebFont } from '../platform/browser';
 import type { ReferenceCatalogSnapshot } from '../reference';
-import { AppRoot, RootScreenView } from './app-root';
-import { AppRootState } from './app-root-state';
 import { defaultServiceLoaders } from './startup/bootstrap-services';
 import { resolveContentBaseUrl } from './startup/content-base-url';
+import { startFirstServicesLoad } from './startup/first-services-load';
 import { withGlyphFontWarmup } from './startup/glyph-font-warmup';
 import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-page';
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
 
 const platform = createBrowserPlatform();
-const { frames } = platform;
-const root = new AppRootState(platform, {
-  history: createBrowserNavigatorHistory(),
-  frames,
-  contentBaseUrl: resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href),
-  loaders: withGlyphFontWarmup(
-    {
-      ...defaultServiceLoaders,
-      loadReferenceCatalog: (assets) =>
-        loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, 'tavik-reference'), { log: (message) => platform.log(message) }),
-    },
-    (glyphs) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500),
-  ),
-  rootRoute: (state) => ({ name: 'root', build: () => <RootScreenView root={state} frames={frames} /> }),
-});
-root.start();
-// Screen readers and the browser's own text handling follow the interface language.
-const syncLanguage = () => {
-  document.documentElement.lang = root.locale();
-};
-root.subscribe(syncLanguage);
-syncLanguage();
-// The offline copy is fetched after the services are ready, so it never slows the start.
-const unsubscribeOffline = root.subscribe(() => {
-  if (!root.servicesReady()) return;
-  unsubscribeOffline();
-  registerOfflineAppCache();
-});
+const warmGlyphs = (glyphs: string) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500);
+// The shipped lessons' faces are asked for now, beside the packages' reads; the load still warms
+// the characters of whatever it installed before it answers.
+void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
+const contentBaseUrl = resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href);
+const loaders = withGlyphFontWarmup(
+  {
+    ...defaultServiceLoaders,
+    loadReferenceCatalog: (assets) =>
+      loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, 'tavik-reference'), { log: (message) => platform.log(message) }),
+  },
+  warmGlyphs,
+);
+const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('Missing #root element');
-createRoot(container).render(
-  <StrictMode>
-    <AppRoot root={root} frames={frames} />
-  </StrictMode>,
+void import('./app-shell').then(({ mountAppShell }) =>
+  mountAppShell({
+    platform,
+    loaders,
+    contentBaseUrl,
+    firstLoad,
+    history: createBrowserNavigatorHistory(),
+    container,
+    setDocumentLanguage: (language) => {
+      document.documentElement.lang = language;
+    },
+    registerOfflineCopy: registerOfflineAppCache,
+  }),
 );

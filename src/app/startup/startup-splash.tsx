@@ -220,20 +220,30 @@ export function StartupProgressFill({ progress, track, fill, fillRef }: StartupP
 /** Text at the body size, shrunk (never grown) to fit the box it sits in. */
 function ScaleDownText({ children, color }: { readonly children: ReactNode; readonly color: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const span = ref.current;
     const box = span?.parentElement;
-    if (span === null || box === null || box === undefined) return;
-    const natural = { width: span.offsetWidth, height: span.offsetHeight };
-    if (natural.width <= 0 || natural.height <= 0) return;
-    setScale(Math.min(1, box.clientWidth / natural.width, box.clientHeight / natural.height));
+    if (span === null || box === null || box === undefined) return undefined;
+    // The scale is written straight to the element: React leaves the transform alone.
+    const fit = () => {
+      const natural = { width: span.offsetWidth, height: span.offsetHeight };
+      if (natural.width <= 0 || natural.height <= 0) return;
+      span.style.transform = `scale(${Math.min(1, box.clientWidth / natural.width, box.clientHeight / natural.height)})`;
+    };
+    // Measured once the browser has laid the page out for its frame, before it paints: reading the
+    // sizes then forces no layout of its own, and a later font or size change is followed too.
+    const Observer = span.ownerDocument.defaultView?.ResizeObserver;
+    if (typeof Observer !== 'function') {
+      fit();
+      return undefined;
+    }
+    const observer = new Observer(fit);
+    observer.observe(span);
+    observer.observe(box);
+    return () => observer.disconnect();
   }, [children]);
   return (
-    <span
-      ref={ref}
-      style={{ whiteSpace: 'nowrap', fontSize: '0.875rem', lineHeight: 1.43, fontWeight: 600, color, transform: `scale(${scale})`, transformOrigin: 'center' }}
-    >
+    <span ref={ref} style={{ whiteSpace: 'nowrap', fontSize: '0.875rem', lineHeight: 1.43, fontWeight: 600, color, transformOrigin: 'center' }}>
       {children}
     </span>
   );

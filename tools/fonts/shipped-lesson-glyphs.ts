@@ -1,0 +1,19 @@
+// The characters of the shipped packages' lessons, read from the built assets, so the page can ask
+// for their font faces at once instead of after the packages have been read and checked.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Each shipped lesson character once, in package and lesson file order. */
+export function shippedLessonGlyphs(publicDir: string): string {
+  const roots = (JSON.parse(readFileSync(join(publicDir, 'assets/packages/index.json'), 'utf8')) as { roots: string[] }).roots;
+  const glyphs = new Set<string>();
+  for (const root of roots) {
+    const lessons = join(publicDir, root, 'lessons');
+    for (const name of readdirSync(lessons).filter((file) => file.endsWith('.json')).sort()) {
+      const lesson = JSON.parse(readFileSync(join(lessons, name), 'utf8')) as { character?: { glyph?: unknown } };
+      const glyph = lesson.character?.glyph;
+      if (typeof glyph === 'string' && glyph.length > 0) glyphs.add(glyph);
+    }
+  }
+  return [...glyphs].join('');
+}
