@@ -10,6 +10,8 @@ import { defaultServiceLoaders } from './startup/bootstrap-services';
 import { resolveContentBaseUrl } from './startup/content-base-url';
 import { withGlyphFontWarmup } from './startup/glyph-font-warmup';
 import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-page';
+import { loadInstalledContentOffPage, type PackagesJobAnswer, type PackagesJobRequest } from './startup/installed-content-off-page';
+import installedContentWorkerUrl from './startup/installed-content-worker?worker&url';
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
 
 const platform = createBrowserPlatform();
@@ -23,6 +25,8 @@ const root = new AppRootState(platform, {
       ...defaultServiceLoaders,
       loadReferenceCatalog: (assets) =>
         loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, 'tavik-reference'), { log: (message) => platform.log(message) }),
+      loadInstalledContent: (sources) =>
+        loadInstalledContentOffPage(sources, (request) => runWorkerJob<PackagesJobRequest, PackagesJobAnswer>(installedContentWorkerUrl, request, `tavik-packages-${request.kind}`), { log: (message) => platform.log(message) }),
     },
     (glyphs) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500),
   ),

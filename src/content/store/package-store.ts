@@ -146,17 +146,32 @@ export function selectUsablePackages(store: { readonly engineVersion: SemanticVe
  * `shipped` is a load of the shipped packages already under way (start-up begins it while it waits
  * for the support folder); without it they are loaded here.
  */
-export async function loadPackageStore(store: PackageStore, shippedLoad?: Promise<BiomePackage[]>): Promise<readonly BiomePackage[]> {
-  const shipped = await (shippedLoad ?? loadBundledPackages(store.assetBundle));
+export async function loadPackageStore(
+  store: PackageStore,
+  shippedLoad?: Promise<BiomePackage[]>,
+  loadRegistered: (store: PackageStore, bytes: Uint8Array) => Promise<BiomePackage[]> = loadRegisteredPackages,
+): Promise<readonly BiomePackage[]> {
+  const shippedTask = shippedLoad ?? loadBundledPackages(store.assetBundle);
+  shippedTask.catch(() => undefined);
   const fs = store.fileSystem;
   for (const name of ['registry.json', 'registry.lkg.json']) {
     const file = store.path(name);
-    let selection: readonly BiomePackage[];
+    let registered: Promise<BiomePackage[]>;
     let bytes: Uint8Array;
     try {
       if (!(await fs.exists(file))) continue;
       bytes = await fs.readBytes(file);
-      selection = selectUsablePackages(store, [...shipped, ...(await loadRegisteredPackages(store, bytes))]);
+      // The installed packages load beside the shipped ones instead of after them.
+      registered = loadRegistered(store, bytes);
+      registered.catch(() => undefined);
+    } catch {
+      continue;
+    }
+    // A shipped load that failed fails the whole store, as it always did.
+    const shipped = await shippedTask;
+    let selection: readonly BiomePackage[];
+    try {
+      selection = selectUsablePackages(store, [...shipped, ...(await registered)]);
     } catch {
       continue;
     }
@@ -166,7 +181,7 @@ export async function loadPackageStore(store: PackageStore, shippedLoad?: Promis
     }
     return selection;
   }
-  return selectUsablePackages(store, shipped);
+  return selectUsablePackages(store, await shippedTask);
 }
 
 export async function readRegistryEntries(store: PackageStore): Promise<readonly RegistryEntry[]> {
