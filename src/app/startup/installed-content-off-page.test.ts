@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { createPackageInstaller, installPackage, loadInstalledContent, type BiomePackage, type InstalledContent } from '../../content';
+import { createPackageInstaller, installPackage, loadInstalledContent, loadRegisteredPackages, PackageStore, type BiomePackage, type InstalledContent } from '../../content';
 import { entryFor, fixtureArchive, shippedFixtureBundle, testPublicKeyText, testPublisherKey } from '../../content/updates/signed-feed-fixture';
 import { MemoryDiskSpace, MemoryFileSystem, type MemoryAssetBundle } from '../../platform';
 import { rejectedMessage } from '../../writing/study-geometry-fixtures';
-import { loadInstalledContentOffPage, runPackagesJob, type PackagesJob, type PackagesJobAnswer, type PackagesJobRequest } from './installed-content-off-page';
+import { loadInstalledContentOffPage, offPagePackageLoads, runPackagesJob, type PackagesJob, type PackagesJobAnswer, type PackagesJobRequest } from './installed-content-off-page';
 
 const key = testPublisherKey();
 
@@ -32,7 +32,8 @@ function workerJob(assets: MemoryAssetBundle, folderFor: (request: PackagesJobRe
 const described = (content: InstalledContent) =>
   content.packages.map((item: BiomePackage) => ({ manifest: item.manifest, biome: item.biome, stories: item.stories, asset: item.openAsset('biome.json') }));
 const versions = (content: InstalledContent) => content.packages.map((item) => item.manifest.packageVersion.toString());
-const early: PackagesJobRequest = { kind: 'registered', root: null, registry: null };
+const registered = (root: string | null, registry: Uint8Array | null): PackagesJobRequest[] =>
+  [0, 1].map((index) => ({ kind: 'registered', root, registry, share: { index, count: 2 } }));
 
 describe('loadInstalledContentOffPage', () => {
   test("the workers' packages are the ones the page would load, and the page reads none of their files", async () => {
@@ -46,7 +47,7 @@ describe('loadInstalledContentOffPage', () => {
     expect(described(content).map((item) => item.asset.file)).toEqual(['/support/versions/biome_01/1.1.0/biome.json']);
     expect(content.supportDirectory).toBe(fs);
     expect(assets.loads).toEqual([]);
-    expect(asked).toEqual([early, { kind: 'shipped' }]);
+    expect(asked).toEqual([...registered(null, null), { kind: 'shipped' }]);
     // The registry's backup is the page's to write, as before.
     expect(await fs.readBytes('/support/registry.lkg.json')).toEqual(await fs.readBytes('/support/registry.json'));
   });
@@ -58,7 +59,24 @@ describe('loadInstalledContentOffPage', () => {
     const job = workerJob(shippedFixtureBundle(), (request) => (request.kind === 'registered' && request.registry === null ? stale : fs), asked);
     const content = await loadInstalledContentOffPage({ lookupSupportDirectory: async () => fs, assets: shippedFixtureBundle() }, job);
     expect(versions(content)).toEqual(['1.1.0']);
-    expect(asked.at(-1)).toEqual({ kind: 'registered', root: '/support', registry: await fs.readBytes('/support/registry.json') });
+    expect(asked.slice(-2)).toEqual(registered('/support', await fs.readBytes('/support/registry.json')));
+  });
+
+  test("the workers' shares of a registry come back in registry order", async () => {
+    const fs = await installedFolder('1.1.0');
+    const archive = fixtureArchive(key, '1.2.0', '1.2.0');
+    await fs.writeBytes('/support/b.part', archive.bytes);
+    await installPackage(createPackageInstaller(fs, shippedFixtureBundle(), new MemoryDiskSpace(), testPublicKeyText(key)), '/support/b.part', 'biome_01', '1.2.0', null, Number(entryFor(archive).get('unpackedSize')));
+    const store = new PackageStore(fs, shippedFixtureBundle());
+    // Three entries over two shares, so a merge out of order shows.
+    const current = await fs.readText('/support/registry.json');
+    const entries = [current.match(/\{[^{}]*"root"[^{}]*\}/)![0]];
+    entries.push(entries[0]!.replaceAll('1.2.0', '1.1.0'), entries[0]!);
+    const registry = new TextEncoder().encode(JSON.stringify({ schemaVersion: 1, packages: entries.map((entry) => JSON.parse(entry) as unknown) }));
+    const order = (packages: BiomePackage[]) => packages.map((item) => item.manifest.packageVersion.toString());
+    const direct = order(await loadRegisteredPackages(store, registry));
+    expect(direct).toEqual(['1.2.0', '1.1.0', '1.2.0']);
+    expect(order(await offPagePackageLoads(workerJob(shippedFixtureBundle(), () => fs)).loadRegisteredPackages(store, registry))).toEqual(direct);
   });
 
   const damaged = (): PackagesJob => async (request) => {

@@ -99,10 +99,17 @@ async function loadRegisteredPackage(store: PackageStore, element: JsonValue): P
   return biomePackage;
 }
 
-export async function loadRegisteredPackages(store: PackageStore, bytes: Uint8Array): Promise<BiomePackage[]> {
+/** Every `count`-th entry of a registry from entry `index` on: the share of one of `count` loaders. */
+export interface RegistryShare {
+  readonly index: number;
+  readonly count: number;
+}
+
+export async function loadRegisteredPackages(store: PackageStore, bytes: Uint8Array, share: RegistryShare = { index: 0, count: 1 }): Promise<BiomePackage[]> {
   // The packages load side by side, so one's checks run while another's files are read; the
   // first failure in registry order is the one reported.
-  const loads = registryPackages(parseStrictJsonBytes(bytes)).map((element) => loadRegisteredPackage(store, element));
+  const entries = registryPackages(parseStrictJsonBytes(bytes)).filter((_, at) => at % share.count === share.index);
+  const loads = entries.map((element) => loadRegisteredPackage(store, element));
   for (const load of loads) load.catch(() => undefined);
   const loaded: BiomePackage[] = [];
   for (const load of loads) loaded.push(await load);
