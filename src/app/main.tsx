@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { tavikGlyphFontFamily } from '../design';
 import { createBrowserPlatform, createBrowserNavigatorHistory, registerOfflineAppCache, runWorkerJob, warmWebFont } from '../platform/browser';
+import type { BiomePackageSnapshot } from '../content';
 import type { ReferenceCatalogSnapshot } from '../reference';
 import { AppRoot, RootScreenView } from './app-root';
 import { AppRootState } from './app-root-state';
@@ -10,7 +11,7 @@ import { defaultServiceLoaders } from './startup/bootstrap-services';
 import { resolveContentBaseUrl } from './startup/content-base-url';
 import { withGlyphFontWarmup } from './startup/glyph-font-warmup';
 import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-page';
-import { loadInstalledContentOffPage, type PackagesJobAnswer, type PackagesJobRequest } from './startup/installed-content-off-page';
+import { loadInstalledContentOffPage, type PackagesJobRequest } from './startup/installed-content-off-page';
 import installedContentWorkerUrl from './startup/installed-content-worker?worker&url';
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
 
@@ -26,7 +27,7 @@ const root = new AppRootState(platform, {
       loadReferenceCatalog: (assets) =>
         loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, 'tavik-reference'), { log: (message) => platform.log(message) }),
       loadInstalledContent: (sources) =>
-        loadInstalledContentOffPage(sources, (request) => runWorkerJob<PackagesJobRequest, PackagesJobAnswer>(installedContentWorkerUrl, request, `tavik-packages-${request.kind}`), { log: (message) => platform.log(message) }),
+        loadInstalledContentOffPage(sources, (request) => runWorkerJob<PackagesJobRequest, BiomePackageSnapshot>(installedContentWorkerUrl, request, `tavik-packages-${request.kind}`), { log: (message) => platform.log(message) }),
     },
     (glyphs) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500),
   ),

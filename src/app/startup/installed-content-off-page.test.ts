@@ -3,7 +3,7 @@ import { createPackageInstaller, installPackage, loadInstalledContent, loadRegis
 import { entryFor, fixtureArchive, shippedFixtureBundle, testPublicKeyText, testPublisherKey } from '../../content/updates/signed-feed-fixture';
 import { MemoryDiskSpace, MemoryFileSystem, type MemoryAssetBundle } from '../../platform';
 import { rejectedMessage } from '../../writing/study-geometry-fixtures';
-import { loadInstalledContentOffPage, offPagePackageLoads, runPackagesJob, type PackagesJob, type PackagesJobAnswer, type PackagesJobRequest } from './installed-content-off-page';
+import { loadInstalledContentOffPage, offPagePackageLoads, runPackagesJob, type PackagesJob, type PackagesJobRequest } from './installed-content-off-page';
 
 const key = testPublisherKey();
 
@@ -32,7 +32,7 @@ function workerJob(assets: MemoryAssetBundle, folderFor: (request: PackagesJobRe
 const described = (content: InstalledContent) =>
   content.packages.map((item: BiomePackage) => ({ manifest: item.manifest, biome: item.biome, stories: item.stories, asset: item.openAsset('biome.json') }));
 const versions = (content: InstalledContent) => content.packages.map((item) => item.manifest.packageVersion.toString());
-const registered = (root: string | null, registry: Uint8Array | null): PackagesJobRequest[] =>
+const registered = (root: string, registry: Uint8Array): PackagesJobRequest[] =>
   [0, 1].map((index) => ({ kind: 'registered', root, registry, share: { index, count: 2 } }));
 
 describe('loadInstalledContentOffPage', () => {
@@ -47,19 +47,9 @@ describe('loadInstalledContentOffPage', () => {
     expect(described(content).map((item) => item.asset.file)).toEqual(['/support/versions/biome_01/1.1.0/biome.json']);
     expect(content.supportDirectory).toBe(fs);
     expect(assets.loads).toEqual([]);
-    expect(asked).toEqual([...registered(null, null), { kind: 'shipped' }]);
+    expect(asked).toEqual([{ kind: 'shipped' }, ...registered('/support', await fs.readBytes('/support/registry.json'))]);
     // The registry's backup is the page's to write, as before.
     expect(await fs.readBytes('/support/registry.lkg.json')).toEqual(await fs.readBytes('/support/registry.json'));
-  });
-
-  test('a registry that changed after the worker read it is loaded again from the bytes the page read', async () => {
-    const fs = await installedFolder('1.1.0');
-    const stale = await installedFolder('1.2.0');
-    const asked: PackagesJobRequest[] = [];
-    const job = workerJob(shippedFixtureBundle(), (request) => (request.kind === 'registered' && request.registry === null ? stale : fs), asked);
-    const content = await loadInstalledContentOffPage({ lookupSupportDirectory: async () => fs, assets: shippedFixtureBundle() }, job);
-    expect(versions(content)).toEqual(['1.1.0']);
-    expect(asked.slice(-2)).toEqual(registered('/support', await fs.readBytes('/support/registry.json')));
   });
 
   test("the workers' shares of a registry come back in registry order", async () => {
@@ -81,7 +71,7 @@ describe('loadInstalledContentOffPage', () => {
 
   const damaged = (): PackagesJob => async (request) => {
     const answer = await runPackagesJob(request, shippedFixtureBundle(), async () => installedFolder());
-    return { ...answer, packages: { ...answer.packages, shapes: [[999]] } } satisfies PackagesJobAnswer;
+    return { ...answer, shapes: [[999]] };
   };
   const refused = 'Packages from the worker were refused: FormatError: Package snapshot is damaged';
   test.each<[string, () => PackagesJob, string[]]>([

@@ -61,8 +61,8 @@ export function createWorkerAssetBundle(): AssetBundle {
   return new FetchAssetBundle(new URL(import.meta.env.BASE_URL, globalThis.location.href).href, new AssetFetchChannel(() => null));
 }
 
-/** The support folder as a worker reads it: the page's folder (its usual root unless given), for reading only; null when it is not there. */
-export async function openWorkerSupportFolder(root: string | null = null): Promise<FileSystem | null> {
+/** The support folder as a worker reads it: the page's folder, for reading only; null when it is not there. */
+export async function openWorkerSupportFolder(root: string): Promise<FileSystem | null> {
   if (typeof indexedDB === 'undefined') return null;
-  return IndexedDbFileSystem.openReadOnly(root === null ? {} : { root }).catch(() => null);
+  return IndexedDbFileSystem.openReadOnly({ root }).catch(() => null);
 }
