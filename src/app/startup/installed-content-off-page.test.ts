@@ -31,7 +31,6 @@ function workerJob(assets: MemoryAssetBundle, folderFor: (request: PackagesJobRe
 
 const described = (content: InstalledContent) =>
   content.packages.map((item: BiomePackage) => ({ manifest: item.manifest, biome: item.biome, stories: item.stories, asset: item.openAsset('biome.json') }));
-const versions = (content: InstalledContent) => content.packages.map((item) => item.manifest.packageVersion.toString());
 const registered = (root: string, registry: Uint8Array): PackagesJobRequest[] =>
   [0, 1].map((index) => ({ kind: 'registered', root, registry, share: { index, count: 2 } }));
 
