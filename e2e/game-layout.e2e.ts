@@ -3,18 +3,11 @@
 // main action stay on the screen while the rest scrolls above them, and the fishing bar keeps one
 // line with back and pause on it. Screenshots in test-results/screenshots/layout-*.png.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openGalleryHarness, type Harness } from './harness';
+import { describe, expect, test } from 'vitest';
+import { openGalleryHarness } from './harness';
+import { fileHarness, openGalleryPage } from './support';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await openGalleryHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = fileHarness(openGalleryHarness);
 
 const languages = ['en', 'ru'] as const;
 type Language = (typeof languages)[number];
@@ -29,10 +22,8 @@ const boards = [
   ['gallery-shop-success', 'shop-primary', 'shop-basket'],
 ] as const;
 
-async function openGallery(language: Language, size: { readonly width: number; readonly height: number }, textScale: number): Promise<Page> {
-  const { page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', viewport: size, textScale });
-  await page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
-  return page;
+async function openGallery(language: Language, viewport: { readonly width: number; readonly height: number }, textScale: number): Promise<Page> {
+  return (await openGalleryPage(harness, language, { viewport, textScale })).page;
 }
 
 /** Whether the element lies wholly inside the screen. */

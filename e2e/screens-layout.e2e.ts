@@ -4,17 +4,11 @@
 // edge and a privacy policy whose long Russian titles stay on screen. Screenshots in
 // test-results/screenshots/screens-layout-*.png.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openHarness, type Harness, type PageOptions } from './harness';
-import { firstWorldComplete, lessonIdsOf, settlePictures, storedProgress, watchErrors } from './support';
+import { expect, test } from 'vitest';
+import type { PageOptions } from './harness';
+import { fileHarness, firstWorldComplete, lessonIdsOf, settlePictures, storedProgress, watchErrors } from './support';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await openHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = fileHarness();
 
 const languages = ['en', 'ru'] as const;
 type Language = (typeof languages)[number];

@@ -18,8 +18,6 @@ export type LoadOutcome =
   | { readonly kind: 'services'; readonly services: AppServices }
   | { readonly kind: 'error'; readonly error: unknown };
 
-export { appLanguageOf };
-
 export interface AppRootCoreOptions {
   readonly loaders?: ServiceLoaders;
   /** The absolute address of the content feed's directory. */

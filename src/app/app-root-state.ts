@@ -12,7 +12,8 @@ import { openBiomeComplete } from './flows/world-flows';
 import { buildLearningHome, type LearningHome } from './home/build-learning-home';
 import { pushContentUpdatesRoute } from './updates/content-updates-route';
 
-export { appLanguageOf, splashDurationMs, type LoadOutcome } from './app-root-core';
+export { appLanguageOf } from './app-language';
+export { splashDurationMs, type LoadOutcome } from './app-root-core';
 
 export interface StartupSplashInputs {
   readonly hasError: boolean;

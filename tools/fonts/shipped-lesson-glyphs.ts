@@ -1,10 +1,10 @@
-// The characters of the shipped packages' lessons, read from the built assets, so the page can ask
-// for their font faces at once instead of after the packages have been read and checked.
+// The characters of the shipped packages' lessons, read from the built assets: the page asks for
+// their font faces at once, and the offline copy keeps their stroke shards.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Each shipped lesson character once, in package and lesson file order. */
-export function shippedLessonGlyphs(publicDir: string): string {
+export function shippedLessonGlyphList(publicDir: string): string[] {
   const roots = (JSON.parse(readFileSync(join(publicDir, 'assets/packages/index.json'), 'utf8')) as { roots: string[] }).roots;
   const glyphs = new Set<string>();
   for (const root of roots) {
@@ -15,5 +15,10 @@ export function shippedLessonGlyphs(publicDir: string): string {
       if (typeof glyph === 'string' && glyph.length > 0) glyphs.add(glyph);
     }
   }
-  return [...glyphs].join('');
+  return [...glyphs];
+}
+
+/** The same characters as one text. */
+export function shippedLessonGlyphs(publicDir: string): string {
+  return shippedLessonGlyphList(publicDir).join('');
 }

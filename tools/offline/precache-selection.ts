@@ -1,8 +1,9 @@
 // What the service worker stores on the first visit: the app shell, the shipped packages, the
 // reference, the assets the screens show, the fonts, and the stroke shards of the shipped
 // lessons' characters. The other stroke shards (tens of megabytes) are cached as they are used.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { shippedLessonGlyphList } from '../fonts/shipped-lesson-glyphs';
 
 /** Globs over the built folder, relative to it. */
 export const precacheGlobs: readonly string[] = [
@@ -29,15 +30,10 @@ export const contentFeedPrefix = '/tavik-content/';
 /** The stroke shards that hold the character of any shipped lesson, as paths in the built folder. */
 export function shippedLessonStrokeShards(publicDir: string): string[] {
   const index = JSON.parse(readFileSync(join(publicDir, 'assets/study/index.json'), 'utf8')) as { entries: Record<string, string> };
-  const roots = (JSON.parse(readFileSync(join(publicDir, 'assets/packages/index.json'), 'utf8')) as { roots: string[] }).roots;
   const shards = new Set<string>();
-  for (const root of roots) {
-    const lessons = join(publicDir, root, 'lessons');
-    for (const name of readdirSync(lessons).filter((file) => file.endsWith('.json'))) {
-      const lesson = JSON.parse(readFileSync(join(lessons, name), 'utf8')) as { character?: { glyph?: string } };
-      const shard = lesson.character?.glyph === undefined ? undefined : index.entries[lesson.character.glyph];
-      if (shard !== undefined) shards.add(shard);
-    }
+  for (const glyph of shippedLessonGlyphList(publicDir)) {
+    const shard = index.entries[glyph];
+    if (shard !== undefined) shards.add(shard);
   }
   return [...shards].sort();
 }
