@@ -12,9 +12,6 @@ import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker
 
 const platform = createBrowserPlatform();
 const warmGlyphs = (glyphs: string) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500);
-// The shipped lessons' faces are asked for now, beside the packages' reads; the load still warms
-// the characters of whatever it installed before it answers.
-void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
 const contentBaseUrl = resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href);
 const loaders = withGlyphFontWarmup(
   {
@@ -25,6 +22,10 @@ const loaders = withGlyphFontWarmup(
   warmGlyphs,
 );
 const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl);
+// The shipped lessons' faces are asked for once the load's workers and reads are under way (the
+// request costs the page a few milliseconds); the load still warms the characters of whatever it
+// installed before it answers.
+void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('Missing #root element');

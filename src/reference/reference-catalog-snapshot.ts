@@ -15,14 +15,21 @@ interface EntryColumns {
   readonly ids: readonly string[];
   readonly glyphs: readonly string[];
   readonly ranks: Float64Array;
+  /** Each distinct shard path once; `shards[i]` indexes it for entry i (a few dozen shards serve thousands of entries). */
   readonly shardPaths: readonly string[];
+  readonly shards: Uint32Array;
   readonly hasLesson: Uint8Array;
   /** Every entry's search tokens one after another, `tokenCounts[i]` of them for entry i. */
   readonly tokens: readonly string[];
   readonly tokenCounts: Uint32Array;
 }
-/** source ordinal, glyph, band name, index of the joined entry. */
-type HskRecord = readonly [number, string, string, number];
+/** The membership rows and their joins as columns: source ordinal, glyph, band (its place in `HskBand.values`), joined entry. */
+interface HskColumns {
+  readonly ordinals: Float64Array;
+  readonly glyphs: readonly string[];
+  readonly bands: Uint8Array;
+  readonly entries: Uint32Array;
+}
 
 interface HistoricalFormRecord {
   readonly period: HistoricalPeriod;
@@ -34,25 +41,34 @@ interface HistoricalFormRecord {
 export interface ReferenceCatalogSnapshot {
   readonly manifestFiles: readonly (readonly [string, string])[];
   readonly entries: EntryColumns;
-  readonly hsk: readonly HskRecord[];
+  readonly hsk: HskColumns;
   readonly historical: readonly { readonly characterId: string; readonly glyph: string; readonly forms: readonly HistoricalFormRecord[] }[];
 }
 
 /** The catalogue of a fresh load (no lesson links, no shards read) as plain data. */
 export function snapshotReferenceCatalog(catalog: ReferenceCatalog): ReferenceCatalogSnapshot {
   const entryIndex = new Map(catalog.entries.map((entry, index) => [entry, index]));
+  const shardIndex = new Map<string, number>();
+  for (const entry of catalog.entries) if (!shardIndex.has(entry.shardPath)) shardIndex.set(entry.shardPath, shardIndex.size);
+  const joins = catalog.hskJoins;
   return {
     manifestFiles: [...catalog.manifest.files],
     entries: {
       ids: catalog.entries.map((entry) => entry.id),
       glyphs: catalog.entries.map((entry) => entry.glyph),
       ranks: Float64Array.from(catalog.entries, (entry) => entry.frequencyRank),
-      shardPaths: catalog.entries.map((entry) => entry.shardPath),
+      shardPaths: [...shardIndex.keys()],
+      shards: Uint32Array.from(catalog.entries, (entry) => shardIndex.get(entry.shardPath)!),
       hasLesson: Uint8Array.from(catalog.entries, (entry) => (entry.hasLesson ? 1 : 0)),
       tokens: catalog.entries.flatMap((entry) => entry.searchTokens),
       tokenCounts: Uint32Array.from(catalog.entries, (entry) => entry.searchTokens.length),
     },
-    hsk: catalog.hskJoins.map((join) => [join.row.sourceOrdinal, join.row.glyph, join.row.band.name, entryIndex.get(join.entry)!] as const),
+    hsk: {
+      ordinals: Float64Array.from(joins, (join) => join.row.sourceOrdinal),
+      glyphs: joins.map((join) => join.row.glyph),
+      bands: Uint8Array.from(joins, (join) => HskBand.values.indexOf(join.row.band)),
+      entries: Uint32Array.from(joins, (join) => entryIndex.get(join.entry)!),
+    },
     historical: [...catalog.historicalCharacters.values()].map((character) => ({
       characterId: character.characterId,
       glyph: character.glyph,
@@ -66,30 +82,34 @@ export function snapshotReferenceCatalog(catalog: ReferenceCatalog): ReferenceCa
   };
 }
 
-const bandsByName: ReadonlyMap<string, HskBand> = new Map(HskBand.values.map((band) => [band.name, band]));
-
-function bandNamed(name: string): HskBand {
-  const band = bandsByName.get(name);
-  if (band === undefined) throw new FormatError('Reference snapshot band is unknown', name);
+function bandAt(index: number): HskBand {
+  const band = HskBand.values[index];
+  if (band === undefined) throw new FormatError('Reference snapshot band is unknown', String(index));
   return band;
 }
 
-function restoreEntries(columns: EntryColumns): ReferenceIndexEntry[] {
+/** The entries in index order and by id, built in one pass: this runs on the page at every start. */
+function restoreEntries(columns: EntryColumns): { entries: readonly ReferenceIndexEntry[]; entriesById: Map<string, ReferenceIndexEntry> } {
   const rows = columns.ids.length;
-  const lengths = [columns.glyphs.length, columns.ranks.length, columns.shardPaths.length, columns.hasLesson.length, columns.tokenCounts.length];
+  const lengths = [columns.glyphs.length, columns.ranks.length, columns.shards.length, columns.hasLesson.length, columns.tokenCounts.length];
   // Columns that do not line up would pair one row's fields with another's.
   if (lengths.some((length) => length !== rows) || columns.tokenCounts.reduce((sum, count) => sum + count, 0) !== columns.tokens.length) {
     throw new FormatError('Reference snapshot columns do not line up');
   }
-  const entries: ReferenceIndexEntry[] = [];
+  const entries: ReferenceIndexEntry[] = new Array<ReferenceIndexEntry>(rows);
+  const entriesById = new Map<string, ReferenceIndexEntry>();
   let token = 0;
-  for (let index = 0; index < columns.ids.length; index += 1) {
+  for (let index = 0; index < rows; index += 1) {
     const count = columns.tokenCounts[index]!;
     const tokens = Object.freeze(columns.tokens.slice(token, token + count));
     token += count;
-    entries.push(new ReferenceIndexEntry(columns.ids[index]!, columns.glyphs[index]!, columns.ranks[index]!, tokens, columns.shardPaths[index]!, columns.hasLesson[index] === 1));
+    const shardPath = columns.shardPaths[columns.shards[index]!];
+    if (shardPath === undefined) throw new FormatError('Reference snapshot shard is unknown', columns.ids[index]!);
+    const entry = new ReferenceIndexEntry(columns.ids[index]!, columns.glyphs[index]!, columns.ranks[index]!, tokens, shardPath, columns.hasLesson[index] === 1);
+    entries[index] = entry;
+    entriesById.set(entry.id, entry);
   }
-  return entries;
+  return { entries: Object.freeze(entries), entriesById };
 }
 
 /**
@@ -97,15 +117,19 @@ function restoreEntries(columns: EntryColumns): ReferenceIndexEntry[] {
  * the page, as the load reads it: its records are rich and its file is small.
  */
 export async function restoreReferenceCatalog(snapshot: ReferenceCatalogSnapshot, assets: AssetBundle, pins: ReferenceCatalogPins = builtInReferenceCatalogPins): Promise<ReferenceCatalog> {
-  const entries = restoreEntries(snapshot.entries);
-  const rows: HskMembershipRow[] = [];
-  const joins: HskReferenceJoin[] = [];
-  for (const [ordinal, glyph, band, entryIndex] of snapshot.hsk) {
-    const row = new HskMembershipRow(ordinal, glyph, bandNamed(band));
-    const entry = entries[entryIndex];
+  const { entries, entriesById } = restoreEntries(snapshot.entries);
+  const hsk = snapshot.hsk;
+  const count = hsk.ordinals.length;
+  if (hsk.glyphs.length !== count || hsk.bands.length !== count || hsk.entries.length !== count) throw new FormatError('Reference snapshot columns do not line up');
+  const rows: HskMembershipRow[] = new Array<HskMembershipRow>(count);
+  const joins: HskReferenceJoin[] = new Array<HskReferenceJoin>(count);
+  for (let index = 0; index < count; index += 1) {
+    const glyph = hsk.glyphs[index]!;
+    const row = new HskMembershipRow(hsk.ordinals[index]!, glyph, bandAt(hsk.bands[index]!));
+    const entry = entries[hsk.entries[index]!];
     if (entry === undefined || entry.glyph !== glyph) throw new FormatError('Reference snapshot join is invalid', glyph);
-    rows.push(row);
-    joins.push(new HskReferenceJoin(row, entry));
+    rows[index] = row;
+    joins[index] = new HskReferenceJoin(row, entry);
   }
   const historicalCharacters = new Map(
     snapshot.historical.map((character) => [
@@ -120,10 +144,14 @@ export async function restoreReferenceCatalog(snapshot: ReferenceCatalogSnapshot
       ),
     ]),
   );
-  const { heroes, notice } = await loadMnemonicHeroes(assets, new Set(entries.map((entry) => entry.glyph)), pins.mnemonicHeroesShipped ?? true);
+  // The glyph set is built only when a hero manifest is read: builds without the artwork skip it.
+  let glyphs: Set<string> | null = null;
+  const indexGlyphs = { has: (glyph: string) => (glyphs ??= new Set(entries.map((entry) => entry.glyph))).has(glyph) };
+  const { heroes, notice } = await loadMnemonicHeroes(assets, indexGlyphs, pins.mnemonicHeroesShipped ?? true);
   return ReferenceCatalog.create({
     artworkNotice: notice,
     entries,
+    entriesById,
     readShard: (shardPath) => assets.loadText(`assets/reference/${shardPath}`),
     lessonLinksByGlyph: new Map(),
     hskMembership: new HskMembership(rows),

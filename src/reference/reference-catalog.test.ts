@@ -123,6 +123,19 @@ describe('lesson links and copies', () => {
     expect([...linked.shardCache.keys()]).toEqual(['details/000.json']);
     expect(linked.hskJoins[0]!.entry.lessonLink).not.toBeNull();
     expect(linked.hskJoins.every((join, row) => join.entry === linked.entriesById.get(join.entry.id) && join.row === catalog.hskJoins[row]!.row)).toBe(true);
+
+    // Linking again (a later load's packages) moves a link and drops one no longer taught;
+    // every view of the entries agrees, and the original catalogue keeps its own links.
+    const relinked = linked.withLessonLinks(indexLessonLinksByGlyph([lessonPackage('biome_03', [['lesson_04', '丁']])]));
+    const glyphs = linked.entries.map((entry) => entry.glyph);
+    const linkOf = (of: ReferenceCatalog, glyph: string) => of.entries[glyphs.indexOf(glyph)]!.lessonLink;
+    expect(linkOf(relinked, '一')).toBeNull();
+    expect(linkOf(relinked, '丁')).toEqual(new CharacterLessonLink('biome_03', 'lesson_04'));
+    expect(linkOf(linked, '一')).toEqual(new CharacterLessonLink('biome_01', 'lesson_01'));
+    expect(relinked.entries.every((entry) => relinked.entriesById.get(entry.id) === entry)).toBe(true);
+    expect(relinked.entriesById.size).toBe(linked.entriesById.size);
+    expect(relinked.hskJoins.every((join) => join.entry === relinked.entriesById.get(join.entry.id))).toBe(true);
+    expect(relinked.hskJoins.map((join) => join.row)).toEqual(linked.hskJoins.map((join) => join.row));
   });
 
   test('a hero whose glyph is not an entry cannot be part of a catalogue', async () => {

@@ -135,11 +135,28 @@ export class ReferenceCatalog {
 
   /** A copy whose entries carry the lesson of their glyph, or none. */
   withLessonLinks(links: ReadonlyMap<string, CharacterLessonLink>): ReferenceCatalog {
-    const entries = this.entries.map((entry) => entry.copyWith({ lessonLink: links.get(entry.glyph) ?? null }));
-    const renewed = new Map(this.entries.map((entry, index) => [entry, entries[index]!]));
+    // Entries are immutable, so only the few whose link changes are copied; the thousands of
+    // others are shared, which keeps this step short at the end of every start.
+    const renewed = new Map<ReferenceIndexEntry, ReferenceIndexEntry>();
+    const entries = Object.freeze(
+      this.entries.map((entry) => {
+        const lessonLink = links.get(entry.glyph) ?? null;
+        if (lessonLink === entry.lessonLink) return entry;
+        const copy = entry.copyWith({ lessonLink });
+        renewed.set(entry, copy);
+        return copy;
+      }),
+    );
+    const entriesById = new Map(this.entriesById);
+    for (const copy of renewed.values()) entriesById.set(copy.id, copy);
     // The same glyphs stand in the same rows, so the joins' checks still hold; only their entries change.
-    const hskJoins = Object.freeze(this.hskJoins.map((join) => new HskReferenceJoin(join.row, renewed.get(join.entry)!)));
-    return ReferenceCatalog.create({ ...this.fields(), lessonLinksByGlyph: links, entries, hskJoins });
+    const hskJoins = Object.freeze(
+      this.hskJoins.map((join) => {
+        const entry = renewed.get(join.entry);
+        return entry === undefined ? join : new HskReferenceJoin(join.row, entry);
+      }),
+    );
+    return ReferenceCatalog.create({ ...this.fields(), lessonLinksByGlyph: links, entries, hskJoins, entriesById });
   }
 
   /** The detail row of an index id from its shard, read once while it stays among the last eight. */

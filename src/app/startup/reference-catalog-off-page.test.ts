@@ -48,7 +48,9 @@ describe('loadReferenceCatalogOffPage', () => {
 
   const refusedJoin = async (): Promise<ReferenceCatalogSnapshot> => {
     const snapshot = await workerSnapshot();
-    return { ...snapshot, hsk: snapshot.hsk.map(([ordinal, glyph, band, entry], i) => [ordinal, glyph, band, i === 5 ? entry + 1 : entry] as const) };
+    const entries = snapshot.hsk.entries.slice();
+    entries[5]! += 1;
+    return { ...snapshot, hsk: { ...snapshot.hsk, entries } };
   };
   test.each<[string, () => ReferenceCatalogJob, string[]]>([
     ['no worker answers', () => async () => null, []],
@@ -61,6 +63,26 @@ describe('loadReferenceCatalogOffPage', () => {
         return { ...snapshot, entries: { ...snapshot.entries, tokens: snapshot.entries.tokens.slice(1) } };
       },
       ['Reference catalogue from the worker was refused: FormatError: Reference snapshot columns do not line up'],
+    ],
+    [
+      'an entry names a shard the snapshot does not list',
+      () => async () => {
+        const snapshot = await workerSnapshot();
+        const shards = snapshot.entries.shards.slice();
+        shards[3] = snapshot.entries.shardPaths.length;
+        return { ...snapshot, entries: { ...snapshot.entries, shards } };
+      },
+      ['Reference catalogue from the worker was refused: FormatError: Reference snapshot shard is unknown'],
+    ],
+    [
+      'a row names no band',
+      () => async () => {
+        const snapshot = await workerSnapshot();
+        const bands = snapshot.hsk.bands.slice();
+        bands[0] = 7;
+        return { ...snapshot, hsk: { ...snapshot.hsk, bands } };
+      },
+      ['Reference catalogue from the worker was refused: FormatError: Reference snapshot band is unknown'],
     ],
   ])('when %s the page runs the whole load itself', async (_name, job, logged) => {
     const { assets, pins } = referenceFixture();

@@ -160,10 +160,14 @@ function StartupProgressBar({ controller, text, style, track, fill }: StartupPro
       const shown = fillRef.current;
       if (bar !== null && shown !== null) {
         const values = progressBarValues(controller.value);
-        bar.setAttribute('aria-valuenow', String(values.percent));
-        bar.setAttribute('aria-valuetext', `${values.percent}%`);
-        if (values.live === undefined) bar.removeAttribute('aria-live');
-        else bar.setAttribute('aria-live', values.live);
+        // The frames run while the services load competes for the page, and the values change
+        // only every few frames: an attribute is written only when it differs from what it holds.
+        const percent = String(values.percent);
+        if (bar.getAttribute('aria-valuenow') !== percent) bar.setAttribute('aria-valuenow', percent);
+        if (bar.getAttribute('aria-valuetext') !== `${percent}%`) bar.setAttribute('aria-valuetext', `${percent}%`);
+        if (values.live === undefined) {
+          if (bar.hasAttribute('aria-live')) bar.removeAttribute('aria-live');
+        } else if (bar.getAttribute('aria-live') !== values.live) bar.setAttribute('aria-live', values.live);
         shown.style.width = values.width;
       }
       // After every frame that showed a value: the report of 100 % goes out from here.
