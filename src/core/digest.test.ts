@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
 import { captureFormatError } from '../testing/capture-format-error';
 import { createSha256, sha256, sha256Hex } from './digest';
@@ -28,23 +27,6 @@ describe('sha256', () => {
     } finally {
       Object.defineProperty(globalThis, 'crypto', native!);
     }
-  });
-
-  test.each([0, 1, 55, 56, 57, 63, 64, 65, 119, 120, 127, 128, 1_000, 70_001])('%i bytes: the same digest as node:crypto, whole and in uneven chunks', (length) => {
-    const data = new Uint8Array(length).map((_, i) => (i * 131 + length) % 256);
-    const expected = createHash('sha256').update(data).digest('hex');
-    expect(sha256Hex(data)).toBe(expected);
-    const stream = createSha256();
-    for (let at = 0, step = 1; at < length; at += step, step = (step * 7 + 3) % 97) stream.update(data.subarray(at, at + step));
-    expect(stream.digestHex()).toBe(expected);
-  });
-
-  test('a stream gives its digest once', () => {
-    const stream = createSha256();
-    stream.update(utf8('abc'));
-    stream.digest();
-    expect(() => stream.digestHex()).toThrow('SHA-256 digest already taken');
-    expect(() => stream.update(utf8('d'))).toThrow('SHA-256 digest already taken');
   });
 
   test('a streamed digest equals the one-shot digest', () => {

@@ -1,11 +1,10 @@
-import { sha256 } from './digest';
 import { hexEncode } from './hex';
 
 /**
  * The native digest: Web Crypto, which the browser implements and Node serves from its own crypto
  * module. It runs off the event loop, so many files can be hashed while others are still read.
  * Without it (a page served over plain http from another host is not a secure context) the
- * JavaScript digest runs instead, so the checks are the same everywhere.
+ * JavaScript digest is loaded instead, so the checks are the same everywhere.
  */
 interface DigestOnly {
   digest(algorithm: 'SHA-256', data: Uint8Array<ArrayBuffer>): Promise<ArrayBuffer>;
@@ -19,7 +18,10 @@ function nativeSubtle(): DigestOnly | null {
 /** The system's one SHA-256 routine for loaded content: the 32-byte digest of the bytes. */
 export async function computeSha256Digest(bytes: Uint8Array): Promise<Uint8Array> {
   const subtle = nativeSubtle();
-  if (subtle === null) return sha256(bytes);
+  if (subtle === null) {
+    const { sha256 } = await import('./digest');
+    return sha256(bytes);
+  }
   return new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
 }
 
