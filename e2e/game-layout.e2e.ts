@@ -93,6 +93,8 @@ test.each(languages)('the fishing bar in %s keeps its title on one line at 360 Ã
 /** Safe states in editing and after a failed check, with the buttons each one offers. */
 const safeStates = [
   ['gallery-safe-editing', ['safe-submit', 'safe-help']],
+  // The meanings hint's Russian label takes two lines beside the solution.
+  ['gallery-safe-stuck', ['safe-submit', 'safe-help', 'safe-show-solution']],
   ['gallery-safe-meanings', ['safe-submit', 'safe-help', 'safe-show-solution']],
   ['gallery-safe-hints', ['safe-submit', 'safe-show-solution']],
   ['gallery-safe-violation', ['safe-continue']],

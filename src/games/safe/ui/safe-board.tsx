@@ -101,7 +101,7 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
             const broken = state.firstViolationIndex === j;
             return (
               <li key={j} data-testid={`safe-clue-${j}`} className={broken ? 'safe-board__clue safe-board__clue--broken' : 'safe-board__clue'} style={{ color: broken ? warning : undefined }}>
-                <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginTop: 1 }}>
+                <svg className="safe-board__clue-icon" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
                   <path d={broken ? icons.error : icons.lock} fill={broken ? warning : primary} />
                 </svg>
                 <span>{`${j + 1}. ${text}`}</span>
