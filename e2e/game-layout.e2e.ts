@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openGalleryHarness } from './harness';
-import { fileHarness, openGalleryPage, openGameSetup } from './support';
+import { fileHarness, openGalleryPage, openGamesWithFirstWorld } from './support';
 
 const harness = fileHarness(openGalleryHarness);
 const app = fileHarness();
@@ -114,9 +114,12 @@ test.each(languages)('the safe board in %s shows whole at 390 × 844, its hint b
   await page.context().close();
 });
 
-test.each(languages)('the snake tutorial in %s keeps its practice grid and arrows on a 360 × 740 screen with one and a half times the text size', { timeout: 120_000 }, async (language) => {
+test.each(languages)('the snake tutorial in %s keeps its practice grid and arrows on a 360 × 740 screen with one and a half times the text size', { timeout: 200_000 }, async (language) => {
   const { context, page } = await app.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', viewport: { width: 360, height: 740 }, textScale: 1.5 });
-  await openGameSetup(app, page, 'snake', language);
+  await openGamesWithFirstWorld(app, page, language);
+  await page.getByTestId('game-play-snake').click({ timeout: 30_000 });
+  // The setup page has once taken more than a minute to come up in a long run; the layout is what this checks.
+  await page.getByTestId('snake-setup').waitFor({ timeout: 120_000 });
   await page.getByTestId('snake-start').click();
   await page.getByTestId('ready-play').click();
   await page.getByTestId('snake-practice').waitFor();
