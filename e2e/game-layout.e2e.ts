@@ -1,13 +1,16 @@
 // Game boards fit a phone: at 390 × 844 the cafe's and the shop's whole board shows without
 // scrolling; at 360 × 740 with one and a half times the text size the tray or basket and the
 // main action stay on the screen while the rest scrolls above them, and the fishing bar keeps one
-// line with back and pause on it. Screenshots in test-results/screenshots/layout-*.png.
+// line with back and pause on it. The safe's whole board, with its hint buttons, shows at 390 × 844
+// without scrolling; the snake's practice grid and its four arrows stay on a 360 × 740 screen with
+// one and a half times the text size. Screenshots in test-results/screenshots/layout-*.png.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openGalleryHarness } from './harness';
-import { fileHarness, openGalleryPage } from './support';
+import { fileHarness, openGalleryPage, openGamesWithFirstWorld } from './support';
 
 const harness = fileHarness(openGalleryHarness);
+const app = fileHarness();
 
 const languages = ['en', 'ru'] as const;
 type Language = (typeof languages)[number];
@@ -85,4 +88,53 @@ test.each(languages)('the fishing bar in %s keeps its title on one line at 360 �
   expect(title.height).toBeLessThan(title.line * 1.5);
   expect([await onScreen(page, 'fishing-back'), await onScreen(page, 'fishing-pause')]).toEqual([true, true]);
   await page.context().close();
+});
+
+/** Safe states in editing and after a failed check, with the buttons each one offers. */
+const safeStates = [
+  ['gallery-safe-editing', ['safe-submit', 'safe-help']],
+  // The meanings hint's Russian label takes two lines beside the solution.
+  ['gallery-safe-stuck', ['safe-submit', 'safe-help', 'safe-show-solution']],
+  ['gallery-safe-meanings', ['safe-submit', 'safe-help', 'safe-show-solution']],
+  ['gallery-safe-hints', ['safe-submit', 'safe-show-solution']],
+  ['gallery-safe-violation', ['safe-continue']],
+] as const;
+
+test.each(languages)('the safe board in %s shows whole at 390 × 844, its hint buttons on the screen', async (language) => {
+  const page = await openGallery(language, { width: 390, height: 844 }, 1);
+  for (const [entry, buttons] of safeStates) {
+    await page.getByTestId(entry).click();
+    await page.getByTestId('safe-board').waitFor();
+    await harness.screenshot(page, `layout-${entry.replace('gallery-', '')}-${language}`);
+    expect([entry, await scrolls(page, 'game-page-scroll')]).toEqual([entry, false]);
+    for (const button of ['safe-pause', ...buttons]) expect([entry, button, await onScreen(page, button)]).toEqual([entry, button, true]);
+    await page.getByTestId('game-page-back').click();
+    await page.getByTestId(entry).waitFor();
+  }
+  await page.context().close();
+});
+
+test.each(languages)('the snake tutorial in %s keeps its practice grid and arrows on a 360 × 740 screen with one and a half times the text size', { timeout: 200_000 }, async (language) => {
+  const { context, page } = await app.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', viewport: { width: 360, height: 740 }, textScale: 1.5 });
+  await openGamesWithFirstWorld(app, page, language);
+  await page.getByTestId('game-play-snake').click({ timeout: 30_000 });
+  // The setup page has once taken more than a minute to come up in a long run; the layout is what this checks.
+  await page.getByTestId('snake-setup').waitFor({ timeout: 120_000 });
+  await page.getByTestId('snake-start').click();
+  await page.getByTestId('ready-play').click();
+  await page.getByTestId('snake-practice').waitFor();
+  await app.screenshot(page, `layout-snake-tutorial-${language}-360-150`);
+  expect(await scrolls(page, 'game-page-scroll')).toBe(false);
+  const arrows = ['up', 'right', 'down', 'left'].map((id) => `tutorial-choice-${id}`);
+  for (const id of ['snake-practice', ...arrows, 'tutorial-skip']) expect([id, await onScreen(page, id)]).toEqual([id, true]);
+  const grid = (await page.getByTestId('snake-practice').boundingBox())!;
+  expect(Math.abs(grid.width - grid.height)).toBeLessThan(1);
+  expect(grid.width).toBeGreaterThanOrEqual(160);
+  // Done, the way on joins the arrows on the screen.
+  const highlighted = page.locator('[data-highlighted="true"]');
+  while ((await highlighted.count()) > 0) await highlighted.first().click();
+  await app.screenshot(page, `layout-snake-tutorial-done-${language}-360-150`);
+  expect(await scrolls(page, 'game-page-scroll')).toBe(false);
+  for (const id of ['snake-practice', 'tutorial-continue', 'tutorial-skip']) expect([id, await onScreen(page, id)]).toEqual([id, true]);
+  await context.close();
 });

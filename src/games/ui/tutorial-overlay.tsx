@@ -75,8 +75,8 @@ export function TutorialOverlay({
   const [state, setState] = useState(initialTutorialPracticeState);
   const complete = isPracticeComplete(state, choices, sequence);
   const press = (choice: TutorialChoice) => setState((current) => pressTutorialChoice(current, choices, choice, sequence));
-  return (
-    <GamePageScaffold title={pickLocaleText(language, 'Обучение', 'Tutorial')} onBack={onSkip} testId={testId ?? 'tutorial-overlay'}>
+  const intro = (
+    <>
       <h2 className="game-view__heading">{pickLocaleText(language, titleRu, titleEn)}</h2>
       <TavikCard>
         <p className="game-view__text">{pickLocaleText(language, promptRu, promptEn)}</p>
@@ -86,7 +86,22 @@ export function TutorialOverlay({
           </TavikGlyphText>
         ) : null}
       </TavikCard>
-      {extraView !== null ? extraView(state.step) : null}
+    </>
+  );
+  // With a practice picture the page fills the screen, so the picture and the tiles under it stay
+  // on it together; the instruction above gives way first and scrolls on its own.
+  return (
+    <GamePageScaffold title={pickLocaleText(language, 'Обучение', 'Tutorial')} onBack={onSkip} testId={testId ?? 'tutorial-overlay'} fill={extraView !== null}>
+      {extraView === null ? (
+        intro
+      ) : (
+        <>
+          <div className="tutorial-intro" data-testid="tutorial-intro">
+            {intro}
+          </div>
+          <div className="tutorial-picture">{extraView(state.step)}</div>
+        </>
+      )}
       {sequence !== null && !complete ? (
         <p className="game-view__text" data-testid="tutorial-step">
           {pickLocaleText(language, `Ход ${state.step + 1} из ${sequence.length}`, `Move ${state.step + 1} of ${sequence.length}`)}

@@ -48,6 +48,7 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
   const violation = safeViolationText(language, state);
   const hint = safeHintLabel(language, state, puzzle);
   const heading = safeSolvedHeading(language, state);
+  const showSolution = isSafeShowSolutionOffered(state);
   return (
     <GamePageScaffold title={t('Сейф', 'The Safe')} onBack={onPause} testId="safe-board">
       <div className="safe-board">
@@ -100,7 +101,7 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
             const broken = state.firstViolationIndex === j;
             return (
               <li key={j} data-testid={`safe-clue-${j}`} className={broken ? 'safe-board__clue safe-board__clue--broken' : 'safe-board__clue'} style={{ color: broken ? warning : undefined }}>
-                <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginTop: 1 }}>
+                <svg className="safe-board__clue-icon" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
                   <path d={broken ? icons.error : icons.lock} fill={broken ? warning : primary} />
                 </svg>
                 <span>{`${j + 1}. ${text}`}</span>
@@ -140,16 +141,20 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
             <TavikButton testId="safe-submit" className="safe-board__primary" onPressed={state.slots.every((slot) => slot !== null) ? send('submit') : null}>
               {t('Открыть сейф', 'Open safe')}
             </TavikButton>
-            {hint === null ? null : (
-              <TavikButton testId="safe-help" variant="secondary" semanticLabel={t('Подсказка', 'Hint')} onPressed={send('help', String(state.hintLevel + 1))}>
-                {hint}
-              </TavikButton>
+            {hint === null && !showSolution ? null : (
+              <div className="safe-board__aids">
+                {hint === null ? null : (
+                  <TavikButton testId="safe-help" variant="secondary" semanticLabel={t('Подсказка', 'Hint')} onPressed={send('help', String(state.hintLevel + 1))}>
+                    {hint}
+                  </TavikButton>
+                )}
+                {showSolution ? (
+                  <TavikButton testId="safe-show-solution" variant="secondary" onPressed={send('showSolution')}>
+                    {t('Показать решение', 'Show solution')}
+                  </TavikButton>
+                ) : null}
+              </div>
             )}
-            {isSafeShowSolutionOffered(state) ? (
-              <TavikButton testId="safe-show-solution" variant="secondary" onPressed={send('showSolution')}>
-                {t('Показать решение', 'Show solution')}
-              </TavikButton>
-            ) : null}
           </>
         ) : null}
         {solved ? (

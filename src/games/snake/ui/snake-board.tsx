@@ -226,7 +226,7 @@ export function SnakePracticePicture({ state, head, glyphByCharacterId }: { read
         return (
           <div key={i} className={`snake-board__cell snake-board__cell--${look} snake-board__cell--plain`} style={{ borderRadius: 3 }}>
             {isHead ? <Icon path={icons.arrow} size={20} turn={90} color="#ffffff" /> : null}
-            {!isHead && food !== undefined ? <TavikGlyphText size={22}>{glyphByCharacterId.get(food.characterId) ?? ''}</TavikGlyphText> : null}
+            {!isHead && food !== undefined ? <TavikGlyphText size={`min(22px, ${72 / gridSide}cqmin)`}>{glyphByCharacterId.get(food.characterId) ?? ''}</TavikGlyphText> : null}
           </div>
         );
       })}

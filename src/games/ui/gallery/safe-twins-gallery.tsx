@@ -14,6 +14,8 @@ import { TwinsBoard, TwinsDisplayText, type TwinsState } from '../../twins';
 const safeStates: readonly (readonly [string, string, string, () => SafeState])[] = [
   ['gallery-safe-editing', 'Сейф: ввод', 'Safe: editing', () => safeFixtureState({ phase: 'editing', slots: ['c_ren', null, null], selectedSlotIndex: 1 })],
   ['gallery-safe-violation', 'Сейф: ошибка', 'Safe: failed check', () => safeFixtureState({ phase: 'constraintFeedback', slots: ['c_kou', 'c_ren', 'c_ri'], firstViolationIndex: 0, wrongChecks: 1 })],
+  ['gallery-safe-meanings', 'Сейф: переводы', 'Safe: meanings shown', () => safeFixtureState({ phase: 'editing', slots: ['c_ren', null, null], selectedSlotIndex: 1, hintLevel: 1, wrongChecks: 3 })],
+  ['gallery-safe-stuck', 'Сейф: три ошибки', 'Safe: three failed checks', () => safeFixtureState({ phase: 'editing', slots: ['c_ren', null, null], selectedSlotIndex: 1, hintLevel: 0, wrongChecks: 3 })],
   ['gallery-safe-hints', 'Сейф: подсказки', 'Safe: both hints', () => safeFixtureState({ phase: 'editing', slots: ['c_ren', 'c_yue', null], lockedSlotIndexes: new Set([0]), hintLevel: 2, wrongChecks: 3 })],
   ['gallery-safe-solved', 'Сейф открыт', 'Safe opened', () => safeFixtureState({ phase: 'unlocked', slots: ['c_ren', 'c_kou', 'c_ri'], hintLevel: 1 })],
   ['gallery-safe-shown', 'Решение показано', 'Solution shown', () => safeFixtureState({ currentIndex: 2, phase: 'solutionShown', slots: ['c_huo', 'c_shan', 'c_tian'], wrongChecks: 3 })],
