@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { shippedLessonGlyphs } from './tools/fonts/shipped-lesson-glyphs';
+import { assetPackTable, buildShippedPacks, type BuiltAssetPack } from './tools/offline/asset-packs';
 import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
 
 // The content feed's base address is a build setting; same-origin by default.
@@ -87,9 +88,41 @@ function compileFirstScreenEagerly(selection: 'first-screen' | 'entries'): Plugi
   };
 }
 
+/**
+ * The shipped packages' start-up packs: written into the build beside the files they hold, their
+ * table compiled into the app, and asked for by the page's head, so they download from the first
+ * moment. A development server has no packs and reads every file on its own.
+ */
+function shipAssetPacks(): Plugin {
+  let packs: BuiltAssetPack[] = [];
+  let base = '/';
+  return {
+    name: 'tavik-asset-packs',
+    configResolved(config) {
+      base = config.base;
+    },
+    config(_config, { command }) {
+      packs = command === 'build' ? buildShippedPacks('public') : [];
+      return { define: { __TAVIK_ASSET_PACKS__: JSON.stringify(assetPackTable(packs)) } };
+    },
+    generateBundle() {
+      for (const { pack, bytes } of packs) this.emitFile({ type: 'asset', fileName: pack.key, source: bytes });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.path.endsWith('/index.html')) return [];
+        // The page's own fetch (same-origin credentials, cors mode) takes these responses.
+        return packs.map(({ pack }) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}${pack.key}` }, injectTo: 'head-prepend' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    shipAssetPacks(),
     preloadAppShell(),
     compileFirstScreenEagerly('first-screen'),
     VitePWA({

@@ -1,0 +1,45 @@
+// The shipped packages' files as a few packs: one per package, holding its manifest and every file
+// it lists, in the order start-up reads them; the package index rides in the first. Start-up
+// then waits on three requests instead of a hundred and more. The files stay in place beside them.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AssetPack, AssetPackTable } from '../../src/platform/packed-asset-bundle';
+
+export const packageIndexKey = 'assets/packages/index.json';
+
+export interface BuiltAssetPack {
+  readonly pack: AssetPack;
+  readonly bytes: Uint8Array;
+}
+
+/** Packs the given asset keys, read from the public folder, as one pack named `name-<hash>.pack`. */
+export function buildAssetPack(publicDir: string, name: string, keys: readonly string[]): BuiltAssetPack {
+  const files = keys.map((key) => readFileSync(join(publicDir, key)));
+  const bytes = new Uint8Array(files.reduce((sum, file) => sum + file.length, 0));
+  const members: [string, number, number][] = [];
+  let offset = 0;
+  files.forEach((file, index) => {
+    bytes.set(file, offset);
+    members.push([keys[index]!, offset, file.length]);
+    offset += file.length;
+  });
+  const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+  return { pack: { key: `assets/packs/${name}-${hash}.pack`, length: bytes.length, members }, bytes };
+}
+
+/** The start-up packs of the shipped packages. */
+export function buildShippedPacks(publicDir: string): BuiltAssetPack[] {
+  const readJson = (key: string): unknown => JSON.parse(readFileSync(join(publicDir, key), 'utf8'));
+  const { roots } = readJson(packageIndexKey) as { roots: string[] };
+  return roots.map((root, index) => {
+    const manifestKey = `${root}/manifest.json`;
+    const { files } = readJson(manifestKey) as { files: { path: string }[] };
+    const keys = [...(index === 0 ? [packageIndexKey] : []), manifestKey, ...files.map((file) => `${root}/${file.path}`)];
+    return buildAssetPack(publicDir, root.slice(root.lastIndexOf('/') + 1), keys);
+  });
+}
+
+export function assetPackTable(packs: readonly BuiltAssetPack[]): AssetPackTable {
+  return { packs: packs.map(({ pack }) => pack) };
+}
