@@ -2,7 +2,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { shippedLessonGlyphs } from './tools/fonts/shipped-lesson-glyphs';
-import { assetPackTable, buildShippedPacks, type BuiltAssetPack } from './tools/offline/asset-packs';
+import { assetPackTable, buildStartupPacks, type BuiltAssetPack } from './tools/offline/asset-packs';
 import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
 
 // The content feed's base address is a build setting; same-origin by default.
@@ -89,9 +89,11 @@ function compileFirstScreenEagerly(selection: 'first-screen' | 'entries'): Plugi
 }
 
 /**
- * The shipped packages' start-up packs: written into the build beside the files they hold, their
- * table compiled into the app, and asked for by the page's head, so they download from the first
- * moment. A development server has no packs and reads every file on its own.
+ * The start-up packs: written into the build beside the files they hold, their table compiled into
+ * the app and its workers, and asked for by the page's head after its scripts, so they download from
+ * the first moment without holding the scripts back. A worker's own fetch of a pack finds the
+ * page's response in the HTTP cache (the packs never change). A development server has no packs
+ * and reads every file on its own.
  */
 function shipAssetPacks(): Plugin {
   let packs: BuiltAssetPack[] = [];
@@ -102,7 +104,7 @@ function shipAssetPacks(): Plugin {
       base = config.base;
     },
     config(_config, { command }) {
-      packs = command === 'build' ? buildShippedPacks('public') : [];
+      packs = command === 'build' ? buildStartupPacks('public') : [];
       return { define: { __TAVIK_ASSET_PACKS__: JSON.stringify(assetPackTable(packs)) } };
     },
     generateBundle() {
@@ -113,7 +115,7 @@ function shipAssetPacks(): Plugin {
       handler(_html, context) {
         if (!context.path.endsWith('/index.html')) return [];
         // The page's own fetch (same-origin credentials, cors mode) takes these responses.
-        return packs.map(({ pack }) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}${pack.key}` }, injectTo: 'head-prepend' as const }));
+        return packs.map(({ pack }) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}${pack.key}` }, injectTo: 'head' as const }));
       },
     },
   };
@@ -122,8 +124,8 @@ function shipAssetPacks(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    shipAssetPacks(),
     preloadAppShell(),
+    shipAssetPacks(),
     compileFirstScreenEagerly('first-screen'),
     VitePWA({
       // The app registers the worker itself (src/platform/browser) and keeps public/manifest.webmanifest.

@@ -1,6 +1,7 @@
-// The shipped packages' files as a few packs: one per package, holding its manifest and every file
-// it lists, in the order start-up reads them; the package index rides in the first. Start-up
-// then waits on three requests instead of a hundred and more. The files stay in place beside them.
+// The files start-up reads, as a few packs: one per shipped package, holding its manifest and every
+// file it lists, in the order they are read (the package index rides in the first), and one of the
+// reference's large files. Start-up then waits on four requests instead of a hundred and more,
+// all asked for at once. The files stay in place beside them.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,6 +39,17 @@ export function buildShippedPacks(publicDir: string): BuiltAssetPack[] {
     const keys = [...(index === 0 ? [packageIndexKey] : []), manifestKey, ...files.map((file) => `${root}/${file.path}`)];
     return buildAssetPack(publicDir, root.slice(root.lastIndexOf('/') + 1), keys);
   });
+}
+
+/**
+ * The reference files read after its manifest, which is small, read first and alone, and checked
+ * against the digest compiled into the app; the pack is on its way meanwhile.
+ */
+export const referencePackKeys: readonly string[] = ['assets/hsk/exam-membership.json', 'assets/reference/index.json', 'assets/historical/manifest.json'];
+
+/** Every start-up pack: the shipped packages' and the reference's. */
+export function buildStartupPacks(publicDir: string): BuiltAssetPack[] {
+  return [...buildShippedPacks(publicDir), buildAssetPack(publicDir, 'reference', referencePackKeys)];
 }
 
 export function assetPackTable(packs: readonly BuiltAssetPack[]): AssetPackTable {

@@ -31,26 +31,16 @@ export async function fetchOnPage(url: string): Promise<AssetFetchResult> {
 }
 
 export class AssetFetchChannel {
-  private worker: Worker | null;
+  // Undefined until the first read: start-up's reads come from packs, so the worker starts only
+  // once a read needs it, not beside the page's own first work.
+  private worker: Worker | null | undefined;
   private nextId = 0;
   private readonly waiting = new Map<number, Waiting>();
 
-  constructor(createWorker: () => Worker | null = startAssetFetchWorker) {
-    let worker: Worker | null = null;
-    try {
-      worker = createWorker();
-    } catch {
-      worker = null;
-    }
-    this.worker = worker;
-    if (worker === null) return;
-    worker.onmessage = (event: MessageEvent<AssetFetchAnswer>) => this.answer(event.data);
-    worker.onerror = () => this.abandonWorker();
-    worker.onmessageerror = () => this.abandonWorker();
-  }
+  constructor(private readonly createWorker: () => Worker | null = startAssetFetchWorker) {}
 
   fetch(url: string): Promise<AssetFetchResult> {
-    const worker = this.worker;
+    const worker = this.worker === undefined ? this.startWorker() : this.worker;
     if (worker === null) return fetchOnPage(url);
     const id = this.nextId;
     this.nextId += 1;
@@ -58,6 +48,21 @@ export class AssetFetchChannel {
       this.waiting.set(id, { url, resolve });
       worker.postMessage({ id, url } satisfies AssetFetchRequest);
     });
+  }
+
+  private startWorker(): Worker | null {
+    let worker: Worker | null = null;
+    try {
+      worker = this.createWorker();
+    } catch {
+      worker = null;
+    }
+    this.worker = worker;
+    if (worker === null) return null;
+    worker.onmessage = (event: MessageEvent<AssetFetchAnswer>) => this.answer(event.data);
+    worker.onerror = () => this.abandonWorker();
+    worker.onmessageerror = () => this.abandonWorker();
+    return worker;
   }
 
   private answer(answer: AssetFetchAnswer): void {
