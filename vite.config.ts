@@ -90,19 +90,12 @@ function compileFirstScreenEagerly(selection: 'first-screen' | 'entries'): Plugi
 
 /**
  * The start-up packs: written into the build beside the files they hold, their table compiled into
- * the app and its workers, and asked for by the page's head after its scripts, so they download from
- * the first moment without holding the scripts back. A worker's own fetch of a pack finds the
- * page's response in the HTTP cache (the packs never change). A development server has no packs
- * and reads every file on its own.
+ * the app and its workers. A development server has no packs and reads every file on its own.
  */
 function shipAssetPacks(): Plugin {
   let packs: BuiltAssetPack[] = [];
-  let base = '/';
   return {
     name: 'tavik-asset-packs',
-    configResolved(config) {
-      base = config.base;
-    },
     config(_config, { command }) {
       packs = command === 'build' ? buildStartupPacks('public') : [];
       return { define: { __TAVIK_ASSET_PACKS__: JSON.stringify(assetPackTable(packs)) } };
@@ -110,22 +103,14 @@ function shipAssetPacks(): Plugin {
     generateBundle() {
       for (const { pack, bytes } of packs) this.emitFile({ type: 'asset', fileName: pack.key, source: bytes });
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        if (!context.path.endsWith('/index.html')) return [];
-        // The page's own fetch (same-origin credentials, cors mode) takes these responses.
-        return packs.map(({ pack }) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}${pack.key}` }, injectTo: 'head' as const }));
-      },
-    },
   };
 }
 
 export default defineConfig({
   plugins: [
     react(),
-    preloadAppShell(),
     shipAssetPacks(),
+    preloadAppShell(),
     compileFirstScreenEagerly('first-screen'),
     VitePWA({
       // The app registers the worker itself (src/platform/browser) and keeps public/manifest.webmanifest.

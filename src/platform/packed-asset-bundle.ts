@@ -9,6 +9,8 @@ export interface AssetPack {
   /** The pack's own asset key; its name carries a hash of its content. */
   readonly key: string;
   readonly length: number;
+  /** Packs of one group are read together: the first read of any member starts them all. */
+  readonly group: string;
   readonly members: readonly AssetPackMember[];
 }
 
@@ -18,9 +20,6 @@ export interface AssetPackTable {
 
 export const emptyAssetPackTable: AssetPackTable = { packs: [] };
 
-/** Fetches a pack's bytes; may differ from the inner bundle's reads (the page takes a preloaded response). */
-export type LoadAssetPack = (key: string) => Promise<Uint8Array>;
-
 interface HeldPack {
   readonly pack: AssetPack;
   /** Null when the pack could not be fetched or is not the length the table says. */
@@ -29,23 +28,21 @@ interface HeldPack {
 }
 
 /**
- * Answers the members of a few packs from one fetch of each, every other key from the inner
- * bundle. The bytes handed out are exactly the file's, so every digest check of the readers stays
- * the real check. Nothing depends on a pack: one that fails or has the wrong length sends its
+ * Answers the members of a few packs from one read of each (through the inner bundle), every
+ * other key from the inner bundle. The bytes handed out are exactly the file's, so every digest
+ * check of the readers stays the real check. Nothing depends on a pack: one that fails or has the wrong length sends its
  * members to their own files. A pack answers each member once: a second read of a member (a retry
  * after a refused file, a later check) goes to the file itself, and the pack is let go once every
  * member has been read.
  */
 export class PackedAssetBundle implements AssetBundle {
   private readonly members = new Map<string, { readonly held: HeldPack; readonly offset: number; readonly length: number }>();
+  private readonly groups = new Map<string, HeldPack[]>();
 
-  constructor(
-    private readonly inner: AssetBundle,
-    table: AssetPackTable,
-    private readonly loadPack: LoadAssetPack = (key) => inner.loadBytes(key),
-  ) {
+  constructor(private readonly inner: AssetBundle, table: AssetPackTable) {
     for (const pack of table.packs) {
       const held: HeldPack = { pack, bytes: null, unread: pack.members.length };
+      this.groups.set(pack.group, [...(this.groups.get(pack.group) ?? []), held]);
       for (const [key, offset, length] of pack.members) this.members.set(key, { held, offset, length });
     }
   }
@@ -55,6 +52,8 @@ export class PackedAssetBundle implements AssetBundle {
     if (member === undefined) return this.inner.loadBytes(key);
     this.members.delete(key);
     const { held, offset, length } = member;
+    // A pack let go after all its members were read is not started again.
+    for (const other of this.groups.get(held.pack.group)!) if (other.unread > 0) this.fetchPack(other);
     const bytes = this.fetchPack(held);
     held.unread -= 1;
     if (held.unread === 0) held.bytes = null;
@@ -68,7 +67,7 @@ export class PackedAssetBundle implements AssetBundle {
   }
 
   private fetchPack(held: HeldPack): Promise<Uint8Array | null> {
-    return (held.bytes ??= this.loadPack(held.pack.key).then(
+    return (held.bytes ??= this.inner.loadBytes(held.pack.key).then(
       (bytes) => (bytes.length === held.pack.length ? bytes : null),
       () => null,
     ));

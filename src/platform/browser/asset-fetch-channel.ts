@@ -31,16 +31,26 @@ export async function fetchOnPage(url: string): Promise<AssetFetchResult> {
 }
 
 export class AssetFetchChannel {
-  // Undefined until the first read: start-up's reads come from packs, so the worker starts only
-  // once a read needs it, not beside the page's own first work.
-  private worker: Worker | null | undefined;
+  private worker: Worker | null;
   private nextId = 0;
   private readonly waiting = new Map<number, Waiting>();
 
-  constructor(private readonly createWorker: () => Worker | null = startAssetFetchWorker) {}
+  constructor(createWorker: () => Worker | null = startAssetFetchWorker) {
+    let worker: Worker | null = null;
+    try {
+      worker = createWorker();
+    } catch {
+      worker = null;
+    }
+    this.worker = worker;
+    if (worker === null) return;
+    worker.onmessage = (event: MessageEvent<AssetFetchAnswer>) => this.answer(event.data);
+    worker.onerror = () => this.abandonWorker();
+    worker.onmessageerror = () => this.abandonWorker();
+  }
 
   fetch(url: string): Promise<AssetFetchResult> {
-    const worker = this.worker === undefined ? this.startWorker() : this.worker;
+    const worker = this.worker;
     if (worker === null) return fetchOnPage(url);
     const id = this.nextId;
     this.nextId += 1;
@@ -48,21 +58,6 @@ export class AssetFetchChannel {
       this.waiting.set(id, { url, resolve });
       worker.postMessage({ id, url } satisfies AssetFetchRequest);
     });
-  }
-
-  private startWorker(): Worker | null {
-    let worker: Worker | null = null;
-    try {
-      worker = this.createWorker();
-    } catch {
-      worker = null;
-    }
-    this.worker = worker;
-    if (worker === null) return null;
-    worker.onmessage = (event: MessageEvent<AssetFetchAnswer>) => this.answer(event.data);
-    worker.onerror = () => this.abandonWorker();
-    worker.onmessageerror = () => this.abandonWorker();
-    return worker;
   }
 
   private answer(answer: AssetFetchAnswer): void {

@@ -16,14 +16,13 @@ import { withShippedPacks } from './shipped-asset-packs';
 /** The services of the running browser. Preferences and the support folder open once, on first use. */
 export function createBrowserPlatform(): PlatformServices {
   const time = new BrowserScheduler();
-  const baseUri = new URL(import.meta.env.BASE_URL, document.baseURI).href;
   let preferences: Promise<Preferences> | null = null;
   let folder: Promise<FileSystem | null> | null = null;
   return {
     preferences: () => (preferences ??= LocalStoragePreferences.open()),
     // Without IndexedDB (some private modes) the app runs without a support folder.
     supportFolder: () => (folder ??= typeof indexedDB === 'undefined' ? Promise.resolve(null) : IndexedDbFileSystem.open().catch(() => null)),
-    assets: withShippedPacks(new FetchAssetBundle(baseUri), baseUri),
+    assets: withShippedPacks(new FetchAssetBundle()),
     scheduler: time,
     stopwatch: time,
     frames: createAnimationFrameClock(),

@@ -5,15 +5,10 @@ import type { AssetBundle } from '../types';
 export const shippedAssetPacks: AssetPackTable = typeof __TAVIK_ASSET_PACKS__ === 'undefined' ? emptyAssetPackTable : __TAVIK_ASSET_PACKS__;
 
 /**
- * The app's assets with the shipped packs answered from one fetch each. The pack is fetched here
- * with the same mode and credentials as the page head's preload, so the page takes that response
- * instead of asking again; a worker has no preload and fetches the pack itself.
+ * The app's assets with the start-up packs answered from one read of each. A pack is read through
+ * the inner bundle, so on the page its bytes arrive in the asset fetch worker, off the page's
+ * thread (measured faster than a preload taken by the page, most of all on a slow processor).
  */
-export function withShippedPacks(inner: AssetBundle, baseUri: string, table: AssetPackTable = shippedAssetPacks): AssetBundle {
-  if (table.packs.length === 0) return inner;
-  return new PackedAssetBundle(inner, table, async (key) => {
-    const response = await fetch(new URL(key, baseUri), { credentials: 'same-origin' });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
-  });
+export function withShippedPacks(inner: AssetBundle, table: AssetPackTable = shippedAssetPacks): AssetBundle {
+  return table.packs.length === 0 ? inner : new PackedAssetBundle(inner, table);
 }

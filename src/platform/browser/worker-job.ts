@@ -58,6 +58,5 @@ export function serveWorkerJob<Request, Answer>(job: (request: Request) => Promi
 
 /** The app's assets as a worker reads them: fetched directly (no nested worker), against the app's base path, packs as on the page. */
 export function createWorkerAssetBundle(): AssetBundle {
-  const baseUri = new URL(import.meta.env.BASE_URL, globalThis.location.href).href;
-  return withShippedPacks(new FetchAssetBundle(baseUri, new AssetFetchChannel(() => null)), baseUri);
+  return withShippedPacks(new FetchAssetBundle(new URL(import.meta.env.BASE_URL, globalThis.location.href).href, new AssetFetchChannel(() => null)));
 }
