@@ -20,11 +20,17 @@ function setup(pack: string | null = '"A" BBBBB') {
 }
 
 describe('PackedAssetBundle', () => {
-  test('members come from one shared read of their pack; other keys from the inner bundle', async () => {
-    const { inner, bundle } = setup();
+  test('members come from one shared read of their pack, each answer on a turn of its own; other keys from the inner bundle', async () => {
+    const { inner } = setup();
+    let turns = 0;
+    const bundle = new PackedAssetBundle(inner, table, () => {
+      turns += 1;
+      return Promise.resolve();
+    });
     const [a, b, other] = await Promise.all([bundle.loadText('assets/a.json'), bundle.loadText('assets/b.txt'), bundle.loadText('assets/other.txt')]);
     expect([a, b, other]).toEqual(['"A" ', 'BBBBB', 'other']);
     expect(inner.loads).toEqual([packKey, 'assets/other.txt']);
+    expect(turns).toBe(2);
     await expect(bundle.loadText('assets/missing.txt')).rejects.toThrow(FileSystemError);
   });
 

@@ -39,7 +39,16 @@ export class PackedAssetBundle implements AssetBundle {
   private readonly members = new Map<string, { readonly held: HeldPack; readonly offset: number; readonly length: number }>();
   private readonly groups = new Map<string, HeldPack[]>();
 
-  constructor(private readonly inner: AssetBundle, table: AssetPackTable) {
+  /**
+   * `nextTurn` puts each member's answer in a task of its own: answers cut from a pack already in
+   * memory would otherwise all come at once, and their readers' checks would hold the page's thread
+   * in one long stretch, starving its other work (the support folder's storage callbacks).
+   */
+  constructor(
+    private readonly inner: AssetBundle,
+    table: AssetPackTable,
+    private readonly nextTurn: () => Promise<void> = () => Promise.resolve(),
+  ) {
     for (const pack of table.packs) {
       const held: HeldPack = { pack, bytes: null, unread: pack.members.length };
       this.groups.set(pack.group, [...(this.groups.get(pack.group) ?? []), held]);
@@ -58,8 +67,10 @@ export class PackedAssetBundle implements AssetBundle {
     held.unread -= 1;
     if (held.unread === 0) held.bytes = null;
     const pack = await bytes;
+    if (pack === null) return this.inner.loadBytes(key);
+    await this.nextTurn();
     // A copy, so a reader that keeps or transfers its bytes never holds or detaches the pack.
-    return pack === null ? this.inner.loadBytes(key) : pack.slice(offset, offset + length);
+    return pack.slice(offset, offset + length);
   }
 
   async loadText(key: string): Promise<string> {
