@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { shippedLessonGlyphs } from './tools/fonts/shipped-lesson-glyphs';
+import { assetPackTable, buildStartupPacks, type BuiltAssetPack } from './tools/offline/asset-packs';
 import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
 import { earlySupportOpenScript } from './src/platform/browser/support-database';
 
@@ -104,10 +105,29 @@ function compileFirstScreenEagerly(selection: 'first-screen' | 'entries'): Plugi
   };
 }
 
+/**
+ * The start-up packs: written into the build beside the files they hold, their table compiled into
+ * the app and its workers. A development server has no packs and reads every file on its own.
+ */
+function shipAssetPacks(): Plugin {
+  let packs: BuiltAssetPack[] = [];
+  return {
+    name: 'tavik-asset-packs',
+    config(_config, { command }) {
+      packs = command === 'build' ? buildStartupPacks('public') : [];
+      return { define: { __TAVIK_ASSET_PACKS__: JSON.stringify(assetPackTable(packs)) } };
+    },
+    generateBundle() {
+      for (const { pack, bytes } of packs) this.emitFile({ type: 'asset', fileName: pack.key, source: bytes });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     openSupportFolderEarly(),
+    shipAssetPacks(),
     preloadAppShell(),
     compileFirstScreenEagerly('first-screen'),
     VitePWA({

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import type { StudyGeometry } from '../src/writing/study-geometry';
+import { buildStartupPacks } from '../tools/offline/asset-packs';
 import { shippedLessonStrokeShards } from '../tools/offline/precache-selection';
 import { openHarness, type Harness } from './harness';
 import { drawStrokes, settlePictures, showAllWorlds, watchErrors } from './support';
@@ -94,7 +95,8 @@ test('offline after one visit: the home in English, every shipped world at hand,
   await settlePictures(page);
   await expectGlyphFontOnHome(page);
   await harness.screenshot(page, 'offline-home-en');
-  expect(await missingFromCache(page, [...shippedFiles, ...shippedLessonStrokeShards('public').map((path) => `/${path}`)])).toEqual([]);
+  const packs = buildStartupPacks('public').map(({ pack }) => `/${pack.key}`);
+  expect(await missingFromCache(page, [...shippedFiles, ...packs, ...shippedLessonStrokeShards('public').map((path) => `/${path}`)])).toEqual([]);
 
   await page.getByTestId('learning-tab-worlds').click();
   await page.getByTestId('world-map-biome_01').click();

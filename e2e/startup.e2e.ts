@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { buildStartupPacks } from '../tools/offline/asset-packs';
 import { openHarness, type Harness } from './harness';
 
 let harness: Harness;
@@ -157,6 +158,52 @@ test('a damaged reference manifest shows the error card; "Try again" succeeds on
     await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
   } finally {
     harness.overrides.delete('/assets/reference/manifest.json');
+    await context.close();
+  }
+});
+
+/** The biome_02 pack with one byte of its biome.json changed, and that file changed the same way. */
+function tamperedWorld(): { packPath: string; pack: Uint8Array; filePath: string; file: Uint8Array } {
+  const { pack, bytes } = buildStartupPacks('public').find((built) => built.pack.key.includes('/biome_02-'))!;
+  const [key, offset, length] = pack.members.find(([member]) => member === 'assets/packages/biome_02/biome.json')!;
+  const tampered = bytes.slice();
+  tampered[offset + 10] = tampered[offset + 10]! ^ 1;
+  return { packPath: `/${pack.key}`, pack: tampered, filePath: `/${key}`, file: tampered.slice(offset, offset + length) };
+}
+
+test('a changed byte inside a shipped world\'s pack is refused, and the start reads that world\'s own files instead', async () => {
+  const { packPath, pack } = tamperedWorld();
+  harness.overrides.set(packPath, { body: pack });
+  const { context, page } = await harness.newPage();
+  const fileReads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/packages/biome_02/')) fileReads.push(new URL(request.url()).pathname);
+  });
+  try {
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+    expect(fileReads).toContain('/assets/packages/biome_02/biome.json');
+  } finally {
+    harness.overrides.delete(packPath);
+    await context.close();
+  }
+});
+
+test('a file changed in its pack and on its own shows the error card; "Try again" succeeds once the file is whole', async () => {
+  const { packPath, pack, filePath, file } = tamperedWorld();
+  harness.overrides.set(packPath, { body: pack });
+  harness.overrides.set(filePath, { type: 'application/json', body: file });
+  const { context, page } = await harness.newPage();
+  try {
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('startup-retry').waitFor({ timeout: 30_000 });
+    expect(await page.getByText('We couldn’t prepare your adventure. Please try again.').count()).toBe(1);
+    harness.overrides.delete(filePath);
+    await page.getByTestId('startup-retry').click();
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  } finally {
+    harness.overrides.delete(packPath);
+    harness.overrides.delete(filePath);
     await context.close();
   }
 });

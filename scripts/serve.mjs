@@ -22,6 +22,7 @@ const TYPES = {
   '.zip': 'application/zip',
   '.sig': 'application/octet-stream',
   '.txt': 'text/plain; charset=utf-8',
+  '.pack': 'application/octet-stream',
 };
 
 export const FEED_PATH = '/tavik-content/v1/';
@@ -29,14 +30,14 @@ export const FEED_PATH = '/tavik-content/v1/';
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
 
 /**
- * Cache headers that agree with the service worker: bundles carry their content hash in the name
- * and never change; the page, the worker and every other file are revalidated on each request
+ * Cache headers that agree with the service worker: bundles and the start-up packs carry their
+ * content hash in the name and never change; the page, the worker and every other file are revalidated on each request
  * (the worker keeps its own versioned copies, so offline use does not depend on the HTTP cache);
  * the content feed is always asked for afresh.
  */
 export function cacheControlFor(urlPath) {
   if (urlPath.startsWith(FEED_PATH)) return 'no-cache';
-  if (urlPath.startsWith('/_app/') || /^\/workbox-[\w-]+\.js$/.test(urlPath)) return 'public, max-age=31536000, immutable';
+  if (urlPath.startsWith('/_app/') || /^\/assets\/packs\/[\w-]+\.pack$/.test(urlPath) || /^\/workbox-[\w-]+\.js$/.test(urlPath)) return 'public, max-age=31536000, immutable';
   return 'no-cache';
 }
 
@@ -140,8 +141,10 @@ export function startServer({ port = 0, host = '127.0.0.1', appDir = join(root, 
         return;
       }
       let body = await readBody(path, version);
-      // Archives and signatures of the feed go out byte for byte; text of the app is compressed.
-      const encoding = !url.pathname.startsWith(FEED_PATH) && COMPRESSIBLE.test(type) && body.length >= 1024 ? chooseEncoding(req.headers['accept-encoding']) : null;
+      // Archives and signatures of the feed go out byte for byte; text of the app is compressed, and
+      // so are the start-up packs, whose JSON documents shrink like the files they hold.
+      const compressible = COMPRESSIBLE.test(type) || extname(path) === '.pack';
+      const encoding = !url.pathname.startsWith(FEED_PATH) && compressible && body.length >= 1024 ? chooseEncoding(req.headers['accept-encoding']) : null;
       if (encoding !== null) {
         body = compress(path, version, body, encoding);
         headers['content-encoding'] = encoding;

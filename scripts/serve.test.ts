@@ -15,10 +15,11 @@ beforeAll(async () => {
   const app = mkdtempSync(join(tmpdir(), 'tavik-serve-'));
   const feed = mkdtempSync(join(tmpdir(), 'tavik-feed-'));
   mkdirSync(join(app, '_app'));
-  mkdirSync(join(app, 'assets'));
+  mkdirSync(join(app, 'assets', 'packs'), { recursive: true });
   writeFileSync(join(app, 'index.html'), `<!doctype html>${'<p>x</p>'.repeat(300)}`);
   writeFileSync(join(app, '_app', 'index-abc123.js'), `console.log(${JSON.stringify(text)});`);
   writeFileSync(join(app, 'assets', 'index.json'), text);
+  writeFileSync(join(app, 'assets', 'packs', 'biome_01-0123456789abcdef.pack'), text);
   writeFileSync(join(feed, 'catalog.json'), text);
   ({ server, url: base } = (await startServer({ port: 0, appDir: app, feedDir: feed })) as { server: Server; url: string });
 });
@@ -47,9 +48,13 @@ describe('npm start server', () => {
     expect(inflate(raw.body).toString('utf8')).toBe(text);
   });
 
-  test('cache headers follow the offline strategy: hashed bundles forever, the rest revalidated, the feed raw', async () => {
-    const bundle = await get('_app/index-abc123.js');
-    expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  test('cache headers follow the offline strategy: hashed bundles and packs forever, the rest revalidated, the feed raw', async () => {
+    for (const path of ['_app/index-abc123.js', 'assets/packs/biome_01-0123456789abcdef.pack']) {
+      expect((await get(path)).headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    }
+    const pack = await get('assets/packs/biome_01-0123456789abcdef.pack', { 'accept-encoding': 'br' });
+    expect(pack.headers.get('content-encoding')).toBe('br');
+    expect(await pack.text()).toBe(text);
     for (const path of ['', 'index.html', 'assets/index.json', 'some/deep/link']) {
       expect((await get(path)).headers.get('cache-control')).toBe('no-cache');
     }

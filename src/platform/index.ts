@@ -4,6 +4,7 @@ export type * from './types';
 export { sameDisplayMetrics } from './display-metrics';
 export { normalizePath } from './file-path';
 export { decodeAssetText } from './asset-key';
+export { emptyAssetPackTable, PackedAssetBundle, type AssetPack, type AssetPackMember, type AssetPackTable } from './packed-asset-bundle';
 export { EntryFileSystem, type EntryStore, type EntryTransaction, type FileOperation, type StoredEntry } from './entry-file-system';
 export { HTTP_ABORTED_MESSAGE, HTTP_TIMEOUT_MESSAGE } from './http-response';
 export { FakeClock, FakeClock as FakeScheduler, flushPromises } from './memory/fake-clock';

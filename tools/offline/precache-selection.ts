@@ -13,6 +13,7 @@ export const precacheGlobs: readonly string[] = [
   'icons/*.png',
   'fonts/**/*.woff2',
   'assets/packages/**/*',
+  'assets/packs/*.pack',
   'assets/reference/**/*.json',
   'assets/hsk/*.json',
   'assets/historical/**/*',

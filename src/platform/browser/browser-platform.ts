@@ -11,6 +11,7 @@ import { FetchAssetBundle } from './fetch-asset-bundle';
 import { FetchHttpTransport } from './fetch-http-transport';
 import { IndexedDbFileSystem } from './indexed-db-file-system';
 import { LocalStoragePreferences } from './local-storage-preferences';
+import { withShippedPacks } from './shipped-asset-packs';
 
 /** The services of the running browser. Preferences and the support folder open once, on first use. */
 export function createBrowserPlatform(): PlatformServices {
@@ -21,7 +22,7 @@ export function createBrowserPlatform(): PlatformServices {
     preferences: () => (preferences ??= LocalStoragePreferences.open()),
     // Without IndexedDB (some private modes) the app runs without a support folder.
     supportFolder: () => (folder ??= typeof indexedDB === 'undefined' ? Promise.resolve(null) : IndexedDbFileSystem.open().catch(() => null)),
-    assets: new FetchAssetBundle(),
+    assets: withShippedPacks(new FetchAssetBundle()),
     scheduler: time,
     stopwatch: time,
     frames: createAnimationFrameClock(),

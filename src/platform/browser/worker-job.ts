@@ -4,6 +4,7 @@
 import type { AssetBundle } from '../types';
 import { AssetFetchChannel } from './asset-fetch-channel';
 import { FetchAssetBundle } from './fetch-asset-bundle';
+import { withShippedPacks } from './shipped-asset-packs';
 
 /** What the worker posts back: the job's answer, or that it failed there. */
 export type WorkerJobAnswer<Answer> = { readonly answer: Answer } | { readonly failed: string };
@@ -55,7 +56,7 @@ export function serveWorkerJob<Request, Answer>(job: (request: Request) => Promi
   };
 }
 
-/** The app's assets as a worker reads them: fetched directly (no nested worker), against the app's base path. */
+/** The app's assets as a worker reads them: fetched directly (no nested worker), against the app's base path, packs as on the page. */
 export function createWorkerAssetBundle(): AssetBundle {
-  return new FetchAssetBundle(new URL(import.meta.env.BASE_URL, globalThis.location.href).href, new AssetFetchChannel(() => null));
+  return withShippedPacks(new FetchAssetBundle(new URL(import.meta.env.BASE_URL, globalThis.location.href).href, new AssetFetchChannel(() => null)));
 }

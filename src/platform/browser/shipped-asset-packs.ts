@@ -1,0 +1,31 @@
+import { emptyAssetPackTable, PackedAssetBundle, type AssetPackTable } from '../packed-asset-bundle';
+import type { AssetBundle } from '../types';
+
+/** The build's packs; pages built without them (the development harnesses) read every file alone. */
+export const shippedAssetPacks: AssetPackTable = typeof __TAVIK_ASSET_PACKS__ === 'undefined' ? emptyAssetPackTable : __TAVIK_ASSET_PACKS__;
+
+/**
+ * The app's assets with the start-up packs answered from one read of each, each answer in a task
+ * of its own. A pack is read through the inner bundle, so on the page its bytes arrive in the
+ * asset fetch worker, off the page's thread (measured faster than a preload taken by the page,
+ * most of all on a slow processor).
+ */
+export function withShippedPacks(inner: AssetBundle, table: AssetPackTable = shippedAssetPacks): AssetBundle {
+  return table.packs.length === 0 ? inner : new PackedAssetBundle(inner, table, nextTask);
+}
+
+// A message to itself is a new task without the clamping of nested timers.
+const waitingTurns: (() => void)[] = [];
+let turns: MessageChannel | null = null;
+
+function nextTask(): Promise<void> {
+  if (turns === null) {
+    turns = new MessageChannel();
+    turns.port1.onmessage = () => waitingTurns.shift()?.();
+  }
+  const channel = turns;
+  return new Promise((resolve) => {
+    waitingTurns.push(resolve);
+    channel.port2.postMessage(null);
+  });
+}

@@ -1,0 +1,76 @@
+import { describe, expect, test } from 'vitest';
+import { FileSystemError } from '../core/errors';
+import { MemoryAssetBundle } from './memory/memory-asset-bundle';
+import { PackedAssetBundle, type AssetPackTable } from './packed-asset-bundle';
+
+const packKey = 'assets/packs/start-0123.pack';
+const table: AssetPackTable = {
+  packs: [{ key: packKey, length: 9, group: 'start', members: [['assets/a.json', 0, 4], ['assets/b.txt', 4, 5]] }],
+};
+
+/** The files alone say "file …" and the pack holds other bytes, so each answer shows where it came from. */
+function setup(pack: string | null = '"A" BBBBB') {
+  const inner = new MemoryAssetBundle([
+    ['assets/a.json', 'file a'],
+    ['assets/b.txt', 'file b'],
+    ['assets/other.txt', 'other'],
+  ]);
+  if (pack !== null) inner.put(packKey, pack);
+  return { inner, bundle: new PackedAssetBundle(inner, table) };
+}
+
+describe('PackedAssetBundle', () => {
+  test('members come from one shared read of their pack, each answer on a turn of its own; other keys from the inner bundle', async () => {
+    const { inner } = setup();
+    let turns = 0;
+    const bundle = new PackedAssetBundle(inner, table, () => {
+      turns += 1;
+      return Promise.resolve();
+    });
+    const [a, b, other] = await Promise.all([bundle.loadText('assets/a.json'), bundle.loadText('assets/b.txt'), bundle.loadText('assets/other.txt')]);
+    expect([a, b, other]).toEqual(['"A" ', 'BBBBB', 'other']);
+    expect(inner.loads).toEqual([packKey, 'assets/other.txt']);
+    expect(turns).toBe(2);
+    await expect(bundle.loadText('assets/missing.txt')).rejects.toThrow(FileSystemError);
+  });
+
+  test('each member is answered from the pack once; a second read (a retry) reads the file itself', async () => {
+    const { inner, bundle } = setup();
+    expect(await bundle.loadText('assets/a.json')).toBe('"A" ');
+    expect(await bundle.loadText('assets/a.json')).toBe('file a');
+    expect(await bundle.loadText('assets/b.txt')).toBe('BBBBB');
+    expect(await bundle.loadText('assets/b.txt')).toBe('file b');
+    expect(inner.loads).toEqual([packKey, 'assets/a.json', 'assets/b.txt']);
+  });
+
+  test.each([
+    ['is missing', null],
+    ['is shorter than listed', '"A" BBBB'],
+    ['is longer than listed', '"A" BBBBBB'],
+  ])('a pack that %s sends every member to its own file', async (_name, pack) => {
+    const { inner, bundle } = setup(pack);
+    expect(await Promise.all([bundle.loadText('assets/a.json'), bundle.loadText('assets/b.txt')])).toEqual(['file a', 'file b']);
+    expect(inner.loads).toEqual([packKey, 'assets/a.json', 'assets/b.txt']);
+  });
+
+  test('the first read of a member starts every unread pack of its group, and no other', async () => {
+    const inner = new MemoryAssetBundle([
+      ['assets/packs/one.pack', 'ab'],
+      ['assets/packs/two.pack', 'c'],
+      ['assets/packs/far.pack', 'd'],
+    ]);
+    const bundle = new PackedAssetBundle(inner, {
+      packs: [
+        { key: 'assets/packs/one.pack', length: 2, group: 'start', members: [['assets/a', 0, 1], ['assets/b', 1, 1]] },
+        { key: 'assets/packs/two.pack', length: 1, group: 'start', members: [['assets/c', 0, 1]] },
+        { key: 'assets/packs/far.pack', length: 1, group: 'later', members: [['assets/d', 0, 1]] },
+      ],
+    });
+    expect(await bundle.loadText('assets/a')).toBe('a');
+    expect(inner.loads).toEqual(['assets/packs/one.pack', 'assets/packs/two.pack']);
+    expect(await bundle.loadText('assets/b')).toBe('b');
+    expect(await bundle.loadText('assets/c')).toBe('c');
+    expect(await bundle.loadText('assets/d')).toBe('d');
+    expect(inner.loads).toEqual(['assets/packs/one.pack', 'assets/packs/two.pack', 'assets/packs/far.pack']);
+  });
+});

@@ -1,0 +1,82 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { loadBundledPackages } from '../../src/content';
+import { MemoryAssetBundle, PackedAssetBundle } from '../../src/platform';
+import { expectFormatError } from '../../src/testing/expect-format-error';
+import { buildFixturePackage, FIXTURE_PACKAGE_ROOT } from '../../src/testing/fixture-package';
+import { assetPackTable, buildShippedPacks, packageIndexKey } from './asset-packs';
+
+/** A public folder with the fixture package shipped under two roots. */
+function shippedFolder(): { publicDir: string; files: Map<string, Uint8Array> } {
+  const publicDir = mkdtempSync(join(tmpdir(), 'tavik-packs-'));
+  const roots = [FIXTURE_PACKAGE_ROOT, 'assets/packages/biome_02'];
+  const files = new Map<string, Uint8Array>([[packageIndexKey, new TextEncoder().encode(JSON.stringify({ roots }))]]);
+  for (const root of roots) for (const [path, bytes] of buildFixturePackage().files) files.set(`${root}/${path}`, bytes);
+  for (const [key, bytes] of files) {
+    mkdirSync(dirname(join(publicDir, key)), { recursive: true });
+    writeFileSync(join(publicDir, key), bytes);
+  }
+  return { publicDir, files };
+}
+
+const flipByte = (bytes: Uint8Array, at: number) => {
+  const changed = bytes.slice();
+  changed[at] = changed[at]! ^ 1;
+  return changed;
+};
+
+describe('shipped packs', () => {
+  const { publicDir, files } = shippedFolder();
+  const packs = buildShippedPacks(publicDir);
+  const table = assetPackTable(packs);
+
+  /** The built folder as served: every file where it was, and the packs beside them. */
+  function served(change?: (bundle: MemoryAssetBundle) => void) {
+    const bundle = new MemoryAssetBundle(files);
+    for (const { pack, bytes } of packs) bundle.put(pack.key, bytes);
+    change?.(bundle);
+    return bundle;
+  }
+  const secondPack = packs[1]!;
+
+  test('one pack per package holds every file start-up reads, byte for byte, under a name that follows its content', () => {
+    expect(packs.map(({ pack }) => pack.key)).toEqual([expect.stringMatching(/^assets\/packs\/biome_01-[0-9a-f]{16}\.pack$/), expect.stringMatching(/^assets\/packs\/biome_02-[0-9a-f]{16}\.pack$/)]);
+    const members = packs.flatMap(({ pack, bytes }) => pack.members.map(([key, offset, length]) => [key, bytes.slice(offset, offset + length)] as const));
+    expect(new Map(members)).toEqual(files);
+    // Both packages hold the same files under other keys, so only the keys tell the hashes apart.
+    expect(new Set(packs.map(({ pack }) => pack.key.slice(-21))).size).toBe(2);
+    writeFileSync(join(publicDir, FIXTURE_PACKAGE_ROOT, 'biome.json'), flipByte(files.get(`${FIXTURE_PACKAGE_ROOT}/biome.json`)!, 3));
+    expect(buildShippedPacks(publicDir)[0]!.pack.key).not.toBe(packs[0]!.pack.key);
+    writeFileSync(join(publicDir, FIXTURE_PACKAGE_ROOT, 'biome.json'), files.get(`${FIXTURE_PACKAGE_ROOT}/biome.json`)!);
+  });
+
+  test('the packages load from the packs alone, one read per pack', async () => {
+    const bundle = served();
+    const loaded = await loadBundledPackages(new PackedAssetBundle(bundle, table));
+    expect(loaded).toHaveLength(2);
+    expect(bundle.loads.sort()).toEqual(packs.map(({ pack }) => pack.key).sort());
+  });
+
+  test('a changed byte inside a pack is refused exactly as a changed file is', async () => {
+    const member = secondPack.pack.members.find(([key]) => key.endsWith('/biome.json'))!;
+    const tamperedPack = served((bundle) => bundle.put(secondPack.pack.key, flipByte(secondPack.bytes, member[1] + 5)));
+    const tamperedFile = served();
+    tamperedFile.put(member[0], flipByte(files.get(member[0])!, 5));
+    await expectFormatError(() => loadBundledPackages(new PackedAssetBundle(tamperedPack, table)), 'biome.json SHA-256 does not match the manifest');
+    await expectFormatError(() => loadBundledPackages(new PackedAssetBundle(new MemoryAssetBundle(tamperedFile.assets), { packs: [] })), 'biome.json SHA-256 does not match the manifest');
+  });
+
+  test.each([
+    ['missing', (bundle: MemoryAssetBundle) => bundle.assets.delete(secondPack.pack.key)],
+    ['cut short', (bundle: MemoryAssetBundle) => bundle.put(secondPack.pack.key, secondPack.bytes.slice(0, -1))],
+    ['too long', (bundle: MemoryAssetBundle) => bundle.put(secondPack.pack.key, new Uint8Array([...secondPack.bytes, 0]))],
+  ])('a pack %s sends its members to their own files', async (_name, change) => {
+    const bundle = served(change);
+    const loaded = await loadBundledPackages(new PackedAssetBundle(bundle, table));
+    expect(loaded).toHaveLength(2);
+    expect(bundle.loads.filter((key) => key.startsWith('assets/packages/biome_02/'))).toHaveLength(secondPack.pack.members.length);
+    expect(bundle.loads.filter((key) => key.startsWith(FIXTURE_PACKAGE_ROOT))).toEqual([]);
+  });
+});

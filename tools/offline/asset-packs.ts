@@ -1,0 +1,54 @@
+// The files start-up reads, as a few packs: one per shipped package, holding its manifest and every
+// file it lists, in the order they are read (the package index rides in the first), and one of the
+// reference's large files. Start-up then waits on four requests instead of a hundred and more.
+// The files stay in place beside them.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AssetPack, AssetPackTable } from '../../src/platform/packed-asset-bundle';
+
+export const packageIndexKey = 'assets/packages/index.json';
+
+export interface BuiltAssetPack {
+  readonly pack: AssetPack;
+  readonly bytes: Uint8Array;
+}
+
+/** Packs the given asset keys, read from the public folder, as one pack named `name-<hash>.pack`. */
+export function buildAssetPack(publicDir: string, name: string, group: string, keys: readonly string[]): BuiltAssetPack {
+  const files = keys.map((key) => readFileSync(join(publicDir, key)));
+  const bytes = new Uint8Array(files.reduce((sum, file) => sum + file.length, 0));
+  const members: [string, number, number][] = [];
+  let offset = 0;
+  files.forEach((file, index) => {
+    bytes.set(file, offset);
+    members.push([keys[index]!, offset, file.length]);
+    offset += file.length;
+  });
+  const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+  return { pack: { key: `assets/packs/${name}-${hash}.pack`, length: bytes.length, group, members }, bytes };
+}
+
+/** The start-up packs of the shipped packages, one group: reading the index starts them all. */
+export function buildShippedPacks(publicDir: string): BuiltAssetPack[] {
+  const readJson = (key: string): unknown => JSON.parse(readFileSync(join(publicDir, key), 'utf8'));
+  const { roots } = readJson(packageIndexKey) as { roots: string[] };
+  return roots.map((root, index) => {
+    const manifestKey = `${root}/manifest.json`;
+    const { files } = readJson(manifestKey) as { files: { path: string }[] };
+    const keys = [...(index === 0 ? [packageIndexKey] : []), manifestKey, ...files.map((file) => `${root}/${file.path}`)];
+    return buildAssetPack(publicDir, root.slice(root.lastIndexOf('/') + 1), 'packages', keys);
+  });
+}
+
+/** The reference files read after its manifest; the manifest, small and read first, stays on its own. */
+export const referencePackKeys: readonly string[] = ['assets/hsk/exam-membership.json', 'assets/reference/index.json', 'assets/historical/manifest.json'];
+
+/** Every start-up pack: the shipped packages' and the reference's. */
+export function buildStartupPacks(publicDir: string): BuiltAssetPack[] {
+  return [...buildShippedPacks(publicDir), buildAssetPack(publicDir, 'reference', 'reference', referencePackKeys)];
+}
+
+export function assetPackTable(packs: readonly BuiltAssetPack[]): AssetPackTable {
+  return { packs: packs.map(({ pack }) => pack) };
+}
