@@ -146,3 +146,20 @@ test('a damaged reference manifest shows the error card; "Try again" succeeds on
     await context.close();
   }
 });
+
+test('a tampered file of a shipped world shows the error card; "Try again" succeeds once it is whole again', async () => {
+  const tampered = '/assets/packages/biome_02/biome.json';
+  harness.overrides.set(tampered, { type: 'application/json', body: '{"tampered":true}' });
+  const { context, page } = await harness.newPage();
+  try {
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('startup-retry').waitFor({ timeout: 30_000 });
+    expect(await page.getByText('We couldn’t prepare your adventure. Please try again.').count()).toBe(1);
+    harness.overrides.delete(tampered);
+    await page.getByTestId('startup-retry').click();
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  } finally {
+    harness.overrides.delete(tampered);
+    await context.close();
+  }
+});
