@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { createPackageInstaller, installPackage, loadInstalledContent, loadRegisteredPackages, PackageStore, type BiomePackage, type InstalledContent } from '../../content';
+import { createPackageInstaller, installPackage, loadBundledPackages, loadInstalledContent, loadRegisteredPackages, PackageStore, type BiomePackage, type InstalledContent } from '../../content';
 import { entryFor, fixtureArchive, shippedFixtureBundle, testPublicKeyText, testPublisherKey } from '../../content/updates/signed-feed-fixture';
-import { MemoryDiskSpace, MemoryFileSystem, type MemoryAssetBundle } from '../../platform';
+import { MemoryDiskSpace, MemoryFileSystem, type AssetBundle } from '../../platform';
+import { NodeAssetBundle } from '../../platform/node';
 import { rejectedMessage } from '../../writing/study-geometry-fixtures';
 import { loadInstalledContentOffPage, offPagePackageLoads, runPackagesJob, type PackagesJob, type PackagesJobRequest } from './installed-content-off-page';
 
@@ -18,7 +19,7 @@ async function installedFolder(version = '1.1.0'): Promise<MemoryFileSystem> {
 }
 
 /** What the worker would post: the real job over its own readers, null when it failed, across a clone. */
-function workerJob(assets: MemoryAssetBundle, folderFor: (request: PackagesJobRequest) => MemoryFileSystem | null, asked: PackagesJobRequest[] = []): PackagesJob {
+function workerJob(assets: AssetBundle, folderFor: (request: PackagesJobRequest) => MemoryFileSystem | null, asked: PackagesJobRequest[] = []): PackagesJob {
   return async (request) => {
     asked.push(request);
     try {
@@ -34,6 +35,8 @@ const described = (content: InstalledContent) =>
 const registered = (root: string, registry: Uint8Array): PackagesJobRequest[] =>
   [0, 1].map((index) => ({ kind: 'registered', root, registry, share: { index, count: 2 } }));
 
+const shipped: PackagesJobRequest[] = [0, 1, 2].map((index) => ({ kind: 'shipped', share: { index, count: 3 } }));
+
 describe('loadInstalledContentOffPage', () => {
   test("the workers' packages are the ones the page would load, and the page reads none of their files", async () => {
     const fs = await installedFolder();
@@ -46,7 +49,7 @@ describe('loadInstalledContentOffPage', () => {
     expect(described(content).map((item) => item.asset.file)).toEqual(['/support/versions/biome_01/1.1.0/biome.json']);
     expect(content.supportDirectory).toBe(fs);
     expect(assets.loads).toEqual([]);
-    expect(asked).toEqual([{ kind: 'shipped' }, ...registered('/support', await fs.readBytes('/support/registry.json'))]);
+    expect(asked).toEqual([...shipped, ...registered('/support', await fs.readBytes('/support/registry.json'))]);
     // The registry's backup is the page's to write, as before.
     expect(await fs.readBytes('/support/registry.lkg.json')).toEqual(await fs.readBytes('/support/registry.json'));
   });
@@ -66,6 +69,15 @@ describe('loadInstalledContentOffPage', () => {
     const direct = order(await loadRegisteredPackages(store, registry));
     expect(direct).toEqual(['1.2.0', '1.1.0', '1.2.0']);
     expect(order(await offPagePackageLoads(workerJob(shippedFixtureBundle(), () => fs)).loadRegisteredPackages(store, registry))).toEqual(direct);
+  });
+
+  test("the workers' shares of the shipped packages come back in index order", async () => {
+    const assets = new NodeAssetBundle();
+    const ids = (packages: BiomePackage[]) => packages.map((item) => item.manifest.biomeId.value);
+    const direct = ids(await loadBundledPackages(assets));
+    // More packages than one share holds, so a merge out of order shows.
+    expect(direct.length).toBeGreaterThan(2);
+    expect(ids(await offPagePackageLoads(workerJob(assets, () => null)).loadBundledPackages(assets))).toEqual(direct);
   });
 
   const damaged = (): PackagesJob => async (request) => {
@@ -100,6 +112,6 @@ describe('loadInstalledContentOffPage', () => {
     const asked: PackagesJobRequest[] = [];
     const offPage = loadInstalledContentOffPage({ lookupSupportDirectory: async () => new MemoryFileSystem(), assets: tampered() }, workerJob(tampered(), () => null, asked));
     expect(await rejectedMessage(offPage)).toBe(expected);
-    expect(asked.filter((request) => request.kind === 'shipped')).toHaveLength(1);
+    expect(asked.filter((request) => request.kind === 'shipped')).toEqual(shipped);
   });
 });

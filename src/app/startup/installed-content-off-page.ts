@@ -20,10 +20,17 @@ import {
 import type { AssetBundle, FileSystem } from '../../platform';
 
 /** What a worker is asked to load: the shipped packages, or its share of the packages of a registry the page read. */
-export type PackagesJobRequest = { readonly kind: 'shipped' } | { readonly kind: 'registered'; readonly root: string; readonly registry: Uint8Array; readonly share: RegistryShare };
+export type PackagesJobRequest = { readonly kind: 'shipped'; readonly share: RegistryShare } | { readonly kind: 'registered'; readonly root: string; readonly registry: Uint8Array; readonly share: RegistryShare };
 
 /** Installed packages are loaded by this many workers side by side, each taking its share of the registry. */
 export const registryWorkers = 2;
+
+/** The shipped packages likewise: one worker's thread, not the network, held their load back. */
+export const shippedWorkers = 3;
+
+function sharesOf(count: number): RegistryShare[] {
+  return Array.from({ length: count }, (_, index) => ({ index, count }));
+}
 
 /** Runs one load in a worker; null when no worker could answer. */
 export type PackagesJob = (request: PackagesJobRequest) => Promise<BiomePackageSnapshot | null>;
@@ -33,7 +40,7 @@ export type PackagesJob = (request: PackagesJobRequest) => Promise<BiomePackageS
  * worker's own readers. `openSupportFolder` must answer a folder that cannot be written.
  */
 export async function runPackagesJob(request: PackagesJobRequest, assets: AssetBundle, openSupportFolder: (root: string) => Promise<FileSystem | null>): Promise<BiomePackageSnapshot> {
-  if (request.kind === 'shipped') return snapshotBiomePackages(await loadBundledPackages(assets));
+  if (request.kind === 'shipped') return snapshotBiomePackages(await loadBundledPackages(assets, request.share));
   const folder = await openSupportFolder(request.root);
   if (folder === null) throw new Error('No support folder in this worker');
   return snapshotBiomePackages(await loadRegisteredPackages(new PackageStore(folder, assets), request.registry, request.share));
@@ -82,12 +89,12 @@ export function offPagePackageLoads(job: PackagesJob, options: OffPagePackagesOp
       // Only the first load goes to a worker; the retry after a failure already ran on the page.
       if (shippedAsked) return loadBundledPackages(assets);
       shippedAsked = true;
-      return restoredOr([await answered(job, { kind: 'shipped' })], () => loadBundledPackages(assets), options);
+      const snapshots = await Promise.all(sharesOf(shippedWorkers).map((share) => answered(job, { kind: 'shipped', share })));
+      return restoredOr(snapshots, () => loadBundledPackages(assets), options);
     },
     loadRegisteredPackages: async (store: PackageStore, registry: Uint8Array) => {
       const root = store.fileSystem.root;
-      const shares = Array.from({ length: registryWorkers }, (_, index) => ({ index, count: registryWorkers }));
-      const snapshots = await Promise.all(shares.map((share) => answered(job, { kind: 'registered', root, registry, share })));
+      const snapshots = await Promise.all(sharesOf(registryWorkers).map((share) => answered(job, { kind: 'registered', root, registry, share })));
       return restoredOr(snapshots, () => loadRegisteredPackages(store, registry), options);
     },
   };

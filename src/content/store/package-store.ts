@@ -54,9 +54,10 @@ export async function readBundledPackageIndex(assets: AssetBundle): Promise<read
   return Object.freeze([...texts]);
 }
 
-export async function loadBundledPackages(assets: AssetBundle): Promise<BiomePackage[]> {
+export async function loadBundledPackages(assets: AssetBundle, share: RegistryShare = { index: 0, count: 1 }): Promise<BiomePackage[]> {
   // The packages load side by side; the first failure in index order is the one reported.
-  const loads = (await readBundledPackageIndex(assets)).map((root) => loadPackageFrom(shippedPackageSource(assets, root)));
+  const roots = (await readBundledPackageIndex(assets)).filter((_, at) => at % share.count === share.index);
+  const loads = roots.map((root) => loadPackageFrom(shippedPackageSource(assets, root)));
   for (const load of loads) load.catch(() => undefined);
   const packages: BiomePackage[] = [];
   for (const load of loads) packages.push(await load);
@@ -99,7 +100,7 @@ async function loadRegisteredPackage(store: PackageStore, element: JsonValue): P
   return biomePackage;
 }
 
-/** Every `count`-th entry of a registry from entry `index` on: the share of one of `count` loaders. */
+/** Every `count`-th entry of a registry or of the shipped index from entry `index` on: the share of one of `count` loaders. */
 export interface RegistryShare {
   readonly index: number;
   readonly count: number;
