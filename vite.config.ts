@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { shippedLessonGlyphs } from './tools/fonts/shipped-lesson-glyphs';
 import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
+import { earlySupportOpenScript } from './src/platform/browser/support-database';
 
 // The content feed's base address is a build setting; same-origin by default.
 const contentBase = process.env.TAVIK_CONTENT_BASE ?? '/tavik-content/v1/';
@@ -55,6 +56,22 @@ function preloadAppShell(): Plugin {
 }
 
 /**
+ * The support folder's database is opened by a script in the page itself, before the modules
+ * arrive: later, with the start-up's requests and the interface's code under way, storage answers
+ * too slowly for the first load's 250 ms folder lookup, on a slow phone always.
+ */
+function openSupportFolderEarly(): Plugin {
+  return {
+    name: 'tavik-open-support-folder-early',
+    // After the title, before any style sheet: an inline script after one would wait for it.
+    transformIndexHtml: (html) => {
+      if (!html.includes('</title>')) throw new Error('The page has no title to place the support folder script after');
+      return html.replace('</title>', `</title>\n    <script>${earlySupportOpenScript()}</script>`);
+    },
+  };
+}
+
+/**
  * Nearly every function of the first screen's code runs before the services are ready. This
  * comment asks the browser to compile the whole file while it streams in, off the page's thread,
  * instead of one function at a time on first call.
@@ -90,6 +107,7 @@ function compileFirstScreenEagerly(selection: 'first-screen' | 'entries'): Plugi
 export default defineConfig({
   plugins: [
     react(),
+    openSupportFolderEarly(),
     preloadAppShell(),
     compileFirstScreenEagerly('first-screen'),
     VitePWA({

@@ -57,6 +57,20 @@ test('a first load asks for nothing the build does not ship', async () => {
   await context.close();
 });
 
+test('with the CPU twice as slow the support folder is still found in time: the automatic update check reads the feed', async () => {
+  const { context, page } = await harness.newPage();
+  const catalogReads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/catalog.json')) catalogReads.push(request.url());
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 2 });
+  await page.goto(harness.baseUrl);
+  // Without a support folder a load has no content client and never asks the feed.
+  await expect.poll(() => catalogReads.length, { timeout: 30_000 }).toBeGreaterThan(0);
+  await context.close();
+});
+
 test('"Start" leads to the home, and a reload goes straight to the home', async () => {
   const { context, page } = await harness.newPage();
   await page.goto(harness.baseUrl);

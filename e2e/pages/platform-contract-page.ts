@@ -51,6 +51,22 @@ function browserOnlyCases(t: SequentialHarness): void {
     await prefs.remove('big');
   });
 
+  t.test('a new IndexedDB support folder has its root folders, keeps them on reopen, and refuses a root that is a file', async () => {
+    const databaseName = unique('fresh');
+    const first = await IndexedDbFileSystem.open({ databaseName, root: '/apps/tavik' });
+    for (const dir of ['/', '/apps', '/apps/tavik']) assertEqual(await first.pathType(dir), 'directory', `fresh ${dir}`);
+    await first.writeText('/apps/tavik/a.txt', 'a');
+    first.close();
+    const second = await IndexedDbFileSystem.open({ databaseName, root: '/apps/tavik' });
+    assertEqual(await second.readText('/apps/tavik/a.txt'), 'a', 'file after reopen');
+    second.close();
+    // A deeper root is added below the folders already there.
+    const deeper = await IndexedDbFileSystem.open({ databaseName, root: '/apps/tavik/more/root' });
+    for (const dir of ['/apps/tavik/more', '/apps/tavik/more/root']) assertEqual(await deeper.pathType(dir), 'directory', `added ${dir}`);
+    deeper.close();
+    await assertRejects(IndexedDbFileSystem.open({ databaseName, root: '/apps/tavik/a.txt' }), { name: 'FileSystemError', code: 'notDirectory', message: 'Not a directory' }, 'file as root');
+  });
+
   t.test('the IndexedDB support folder keeps its files across a reopen', async () => {
     const databaseName = unique('reopen');
     const first = await IndexedDbFileSystem.open({ databaseName });

@@ -1,8 +1,8 @@
 import { FileSystemError } from '../../core/errors';
 import { EntryFileSystem, type EntryStore, type EntryTransaction, type StoredEntry } from '../entry-file-system';
-import { parentPath } from '../file-path';
+import { earlySupportOpenKey, openSupportDatabase, supportDatabase } from './support-database';
 
-const STORE = 'entries';
+const STORE = supportDatabase.store;
 
 interface StoredRecord {
   readonly path: string;
@@ -71,6 +71,20 @@ function storageError(error: unknown): FileSystemError {
   return new FileSystemError(`Storage failed: ${text}`, undefined, 'io');
 }
 
+function supportOpenError(failure: unknown): FileSystemError {
+  const known = failure as Partial<Record<'notDirectory' | 'storage', unknown>> | null;
+  if (typeof known?.notDirectory === 'string') return new FileSystemError('Not a directory', known.notDirectory, 'notDirectory');
+  return storageError(known !== null && typeof known === 'object' && 'storage' in known ? known.storage : failure);
+}
+
+/** The page's early open of the support folder, taken once: a later open starts afresh. */
+function takeEarlySupportOpen(): Promise<IDBDatabase> | null {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const early = scope[earlySupportOpenKey];
+  delete scope[earlySupportOpenKey];
+  return early instanceof Promise ? (early as Promise<IDBDatabase>) : null;
+}
+
 export interface IndexedDbFileSystemOptions {
   readonly databaseName?: string;
   readonly root?: string;
@@ -95,25 +109,16 @@ export class IndexedDbFileSystem extends EntryFileSystem {
   }
 
   static async open(options: IndexedDbFileSystemOptions = {}): Promise<IndexedDbFileSystem> {
-    const factory = options.factory ?? indexedDB;
-    const opening = factory.open(options.databaseName ?? 'tavik-support', 1);
-    opening.onupgradeneeded = () => {
-      opening.result.createObjectStore(STORE, { keyPath: 'path' });
-    };
-    const db = await request<IDBDatabase>(opening);
-    const fs = new IndexedDbFileSystem(db, options.root ?? '/support');
-    await fs.store.transact('write', async (tx) => {
-      for (let dir = fs.root; ; dir = parentPath(dir)) {
-        const entry = await tx.get(dir);
-        if (entry !== undefined) {
-          if (entry.kind !== 'directory') throw new FileSystemError('Not a directory', dir, 'notDirectory');
-          break;
-        }
-        await tx.put(dir, { kind: 'directory', modifiedMs: Date.now() });
-        if (dir === '/') break;
-      }
+    const root = options.root ?? supportDatabase.root;
+    const usual = options.factory === undefined && (options.databaseName ?? supportDatabase.name) === supportDatabase.name && root === supportDatabase.root;
+    const early = usual ? takeEarlySupportOpen() : null;
+    let db: IDBDatabase | null = null;
+    if (early !== null) db = await early.catch(() => null);
+    // Without the page's early open, or when it failed, the folder is opened here as usual.
+    db ??= await openSupportDatabase(options.factory ?? indexedDB, options.databaseName ?? supportDatabase.name, STORE, root).catch((failure: unknown) => {
+      throw supportOpenError(failure);
     });
-    return fs;
+    return new IndexedDbFileSystem(db, root);
   }
 
   /**
