@@ -79,6 +79,24 @@ function browserOnlyCases(t: SequentialHarness): void {
     second.close();
   });
 
+  t.test('the read-only support folder reads what the page wrote, refuses writes and never creates a database', async () => {
+    const missing = unique('read-only-missing');
+    await assertRejects(IndexedDbFileSystem.openReadOnly({ databaseName: missing }), { name: 'FileSystemError' }, 'missing database');
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    assertEqual(names.includes(missing), false, 'database left behind');
+    // The page opens the same name afterwards as if nothing had happened.
+    (await IndexedDbFileSystem.open({ databaseName: missing })).close();
+    const databaseName = unique('read-only');
+    const page = await IndexedDbFileSystem.open({ databaseName });
+    await page.writeText('/support/registry.json', '{}');
+    const reader = await IndexedDbFileSystem.openReadOnly({ databaseName });
+    assertEqual(await reader.readText('/support/registry.json'), '{}', 'read');
+    await assertRejects(reader.writeText('/support/x.json', '1'), { name: 'FileSystemError', message: 'The support folder is open for reading only' }, 'write');
+    assertEqual(await page.exists('/support/x.json'), false, 'written anyway');
+    reader.close();
+    page.close();
+  });
+
   t.test('assets are fetched from the origin; a missing one fails with notFound', async () => {
     const assets = new FetchAssetBundle();
     assertEqual(await assets.loadText('assets/contract/probe.txt'), 'probe 汉字', 'text');

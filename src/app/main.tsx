@@ -2,11 +2,14 @@
 // once; the interface's code (the root and every view) arrives meanwhile and mounts when it is in.
 import { tavikGlyphFontFamily } from '../design';
 import { createBrowserPlatform, createBrowserNavigatorHistory, registerOfflineAppCache, runWorkerJob, warmWebFont } from '../platform/browser';
+import type { BiomePackageSnapshot } from '../content';
 import type { ReferenceCatalogSnapshot } from '../reference';
 import { defaultServiceLoaders } from './startup/bootstrap-services';
 import { resolveContentBaseUrl } from './startup/content-base-url';
 import { startFirstServicesLoad } from './startup/first-services-load';
 import { withGlyphFontWarmup } from './startup/glyph-font-warmup';
+import { loadInstalledContentOffPage, type PackagesJobRequest } from './startup/installed-content-off-page';
+import installedContentWorkerUrl from './startup/installed-content-worker?worker&url';
 import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-page';
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
 
@@ -18,6 +21,8 @@ const loaders = withGlyphFontWarmup(
     ...defaultServiceLoaders,
     loadReferenceCatalog: (assets) =>
       loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, 'tavik-reference'), { log: (message) => platform.log(message) }),
+    loadInstalledContent: (sources) =>
+      loadInstalledContentOffPage(sources, (request) => runWorkerJob<PackagesJobRequest, BiomePackageSnapshot>(installedContentWorkerUrl, request, `tavik-packages-${request.kind}`), { log: (message) => platform.log(message) }),
   },
   warmGlyphs,
 );

@@ -22,6 +22,7 @@ export * from './semantic-lesson-rules';
 export * from './validate-biome-package';
 export * from './package-asset';
 export * from './load-biome-package';
+export * from './biome-package-snapshot';
 export * from './updates/content-catalog';
 export * from './updates/download-cancellation';
 export * from './updates/package-url';

@@ -36,12 +36,22 @@ export interface PackageSource {
 
 export type ReadFiles = (paths: readonly string[]) => Promise<Uint8Array[]>;
 
+/** Opens the assets of a package shipped under `root`. */
+export function openShippedPackageAsset(root: string): OpenPackageAsset {
+  return (path) => PackageAsset.bundled(`${requireBundledPackageRoot(root)}/${requirePackageAssetPath(path)}`);
+}
+
+/** Opens the assets of a package installed in `directory` of the support folder. */
+export function openInstalledPackageAsset(directory: string): OpenPackageAsset {
+  return (path) => PackageAsset.installed(`${directory}/${requirePackageAssetPath(path)}`);
+}
+
 /** A package shipped in the app's assets under "assets/packages/". */
 export function shippedPackageSource(bundle: AssetBundle, root: string): PackageSource {
   return {
     readManifest: () => bundle.loadBytes(`${root}/manifest.json`),
     readFile: (path) => bundle.loadBytes(`${root}/${path}`),
-    openAsset: (path) => PackageAsset.bundled(`${requireBundledPackageRoot(root)}/${requirePackageAssetPath(path)}`),
+    openAsset: openShippedPackageAsset(root),
   };
 }
 
@@ -52,7 +62,7 @@ export function installedPackageSource(fileSystem: FileSystem, directory: string
     readFile: (path) => fileSystem.readBytes(`${directory}/${path}`),
     // One storage transaction per group of files instead of one per file.
     readFiles: (paths) => fileSystem.readFiles(paths.map((path) => `${directory}/${path}`)),
-    openAsset: (path) => PackageAsset.installed(`${directory}/${requirePackageAssetPath(path)}`),
+    openAsset: openInstalledPackageAsset(directory),
   };
 }
 

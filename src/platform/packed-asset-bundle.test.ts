@@ -73,4 +73,20 @@ describe('PackedAssetBundle', () => {
     expect(await bundle.loadText('assets/d')).toBe('d');
     expect(inner.loads).toEqual(['assets/packs/one.pack', 'assets/packs/two.pack', 'assets/packs/far.pack']);
   });
+
+  test('a reader of a share of a group fetches only the packs it reads from', async () => {
+    const inner = new MemoryAssetBundle([
+      ['assets/packs/one.pack', 'ab'],
+      ['assets/packs/two.pack', 'c'],
+    ]);
+    const table = {
+      packs: [
+        { key: 'assets/packs/one.pack', length: 2, group: 'start', members: [['assets/a', 0, 1] as const, ['assets/b', 1, 1] as const] },
+        { key: 'assets/packs/two.pack', length: 1, group: 'start', members: [['assets/c', 0, 1] as const] },
+      ],
+    };
+    const bundle = new PackedAssetBundle(inner, table, undefined, false);
+    expect(await Promise.all([bundle.loadText('assets/a'), bundle.loadText('assets/b')])).toEqual(['a', 'b']);
+    expect(inner.loads).toEqual(['assets/packs/one.pack']);
+  });
 });

@@ -48,6 +48,8 @@ export class PackedAssetBundle implements AssetBundle {
     private readonly inner: AssetBundle,
     table: AssetPackTable,
     private readonly nextTurn: () => Promise<void> = () => Promise.resolve(),
+    /** False where a reader takes only a share of a group (a worker loading some packages): only the packs it reads are fetched. */
+    private readonly readsGroups = true,
   ) {
     for (const pack of table.packs) {
       const held: HeldPack = { pack, bytes: null, unread: pack.members.length };
@@ -62,7 +64,7 @@ export class PackedAssetBundle implements AssetBundle {
     this.members.delete(key);
     const { held, offset, length } = member;
     // A pack let go after all its members were read is not started again.
-    for (const other of this.groups.get(held.pack.group)!) if (other.unread > 0) this.fetchPack(other);
+    if (this.readsGroups) for (const other of this.groups.get(held.pack.group)!) if (other.unread > 0) this.fetchPack(other);
     const bytes = this.fetchPack(held);
     held.unread -= 1;
     if (held.unread === 0) held.bytes = null;

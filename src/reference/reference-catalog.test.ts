@@ -28,9 +28,34 @@ describe('loadReferenceCatalog', () => {
       'assets/reference/manifest.json',
       'assets/hsk/exam-membership.json',
       'assets/reference/index.json',
-      'assets/mnemonic_heroes/manifest.json',
       'assets/historical/manifest.json',
+      'assets/mnemonic_heroes/manifest.json',
     ]);
+  });
+
+  test('the fixed files are all asked for before the first one answers', async () => {
+    const { assets, pins } = referenceFixture();
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const asked: string[] = [];
+    const gated = {
+      loadBytes: async (key: string) => (asked.push(key), await gate, assets.loadBytes(key)),
+      loadText: async (key: string) => (asked.push(key), await gate, assets.loadText(key)),
+    };
+    const loading = loadReferenceCatalog(gated, pins);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(['assets/reference/manifest.json', 'assets/hsk/exam-membership.json', 'assets/reference/index.json', 'assets/historical/manifest.json']);
+    open();
+    expect((await loading).entries).toHaveLength(7456);
+  });
+
+  // The later files are read at once, yet the first fault in the load's order is still the one reported.
+  test.each([
+    ['a changed manifest', { manifestText: '{}' }, 'FormatError: Reference manifest authority is invalid'],
+    ['a broken index', { indexText: '[1]' }, 'TypeError: Reference index must be an array of objects with text glyphs'],
+  ])('%s is reported ahead of a missing historical manifest', async (_name, parts, message) => {
+    const { assets, pins } = referenceFixture({ ...parts, historicalText: null });
+    expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).toContain(message);
   });
 
   test('the reader of a shard reads it under the reference folder', async () => {

@@ -192,11 +192,18 @@ export async function loadReferenceCatalog(
   assets: AssetBundle,
   pins: ReferenceCatalogPins = builtInReferenceCatalogPins,
 ): Promise<ReferenceCatalog> {
-  const manifest = await parseReferenceManifest(await assets.loadText(REFERENCE_MANIFEST_PATH), pins.manifestSha256);
+  // Every fixed file is asked for at once, so none waits for the checks of the one before it; each
+  // is still checked in its turn, and the first fault in that order is the one reported.
+  const manifestRead = assets.loadText(REFERENCE_MANIFEST_PATH);
+  const hskRead = assets.loadBytes(HSK_MEMBERSHIP_PATH);
+  const indexRead = assets.loadBytes(REFERENCE_INDEX_PATH);
+  const historicalRead = assets.loadText(HISTORICAL_MANIFEST_PATH);
+  for (const read of [manifestRead, hskRead, indexRead, historicalRead]) read.catch(() => undefined);
+  const manifest = await parseReferenceManifest(await manifestRead, pins.manifestSha256);
   // The large files are read as bytes and decoded here, so their digests need no second encoding.
-  const hskBytes = await assets.loadBytes(HSK_MEMBERSHIP_PATH);
+  const hskBytes = await hskRead;
   const hskMembership = await loadHskMembership(decodeAssetText(HSK_MEMBERSHIP_PATH, hskBytes), pins.hsk, hskBytes);
-  const indexBytes = await assets.loadBytes(REFERENCE_INDEX_PATH);
+  const indexBytes = await indexRead;
   const indexText = decodeAssetText(REFERENCE_INDEX_PATH, indexBytes);
   // The native digest runs off the event loop, so the index is read while it is hashed; nothing
   // read is used, and no fault of the reading is reported, before the digest has matched.
@@ -211,10 +218,10 @@ export async function loadReferenceCatalog(
   await verified;
   const { heroes, notice } = await loadMnemonicHeroes(assets, index.glyphs, pins.mnemonicHeroesShipped ?? true);
   const { entries, entriesById } = index.entries();
-  // The catalogue's own check fails before the historical manifest is read; the catalogue is then
+  // The catalogue's own check fails before the historical manifest is used; the catalogue is then
   // built once, with it, rather than built and copied.
   const hskJoins = joinHskMembershipByGlyph(hskMembership, index.entriesByGlyph());
-  const historicalCharacters = parseHistoricalManifest(await assets.loadText(HISTORICAL_MANIFEST_PATH));
+  const historicalCharacters = parseHistoricalManifest(await historicalRead);
   return ReferenceCatalog.create({
     artworkNotice: notice,
     entries,

@@ -3,7 +3,7 @@ import type { BiomePackage } from '../load-biome-package';
 import { stagePrefix } from './archive-checks';
 import { isInstallRunning } from './install-lock';
 import { installJournalName } from './package-installer';
-import { contentEngineVersion, loadBundledPackages, loadPackageStore, PackageStore, selectUsablePackages } from './package-store';
+import { contentEngineVersion, loadBundledPackages, loadPackageStore, loadRegisteredPackages, PackageStore, selectUsablePackages } from './package-store';
 import type { SemanticVersion } from '../semantic-version';
 
 /** What start-up hands to the shell. */
@@ -95,6 +95,14 @@ export interface InstalledContentSources {
   readonly engineVersion?: SemanticVersion;
 }
 
+/** How the packages themselves are loaded; start-up may hand the work to another thread. */
+export interface PackageLoads {
+  readonly loadBundledPackages: (assets: AssetBundle) => Promise<BiomePackage[]>;
+  readonly loadRegisteredPackages: (store: PackageStore, registry: Uint8Array) => Promise<BiomePackage[]>;
+}
+
+export const pagePackageLoads: PackageLoads = Object.freeze({ loadBundledPackages, loadRegisteredPackages });
+
 /** The load's packages when it succeeded, else a fresh load. */
 async function settledOrFresh(load: Promise<BiomePackage[]>, fresh: () => Promise<BiomePackage[]>): Promise<BiomePackage[]> {
   try {
@@ -108,20 +116,20 @@ async function settledOrFresh(load: Promise<BiomePackage[]>, fresh: () => Promis
  * The usable packages at start-up. Without a usable support folder the shipped packages are
  * chosen and ordered by the same rules, so the worlds never depend on how fast the folder answered.
  */
-export async function loadInstalledContent(sources: InstalledContentSources): Promise<InstalledContent> {
+export async function loadInstalledContent(sources: InstalledContentSources, loads: PackageLoads = pagePackageLoads): Promise<InstalledContent> {
   const engineVersion = sources.engineVersion ?? contentEngineVersion;
   // The shipped packages are read from the app's own assets whatever the support folder answers,
   // so their reads start now instead of after the folder lookup and the clean-up.
-  const shippedLoad = loadBundledPackages(sources.assets);
+  const shippedLoad = loads.loadBundledPackages(sources.assets);
   shippedLoad.catch(() => undefined);
   try {
     const fs = await sources.lookupSupportDirectory();
     await removeStaleInstallLeftovers(fs).catch(() => undefined);
-    const packages = await loadPackageStore(new PackageStore(fs, sources.assets, engineVersion), shippedLoad);
+    const packages = await loadPackageStore(new PackageStore(fs, sources.assets, engineVersion), shippedLoad, loads.loadRegisteredPackages);
     return new InstalledContent(packages, fs);
   } catch {
     // A shipped load that failed is tried once more; one that succeeded is the same read again.
-    const shipped = await settledOrFresh(shippedLoad, () => loadBundledPackages(sources.assets));
+    const shipped = await settledOrFresh(shippedLoad, () => loads.loadBundledPackages(sources.assets));
     return new InstalledContent(selectUsablePackages({ engineVersion }, shipped), null);
   }
 }

@@ -54,9 +54,10 @@ export async function readBundledPackageIndex(assets: AssetBundle): Promise<read
   return Object.freeze([...texts]);
 }
 
-export async function loadBundledPackages(assets: AssetBundle): Promise<BiomePackage[]> {
+export async function loadBundledPackages(assets: AssetBundle, share: RegistryShare = { index: 0, count: 1 }): Promise<BiomePackage[]> {
   // The packages load side by side; the first failure in index order is the one reported.
-  const loads = (await readBundledPackageIndex(assets)).map((root) => loadPackageFrom(shippedPackageSource(assets, root)));
+  const roots = (await readBundledPackageIndex(assets)).filter((_, at) => at % share.count === share.index);
+  const loads = roots.map((root) => loadPackageFrom(shippedPackageSource(assets, root)));
   for (const load of loads) load.catch(() => undefined);
   const packages: BiomePackage[] = [];
   for (const load of loads) packages.push(await load);
@@ -99,10 +100,17 @@ async function loadRegisteredPackage(store: PackageStore, element: JsonValue): P
   return biomePackage;
 }
 
-export async function loadRegisteredPackages(store: PackageStore, bytes: Uint8Array): Promise<BiomePackage[]> {
+/** Every `count`-th entry of a registry or of the shipped index from entry `index` on: the share of one of `count` loaders. */
+export interface RegistryShare {
+  readonly index: number;
+  readonly count: number;
+}
+
+export async function loadRegisteredPackages(store: PackageStore, bytes: Uint8Array, share: RegistryShare = { index: 0, count: 1 }): Promise<BiomePackage[]> {
   // The packages load side by side, so one's checks run while another's files are read; the
   // first failure in registry order is the one reported.
-  const loads = registryPackages(parseStrictJsonBytes(bytes)).map((element) => loadRegisteredPackage(store, element));
+  const entries = registryPackages(parseStrictJsonBytes(bytes)).filter((_, at) => at % share.count === share.index);
+  const loads = entries.map((element) => loadRegisteredPackage(store, element));
   for (const load of loads) load.catch(() => undefined);
   const loaded: BiomePackage[] = [];
   for (const load of loads) loaded.push(await load);
@@ -146,17 +154,32 @@ export function selectUsablePackages(store: { readonly engineVersion: SemanticVe
  * `shipped` is a load of the shipped packages already under way (start-up begins it while it waits
  * for the support folder); without it they are loaded here.
  */
-export async function loadPackageStore(store: PackageStore, shippedLoad?: Promise<BiomePackage[]>): Promise<readonly BiomePackage[]> {
-  const shipped = await (shippedLoad ?? loadBundledPackages(store.assetBundle));
+export async function loadPackageStore(
+  store: PackageStore,
+  shippedLoad?: Promise<BiomePackage[]>,
+  loadRegistered: (store: PackageStore, bytes: Uint8Array) => Promise<BiomePackage[]> = loadRegisteredPackages,
+): Promise<readonly BiomePackage[]> {
+  const shippedTask = shippedLoad ?? loadBundledPackages(store.assetBundle);
+  shippedTask.catch(() => undefined);
   const fs = store.fileSystem;
   for (const name of ['registry.json', 'registry.lkg.json']) {
     const file = store.path(name);
-    let selection: readonly BiomePackage[];
+    let registered: Promise<BiomePackage[]>;
     let bytes: Uint8Array;
     try {
       if (!(await fs.exists(file))) continue;
       bytes = await fs.readBytes(file);
-      selection = selectUsablePackages(store, [...shipped, ...(await loadRegisteredPackages(store, bytes))]);
+      // The installed packages load beside the shipped ones instead of after them.
+      registered = loadRegistered(store, bytes);
+      registered.catch(() => undefined);
+    } catch {
+      continue;
+    }
+    // A shipped load that failed fails the whole store, as it always did.
+    const shipped = await shippedTask;
+    let selection: readonly BiomePackage[];
+    try {
+      selection = selectUsablePackages(store, [...shipped, ...(await registered)]);
     } catch {
       continue;
     }
@@ -166,7 +189,7 @@ export async function loadPackageStore(store: PackageStore, shippedLoad?: Promis
     }
     return selection;
   }
-  return selectUsablePackages(store, shipped);
+  return selectUsablePackages(store, await shippedTask);
 }
 
 export async function readRegistryEntries(store: PackageStore): Promise<readonly RegistryEntry[]> {

@@ -14,4 +14,4 @@ export { LocalStoragePreferences } from './local-storage-preferences';
 export { createBrowserNavigatorHistory } from './browser-navigator-history';
 export { registerOfflineAppCache } from './offline-app-cache';
 export { warmWebFont } from './web-font-warmup';
-export { createWorkerAssetBundle, runWorkerJob, serveWorkerJob, type WorkerJobAnswer } from './worker-job';
+export { createWorkerAssetBundle, openWorkerSupportFolder, runWorkerJob, serveWorkerJob, type WorkerJobAnswer } from './worker-job';

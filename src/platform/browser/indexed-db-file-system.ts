@@ -11,9 +11,13 @@ interface StoredRecord {
 
 /** Entries in one IndexedDB object store keyed by path; each call is one transaction. */
 class IndexedDbEntryStore implements EntryStore {
-  constructor(private readonly db: IDBDatabase) {}
+  constructor(
+    private readonly db: IDBDatabase,
+    private readonly readOnly = false,
+  ) {}
 
   transact<T>(mode: 'read' | 'write', body: (tx: EntryTransaction) => Promise<T>): Promise<T> {
+    if (mode === 'write' && this.readOnly) return Promise.reject(new FileSystemError('The support folder is open for reading only', undefined, 'io'));
     const transaction = this.db.transaction(STORE, mode === 'write' ? 'readwrite' : 'readonly', { durability: 'strict' });
     const objects = transaction.objectStore(STORE);
     const done = new Promise<void>((resolve, reject) => {
@@ -92,8 +96,9 @@ export class IndexedDbFileSystem extends EntryFileSystem {
   private constructor(
     private readonly db: IDBDatabase,
     root: string,
+    readOnly = false,
   ) {
-    super(new IndexedDbEntryStore(db), {
+    super(new IndexedDbEntryStore(db, readOnly), {
       root,
       now: () => Date.now(),
       tempSuffix: () => {
@@ -114,6 +119,19 @@ export class IndexedDbFileSystem extends EntryFileSystem {
       throw supportOpenError(failure);
     });
     return new IndexedDbFileSystem(db, root);
+  }
+
+  /**
+   * The same folder for reading only, as a worker reads it beside the page: nothing is created,
+   * not even the database, and every write fails.
+   */
+  static async openReadOnly(options: IndexedDbFileSystemOptions = {}): Promise<IndexedDbFileSystem> {
+    const factory = options.factory ?? indexedDB;
+    const opening = factory.open(options.databaseName ?? 'tavik-support', 1);
+    // A database that is not there yet is the page's to create; aborting leaves nothing behind.
+    opening.onupgradeneeded = () => opening.transaction?.abort();
+    const db = await request<IDBDatabase>(opening);
+    return new IndexedDbFileSystem(db, options.root ?? '/support', true);
   }
 
   close(): void {

@@ -10,8 +10,8 @@ export const shippedAssetPacks: AssetPackTable = typeof __TAVIK_ASSET_PACKS__ ==
  * asset fetch worker, off the page's thread (measured faster than a preload taken by the page,
  * most of all on a slow processor).
  */
-export function withShippedPacks(inner: AssetBundle, table: AssetPackTable = shippedAssetPacks): AssetBundle {
-  return table.packs.length === 0 ? inner : new PackedAssetBundle(inner, table, nextTask);
+export function withShippedPacks(inner: AssetBundle, table: AssetPackTable = shippedAssetPacks, readsGroups = true): AssetBundle {
+  return table.packs.length === 0 ? inner : new PackedAssetBundle(inner, table, nextTask, readsGroups);
 }
 
 // A message to itself is a new task without the clamping of nested timers.

@@ -1,10 +1,11 @@
 // One job done by a dedicated worker, off the page's event loop. The page's side never fails: when
 // no worker starts, the worker breaks, or the job itself fails there, it answers null and the
 // caller does the work on the page instead, so the outcome never depends on workers.
-import type { AssetBundle } from '../types';
+import type { AssetBundle, FileSystem } from '../types';
 import { AssetFetchChannel } from './asset-fetch-channel';
 import { FetchAssetBundle } from './fetch-asset-bundle';
 import { withShippedPacks } from './shipped-asset-packs';
+import { IndexedDbFileSystem } from './indexed-db-file-system';
 
 /** What the worker posts back: the job's answer, or that it failed there. */
 export type WorkerJobAnswer<Answer> = { readonly answer: Answer } | { readonly failed: string };
@@ -56,7 +57,17 @@ export function serveWorkerJob<Request, Answer>(job: (request: Request) => Promi
   };
 }
 
-/** The app's assets as a worker reads them: fetched directly (no nested worker), against the app's base path, packs as on the page. */
+/**
+ * The app's assets as a worker reads them: fetched directly (no nested worker), against the app's
+ * base path, packs as on the page; a worker loads only its share of the packages, so it fetches
+ * only the packs it reads from.
+ */
 export function createWorkerAssetBundle(): AssetBundle {
-  return withShippedPacks(new FetchAssetBundle(new URL(import.meta.env.BASE_URL, globalThis.location.href).href, new AssetFetchChannel(() => null)));
+  return withShippedPacks(new FetchAssetBundle(new URL(import.meta.env.BASE_URL, globalThis.location.href).href, new AssetFetchChannel(() => null)), undefined, false);
+}
+
+/** The support folder as a worker reads it: the page's folder, for reading only; null when it is not there. */
+export async function openWorkerSupportFolder(root: string): Promise<FileSystem | null> {
+  if (typeof indexedDB === 'undefined') return null;
+  return IndexedDbFileSystem.openReadOnly({ root }).catch(() => null);
 }
