@@ -2,10 +2,11 @@
 // their font faces at once, and the offline copy keeps their stroke shards.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { shippedPackageRoots } from '../shipped-packages';
 
 /** Each shipped lesson character once, in package and lesson file order. */
 export function shippedLessonGlyphList(publicDir: string): string[] {
-  const roots = (JSON.parse(readFileSync(join(publicDir, 'assets/packages/index.json'), 'utf8')) as { roots: string[] }).roots;
+  const roots = shippedPackageRoots(publicDir);
   const glyphs = new Set<string>();
   for (const root of roots) {
     const lessons = join(publicDir, root, 'lessons');

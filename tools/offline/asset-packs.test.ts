@@ -6,7 +6,8 @@ import { loadBundledPackages } from '../../src/content';
 import { MemoryAssetBundle, PackedAssetBundle } from '../../src/platform';
 import { expectFormatError } from '../../src/testing/expect-format-error';
 import { buildFixturePackage, FIXTURE_PACKAGE_ROOT } from '../../src/testing/fixture-package';
-import { assetPackTable, buildShippedPacks, packageIndexKey } from './asset-packs';
+import { packageIndexKey } from '../shipped-packages';
+import { assetPackTable, buildShippedPacks } from './asset-packs';
 
 /** A public folder with the fixture package shipped under two roots. */
 function shippedFolder(): { publicDir: string; files: Map<string, Uint8Array> } {

@@ -6,8 +6,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AssetPack, AssetPackTable } from '../../src/platform/packed-asset-bundle';
+import { packageIndexKey, shippedPackageRoots } from '../shipped-packages';
 
-export const packageIndexKey = 'assets/packages/index.json';
 
 export interface BuiltAssetPack {
   readonly pack: AssetPack;
@@ -32,8 +32,7 @@ export function buildAssetPack(publicDir: string, name: string, group: string, k
 /** The start-up packs of the shipped packages, one group: reading the index starts them all. */
 export function buildShippedPacks(publicDir: string): BuiltAssetPack[] {
   const readJson = (key: string): unknown => JSON.parse(readFileSync(join(publicDir, key), 'utf8'));
-  const { roots } = readJson(packageIndexKey) as { roots: string[] };
-  return roots.map((root, index) => {
+  return shippedPackageRoots(publicDir).map((root, index) => {
     const manifestKey = `${root}/manifest.json`;
     const { files } = readJson(manifestKey) as { files: { path: string }[] };
     const keys = [...(index === 0 ? [packageIndexKey] : []), manifestKey, ...files.map((file) => `${root}/${file.path}`)];
