@@ -72,6 +72,7 @@ describe('the inline script', () => {
       },
     });
     expect(() => new Function('globalThis', earlyWorkersScript(plan))(hostile)).not.toThrow();
+    expect(earlyWorkersScript([{ url: '/a</script><script>b.js', name: 'n', prefetch: [] }])).not.toContain('</script>');
   });
 });
 

@@ -70,7 +70,9 @@ export function startEarlyWorkers(scope: EarlyScope, plan: readonly EarlyWorkerP
 
 /** The page's inline script for this plan. */
 export function earlyWorkersScript(plan: readonly EarlyWorkerPlan[]): string {
-  return `try{(${startEarlyWorkers.toString()})(globalThis,${JSON.stringify(plan)})}catch(e){}`;
+  // No "<" in the page's script text, so no address could ever close the script element.
+  const planText = JSON.stringify(plan).replace(/</g, '\\u003c');
+  return `try{(${startEarlyWorkers.toString()})(globalThis,${planText})}catch(e){}`;
 }
 
 function waitingWorkers(scope: object): EarlyWorker[] | null {

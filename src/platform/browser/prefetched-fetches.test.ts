@@ -44,13 +44,16 @@ test('a prefetch is started once per address and handed to one read', async () =
 });
 
 describe('a worker reading packs it prefetched', () => {
-  const workerAssets = (prefetches: PrefetchedFetches) => withShippedPacks(new FetchAssetBundle(base, new AssetFetchChannel(() => null, prefetches)), table, false);
-
-  test('takes the prefetched pack and asks for it no second time', async () => {
-    const asked = serve(pack);
+  /** A worker's assets over `serve(packBody)`, the pack's fetch started ahead. */
+  function prefetchedAssets(packBody: Uint8Array | 'offline') {
+    const asked = serve(packBody);
     const prefetches = new PrefetchedFetches();
     prefetches.start([`${base}${table.packs[0]!.key}`]);
-    const assets = workerAssets(prefetches);
+    return { asked, assets: withShippedPacks(new FetchAssetBundle(base, new AssetFetchChannel(() => null, prefetches)), table, false) };
+  }
+
+  test('takes the prefetched pack and asks for it no second time', async () => {
+    const { asked, assets } = prefetchedAssets(pack);
     expect(await assets.loadText('assets/x/b.json')).toBe('{"b":22}');
     expect(await assets.loadText('assets/x/a.json')).toBe('{"a":1}');
     expect(asked).toEqual([table.packs[0]!.key]);
@@ -60,10 +63,7 @@ describe('a worker reading packs it prefetched', () => {
     ['fails', 'offline'],
     ['comes back short', pack.slice(0, -1)],
   ])('reads the members from their own files when the prefetch %s', async (_name, packBody) => {
-    const asked = serve(packBody);
-    const prefetches = new PrefetchedFetches();
-    prefetches.start([`${base}${table.packs[0]!.key}`]);
-    const assets = workerAssets(prefetches);
+    const { asked, assets } = prefetchedAssets(packBody);
     expect(await assets.loadText('assets/x/a.json')).toBe('{"a":1}');
     expect(await assets.loadText('assets/x/b.json')).toBe('{"b":22}');
     expect(asked).toEqual([table.packs[0]!.key, 'assets/x/a.json', 'assets/x/b.json']);
