@@ -5,6 +5,9 @@ import { shippedLessonGlyphs } from './tools/fonts/shipped-lesson-glyphs';
 import { assetPackTable, buildStartupPacks, type BuiltAssetPack } from './tools/offline/asset-packs';
 import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
 import { earlySupportOpenScript } from './src/platform/browser/support-database';
+import { earlyWorkersScript } from './src/platform/browser/early-workers';
+import { earlyWorkerPlan } from './tools/offline/early-worker-plan';
+import { shippedPackageRoots } from './tools/shipped-packages';
 
 // The content feed's base address is a build setting; same-origin by default.
 const contentBase = process.env.TAVIK_CONTENT_BASE ?? '/tavik-content/v1/';
@@ -109,12 +112,11 @@ function compileFirstScreenEagerly(selection: 'first-screen' | 'entries'): Plugi
  * The start-up packs: written into the build beside the files they hold, their table compiled into
  * the app and its workers. A development server has no packs and reads every file on its own.
  */
-function shipAssetPacks(): Plugin {
-  let packs: BuiltAssetPack[] = [];
+function shipAssetPacks(packs: BuiltAssetPack[]): Plugin {
   return {
     name: 'tavik-asset-packs',
     config(_config, { command }) {
-      packs = command === 'build' ? buildStartupPacks('public') : [];
+      packs.splice(0, packs.length, ...(command === 'build' ? buildStartupPacks('public') : []));
       return { define: { __TAVIK_ASSET_PACKS__: JSON.stringify(assetPackTable(packs)) } };
     },
     generateBundle() {
@@ -123,11 +125,35 @@ function shipAssetPacks(): Plugin {
   };
 }
 
+/**
+ * The first load's workers are started by a script in the built page, right after the support
+ * folder's, so their scripts and the packs they read are fetched from the first moment instead of
+ * once the entry has arrived and run; the page takes them by script and name.
+ */
+function startWorkersEarly(packs: readonly BuiltAssetPack[]): Plugin {
+  return {
+    name: 'tavik-start-workers-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const plan = earlyWorkerPlan(Object.keys(context.bundle ?? {}), packs.map(({ pack }) => pack), shippedPackageRoots('public'));
+        const entry = '<script type="module"';
+        if (!html.includes(entry)) throw new Error('The page has no entry script to start the workers before');
+        return html.replace(entry, `<script>${earlyWorkersScript(plan)}</script>\n    ${entry}`);
+      },
+    },
+  };
+}
+
+const startupPacks: BuiltAssetPack[] = [];
+
 export default defineConfig({
   plugins: [
     react(),
     openSupportFolderEarly(),
-    shipAssetPacks(),
+    shipAssetPacks(startupPacks),
+    startWorkersEarly(startupPacks),
     preloadAppShell(),
     compileFirstScreenEagerly('first-screen'),
     VitePWA({

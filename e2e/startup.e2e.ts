@@ -58,6 +58,21 @@ test('a first load asks for nothing the build does not ship', async () => {
   await context.close();
 });
 
+test("a cold load's workers are the ones the page started early, each start-up file fetched once", async () => {
+  const { context, page } = await harness.newPage();
+  const asked = new Map<string, number>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.replace(/^\/_app\/([a-z-]+-worker)-[A-Za-z0-9_-]+\.js$/, '$1');
+    asked.set(path, (asked.get(path) ?? 0) + 1);
+  });
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  const packs = buildStartupPacks('public').map(({ pack }) => `/${pack.key}`);
+  const counted = ['asset-fetch-worker', 'reference-catalog-worker', 'installed-content-worker', '/assets/packages/index.json', '/assets/reference/manifest.json', ...packs];
+  expect(counted.map((path) => [path, asked.get(path)])).toEqual(counted.map((path) => [path, path === 'installed-content-worker' || path.endsWith('index.json') ? 3 : 1]));
+  await context.close();
+});
+
 test('with the CPU twice as slow the support folder is still found in time: the automatic update check reads the feed', async () => {
   const { context, page } = await harness.newPage();
   const catalogReads: string[] = [];

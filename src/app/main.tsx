@@ -1,7 +1,16 @@
 // The entry point: the browser's services, created once, and the first services load, started at
 // once; the interface's code (the root and every view) arrives meanwhile and mounts when it is in.
 import { tavikGlyphFontFamily } from '../design';
-import { createBrowserPlatform, createBrowserNavigatorHistory, registerOfflineAppCache, runWorkerJob, warmWebFont } from '../platform/browser';
+import {
+  createBrowserPlatform,
+  createBrowserNavigatorHistory,
+  packagesWorkerName,
+  referenceWorkerName,
+  registerOfflineAppCache,
+  releaseEarlyWorkers,
+  runWorkerJob,
+  warmWebFont,
+} from '../platform/browser';
 import type { BiomePackageSnapshot } from '../content';
 import type { ReferenceCatalogSnapshot } from '../reference';
 import { defaultServiceLoaders } from './startup/bootstrap-services';
@@ -20,13 +29,16 @@ const loaders = withGlyphFontWarmup(
   {
     ...defaultServiceLoaders,
     loadReferenceCatalog: (assets) =>
-      loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, 'tavik-reference'), { log: (message) => platform.log(message) }),
+      loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, referenceWorkerName), { log: (message) => platform.log(message) }),
     loadInstalledContent: (sources) =>
-      loadInstalledContentOffPage(sources, (request) => runWorkerJob<PackagesJobRequest, BiomePackageSnapshot>(installedContentWorkerUrl, request, `tavik-packages-${request.kind}`), { log: (message) => platform.log(message) }),
+      loadInstalledContentOffPage(sources, (request) => runWorkerJob<PackagesJobRequest, BiomePackageSnapshot>(installedContentWorkerUrl, request, packagesWorkerName(request.kind, request.share)), { log: (message) => platform.log(message) }),
   },
   warmGlyphs,
 );
 const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl);
+// The page's inline script started the first load's workers; any it did not take by the end of
+// that load are ended, so a later load starts its own.
+void firstLoad.services.catch(() => undefined).finally(() => releaseEarlyWorkers());
 // The shipped lessons' faces are asked for once the load's workers and reads are under way (the
 // request costs the page a few milliseconds); the load still warms the characters of whatever it
 // installed before it answers.

@@ -42,22 +42,26 @@ describe('shipped packs', () => {
   }
   const secondPack = packs[1]!;
 
-  test('one pack per package holds every file start-up reads, byte for byte, under a name that follows its content', () => {
+  test('one pack per package holds every file of it start-up reads, byte for byte, under a name that follows its content', () => {
     expect(packs.map(({ pack }) => pack.key)).toEqual([expect.stringMatching(/^assets\/packs\/biome_01-[0-9a-f]{16}\.pack$/), expect.stringMatching(/^assets\/packs\/biome_02-[0-9a-f]{16}\.pack$/)]);
     const members = packs.flatMap(({ pack, bytes }) => pack.members.map(([key, offset, length]) => [key, bytes.slice(offset, offset + length)] as const));
-    expect(new Map(members)).toEqual(files);
-    // Both packages hold the same files under other keys, so only the keys tell the hashes apart.
-    expect(new Set(packs.map(({ pack }) => pack.key.slice(-21))).size).toBe(2);
+    // The index stays a file of its own, so a loader of one package fetches no other package's pack for it.
+    expect(new Map(members)).toEqual(new Map([...files].filter(([key]) => key !== packageIndexKey)));
+    // Both packages hold the same bytes here: the package's name keeps their packs apart.
+    expect(new Set(packs.map(({ pack }) => pack.key)).size).toBe(2);
     writeFileSync(join(publicDir, FIXTURE_PACKAGE_ROOT, 'biome.json'), flipByte(files.get(`${FIXTURE_PACKAGE_ROOT}/biome.json`)!, 3));
     expect(buildShippedPacks(publicDir)[0]!.pack.key).not.toBe(packs[0]!.pack.key);
     writeFileSync(join(publicDir, FIXTURE_PACKAGE_ROOT, 'biome.json'), files.get(`${FIXTURE_PACKAGE_ROOT}/biome.json`)!);
   });
 
-  test('the packages load from the packs alone, one read per pack', async () => {
+  test('the packages load from the index and the packs alone, one read each; a share reads only its own pack', async () => {
     const bundle = served();
     const loaded = await loadBundledPackages(new PackedAssetBundle(bundle, table));
     expect(loaded).toHaveLength(2);
-    expect(bundle.loads.sort()).toEqual(packs.map(({ pack }) => pack.key).sort());
+    expect(bundle.loads.sort()).toEqual([packageIndexKey, ...packs.map(({ pack }) => pack.key)].sort());
+    const share = served();
+    expect(await loadBundledPackages(new PackedAssetBundle(share, table, undefined, false), { index: 1, count: 2 })).toHaveLength(1);
+    expect(share.loads).toEqual([packageIndexKey, secondPack.pack.key]);
   });
 
   test('a changed byte inside a pack is refused exactly as a changed file is', async () => {

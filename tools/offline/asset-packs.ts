@@ -1,12 +1,12 @@
 // The files start-up reads, as a few packs: one per shipped package, holding its manifest and every
-// file it lists, in the order they are read (the package index rides in the first), and one of the
-// reference's large files. Start-up then waits on four requests instead of a hundred and more.
-// The files stay in place beside them.
+// file it lists, in the order they are read, and one of the reference's large files. Start-up then
+// waits on a few requests instead of a hundred and more. The files stay in place beside them. The
+// package index stays a file of its own: each packages worker reads it, and only its share's packs.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AssetPack, AssetPackTable } from '../../src/platform/packed-asset-bundle';
-import { packageIndexKey, shippedPackageRoots } from '../shipped-packages';
+import { shippedPackageRoots } from '../shipped-packages';
 
 
 export interface BuiltAssetPack {
@@ -29,18 +29,21 @@ export function buildAssetPack(publicDir: string, name: string, group: string, k
   return { pack: { key: `assets/packs/${name}-${hash}.pack`, length: bytes.length, group, members }, bytes };
 }
 
-/** The start-up packs of the shipped packages, one group: reading the index starts them all. */
+/** The start-up packs of the shipped packages, in the index's order, one group: a read of any member starts them all on the page. */
 export function buildShippedPacks(publicDir: string): BuiltAssetPack[] {
   const readJson = (key: string): unknown => JSON.parse(readFileSync(join(publicDir, key), 'utf8'));
-  return shippedPackageRoots(publicDir).map((root, index) => {
+  return shippedPackageRoots(publicDir).map((root) => {
     const manifestKey = `${root}/manifest.json`;
     const { files } = readJson(manifestKey) as { files: { path: string }[] };
-    const keys = [...(index === 0 ? [packageIndexKey] : []), manifestKey, ...files.map((file) => `${root}/${file.path}`)];
+    const keys = [manifestKey, ...files.map((file) => `${root}/${file.path}`)];
     return buildAssetPack(publicDir, root.slice(root.lastIndexOf('/') + 1), 'packages', keys);
   });
 }
 
-/** The reference files read after its manifest; the manifest, small and read first, stays on its own. */
+/** The reference's manifest, small and read first, stays on its own. */
+export const referenceManifestKey = 'assets/reference/manifest.json';
+
+/** The reference files read after its manifest. */
 export const referencePackKeys: readonly string[] = ['assets/hsk/exam-membership.json', 'assets/reference/index.json', 'assets/historical/manifest.json'];
 
 /** Every start-up pack: the shipped packages' and the reference's. */

@@ -1,5 +1,7 @@
 // The page's side of the asset fetch worker. When the worker cannot start or fails, every waiting
 // and later read falls back to a plain fetch on the page, so assets never depend on the worker.
+import { assetWorkerName, takeEarlyWorker } from './early-workers';
+import assetFetchWorkerUrl from './asset-fetch-worker?worker&url';
 
 export interface AssetFetchRequest {
   readonly id: number;
@@ -14,20 +16,25 @@ export type AssetFetchAnswer =
 /** What a read resolves to; `failure` mirrors a rejected fetch. */
 export type AssetFetchResult = { readonly status: number; readonly body: Uint8Array | null } | { readonly failure: string };
 
+/** Fetches started ahead, each handed to the first read of its address. */
+export interface EarlyFetches {
+  take(url: string): Promise<AssetFetchResult> | undefined;
+}
+
 interface Waiting {
   readonly url: string;
   readonly resolve: (result: AssetFetchResult) => void;
 }
 
+/** Never rejects: a body cut off mid-way is a failure too, so a worker always answers. */
 export async function fetchOnPage(url: string): Promise<AssetFetchResult> {
-  let response: Response;
   try {
-    response = await fetch(url, { credentials: 'same-origin' });
+    const response = await fetch(url, { credentials: 'same-origin' });
+    if (!response.ok) return { status: response.status, body: null };
+    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
   } catch (error) {
     return { failure: String(error) };
   }
-  if (!response.ok) return { status: response.status, body: null };
-  return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
 }
 
 export class AssetFetchChannel {
@@ -35,7 +42,11 @@ export class AssetFetchChannel {
   private nextId = 0;
   private readonly waiting = new Map<number, Waiting>();
 
-  constructor(createWorker: () => Worker | null = startAssetFetchWorker) {
+  /** `prefetched` answers the first read of a URL fetched ahead (in a worker that fetches for itself). */
+  constructor(
+    createWorker: () => Worker | null = startAssetFetchWorker,
+    private readonly prefetched: EarlyFetches | null = null,
+  ) {
     let worker: Worker | null = null;
     try {
       worker = createWorker();
@@ -50,6 +61,8 @@ export class AssetFetchChannel {
   }
 
   fetch(url: string): Promise<AssetFetchResult> {
+    const early = this.prefetched?.take(url);
+    if (early !== undefined) return early;
     const worker = this.worker;
     if (worker === null) return fetchOnPage(url);
     const id = this.nextId;
@@ -79,5 +92,5 @@ export class AssetFetchChannel {
 
 function startAssetFetchWorker(): Worker | null {
   if (typeof Worker !== 'function') return null;
-  return new Worker(new URL('./asset-fetch-worker.ts', import.meta.url), { type: 'module', name: 'tavik-assets' });
+  return takeEarlyWorker(assetFetchWorkerUrl, assetWorkerName) ?? new Worker(assetFetchWorkerUrl, { type: 'module', name: assetWorkerName });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { PrefetchedFetches } from './prefetched-fetches';
 import { runWorkerJob, serveWorkerJob, type WorkerJobAnswer } from './worker-job';
 
 /** A worker whose script is `reply`: it answers each posted request with the event it returns. */
@@ -59,4 +60,24 @@ test("serveWorkerJob posts the job's answer or the text of its failure", async (
   scope.onmessage?.({ data: -1 } as MessageEvent);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(posted).toEqual([{ answer: 42 }, { failed: 'RangeError: negative' }]);
+});
+
+test('serveWorkerJob of an early worker starts the fetches its address names before any job', async () => {
+  const posted: unknown[] = [];
+  const fetched: string[] = [];
+  const scope = {
+    onmessage: null as ((event: MessageEvent) => void) | null,
+    postMessage: (message: unknown) => posted.push(message),
+    location: { href: 'https://tavik.test/_app/w-1.js#%2Fassets%2Fa.pack' },
+  };
+  const prefetches = new PrefetchedFetches(async (url) => {
+    fetched.push(url);
+    return { status: 200, body: null };
+  });
+  serveWorkerJob(async (request: unknown) => request, scope, prefetches);
+  expect(fetched).toEqual(['https://tavik.test/assets/a.pack']);
+  scope.onmessage?.({ data: null } as MessageEvent);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(posted).toEqual([{ answer: null }]);
+  expect(prefetches.take('https://tavik.test/assets/a.pack')).toBeDefined();
 });

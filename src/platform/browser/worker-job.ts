@@ -3,9 +3,11 @@
 // caller does the work on the page instead, so the outcome never depends on workers.
 import type { AssetBundle, FileSystem } from '../types';
 import { AssetFetchChannel } from './asset-fetch-channel';
+import { earlyPrefetchOf, takeEarlyWorker } from './early-workers';
 import { FetchAssetBundle } from './fetch-asset-bundle';
 import { withShippedPacks } from './shipped-asset-packs';
 import { IndexedDbFileSystem } from './indexed-db-file-system';
+import { PrefetchedFetches, workerPrefetches } from './prefetched-fetches';
 
 /** What the worker posts back: the job's answer, or that it failed there. */
 export type WorkerJobAnswer<Answer> = { readonly answer: Answer } | { readonly failed: string };
@@ -39,16 +41,25 @@ export function runWorkerJob<Request, Answer>(scriptUrl: string, request: Reques
 
 function startModuleWorker(url: string, name: string): Worker {
   if (typeof Worker !== 'function') throw new Error('No workers here');
-  return new Worker(url, { type: 'module', name });
+  return takeEarlyWorker(url, name) ?? new Worker(url, { type: 'module', name });
 }
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent) => void) | null;
   postMessage(message: unknown): void;
+  readonly location?: { readonly href: string };
 }
 
-/** The worker's side: answers each request with the job's result or the text of its failure. */
-export function serveWorkerJob<Request, Answer>(job: (request: Request) => Promise<Answer>, scope: WorkerScope = globalThis as unknown as WorkerScope): void {
+/**
+ * The worker's side: answers each request with the job's result or the text of its failure. A
+ * worker started early by the page fetches what its address names at once, for the job's reads.
+ */
+export function serveWorkerJob<Request, Answer>(
+  job: (request: Request) => Promise<Answer>,
+  scope: WorkerScope = globalThis as unknown as WorkerScope,
+  prefetches: PrefetchedFetches = workerPrefetches,
+): void {
+  prefetches.start(earlyPrefetchOf(scope.location));
   scope.onmessage = (event: MessageEvent<Request>) => {
     job(event.data).then(
       (answer) => scope.postMessage({ answer } satisfies WorkerJobAnswer<Answer>),
@@ -59,11 +70,12 @@ export function serveWorkerJob<Request, Answer>(job: (request: Request) => Promi
 
 /**
  * The app's assets as a worker reads them: fetched directly (no nested worker), against the app's
- * base path, packs as on the page; a worker loads only its share of the packages, so it fetches
- * only the packs it reads from.
+ * base path, packs as on the page, the first read of a prefetched URL taking its fetch; a worker
+ * loads only its share of the packages, so it fetches only the packs it reads from.
  */
-export function createWorkerAssetBundle(): AssetBundle {
-  return withShippedPacks(new FetchAssetBundle(new URL(import.meta.env.BASE_URL, globalThis.location.href).href, new AssetFetchChannel(() => null)), undefined, false);
+export function createWorkerAssetBundle(prefetches: PrefetchedFetches = workerPrefetches): AssetBundle {
+  const base = new URL(import.meta.env.BASE_URL, globalThis.location.href).href;
+  return withShippedPacks(new FetchAssetBundle(base, new AssetFetchChannel(() => null, prefetches)), undefined, false);
 }
 
 /** The support folder as a worker reads it: the page's folder, for reading only; null when it is not there. */
