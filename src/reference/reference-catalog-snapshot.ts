@@ -45,30 +45,60 @@ export interface ReferenceCatalogSnapshot {
   readonly historical: readonly { readonly characterId: string; readonly glyph: string; readonly forms: readonly HistoricalFormRecord[] }[];
 }
 
+/** The index rows as columns, in one pass: this runs in the worker on the load's critical path. */
+function entryColumns(entries: readonly ReferenceIndexEntry[]): EntryColumns {
+  const rows = entries.length;
+  const ids = new Array<string>(rows);
+  const glyphs = new Array<string>(rows);
+  const ranks = new Float64Array(rows);
+  const shards = new Uint32Array(rows);
+  const hasLesson = new Uint8Array(rows);
+  const tokenCounts = new Uint32Array(rows);
+  const tokens: string[] = [];
+  const shardIndex = new Map<string, number>();
+  for (let index = 0; index < rows; index += 1) {
+    const entry = entries[index]!;
+    ids[index] = entry.id;
+    glyphs[index] = entry.glyph;
+    ranks[index] = entry.frequencyRank;
+    let shard = shardIndex.get(entry.shardPath);
+    if (shard === undefined) shardIndex.set(entry.shardPath, (shard = shardIndex.size));
+    shards[index] = shard;
+    hasLesson[index] = entry.hasLesson ? 1 : 0;
+    const entryTokens = entry.searchTokens;
+    tokenCounts[index] = entryTokens.length;
+    for (let k = 0; k < entryTokens.length; k += 1) tokens.push(entryTokens[k]!);
+  }
+  return { ids, glyphs, ranks, shardPaths: [...shardIndex.keys()], shards, hasLesson, tokens, tokenCounts };
+}
+
+/** The membership rows and the place of each joined entry among `entries`. */
+function hskColumns(joins: readonly HskReferenceJoin[], entries: readonly ReferenceIndexEntry[]): HskColumns {
+  const count = joins.length;
+  const ordinals = new Float64Array(count);
+  const glyphs = new Array<string>(count);
+  const bands = new Uint8Array(count);
+  const places = new Uint32Array(count);
+  let entryIndex: Map<ReferenceIndexEntry, number> | null = null;
+  for (let index = 0; index < count; index += 1) {
+    const { row, entry } = joins[index]!;
+    ordinals[index] = row.sourceOrdinal;
+    glyphs[index] = row.glyph;
+    bands[index] = HskBand.values.indexOf(row.band);
+    // A checked index holds the entry of rank r at r - 1; any other catalogue is looked up.
+    let place = entry.frequencyRank - 1;
+    if (entries[place] !== entry) place = (entryIndex ??= new Map(entries.map((each, at) => [each, at]))).get(entry)!;
+    places[index] = place;
+  }
+  return { ordinals, glyphs, bands, entries: places };
+}
+
 /** The catalogue of a fresh load (no lesson links, no shards read) as plain data. */
 export function snapshotReferenceCatalog(catalog: ReferenceCatalog): ReferenceCatalogSnapshot {
-  const entryIndex = new Map(catalog.entries.map((entry, index) => [entry, index]));
-  const shardIndex = new Map<string, number>();
-  for (const entry of catalog.entries) if (!shardIndex.has(entry.shardPath)) shardIndex.set(entry.shardPath, shardIndex.size);
-  const joins = catalog.hskJoins;
   return {
     manifestFiles: [...catalog.manifest.files],
-    entries: {
-      ids: catalog.entries.map((entry) => entry.id),
-      glyphs: catalog.entries.map((entry) => entry.glyph),
-      ranks: Float64Array.from(catalog.entries, (entry) => entry.frequencyRank),
-      shardPaths: [...shardIndex.keys()],
-      shards: Uint32Array.from(catalog.entries, (entry) => shardIndex.get(entry.shardPath)!),
-      hasLesson: Uint8Array.from(catalog.entries, (entry) => (entry.hasLesson ? 1 : 0)),
-      tokens: catalog.entries.flatMap((entry) => entry.searchTokens),
-      tokenCounts: Uint32Array.from(catalog.entries, (entry) => entry.searchTokens.length),
-    },
-    hsk: {
-      ordinals: Float64Array.from(joins, (join) => join.row.sourceOrdinal),
-      glyphs: joins.map((join) => join.row.glyph),
-      bands: Uint8Array.from(joins, (join) => HskBand.values.indexOf(join.row.band)),
-      entries: Uint32Array.from(joins, (join) => entryIndex.get(join.entry)!),
-    },
+    entries: entryColumns(catalog.entries),
+    hsk: hskColumns(catalog.hskJoins, catalog.entries),
     historical: [...catalog.historicalCharacters.values()].map((character) => ({
       characterId: character.characterId,
       glyph: character.glyph,
