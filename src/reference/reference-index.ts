@@ -110,7 +110,12 @@ function shardNumberOf(path: string): number {
   return shard < REFERENCE_SHARD_COUNT ? shard : -1;
 }
 
-function readShardPath(object: JsonObject): string {
+// The full paths of the shards, as the index spells them.
+const shardFullPaths: readonly string[] = shardNames.map((name) => SHARD_PREFIX + name);
+
+/** `expected`: the shard the row should name, or -1; a row naming exactly that one needs no more reading. */
+function readShardPath(object: JsonObject, expected = -1): string {
+  if (expected >= 0 && object.get('shardPath') === shardFullPaths[expected]) return shardNames[expected]!;
   const path = requireNonBlank(object, 'shardPath');
   if (!path.startsWith(SHARD_PREFIX)) throw new FormatError('shardPath must use the expected prefix', path);
   const shard = shardNumberOf(path);
@@ -138,12 +143,12 @@ export function parseReferenceIndexEntry(value: JsonValue): ReferenceIndexEntry 
   return readReferenceIndexEntry(value, false);
 }
 
-function readReferenceIndexEntry(value: JsonValue, adopt: boolean): ReferenceIndexEntry {
+function readReferenceIndexEntry(value: JsonValue, adopt: boolean, expectedShard = -1): ReferenceIndexEntry {
   const object = requireObjectWithTextKeys(value, 'reference index entry');
   const id = requireNonBlank(object, 'id');
   const glyph = requireOneGlyph(object, 'glyph');
   const frequencyRank = requirePositiveInteger(object, 'frequencyRank');
-  const shardPath = readShardPath(object);
+  const shardPath = readShardPath(object, expectedShard);
   const searchTokens = readSearchTokens(object, adopt);
   const hasLesson = object.get('hasLesson');
   if (typeof hasLesson !== 'boolean') throw new FormatError('hasLesson must be a boolean', hasLesson);
@@ -224,8 +229,8 @@ export class ReferenceIndexReading {
       if (this.entryFault === null) {
         try {
           // Each row is read once and dropped, so its token list can become the entry's.
-          const entry = readReferenceIndexEntry(row, true);
           const j = this.rows.length;
+          const entry = readReferenceIndexEntry(row, true, this.rowsInPlace ? referenceShardOfRow(j) : -1);
           if (this.rowsInPlace && (entry.frequencyRank !== j + 1 || entry.shardPath !== shardNames[referenceShardOfRow(j)])) this.rowsInPlace = false;
           this.rows.push(entry);
           this.glyphs.set(entry.glyph, entry);
