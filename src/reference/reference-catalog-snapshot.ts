@@ -48,8 +48,9 @@ export interface ReferenceCatalogSnapshot {
 /** The index rows as columns, in one pass: this runs in the worker on the load's critical path. */
 function entryColumns(entries: readonly ReferenceIndexEntry[]): EntryColumns {
   const rows = entries.length;
-  const ids = new Array<string>(rows);
-  const glyphs = new Array<string>(rows);
+  // Lists filled by push stay packed, which the structured clone writes densely.
+  const ids: string[] = [];
+  const glyphs: string[] = [];
   const ranks = new Float64Array(rows);
   const shards = new Uint32Array(rows);
   const hasLesson = new Uint8Array(rows);
@@ -58,8 +59,8 @@ function entryColumns(entries: readonly ReferenceIndexEntry[]): EntryColumns {
   const shardIndex = new Map<string, number>();
   for (let index = 0; index < rows; index += 1) {
     const entry = entries[index]!;
-    ids[index] = entry.id;
-    glyphs[index] = entry.glyph;
+    ids.push(entry.id);
+    glyphs.push(entry.glyph);
     ranks[index] = entry.frequencyRank;
     let shard = shardIndex.get(entry.shardPath);
     if (shard === undefined) shardIndex.set(entry.shardPath, (shard = shardIndex.size));
@@ -76,14 +77,14 @@ function entryColumns(entries: readonly ReferenceIndexEntry[]): EntryColumns {
 function hskColumns(joins: readonly HskReferenceJoin[], entries: readonly ReferenceIndexEntry[]): HskColumns {
   const count = joins.length;
   const ordinals = new Float64Array(count);
-  const glyphs = new Array<string>(count);
+  const glyphs: string[] = [];
   const bands = new Uint8Array(count);
   const places = new Uint32Array(count);
   let entryIndex: Map<ReferenceIndexEntry, number> | null = null;
   for (let index = 0; index < count; index += 1) {
     const { row, entry } = joins[index]!;
     ordinals[index] = row.sourceOrdinal;
-    glyphs[index] = row.glyph;
+    glyphs.push(row.glyph);
     bands[index] = HskBand.values.indexOf(row.band);
     // A checked index holds the entry of rank r at r - 1; any other catalogue is looked up.
     let place = entry.frequencyRank - 1;
