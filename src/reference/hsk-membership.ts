@@ -183,7 +183,7 @@ export async function loadHskMembership(
     bytes === undefined ? sha256HexOfText(text) : computeSha256Hex(bytes),
     typeof inventorySha256 === 'string'
       ? sha256HexOfText(canonicalHskInventory(inventorySha256, membership))
-      : sha256HexOfCanonicalJson(hskInventoryDocument(inventorySha256 as string, membership)),
+      : sha256HexOfCanonicalJson(hskInventoryDocument(source.get('inventorySha256') as string, membership)),
   ]);
   if (contentDigest !== contentSha256 || contentSha256 !== pins.contentSha256) {
     throw new FormatError('HSK membership contentSha256 is invalid');

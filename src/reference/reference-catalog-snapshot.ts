@@ -7,7 +7,7 @@ import { HistoricalCharacter, HistoricalForm, HistoricalFormProvenance, type His
 import { HskBand, HskMembership, HskMembershipRow, HskReferenceJoin } from './hsk-membership';
 import { loadMnemonicHeroes } from './mnemonic-hero-manifest';
 import { builtInReferenceCatalogPins, ReferenceCatalog, type ReferenceCatalogPins } from './reference-catalog';
-import { ReferenceIndexEntry } from './reference-index';
+import { PackedSearchTokens, ReferenceIndexEntry } from './reference-index';
 import { ReferenceManifest } from './reference-manifest';
 
 /** The index rows as columns: a few long lists copy between threads far faster than many small objects. */
@@ -19,9 +19,14 @@ interface EntryColumns {
   readonly shardPaths: readonly string[];
   readonly shards: Uint32Array;
   readonly hasLesson: Uint8Array;
-  /** Every entry's search tokens one after another, `tokenCounts[i]` of them for entry i. */
-  readonly tokens: readonly string[];
-  readonly tokenCounts: Uint32Array;
+  /**
+   * Every entry's search tokens one after another as one text, token k ending at `tokenEnds[k]`,
+   * entry i owning tokens `firstTokens[i]` up to `firstTokens[i + 1]`: one text crosses between
+   * threads far faster than tens of thousands, and the page cuts a list only when it is read.
+   */
+  readonly tokenText: string;
+  readonly tokenEnds: Uint32Array;
+  readonly firstTokens: Uint32Array;
 }
 /** The membership rows and their joins as columns: source ordinal, glyph, band (its place in `HskBand.values`), joined entry. */
 interface HskColumns {
@@ -54,8 +59,9 @@ function entryColumns(entries: readonly ReferenceIndexEntry[]): EntryColumns {
   const ranks = new Float64Array(rows);
   const shards = new Uint32Array(rows);
   const hasLesson = new Uint8Array(rows);
-  const tokenCounts = new Uint32Array(rows);
-  const tokens: string[] = [];
+  const firstTokens = new Uint32Array(rows + 1);
+  const tokenEnds: number[] = [];
+  let tokenText = '';
   const shardIndex = new Map<string, number>();
   for (let index = 0; index < rows; index += 1) {
     const entry = entries[index]!;
@@ -67,10 +73,14 @@ function entryColumns(entries: readonly ReferenceIndexEntry[]): EntryColumns {
     shards[index] = shard;
     hasLesson[index] = entry.hasLesson ? 1 : 0;
     const entryTokens = entry.searchTokens;
-    tokenCounts[index] = entryTokens.length;
-    for (let k = 0; k < entryTokens.length; k += 1) tokens.push(entryTokens[k]!);
+    firstTokens[index] = tokenEnds.length;
+    for (let k = 0; k < entryTokens.length; k += 1) {
+      tokenText += entryTokens[k]!;
+      tokenEnds.push(tokenText.length);
+    }
   }
-  return { ids, glyphs, ranks, shardPaths: [...shardIndex.keys()], shards, hasLesson, tokens, tokenCounts };
+  firstTokens[rows] = tokenEnds.length;
+  return { ids, glyphs, ranks, shardPaths: [...shardIndex.keys()], shards, hasLesson, tokenText, tokenEnds: Uint32Array.from(tokenEnds), firstTokens };
 }
 
 /** The membership rows and the place of each joined entry among `entries`. */
@@ -122,21 +132,21 @@ function bandAt(index: number): HskBand {
 /** The entries in index order and by id, built in one pass: this runs on the page at every start. */
 function restoreEntries(columns: EntryColumns): { entries: readonly ReferenceIndexEntry[]; entriesById: Map<string, ReferenceIndexEntry> } {
   const rows = columns.ids.length;
-  const lengths = [columns.glyphs.length, columns.ranks.length, columns.shards.length, columns.hasLesson.length, columns.tokenCounts.length];
-  // Columns that do not line up would pair one row's fields with another's.
-  if (lengths.some((length) => length !== rows) || columns.tokenCounts.reduce((sum, count) => sum + count, 0) !== columns.tokens.length) {
-    throw new FormatError('Reference snapshot columns do not line up');
-  }
+  const { tokenEnds, firstTokens } = columns;
+  const lengths = [columns.glyphs.length, columns.ranks.length, columns.shards.length, columns.hasLesson.length, firstTokens.length - 1];
+  // Columns that do not line up would pair one row's fields with another's, or cut tokens wrongly.
+  let aligned = lengths.every((length) => length === rows) && firstTokens[0] === 0 && firstTokens[rows] === tokenEnds.length;
+  aligned &&= (tokenEnds.length === 0 ? 0 : tokenEnds[tokenEnds.length - 1]) === columns.tokenText.length;
+  for (let k = 1; aligned && k < tokenEnds.length; k += 1) aligned = tokenEnds[k - 1]! <= tokenEnds[k]!;
+  if (!aligned) throw new FormatError('Reference snapshot columns do not line up');
+  const packed = new PackedSearchTokens(columns.tokenText, tokenEnds, firstTokens);
   const entries: ReferenceIndexEntry[] = new Array<ReferenceIndexEntry>(rows);
   const entriesById = new Map<string, ReferenceIndexEntry>();
-  let token = 0;
   for (let index = 0; index < rows; index += 1) {
-    const count = columns.tokenCounts[index]!;
-    const tokens = Object.freeze(columns.tokens.slice(token, token + count));
-    token += count;
+    if (firstTokens[index]! > firstTokens[index + 1]!) throw new FormatError('Reference snapshot columns do not line up');
     const shardPath = columns.shardPaths[columns.shards[index]!];
     if (shardPath === undefined) throw new FormatError('Reference snapshot shard is unknown', columns.ids[index]!);
-    const entry = new ReferenceIndexEntry(columns.ids[index]!, columns.glyphs[index]!, columns.ranks[index]!, tokens, shardPath, columns.hasLesson[index] === 1);
+    const entry = new ReferenceIndexEntry(columns.ids[index]!, columns.glyphs[index]!, columns.ranks[index]!, packed, shardPath, columns.hasLesson[index] === 1, null, index);
     entries[index] = entry;
     entriesById.set(entry.id, entry);
   }

@@ -20,34 +20,81 @@ export class CharacterLessonLink {
   }
 }
 
+/**
+ * The search tokens of many entries held as one text, token k ending at `tokenEnds[k]` and entry
+ * row r owning tokens `firstTokens[r]` up to `firstTokens[r + 1]`: a restored catalogue keeps
+ * them so, and an entry's list is cut from it only when it is first read.
+ */
+export class PackedSearchTokens {
+  constructor(
+    readonly text: string,
+    readonly tokenEnds: Uint32Array,
+    readonly firstTokens: Uint32Array,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The tokens of entry row `row`, as an unmodifiable list. */
+  listOf(row: number): readonly string[] {
+    const { text, tokenEnds, firstTokens } = this;
+    const tokens: string[] = [];
+    const last = firstTokens[row + 1]!;
+    let from = firstTokens[row] === 0 ? 0 : tokenEnds[firstTokens[row]! - 1]!;
+    for (let k = firstTokens[row]!; k < last; k += 1) {
+      const end = tokenEnds[k]!;
+      tokens.push(text.slice(from, end));
+      from = end;
+    }
+    return Object.freeze(tokens);
+  }
+}
+
 /** One row of the reference index. */
 export class ReferenceIndexEntry {
-  readonly searchTokens: readonly string[];
+  // The list, or the row whose list `#packed` holds until it is first read.
+  #searchTokens: readonly string[] | number;
+  readonly #packed: PackedSearchTokens | null;
 
+  /** `searchTokens` packed: `tokenRow` is this entry's row among them. */
   constructor(
     readonly id: string,
     readonly glyph: string,
     readonly frequencyRank: number,
-    searchTokens: readonly string[],
+    searchTokens: readonly string[] | PackedSearchTokens,
     readonly shardPath: string,
     readonly hasLesson: boolean,
     readonly lessonLink: CharacterLessonLink | null = null,
+    tokenRow = 0,
   ) {
-    // A frozen list (the parser's, or another entry's) is shared as it is.
-    this.searchTokens = Object.isFrozen(searchTokens) ? searchTokens : Object.freeze([...searchTokens]);
+    if (searchTokens instanceof PackedSearchTokens) {
+      this.#packed = searchTokens;
+      this.#searchTokens = tokenRow;
+    } else {
+      this.#packed = null;
+      // A frozen list (the parser's, or another entry's) is shared as it is.
+      this.#searchTokens = Object.isFrozen(searchTokens) ? searchTokens : Object.freeze([...searchTokens]);
+    }
     Object.freeze(this);
+  }
+
+  get searchTokens(): readonly string[] {
+    const tokens = this.#searchTokens;
+    if (typeof tokens !== 'number') return tokens;
+    return (this.#searchTokens = this.#packed!.listOf(tokens));
   }
 
   copyWith(changes: { lessonLink?: CharacterLessonLink | null }): ReferenceIndexEntry {
     const lessonLink = 'lessonLink' in changes ? (changes.lessonLink ?? null) : this.lessonLink;
+    const tokens = this.#searchTokens;
     return new ReferenceIndexEntry(
       this.id,
       this.glyph,
       this.frequencyRank,
-      this.searchTokens,
+      typeof tokens === 'number' ? this.#packed! : tokens,
       this.shardPath,
       this.hasLesson,
       lessonLink,
+      typeof tokens === 'number' ? tokens : 0,
     );
   }
 }

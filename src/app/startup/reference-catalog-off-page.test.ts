@@ -25,6 +25,8 @@ async function workerSnapshot(parts: ReferenceFixtureParts = {}): Promise<Refere
 function described(catalog: ReferenceCatalog) {
   return {
     entries: catalog.entries,
+    // Read through the getter: a restored entry cuts its list only when asked.
+    tokens: catalog.entries.map((entry) => entry.searchTokens),
     rows: catalog.hskMembership.rows,
     joins: catalog.hskJoins.map((join) => [join.row, catalog.entries.indexOf(join.entry)]),
     manifest: [...catalog.manifest.files],
@@ -60,7 +62,17 @@ describe('loadReferenceCatalogOffPage', () => {
       'the columns of the snapshot do not line up',
       () => async () => {
         const snapshot = await workerSnapshot();
-        return { ...snapshot, entries: { ...snapshot.entries, tokens: snapshot.entries.tokens.slice(1) } };
+        return { ...snapshot, entries: { ...snapshot.entries, tokenText: snapshot.entries.tokenText.slice(1) } };
+      },
+      ['Reference catalogue from the worker was refused: FormatError: Reference snapshot columns do not line up'],
+    ],
+    [
+      "an entry's tokens run back",
+      () => async () => {
+        const snapshot = await workerSnapshot();
+        const firstTokens = snapshot.entries.firstTokens.slice();
+        firstTokens[2] = firstTokens[3]! + 1;
+        return { ...snapshot, entries: { ...snapshot.entries, firstTokens } };
       },
       ['Reference catalogue from the worker was refused: FormatError: Reference snapshot columns do not line up'],
     ],
