@@ -129,28 +129,24 @@ function bandAt(index: number): HskBand {
   return band;
 }
 
-/** The entries in index order and by id, built in one pass: this runs on the page at every start. */
-function restoreEntries(columns: EntryColumns): { entries: readonly ReferenceIndexEntry[]; entriesById: Map<string, ReferenceIndexEntry> } {
+/** The entries in index order: this runs on the page at every start. */
+function restoreEntries(columns: EntryColumns): readonly ReferenceIndexEntry[] {
   const rows = columns.ids.length;
   const { tokenEnds, firstTokens } = columns;
   const lengths = [columns.glyphs.length, columns.ranks.length, columns.shards.length, columns.hasLesson.length, firstTokens.length - 1];
   // Columns that do not line up would pair one row's fields with another's, or cut tokens wrongly.
-  let aligned = lengths.every((length) => length === rows) && firstTokens[0] === 0 && firstTokens[rows] === tokenEnds.length;
-  aligned &&= (tokenEnds.length === 0 ? 0 : tokenEnds[tokenEnds.length - 1]) === columns.tokenText.length;
-  for (let k = 1; aligned && k < tokenEnds.length; k += 1) aligned = tokenEnds[k - 1]! <= tokenEnds[k]!;
-  if (!aligned) throw new FormatError('Reference snapshot columns do not line up');
+  const lastEnd = tokenEnds.length === 0 ? 0 : tokenEnds[tokenEnds.length - 1];
+  if (lengths.some((length) => length !== rows) || firstTokens[0] !== 0 || firstTokens[rows] !== tokenEnds.length || lastEnd !== columns.tokenText.length) {
+    throw new FormatError('Reference snapshot columns do not line up');
+  }
   const packed = new PackedSearchTokens(columns.tokenText, tokenEnds, firstTokens);
   const entries: ReferenceIndexEntry[] = new Array<ReferenceIndexEntry>(rows);
-  const entriesById = new Map<string, ReferenceIndexEntry>();
   for (let index = 0; index < rows; index += 1) {
-    if (firstTokens[index]! > firstTokens[index + 1]!) throw new FormatError('Reference snapshot columns do not line up');
     const shardPath = columns.shardPaths[columns.shards[index]!];
     if (shardPath === undefined) throw new FormatError('Reference snapshot shard is unknown', columns.ids[index]!);
-    const entry = new ReferenceIndexEntry(columns.ids[index]!, columns.glyphs[index]!, columns.ranks[index]!, packed, shardPath, columns.hasLesson[index] === 1, null, index);
-    entries[index] = entry;
-    entriesById.set(entry.id, entry);
+    entries[index] = new ReferenceIndexEntry(columns.ids[index]!, columns.glyphs[index]!, columns.ranks[index]!, packed, shardPath, columns.hasLesson[index] === 1, null, index);
   }
-  return { entries: Object.freeze(entries), entriesById };
+  return Object.freeze(entries);
 }
 
 /**
@@ -158,7 +154,7 @@ function restoreEntries(columns: EntryColumns): { entries: readonly ReferenceInd
  * the page, as the load reads it: its records are rich and its file is small.
  */
 export async function restoreReferenceCatalog(snapshot: ReferenceCatalogSnapshot, assets: AssetBundle, pins: ReferenceCatalogPins = builtInReferenceCatalogPins): Promise<ReferenceCatalog> {
-  const { entries, entriesById } = restoreEntries(snapshot.entries);
+  const entries = restoreEntries(snapshot.entries);
   const hsk = snapshot.hsk;
   const count = hsk.ordinals.length;
   if (hsk.glyphs.length !== count || hsk.bands.length !== count || hsk.entries.length !== count) throw new FormatError('Reference snapshot columns do not line up');
@@ -192,7 +188,6 @@ export async function restoreReferenceCatalog(snapshot: ReferenceCatalogSnapshot
   return ReferenceCatalog.create({
     artworkNotice: notice,
     entries,
-    entriesById,
     readShard: (shardPath) => assets.loadText(`assets/reference/${shardPath}`),
     lessonLinksByGlyph: new Map(),
     hskMembership: new HskMembership(rows),

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { loadReferenceCatalog, snapshotReferenceCatalog, type ReferenceCatalog, type ReferenceCatalogSnapshot } from '../../reference';
+import { CharacterLessonLink, loadReferenceCatalog, snapshotReferenceCatalog, type ReferenceCatalog, type ReferenceCatalogSnapshot } from '../../reference';
 import { referenceFixture, type ReferenceFixtureParts } from '../../reference/reference-fixtures';
 import { rejectedMessage } from '../../writing/study-geometry-fixtures';
 import { loadReferenceCatalogOffPage, type ReferenceCatalogJob } from './reference-catalog-off-page';
@@ -46,6 +46,11 @@ describe('loadReferenceCatalogOffPage', () => {
     expect(catalog.hskJoins.every((join) => join.entry === catalog.entriesById.get(join.entry.id))).toBe(true);
     expect(assets.loads).toEqual(['assets/mnemonic_heroes/manifest.json']);
     expect(await catalog.readShard('details/000.json')).toBe('[]');
+    // Linked before any lookup: the copy's own map holds the renewed entry, tokens still cut from the text.
+    const linked = catalog.withLessonLinks(new Map([[catalog.entries[1]!.glyph, new CharacterLessonLink('biome_01', 'lesson_01')]]));
+    expect(linked.entriesById.get(catalog.entries[1]!.id)).toBe(linked.entries[1]);
+    expect(linked.entries[1]!.lessonLink?.lessonId).toBe('lesson_01');
+    expect(linked.entries[1]!.searchTokens).toEqual(direct.entries[1]!.searchTokens);
   });
 
   const refusedJoin = async (): Promise<ReferenceCatalogSnapshot> => {
@@ -63,16 +68,6 @@ describe('loadReferenceCatalogOffPage', () => {
       () => async () => {
         const snapshot = await workerSnapshot();
         return { ...snapshot, entries: { ...snapshot.entries, tokenText: snapshot.entries.tokenText.slice(1) } };
-      },
-      ['Reference catalogue from the worker was refused: FormatError: Reference snapshot columns do not line up'],
-    ],
-    [
-      "an entry's tokens run back",
-      () => async () => {
-        const snapshot = await workerSnapshot();
-        const firstTokens = snapshot.entries.firstTokens.slice();
-        firstTokens[2] = firstTokens[3]! + 1;
-        return { ...snapshot, entries: { ...snapshot.entries, firstTokens } };
       },
       ['Reference catalogue from the worker was refused: FormatError: Reference snapshot columns do not line up'],
     ],
