@@ -1,6 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { rejectedMessage, thrownMessage } from '../writing/study-geometry-fixtures';
-import { HskBand, joinHskMembership, loadHskMembership, HskMembership, HskMembershipRow } from './hsk-membership';
+import { encodeCanonicalJson, isJsonObject, parseStrictJson } from '../core';
+import {
+  canonicalHskInventory,
+  canonicalMembershipContent,
+  HskBand,
+  hskInventoryDocument,
+  joinHskMembership,
+  loadHskMembership,
+  HskMembership,
+  HskMembershipRow,
+  parseHskMembership,
+} from './hsk-membership';
 import { fixtureMembership, membershipText, referenceFixture } from './reference-fixtures';
 import { ReferenceIndexEntry } from './reference-index';
 
@@ -61,6 +72,21 @@ describe('loadHskMembership', () => {
     expect(await rejectedMessage(loadHskMembership(text, { ...pins.hsk, inventorySha256: 'f'.repeat(64) }))).toBe(
       'FormatError: HSK membership inventory rows are invalid',
     );
+  });
+});
+
+describe('the canonical texts written from the rows', () => {
+  test('are the canonical encoder\'s texts, glyphs and source values that need escapes included', () => {
+    const body = fixtureMembership() as Body;
+    const odd = ['"', '\\', '𠀀', 'é', '\u007f'];
+    odd.forEach((glyph, k) => (body.bands[k]!.characters[0]!.glyph = glyph));
+    body.source.pdfUrl = 'a "quoted" \\ 𠀀 value\n';
+    const document = parseStrictJson(JSON.stringify(body));
+    if (!isJsonObject(document)) throw new Error('no object');
+    const source = document.get('source') as Map<string, string>;
+    const membership = parseHskMembership(document);
+    expect(canonicalMembershipContent(source, membership)).toBe(encodeCanonicalJson(document));
+    expect(canonicalHskInventory('x"y', membership)).toBe(encodeCanonicalJson(hskInventoryDocument('x"y', membership)));
   });
 });
 

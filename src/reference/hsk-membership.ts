@@ -1,4 +1,4 @@
-import { computeSha256Hex, FormatError, isJsonArray, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
+import { computeSha256Hex, encodeCanonicalJson, encodeCanonicalString, FormatError, isJsonArray, isJsonObject, parseStrictJson, type JsonObject, type JsonValue } from '../core';
 import {
   hskAuthorityRecord,
   pinnedHskContentSha256,
@@ -175,14 +175,15 @@ export async function loadHskMembership(
   if (typeof contentSha256 !== 'string' || !DIGEST.test(contentSha256)) {
     throw new FormatError('contentSha256 must be a lowercase SHA-256');
   }
-  const content = new Map(document);
-  content.delete('contentSha256');
+  const inventorySha256 = source.get('inventorySha256');
   // The three digests do not depend on each other: they run together off the event loop and are
   // then compared in the order of the checks.
   const [contentDigest, fileDigest, inventoryDigest] = await Promise.all([
-    sha256HexOfCanonicalJson(content),
+    sha256HexOfText(canonicalMembershipContent(source, membership)),
     bytes === undefined ? sha256HexOfText(text) : computeSha256Hex(bytes),
-    sha256HexOfCanonicalJson(hskInventoryDocument(source.get('inventorySha256') as string, membership)),
+    typeof inventorySha256 === 'string'
+      ? sha256HexOfText(canonicalHskInventory(inventorySha256, membership))
+      : sha256HexOfCanonicalJson(hskInventoryDocument(source.get('inventorySha256') as string, membership)),
   ]);
   if (contentDigest !== contentSha256 || contentSha256 !== pins.contentSha256) {
     throw new FormatError('HSK membership contentSha256 is invalid');
@@ -190,6 +191,41 @@ export async function loadHskMembership(
   if (fileDigest !== pins.fileSha256) throw new FormatError('HSK membership file digest is invalid');
   if (inventoryDigest !== pins.inventorySha256) throw new FormatError('HSK membership inventory rows are invalid');
   return membership;
+}
+
+/**
+ * The canonical JSON of a checked membership file without its `contentSha256`, written from its
+ * rows: once the structure has passed, the document holds exactly these members, so this is the
+ * text the canonical encoder makes of it, without a map per row and a sort of each row's names.
+ */
+export function canonicalMembershipContent(source: JsonObject, membership: HskMembership): string {
+  let text = '{"bands":[';
+  let band: HskBand | null = null;
+  let count = 0;
+  for (const row of membership.rows) {
+    if (row.band !== band) {
+      if (band !== null) text += `],"count":${count},"id":${encodeCanonicalString(band.code)}},`;
+      band = row.band;
+      count = 0;
+      text += '{"characters":[';
+    } else text += ',';
+    text += `{"glyph":${encodeCanonicalString(row.glyph)},"sourceOrdinal":${row.sourceOrdinal}}`;
+    count += 1;
+  }
+  if (band !== null) text += `],"count":${count},"id":${encodeCanonicalString(band.code)}}`;
+  return `${text}],"schemaVersion":1,"source":${encodeCanonicalJson(source)}}`;
+}
+
+/** The canonical JSON of `hskInventoryDocument`, written from the rows directly. */
+export function canonicalHskInventory(inventorySha256: string, membership: HskMembership): string {
+  let text = `{"inventorySha256":${encodeCanonicalString(inventorySha256)},"rows":[`;
+  let first = true;
+  for (const row of membership.rows) {
+    if (!first) text += ',';
+    first = false;
+    text += `{"band":${encodeCanonicalString(row.band.code)},"glyph":${encodeCanonicalString(row.glyph)},"sourceOrdinal":${row.sourceOrdinal}}`;
+  }
+  return `${text}]}`;
 }
 
 /** The flattened rows under the source's inventory digest, the document the inventory pin covers. */

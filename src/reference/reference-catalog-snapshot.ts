@@ -7,7 +7,7 @@ import { HistoricalCharacter, HistoricalForm, HistoricalFormProvenance, type His
 import { HskBand, HskMembership, HskMembershipRow, HskReferenceJoin } from './hsk-membership';
 import { loadMnemonicHeroes } from './mnemonic-hero-manifest';
 import { builtInReferenceCatalogPins, ReferenceCatalog, type ReferenceCatalogPins } from './reference-catalog';
-import { ReferenceIndexEntry } from './reference-index';
+import { PackedSearchTokens, ReferenceIndexEntry } from './reference-index';
 import { ReferenceManifest } from './reference-manifest';
 
 /** The index rows as columns: a few long lists copy between threads far faster than many small objects. */
@@ -19,9 +19,14 @@ interface EntryColumns {
   readonly shardPaths: readonly string[];
   readonly shards: Uint32Array;
   readonly hasLesson: Uint8Array;
-  /** Every entry's search tokens one after another, `tokenCounts[i]` of them for entry i. */
-  readonly tokens: readonly string[];
-  readonly tokenCounts: Uint32Array;
+  /**
+   * Every entry's search tokens one after another as one text, token k ending at `tokenEnds[k]`,
+   * entry i owning tokens `firstTokens[i]` up to `firstTokens[i + 1]`: one text crosses between
+   * threads far faster than tens of thousands, and the page cuts a list only when it is read.
+   */
+  readonly tokenText: string;
+  readonly tokenEnds: Uint32Array;
+  readonly firstTokens: Uint32Array;
 }
 /** The membership rows and their joins as columns: source ordinal, glyph, band (its place in `HskBand.values`), joined entry. */
 interface HskColumns {
@@ -45,30 +50,66 @@ export interface ReferenceCatalogSnapshot {
   readonly historical: readonly { readonly characterId: string; readonly glyph: string; readonly forms: readonly HistoricalFormRecord[] }[];
 }
 
+/** The index rows as columns, in one pass: this runs in the worker on the load's critical path. */
+function entryColumns(entries: readonly ReferenceIndexEntry[]): EntryColumns {
+  const rows = entries.length;
+  // Lists filled by push stay packed, which the structured clone writes densely.
+  const ids: string[] = [];
+  const glyphs: string[] = [];
+  const ranks = new Float64Array(rows);
+  const shards = new Uint32Array(rows);
+  const hasLesson = new Uint8Array(rows);
+  const firstTokens = new Uint32Array(rows + 1);
+  const tokenEnds: number[] = [];
+  let tokenText = '';
+  const shardIndex = new Map<string, number>();
+  for (let index = 0; index < rows; index += 1) {
+    const entry = entries[index]!;
+    ids.push(entry.id);
+    glyphs.push(entry.glyph);
+    ranks[index] = entry.frequencyRank;
+    let shard = shardIndex.get(entry.shardPath);
+    if (shard === undefined) shardIndex.set(entry.shardPath, (shard = shardIndex.size));
+    shards[index] = shard;
+    hasLesson[index] = entry.hasLesson ? 1 : 0;
+    const entryTokens = entry.searchTokens;
+    firstTokens[index] = tokenEnds.length;
+    for (let k = 0; k < entryTokens.length; k += 1) {
+      tokenText += entryTokens[k]!;
+      tokenEnds.push(tokenText.length);
+    }
+  }
+  firstTokens[rows] = tokenEnds.length;
+  return { ids, glyphs, ranks, shardPaths: [...shardIndex.keys()], shards, hasLesson, tokenText, tokenEnds: Uint32Array.from(tokenEnds), firstTokens };
+}
+
+/** The membership rows and the place of each joined entry among `entries`. */
+function hskColumns(joins: readonly HskReferenceJoin[], entries: readonly ReferenceIndexEntry[]): HskColumns {
+  const count = joins.length;
+  const ordinals = new Float64Array(count);
+  const glyphs: string[] = [];
+  const bands = new Uint8Array(count);
+  const places = new Uint32Array(count);
+  let entryIndex: Map<ReferenceIndexEntry, number> | null = null;
+  for (let index = 0; index < count; index += 1) {
+    const { row, entry } = joins[index]!;
+    ordinals[index] = row.sourceOrdinal;
+    glyphs.push(row.glyph);
+    bands[index] = HskBand.values.indexOf(row.band);
+    // A checked index holds the entry of rank r at r - 1; any other catalogue is looked up.
+    let place = entry.frequencyRank - 1;
+    if (entries[place] !== entry) place = (entryIndex ??= new Map(entries.map((each, at) => [each, at]))).get(entry)!;
+    places[index] = place;
+  }
+  return { ordinals, glyphs, bands, entries: places };
+}
+
 /** The catalogue of a fresh load (no lesson links, no shards read) as plain data. */
 export function snapshotReferenceCatalog(catalog: ReferenceCatalog): ReferenceCatalogSnapshot {
-  const entryIndex = new Map(catalog.entries.map((entry, index) => [entry, index]));
-  const shardIndex = new Map<string, number>();
-  for (const entry of catalog.entries) if (!shardIndex.has(entry.shardPath)) shardIndex.set(entry.shardPath, shardIndex.size);
-  const joins = catalog.hskJoins;
   return {
     manifestFiles: [...catalog.manifest.files],
-    entries: {
-      ids: catalog.entries.map((entry) => entry.id),
-      glyphs: catalog.entries.map((entry) => entry.glyph),
-      ranks: Float64Array.from(catalog.entries, (entry) => entry.frequencyRank),
-      shardPaths: [...shardIndex.keys()],
-      shards: Uint32Array.from(catalog.entries, (entry) => shardIndex.get(entry.shardPath)!),
-      hasLesson: Uint8Array.from(catalog.entries, (entry) => (entry.hasLesson ? 1 : 0)),
-      tokens: catalog.entries.flatMap((entry) => entry.searchTokens),
-      tokenCounts: Uint32Array.from(catalog.entries, (entry) => entry.searchTokens.length),
-    },
-    hsk: {
-      ordinals: Float64Array.from(joins, (join) => join.row.sourceOrdinal),
-      glyphs: joins.map((join) => join.row.glyph),
-      bands: Uint8Array.from(joins, (join) => HskBand.values.indexOf(join.row.band)),
-      entries: Uint32Array.from(joins, (join) => entryIndex.get(join.entry)!),
-    },
+    entries: entryColumns(catalog.entries),
+    hsk: hskColumns(catalog.hskJoins, catalog.entries),
     historical: [...catalog.historicalCharacters.values()].map((character) => ({
       characterId: character.characterId,
       glyph: character.glyph,
@@ -88,28 +129,24 @@ function bandAt(index: number): HskBand {
   return band;
 }
 
-/** The entries in index order and by id, built in one pass: this runs on the page at every start. */
-function restoreEntries(columns: EntryColumns): { entries: readonly ReferenceIndexEntry[]; entriesById: Map<string, ReferenceIndexEntry> } {
+/** The entries in index order: this runs on the page at every start. */
+function restoreEntries(columns: EntryColumns): readonly ReferenceIndexEntry[] {
   const rows = columns.ids.length;
-  const lengths = [columns.glyphs.length, columns.ranks.length, columns.shards.length, columns.hasLesson.length, columns.tokenCounts.length];
-  // Columns that do not line up would pair one row's fields with another's.
-  if (lengths.some((length) => length !== rows) || columns.tokenCounts.reduce((sum, count) => sum + count, 0) !== columns.tokens.length) {
+  const { tokenEnds, firstTokens } = columns;
+  const lengths = [columns.glyphs.length, columns.ranks.length, columns.shards.length, columns.hasLesson.length, firstTokens.length - 1];
+  // Columns that do not line up would pair one row's fields with another's, or cut tokens wrongly.
+  const lastEnd = tokenEnds.length === 0 ? 0 : tokenEnds[tokenEnds.length - 1];
+  if (lengths.some((length) => length !== rows) || firstTokens[0] !== 0 || firstTokens[rows] !== tokenEnds.length || lastEnd !== columns.tokenText.length) {
     throw new FormatError('Reference snapshot columns do not line up');
   }
+  const packed = new PackedSearchTokens(columns.tokenText, tokenEnds, firstTokens);
   const entries: ReferenceIndexEntry[] = new Array<ReferenceIndexEntry>(rows);
-  const entriesById = new Map<string, ReferenceIndexEntry>();
-  let token = 0;
   for (let index = 0; index < rows; index += 1) {
-    const count = columns.tokenCounts[index]!;
-    const tokens = Object.freeze(columns.tokens.slice(token, token + count));
-    token += count;
     const shardPath = columns.shardPaths[columns.shards[index]!];
     if (shardPath === undefined) throw new FormatError('Reference snapshot shard is unknown', columns.ids[index]!);
-    const entry = new ReferenceIndexEntry(columns.ids[index]!, columns.glyphs[index]!, columns.ranks[index]!, tokens, shardPath, columns.hasLesson[index] === 1);
-    entries[index] = entry;
-    entriesById.set(entry.id, entry);
+    entries[index] = new ReferenceIndexEntry(columns.ids[index]!, columns.glyphs[index]!, columns.ranks[index]!, packed, shardPath, columns.hasLesson[index] === 1, null, index);
   }
-  return { entries: Object.freeze(entries), entriesById };
+  return Object.freeze(entries);
 }
 
 /**
@@ -117,7 +154,7 @@ function restoreEntries(columns: EntryColumns): { entries: readonly ReferenceInd
  * the page, as the load reads it: its records are rich and its file is small.
  */
 export async function restoreReferenceCatalog(snapshot: ReferenceCatalogSnapshot, assets: AssetBundle, pins: ReferenceCatalogPins = builtInReferenceCatalogPins): Promise<ReferenceCatalog> {
-  const { entries, entriesById } = restoreEntries(snapshot.entries);
+  const entries = restoreEntries(snapshot.entries);
   const hsk = snapshot.hsk;
   const count = hsk.ordinals.length;
   if (hsk.glyphs.length !== count || hsk.bands.length !== count || hsk.entries.length !== count) throw new FormatError('Reference snapshot columns do not line up');
@@ -151,7 +188,6 @@ export async function restoreReferenceCatalog(snapshot: ReferenceCatalogSnapshot
   return ReferenceCatalog.create({
     artworkNotice: notice,
     entries,
-    entriesById,
     readShard: (shardPath) => assets.loadText(`assets/reference/${shardPath}`),
     lessonLinksByGlyph: new Map(),
     hskMembership: new HskMembership(rows),

@@ -86,7 +86,8 @@ export class ReferenceCatalog {
   readonly artworkNotice: string | null;
   readonly entries: readonly ReferenceIndexEntry[];
   readonly readShard: ReferenceShardReader;
-  readonly entriesById: ReadonlyMap<string, ReferenceIndexEntry>;
+  // Made when first asked for: a restored catalogue is ready before anything looks an entry up.
+  #entriesById: ReadonlyMap<string, ReferenceIndexEntry> | null;
   readonly historicalCharacters: ReadonlyMap<string, HistoricalCharacter>;
   readonly lessonLinksByGlyph: ReadonlyMap<string, CharacterLessonLink>;
   readonly hskMembership: HskMembership;
@@ -100,7 +101,7 @@ export class ReferenceCatalog {
     this.artworkNotice = fields.artworkNotice;
     this.entries = Object.isFrozen(fields.entries) ? fields.entries : Object.freeze([...fields.entries]);
     this.readShard = fields.readShard;
-    this.entriesById = fields.entriesById ?? entriesByIdOf(this.entries);
+    this.#entriesById = fields.entriesById ?? null;
     this.historicalCharacters = new Map(fields.historicalCharacters ?? []);
     this.lessonLinksByGlyph = new Map(fields.lessonLinksByGlyph);
     this.hskMembership = fields.hskMembership;
@@ -113,6 +114,10 @@ export class ReferenceCatalog {
       const strangers = [...this.mnemonicHeroes.heroes.keys()].filter((glyph) => !glyphs.has(glyph)).sort();
       if (strangers.length > 0) throw new FormatError('Mnemonic heroes are absent from reference index', strangers);
     }
+  }
+
+  get entriesById(): ReadonlyMap<string, ReferenceIndexEntry> {
+    return (this.#entriesById ??= entriesByIdOf(this.entries));
   }
 
   static create(fields: CatalogFields): ReferenceCatalog {
@@ -147,8 +152,12 @@ export class ReferenceCatalog {
         return copy;
       }),
     );
-    const entriesById = new Map(this.entriesById);
-    for (const copy of renewed.values()) entriesById.set(copy.id, copy);
+    // A map already made is updated; one never asked for is left for the copy to make when asked.
+    let entriesById: Map<string, ReferenceIndexEntry> | undefined;
+    if (this.#entriesById !== null) {
+      entriesById = new Map(this.#entriesById);
+      for (const copy of renewed.values()) entriesById.set(copy.id, copy);
+    }
     // The same glyphs stand in the same rows, so the joins' checks still hold; only their entries change.
     const hskJoins = Object.freeze(
       this.hskJoins.map((join) => {

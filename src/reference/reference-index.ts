@@ -20,34 +20,81 @@ export class CharacterLessonLink {
   }
 }
 
+/**
+ * The search tokens of many entries held as one text, token k ending at `tokenEnds[k]` and entry
+ * row r owning tokens `firstTokens[r]` up to `firstTokens[r + 1]`: a restored catalogue keeps
+ * them so, and an entry's list is cut from it only when it is first read.
+ */
+export class PackedSearchTokens {
+  constructor(
+    readonly text: string,
+    readonly tokenEnds: Uint32Array,
+    readonly firstTokens: Uint32Array,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The tokens of entry row `row`, as an unmodifiable list. */
+  listOf(row: number): readonly string[] {
+    const { text, tokenEnds, firstTokens } = this;
+    const tokens: string[] = [];
+    const last = firstTokens[row + 1]!;
+    let from = firstTokens[row] === 0 ? 0 : tokenEnds[firstTokens[row]! - 1]!;
+    for (let k = firstTokens[row]!; k < last; k += 1) {
+      const end = tokenEnds[k]!;
+      tokens.push(text.slice(from, end));
+      from = end;
+    }
+    return Object.freeze(tokens);
+  }
+}
+
 /** One row of the reference index. */
 export class ReferenceIndexEntry {
-  readonly searchTokens: readonly string[];
+  // The list, or the row whose list `#packed` holds until it is first read.
+  #searchTokens: readonly string[] | number;
+  readonly #packed: PackedSearchTokens | null;
 
+  /** `searchTokens` packed: `tokenRow` is this entry's row among them. */
   constructor(
     readonly id: string,
     readonly glyph: string,
     readonly frequencyRank: number,
-    searchTokens: readonly string[],
+    searchTokens: readonly string[] | PackedSearchTokens,
     readonly shardPath: string,
     readonly hasLesson: boolean,
     readonly lessonLink: CharacterLessonLink | null = null,
+    tokenRow = 0,
   ) {
-    // A frozen list (the parser's, or another entry's) is shared as it is.
-    this.searchTokens = Object.isFrozen(searchTokens) ? searchTokens : Object.freeze([...searchTokens]);
+    if (searchTokens instanceof PackedSearchTokens) {
+      this.#packed = searchTokens;
+      this.#searchTokens = tokenRow;
+    } else {
+      this.#packed = null;
+      // A frozen list (the parser's, or another entry's) is shared as it is.
+      this.#searchTokens = Object.isFrozen(searchTokens) ? searchTokens : Object.freeze([...searchTokens]);
+    }
     Object.freeze(this);
+  }
+
+  get searchTokens(): readonly string[] {
+    const tokens = this.#searchTokens;
+    if (typeof tokens !== 'number') return tokens;
+    return (this.#searchTokens = this.#packed!.listOf(tokens));
   }
 
   copyWith(changes: { lessonLink?: CharacterLessonLink | null }): ReferenceIndexEntry {
     const lessonLink = 'lessonLink' in changes ? (changes.lessonLink ?? null) : this.lessonLink;
+    const tokens = this.#searchTokens;
     return new ReferenceIndexEntry(
       this.id,
       this.glyph,
       this.frequencyRank,
-      this.searchTokens,
+      typeof tokens === 'number' ? this.#packed! : tokens,
       this.shardPath,
       this.hasLesson,
       lessonLink,
+      typeof tokens === 'number' ? tokens : 0,
     );
   }
 }
@@ -110,7 +157,12 @@ function shardNumberOf(path: string): number {
   return shard < REFERENCE_SHARD_COUNT ? shard : -1;
 }
 
-function readShardPath(object: JsonObject): string {
+// The full paths of the shards, as the index spells them.
+const shardFullPaths: readonly string[] = shardNames.map((name) => SHARD_PREFIX + name);
+
+/** `expected`: the shard the row should name, or -1; a row naming exactly that one needs no more reading. */
+function readShardPath(object: JsonObject, expected = -1): string {
+  if (expected >= 0 && object.get('shardPath') === shardFullPaths[expected]) return shardNames[expected]!;
   const path = requireNonBlank(object, 'shardPath');
   if (!path.startsWith(SHARD_PREFIX)) throw new FormatError('shardPath must use the expected prefix', path);
   const shard = shardNumberOf(path);
@@ -138,12 +190,12 @@ export function parseReferenceIndexEntry(value: JsonValue): ReferenceIndexEntry 
   return readReferenceIndexEntry(value, false);
 }
 
-function readReferenceIndexEntry(value: JsonValue, adopt: boolean): ReferenceIndexEntry {
+function readReferenceIndexEntry(value: JsonValue, adopt: boolean, expectedShard = -1): ReferenceIndexEntry {
   const object = requireObjectWithTextKeys(value, 'reference index entry');
   const id = requireNonBlank(object, 'id');
   const glyph = requireOneGlyph(object, 'glyph');
   const frequencyRank = requirePositiveInteger(object, 'frequencyRank');
-  const shardPath = readShardPath(object);
+  const shardPath = readShardPath(object, expectedShard);
   const searchTokens = readSearchTokens(object, adopt);
   const hasLesson = object.get('hasLesson');
   if (typeof hasLesson !== 'boolean') throw new FormatError('hasLesson must be a boolean', hasLesson);
@@ -224,8 +276,8 @@ export class ReferenceIndexReading {
       if (this.entryFault === null) {
         try {
           // Each row is read once and dropped, so its token list can become the entry's.
-          const entry = readReferenceIndexEntry(row, true);
           const j = this.rows.length;
+          const entry = readReferenceIndexEntry(row, true, this.rowsInPlace ? referenceShardOfRow(j) : -1);
           if (this.rowsInPlace && (entry.frequencyRank !== j + 1 || entry.shardPath !== shardNames[referenceShardOfRow(j)])) this.rowsInPlace = false;
           this.rows.push(entry);
           this.glyphs.set(entry.glyph, entry);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { loadReferenceCatalog, snapshotReferenceCatalog, type ReferenceCatalog, type ReferenceCatalogSnapshot } from '../../reference';
+import { CharacterLessonLink, loadReferenceCatalog, snapshotReferenceCatalog, type ReferenceCatalog, type ReferenceCatalogSnapshot } from '../../reference';
 import { referenceFixture, type ReferenceFixtureParts } from '../../reference/reference-fixtures';
 import { rejectedMessage } from '../../writing/study-geometry-fixtures';
 import { loadReferenceCatalogOffPage, type ReferenceCatalogJob } from './reference-catalog-off-page';
@@ -25,6 +25,8 @@ async function workerSnapshot(parts: ReferenceFixtureParts = {}): Promise<Refere
 function described(catalog: ReferenceCatalog) {
   return {
     entries: catalog.entries,
+    // Read through the getter: a restored entry cuts its list only when asked.
+    tokens: catalog.entries.map((entry) => entry.searchTokens),
     rows: catalog.hskMembership.rows,
     joins: catalog.hskJoins.map((join) => [join.row, catalog.entries.indexOf(join.entry)]),
     manifest: [...catalog.manifest.files],
@@ -44,6 +46,11 @@ describe('loadReferenceCatalogOffPage', () => {
     expect(catalog.hskJoins.every((join) => join.entry === catalog.entriesById.get(join.entry.id))).toBe(true);
     expect(assets.loads).toEqual(['assets/mnemonic_heroes/manifest.json']);
     expect(await catalog.readShard('details/000.json')).toBe('[]');
+    // Linked before any lookup: the copy's own map holds the renewed entry, tokens still cut from the text.
+    const linked = catalog.withLessonLinks(new Map([[catalog.entries[1]!.glyph, new CharacterLessonLink('biome_01', 'lesson_01')]]));
+    expect(linked.entriesById.get(catalog.entries[1]!.id)).toBe(linked.entries[1]);
+    expect(linked.entries[1]!.lessonLink?.lessonId).toBe('lesson_01');
+    expect(linked.entries[1]!.searchTokens).toEqual(direct.entries[1]!.searchTokens);
   });
 
   const refusedJoin = async (): Promise<ReferenceCatalogSnapshot> => {
@@ -60,7 +67,7 @@ describe('loadReferenceCatalogOffPage', () => {
       'the columns of the snapshot do not line up',
       () => async () => {
         const snapshot = await workerSnapshot();
-        return { ...snapshot, entries: { ...snapshot.entries, tokens: snapshot.entries.tokens.slice(1) } };
+        return { ...snapshot, entries: { ...snapshot.entries, tokenText: snapshot.entries.tokenText.slice(1) } };
       },
       ['Reference catalogue from the worker was refused: FormatError: Reference snapshot columns do not line up'],
     ],
