@@ -28,20 +28,20 @@ test('the bar follows the progress frames, reaches 100 % once ready, and the fin
   const shown = () => ({
     now: Number(bar().getAttribute('aria-valuenow')),
     text: bar().getAttribute('aria-valuetext'),
-    width: screen.getByTestId('startup-progress-fill').style.width,
+    scale: screen.getByTestId('startup-progress-fill').style.transform,
   });
   act(() => frames.advanceFrames(110));
   const half = shown();
   expect(half.now).toBeGreaterThan(40);
   expect(half.now).toBeLessThan(60);
   expect(half.text).toBe(`${half.now}%`);
-  expect(Number.parseFloat(half.width)).toBeCloseTo(half.now, -0.5);
+  expect(Number.parseFloat(half.scale.slice('scaleX('.length)) * 100).toBeCloseTo(half.now, -0.5);
   act(() => frames.advanceFrames(200));
   expect(shown().now).toBe(90);
   expect(finished).toEqual([]);
   rerender(view({ ...base, minimumDone: true, ready: true, visibleElapsedMs: 3_500 }));
   act(() => frames.advanceFrames(30));
-  expect(shown()).toEqual({ now: 100, text: '100%', width: '100%' });
+  expect(shown()).toEqual({ now: 100, text: '100%', scale: 'scaleX(1)' });
   expect(bar().getAttribute('aria-live')).toBe('polite');
   expect(finished).toEqual([1]);
 });

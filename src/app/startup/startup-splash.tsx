@@ -168,7 +168,7 @@ function StartupProgressBar({ controller, text, style, track, fill }: StartupPro
         if (values.live === undefined) {
           if (bar.hasAttribute('aria-live')) bar.removeAttribute('aria-live');
         } else if (bar.getAttribute('aria-live') !== values.live) bar.setAttribute('aria-live', values.live);
-        shown.style.width = values.width;
+        if (shown.style.transform !== values.transform) shown.style.transform = values.transform;
       }
       // After every frame that showed a value: the report of 100 % goes out from here.
       controller.onValueDrawn();
@@ -197,11 +197,11 @@ function StartupProgressBar({ controller, text, style, track, fill }: StartupPro
   );
 }
 
-function progressBarValues(progress: number): { readonly percent: number; readonly live: 'polite' | undefined; readonly width: string } {
+function progressBarValues(progress: number): { readonly percent: number; readonly live: 'polite' | undefined; readonly transform: string } {
   return {
     percent: Math.round(progress * 100),
     live: isProgressMilestone(progress) ? 'polite' : undefined,
-    width: `${Math.min(1, Math.max(0, progress)) * 100}%`,
+    transform: `scaleX(${Math.min(1, Math.max(0, progress))})`,
   };
 }
 
@@ -215,7 +215,13 @@ interface StartupProgressFillProps {
 export function StartupProgressFill({ progress, track, fill, fillRef }: StartupProgressFillProps) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 999, overflow: 'hidden', background: track }}>
-      <div ref={fillRef} data-testid="startup-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: progressBarValues(progress).width, background: fill }} />
+      {/* The fill is the full track scaled from its left edge on a layer of its own: a frame moves it
+          without a layout or a paint of the page, which the services load needs meanwhile. */}
+      <div
+        ref={fillRef}
+        data-testid="startup-progress-fill"
+        style={{ position: 'absolute', inset: 0, transformOrigin: 'left center', transform: progressBarValues(progress).transform, willChange: 'transform', background: fill }}
+      />
       <div style={{ position: 'absolute', inset: 0, borderRadius: 999, border: `2px solid ${fill}` }} />
     </div>
   );
