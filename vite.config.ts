@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileCommonJsWrappersEagerly } from './tools/build/eager-commonjs-wrappers';
+import { compileCommonJsWrappersEagerly } from './tools/bundling/eager-commonjs-wrappers';
 import { shippedLessonGlyphs } from './tools/fonts/shipped-lesson-glyphs';
 import { assetPackTable, buildStartupPacks, type BuiltAssetPack } from './tools/offline/asset-packs';
 import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
