@@ -11,7 +11,8 @@ export const shippedAssetPacks: AssetPackTable = typeof __TAVIK_ASSET_PACKS__ ==
  * most of all on a slow processor).
  */
 export function withShippedPacks(inner: AssetBundle, table: AssetPackTable = shippedAssetPacks, readsGroups = true): AssetBundle {
-  return table.packs.length === 0 ? inner : new PackedAssetBundle(inner, table, nextTask, readsGroups);
+  // A worker has no other work to let in between, so its members are answered without a turn each.
+  return table.packs.length === 0 ? inner : new PackedAssetBundle(inner, table, readsGroups ? nextTask : undefined, readsGroups);
 }
 
 // A message to itself is a new task without the clamping of nested timers.
