@@ -46,7 +46,7 @@ describe('package snapshots', () => {
 
   const withCodes = (s: BiomePackageSnapshot, change: (codes: number[]) => number[]): BiomePackageSnapshot => ({ ...s, codes: Int32Array.from(change([...s.codes])) });
   const damage: [string, (snapshot: BiomePackageSnapshot) => BiomePackageSnapshot, string][] = [
-    ['an unknown class', (s) => ({ ...s, shapes: [[999], ...s.shapes.slice(1)] }), 'class 999'],
+    ['an unknown class', (s) => ({ ...s, shapes: [{ type: 999, keys: [], defined: false }, ...s.shapes.slice(1)] }), 'class 999'],
     ['an unknown shape', (s) => withCodes(s, (codes) => [codes[0]!, 999, ...codes.slice(2)]), 'object'],
     ['an unknown code', (s) => withCodes(s, (codes) => [9, ...codes.slice(1)]), 'code'],
     ['a stream cut short', (s) => withCodes(s, (codes) => codes.slice(0, -1)), 'stream'],

@@ -117,9 +117,15 @@ export interface PackageAssetOrigin {
  * order. Two flat lists clone and rebuild far faster than a tree of small lists. The stream holds
  * each package's manifest, biome and stories in turn.
  */
+/** A class's place in the carried list, its own keys in order, and whether any key meets an accessor of the class. */
+export interface PackageSnapshotShape {
+  readonly type: number;
+  readonly keys: readonly string[];
+  readonly defined: boolean;
+}
+
 export interface BiomePackageSnapshot {
-  /** Per shape: the class's place in the carried list, then the own keys in order. */
-  readonly shapes: readonly (readonly [number, ...string[]])[];
+  readonly shapes: readonly PackageSnapshotShape[];
   readonly codes: Int32Array;
   readonly values: readonly PackageSnapshotValue[];
   readonly origins: readonly PackageAssetOrigin[];
@@ -140,9 +146,16 @@ function openerFor(origin: PackageAssetOrigin): OpenPackageAsset {
   return origin.kind === 'shipped' ? openShippedPackageAsset(origin.base) : openInstalledPackageAsset(origin.base);
 }
 
+function shadowsPrototype(prototype: object | null, key: string): boolean {
+  for (let at = prototype; at !== null && at !== Object.prototype; at = Object.getPrototypeOf(at) as object | null) {
+    if (Object.getOwnPropertyDescriptor(at, key) !== undefined) return true;
+  }
+  return false;
+}
+
 /** The packages of a finished load as plain data for another thread. */
 export function snapshotBiomePackages(packages: readonly BiomePackage[]): BiomePackageSnapshot {
-  const shapes: (readonly [number, ...string[]])[] = [];
+  const shapes: PackageSnapshotShape[] = [];
   const shapeIds = new Map<string, number>();
   const nodes = new Map<object, number>();
   const codes: number[] = [];
@@ -174,7 +187,10 @@ export function snapshotBiomePackages(packages: readonly BiomePackage[]): BiomeP
     if (shape === undefined) {
       shape = shapes.length;
       shapeIds.set(signature, shape);
-      shapes.push([type, ...keys]);
+      // Found here, off the page: a key that would meet an accessor of the class (a field may shadow
+      // a getter of its base class) is defined on the way back, not assigned.
+      const prototype = carriedClasses[type]!.prototype as object;
+      shapes.push({ type, keys, defined: keys.some((key) => shadowsPrototype(prototype, key)) });
     }
     codes.push(Object.isFrozen(value) ? frozenObjectCode : objectCode, shape);
     for (const key of keys) encode((value as Record<string, unknown>)[key]);
@@ -189,13 +205,6 @@ export function snapshotBiomePackages(packages: readonly BiomePackage[]): BiomeP
   return { shapes, codes: Int32Array.from(codes), values, origins };
 }
 
-function shadowsPrototype(prototype: object | null, key: string): boolean {
-  for (let at = prototype; at !== null && at !== Object.prototype; at = Object.getPrototypeOf(at) as object | null) {
-    if (Object.getOwnPropertyDescriptor(at, key) !== undefined) return true;
-  }
-  return false;
-}
-
 function damaged(detail: string): FormatError {
   return new FormatError('Package snapshot is damaged', detail);
 }
@@ -204,38 +213,30 @@ function damaged(detail: string): FormatError {
 export function restoreBiomePackages(snapshot: BiomePackageSnapshot): BiomePackage[] {
   const { codes, values, origins } = snapshot;
   if (!(codes instanceof Int32Array) || !Array.isArray(values) || !Array.isArray(origins)) throw damaged('stream');
-  const shapes = snapshot.shapes.map((shape) => {
-    const [type, ...keys] = shape;
+  // Assigned keys are far faster than defined ones; a shape's flag came from the app's own worker.
+  const shapes = snapshot.shapes.map(({ type, keys, defined }) => {
     const carried = carriedClasses[type];
-    if (carried === undefined) throw damaged(`class ${type}`);
-    const prototype = carried.prototype as object;
-    // Defined, not assigned, where a key would meet an accessor of the class (a field may shadow a
-    // getter of its base class); assigned otherwise, which is far faster.
-    const defined = keys.some((key) => shadowsPrototype(prototype, key));
-    return { prototype, keys, defined };
+    if (carried === undefined || !Array.isArray(keys)) throw damaged(`class ${type}`);
+    return { prototype: carried.prototype as object, keys, defined: defined === true };
   });
   const nodes: unknown[] = [];
+  const end = codes.length;
   let at = 0;
+  // A value read past the end is caught by the count of values at the end.
   let valueAt = 0;
-  // Reads a code's operand; a stream that ends early is refused.
-  const operand = (): number => {
-    if (at >= codes.length) throw damaged('stream');
-    return codes[at++]!;
-  };
   const decode = (): unknown => {
-    const code = operand();
-    if (code === primitiveCode) {
-      if (valueAt >= values.length) throw damaged('stream');
-      return values[valueAt++];
-    }
+    // An operand read past the end is undefined, which no check below lets through.
+    if (at >= end) throw damaged('stream');
+    const code = codes[at++];
+    if (code === primitiveCode) return values[valueAt++];
     if (code === referenceCode) {
-      const node = operand();
-      if (node < 0 || node >= nodes.length) throw damaged('reference');
+      const node = codes[at++]!;
+      if (!(node >= 0 && node < nodes.length)) throw damaged('reference');
       return nodes[node];
     }
     if (code === arrayCode || code === frozenArrayCode) {
-      const length = operand();
-      if (length < 0 || length > codes.length - at) throw damaged('array');
+      const length = codes[at++]!;
+      if (!(length >= 0 && length <= end - at)) throw damaged('array');
       const list: unknown[] = [];
       nodes.push(list);
       for (let index = 0; index < length; index += 1) list.push(decode());
@@ -243,15 +244,15 @@ export function restoreBiomePackages(snapshot: BiomePackageSnapshot): BiomePacka
       return list;
     }
     if (code !== objectCode && code !== frozenObjectCode) throw damaged('code');
-    const shape = shapes[operand()];
+    const shape = shapes[codes[at++]!];
     if (shape === undefined) throw damaged('object');
     const object = Object.create(shape.prototype) as Record<string, unknown>;
     nodes.push(object);
     const { keys } = shape;
-    for (let index = 0; index < keys.length; index += 1) {
-      const value = decode();
-      if (shape.defined) Object.defineProperty(object, keys[index]!, { value, writable: true, enumerable: true, configurable: true });
-      else object[keys[index]!] = value;
+    if (shape.defined) {
+      for (let index = 0; index < keys.length; index += 1) Object.defineProperty(object, keys[index]!, { value: decode(), writable: true, enumerable: true, configurable: true });
+    } else {
+      for (let index = 0; index < keys.length; index += 1) object[keys[index]!] = decode();
     }
     if (code === frozenObjectCode) Object.freeze(object);
     return object;
@@ -266,6 +267,6 @@ export function restoreBiomePackages(snapshot: BiomePackageSnapshot): BiomePacka
     return new BiomePackage(manifest, biome, stories as Story[], openerFor(origin));
   });
   // Every code and every value belongs to a package: anything left over means the stream does not fit.
-  if (at !== codes.length || valueAt !== values.length) throw damaged('stream');
+  if (at !== end || valueAt !== values.length) throw damaged('stream');
   return packages;
 }

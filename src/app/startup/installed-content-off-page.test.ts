@@ -82,7 +82,7 @@ describe('loadInstalledContentOffPage', () => {
 
   const damaged = (): PackagesJob => async (request) => {
     const answer = await runPackagesJob(request, shippedFixtureBundle(), async () => installedFolder());
-    return { ...answer, shapes: [[999]] };
+    return { ...answer, shapes: [{ type: 999, keys: [], defined: false }] };
   };
   const refused = 'Packages from the worker were refused: FormatError: Package snapshot is damaged';
   test.each<[string, () => PackagesJob, string[]]>([
