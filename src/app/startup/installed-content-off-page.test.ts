@@ -4,7 +4,9 @@ import { entryFor, fixtureArchive, shippedFixtureBundle, testPublicKeyText, test
 import { MemoryDiskSpace, MemoryFileSystem, type AssetBundle } from '../../platform';
 import { NodeAssetBundle } from '../../platform/node';
 import { rejectedMessage } from '../../writing/study-geometry-fixtures';
-import { loadInstalledContentOffPage, offPagePackageLoads, runPackagesJob, type PackagesJob, type PackagesJobRequest } from './installed-content-off-page';
+import { assetPackTable, buildStartupPacks } from '../../../tools/offline/asset-packs';
+import { readBundledPackageIndex } from '../../content/store/package-store';
+import { loadInstalledContentOffPage, offPagePackageLoads, packedPackageRoots, runPackagesJob, type PackagesJob, type PackagesJobRequest } from './installed-content-off-page';
 
 const key = testPublisherKey();
 
@@ -113,5 +115,12 @@ describe('loadInstalledContentOffPage', () => {
     const offPage = loadInstalledContentOffPage({ lookupSupportDirectory: async () => new MemoryFileSystem(), assets: tampered() }, workerJob(tampered(), () => null, asked));
     expect(await rejectedMessage(offPage)).toBe(expected);
     expect(asked.filter((request) => request.kind === 'shipped')).toEqual(shipped);
+  });
+});
+
+describe('packedPackageRoots', () => {
+  test("the build's packs name the package roots in the index's order, and nothing else", async () => {
+    const table = assetPackTable(buildStartupPacks('public'));
+    expect(packedPackageRoots(table)).toEqual(await readBundledPackageIndex(new NodeAssetBundle()));
   });
 });

@@ -17,7 +17,7 @@ import {
   type PackageLoads,
   type RegistryShare,
 } from '../../content';
-import type { AssetBundle, FileSystem } from '../../platform';
+import { emptyAssetPackTable, type AssetBundle, type AssetPackTable, type FileSystem } from '../../platform';
 
 /** What a worker is asked to load: the shipped packages, or its share of the packages of a registry the page read. */
 export type PackagesJobRequest = { readonly kind: 'shipped'; readonly share: RegistryShare } | { readonly kind: 'registered'; readonly root: string; readonly registry: Uint8Array; readonly share: RegistryShare };
@@ -32,6 +32,16 @@ function sharesOf(count: number): RegistryShare[] {
   return Array.from({ length: count }, (_, index) => ({ index, count }));
 }
 
+const packedManifest = /^(assets\/packages\/[^/]+)\/manifest\.json$/;
+
+/**
+ * The package roots in the order of the build's packs, which is the order of the package index:
+ * a worker starts reading its share from them while the index, in the first pack, still arrives.
+ */
+export function packedPackageRoots(table: AssetPackTable): string[] {
+  return table.packs.flatMap((pack) => pack.members.flatMap(([key]) => packedManifest.exec(key)?.[1] ?? []));
+}
+
 /** Runs one load in a worker; null when no worker could answer. */
 export type PackagesJob = (request: PackagesJobRequest) => Promise<BiomePackageSnapshot | null>;
 
@@ -39,8 +49,13 @@ export type PackagesJob = (request: PackagesJobRequest) => Promise<BiomePackageS
  * The worker's side of a job: the very load the page would run, every check included, over the
  * worker's own readers. `openSupportFolder` must answer a folder that cannot be written.
  */
-export async function runPackagesJob(request: PackagesJobRequest, assets: AssetBundle, openSupportFolder: (root: string) => Promise<FileSystem | null>): Promise<BiomePackageSnapshot> {
-  if (request.kind === 'shipped') return snapshotBiomePackages(await loadBundledPackages(assets, request.share));
+export async function runPackagesJob(
+  request: PackagesJobRequest,
+  assets: AssetBundle,
+  openSupportFolder: (root: string) => Promise<FileSystem | null>,
+  packs: AssetPackTable = emptyAssetPackTable,
+): Promise<BiomePackageSnapshot> {
+  if (request.kind === 'shipped') return snapshotBiomePackages(await loadBundledPackages(assets, request.share, packedPackageRoots(packs)));
   const folder = await openSupportFolder(request.root);
   if (folder === null) throw new Error('No support folder in this worker');
   return snapshotBiomePackages(await loadRegisteredPackages(new PackageStore(folder, assets), request.registry, request.share));
