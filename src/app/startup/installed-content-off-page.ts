@@ -74,7 +74,7 @@ function answered(job: PackagesJob, request: PackagesJobRequest): Promise<BiomeP
 }
 
 /** The shares' packages back in registry order: share k holds entries k, k + n, k + 2n, … */
-function interleaved(parts: readonly BiomePackage[][]): BiomePackage[] {
+function interleaved(parts: readonly (readonly BiomePackage[])[]): BiomePackage[] {
   const total = parts.reduce((sum, part) => sum + part.length, 0);
   const merged: BiomePackage[] = [];
   for (let at = 0; at < total; at += 1) {
@@ -85,11 +85,35 @@ function interleaved(parts: readonly BiomePackage[][]): BiomePackage[] {
   return merged;
 }
 
-/** The packages of every snapshot in order, or the page's own load when a worker did not answer or its answer is refused. */
-function restoredOr(snapshots: readonly (BiomePackageSnapshot | null)[], onPage: () => Promise<BiomePackage[]>, options: OffPagePackagesOptions): Promise<BiomePackage[]> {
-  if (snapshots.some((snapshot) => snapshot === null)) return onPage();
+type RestoredShare = { readonly packages: BiomePackage[] } | { readonly refused: unknown } | null;
+
+/**
+ * One worker's packages, rebuilt on the page as soon as its answer comes, so the last answer
+ * leaves only its own rebuild; null when the worker did not answer.
+ */
+function restoredShare(job: PackagesJob, request: PackagesJobRequest): Promise<RestoredShare> {
+  return answered(job, request).then((snapshot) => {
+    if (snapshot === null) return null;
+    try {
+      return { packages: restoreBiomePackages(snapshot) };
+    } catch (refused) {
+      return { refused };
+    }
+  });
+}
+
+/** The packages of every share in order, or the page's own load when a worker did not answer or its answer is refused. */
+function restoredOr(shares: readonly RestoredShare[], onPage: () => Promise<BiomePackage[]>, options: OffPagePackagesOptions): Promise<BiomePackage[]> {
+  if (shares.some((share) => share === null)) return onPage();
   try {
-    return Promise.resolve(interleaved(snapshots.map((snapshot) => restoreBiomePackages(snapshot!))));
+    return Promise.resolve(
+      interleaved(
+        shares.map((share) => {
+          if ('refused' in share!) throw share.refused;
+          return share!.packages;
+        }),
+      ),
+    );
   } catch (error) {
     options.log?.(`Packages from the worker were refused: ${String(error)}`);
     return onPage();
@@ -104,13 +128,13 @@ export function offPagePackageLoads(job: PackagesJob, options: OffPagePackagesOp
       // Only the first load goes to a worker; the retry after a failure already ran on the page.
       if (shippedAsked) return loadBundledPackages(assets);
       shippedAsked = true;
-      const snapshots = await Promise.all(sharesOf(shippedWorkers).map((share) => answered(job, { kind: 'shipped', share })));
-      return restoredOr(snapshots, () => loadBundledPackages(assets), options);
+      const shares = await Promise.all(sharesOf(shippedWorkers).map((share) => restoredShare(job, { kind: 'shipped', share })));
+      return restoredOr(shares, () => loadBundledPackages(assets), options);
     },
     loadRegisteredPackages: async (store: PackageStore, registry: Uint8Array) => {
       const root = store.fileSystem.root;
-      const snapshots = await Promise.all(sharesOf(registryWorkers).map((share) => answered(job, { kind: 'registered', root, registry, share })));
-      return restoredOr(snapshots, () => loadRegisteredPackages(store, registry), options);
+      const shares = await Promise.all(sharesOf(registryWorkers).map((share) => restoredShare(job, { kind: 'registered', root, registry, share })));
+      return restoredOr(shares, () => loadRegisteredPackages(store, registry), options);
     },
   };
 }
