@@ -42,6 +42,23 @@ export function packedPackageRoots(table: AssetPackTable): string[] {
   return table.packs.flatMap((pack) => pack.members.flatMap(([key]) => packedManifest.exec(key)?.[1] ?? []));
 }
 
+/**
+ * The packs a worker reads for a request: for the shipped packages only those of its share's
+ * packages, so the index, which rides in the first package's pack, comes alone from its file
+ * instead of with a whole pack to every worker. Other requests keep the whole table.
+ */
+export function packsForRequest(request: PackagesJobRequest, table: AssetPackTable): AssetPackTable {
+  if (request.kind !== 'shipped') return table;
+  const { index, count } = request.share;
+  const mine = new Set(packedPackageRoots(table).filter((_, at) => at % count === index));
+  return {
+    packs: table.packs.filter((pack) => {
+      const roots = packedPackageRoots({ packs: [pack] });
+      return roots.length === 0 || roots.some((root) => mine.has(root));
+    }),
+  };
+}
+
 /** Runs one load in a worker; null when no worker could answer. */
 export type PackagesJob = (request: PackagesJobRequest) => Promise<BiomePackageSnapshot | null>;
 

@@ -1,6 +1,7 @@
 // One job done by a dedicated worker, off the page's event loop. The page's side never fails: when
 // no worker starts, the worker breaks, or the job itself fails there, it answers null and the
 // caller does the work on the page instead, so the outcome never depends on workers.
+import type { AssetPackTable } from '../packed-asset-bundle';
 import type { AssetBundle, FileSystem } from '../types';
 import { AssetFetchChannel } from './asset-fetch-channel';
 import { FetchAssetBundle } from './fetch-asset-bundle';
@@ -62,8 +63,8 @@ export function serveWorkerJob<Request, Answer>(job: (request: Request) => Promi
  * base path, packs as on the page; a worker loads only its share of the packages, so it fetches
  * only the packs it reads from.
  */
-export function createWorkerAssetBundle(): AssetBundle {
-  return withShippedPacks(new FetchAssetBundle(new URL(import.meta.env.BASE_URL, globalThis.location.href).href, new AssetFetchChannel(() => null)), undefined, false);
+export function createWorkerAssetBundle(packs?: AssetPackTable): AssetBundle {
+  return withShippedPacks(new FetchAssetBundle(new URL(import.meta.env.BASE_URL, globalThis.location.href).href, new AssetFetchChannel(() => null)), packs, false);
 }
 
 /** The support folder as a worker reads it: the page's folder, for reading only; null when it is not there. */
