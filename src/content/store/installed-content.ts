@@ -83,9 +83,16 @@ async function removeStaleEntries(fs: FileSystem, directory: string, matches: (n
  */
 export async function removeStaleInstallLeftovers(fs: FileSystem): Promise<void> {
   if (isInstallRunning()) return;
-  await removeStaleEntries(fs, `${fs.root}/staging`, (name, type) => type === 'directory' && name.startsWith(stagePrefix));
-  await removeStaleEntries(fs, `${fs.root}/downloads`, (name, type) => type === 'file' && name.startsWith('.') && name.endsWith('.part'));
-  await removeStaleEntries(fs, fs.root, (name, type) => type === 'file' && (name === installJournalName || name === `${installJournalName}.tmp`));
+  // The three places hold different leftovers, so they are cleaned side by side: at start-up every
+  // storage round trip waits for a turn of the page's busy thread. All three finish before the load
+  // goes on; the first failure is then reported.
+  const cleanups = await Promise.allSettled([
+    removeStaleEntries(fs, `${fs.root}/staging`, (name, type) => type === 'directory' && name.startsWith(stagePrefix)),
+    removeStaleEntries(fs, `${fs.root}/downloads`, (name, type) => type === 'file' && name.startsWith('.') && name.endsWith('.part')),
+    removeStaleEntries(fs, fs.root, (name, type) => type === 'file' && (name === installJournalName || name === `${installJournalName}.tmp`)),
+  ]);
+  const failed = cleanups.find((cleanup) => cleanup.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
 }
 
 export interface InstalledContentSources {

@@ -5,7 +5,7 @@ import { NodeAssetBundle } from '../../platform/node/node-asset-bundle';
 import { buildFixturePackage, fixtureAssetBundle } from '../../testing/fixture-package';
 import { expectFormatError } from '../../testing/expect-format-error';
 import { entryFor, fixtureArchive, shippedFixtureBundle, testPublicKeyText, testPublisherKey } from '../updates/signed-feed-fixture';
-import { loadInstalledContent } from './installed-content';
+import { loadInstalledContent, removeStaleInstallLeftovers } from './installed-content';
 import { createPackageInstaller, installPackage } from './package-installer';
 import { loadBundledPackages, loadPackageStore, PackageStore, readBundledPackageIndex, resolveInstalledPackageRoot } from './package-store';
 import { RegistryEntry } from './registry-entry';
@@ -174,6 +174,33 @@ describe('shipped packages read ahead of their index', () => {
     const load = loadBundledPackages(held.bundle, share, roots);
     held.release();
     await expectFormatError(() => load, 'Bundled package roots must be strings');
+  });
+});
+
+describe('install leftovers at start-up', () => {
+  const files = ['/support/staging/.tavik-stage-a/manifest.json', '/support/staging/other/x', '/support/downloads/.a.part', '/support/downloads/b.part', '/support/install-journal.json', '/support/install-journal.json.tmp', '/support/registry.json'];
+  const kept = ['/support/staging/other/x', '/support/downloads/b.part', '/support/registry.json'];
+  async function withLeftovers(): Promise<MemoryFileSystem> {
+    const fs = new MemoryFileSystem();
+    for (const file of files) {
+      await fs.createDirectory(file.slice(0, file.lastIndexOf('/')), { recursive: true });
+      await fs.writeBytes(file, new Uint8Array([1]));
+    }
+    return fs;
+  }
+  const present = async (fs: MemoryFileSystem) => (await Promise.all(files.map(async (file) => ((await fs.exists(file)) ? file : null)))).filter((file) => file !== null);
+
+  test('stages, hidden downloads and the journal go; everything else stays', async () => {
+    const fs = await withLeftovers();
+    await removeStaleInstallLeftovers(fs);
+    expect(await present(fs)).toEqual(kept);
+  });
+
+  test('a place that cannot be cleaned fails the clean-up once the others are clean', async () => {
+    const fs = await withLeftovers();
+    fs.failWhere('delete', (path) => path.includes('/staging/'));
+    await expect(removeStaleInstallLeftovers(fs)).rejects.toThrow('Simulated delete failure');
+    expect(await present(fs)).toEqual(['/support/staging/.tavik-stage-a/manifest.json', ...kept]);
   });
 });
 
