@@ -131,8 +131,15 @@ export async function loadInstalledContent(sources: InstalledContentSources, loa
   shippedLoad.catch(() => undefined);
   try {
     const fs = await sources.lookupSupportDirectory();
-    await removeStaleInstallLeftovers(fs).catch(() => undefined);
-    const packages = await loadPackageStore(new PackageStore(fs, sources.assets, engineVersion), shippedLoad, loads.loadRegisteredPackages);
+    // The clean-up and the package store touch different files, so they run side by side; both end
+    // before the content is handed on, so no install can meet a clean-up still running.
+    const cleaned = removeStaleInstallLeftovers(fs).catch(() => undefined);
+    let packages: readonly BiomePackage[];
+    try {
+      packages = await loadPackageStore(new PackageStore(fs, sources.assets, engineVersion), shippedLoad, loads.loadRegisteredPackages);
+    } finally {
+      await cleaned;
+    }
     return new InstalledContent(packages, fs);
   } catch {
     // A shipped load that failed is tried once more; one that succeeded is the same read again.

@@ -196,6 +196,13 @@ describe('install leftovers at start-up', () => {
     expect(await present(fs)).toEqual(kept);
   });
 
+  test('the start-up load hands on its content only once the clean-up is done', async () => {
+    const fs = await withLeftovers();
+    const content = await loadInstalledContent({ lookupSupportDirectory: async () => fs, assets: shippedFixtureBundle() });
+    expect(content.supportDirectory).toBe(fs);
+    expect(await present(fs)).toEqual(kept);
+  });
+
   test('a place that cannot be cleaned fails the clean-up once the others are clean', async () => {
     const fs = await withLeftovers();
     fs.failWhere('delete', (path) => path.includes('/staging/'));
