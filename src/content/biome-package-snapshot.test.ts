@@ -44,14 +44,36 @@ describe('package snapshots', () => {
     await expectFormatError(() => snapshotBiomePackages([odd]), 'Package snapshot cannot carry this object', 'Date');
   });
 
+  const withCodes = (s: BiomePackageSnapshot, change: (codes: number[]) => number[]): BiomePackageSnapshot => ({ ...s, codes: Int32Array.from(change([...s.codes])) });
   const damage: [string, (snapshot: BiomePackageSnapshot) => BiomePackageSnapshot, string][] = [
-    ['an unknown class', (s) => ({ ...s, shapes: [[999], ...s.shapes.slice(1)] }), 'class 999'],
-    ['a value missing', (s) => ({ ...s, packages: s.packages.map((p) => ({ ...p, manifest: (p.manifest as unknown[]).slice(0, -1) })) }), 'object'],
-    ['a manifest in place of the biome', (s) => ({ ...s, packages: s.packages.map((p) => ({ ...p, biome: p.manifest })) }), 'package'],
-    ['a node that is no list', (s) => ({ ...s, packages: s.packages.map((p) => ({ ...p, stories: { a: 1 } as unknown as [] })) }), 'node'],
+    ['an unknown class', (s) => ({ ...s, shapes: [{ type: 999, keys: [], defined: false }, ...s.shapes.slice(1)] }), 'class 999'],
+    ['an unknown shape', (s) => withCodes(s, (codes) => [codes[0]!, 999, ...codes.slice(2)]), 'object'],
+    ['an unknown code', (s) => withCodes(s, (codes) => [9, ...codes.slice(1)]), 'code'],
+    ['a stream cut short', (s) => withCodes(s, (codes) => codes.slice(0, -1)), 'stream'],
+    ['a value missing', (s) => ({ ...s, values: s.values.slice(0, -1) }), 'stream'],
+    ['a value left over', (s) => ({ ...s, values: [...s.values, 1] }), 'stream'],
+    ['a code left over', (s) => withCodes(s, (codes) => [...codes, 0]), 'stream'],
+    ['a reference ahead of its node', (s) => withCodes(s, (codes) => [5, 0, ...codes.slice(2)]), 'reference'],
+    ['a list longer than the stream', (s) => ({ ...s, codes: Int32Array.from([1, 1 << 30]) }), 'array'],
+    ['codes that are no typed array', (s) => ({ ...s, codes: [...s.codes] as unknown as Int32Array }), 'stream'],
   ];
   test.each(damage)('a snapshot with %s is refused', async (_name, change, detail) => {
     const snapshot = structuredClone(snapshotBiomePackages([await loadFixturePackage()]));
     await expectFormatError(() => restoreBiomePackages(change(snapshot)), 'Package snapshot is damaged', detail);
+  });
+
+  test('an object met twice comes back as one object', async () => {
+    const loaded = await loadFixturePackage();
+    const twin = new BiomePackage(loaded.manifest, loaded.biome, [], loaded.openAsset);
+    const [first, second] = restoreBiomePackages(structuredClone(snapshotBiomePackages([loaded, twin])));
+    expect(second!.biome).toBe(first!.biome);
+    expect(second!.manifest.lessonIds).toBe(first!.manifest.lessonIds);
+    expect(second!.stories).toEqual([]);
+  });
+
+  test('a snapshot whose records are not a package is refused', async () => {
+    const loaded = await loadFixturePackage();
+    const odd = new BiomePackage(loaded.manifest, loaded.manifest as unknown as BiomePackage['biome'], loaded.stories, loaded.openAsset);
+    await expectFormatError(() => restoreBiomePackages(structuredClone(snapshotBiomePackages([odd]))), 'Package snapshot is damaged', 'package');
   });
 });

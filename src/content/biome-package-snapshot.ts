@@ -93,15 +93,17 @@ const carriedClasses: readonly AnyClass[] = [
 
 const classIndex: ReadonlyMap<object, number> = new Map(carriedClasses.map((type, index) => [type.prototype as object, index]));
 
-const arrayTag = 0;
-const objectTag = 1;
+// The codes of the stream. Each array or object takes the next node number in stream order, so a
+// node met again (shared, or a cycle) is a reference to its number.
+const primitiveCode = 0;
+const arrayCode = 1;
+const objectCode = 2;
+const frozenArrayCode = 3;
+const frozenObjectCode = 4;
+const referenceCode = 5;
 
-/**
- * A primitive as it is; an array as [0, frozen, ...items]; an object as [1, shape, frozen, ...values]
- * with its class and own keys in `shapes`. Shared objects stay shared: structured cloning keeps
- * the identity of nodes, and both sides map node to object one to one.
- */
-export type PackageSnapshotNode = string | number | boolean | bigint | null | undefined | readonly unknown[];
+/** A snapshot's primitive: every value that is not an array or an object. */
+export type PackageSnapshotValue = string | number | boolean | bigint | null | undefined;
 
 /** Where a package's assets are opened: an asset root (shipped) or a support-folder directory (installed). */
 export interface PackageAssetOrigin {
@@ -109,10 +111,24 @@ export interface PackageAssetOrigin {
   readonly base: string;
 }
 
+/**
+ * The loaded objects as one flat stream: `codes` holds the structure (a code per value, then an
+ * array's length, or an object's shape, or a reference's node number), `values` the primitives in
+ * order. Two flat lists clone and rebuild far faster than a tree of small lists. The stream holds
+ * each package's manifest, biome and stories in turn.
+ */
+/** A class's place in the carried list, its own keys in order, and whether any key meets an accessor of the class. */
+export interface PackageSnapshotShape {
+  readonly type: number;
+  readonly keys: readonly string[];
+  readonly defined: boolean;
+}
+
 export interface BiomePackageSnapshot {
-  /** Per shape: the class's place in the carried list, then the own keys in order. */
-  readonly shapes: readonly (readonly [number, ...string[]])[];
-  readonly packages: readonly { readonly origin: PackageAssetOrigin; readonly manifest: PackageSnapshotNode; readonly biome: PackageSnapshotNode; readonly stories: PackageSnapshotNode }[];
+  readonly shapes: readonly PackageSnapshotShape[];
+  readonly codes: Int32Array;
+  readonly values: readonly PackageSnapshotValue[];
+  readonly origins: readonly PackageAssetOrigin[];
 }
 
 const probedFile = 'biome.json';
@@ -130,25 +146,38 @@ function openerFor(origin: PackageAssetOrigin): OpenPackageAsset {
   return origin.kind === 'shipped' ? openShippedPackageAsset(origin.base) : openInstalledPackageAsset(origin.base);
 }
 
+function shadowsPrototype(prototype: object | null, key: string): boolean {
+  for (let at = prototype; at !== null && at !== Object.prototype; at = Object.getPrototypeOf(at) as object | null) {
+    if (Object.getOwnPropertyDescriptor(at, key) !== undefined) return true;
+  }
+  return false;
+}
+
 /** The packages of a finished load as plain data for another thread. */
 export function snapshotBiomePackages(packages: readonly BiomePackage[]): BiomePackageSnapshot {
-  const shapes: (readonly [number, ...string[]])[] = [];
+  const shapes: PackageSnapshotShape[] = [];
   const shapeIds = new Map<string, number>();
-  const nodes = new Map<object, readonly unknown[]>();
-  const encode = (value: unknown): PackageSnapshotNode => {
+  const nodes = new Map<object, number>();
+  const codes: number[] = [];
+  const values: PackageSnapshotValue[] = [];
+  const encode = (value: unknown): void => {
     if (value === null || (typeof value !== 'object' && typeof value !== 'function')) {
       if (typeof value === 'symbol') throw new FormatError('Package snapshot cannot carry a symbol');
-      return value as PackageSnapshotNode;
+      codes.push(primitiveCode);
+      values.push(value as PackageSnapshotValue);
+      return;
     }
     if (typeof value === 'function') throw new FormatError('Package snapshot cannot carry a function');
     const known = nodes.get(value);
-    if (known !== undefined) return known;
-    const node: unknown[] = [];
-    nodes.set(value, node);
+    if (known !== undefined) {
+      codes.push(referenceCode, known);
+      return;
+    }
+    nodes.set(value, nodes.size);
     if (Array.isArray(value)) {
-      node.push(arrayTag, Object.isFrozen(value) ? 1 : 0);
-      for (const item of value) node.push(encode(item));
-      return node;
+      codes.push(Object.isFrozen(value) ? frozenArrayCode : arrayCode, value.length);
+      for (const item of value) encode(item);
+      return;
     }
     const type = classIndex.get(Object.getPrototypeOf(value) as object);
     if (type === undefined) throw new FormatError('Package snapshot cannot carry this object', (value as object).constructor?.name ?? 'null');
@@ -158,28 +187,22 @@ export function snapshotBiomePackages(packages: readonly BiomePackage[]): BiomeP
     if (shape === undefined) {
       shape = shapes.length;
       shapeIds.set(signature, shape);
-      shapes.push([type, ...keys]);
+      // Found here, off the page: a key that would meet an accessor of the class (a field may shadow
+      // a getter of its base class) is defined on the way back, not assigned.
+      const prototype = carriedClasses[type]!.prototype as object;
+      shapes.push({ type, keys, defined: keys.some((key) => shadowsPrototype(prototype, key)) });
     }
-    node.push(objectTag, shape, Object.isFrozen(value) ? 1 : 0);
-    for (const key of keys) node.push(encode((value as Record<string, unknown>)[key]));
-    return node;
+    codes.push(Object.isFrozen(value) ? frozenObjectCode : objectCode, shape);
+    for (const key of keys) encode((value as Record<string, unknown>)[key]);
   };
-  return {
-    shapes,
-    packages: packages.map((biomePackage) => ({
-      origin: assetOrigin(biomePackage),
-      manifest: encode(biomePackage.manifest),
-      biome: encode(biomePackage.biome),
-      stories: encode(biomePackage.stories),
-    })),
-  };
-}
-
-function shadowsPrototype(prototype: object | null, key: string): boolean {
-  for (let at = prototype; at !== null && at !== Object.prototype; at = Object.getPrototypeOf(at) as object | null) {
-    if (Object.getOwnPropertyDescriptor(at, key) !== undefined) return true;
-  }
-  return false;
+  const origins = packages.map((biomePackage) => {
+    const origin = assetOrigin(biomePackage);
+    encode(biomePackage.manifest);
+    encode(biomePackage.biome);
+    encode(biomePackage.stories);
+    return origin;
+  });
+  return { shapes, codes: Int32Array.from(codes), values, origins };
 }
 
 function damaged(detail: string): FormatError {
@@ -188,50 +211,62 @@ function damaged(detail: string): FormatError {
 
 /** The packages again, each object rebuilt with its own class; a snapshot that does not fit is refused. */
 export function restoreBiomePackages(snapshot: BiomePackageSnapshot): BiomePackage[] {
-  const shapes = snapshot.shapes.map((shape) => {
-    const [type, ...keys] = shape;
+  const { codes, values, origins } = snapshot;
+  if (!(codes instanceof Int32Array) || !Array.isArray(values) || !Array.isArray(origins)) throw damaged('stream');
+  // Assigned keys are far faster than defined ones; a shape's flag came from the app's own worker.
+  const shapes = snapshot.shapes.map(({ type, keys, defined }) => {
     const carried = carriedClasses[type];
-    if (carried === undefined) throw damaged(`class ${type}`);
-    const prototype = carried.prototype as object;
-    // Defined, not assigned, where a key would meet an accessor of the class (a field may shadow a
-    // getter of its base class); assigned otherwise, which is far faster.
-    const defined = keys.some((key) => shadowsPrototype(prototype, key));
-    return { prototype, keys, defined };
+    if (carried === undefined || !Array.isArray(keys)) throw damaged(`class ${type}`);
+    return { prototype: carried.prototype as object, keys, defined: defined === true };
   });
-  const objects = new Map<readonly unknown[], unknown>();
-  const decode = (node: unknown): unknown => {
-    if (node === null || typeof node !== 'object') return node;
-    if (!Array.isArray(node)) throw damaged('node');
-    const known = objects.get(node);
-    if (known !== undefined) return known;
-    const [tag, second, third] = node as unknown[];
-    if (tag === arrayTag) {
+  const nodes: unknown[] = [];
+  const end = codes.length;
+  let at = 0;
+  // A value read past the end is caught by the count of values at the end.
+  let valueAt = 0;
+  const decode = (): unknown => {
+    // An operand read past the end is undefined, which no check below lets through.
+    if (at >= end) throw damaged('stream');
+    const code = codes[at++];
+    if (code === primitiveCode) return values[valueAt++];
+    if (code === referenceCode) {
+      const node = codes[at++]!;
+      if (!(node >= 0 && node < nodes.length)) throw damaged('reference');
+      return nodes[node];
+    }
+    if (code === arrayCode || code === frozenArrayCode) {
+      const length = codes[at++]!;
+      if (!(length >= 0 && length <= end - at)) throw damaged('array');
       const list: unknown[] = [];
-      objects.set(node, list);
-      for (let at = 2; at < node.length; at += 1) list.push(decode(node[at]));
-      if (second === 1) Object.freeze(list);
+      nodes.push(list);
+      for (let index = 0; index < length; index += 1) list.push(decode());
+      if (code === frozenArrayCode) Object.freeze(list);
       return list;
     }
-    const shape = tag === objectTag && typeof second === 'number' ? shapes[second] : undefined;
-    if (shape === undefined || node.length !== 3 + shape.keys.length) throw damaged('object');
+    if (code !== objectCode && code !== frozenObjectCode) throw damaged('code');
+    const shape = shapes[codes[at++]!];
+    if (shape === undefined) throw damaged('object');
     const object = Object.create(shape.prototype) as Record<string, unknown>;
-    objects.set(node, object);
+    nodes.push(object);
     const { keys } = shape;
-    for (let index = 0; index < keys.length; index += 1) {
-      const value = decode(node[3 + index]);
-      if (shape.defined) Object.defineProperty(object, keys[index]!, { value, writable: true, enumerable: true, configurable: true });
-      else object[keys[index]!] = value;
+    if (shape.defined) {
+      for (let index = 0; index < keys.length; index += 1) Object.defineProperty(object, keys[index]!, { value: decode(), writable: true, enumerable: true, configurable: true });
+    } else {
+      for (let index = 0; index < keys.length; index += 1) object[keys[index]!] = decode();
     }
-    if (third === 1) Object.freeze(object);
+    if (code === frozenObjectCode) Object.freeze(object);
     return object;
   };
-  return snapshot.packages.map((entry) => {
-    const manifest = decode(entry.manifest);
-    const biome = decode(entry.biome);
-    const stories = decode(entry.stories);
+  const packages = origins.map((origin) => {
+    const manifest = decode();
+    const biome = decode();
+    const stories = decode();
     if (!(manifest instanceof PackageManifest) || !(biome instanceof Biome) || !Array.isArray(stories) || !stories.every((story) => story instanceof Story)) {
       throw damaged('package');
     }
-    return new BiomePackage(manifest, biome, stories as Story[], openerFor(entry.origin));
+    return new BiomePackage(manifest, biome, stories as Story[], openerFor(origin));
   });
+  // Every code and every value belongs to a package: anything left over means the stream does not fit.
+  if (at !== end || valueAt !== values.length) throw damaged('stream');
+  return packages;
 }

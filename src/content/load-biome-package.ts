@@ -141,7 +141,7 @@ async function readVerifiedDocuments(
     if (!file.path.endsWith('.json')) continue;
     const value = parseStrictJsonBytes(read.bytes);
     if (!isJsonObject(value)) throw new FormatError(`${file.path} must contain an object`);
-    documents.set(file.path, new Map(value));
+    documents.set(file.path, value);
   }
   return documents;
 }

@@ -1,17 +1,16 @@
-import { FormatError, isHanCodePoint, parseUriReference, percentDecode, isSafePathSegment } from '../core';
+import { FormatError, hanCharacterClass, isHanCodePoint, parseUriReference, percentDecode, isSafePathSegment } from '../core';
 
 export { isHanCodePoint };
 
-function codePoints(text: string): number[] {
-  return Array.from(text, (character) => character.codePointAt(0) ?? 0);
-}
+const anyHan = new RegExp(hanCharacterClass, 'u');
+const onlyHan = new RegExp(`^${hanCharacterClass}+$`, 'u');
 
 export function containsHanCharacter(text: string): boolean {
-  return codePoints(text).some(isHanCodePoint);
+  return anyHan.test(text);
 }
 
 export function isHanOnly(text: string): boolean {
-  return text.length > 0 && codePoints(text).every(isHanCodePoint);
+  return onlyHan.test(text);
 }
 
 /** A finite real from 0 to 1 inclusive. */

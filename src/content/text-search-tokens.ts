@@ -1,4 +1,4 @@
-import { ArgumentError, isHanCodePoint } from '../core';
+import { ArgumentError, hanCharacterClass } from '../core';
 
 export const TextSearchTokenKind = {
   target: 'target',
@@ -34,10 +34,11 @@ export function isVariationSelector(codePoint: number): boolean {
   return (codePoint >= 0xfe00 && codePoint <= 0xfe0f) || (codePoint >= 0xe0100 && codePoint <= 0xe01ef);
 }
 
-/** A Han ideograph, optionally followed by variation selectors only. */
+const hanCluster = new RegExp(`^${hanCharacterClass}[\\u{fe00}-\\u{fe0f}\\u{e0100}-\\u{e01ef}]*$`, 'u');
+
+/** A Han ideograph, optionally followed by variation selectors only (the ranges of `isVariationSelector`). */
 export function isTextSearchHanCluster(text: string): boolean {
-  const [first, ...rest] = Array.from(text, (character) => character.codePointAt(0) ?? 0);
-  return first !== undefined && isHanCodePoint(first) && rest.every(isVariationSelector);
+  return hanCluster.test(text);
 }
 
 // Made on first use: building a segmenter loads the locale data, which start-up need not wait for.

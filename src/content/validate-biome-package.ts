@@ -10,13 +10,11 @@ const localExtensions: ReadonlySet<string> = new Set(['json', 'webp', 'png', 'jp
 
 /** A package-relative path of an allowed file type, with no escape, scheme, authority or dot segment. */
 export function isLocalPackagePath(path: string): boolean {
-  const decoded = percentDecode(path);
-  if (decoded !== path) return false;
-  const raw = parseUriReference(path);
-  const plain = parseUriReference(decoded);
-  if (raw === null || raw.scheme !== null || raw.authority !== null) return false;
-  if (plain === null || plain.scheme !== null || plain.authority !== null) return false;
-  if (plain.query !== null || plain.fragment !== null) return false;
+  // A path that decodes to itself is its own decoded form, so one parse serves both readings.
+  if (percentDecode(path) !== path) return false;
+  const uri = parseUriReference(path);
+  if (uri === null || uri.scheme !== null || uri.authority !== null) return false;
+  if (uri.query !== null || uri.fragment !== null) return false;
   if (path.startsWith('/') || path.includes('\u0000') || path.includes('\\')) return false;
   if (!path.split('/').every(isSafePathSegment)) return false;
   const dot = path.lastIndexOf('.');
@@ -150,7 +148,7 @@ function validateAssets(report: RuleReport, biome: Biome): void {
   const referenced = referencedAssetPaths(biome);
   const declared = biome.assets.map((asset) => asset.path);
   report.addRuleError(
-    ![...referenced, ...declared].every(isLocalPackagePath),
+    ![...new Set([...referenced, ...declared])].every(isLocalPackagePath),
     'asset paths must be local package-relative paths',
   );
   const declaredSet = new Set(declared);

@@ -13,3 +13,9 @@ const hanRanges: readonly (readonly [number, number])[] = [
 export function isHanCodePoint(codePoint: number): boolean {
   return hanRanges.some(([low, high]) => codePoint >= low && codePoint <= high);
 }
+
+/**
+ * The same ranges as a character class of a `u` regular expression: on a cold start a regular
+ * expression scans a text far faster than a walk over its code points.
+ */
+export const hanCharacterClass = `[${hanRanges.map(([low, high]) => `\\u{${low.toString(16)}}-\\u{${high.toString(16)}}`).join('')}]`;

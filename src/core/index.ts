@@ -5,7 +5,7 @@ export * from './digest';
 export * from './hex';
 export * from './native-sha256';
 export * from './serial-queue';
-export { isHanCodePoint } from './han';
+export { hanCharacterClass, isHanCodePoint } from './han';
 export * from './canonical-json';
 export * from './base64';
 export { verifyEd25519 } from './ed25519';

@@ -17,7 +17,7 @@ import {
   type PackageLoads,
   type RegistryShare,
 } from '../../content';
-import type { AssetBundle, FileSystem } from '../../platform';
+import { emptyAssetPackTable, type AssetBundle, type AssetPackTable, type FileSystem } from '../../platform';
 
 /** What a worker is asked to load: the shipped packages, or its share of the packages of a registry the page read. */
 export type PackagesJobRequest = { readonly kind: 'shipped'; readonly share: RegistryShare } | { readonly kind: 'registered'; readonly root: string; readonly registry: Uint8Array; readonly share: RegistryShare };
@@ -32,6 +32,32 @@ function sharesOf(count: number): RegistryShare[] {
   return Array.from({ length: count }, (_, index) => ({ index, count }));
 }
 
+const packedManifest = /^(assets\/packages\/[^/]+)\/manifest\.json$/;
+
+/**
+ * The package roots in the order of the build's packs, which is the order of the package index:
+ * a worker starts reading its share from them while the index, in the first pack, still arrives.
+ */
+export function packedPackageRoots(table: AssetPackTable): string[] {
+  return table.packs.flatMap((pack) => pack.members.flatMap(([key]) => packedManifest.exec(key)?.[1] ?? []));
+}
+
+/**
+ * The packs a worker reads for a request: for the shipped packages only those of its share's
+ * packages, so no other package's pack is ever fetched there. Other requests keep the whole table.
+ */
+export function packsForRequest(request: PackagesJobRequest, table: AssetPackTable): AssetPackTable {
+  if (request.kind !== 'shipped') return table;
+  const { index, count } = request.share;
+  const mine = new Set(packedPackageRoots(table).filter((_, at) => at % count === index));
+  return {
+    packs: table.packs.filter((pack) => {
+      const roots = packedPackageRoots({ packs: [pack] });
+      return roots.length === 0 || roots.some((root) => mine.has(root));
+    }),
+  };
+}
+
 /** Runs one load in a worker; null when no worker could answer. */
 export type PackagesJob = (request: PackagesJobRequest) => Promise<BiomePackageSnapshot | null>;
 
@@ -39,8 +65,13 @@ export type PackagesJob = (request: PackagesJobRequest) => Promise<BiomePackageS
  * The worker's side of a job: the very load the page would run, every check included, over the
  * worker's own readers. `openSupportFolder` must answer a folder that cannot be written.
  */
-export async function runPackagesJob(request: PackagesJobRequest, assets: AssetBundle, openSupportFolder: (root: string) => Promise<FileSystem | null>): Promise<BiomePackageSnapshot> {
-  if (request.kind === 'shipped') return snapshotBiomePackages(await loadBundledPackages(assets, request.share));
+export async function runPackagesJob(
+  request: PackagesJobRequest,
+  assets: AssetBundle,
+  openSupportFolder: (root: string) => Promise<FileSystem | null>,
+  packs: AssetPackTable = emptyAssetPackTable,
+): Promise<BiomePackageSnapshot> {
+  if (request.kind === 'shipped') return snapshotBiomePackages(await loadBundledPackages(assets, request.share, packedPackageRoots(packs)));
   const folder = await openSupportFolder(request.root);
   if (folder === null) throw new Error('No support folder in this worker');
   return snapshotBiomePackages(await loadRegisteredPackages(new PackageStore(folder, assets), request.registry, request.share));
@@ -59,7 +90,7 @@ function answered(job: PackagesJob, request: PackagesJobRequest): Promise<BiomeP
 }
 
 /** The shares' packages back in registry order: share k holds entries k, k + n, k + 2n, … */
-function interleaved(parts: readonly BiomePackage[][]): BiomePackage[] {
+function interleaved(parts: readonly (readonly BiomePackage[])[]): BiomePackage[] {
   const total = parts.reduce((sum, part) => sum + part.length, 0);
   const merged: BiomePackage[] = [];
   for (let at = 0; at < total; at += 1) {
@@ -70,11 +101,35 @@ function interleaved(parts: readonly BiomePackage[][]): BiomePackage[] {
   return merged;
 }
 
-/** The packages of every snapshot in order, or the page's own load when a worker did not answer or its answer is refused. */
-function restoredOr(snapshots: readonly (BiomePackageSnapshot | null)[], onPage: () => Promise<BiomePackage[]>, options: OffPagePackagesOptions): Promise<BiomePackage[]> {
-  if (snapshots.some((snapshot) => snapshot === null)) return onPage();
+type RestoredShare = { readonly packages: BiomePackage[] } | { readonly refused: unknown } | null;
+
+/**
+ * One worker's packages, rebuilt on the page as soon as its answer comes, so the last answer
+ * leaves only its own rebuild; null when the worker did not answer.
+ */
+function restoredShare(job: PackagesJob, request: PackagesJobRequest): Promise<RestoredShare> {
+  return answered(job, request).then((snapshot) => {
+    if (snapshot === null) return null;
+    try {
+      return { packages: restoreBiomePackages(snapshot) };
+    } catch (refused) {
+      return { refused };
+    }
+  });
+}
+
+/** The packages of every share in order, or the page's own load when a worker did not answer or its answer is refused. */
+function restoredOr(shares: readonly RestoredShare[], onPage: () => Promise<BiomePackage[]>, options: OffPagePackagesOptions): Promise<BiomePackage[]> {
+  if (shares.some((share) => share === null)) return onPage();
   try {
-    return Promise.resolve(interleaved(snapshots.map((snapshot) => restoreBiomePackages(snapshot!))));
+    return Promise.resolve(
+      interleaved(
+        shares.map((share) => {
+          if ('refused' in share!) throw share.refused;
+          return share!.packages;
+        }),
+      ),
+    );
   } catch (error) {
     options.log?.(`Packages from the worker were refused: ${String(error)}`);
     return onPage();
@@ -89,13 +144,13 @@ export function offPagePackageLoads(job: PackagesJob, options: OffPagePackagesOp
       // Only the first load goes to a worker; the retry after a failure already ran on the page.
       if (shippedAsked) return loadBundledPackages(assets);
       shippedAsked = true;
-      const snapshots = await Promise.all(sharesOf(shippedWorkers).map((share) => answered(job, { kind: 'shipped', share })));
-      return restoredOr(snapshots, () => loadBundledPackages(assets), options);
+      const shares = await Promise.all(sharesOf(shippedWorkers).map((share) => restoredShare(job, { kind: 'shipped', share })));
+      return restoredOr(shares, () => loadBundledPackages(assets), options);
     },
     loadRegisteredPackages: async (store: PackageStore, registry: Uint8Array) => {
       const root = store.fileSystem.root;
-      const snapshots = await Promise.all(sharesOf(registryWorkers).map((share) => answered(job, { kind: 'registered', root, registry, share })));
-      return restoredOr(snapshots, () => loadRegisteredPackages(store, registry), options);
+      const shares = await Promise.all(sharesOf(registryWorkers).map((share) => restoredShare(job, { kind: 'registered', root, registry, share })));
+      return restoredOr(shares, () => loadRegisteredPackages(store, registry), options);
     },
   };
 }

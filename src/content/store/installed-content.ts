@@ -83,9 +83,16 @@ async function removeStaleEntries(fs: FileSystem, directory: string, matches: (n
  */
 export async function removeStaleInstallLeftovers(fs: FileSystem): Promise<void> {
   if (isInstallRunning()) return;
-  await removeStaleEntries(fs, `${fs.root}/staging`, (name, type) => type === 'directory' && name.startsWith(stagePrefix));
-  await removeStaleEntries(fs, `${fs.root}/downloads`, (name, type) => type === 'file' && name.startsWith('.') && name.endsWith('.part'));
-  await removeStaleEntries(fs, fs.root, (name, type) => type === 'file' && (name === installJournalName || name === `${installJournalName}.tmp`));
+  // The three places hold different leftovers, so they are cleaned side by side: at start-up every
+  // storage round trip waits for a turn of the page's busy thread. All three finish before the load
+  // goes on; the first failure is then reported.
+  const cleanups = await Promise.allSettled([
+    removeStaleEntries(fs, `${fs.root}/staging`, (name, type) => type === 'directory' && name.startsWith(stagePrefix)),
+    removeStaleEntries(fs, `${fs.root}/downloads`, (name, type) => type === 'file' && name.startsWith('.') && name.endsWith('.part')),
+    removeStaleEntries(fs, fs.root, (name, type) => type === 'file' && (name === installJournalName || name === `${installJournalName}.tmp`)),
+  ]);
+  const failed = cleanups.find((cleanup) => cleanup.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
 }
 
 export interface InstalledContentSources {
@@ -124,8 +131,15 @@ export async function loadInstalledContent(sources: InstalledContentSources, loa
   shippedLoad.catch(() => undefined);
   try {
     const fs = await sources.lookupSupportDirectory();
-    await removeStaleInstallLeftovers(fs).catch(() => undefined);
-    const packages = await loadPackageStore(new PackageStore(fs, sources.assets, engineVersion), shippedLoad, loads.loadRegisteredPackages);
+    // The clean-up and the package store touch different files, so they run side by side; both end
+    // before the content is handed on, so no install can meet a clean-up still running.
+    const cleaned = removeStaleInstallLeftovers(fs).catch(() => undefined);
+    let packages: readonly BiomePackage[];
+    try {
+      packages = await loadPackageStore(new PackageStore(fs, sources.assets, engineVersion), shippedLoad, loads.loadRegisteredPackages);
+    } finally {
+      await cleaned;
+    }
     return new InstalledContent(packages, fs);
   } catch {
     // A shipped load that failed is tried once more; one that succeeded is the same read again.

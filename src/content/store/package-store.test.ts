@@ -1,12 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { parseStrictJson } from '../../core';
-import { MemoryAssetBundle, MemoryDiskSpace, MemoryFileSystem } from '../../platform';
+import { MemoryAssetBundle, MemoryDiskSpace, MemoryFileSystem, type AssetBundle } from '../../platform';
+import { NodeAssetBundle } from '../../platform/node/node-asset-bundle';
 import { buildFixturePackage, fixtureAssetBundle } from '../../testing/fixture-package';
 import { expectFormatError } from '../../testing/expect-format-error';
 import { entryFor, fixtureArchive, shippedFixtureBundle, testPublicKeyText, testPublisherKey } from '../updates/signed-feed-fixture';
-import { loadInstalledContent } from './installed-content';
+import { loadInstalledContent, removeStaleInstallLeftovers } from './installed-content';
 import { createPackageInstaller, installPackage } from './package-installer';
-import { loadPackageStore, PackageStore, readBundledPackageIndex, resolveInstalledPackageRoot } from './package-store';
+import { loadBundledPackages, loadPackageStore, PackageStore, readBundledPackageIndex, resolveInstalledPackageRoot } from './package-store';
 import { RegistryEntry } from './registry-entry';
 import { InstalledPackageRoot, packageReadGroupSize } from '../load-biome-package';
 import { installedRevisionOf, parseVersionRootName, revisionSuffix } from './version-root-name';
@@ -127,6 +128,86 @@ describe('shipped packages', () => {
     expect(without.supportDirectory).toBeNull();
     expect(describeSelection(without.packages)).toEqual(describeSelection(withFolder.packages));
     expect(describeSelection(without.packages)).toEqual(['1.0.0:shipped']);
+  });
+});
+
+/** The shipped assets with the package index held back until `release`, and every key asked for in order. */
+function heldIndexBundle(inner: AssetBundle, indexText?: string) {
+  const asked: string[] = [];
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const ask = async (key: string) => {
+    asked.push(key);
+    if (key === 'assets/packages/index.json') await released;
+  };
+  const bundle: AssetBundle = {
+    loadBytes: async (key) => (await ask(key), inner.loadBytes(key)),
+    loadText: async (key) => (await ask(key), key === 'assets/packages/index.json' && indexText !== undefined ? indexText : inner.loadText(key)),
+  };
+  return { bundle, asked, release };
+}
+
+describe('shipped packages read ahead of their index', () => {
+  const roots = ['assets/packages/biome_01', 'assets/packages/biome_02', 'assets/packages/biome_03'];
+  const share = { index: 1, count: 3 };
+  const ids = (packages: Awaited<ReturnType<typeof loadBundledPackages>>) => packages.map((item) => item.manifest.packageId.value);
+
+  test('the expected roots of a share are read while the index is held, and the index still decides', async () => {
+    const plain = ids(await loadBundledPackages(new NodeAssetBundle(), share));
+    const cases: [string, readonly string[], boolean][] = [
+      ['the roots the index names', roots, true],
+      ['roots in another order', [roots[1]!, roots[2]!, roots[0]!], true],
+      ['a root of another form', ['assets/packages/biome_01', '../biome_02', 'assets/packages/biome_03'], false],
+    ];
+    for (const [name, expected, readAhead] of cases) {
+      const held = heldIndexBundle(new NodeAssetBundle());
+      const load = loadBundledPackages(held.bundle, share, expected);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect([name, held.asked.some((key) => key.endsWith('/manifest.json'))]).toEqual([name, readAhead]);
+      held.release();
+      expect([name, ids(await load)]).toEqual([name, plain]);
+    }
+  });
+
+  test('a broken index is reported before any package read ahead', async () => {
+    const held = heldIndexBundle(new MemoryAssetBundle([]), '{"roots":[]}');
+    const load = loadBundledPackages(held.bundle, share, roots);
+    held.release();
+    await expectFormatError(() => load, 'Bundled package roots must be strings');
+  });
+});
+
+describe('install leftovers at start-up', () => {
+  const files = ['/support/staging/.tavik-stage-a/manifest.json', '/support/staging/other/x', '/support/downloads/.a.part', '/support/downloads/b.part', '/support/install-journal.json', '/support/install-journal.json.tmp', '/support/registry.json'];
+  const kept = ['/support/staging/other/x', '/support/downloads/b.part', '/support/registry.json'];
+  async function withLeftovers(): Promise<MemoryFileSystem> {
+    const fs = new MemoryFileSystem();
+    for (const file of files) {
+      await fs.createDirectory(file.slice(0, file.lastIndexOf('/')), { recursive: true });
+      await fs.writeBytes(file, new Uint8Array([1]));
+    }
+    return fs;
+  }
+  const present = async (fs: MemoryFileSystem) => (await Promise.all(files.map(async (file) => ((await fs.exists(file)) ? file : null)))).filter((file) => file !== null);
+
+  test('stages, hidden downloads and the journal go; everything else stays', async () => {
+    const fs = await withLeftovers();
+    await removeStaleInstallLeftovers(fs);
+    expect(await present(fs)).toEqual(kept);
+  });
+
+  test('the start-up load hands on its content only once the clean-up is done', async () => {
+    const fs = await withLeftovers();
+    const content = await loadInstalledContent({ lookupSupportDirectory: async () => fs, assets: shippedFixtureBundle() });
+    expect(content.supportDirectory).toBe(fs);
+    expect(await present(fs)).toEqual(kept);
+  });
+
+  test('a place that cannot be cleaned fails the clean-up once the others are clean', async () => {
+    const fs = await withLeftovers();
+    fs.failWhere('delete', (path) => path.includes('/staging/'));
+    await expect(removeStaleInstallLeftovers(fs)).rejects.toThrow('Simulated delete failure');
+    expect(await present(fs)).toEqual(['/support/staging/.tavik-stage-a/manifest.json', ...kept]);
   });
 });
 

@@ -41,6 +41,8 @@ export async function replaceStoreFile(fs: FileSystem, path: string, bytes: Uint
   await fs.rename(temporary, path);
 }
 
+const bundledPackageRoot = /^assets\/packages\/[a-z0-9_]+$/;
+
 export async function readBundledPackageIndex(assets: AssetBundle): Promise<readonly string[]> {
   const index = parseStrictJson(await assets.loadText(bundledPackageIndexKey));
   const roots = isJsonObject(index) && index.size === 1 ? index.get('roots') : undefined;
@@ -49,15 +51,28 @@ export async function readBundledPackageIndex(assets: AssetBundle): Promise<read
   const texts = roots as string[];
   if (new Set(texts).size !== texts.length) throw new FormatError('Bundled package roots must be unique');
   for (const root of texts) {
-    if (!/^assets\/packages\/[a-z0-9_]+$/.test(root)) throw new FormatError('Invalid bundled package root', root);
+    if (!bundledPackageRoot.test(root)) throw new FormatError('Invalid bundled package root', root);
   }
   return Object.freeze([...texts]);
 }
 
-export async function loadBundledPackages(assets: AssetBundle, share: RegistryShare = { index: 0, count: 1 }): Promise<BiomePackage[]> {
+/**
+ * The shipped packages of a share. `expectedRoots` are the roots the build wrote into the index:
+ * the share's packages start loading from them while the index is still read, and those loads are
+ * kept only when the index names the very same roots; otherwise the index's roots load as always.
+ */
+export async function loadBundledPackages(assets: AssetBundle, share: RegistryShare = { index: 0, count: 1 }, expectedRoots: readonly string[] = []): Promise<BiomePackage[]> {
+  const ofShare = (roots: readonly string[]) => roots.filter((_, at) => at % share.count === share.index);
+  const indexRead = readBundledPackageIndex(assets);
+  // Only roots of the index's own form are read ahead.
+  const ahead = expectedRoots.every((root) => bundledPackageRoot.test(root)) ? ofShare(expectedRoots) : [];
+  const early = ahead.map((root) => ({ root, load: loadPackageFrom(shippedPackageSource(assets, root)) }));
+  for (const { load } of early) load.catch(() => undefined);
+  // The index is checked before any package counts, so its faults come first, as they always did.
+  const roots = ofShare(await indexRead);
+  const expected = early.length === roots.length && early.every(({ root }, at) => root === roots[at]);
   // The packages load side by side; the first failure in index order is the one reported.
-  const roots = (await readBundledPackageIndex(assets)).filter((_, at) => at % share.count === share.index);
-  const loads = roots.map((root) => loadPackageFrom(shippedPackageSource(assets, root)));
+  const loads = expected ? early.map(({ load }) => load) : roots.map((root) => loadPackageFrom(shippedPackageSource(assets, root)));
   for (const load of loads) load.catch(() => undefined);
   const packages: BiomePackage[] = [];
   for (const load of loads) packages.push(await load);

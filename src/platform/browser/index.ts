@@ -16,3 +16,4 @@ export { createBrowserNavigatorHistory } from './browser-navigator-history';
 export { registerOfflineAppCache } from './offline-app-cache';
 export { warmWebFont } from './web-font-warmup';
 export { createWorkerAssetBundle, openWorkerSupportFolder, runWorkerJob, serveWorkerJob, type WorkerJobAnswer } from './worker-job';
+export { shippedAssetPacks } from './shipped-asset-packs';
