@@ -6,7 +6,7 @@ import { NodeAssetBundle } from '../../platform/node';
 import { rejectedMessage } from '../../writing/study-geometry-fixtures';
 import { assetPackTable, buildStartupPacks } from '../../../tools/offline/asset-packs';
 import { readBundledPackageIndex } from '../../content/store/package-store';
-import { loadInstalledContentOffPage, offPagePackageLoads, packedPackageRoots, packsForRequest, runPackagesJob, type PackagesJob, type PackagesJobRequest } from './installed-content-off-page';
+import { loadInstalledContentOffPage, offPagePackageLoads, packedPackageRoots, runPackagesJob, type PackagesJob, type PackagesJobRequest } from './installed-content-off-page';
 
 const key = testPublisherKey();
 
@@ -122,16 +122,5 @@ describe('packedPackageRoots', () => {
   test("the build's packs name the package roots in the index's order, and nothing else", async () => {
     const table = assetPackTable(buildStartupPacks('public'));
     expect(packedPackageRoots(table)).toEqual(await readBundledPackageIndex(new NodeAssetBundle()));
-  });
-
-  test("a worker of shipped packages keeps only its share's packs, so the index comes from its own file", () => {
-    const table = assetPackTable(buildStartupPacks('public'));
-    const kept = (request: PackagesJobRequest) => packsForRequest(request, table).packs.map((pack) => pack.key.replace(/-[0-9a-f]+\.pack$/, ''));
-    const holdsIndex = (request: PackagesJobRequest) => packsForRequest(request, table).packs.some((pack) => pack.members.some(([key]) => key === 'assets/packages/index.json'));
-    expect(kept({ kind: 'shipped', share: { index: 1, count: 3 } })).toEqual(['assets/packs/biome_02', 'assets/packs/reference']);
-    expect(holdsIndex({ kind: 'shipped', share: { index: 1, count: 3 } })).toBe(false);
-    expect(kept({ kind: 'shipped', share: { index: 0, count: 3 } })).toEqual(['assets/packs/biome_01', 'assets/packs/reference']);
-    expect(kept({ kind: 'shipped', share: { index: 0, count: 1 } })).toEqual(table.packs.map((pack) => pack.key.replace(/-[0-9a-f]+\.pack$/, '')));
-    expect(packsForRequest({ kind: 'registered', root: '/support', registry: new Uint8Array(), share: { index: 1, count: 2 } }, table)).toBe(table);
   });
 });

@@ -36,26 +36,10 @@ const packedManifest = /^(assets\/packages\/[^/]+)\/manifest\.json$/;
 
 /**
  * The package roots in the order of the build's packs, which is the order of the package index:
- * a worker starts reading its share from them while the index, in the first pack, still arrives.
+ * a worker starts reading its share from them while the index is still read.
  */
 export function packedPackageRoots(table: AssetPackTable): string[] {
   return table.packs.flatMap((pack) => pack.members.flatMap(([key]) => packedManifest.exec(key)?.[1] ?? []));
-}
-
-/**
- * The packs a worker reads for a request: for the shipped packages only those of its share's
- * packages, so no other package's pack is ever fetched there. Other requests keep the whole table.
- */
-export function packsForRequest(request: PackagesJobRequest, table: AssetPackTable): AssetPackTable {
-  if (request.kind !== 'shipped') return table;
-  const { index, count } = request.share;
-  const mine = new Set(packedPackageRoots(table).filter((_, at) => at % count === index));
-  return {
-    packs: table.packs.filter((pack) => {
-      const roots = packedPackageRoots({ packs: [pack] });
-      return roots.length === 0 || roots.some((root) => mine.has(root));
-    }),
-  };
 }
 
 /** Runs one load in a worker; null when no worker could answer. */

@@ -2,8 +2,8 @@
 // reads the support folder but never writes it: the page owns the clean-up and the registry.
 import { createWorkerAssetBundle, openWorkerSupportFolder, serveWorkerJob, shippedAssetPacks } from '../../platform/browser';
 import type { BiomePackageSnapshot } from '../../content';
-import { packsForRequest, runPackagesJob, type PackagesJobRequest } from './installed-content-off-page';
+import { runPackagesJob, type PackagesJobRequest } from './installed-content-off-page';
 
 serveWorkerJob<PackagesJobRequest, BiomePackageSnapshot>((request) =>
-  runPackagesJob(request, createWorkerAssetBundle(packsForRequest(request, shippedAssetPacks)), openWorkerSupportFolder, shippedAssetPacks),
+  runPackagesJob(request, createWorkerAssetBundle(), openWorkerSupportFolder, shippedAssetPacks),
 );

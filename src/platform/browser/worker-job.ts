@@ -1,7 +1,6 @@
 // One job done by a dedicated worker, off the page's event loop. The page's side never fails: when
 // no worker starts, the worker breaks, or the job itself fails there, it answers null and the
 // caller does the work on the page instead, so the outcome never depends on workers.
-import type { AssetPackTable } from '../packed-asset-bundle';
 import type { AssetBundle, FileSystem } from '../types';
 import { AssetFetchChannel } from './asset-fetch-channel';
 import { earlyPrefetchOf, takeEarlyWorker } from './early-workers';
@@ -74,9 +73,9 @@ export function serveWorkerJob<Request, Answer>(
  * base path, packs as on the page, the first read of a prefetched URL taking its fetch; a worker
  * loads only its share of the packages, so it fetches only the packs it reads from.
  */
-export function createWorkerAssetBundle(packs?: AssetPackTable, prefetches: PrefetchedFetches = workerPrefetches): AssetBundle {
+export function createWorkerAssetBundle(prefetches: PrefetchedFetches = workerPrefetches): AssetBundle {
   const base = new URL(import.meta.env.BASE_URL, globalThis.location.href).href;
-  return withShippedPacks(new FetchAssetBundle(base, new AssetFetchChannel(() => null, prefetches)), packs, false);
+  return withShippedPacks(new FetchAssetBundle(base, new AssetFetchChannel(() => null, prefetches)), undefined, false);
 }
 
 /** The support folder as a worker reads it: the page's folder, for reading only; null when it is not there. */
