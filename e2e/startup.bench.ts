@@ -11,20 +11,40 @@ import { benchMachine, toFigure, writeBenchFigures } from '../src/testing/bench-
 let harness: Harness;
 const samples = new Map<string, number[]>();
 
-// Stamps the moment the splash first says ready, so the figure does not depend on polling.
-const stampReady = () => {
+// Stamps the moment the splash first says ready and reports it on the console, so the figure
+// depends neither on polling nor on the test driver's own scripts: waiting through an evaluation
+// in the page compiles and runs the driver's code on the page's thread during the very start-up
+// it measures (≈ 120 ms at four times slower CPU).
+const readyMessage = 'tavik-services-ready';
+const stampReady = (message: string) => {
   const look = () => {
     const splash = document.querySelector('[data-testid="startup-splash"][data-ready="true"]');
-    if (splash !== null && !('tavikReadyAt' in window)) (window as unknown as { tavikReadyAt: number }).tavikReadyAt = performance.now();
+    if (splash === null || 'tavikReadyAt' in window) return;
+    const at = performance.now();
+    (window as unknown as { tavikReadyAt: number }).tavikReadyAt = at;
+    console.debug(`${message} ${at}`);
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-ready'] });
 };
 
-// The stamp, not the splash itself: on a slow CPU the page's load event can come after the home
-// has already replaced the splash.
-async function readyAfter(page: Page): Promise<number> {
-  const stamp = await page.waitForFunction(() => (window as unknown as { tavikReadyAt?: number }).tavikReadyAt, undefined, { timeout: 60_000 });
-  return (await stamp.jsonValue()) as number;
+async function stampPage(page: Page): Promise<void> {
+  await page.addInitScript(stampReady, readyMessage);
+}
+
+/**
+ * The stamp of the load that `load` starts. The stamp, not the splash itself: on a slow CPU the
+ * page's load event can come after the home has already replaced the splash.
+ */
+async function readyAfter(page: Page, load: () => Promise<unknown>): Promise<number> {
+  const prefix = `${readyMessage} `;
+  const stamp = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(prefix), timeout: 60_000 });
+  try {
+    await load();
+  } catch (error) {
+    stamp.catch(() => undefined);
+    throw error;
+  }
+  return Number((await stamp).text().slice(prefix.length));
 }
 
 function record(name: string, ms: number): void {
@@ -45,13 +65,12 @@ async function coldLoad(name: string, throttle: number): Promise<void> {
 
 async function measureColdLoad(name: string, throttle: number): Promise<void> {
   const { context, page } = await harness.newPage();
-  await page.addInitScript(stampReady);
+  await stampPage(page);
   if (throttle > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   }
-  await page.goto(harness.baseUrl, { waitUntil: 'commit' });
-  record(name, await readyAfter(page));
+  record(name, await readyAfter(page, () => page.goto(harness.baseUrl, { waitUntil: 'commit' })));
   await context.close();
 }
 
@@ -149,9 +168,8 @@ async function coldLoadWithFeedWorlds(name: string): Promise<void> {
   installed ??= await installFeedWorlds();
   const { context, page } = await harness.newPage();
   await seedSupport(page, installed);
-  await page.addInitScript(stampReady);
-  await page.goto(harness.baseUrl, { waitUntil: 'commit' });
-  record(name, await readyAfter(page));
+  await stampPage(page);
+  record(name, await readyAfter(page, () => page.goto(harness.baseUrl, { waitUntil: 'commit' })));
   if (!worldsChecked) {
     // Once: the copied folder must really give the app all eleven worlds, or the figure means nothing.
     await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
@@ -193,17 +211,17 @@ describe('start-up in Chromium', () => {
       if (warm === null) {
         // The first visit fills the caches; only the visits after it are counted.
         warm = await harness.newPage({ serviceWorkers: 'allow' });
-        await warm.page.addInitScript(stampReady);
-        await warm.page.goto(harness.baseUrl);
-        await readyAfter(warm.page);
+        await stampPage(warm.page);
+        const page = warm.page;
+        await readyAfter(page, () => page.goto(harness.baseUrl));
         // With an offline worker, later visits start from its copy once it is active.
         await warm.page.evaluate(async () => {
           if ((await navigator.serviceWorker?.getRegistration()) !== undefined) await navigator.serviceWorker.ready;
         });
         await warm.page.waitForLoadState('networkidle');
       }
-      await warm.page.reload({ waitUntil: 'commit' });
-      record(`second visit (${threeWorlds})`, await readyAfter(warm.page));
+      const page = warm.page;
+      record(`second visit (${threeWorlds})`, await readyAfter(page, () => page.reload({ waitUntil: 'commit' })));
     },
     runs,
   );
