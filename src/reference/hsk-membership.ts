@@ -178,11 +178,12 @@ export async function loadHskMembership(
   const inventorySha256 = source.get('inventorySha256');
   // The three digests do not depend on each other: they run together off the event loop and are
   // then compared in the order of the checks.
+  const glyphs = encodedGlyphs(membership);
   const [contentDigest, fileDigest, inventoryDigest] = await Promise.all([
-    sha256HexOfText(canonicalMembershipContent(source, membership)),
+    sha256HexOfText(canonicalMembershipContent(source, membership, glyphs)),
     bytes === undefined ? sha256HexOfText(text) : computeSha256Hex(bytes),
     typeof inventorySha256 === 'string'
-      ? sha256HexOfText(canonicalHskInventory(inventorySha256, membership))
+      ? sha256HexOfText(canonicalHskInventory(inventorySha256, membership, glyphs))
       : sha256HexOfCanonicalJson(hskInventoryDocument(source.get('inventorySha256') as string, membership)),
   ]);
   if (contentDigest !== contentSha256 || contentSha256 !== pins.contentSha256) {
@@ -193,39 +194,52 @@ export async function loadHskMembership(
   return membership;
 }
 
+/** Each row's glyph as canonical JSON, once for both texts written from the rows. */
+function encodedGlyphs(membership: HskMembership): string[] {
+  return membership.rows.map((row) => encodeCanonicalString(row.glyph));
+}
+
 /**
  * The canonical JSON of a checked membership file without its `contentSha256`, written from its
  * rows: once the structure has passed, the document holds exactly these members, so this is the
  * text the canonical encoder makes of it, without a map per row and a sort of each row's names.
+ * The pieces are joined once at the end, since a text grown piece by piece is flattened again when encoded.
  */
-export function canonicalMembershipContent(source: JsonObject, membership: HskMembership): string {
-  let text = '{"bands":[';
+export function canonicalMembershipContent(source: JsonObject, membership: HskMembership, glyphs: readonly string[] = encodedGlyphs(membership)): string {
+  const parts: string[] = ['{"bands":['];
+  const { rows } = membership;
   let band: HskBand | null = null;
   let count = 0;
-  for (const row of membership.rows) {
+  for (let index = 0; index < rows.length; index += 1) {
+    const row = rows[index]!;
     if (row.band !== band) {
-      if (band !== null) text += `],"count":${count},"id":${encodeCanonicalString(band.code)}},`;
+      if (band !== null) parts.push(`],"count":${count},"id":${encodeCanonicalString(band.code)}},`);
       band = row.band;
       count = 0;
-      text += '{"characters":[';
-    } else text += ',';
-    text += `{"glyph":${encodeCanonicalString(row.glyph)},"sourceOrdinal":${row.sourceOrdinal}}`;
+      parts.push('{"characters":[');
+    } else parts.push(',');
+    parts.push('{"glyph":', glyphs[index]!, ',"sourceOrdinal":', String(row.sourceOrdinal), '}');
     count += 1;
   }
-  if (band !== null) text += `],"count":${count},"id":${encodeCanonicalString(band.code)}}`;
-  return `${text}],"schemaVersion":1,"source":${encodeCanonicalJson(source)}}`;
+  if (band !== null) parts.push(`],"count":${count},"id":${encodeCanonicalString(band.code)}}`);
+  parts.push(`],"schemaVersion":1,"source":${encodeCanonicalJson(source)}}`);
+  return parts.join('');
 }
 
 /** The canonical JSON of `hskInventoryDocument`, written from the rows directly. */
-export function canonicalHskInventory(inventorySha256: string, membership: HskMembership): string {
-  let text = `{"inventorySha256":${encodeCanonicalString(inventorySha256)},"rows":[`;
-  let first = true;
-  for (const row of membership.rows) {
-    if (!first) text += ',';
-    first = false;
-    text += `{"band":${encodeCanonicalString(row.band.code)},"glyph":${encodeCanonicalString(row.glyph)},"sourceOrdinal":${row.sourceOrdinal}}`;
+export function canonicalHskInventory(inventorySha256: string, membership: HskMembership, glyphs: readonly string[] = encodedGlyphs(membership)): string {
+  const parts: string[] = [`{"inventorySha256":${encodeCanonicalString(inventorySha256)},"rows":[`];
+  // Seven bands: each one's opening of a row is written once.
+  const rowOpenings = new Map<HskBand, string>();
+  const { rows } = membership;
+  for (let index = 0; index < rows.length; index += 1) {
+    const row = rows[index]!;
+    let opening = rowOpenings.get(row.band);
+    if (opening === undefined) rowOpenings.set(row.band, (opening = `{"band":${encodeCanonicalString(row.band.code)},"glyph":`));
+    parts.push(index === 0 ? opening : `,${opening}`, glyphs[index]!, ',"sourceOrdinal":', String(row.sourceOrdinal), '}');
   }
-  return `${text}]}`;
+  parts.push(']}');
+  return parts.join('');
 }
 
 /** The flattened rows under the source's inventory digest, the document the inventory pin covers. */

@@ -61,7 +61,10 @@ function entryColumns(entries: readonly ReferenceIndexEntry[]): EntryColumns {
   const hasLesson = new Uint8Array(rows);
   const firstTokens = new Uint32Array(rows + 1);
   const tokenEnds: number[] = [];
-  let tokenText = '';
+  // The tokens are joined once at the end: a text grown token by token is a tree of tens of
+  // thousands of pieces that the clone would flatten again.
+  const tokens: string[] = [];
+  let tokenLength = 0;
   const shardIndex = new Map<string, number>();
   for (let index = 0; index < rows; index += 1) {
     const entry = entries[index]!;
@@ -75,12 +78,13 @@ function entryColumns(entries: readonly ReferenceIndexEntry[]): EntryColumns {
     const entryTokens = entry.searchTokens;
     firstTokens[index] = tokenEnds.length;
     for (let k = 0; k < entryTokens.length; k += 1) {
-      tokenText += entryTokens[k]!;
-      tokenEnds.push(tokenText.length);
+      const token = entryTokens[k]!;
+      tokens.push(token);
+      tokenEnds.push((tokenLength += token.length));
     }
   }
   firstTokens[rows] = tokenEnds.length;
-  return { ids, glyphs, ranks, shardPaths: [...shardIndex.keys()], shards, hasLesson, tokenText, tokenEnds: Uint32Array.from(tokenEnds), firstTokens };
+  return { ids, glyphs, ranks, shardPaths: [...shardIndex.keys()], shards, hasLesson, tokenText: tokens.join(''), tokenEnds: Uint32Array.from(tokenEnds), firstTokens };
 }
 
 /** The membership rows and the place of each joined entry among `entries`. */

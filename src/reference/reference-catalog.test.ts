@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { MemoryAssetBundle } from '../platform';
 import { NodeAssetBundle } from '../platform/node';
 import { rejectedMessage, thrownMessage } from '../writing/study-geometry-fixtures';
 import { fixtureIndexRows, referenceFixture } from './reference-fixtures';
@@ -56,6 +57,19 @@ describe('loadReferenceCatalog', () => {
   ])('%s is reported ahead of a missing historical manifest', async (_name, parts, message) => {
     const { assets, pins } = referenceFixture({ ...parts, historicalText: null });
     expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).toContain(message);
+  });
+
+  // The index is decoded while the membership's digests run; a faulty membership is still the fault reported.
+  test.each([
+    ['an index that is not UTF-8', (assets: MemoryAssetBundle) => assets.put('assets/reference/index.json', new Uint8Array([0x5b, 0xff, 0x5d]))],
+    ['a missing index', (assets: MemoryAssetBundle) => assets.assets.delete('assets/reference/index.json')],
+    ['a malformed index', (assets: MemoryAssetBundle) => assets.put('assets/reference/index.json', '[{')],
+  ])('a membership fault is reported ahead of %s', async (_name, breakIndex) => {
+    const { assets, pins } = referenceFixture();
+    breakIndex(assets);
+    const wrongFile = { ...pins, hsk: { ...pins.hsk, fileSha256: 'f'.repeat(64) } };
+    expect(await rejectedMessage(loadReferenceCatalog(assets, wrongFile))).toBe('FormatError: HSK membership file digest is invalid');
+    expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).not.toContain('HSK');
   });
 
   test('the reader of a shard reads it under the reference folder', async () => {

@@ -211,9 +211,13 @@ export async function loadReferenceCatalog(
   const manifest = await parseReferenceManifest(await manifestRead, pins.manifestSha256);
   // The large files are read as bytes and decoded here, so their digests need no second encoding.
   const hskBytes = await hskRead;
-  const hskMembership = await loadHskMembership(decodeAssetText(HSK_MEMBERSHIP_PATH, hskBytes), pins.hsk, hskBytes);
-  const indexBytes = await indexRead;
-  const indexText = decodeAssetText(REFERENCE_INDEX_PATH, indexBytes);
+  const hskLoad = loadHskMembership(decodeAssetText(HSK_MEMBERSHIP_PATH, hskBytes), pins.hsk, hskBytes);
+  // The membership's digests run off the event loop, so the index is decoded while they run;
+  // nothing of it is used, and none of its faults reported, before the membership has passed.
+  const indexDecoded = indexRead.then((bytes) => ({ indexBytes: bytes, indexText: decodeAssetText(REFERENCE_INDEX_PATH, bytes) }));
+  indexDecoded.catch(() => undefined);
+  const hskMembership = await hskLoad;
+  const { indexBytes, indexText } = await indexDecoded;
   // The native digest runs off the event loop, so the index is read while it is hashed; nothing
   // read is used, and no fault of the reading is reported, before the digest has matched.
   const verified = verifyReferenceAssetBytes(manifest, 'index.json', indexBytes);
