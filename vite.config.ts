@@ -7,6 +7,8 @@ import { assetPackTable, buildStartupPacks, type BuiltAssetPack } from './tools/
 import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
 import { earlySupportOpenScript } from './src/platform/browser/support-database';
 import { earlyWorkersScript } from './src/platform/browser/early-workers';
+import { earlyWebFontScript } from './src/platform/browser/web-font-warmup';
+import { tavikGlyphFontFamily } from './src/design/theme/app-theme';
 import { earlyWorkerPlan } from './tools/offline/early-worker-plan';
 import { shippedPackageRoots } from './tools/shipped-packages';
 
@@ -147,6 +149,28 @@ function startWorkersEarly(packs: readonly BuiltAssetPack[]): Plugin {
   };
 }
 
+/**
+ * The shipped lessons' glyph faces are asked for by a script of the page right after the style
+ * sheets that declare them: it runs while the modules still download, where the page is idle,
+ * instead of inside the entry's evaluation.
+ */
+function askForShippedGlyphsEarly(): Plugin {
+  return {
+    name: 'tavik-ask-for-shipped-glyphs-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // An inline script waits for the style sheets above it, so the faces are known when it runs.
+        const end = html.indexOf('</head>');
+        if (end < 0 || !html.slice(0, end).includes('<link rel="stylesheet"')) throw new Error('The page has no style sheet to ask for the glyph faces after');
+        const script = `  <script>${earlyWebFontScript(tavikGlyphFontFamily, shippedLessonGlyphs('public'))}</script>\n  `;
+        return html.slice(0, end) + script + html.slice(end);
+      },
+    },
+  };
+}
+
 const startupPacks: BuiltAssetPack[] = [];
 
 export default defineConfig({
@@ -156,6 +180,7 @@ export default defineConfig({
     shipAssetPacks(startupPacks),
     startWorkersEarly(startupPacks),
     preloadAppShell(),
+    askForShippedGlyphsEarly(),
     compileFirstScreenEagerly('first-screen'),
     compileCommonJsWrappersEagerly(),
     VitePWA({

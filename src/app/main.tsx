@@ -39,10 +39,9 @@ const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl);
 // The page's inline script started the first load's workers; any it did not take by the end of
 // that load are ended, so a later load starts its own.
 void firstLoad.services.catch(() => undefined).finally(() => releaseEarlyWorkers());
-// The shipped lessons' faces are asked for once the load's workers and reads are under way (the
-// request costs the page a few milliseconds); the load still warms the characters of whatever it
-// installed before it answers.
-void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
+// A built page asks for the shipped lessons' faces from its own script, before this entry runs;
+// the load still warms the characters of whatever it installed before it answers.
+if (import.meta.env.DEV) void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('Missing #root element');

@@ -149,13 +149,19 @@ export class EntryFileSystem implements FileSystem {
   async exists(path: string): Promise<boolean> {
     const p = normalizePath(path);
     await this.guard('read', p);
-    return this.store.transact('read', async (tx) => (await tx.get(await resolveLinks(tx, p, true))) !== undefined);
+    return this.store.transact('read', async (tx) => {
+      const reads = readOnce(tx);
+      return (await reads.get(await resolveLinks(reads, p, true))) !== undefined;
+    });
   }
 
   async pathType(path: string): Promise<PathType> {
     const p = normalizePath(path);
     await this.guard('read', p);
-    return this.store.transact('read', async (tx) => (await tx.get(await resolveLinks(tx, p, false)))?.kind ?? 'notFound');
+    return this.store.transact('read', async (tx) => {
+      const reads = readOnce(tx);
+      return (await reads.get(await resolveLinks(reads, p, false)))?.kind ?? 'notFound';
+    });
   }
 
   async resolve(path: string): Promise<string> {
@@ -168,7 +174,8 @@ export class EntryFileSystem implements FileSystem {
     const p = normalizePath(path);
     await this.guard('read', p);
     return this.store.transact('read', async (tx) => {
-      const entry = await tx.get(await resolveLinks(tx, p, true));
+      const reads = readOnce(tx);
+      const entry = await reads.get(await resolveLinks(reads, p, true));
       return entry === undefined ? null : describe(p, entry);
     });
   }
@@ -223,8 +230,9 @@ export class EntryFileSystem implements FileSystem {
     const p = normalizePath(path);
     await this.guard('read', p);
     return this.store.transact('read', async (tx) => {
-      const dir = await resolveLinks(tx, p, true);
-      await requireDirectory(tx, dir, path);
+      const reads = readOnce(tx);
+      const dir = await resolveLinks(reads, p, true);
+      await requireDirectory(reads, dir, path);
       const children = (await tx.below(dir)).filter(([child]) => parentPath(child) === dir);
       return children
         .map(([child, entry]) => describe(joinPath(p, baseName(child)), entry))
@@ -261,10 +269,13 @@ export class EntryFileSystem implements FileSystem {
   }
 }
 
+const onceViews = new WeakSet<Pick<EntryTransaction, 'get'>>();
+
 /** A read-only view of `tx` that looks each path up once: in a read transaction nothing changes. */
-function readOnce(tx: EntryTransaction): Pick<EntryTransaction, 'get'> {
+function readOnce(tx: Pick<EntryTransaction, 'get'>): Pick<EntryTransaction, 'get'> {
+  if (onceViews.has(tx)) return tx;
   const seen = new Map<string, Promise<StoredEntry | undefined>>();
-  return {
+  const view: Pick<EntryTransaction, 'get'> = {
     get: (path) => {
       let entry = seen.get(path);
       if (entry === undefined) {
@@ -274,6 +285,8 @@ function readOnce(tx: EntryTransaction): Pick<EntryTransaction, 'get'> {
       return entry;
     },
   };
+  onceViews.add(view);
+  return view;
 }
 
 async function readFileEntry(tx: Pick<EntryTransaction, 'get'>, p: string, original: string): Promise<Uint8Array> {
@@ -283,9 +296,17 @@ async function readFileEntry(tx: Pick<EntryTransaction, 'get'>, p: string, origi
   return entry.bytes.slice();
 }
 
-/** Follows symbolic links segment by segment; the last one only when `followLast`. */
-async function resolveLinks(tx: Pick<EntryTransaction, 'get'>, path: string, followLast: boolean): Promise<string> {
+/**
+ * Follows symbolic links segment by segment; the last one only when `followLast`. Every segment's
+ * entry is asked for at once: each answer of a store costs a turn of the page's thread, and a
+ * path without links needs them all. Nothing is written meanwhile, so the early answers hold.
+ */
+async function resolveLinks(store: Pick<EntryTransaction, 'get'>, path: string, followLast: boolean): Promise<string> {
+  const tx = readOnce(store);
   let segments = path.split('/').filter((segment) => segment !== '');
+  // The last segment too, unfollowed: its caller looks the entry up next. A failed read is
+  // reported where it is awaited.
+  for (let i = 1; i <= segments.length; i += 1) tx.get('/' + segments.slice(0, i).join('/')).catch(() => undefined);
   let resolved: string[] = [];
   let hops = 0;
   for (let i = 0; i < segments.length; ) {
@@ -306,7 +327,7 @@ async function resolveLinks(tx: Pick<EntryTransaction, 'get'>, path: string, fol
   return '/' + resolved.join('/');
 }
 
-async function requireDirectory(tx: EntryTransaction, dir: string, original: string): Promise<void> {
+async function requireDirectory(tx: Pick<EntryTransaction, 'get'>, dir: string, original: string): Promise<void> {
   const entry = await tx.get(dir);
   if (entry === undefined) throw new FileSystemError('Directory not found', original, 'notFound');
   if (entry.kind !== 'directory') throw new FileSystemError('Not a directory', original, 'notDirectory');

@@ -48,6 +48,12 @@ class IndexedDbEntryStore implements EntryStore {
         await done.catch(() => undefined);
         throw error;
       }
+      // Reads that all answered are the answer; the end of a read transaction commits nothing and
+      // costs one more turn of a busy page. A later write still waits for it in the database.
+      if (mode === 'read') {
+        done.catch(() => undefined);
+        return result;
+      }
       try {
         await done;
       } catch (error) {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { warmWebFont } from './web-font-warmup';
+import { earlyWebFontScript, warmWebFont } from './web-font-warmup';
 
 function stubFontLoad(load: (font: string, text: string) => Promise<unknown>): ReturnType<typeof vi.fn> {
   const spy = vi.fn(load);
@@ -37,5 +37,19 @@ describe('warmWebFont', () => {
     const spy = stubFontLoad(() => Promise.resolve([]));
     await warmWebFont('TavikGlyph', '', 1000);
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('earlyWebFontScript', () => {
+  test('the page script asks for the faces of the text, and a failed load only warns', async () => {
+    const spy = stubFontLoad(() => Promise.reject(new Error('network')));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    new Function(earlyWebFontScript('TavikGlyph', '好</script>'))();
+    expect(spy).toHaveBeenCalledWith('1em "TavikGlyph"', '好</script>');
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Font TavikGlyph unavailable: Error: network'));
+  });
+
+  test('no character of the text can close the script element', () => {
+    expect(earlyWebFontScript('TavikGlyph', '好</script><b>')).not.toContain('<');
   });
 });

@@ -17,3 +17,21 @@ export async function warmWebFont(family: string, text: string, limitMs: number)
   await Promise.race([load, limit]);
   clearTimeout(timer);
 }
+
+/**
+ * Asks for the faces `text` needs and waits for nothing. Self-contained: the built page runs it
+ * from its own script once the style sheets are in, while the modules still download, so the
+ * request no longer costs the entry's evaluation on a slow phone.
+ */
+export function askForWebFont(scope: { readonly document?: Document }, family: string, text: string): void {
+  const fonts = scope.document?.fonts;
+  if (text.length === 0 || fonts === undefined) return;
+  fonts.load(`1em "${family}"`, text).catch((error: unknown) => console.warn(`Font ${family} unavailable: ${String(error)}`));
+}
+
+/** The page's script that asks for `family`'s faces of `text` (see `askForWebFont`). */
+export function earlyWebFontScript(family: string, text: string): string {
+  // No "<" in the page's script text, so no character could ever close the script element.
+  const args = [family, text].map((value) => JSON.stringify(value).replace(/</g, '\\u003c')).join(',');
+  return `try{(${askForWebFont.toString()})(globalThis,${args})}catch(e){}`;
+}
