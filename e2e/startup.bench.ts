@@ -1,10 +1,12 @@
 // How long the built app takes in Chromium until its services are ready (the start-up screen's
 // ready state): cold loads from a fresh browser context, the same at four times slower CPU through
-// the DevTools protocol, a second visit in the same context, and cold loads with the feed's eight
+// the DevTools protocol, both again over a DevTools session without the runtime domain (what a
+// learner's phone sees), a second visit in the same context, and cold loads with the feed's eight
 // worlds installed beside the three shipped ones. A measurement, not a test: it never fails on time.
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openHarness, type Harness } from './harness';
+import { launchBareChromium, type BareChromium } from './bare-devtools';
+import { openHarness, PHONE, type Harness } from './harness';
 import { openHome, showAllWorlds } from './support';
 import { benchMachine, toFigure, writeBenchFigures } from '../src/testing/bench-figures';
 
@@ -72,6 +74,22 @@ async function measureColdLoad(name: string, throttle: number): Promise<void> {
   }
   record(name, await readyAfter(page, () => page.goto(harness.baseUrl, { waitUntil: 'commit' })));
   await context.close();
+}
+
+let bare: BareChromium | null = null;
+
+/** A cold load timed over a DevTools session that never turns on the runtime domain (see bare-devtools.ts). */
+async function bareColdLoad(name: string, throttle: number): Promise<void> {
+  bare ??= await launchBareChromium(process.env.CHROMIUM_PATH ?? 'chromium', ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']);
+  const ms = await bare.load(harness.baseUrl, {
+    viewport: PHONE,
+    locale: 'en-US',
+    throttle,
+    initScript: `(${stampReady.toString()})(${JSON.stringify(readyMessage)})`,
+    figure: 'window.tavikReadyAt',
+    timeoutMs: 60_000,
+  });
+  record(name, ms);
 }
 
 /** The support folder (IndexedDB) and preferences of a learner, copied out of one browser context into others. */
@@ -188,6 +206,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await warm?.context.close();
+  await bare?.close();
   const machine = benchMachine(harness?.browser.version() ?? null);
   await harness?.close();
   // Start-up's goal: services ready within 250 ms, behind the splash.
@@ -204,6 +223,8 @@ const runs = { iterations: 12, warmupIterations: 1, time: 0, warmupTime: 0 };
 describe('start-up in Chromium', () => {
   bench('cold load to services ready', () => coldLoad(`cold (${threeWorlds})`, 1), runs);
   bench('cold load to services ready, CPU 4x slower', () => coldLoad(`cold, CPU 4x slower (${threeWorlds})`, 4), { ...runs, iterations: 10 });
+  bench('cold load to services ready, no runtime domain', () => bareColdLoad(`cold, no runtime domain (${threeWorlds})`, 1), runs);
+  bench('cold load to services ready, CPU 4x slower, no runtime domain', () => bareColdLoad(`cold, CPU 4x slower, no runtime domain (${threeWorlds})`, 4), { ...runs, iterations: 10 });
   bench('cold load to services ready, eleven worlds', () => coldLoadWithFeedWorlds(`cold (${elevenWorlds})`), runs);
   bench(
     'second visit to services ready',
