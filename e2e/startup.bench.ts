@@ -76,6 +76,15 @@ async function measureColdLoad(name: string, throttle: number): Promise<void> {
   await context.close();
 }
 
+/**
+ * Start-up's goals for a cold load of the shipped worlds: services ready within 250 ms behind the
+ * splash, and within a second on a phone four times slower; the other loads have none.
+ */
+function startupGoal(name: string): number | null {
+  if (!name.startsWith('cold') || !name.includes(threeWorlds)) return null;
+  return name.includes('CPU 4x slower') ? 1000 : 250;
+}
+
 let bare: BareChromium | null = null;
 
 /** A cold load timed over a DevTools session that never turns on the runtime domain (see bare-devtools.ts). */
@@ -209,8 +218,7 @@ afterAll(async () => {
   await bare?.close();
   const machine = benchMachine(harness?.browser.version() ?? null);
   await harness?.close();
-  // Start-up's goal: services ready within 250 ms, behind the splash.
-  writeBenchFigures('chromium-startup', [...samples].map(([name, list]) => toFigure(`start-up to services ready, ${name}`, list, 250, { runtime: 'chromium', machine })));
+  writeBenchFigures('chromium-startup', [...samples].map(([name, list]) => toFigure(`start-up to services ready, ${name}`, list, startupGoal(name), { runtime: 'chromium', machine })));
   for (const [name, list] of samples) {
     const sorted = [...list].sort((a, b) => a - b);
     const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
