@@ -78,6 +78,14 @@ async function removeStaleEntries(fs: FileSystem, directory: string, matches: (n
 }
 
 /**
+ * The files at these paths, looked up by name: listing the folder that holds them would read
+ * every entry below it, and the support folder's top holds every installed package's files.
+ */
+async function removeStaleFiles(fs: FileSystem, paths: readonly string[]): Promise<void> {
+  for (const path of paths) if ((await fs.pathType(path)) === 'file') await fs.deleteFile(path);
+}
+
+/**
  * Removes what interrupted or failed installs left behind: stages, ".part" downloads and the
  * journal. Skipped while an install of this app run is in progress.
  */
@@ -89,7 +97,7 @@ export async function removeStaleInstallLeftovers(fs: FileSystem): Promise<void>
   const cleanups = await Promise.allSettled([
     removeStaleEntries(fs, `${fs.root}/staging`, (name, type) => type === 'directory' && name.startsWith(stagePrefix)),
     removeStaleEntries(fs, `${fs.root}/downloads`, (name, type) => type === 'file' && name.startsWith('.') && name.endsWith('.part')),
-    removeStaleEntries(fs, fs.root, (name, type) => type === 'file' && (name === installJournalName || name === `${installJournalName}.tmp`)),
+    removeStaleFiles(fs, [`${fs.root}/${installJournalName}`, `${fs.root}/${installJournalName}.tmp`]),
   ]);
   const failed = cleanups.find((cleanup) => cleanup.status === 'rejected');
   if (failed !== undefined) throw failed.reason;

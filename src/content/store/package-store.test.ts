@@ -180,8 +180,16 @@ describe('shipped packages read ahead of their index', () => {
 describe('install leftovers at start-up', () => {
   const files = ['/support/staging/.tavik-stage-a/manifest.json', '/support/staging/other/x', '/support/downloads/.a.part', '/support/downloads/b.part', '/support/install-journal.json', '/support/install-journal.json.tmp', '/support/registry.json'];
   const kept = ['/support/staging/other/x', '/support/downloads/b.part', '/support/registry.json'];
-  async function withLeftovers(): Promise<MemoryFileSystem> {
-    const fs = new MemoryFileSystem();
+  // Lists are recorded: the support folder's top holds every installed file, so listing it reads them all.
+  class ListedFileSystem extends MemoryFileSystem {
+    readonly listed: string[] = [];
+    override list(path: string) {
+      this.listed.push(path);
+      return super.list(path);
+    }
+  }
+  async function withLeftovers(): Promise<ListedFileSystem> {
+    const fs = new ListedFileSystem();
     for (const file of files) {
       await fs.createDirectory(file.slice(0, file.lastIndexOf('/')), { recursive: true });
       await fs.writeBytes(file, new Uint8Array([1]));
@@ -190,10 +198,11 @@ describe('install leftovers at start-up', () => {
   }
   const present = async (fs: MemoryFileSystem) => (await Promise.all(files.map(async (file) => ((await fs.exists(file)) ? file : null)))).filter((file) => file !== null);
 
-  test('stages, hidden downloads and the journal go; everything else stays', async () => {
+  test('stages, hidden downloads and the journal go; everything else stays, and the folder\'s top is never listed', async () => {
     const fs = await withLeftovers();
     await removeStaleInstallLeftovers(fs);
     expect(await present(fs)).toEqual(kept);
+    expect(fs.listed).not.toContain('/support');
   });
 
   test('the start-up load hands on its content only once the clean-up is done', async () => {
