@@ -41,6 +41,16 @@ export interface HarnessOptions {
   readonly appDir?: string;
 }
 
+/** Chromium's switches for every test run: no GPU, no background traffic of its own. */
+export const chromiumSwitches: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function openHarness(options: HarnessOptions = {}): Promise<Harness> {
   const overrides = new Map<string, ServedOverride>();
   const served = options.appDir === undefined ? {} : { appDir: options.appDir };
@@ -51,14 +61,7 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...chromiumSwitches],
   });
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBareChromium, type BareChromium } from './bare-devtools';
-import { openHarness, PHONE, type Harness } from './harness';
+import { chromiumSwitches, openHarness, PHONE, type Harness } from './harness';
 import { openHome, showAllWorlds } from './support';
 import { benchMachine, toFigure, writeBenchFigures } from '../src/testing/bench-figures';
 
@@ -89,7 +89,7 @@ let bare: BareChromium | null = null;
 
 /** A cold load timed over a DevTools session that never turns on the runtime domain (see bare-devtools.ts). */
 async function bareColdLoad(name: string, throttle: number): Promise<void> {
-  bare ??= await launchBareChromium(process.env.CHROMIUM_PATH ?? 'chromium', ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']);
+  bare ??= await launchBareChromium(process.env.CHROMIUM_PATH ?? 'chromium', chromiumSwitches);
   const ms = await bare.load(harness.baseUrl, {
     viewport: PHONE,
     locale: 'en-US',

@@ -5,6 +5,7 @@
 // What an early worker fetches ahead rides in its script address's fragment, which no request
 // carries: a message would reach the worker only once the page's thread is free to pass it on,
 // on a slow phone long after the worker is running.
+import { guarded, inlineCall } from './inline-script';
 
 /** The global under which the page's inline script leaves its workers. */
 export const earlyWorkersKey = '__tavikEarlyWorkers';
@@ -70,9 +71,7 @@ export function startEarlyWorkers(scope: EarlyScope, plan: readonly EarlyWorkerP
 
 /** The page's inline script for this plan. */
 export function earlyWorkersScript(plan: readonly EarlyWorkerPlan[]): string {
-  // No "<" in the page's script text, so no address could ever close the script element.
-  const planText = JSON.stringify(plan).replace(/</g, '\\u003c');
-  return `try{(${startEarlyWorkers.toString()})(globalThis,${planText})}catch(e){}`;
+  return guarded(inlineCall(startEarlyWorkers, 'globalThis', [plan]));
 }
 
 function waitingWorkers(scope: object): EarlyWorker[] | null {

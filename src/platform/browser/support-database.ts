@@ -1,6 +1,7 @@
 // Opening the support folder's database. The function is self-contained (no imports, no outer
 // names) because the built page also runs its source inline, before any module: on a busy start
 // the database answers slowly, and the first load's folder lookup gives up after 250 ms.
+import { guarded, inlineCall } from './inline-script';
 
 /** Where the support folder lives; the page's early open and the platform agree on these. */
 export const supportDatabase = Object.freeze({ name: 'tavik-support', store: 'entries', root: '/support' });
@@ -87,6 +88,5 @@ export function openSupportDatabase(factory: IDBFactory, name: string, store: st
  */
 export function earlySupportOpenScript(): string {
   const { name, store, root } = supportDatabase;
-  const args = [name, store, root].map((value) => JSON.stringify(value)).join(',');
-  return `try{var o=(${openSupportDatabase.toString()})(indexedDB,${args});o.catch(function(){});globalThis.${earlySupportOpenKey}=o}catch(e){}`;
+  return guarded(`var o=${inlineCall(openSupportDatabase, 'indexedDB', [name, store, root])};o.catch(function(){});globalThis.${earlySupportOpenKey}=o`);
 }

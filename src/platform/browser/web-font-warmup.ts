@@ -1,3 +1,5 @@
+import { guarded, inlineCall } from './inline-script';
+
 /**
  * Loads the faces of a unicode-range split font that `text` needs, before any screen draws it.
  * Chromium can keep the fallback box in a text that was laid out while its face was still loading,
@@ -31,7 +33,5 @@ export function askForWebFont(scope: { readonly document?: Document }, family: s
 
 /** The page's script that asks for `family`'s faces of `text` (see `askForWebFont`). */
 export function earlyWebFontScript(family: string, text: string): string {
-  // No "<" in the page's script text, so no character could ever close the script element.
-  const args = [family, text].map((value) => JSON.stringify(value).replace(/</g, '\\u003c')).join(',');
-  return `try{(${askForWebFont.toString()})(globalThis,${args})}catch(e){}`;
+  return guarded(inlineCall(askForWebFont, 'globalThis', [family, text]));
 }
