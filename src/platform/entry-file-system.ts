@@ -269,24 +269,25 @@ export class EntryFileSystem implements FileSystem {
   }
 }
 
-const onceViews = new WeakSet<Pick<EntryTransaction, 'get'>>();
+/** A read-only view of a transaction that looks each path up once: in a read transaction nothing changes. */
+class ReadOnceView implements Pick<EntryTransaction, 'get'> {
+  private readonly seen = new Map<string, Promise<StoredEntry | undefined>>();
 
-/** A read-only view of `tx` that looks each path up once: in a read transaction nothing changes. */
+  constructor(private readonly tx: Pick<EntryTransaction, 'get'>) {}
+
+  get(path: string): Promise<StoredEntry | undefined> {
+    let entry = this.seen.get(path);
+    if (entry === undefined) {
+      entry = this.tx.get(path);
+      this.seen.set(path, entry);
+    }
+    return entry;
+  }
+}
+
+/** `tx` seen through a `ReadOnceView`; a view already is one. */
 function readOnce(tx: Pick<EntryTransaction, 'get'>): Pick<EntryTransaction, 'get'> {
-  if (onceViews.has(tx)) return tx;
-  const seen = new Map<string, Promise<StoredEntry | undefined>>();
-  const view: Pick<EntryTransaction, 'get'> = {
-    get: (path) => {
-      let entry = seen.get(path);
-      if (entry === undefined) {
-        entry = tx.get(path);
-        seen.set(path, entry);
-      }
-      return entry;
-    },
-  };
-  onceViews.add(view);
-  return view;
+  return tx instanceof ReadOnceView ? tx : new ReadOnceView(tx);
 }
 
 async function readFileEntry(tx: Pick<EntryTransaction, 'get'>, p: string, original: string): Promise<Uint8Array> {

@@ -12,23 +12,22 @@ export async function warmWebFont(family: string, text: string, limitMs: number)
   const limit = new Promise<void>((done) => {
     timer = setTimeout(done, limitMs);
   });
-  const load = document.fonts.load(`1em "${family}"`, text).then(
-    () => undefined,
-    (error: unknown) => console.warn(`Font ${family} unavailable: ${String(error)}`),
-  );
-  await Promise.race([load, limit]);
+  await Promise.race([askForWebFont(globalThis, family, text), limit]);
   clearTimeout(timer);
 }
 
 /**
- * Asks for the faces `text` needs and waits for nothing. Self-contained: the built page runs it
- * from its own script once the style sheets are in, while the modules still download, so the
- * request no longer costs the entry's evaluation on a slow phone.
+ * Asks for the faces `text` needs; the answer never fails, a face that cannot load only warns.
+ * Self-contained: the built page runs it from its own script once the style sheets are in, while
+ * the modules still download, so the request no longer costs the entry's evaluation on a slow phone.
  */
-export function askForWebFont(scope: { readonly document?: Document }, family: string, text: string): void {
+export function askForWebFont(scope: { readonly document?: Document }, family: string, text: string): Promise<void> {
   const fonts = scope.document?.fonts;
-  if (text.length === 0 || fonts === undefined) return;
-  fonts.load(`1em "${family}"`, text).catch((error: unknown) => console.warn(`Font ${family} unavailable: ${String(error)}`));
+  if (text.length === 0 || fonts === undefined) return Promise.resolve();
+  return fonts.load(`1em "${family}"`, text).then(
+    () => undefined,
+    (error: unknown) => console.warn(`Font ${family} unavailable: ${String(error)}`),
+  );
 }
 
 /** The page's script that asks for `family`'s faces of `text` (see `askForWebFont`). */
