@@ -1,5 +1,5 @@
 // Written by tools/reference-assets/build-reference-assets.ts; do not edit.
-export const pinnedReferenceManifestSha256 = '7b1824a76370311442705ca7d1cdabd875088add2e549019c5cc64664ed4f9da';
+export const pinnedReferenceManifestSha256 = '88ae0c9c0a5151b8f6725b71c842bf71ba2d6aa6d133458be64f2b6912ff4b2c';
 export const hskAuthorityRecord = {
   standardId: "HSK EXAM 2025-11",
   publicationPageUrl: "https://www.chinesetest.cn/",
