@@ -9,6 +9,7 @@ import { earlySupportOpenScript } from './src/platform/browser/support-database'
 import { earlyWorkersScript } from './src/platform/browser/early-workers';
 import { earlyWebFontScript } from './src/platform/browser/web-font-warmup';
 import { tavikGlyphFontFamily } from './src/design/theme/app-theme';
+import { startupFirstPaintCss } from './src/app/startup/startup-backdrop';
 import { earlyWorkerPlan } from './tools/offline/early-worker-plan';
 import { shippedPackageRoots } from './tools/shipped-packages';
 
@@ -171,11 +172,23 @@ function askForShippedGlyphsEarly(): Plugin {
   };
 }
 
+/** The start-up scene's colours from the first paint: without them the page is blank until the entry runs. */
+function paintStartupColorsFirst(): Plugin {
+  return {
+    name: 'tavik-paint-startup-colors-first',
+    transformIndexHtml: (html) => {
+      if (!html.includes('</title>')) throw new Error('The page has no title to place the start-up colours after');
+      return html.replace('</title>', `</title>\n    <style>${startupFirstPaintCss()}</style>`);
+    },
+  };
+}
+
 const startupPacks: BuiltAssetPack[] = [];
 
 export default defineConfig({
   plugins: [
     react(),
+    paintStartupColorsFirst(),
     openSupportFolderEarly(),
     shipAssetPacks(startupPacks),
     startWorkersEarly(startupPacks),

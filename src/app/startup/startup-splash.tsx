@@ -5,6 +5,7 @@ import { pickLocaleText } from '../../core';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { StartupSplashInputs } from '../app-root-state';
 import { StartupSplashController } from './startup-splash-controller';
+import { startupBackdropCss } from './startup-backdrop';
 import {
   boundingRect,
   chooseSceneFit,
@@ -45,7 +46,7 @@ export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupS
   const size: Size = { width, height };
   const usable = [width, height].every((side) => Number.isFinite(side) && side > 0);
   return (
-    <div className="tavik-startup" data-testid="startup-splash" data-ready={inputs.ready} data-generation={inputs.loadGeneration}>
+    <div className="tavik-startup" style={{ background: startupBackdropCss }} data-testid="startup-splash" data-ready={inputs.ready} data-generation={inputs.loadGeneration}>
       {usable ? (
         <StartupScene size={size} fit={chooseSceneFit(size)} hasError={inputs.hasError} onRetry={inputs.onRetry} controller={controller} />
       ) : (
