@@ -3,7 +3,7 @@ import { LearnerProgress } from '../progress';
 import { buildWorldCard } from './build-world-card';
 import { allSkills, fixtureWorld, withStars } from './journey-fixtures';
 import { type LessonStageProgress, nineStepKinds } from './lesson-stage-progress';
-import { chapterCardState, heroCardLine, isWideWorldHome, lessonStageIndex, stageDetailLine, stageEyebrow, stageTitle } from './world-home-rules';
+import { chapterCardState, chapterTabForStep, heroCardLine, isWideWorldHome, lessonStageIndex, stageDetailLine, stageEyebrow, stageTitle } from './world-home-rules';
 
 const stage = (completedSteps: number, title = 'water'): LessonStageProgress => ({
   lessonNumber: 4,
@@ -58,4 +58,14 @@ describe('chapter cards', () => {
   ])('a %s wide screen at text scale %s is wide: %s', (width, scale, wide) => {
     expect(isWideWorldHome(width, scale)).toBe(wide);
   });
+});
+
+test.each([
+  ['lesson', 'lessons'],
+  ['guardian', 'guardian'],
+  ['scroll', 'scroll'],
+  ['replay', 'lessons'],
+  [null, 'lessons'],
+] as const)("a world's home whose next step is %s opens on its %s chapter", (action, tab) => {
+  expect(chapterTabForStep(action)).toBe(tab);
 });

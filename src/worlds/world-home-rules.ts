@@ -10,6 +10,13 @@ export type ChapterTab = 'lessons' | 'guardian' | 'scroll';
 export const chapterTabs: readonly ChapterTab[] = Object.freeze(['lessons', 'guardian', 'scroll']);
 export const chapterTabText = (tab: ChapterTab) => `_ChapterTab.${tab}`;
 
+/** The chapter a world's home opens on: the one holding the next thing to do. */
+export function chapterTabForStep(action: WorldJourneyAction | null): ChapterTab {
+  if (action === WorldJourneyAction.guardian) return 'guardian';
+  if (action === WorldJourneyAction.scroll) return 'scroll';
+  return 'lessons';
+}
+
 export const lessonStages: readonly { readonly name: Pair; readonly steps: readonly SemanticLessonStepKind[]; readonly reachedAt: number }[] = Object.freeze([
   { name: ['Понять знак', 'Understand the character'], steps: nineStepKinds.slice(0, 4), reachedAt: 4 },
   { name: ['Найти в тексте', 'Find it in text'], steps: nineStepKinds.slice(4, 6), reachedAt: 6 },

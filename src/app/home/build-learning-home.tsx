@@ -68,6 +68,7 @@ export interface HomeScreenInputs {
   readonly completedLessonIds: ReadonlySet<string>;
   readonly summary: JourneySummary;
   readonly onOpenSettings: () => void;
+  readonly onOpenContentUpdates: () => void;
   readonly onToggleLanguage: () => void;
   readonly contentUpdateCount: number;
   readonly focusedWorldId: string | null;
@@ -203,6 +204,8 @@ export function buildLearningHome(
       completedLessonIds: completedLessonIdsOf(progress, packages),
       summary: buildJourneySummary(packages, progress, catalogCharacters, learnedGlyphs.size),
       onOpenSettings: () => void openSettings(root),
+      // Where the updates page is not wired, its settings are the nearest place.
+      onOpenContentUpdates: () => void (root.openContentUpdates === undefined ? openSettings(root) : root.openContentUpdates()),
       onToggleLanguage,
       contentUpdateCount: root.offeredUpdates?.length ?? 0,
       focusedWorldId: focusedWorldOf(worldCards),

@@ -28,7 +28,7 @@ describe('the Profile after lesson 1', () => {
     render(
       <AppLocalizationsProvider locale={locale}>
         <TavikThemeProvider>
-          <ProfileDestination summary={home.home.summary} onOpenSettings={() => undefined} onToggleLanguage={() => undefined} bottomOverlayExtent={76} />
+          <ProfileDestination summary={home.home.summary} onOpenSettings={() => undefined} onOpenContentUpdates={() => undefined} onToggleLanguage={() => undefined} bottomOverlayExtent={76} />
         </TavikThemeProvider>
       </AppLocalizationsProvider>,
     );

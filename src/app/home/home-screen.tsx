@@ -115,7 +115,7 @@ export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
       return <ReadingDestination items={inputs.readingItems} onOpenItem={(item) => void reading.openReadingItem(item)} bottomOverlayExtent={extent} />;
     }
     if (id === 'profile') {
-      return <ProfileDestination summary={inputs.summary} onOpenSettings={inputs.onOpenSettings} onToggleLanguage={inputs.onToggleLanguage} bottomOverlayExtent={extent} />;
+      return <ProfileDestination summary={inputs.summary} onOpenSettings={inputs.onOpenSettings} onOpenContentUpdates={inputs.onOpenContentUpdates} onToggleLanguage={inputs.onToggleLanguage} bottomOverlayExtent={extent} />;
     }
     return null;
   };

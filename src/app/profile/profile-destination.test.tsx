@@ -7,14 +7,15 @@ import { ProfileDestination } from './profile-destination';
 
 afterEach(cleanup);
 
-test('the profile reads the summary, forwards its two actions and leaves the coming-soon rows inert', () => {
+test('the profile reads the summary, forwards its actions and leaves the coming-soon rows inert', () => {
   const summary = new JourneySummary({ catalogCharacters: 20, learnedCharacters: 10, completedLessons: 3, totalLessons: 8, earnedStars: 100, completedBiomes: 0 });
   const onOpenSettings = vi.fn();
   const onToggleLanguage = vi.fn();
+  const onOpenContentUpdates = vi.fn();
   render(
     <AppLocalizationsProvider locale="ru">
       <TavikThemeProvider>
-        <ProfileDestination summary={summary} onOpenSettings={onOpenSettings} onToggleLanguage={onToggleLanguage} bottomOverlayExtent={76} />
+        <ProfileDestination summary={summary} onOpenSettings={onOpenSettings} onOpenContentUpdates={onOpenContentUpdates} onToggleLanguage={onToggleLanguage} bottomOverlayExtent={76} />
       </TavikThemeProvider>
     </AppLocalizationsProvider>,
   );
@@ -29,7 +30,8 @@ test('the profile reads the summary, forwards its two actions and leaves the com
   fireEvent.click(screen.getByTestId('profile-setting-language'));
   fireEvent.click(screen.getByTestId('profile-setting-wifi'));
   fireEvent.click(screen.getByTestId('profile-settings'));
-  expect([onToggleLanguage.mock.calls.length, onOpenSettings.mock.calls.length]).toEqual([1, 2]);
+  fireEvent.click(screen.getByTestId('profile-setting-updates'));
+  expect([onToggleLanguage.mock.calls.length, onOpenSettings.mock.calls.length, onOpenContentUpdates.mock.calls.length]).toEqual([1, 2, 1]);
   const help = screen.getByTestId('profile-setting-help') as HTMLButtonElement;
   expect([help.disabled, help.getAttribute('aria-label'), help.textContent]).toEqual([true, 'Помощь, Скоро', 'ПомощьСкоро']);
 });

@@ -10,6 +10,7 @@ import { ProfileIcon, type ProfileIconName } from './profile-icons';
 export interface ProfileDestinationProps {
   readonly summary: JourneySummary;
   readonly onOpenSettings: () => void;
+  readonly onOpenContentUpdates: () => void;
   readonly onToggleLanguage: () => void;
   readonly bottomOverlayExtent: number;
 }
@@ -25,7 +26,7 @@ function ResponsiveTileGrid({ minTileWidth, maxColumns, children }: { readonly m
   );
 }
 
-export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, bottomOverlayExtent }: ProfileDestinationProps) {
+export function ProfileDestination({ summary, onOpenSettings, onOpenContentUpdates, onToggleLanguage, bottomOverlayExtent }: ProfileDestinationProps) {
   const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { insets } = useDisplayMetrics();
@@ -40,7 +41,7 @@ export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, 
   ];
   const settings: readonly (readonly [string, ProfileIconName, string, string, (() => void) | null])[] = [
     ['profile-setting-language', 'language', pickLocaleText(language, 'Язык приложения', 'App language'), pickLocaleText(language, 'Переключить язык приложения', 'Switch app language'), onToggleLanguage],
-    ['profile-setting-updates', 'systemUpdate', pickLocaleText(language, 'Обновления контента', 'Content updates'), pickLocaleText(language, 'Открыть настройки обновлений контента', 'Open content update settings'), onOpenSettings],
+    ['profile-setting-updates', 'systemUpdate', pickLocaleText(language, 'Обновления контента', 'Content updates'), pickLocaleText(language, 'Открыть обновления контента', 'Open content updates'), onOpenContentUpdates],
     ['profile-setting-wifi', 'wifi', pickLocaleText(language, 'Автозагрузка по Wi-Fi', 'Auto-download on Wi-Fi'), pickLocaleText(language, 'Открыть настройки автозагрузки по Wi-Fi', 'Open Wi-Fi auto-download settings'), onOpenSettings],
     ['profile-setting-daily-goal', 'target', pickLocaleText(language, 'Ежедневная цель', 'Daily goal'), pickLocaleText(language, 'Скоро', 'Coming soon'), null],
     ['profile-setting-sound', 'speaker', pickLocaleText(language, 'Звук и произношение', 'Sound and pronunciation'), pickLocaleText(language, 'Скоро', 'Coming soon'), null],

@@ -127,6 +127,22 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
   const background: CSSProperties = { background: 'linear-gradient(180deg, #fbf1dc 0%, #f1dcb4 60%, #e2c391 100%)' };
   return (
     <div className="tavik-biome-map" style={background} data-testid="biome-map-screen">
+      {/* Back and the world's title stay above the scrolling map: it opens scrolled far down. */}
+      <div className="tavik-biome-map__bar" data-testid="biome-map-bar" style={{ paddingTop: metrics.insets.top, paddingLeft: metrics.insets.left, paddingRight: metrics.insets.right }}>
+        <div className="tavik-biome-map__title-row">
+          {onBack === null ? null : (
+            <span data-testid="biome-map-back-semantics">
+              <button type="button" className="tavik-icon-button" data-testid="biome-map-back" title={pickLocaleText(language, 'Назад', 'Back')} aria-label={pickLocaleText(language, 'Назад', 'Back')} onClick={onBack}>
+                <WorldIcon name="arrowBack" />
+              </button>
+            </span>
+          )}
+          <WorldIcon name="landscape" size={32} color={argbToCss(tokens.brand)} testId="biome-map-landscape" />
+          <h1 data-testid="biome-map-header-identity" className="tavik-biome-map__title">
+            {pickLocaleText(language, biome.title.ru, biome.title.en)}
+          </h1>
+        </div>
+      </div>
       <div
         ref={scrollRef}
         className="tavik-biome-map__scroll"
@@ -134,22 +150,9 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
         onScroll={onScroll}
         onWheel={markUserScroll}
         onTouchMove={markUserScroll}
-        style={{ paddingTop: metrics.insets.top, paddingBottom: metrics.insets.bottom, paddingLeft: metrics.insets.left, paddingRight: metrics.insets.right }}
+        style={{ paddingBottom: metrics.insets.bottom, paddingLeft: metrics.insets.left, paddingRight: metrics.insets.right }}
       >
-        <TavikCard testId="biome-map-header" style={{ margin: '16px 16px 8px' }}>
-          <div className="tavik-biome-map__title-row">
-            {onBack === null ? null : (
-              <span data-testid="biome-map-back-semantics">
-                <button type="button" className="tavik-icon-button" data-testid="biome-map-back" title={pickLocaleText(language, 'Назад', 'Back')} aria-label={pickLocaleText(language, 'Назад', 'Back')} onClick={onBack}>
-                  <WorldIcon name="arrowBack" />
-                </button>
-              </span>
-            )}
-            <WorldIcon name="landscape" size={32} color={argbToCss(tokens.brand)} testId="biome-map-landscape" />
-            <h1 data-testid="biome-map-header-identity" className="tavik-biome-map__title">
-              {pickLocaleText(language, biome.title.ru, biome.title.en)}
-            </h1>
-          </div>
+        <TavikCard testId="biome-map-header" style={{ margin: '8px 16px 8px' }}>
           <p data-testid="biome-map-header-description" className="tavik-biome-map__description">
             {pickLocaleText(language, biome.description.ru, biome.description.en)}
           </p>

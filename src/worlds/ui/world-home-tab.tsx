@@ -7,6 +7,7 @@ import { type LessonStageProgress, nineStepKinds } from '../lesson-stage-progres
 import type { WorldCardModel } from '../world-card-model';
 import {
   chapterCardState,
+  chapterTabForStep,
   chapterTabs,
   heroCardLine,
   heroContinueLabel,
@@ -41,7 +42,7 @@ const tabTexts: Record<ChapterTab, readonly [string, string, WorldIconName]> = {
 };
 
 export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton, bottomOverlayExtent, language, onShowSheet }: WorldHomeTabProps) {
-  const [tab, setTab] = useState<ChapterTab>('lessons');
+  const [tab, setTab] = useState<ChapterTab>(() => chapterTabForStep(world.journeyStep?.action ?? null));
   const metrics = useDisplayMetrics();
   const wide = isWideWorldHome(metrics.width, metrics.textScale);
   const stage = world.nextLessonStage;

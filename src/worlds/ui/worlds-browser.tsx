@@ -136,6 +136,8 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
       <>
         {showsWorldHome(current) ? (
           <WorldHomeTab
+            // Another world's home starts on its own next chapter, not on the tab chosen in the last one.
+            key={current.id}
             world={current}
             onOpenMap={() => onOpenMap(current)}
             onContinue={() => onContinueWorld(current)}
