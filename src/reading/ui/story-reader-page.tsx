@@ -118,16 +118,18 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
             <div className="reading-card__hero" data-testid="reading-detail-hero">
               <TavikArtwork assetPath={item.illustrationAsset} image={illustrationImage(item)} semanticLabel={pick(item.title)} alignment="50% 60%" style={{ width: '100%', height: '100%' }} />
             </div>
-            {selected === null ? null : (
-              <>
-                <p className="reading-card__caption" data-testid="reading-share-explanation">
-                  {`${selected.glyph ?? ''} · ${pick(selected.text)}`}
-                </p>
-                <p className="reading-card__watermark" data-testid="reading-share-watermark">
-                  TAVIK ZIRUVO
-                </p>
-              </>
-            )}
+            <div className="reading-card__captions" data-testid="reading-card-captions">
+              {selected === null ? null : (
+                <>
+                  <p className="reading-card__caption" data-testid="reading-share-explanation">
+                    {`${selected.glyph ?? ''} · ${pick(selected.text)}`}
+                  </p>
+                  <p className="reading-card__watermark" data-testid="reading-share-watermark">
+                    TAVIK ZIRUVO
+                  </p>
+                </>
+              )}
+            </div>
           </div>
           <PinyinToggle on={snapshot.pinyinOn} onChange={(on) => controller.setPinyin(on)} language={language} />
           <div ref={bodyRef} className="reading-body" data-testid="reading-story-body">
