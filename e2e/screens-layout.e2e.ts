@@ -1,5 +1,5 @@
 // The screens outside the games on a small phone with 150 % text, in both languages: tab labels
-// that break only at a syllable, a lesson title shown whole beside its controls, character card
+// whole on their line, a lesson title shown whole beside its controls, character card
 // tabs that never overlap, reading filter chips a fingertip tall, page titles clear of the top
 // edge and a privacy policy whose long Russian titles stay on screen. Screenshots in
 // test-results/screenshots/screens-layout-*.png.
@@ -69,7 +69,7 @@ function cutShort(element: Locator): Promise<boolean> {
   return element.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
 }
 
-test.each(languages)('%s: the tab labels break only at a syllable and every tab is a fingertip wide', async (language) => {
+test.each(languages)('%s: the tab labels show whole, never broken, and every tab is a fingertip wide', async (language) => {
   const { context, page, errors } = await openWith(language, storedProgress({ locale: language }));
   for (const id of ['worlds', 'characters', 'games', 'reading', 'profile']) {
     const label = page.getByTestId(`learning-tab-label-${id}`);
@@ -172,6 +172,154 @@ test('ru: the privacy policy keeps its titles on screen and its back button a fi
   const rights = await headings.evaluateAll((all) => all.map((heading) => Math.max(heading.getBoundingClientRect().right, heading.getBoundingClientRect().left + heading.scrollWidth)));
   expect(Math.max(...rights)).toBeLessThanOrEqual(360);
   await shoot(page, 'privacy-ru');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/**
+ * What a screen shows wrongly at this size: texts wider than their box, words broken across lines,
+ * and controls smaller than a fingertip whose invisible target (an absolutely placed ::after) is
+ * small too, or overlaps another control's target.
+ */
+interface ScreenFaults {
+  readonly clipped: string[];
+  readonly broken: string[];
+  readonly small: string[];
+  readonly overlapping: string[];
+}
+
+function screenFaults(page: Page): Promise<ScreenFaults> {
+  return page.evaluate(() => {
+    const shown = (element: Element) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+    const name = (element: Element) => `${(element as HTMLElement).dataset.testid ?? element.tagName.toLowerCase()} «${(element.textContent ?? '').trim().slice(0, 40)}»`;
+    const clipped: string[] = [];
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const checked = new Set<Element>();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (parent === null || text.trim() === '' || !shown(parent)) continue;
+      // A visually hidden text is one pixel wide on purpose.
+      const box = parent.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
+      const style = getComputedStyle(parent);
+      if (!checked.has(parent) && style.display !== 'inline' && !['auto', 'scroll'].includes(style.overflowX) && parent.scrollWidth > parent.clientWidth + 1) {
+        clipped.push(`${name(parent)}: ${parent.scrollWidth} > ${parent.clientWidth}`);
+      }
+      checked.add(parent);
+      // A line that ends between two letters of one word (Chinese characters aside) broke the word.
+      let lastTop = Number.NaN;
+      for (let at = 0; at < text.length; at += 1) {
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const top = [...range.getClientRects()].filter((rect) => rect.width > 0).at(-1)?.top ?? Number.NaN;
+        const letters = /\p{L}/u.test(text[at - 1] ?? '') && /\p{L}/u.test(text[at]!) && !/\p{Script=Han}/u.test(text[at - 1]! + text[at]!);
+        if (letters && top > lastTop + 1) broken.push(`${name(parent)}: ${text.slice(0, at)}|${text.slice(at)}`);
+        if (!Number.isNaN(top)) lastTop = top;
+      }
+    }
+    const controls = [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"], [role="switch"]')].filter(shown);
+    const targets = controls.map((control) => {
+      const box = control.getBoundingClientRect();
+      const after = getComputedStyle(control, '::after');
+      if (after.position !== 'absolute' || after.content === 'none') return { control, box };
+      const width = Math.max(box.width, Number.parseFloat(after.width) || 0);
+      const height = Math.max(box.height, Number.parseFloat(after.height) || 0);
+      const x = box.left + box.width / 2 - width / 2;
+      const y = box.top + box.height / 2 - height / 2;
+      return { control, box: new DOMRect(x, y, width, height) };
+    });
+    const small = targets.filter(({ box }) => box.width < 47.5 || box.height < 47.5).map(({ control, box }) => `${name(control)}: ${box.width.toFixed(1)} × ${box.height.toFixed(1)}`);
+    const overlapping: string[] = [];
+    for (let i = 0; i < targets.length; i += 1) {
+      for (let j = i + 1; j < targets.length; j += 1) {
+        const [a, b] = [targets[i]!, targets[j]!];
+        if (a.control.contains(b.control) || b.control.contains(a.control)) continue;
+        const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (across > 0.5 && down > 0.5) overlapping.push(`${name(a.control)} / ${name(b.control)}`);
+      }
+    }
+    return { clipped, broken, small, overlapping };
+  });
+}
+
+interface Screen {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+const homeTab = (id: string): Screen => ({
+  name: `home-${id}`,
+  open: async (page) => {
+    await page.getByTestId(`learning-tab-${id}`).click();
+    await page.getByTestId(`learning-destination-${id}`).waitFor();
+  },
+});
+
+const screens: readonly Screen[] = [
+  ...['worlds', 'characters', 'games', 'reading', 'profile'].map(homeTab),
+  {
+    name: 'character-card',
+    open: async (page) => {
+      await homeTab('characters').open(page);
+      await page.getByTestId('learning-destination-characters').getByTestId('character-card-hsk-1-好').click();
+      await page.getByTestId('character-card').waitFor();
+    },
+  },
+  {
+    name: 'world-map',
+    open: async (page) => {
+      await page.getByTestId('world-map-biome_01').click();
+      await page.getByTestId('lesson-node-1').waitFor();
+    },
+  },
+  {
+    name: 'reader',
+    open: async (page) => {
+      await homeTab('reading').open(page);
+      const story = page.getByTestId('learning-destination-reading').getByTestId('reading-story-story_001');
+      await story.scrollIntoViewIfNeeded();
+      await story.getByTestId(/^article-card-/).click();
+      await page.getByTestId('reading-story-body').waitFor();
+    },
+  },
+];
+
+const cases = languages.flatMap((language) => screens.map((screen) => [language, screen.name, screen] as const));
+
+test.each(cases)('%s, %s: no text cut or broken mid-word, every control a fingertip with its own target', { timeout: 90_000 }, async (language, name, screen) => {
+  const { context, page, errors } = await openWith(language, storedProgress({ locale: language, starred: lessonIdsOf('biome_01').slice(0, 1) }));
+  await screen.open(page);
+  await settlePictures(page);
+  expect(await screenFaults(page)).toEqual({ clipped: [], broken: [], small: [], overlapping: [] });
+  await shoot(page, `table-${name}-${language}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(languages)('%s: the world map keeps Back and its title on screen at every scroll position', { timeout: 90_000 }, async (language) => {
+  const { context, page, errors } = await openWith(language, storedProgress({ locale: language }));
+  await page.getByTestId('world-map-biome_01').click();
+  await page.getByTestId('lesson-node-1').waitFor();
+  const scroller = page.getByTestId('biome-map-focus-traversal');
+  const range = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight);
+  expect(range).toBeGreaterThan(740);
+  for (const fraction of [1, 0.75, 0.5, 0.25, 0]) {
+    await scroller.evaluate((element, to) => element.scrollTo(0, to), Math.round(range * fraction));
+    for (const id of ['biome-map-back', 'biome-map-header-identity']) {
+      // The middle of each is the topmost thing there, inside the screen.
+      const onTop = await page.getByTestId(id).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return box.top >= 0 && box.bottom <= innerHeight && hit !== null && element.contains(hit);
+      });
+      expect(onTop, `${id} at ${fraction}`).toBe(true);
+    }
+    if (fraction === 1) await shoot(page, `map-bottom-${language}`);
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

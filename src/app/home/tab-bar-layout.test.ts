@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { TavikTheme } from '../../design';
-import { bottomOverlayExtent, checkTabBarInputs, computeTabBarHeight, homeDestinations, TabDestination, tabBarLayout, wrappableTabLabel } from './tab-bar-layout';
+import { bottomOverlayExtent, checkTabBarInputs, computeTabBarHeight, homeDestinations, TabDestination, tabBarLayout } from './tab-bar-layout';
 
 const tokens = TavikTheme.defaults;
 
@@ -55,12 +55,4 @@ describe('tab bar destinations', () => {
   ] as const)('%s is refused', (_, destinations, index, message) => {
     expect(() => checkTabBarInputs(destinations, index)).toThrow(message);
   });
-});
-
-test('a wrappable label reads as its destination label once its soft hyphens are dropped', () => {
-  for (const language of ['en', 'ru'] as const) {
-    for (const { label } of homeDestinations(language)) expect(wrappableTabLabel(label).replaceAll('\u00AD', '')).toBe(label);
-  }
-  expect(wrappableTabLabel('Characters')).toBe('Char\u00ADac\u00ADters');
-  expect(wrappableTabLabel('Other')).toBe('Other');
 });

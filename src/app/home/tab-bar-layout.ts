@@ -92,20 +92,5 @@ export function bottomOverlayExtent(tokens: TavikTheme, labelFontSize: number, t
   return tabBarHeightFor(tokens, labelFontSize, textScale, screenWidth) + Math.max(bottomInset, tokens.spaceSm);
 }
 
-// Syllable breaks of the longer labels, as soft hyphens: under a larger text size a label longer than its
-// tab goes on to the second line at a syllable with a hyphen, never in the middle of a syllable.
-const labelSyllables: Readonly<Record<string, string>> = {
-  Characters: 'Char\u00ADac\u00ADters',
-  Reading: 'Read\u00ADing',
-  Profile: 'Pro\u00ADfile',
-  Чтение: 'Чте\u00ADние',
-  Профиль: 'Про\u00ADфиль',
-};
-
-/** The label as shown when it may wrap: its syllable breaks marked; other labels stay as they are. */
-export function wrappableTabLabel(label: string): string {
-  return labelSyllables[label] ?? label;
-}
-
 /** The medium label style has no size of its own in this theme. */
 export const tabLabelFontSize = 12;

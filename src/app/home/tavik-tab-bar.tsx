@@ -1,7 +1,7 @@
 // The home's floating bottom bar of five destinations.
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { argbToCss, usePinnedBar, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme } from '../../design';
-import { checkTabBarInputs, tabBarLayout, tabLabelFontSize, wrappableTabLabel, type TabDestination, type TabIcon } from './tab-bar-layout';
+import { checkTabBarInputs, tabBarLayout, tabLabelFontSize, type TabDestination, type TabIcon } from './tab-bar-layout';
 
 export interface TavikTabBarProps {
   readonly destinations: readonly TabDestination[];
@@ -105,13 +105,13 @@ export function TabBarDestinationButton({ destination, selected, reducedMotion, 
         {compact ? null : (
           <>
             <span style={{ height: tokens.spaceXs / 2 }} />
-            <span
-              data-testid={`learning-tab-label-${id}`}
-              className={scaled ? 'tavik-tab-button__label tavik-tab-button__label--wrap' : 'tavik-tab-button__label'}
-              style={{ color, fontWeight: selected ? 800 : 600, fontSize: `${(narrow ? 11 : tabLabelFontSize) / 16}rem`, lineHeight: 1.1, ...labelReach(narrow, tokens.spaceXs) }}
+            <TabLabel
+              testId={`learning-tab-label-${id}`}
+              fit={scaled}
+              style={{ color, fontWeight: selected ? 800 : 600, fontSize: `calc(${(narrow ? 11 : tabLabelFontSize) / 16}rem * var(--tavik-label-fit, 1))`, lineHeight: 1.1, ...labelReach(narrow, tokens.spaceXs) }}
             >
-              {scaled ? wrappableTabLabel(destination.label) : destination.label}
-            </span>
+              {destination.label}
+            </TabLabel>
           </>
         )}
       </span>
@@ -157,5 +157,40 @@ function FallbackTabIcon({ icon, color, testId }: { readonly icon: TabIcon; read
     <svg data-testid={testId} width={28} height={28} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round">
       <path d={iconPaths[icon]} />
     </svg>
+  );
+}
+
+/** The smallest share of its size that a label under a larger text size shrinks to. */
+const smallestLabelFit = 0.6;
+
+/**
+ * A tab's label, whole on its line: under a larger text size a word wider than its tab is set
+ * smaller until it fits, rather than cut or broken with a hyphen.
+ */
+function TabLabel({ testId, fit, style, children }: { readonly testId: string; readonly fit: boolean; readonly style: CSSProperties; readonly children: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const label = ref.current;
+    if (!fit || label === null) return undefined;
+    // The share is written straight to the element as a custom property, which React leaves alone.
+    const measure = () => {
+      label.style.setProperty('--tavik-label-fit', '1');
+      const natural = label.scrollWidth;
+      const room = label.clientWidth;
+      const share = natural > room && natural > 0 ? Math.max(smallestLabelFit, Math.floor((room / natural) * 100) / 100) : 1;
+      label.style.setProperty('--tavik-label-fit', String(share));
+    };
+    measure();
+    const Observer = label.ownerDocument.defaultView?.ResizeObserver;
+    if (typeof Observer !== 'function') return undefined;
+    const observer = new Observer(measure);
+    const surface = label.parentElement;
+    if (surface !== null) observer.observe(surface);
+    return () => observer.disconnect();
+  }, [fit, children]);
+  return (
+    <span ref={ref} data-testid={testId} className="tavik-tab-button__label" style={style}>
+      {children}
+    </span>
   );
 }

@@ -11,22 +11,44 @@ export function webSpeechRate(serviceRate: number): number {
   return Math.min(10, Math.max(0.1, serviceRate / serviceNormalSpeechRate));
 }
 
-/** Speech over the Web Speech API; voices arrive asynchronously on some engines. */
+/**
+ * How long after the app starts an engine that has reported no voices is taken to have none: some
+ * engines without voices never send "voiceschanged".
+ */
+export const voiceListSettleMs = 1_000;
+
+/**
+ * Speech over the Web Speech API. The voices are asked for when the service is made (at the app's
+ * start), so a device without a Chinese voice is known to have none by the time a learner taps Listen.
+ */
 export class BrowserSpeechSynthesizer implements SpeechSynthesizer {
   // Engines drop events of utterances nobody references, so keep them until they end.
   private readonly speaking = new Set<SpeechSynthesisUtterance>();
+  private readonly settled: Promise<void>;
 
-  voices(): Promise<readonly SpeechVoice[]> {
-    const synth = engine();
-    const now = synth.getVoices();
-    if (now.length > 0) return Promise.resolve(now.map(toVoice));
-    return new Promise((resolve) => {
-      const onChange = () => {
-        synth.removeEventListener('voiceschanged', onChange);
-        resolve(synth.getVoices().map(toVoice));
+  constructor() {
+    this.settled = new Promise((done) => {
+      if (typeof speechSynthesis === 'undefined') {
+        done();
+        return;
+      }
+      const synth = speechSynthesis;
+      const finish = () => {
+        synth.removeEventListener('voiceschanged', finish);
+        clearTimeout(timer);
+        done();
       };
-      synth.addEventListener('voiceschanged', onChange);
+      const timer = setTimeout(finish, voiceListSettleMs);
+      synth.addEventListener('voiceschanged', finish);
+      // Asking starts the engine's loading of its voices.
+      if (synth.getVoices().length > 0) finish();
     });
+  }
+
+  async voices(): Promise<readonly SpeechVoice[]> {
+    const synth = engine();
+    if (synth.getVoices().length === 0) await this.settled;
+    return synth.getVoices().map(toVoice);
   }
 
   speak(text: string, options: { voice: SpeechVoice | null; lang: string; rate: number; pitch: number; volume: number }): Promise<void> {

@@ -183,6 +183,8 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
   };
 
   const saved = state.studyState.saved;
+  const saveLabel = pickLocaleText(language, 'Добавить в повторение', 'Save for review');
+  const removeLabel = pickLocaleText(language, 'Убрать из повторения', 'Remove from review');
   const header = (
     <div className="tavik-card-header">
       <div className="tavik-card-header__row">
@@ -194,7 +196,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
         <span className="tavik-card-header__actions">
           <button type="button" className="tavik-text-button" data-testid="card-save" disabled={state.saving || !state.studyStateRead} onClick={() => void controller.toggleSavedForReview()}>
             <ReferenceIcon name={saved ? 'bookmark' : 'bookmarkOutline'} />
-            {saved ? pickLocaleText(language, 'Убрать из повторения', 'Remove from review') : pickLocaleText(language, 'Добавить в повторение', 'Save for review')}
+            <SwapLabel shown={saved ? removeLabel : saveLabel} other={saved ? saveLabel : removeLabel} />
           </button>
           <button type="button" className="tavik-text-button" data-testid="card-sources" onClick={showCardSources}>
             <ReferenceIcon name="info" />
@@ -304,5 +306,14 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
         </TavikButton>
       </div>
     </div>
+  );
+}
+
+/** A label that keeps the room of its other form too, so switching between them moves nothing. */
+function SwapLabel({ shown, other }: { readonly shown: string; readonly other: string }) {
+  return (
+    <span className="tavik-swap-label" data-other={other}>
+      <span>{shown}</span>
+    </span>
   );
 }
