@@ -2,7 +2,7 @@
 // completion steps in both languages, with touch targets checked and screenshots written.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openLessonPlayerHarness, type Harness } from './harness';
+import { openLessonPlayerHarness, type Harness, type PageOptions } from './harness';
 import { smallButtons } from './support';
 
 let harness: Harness;
@@ -15,8 +15,8 @@ afterAll(async () => {
   await harness?.close();
 });
 
-async function openLesson(language: 'en' | 'ru', query = '') {
-  const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', reducedMotion: 'reduce' });
+async function openLesson(language: 'en' | 'ru', query = '', size: Pick<PageOptions, 'viewport' | 'textScale'> = {}) {
+  const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', reducedMotion: 'reduce', ...size });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(new URL(`lesson-player-harness.html?lang=${language}${query}`, harness.baseUrl).href);
@@ -88,6 +88,23 @@ describe.each(['en', 'ru'] as const)('lesson 1 in %s', (language) => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+test.each(['en', 'ru'] as const)('%s: on a small phone with 150 %% text the celebration sparkles stay clear of its words', async (language) => {
+  const { context, page, errors } = await openLesson(language, '&resume=completion&stars=recognition,components,writing', { viewport: { width: 360, height: 740 }, textScale: 1.5 });
+  const banner = page.getByTestId('completion-celebration');
+  await banner.waitFor();
+  const crossings = await banner.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element.querySelector('p')!);
+    const lines = [...range.getClientRects()];
+    const sparkles = [...element.querySelectorAll('rect')].map((rect) => rect.getBoundingClientRect());
+    return sparkles.filter((s) => lines.some((l) => Math.min(s.right, l.right) > Math.max(s.left, l.left) && Math.min(s.bottom, l.bottom) > Math.max(s.top, l.top))).length;
+  });
+  expect(crossings).toBe(0);
+  await harness.screenshot(page, `lesson-player-completion-small-${language}`);
+  expect(errors).toEqual([]);
+  await context.close();
 });
 
 test('the skip dialog asks first and the skip closes the lesson', async () => {

@@ -205,7 +205,9 @@ function screenFaults(page: Page): Promise<ScreenFaults> {
       const box = parent.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) continue;
       const style = getComputedStyle(parent);
-      if (!checked.has(parent) && style.display !== 'inline' && !['auto', 'scroll'].includes(style.overflowX) && parent.scrollWidth > parent.clientWidth + 1) {
+      // The Characters grid's tiles show the start of a meaning by design; the card shows it whole.
+      const shortened = style.textOverflow === 'ellipsis' && parent.closest('[data-testid^="character-card-hsk-"]') !== null;
+      if (!checked.has(parent) && !shortened && style.display !== 'inline' && !['auto', 'scroll'].includes(style.overflowX) && parent.scrollWidth > parent.clientWidth + 1) {
         clipped.push(`${name(parent)}: ${parent.scrollWidth} > ${parent.clientWidth}`);
       }
       checked.add(parent);
@@ -215,7 +217,8 @@ function screenFaults(page: Page): Promise<ScreenFaults> {
         range.setStart(node, at);
         range.setEnd(node, at + 1);
         const top = [...range.getClientRects()].filter((rect) => rect.width > 0).at(-1)?.top ?? Number.NaN;
-        const letters = /\p{L}/u.test(text[at - 1] ?? '') && /\p{L}/u.test(text[at]!) && !/\p{Script=Han}/u.test(text[at - 1]! + text[at]!);
+        // A soft hyphen that ends a line shows as a hyphen.
+        const letters = /[\p{L}\u00AD]/u.test(text[at - 1] ?? '') && /\p{L}/u.test(text[at]!) && !/\p{Script=Han}/u.test(text[at - 1]! + text[at]!);
         if (letters && top > lastTop + 1) broken.push(`${name(parent)}: ${text.slice(0, at)}|${text.slice(at)}`);
         if (!Number.isNaN(top)) lastTop = top;
       }
@@ -224,19 +227,21 @@ function screenFaults(page: Page): Promise<ScreenFaults> {
     const targets = controls.map((control) => {
       const box = control.getBoundingClientRect();
       const after = getComputedStyle(control, '::after');
-      if (after.position !== 'absolute' || after.content === 'none') return { control, box };
+      if (after.position !== 'absolute' || after.content === 'none') return { control, box, invisible: false };
       const width = Math.max(box.width, Number.parseFloat(after.width) || 0);
       const height = Math.max(box.height, Number.parseFloat(after.height) || 0);
       const x = box.left + box.width / 2 - width / 2;
       const y = box.top + box.height / 2 - height / 2;
-      return { control, box: new DOMRect(x, y, width, height) };
+      return { control, box: new DOMRect(x, y, width, height), invisible: width > box.width + 0.5 || height > box.height + 0.5 };
     });
     const small = targets.filter(({ box }) => box.width < 47.5 || box.height < 47.5).map(({ control, box }) => `${name(control)}: ${box.width.toFixed(1)} × ${box.height.toFixed(1)}`);
     const overlapping: string[] = [];
     for (let i = 0; i < targets.length; i += 1) {
       for (let j = i + 1; j < targets.length; j += 1) {
         const [a, b] = [targets[i]!, targets[j]!];
-        if (a.control.contains(b.control) || b.control.contains(a.control)) continue;
+        // Boxes that overlap are the page's layout (a floating bar over the content); an invisible
+        // target reaching past its box must not take a neighbour's taps.
+        if ((!a.invisible && !b.invisible) || a.control.contains(b.control) || b.control.contains(a.control)) continue;
         const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         if (across > 0.5 && down > 0.5) overlapping.push(`${name(a.control)} / ${name(b.control)}`);
@@ -320,6 +325,37 @@ test.each(languages)('%s: the world map keeps Back and its title on screen at ev
     }
     if (fraction === 1) await shoot(page, `map-bottom-${language}`);
   }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(languages)("%s: on 好's card Listen without a Chinese voice says so at once, and Save moves nothing in the header", { timeout: 90_000 }, async (language) => {
+  const { context, page, errors } = await openWith(language, storedProgress({ locale: language }));
+  await homeTab('characters').open(page);
+  await page.getByTestId('learning-destination-characters').getByTestId('character-card-hsk-1-好').click();
+  await page.getByTestId('character-card').waitFor();
+  // This browser has no Chinese voice; the app asked for the voices when it started.
+  const voices = await page.evaluate(() => speechSynthesis.getVoices().filter((voice) => voice.lang.toLowerCase().startsWith('zh')).length);
+  expect(voices).toBe(0);
+  const asked = Date.now();
+  await page.getByTestId('card-speak').click();
+  await page.getByText(language === 'ru' ? 'Китайский голос недоступен на устройстве' : 'Chinese voice is unavailable on this device').waitFor();
+  expect(Date.now() - asked).toBeLessThan(2_000);
+
+  const places = () =>
+    page.evaluate(() =>
+      ['card-save', 'card-sources', 'card-header-glyph', 'card-pinyin', 'card-speak', 'card-tab-overview'].map((id) => {
+        const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return `${id} ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}×${Math.round(box.height)}`;
+      }),
+    );
+  const before = await places();
+  const save = page.getByTestId('card-save');
+  const label = await save.textContent();
+  await save.click();
+  await expect.poll(() => save.textContent()).not.toBe(label);
+  expect(await places()).toEqual(before);
+  await shoot(page, `card-saved-${language}`);
   expect(errors).toEqual([]);
   await context.close();
 });
