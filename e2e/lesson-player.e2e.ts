@@ -90,7 +90,7 @@ describe.each(['en', 'ru'] as const)('lesson 1 in %s', (language) => {
   });
 });
 
-test.each(['en', 'ru'] as const)('%s: on a small phone with 150 %% text the celebration sparkles stay clear of its words', async (language) => {
+test.each(['en', 'ru'] as const)('%s: on a small phone with large text the celebration sparkles stay clear of its words', async (language) => {
   const { context, page, errors } = await openLesson(language, '&resume=completion&stars=recognition,components,writing', { viewport: { width: 360, height: 740 }, textScale: 1.5 });
   const banner = page.getByTestId('completion-celebration');
   await banner.waitFor();
