@@ -1,6 +1,6 @@
 // The Characters tab: the header, the controls and the official characters band by band.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useDisplayMetrics, pickLocaleText, useUiLanguage } from '../../design';
 import {
   bandScrollOffset,
@@ -84,6 +84,7 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
     getItemKey,
     overscan: overscanRows,
     scrollMargin: bandsTop,
+    observeElementOffset: offsetWhileShown,
   });
   const onScreen = visibleTileRows(layout, virtualizer.getVirtualItems().map((item) => item.index));
   const bands = useMemo(() => sections.map((section) => section.band), [sections]);
@@ -159,6 +160,16 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
 function emptyText(query: string, filter: CharactersCatalogFilter, uiIsRussian: boolean): string {
   if (filter === 'all' && normalizeReferenceSearchText(query) !== '') return catalogNoMatchText(query, uiIsRussian);
   return pickLocaleText(uiIsRussian ? 'ru' : 'en', 'Здесь пока нет подходящих знаков', 'There are no matching characters yet');
+}
+
+/**
+ * A hidden list (another tab or a character's page is shown) reports a scroll to its top; the
+ * browser gives it back its place when it shows again, so the rows kept are those of that place.
+ */
+function offsetWhileShown(instance: Virtualizer<HTMLDivElement, Element>, report: (offset: number, isScrolling: boolean) => void) {
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if ((instance.scrollElement?.clientHeight ?? 0) > 0) report(offset, isScrolling);
+  });
 }
 
 /** Where the band groups begin inside the scrolled list, followed as the header and controls above them change height. */
