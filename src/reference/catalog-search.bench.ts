@@ -55,7 +55,7 @@ bench(
     const machine = benchMachine();
     const plainMedian = quantile(plain, 0.5);
     const rows: BenchFigure[] = [
-      toFigure(`search rule, ${keystrokes.length} keystrokes over 3,088 characters (goal: twice the plain filter)`, ours, 2 * plainMedian, { machine }),
+      toFigure(`search rule, ${keystrokes.length} keystrokes over 3,088 characters (goal: twice the plain filter)`, ours, Number((2 * plainMedian).toFixed(3)), { machine }),
       toFigure(`plain Array.filter over prepared texts, same keystrokes`, plain, null, { machine }),
     ];
     writeBenchFigures('node-catalog-search-rule', rows);
