@@ -125,7 +125,8 @@ const queries = ['s', 'w', 'sh', 'hao', ''];
 const queryName = (query: string) => (query === '' ? 'cleared field' : `'${query}'`);
 
 beforeAll(async () => {
-  harness = await openHarness();
+  // The home is timed against the learner's own start-up minimum.
+  harness = await openHarness({ realStartupMinimum: true });
 });
 afterAll(async () => {
   writeBenchFigures('chromium-characters-tab', figures);
