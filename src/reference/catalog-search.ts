@@ -149,12 +149,19 @@ export function filterCatalogSections(
   query: string,
   uiIsRussian: boolean,
 ): readonly HskBandSection[] {
+  const visible: HskBandSection[] = [];
+  // The catalogue is indexed on the first typed query, not when the tab is first built.
+  if (normalizeReferenceSearchText(query) === '') {
+    for (const section of sections) {
+      const characters = filter === 'all' ? section.characters : section.characters.filter((detail) => admits(detail, filter, savedGlyphs));
+      if (characters.length > 0) visible.push(section.characters.length === characters.length ? section : section.copyWith(characters));
+    }
+    return Object.freeze(visible);
+  }
   const index = catalogSearchIndexOf(sections);
   const parsed = index.parseQuery(query);
-  if (parsed.text === '' && filter === 'all') return Object.freeze(sections.filter((section) => section.characters.length > 0));
-  const visible: HskBandSection[] = [];
   sections.forEach((section, at) => {
-    const characters = parsed.text === '' ? section.characters.filter((detail) => admits(detail, filter, savedGlyphs)) : rankedMatches(index.rows[at]!, parsed, filter, savedGlyphs, uiIsRussian);
+    const characters = rankedMatches(index.rows[at]!, parsed, filter, savedGlyphs, uiIsRussian);
     if (characters.length > 0) visible.push(section.characters.length === characters.length ? section : section.copyWith(characters));
   });
   return Object.freeze(visible);
