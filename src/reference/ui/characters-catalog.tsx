@@ -242,7 +242,7 @@ const BandGroup = memo(function BandGroup({ group, tileRows, metrics, uiIsRussia
         <HskBandSectionHeader band={band} shownCount={section.characters.length} uiIsRussian={uiIsRussian} height={metrics.bandHeaderHeight} />
         <div
           className="tavik-band-grid"
-          role="list"
+          role="group"
           aria-label={band.label}
           data-shown-count={section.characters.length}
           style={
