@@ -126,7 +126,7 @@ const queryName = (query: string) => (query === '' ? 'cleared field' : `'${query
 
 beforeAll(async () => {
   // The home is timed against the learner's own start-up minimum.
-  harness = await openHarness({ realStartupMinimum: true });
+  harness = await openHarness({ realStartupTimings: true });
 });
 afterAll(async () => {
   writeBenchFigures('chromium-characters-tab', figures);
