@@ -30,19 +30,27 @@ interface SearchRow {
   readonly pinyin: string;
   /** The pinyin's syllables, one per reading or syllable the detail lists. */
   readonly syllables: readonly string[];
+  /**
+   * Glyph, pinyin and meaning in one text per language, apart by a character that no normalised
+   * query holds, so one substring test answers for all three.
+   */
   readonly ru: string;
   readonly en: string;
 }
 
+const apart = '\u0001';
+
 function searchRowOf(detail: CharacterDetail): SearchRow {
+  const glyph = normalizeReferenceSearchText(detail.glyph);
   const pinyin = normalizeReferenceSearchText(detail.pinyin);
+  const before = glyph + apart + pinyin + apart;
   return {
     detail,
-    glyph: normalizeReferenceSearchText(detail.glyph),
+    glyph,
     pinyin,
     syllables: pinyin === '' ? [] : pinyin.split(' '),
-    ru: normalizeReferenceSearchText(detail.meaning.ru),
-    en: normalizeReferenceSearchText(detail.meaning.en),
+    ru: before + normalizeReferenceSearchText(detail.meaning.ru),
+    en: before + normalizeReferenceSearchText(detail.meaning.en),
   };
 }
 
@@ -103,7 +111,7 @@ function searchRowFor(detail: CharacterDetail): SearchRow {
 /** Whether a row's texts contain the query, or it is one of a typed phrase's words. */
 function rowMatches(row: SearchRow, query: CatalogQuery, uiIsRussian: boolean): boolean {
   const { text } = query;
-  if (row.glyph.includes(text) || row.pinyin.includes(text) || (uiIsRussian ? row.ru : row.en).includes(text)) return true;
+  if ((uiIsRussian ? row.ru : row.en).includes(text)) return true;
   if (query.glyphs !== null && query.glyphs.has(row.glyph)) return true;
   if (query.syllables !== null) for (const syllable of row.syllables) if (query.syllables.has(syllable)) return true;
   return false;
