@@ -158,7 +158,7 @@ export function filterCatalogSections(
   uiIsRussian: boolean,
 ): readonly HskBandSection[] {
   const visible: HskBandSection[] = [];
-  // The catalogue is indexed on the first typed query, not when the tab is first built.
+  // A hidden tab builds no index (the tab itself builds it once it shows).
   if (normalizeReferenceSearchText(query) === '') {
     for (const section of sections) {
       const characters = filter === 'all' ? section.characters : section.characters.filter((detail) => admits(detail, filter, savedGlyphs));

@@ -9,7 +9,7 @@ import {
   type CharactersCatalogMetrics,
 } from '../catalog-metrics';
 import { computeCatalogLayout, catalogTileGlyphSize, visibleTileRows, type CatalogGroupLayout } from '../catalog-layout';
-import { bandSummaryText, catalogNoMatchText, filterCatalogSections, type CharactersCatalogFilter } from '../catalog-search';
+import { bandSummaryText, catalogNoMatchText, catalogSearchIndexOf, filterCatalogSections, type CharactersCatalogFilter } from '../catalog-search';
 import { normalizeReferenceSearchText } from '../search-text';
 import type { CharacterDetail, HskBandSection } from '../character-detail';
 import { CharactersCatalogController } from '../controllers/characters-catalog-controller';
@@ -87,6 +87,13 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
     observeElementOffset: offsetWhileShown,
   });
   const onScreen = visibleTileRows(layout, virtualizer.getVirtualItems().map((item) => item.index));
+  // A hidden tab draws no row. Once the tab shows, the search index is built in a task of its own,
+  // rather than in the frame of the first query typed.
+  const shown = onScreen.size > 0;
+  useEffect(() => {
+    if (!shown) return undefined;
+    return services.scheduler.setTimeout(() => void catalogSearchIndexOf(sections), 0);
+  }, [shown, sections, services.scheduler]);
   const bands = useMemo(() => sections.map((section) => section.band), [sections]);
   const selectedBand = state.selectedBand ?? sections[0]?.band ?? HskBand.level1;
 
