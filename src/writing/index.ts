@@ -88,6 +88,7 @@ export {
   toggleChoice,
   isIdentifyErrorsCorrect,
   isTileVerdictRight,
+  identifyErrorsTileVerdict,
   identifyErrorsColumns,
   identifyErrorsTileWidth,
   keepsIdentifyErrorsState,
@@ -95,7 +96,7 @@ export {
   identifyErrorsToggled,
   identifyErrorsChecked,
 } from './identify-errors';
-export type { IdentifyErrorsContent, IdentifyErrorsSnapshot } from './identify-errors';
+export type { IdentifyErrorsContent, IdentifyErrorsSnapshot, IdentifyErrorsTileVerdict } from './identify-errors';
 export { StrokesStepController, strokesFeedbackText } from './strokes-step-controller';
 export type { ConfirmationRequest, ShowConfirmation, StrokesStepSnapshot } from './strokes-step-controller';
 export { lessonWritingPadLabel, practiceCellLabels, strokeCountPhrase, strokeNouns, strokeOrderPreviewLabel } from './practice-cell-labels';
