@@ -8,7 +8,7 @@ import { openReadingEngagementStore, type LearnerProgress, type ProgressStore, t
 import { ReferenceDetailResult } from '../reference';
 import { splashDurationMs, type AppRootCoreOptions } from './app-root-core';
 import { AppRootStartup } from './app-root-startup';
-import { openBiomeComplete } from './flows/world-flows';
+import { openBiomeComplete, openWorldMap } from './flows/world-flows';
 import { buildLearningHome, type LearningHome } from './home/build-learning-home';
 import { pushContentUpdatesRoute } from './updates/content-updates-route';
 
@@ -151,6 +151,16 @@ export class AppRootState extends AppRootStartup {
 
   /** The content updates page, the action the Settings page's entry is handed. */
   readonly openContentUpdates = (): Promise<void> => pushContentUpdatesRoute(this);
+
+  /** The updates page's way into a world it installed: back to the home, then the world's map. */
+  readonly openInstalledWorld = (packageId: string): void => {
+    const screen = this.rootScreen();
+    if (screen.kind !== 'learning') return;
+    const biomePackage = screen.packages.find((entry) => entry.manifest.packageId.value === packageId);
+    if (biomePackage === undefined) return;
+    this.navigator.popUntilFirst();
+    void openWorldMap(this, biomePackage, screen.store, screen.progress);
+  };
 
   /** The action the lesson flows are handed for the end of a biome: it lives with the world flows, which open lessons. */
   readonly openBiomeComplete = (biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<void> =>

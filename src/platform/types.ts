@@ -163,6 +163,10 @@ export interface HttpTransport {
 export interface Connectivity {
   /** Unknown counts as not on Wi-Fi. */
   isOnWifi(): Promise<boolean>;
+  /** Whether the platform reports the connection type at all; where it does not, Wi-Fi is never seen. */
+  canTellWifi(): boolean;
+  /** False when the device knows it has no network; true does not promise that a server answers. */
+  isOnline(): boolean;
 }
 
 export interface DiskSpace {

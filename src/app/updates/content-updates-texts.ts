@@ -12,6 +12,13 @@ export interface ContentUpdatesTexts {
   readonly error: string;
   readonly back: string;
   readonly cancel: string;
+  /** A check or download that failed while the device had no network. */
+  readonly offline: string;
+  /** Where the browser does not report the connection type: downloads start without asking. */
+  readonly wifiUnknown: string;
+  readonly confirmMobile: (size: string) => string;
+  readonly installed: string;
+  readonly open: string;
 }
 
 const english: ContentUpdatesTexts = Object.freeze({
@@ -24,6 +31,11 @@ const english: ContentUpdatesTexts = Object.freeze({
   error: 'Could not check for updates. Try again.',
   back: 'Back',
   cancel: 'Cancel',
+  offline: 'No internet connection',
+  wifiUnknown: 'Your browser doesn’t say whether you’re on Wi-Fi or mobile data, so a download starts without asking. Each world’s size is shown under its name.',
+  confirmMobile: (size: string) => `Download ${size} over mobile data?`,
+  installed: 'World installed',
+  open: 'Open',
 });
 
 const russian: ContentUpdatesTexts = Object.freeze({
@@ -36,10 +48,21 @@ const russian: ContentUpdatesTexts = Object.freeze({
   error: 'Не удалось проверить обновления. Попробуйте ещё раз.',
   back: 'Назад',
   cancel: 'Отмена',
+  offline: 'Нет подключения к интернету',
+  wifiUnknown: 'Браузер не сообщает, через Wi-Fi или мобильную сеть вы подключены, поэтому загрузка начинается без вопроса. Размер каждого мира указан под его названием.',
+  confirmMobile: (size: string) => `Скачать ${size} через мобильную сеть?`,
+  installed: 'Мир установлен',
+  open: 'Открыть',
 });
 
 export function contentUpdatesTexts(language: UiLanguage): ContentUpdatesTexts {
   return pickLocaleText(language, russian, english);
+}
+
+/** The error of a failed check or download: the device being offline is said as such. */
+export function updateFailureText(language: UiLanguage, online: boolean): string {
+  const texts = contentUpdatesTexts(language);
+  return online ? texts.error : texts.offline;
 }
 
 /** The release note in the page's language, else the English one, else the package ID. */
