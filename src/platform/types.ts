@@ -219,6 +219,22 @@ export interface NavigatorHistory {
   subscribe(listener: (depth: number) => void): () => void;
 }
 
+/** The app's own versions: a newer one waiting to take over, and reloads into new code. */
+export interface AppVersions {
+  /** A new version is installed and waits for this page to let it take over. */
+  readonly waiting: boolean;
+  subscribe(listener: () => void): Cancel;
+  /** Lets the waiting version take over and reloads the page once, when it has. */
+  activateWaiting(): void;
+  /**
+   * Reloads the page because the code it runs is gone from the server (the app was updated).
+   * Answers false, and does not reload, when it already did so a moment ago: a page that still
+   * finds its code missing never reloads in a loop.
+   */
+  reloadForNewCode(): boolean;
+  reload(): void;
+}
+
 /** Everything the root hands to the services it builds. */
 export interface PlatformServices {
   readonly preferences: () => Promise<Preferences>;
@@ -239,6 +255,7 @@ export interface PlatformServices {
   readonly share: ShareSheet;
   readonly print: PrintService;
   readonly review: ReviewPrompt;
+  readonly versions: AppVersions;
   /** Device language tags, most preferred first. */
   readonly languages: () => readonly string[];
   readonly log: (message: string) => void;
