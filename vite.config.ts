@@ -198,8 +198,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [new RegExp(`^${contentFeedPrefix}`)],
-        // Files outside the offline set (the other stroke shards, the print font) are kept once
-        // used; the network stays first so a new version's files replace them. The content feed
+        // Files outside the offline set (the other stroke shards) are kept once used; the network stays first so a new version's files replace them. The content feed
         // matches no route and always goes to the network.
         runtimeCaching: [
           {

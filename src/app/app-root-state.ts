@@ -18,6 +18,8 @@ export { splashDurationMs, type LoadOutcome } from './app-root-core';
 
 export interface StartupSplashInputs {
   readonly hasError: boolean;
+  /** The failed load happened with the device offline. */
+  readonly offline?: boolean;
   readonly onRetry: () => void;
   readonly loadGeneration: number;
   readonly visibleElapsedMs: number;
@@ -131,6 +133,7 @@ export class AppRootState extends AppRootStartup {
         kind: 'splash',
         splash: {
           hasError,
+          offline: hasError && !this.platform.connectivity.isOnline(),
           onRetry: hasError ? () => this.retryStartup(generation) : () => undefined,
           loadGeneration: generation,
           visibleElapsedMs: this.currentVisibleElapsedMs(),

@@ -1,5 +1,5 @@
 import { decodeAssetText } from './asset-key';
-import type { AssetBundle } from './types';
+import type { AssetBundle, AssetCheck } from './types';
 
 /** One file inside a pack: its asset key, where its bytes start, and how many there are. */
 export type AssetPackMember = readonly [key: string, offset: number, length: number];
@@ -37,6 +37,8 @@ interface HeldPack {
  */
 export class PackedAssetBundle implements AssetBundle {
   private readonly members = new Map<string, { readonly held: HeldPack; readonly offset: number; readonly length: number }>();
+  /** Every member's pack and place, kept after the member was read. */
+  private readonly places = new Map<string, { readonly pack: AssetPack; readonly offset: number; readonly length: number }>();
   private readonly groups = new Map<string, HeldPack[]>();
 
   /**
@@ -54,7 +56,10 @@ export class PackedAssetBundle implements AssetBundle {
     for (const pack of table.packs) {
       const held: HeldPack = { pack, bytes: null, unread: pack.members.length };
       this.groups.set(pack.group, [...(this.groups.get(pack.group) ?? []), held]);
-      for (const [key, offset, length] of pack.members) this.members.set(key, { held, offset, length });
+      for (const [key, offset, length] of pack.members) {
+        this.members.set(key, { held, offset, length });
+        this.places.set(key, { pack, offset, length });
+      }
     }
   }
 
@@ -77,6 +82,28 @@ export class PackedAssetBundle implements AssetBundle {
 
   async loadText(key: string): Promise<string> {
     return decodeAssetText(key, await this.loadBytes(key));
+  }
+
+  /**
+   * A member that failed its check was damaged in its pack and, since a pack that fails sends its
+   * members to their files, in its file too: both are read afresh. The file's answer counts; the
+   * pack is repaired on the way when its fresh copy holds a member that passes.
+   */
+  async reloadChecked<T>(key: string, check: AssetCheck<T>): Promise<T> {
+    const inner = this.inner;
+    if (inner.reloadChecked === undefined) return check(await inner.loadBytes(key));
+    const checked = await inner.reloadChecked(key, check);
+    const place = this.places.get(key);
+    if (place !== undefined) {
+      const { pack, offset, length } = place;
+      await inner
+        .reloadChecked(pack.key, async (bytes) => {
+          if (bytes.length !== pack.length) throw new Error(`${pack.key} is not ${pack.length} bytes`);
+          await check(bytes.slice(offset, offset + length));
+        })
+        .catch(() => undefined);
+    }
+    return checked;
   }
 
   private fetchPack(held: HeldPack): Promise<Uint8Array | null> {

@@ -67,10 +67,19 @@ export interface FileSystem {
   deleteDirectory(path: string, options?: { recursive?: boolean }): Promise<void>;
 }
 
+/** Judges an asset's bytes: answers what it read from them, or throws when they are not the asset's. */
+export type AssetCheck<T> = (bytes: Uint8Array) => T | Promise<T>;
+
 /** The app's bundled assets, read by "assets/..." path. */
 export interface AssetBundle {
   loadBytes(key: string): Promise<Uint8Array>;
   loadText(key: string): Promise<string>;
+  /**
+   * For an asset whose stored copy failed its check: drops every stored copy, reads it afresh
+   * from its source past every cache, and checks it again; a copy that passes is stored again for
+   * offline use. Absent where nothing stands between the app and its assets.
+   */
+  reloadChecked?<T>(key: string, check: AssetCheck<T>): Promise<T>;
 }
 
 export type Cancel = () => void;

@@ -1,7 +1,8 @@
 import { FileSystemError } from '../../core/errors';
 import { assetNotFound, checkAssetKey, decodeAssetText } from '../asset-key';
-import type { AssetBundle } from '../types';
+import type { AssetBundle, AssetCheck } from '../types';
 import { AssetFetchChannel } from './asset-fetch-channel';
+import { dropStoredCopies, restoreStoredCopies } from './stored-copies';
 
 /**
  * The app's assets, fetched from its own origin (by a worker where one runs). Keys resolve
@@ -24,5 +25,23 @@ export class FetchAssetBundle implements AssetBundle {
 
   async loadText(key: string): Promise<string> {
     return decodeAssetText(key, await this.loadBytes(key));
+  }
+
+  async reloadChecked<T>(key: string, check: AssetCheck<T>): Promise<T> {
+    const url = new URL(checkAssetKey(key), this.baseUri).href;
+    // The offline worker answers from its stores first, so a damaged copy there must go before the read.
+    const dropped = await dropStoredCopies(url);
+    let response: Response;
+    try {
+      response = await fetch(url, { cache: 'reload', credentials: 'same-origin' });
+    } catch (error) {
+      throw new FileSystemError(`Asset load failed: ${String(error)}`, key, 'io');
+    }
+    if (response.status === 404) throw assetNotFound(key);
+    if (!response.ok) throw new FileSystemError(`Asset load failed: HTTP ${response.status}`, key, 'io');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const checked = await check(bytes);
+    await restoreStoredCopies(dropped, bytes, response.headers.get('content-type'));
+    return checked;
   }
 }
