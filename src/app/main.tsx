@@ -6,6 +6,7 @@ import {
   createBrowserNavigatorHistory,
   packagesWorkerName,
   referenceWorkerName,
+  readStartupMinimumOverride,
   registerOfflineAppCache,
   releaseEarlyWorkers,
   runWorkerJob,
@@ -58,6 +59,7 @@ void import('./app-shell').then(({ mountAppShell }) =>
       document.documentElement.lang = language;
     },
     registerOfflineCopy: () => registerOfflineAppCache(platform.versions),
+    splashDurationMs: readStartupMinimumOverride() ?? undefined,
   }),
   () => void platform.versions.reloadForNewCode(),
 );
