@@ -189,7 +189,8 @@ export default defineConfig({
       manifest: false,
       registerType: 'prompt',
       workbox: {
-        globDirectory: 'dist',
+        // The globs are taken in the build's own folder (the plugin's default), so a build into
+        // another folder never lists this one's files.
         globPatterns: [...precacheGlobs, ...shippedLessonStrokeShards('public')],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // A new version waits for the next start instead of taking over a running lesson.

@@ -32,13 +32,14 @@ export class BrowserAppVersions implements AppVersions {
       this.waitingWorker = worker;
       this.listeners.emit();
     };
-    offer(registration.waiting);
-    registration.addEventListener('updatefound', () => {
-      const installing = registration.installing;
-      installing?.addEventListener('statechange', () => {
-        if (installing.state === 'installed') offer(installing);
+    const follow = (worker: ServiceWorker | null) =>
+      worker?.addEventListener('statechange', () => {
+        if (worker.state === 'installed') offer(worker);
       });
-    });
+    offer(registration.waiting);
+    // Registering checks for an update, which may already be installing.
+    follow(registration.installing);
+    registration.addEventListener('updatefound', () => follow(registration.installing));
   }
 
   activateWaiting(): void {
