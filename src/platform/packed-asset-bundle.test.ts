@@ -109,11 +109,19 @@ describe('PackedAssetBundle.reloadChecked', () => {
     return text(bytes);
   };
 
-  test('a member is read afresh from its file, and its pack is repaired when the fresh pack holds a member that passes', async () => {
+  test('a member whose file fails too is read afresh from its file, and its pack is read afresh as well', async () => {
     const { inner, bundle } = setup();
     const reloaded = freshReads(inner, new Map([['assets/b.txt', 'BBBBB'], [packKey, '"A" BBBBB']]));
     expect(await bundle.reloadChecked('assets/b.txt', accept('BBBBB'))).toBe('BBBBB');
+    expect(inner.loads).toEqual(['assets/b.txt']);
     expect(reloaded).toEqual(['assets/b.txt', packKey]);
+  });
+
+  test('a member whose own file is sound is answered from it; only the pack is read afresh', async () => {
+    const { inner, bundle } = setup();
+    const reloaded = freshReads(inner, new Map([[packKey, 'offline']]));
+    expect(await bundle.reloadChecked('assets/b.txt', accept('file b'))).toBe('file b');
+    expect(reloaded).toEqual([packKey]);
   });
 
   test('a pack that cannot be repaired does not fail the file; a file that fails does', async () => {

@@ -85,24 +85,28 @@ export class PackedAssetBundle implements AssetBundle {
   }
 
   /**
-   * A member that failed its check was damaged in its pack and, since a pack that fails sends its
-   * members to their files, in its file too: both are read afresh. The file's answer counts; the
-   * pack is repaired on the way when its fresh copy holds a member that passes.
+   * A member that failed its check came from its pack; its own file may be sound, else it is read
+   * afresh. Either way the pack is read afresh too, and stored again when the fresh copy holds a
+   * member that passes, so the next start reads the pack again.
    */
   async reloadChecked<T>(key: string, check: AssetCheck<T>): Promise<T> {
     const inner = this.inner;
-    if (inner.reloadChecked === undefined) return check(await inner.loadBytes(key));
-    const checked = await inner.reloadChecked(key, check);
     const place = this.places.get(key);
-    if (place !== undefined) {
-      const { pack, offset, length } = place;
-      await inner
-        .reloadChecked(pack.key, async (bytes) => {
-          if (bytes.length !== pack.length) throw new Error(`${pack.key} is not ${pack.length} bytes`);
-          await check(bytes.slice(offset, offset + length));
-        })
-        .catch(() => undefined);
+    if (place === undefined) return inner.reloadChecked === undefined ? check(await inner.loadBytes(key)) : inner.reloadChecked(key, check);
+    let checked: T;
+    try {
+      checked = await check(await inner.loadBytes(key));
+    } catch (error) {
+      if (inner.reloadChecked === undefined) throw error;
+      checked = await inner.reloadChecked(key, check);
     }
+    const { pack, offset, length } = place;
+    await inner
+      .reloadChecked?.(pack.key, async (bytes) => {
+        if (bytes.length !== pack.length) throw new Error(`${pack.key} is not ${pack.length} bytes`);
+        await check(bytes.slice(offset, offset + length));
+      })
+      .catch(() => undefined);
     return checked;
   }
 
