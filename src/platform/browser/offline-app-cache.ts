@@ -78,7 +78,10 @@ export class BrowserAppVersions implements AppVersions {
 export function registerOfflineAppCache(versions: BrowserAppVersions, scriptUrl = '/sw.js'): void {
   if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
   navigator.serviceWorker.register(scriptUrl, { scope: '/' }).then(
-    (registration) => versions.watch(registration),
+    // A browser that blocks workers (an automated one) may answer without a registration.
+    (registration: ServiceWorkerRegistration | undefined) => {
+      if (registration !== undefined) versions.watch(registration);
+    },
     (error: unknown) => {
       console.warn(`Offline cache unavailable: ${String(error)}`);
     },
