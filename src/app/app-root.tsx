@@ -34,6 +34,7 @@ export function AppRoot({ root }: AppRootProps) {
       }),
     [root],
   );
+  const isOnline = useMemo(() => () => platform.connectivity.isOnline(), [platform]);
   // Lesson steps share comic cards and read the bundled study files.
   const comicCards = useMemo(() => new ComicCardExporter(platform.share), [platform]);
   const readStudyAsset = useMemo(() => readBundledText(platform.assets), [platform]);
@@ -46,13 +47,13 @@ export function AppRoot({ root }: AppRootProps) {
       },
       readStudyAsset,
       speech: { engine: platform.speech, scheduler: platform.scheduler },
-      practiceSheet: { assets: platform.assets, print: platform.print, log: platform.log },
+      practiceSheet: { assets: platform.assets, print: platform.print, log: platform.log, isOnline },
       scheduler: platform.scheduler,
       log: platform.log,
     };
-  }, [root, platform, readStudyAsset]);
+  }, [root, platform, readStudyAsset, isOnline]);
   return (
-    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle} frames={root.frames}>
+    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle} frames={root.frames} isOnline={isOnline}>
       <AppLocalizationsProvider locale={root.locale()}>
         <TavikThemeProvider className="tavik-app">
           <ImageSourceResolverProvider resolver={resolver}>

@@ -1,5 +1,5 @@
 // The content updates page's texts, in the two interface languages.
-import { pickLocaleText, type UiLanguage } from '../../core';
+import { deviceOfflineText, pickLocaleText, type UiLanguage } from '../../core';
 import type { CatalogPackage } from '../../content';
 
 export interface ContentUpdatesTexts {
@@ -12,8 +12,6 @@ export interface ContentUpdatesTexts {
   readonly error: string;
   readonly back: string;
   readonly cancel: string;
-  /** A check or download that failed while the device had no network. */
-  readonly offline: string;
   /** Where the browser does not report the connection type: downloads start without asking. */
   readonly wifiUnknown: string;
   readonly confirmMobile: (size: string) => string;
@@ -31,7 +29,6 @@ const english: ContentUpdatesTexts = Object.freeze({
   error: 'Could not check for updates. Try again.',
   back: 'Back',
   cancel: 'Cancel',
-  offline: 'No internet connection',
   wifiUnknown: 'Your browser doesn’t say whether you’re on Wi-Fi or mobile data, so a download starts without asking. Each world’s size is shown under its name.',
   confirmMobile: (size: string) => `Download ${size} over mobile data?`,
   installed: 'World installed',
@@ -48,7 +45,6 @@ const russian: ContentUpdatesTexts = Object.freeze({
   error: 'Не удалось проверить обновления. Попробуйте ещё раз.',
   back: 'Назад',
   cancel: 'Отмена',
-  offline: 'Нет подключения к интернету',
   wifiUnknown: 'Браузер не сообщает, через Wi-Fi или мобильную сеть вы подключены, поэтому загрузка начинается без вопроса. Размер каждого мира указан под его названием.',
   confirmMobile: (size: string) => `Скачать ${size} через мобильную сеть?`,
   installed: 'Мир установлен',
@@ -61,8 +57,7 @@ export function contentUpdatesTexts(language: UiLanguage): ContentUpdatesTexts {
 
 /** The error of a failed check or download: the device being offline is said as such. */
 export function updateFailureText(language: UiLanguage, online: boolean): string {
-  const texts = contentUpdatesTexts(language);
-  return online ? texts.error : texts.offline;
+  return online ? contentUpdatesTexts(language).error : deviceOfflineText(language);
 }
 
 /** The release note in the page's language, else the English one, else the package ID. */
