@@ -151,3 +151,23 @@ test('in Russian on mobile data a download asks with the size in Russian, and a 
   }
   await context.close();
 });
+
+test('at 360 × 740 with 150 % text the Russian page keeps its rows, note and buttons inside the screen', async () => {
+  const { context, page } = await harness.newPage({ locale: 'ru-RU', viewport: { width: 360, height: 740 }, textScale: 1.5 });
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
+  await openContentUpdates(page);
+  await page.getByTestId(`content-update-row-${BIOME}`).waitFor();
+  const note = page.getByTestId('content-updates-wifi-unknown');
+  await note.scrollIntoViewIfNeeded();
+  expect(await note.textContent()).toContain('Браузер не сообщает');
+  const overflowing = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="content-updates-page"] *')]
+      .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
+      .map((element) => element.getAttribute('data-testid') ?? element.className),
+  );
+  expect(overflowing).toEqual([]);
+  await harness.screenshot(page, 'content-updates-360-150-ru');
+  await context.close();
+});
