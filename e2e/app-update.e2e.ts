@@ -21,7 +21,7 @@ function serve(build: string): void {
 }
 
 beforeAll(async () => {
-  const built = spawnSync('npx', ['vite', 'build', '--config', 'e2e/next-version.vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const built = spawnSync('npx', ['vite', 'build', '--config', 'e2e/next-version.vite.config.ts', '--configLoader', 'runner', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (built.status !== 0) throw new Error('The next version did not build');
   served = mkdtempSync(join(tmpdir(), 'tavik-update-'));
   serve('dist');
