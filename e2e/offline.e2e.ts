@@ -166,9 +166,6 @@ test.each([
   const { context, page } = await visitOnce(locale);
   const errors = watchErrors(page);
   await reloadOffline(context, page);
-  await openGamesTab(page);
-  await expect.poll(() => gameNotes(page)).toEqual(notesOnline);
-
   await page.getByTestId('learning-tab-characters').click();
   const tab = page.getByTestId('learning-destination-characters');
   await tab.getByTestId('character-card-hsk-1-女').click();
@@ -181,6 +178,8 @@ test.each([
   await page.getByTestId('character-practice-pdf').click();
   expect(['printed', 'downloaded']).toContain(await handedOver);
   await page.getByTestId('character-detail-back').click();
+  await openGamesTab(page);
+  await expect.poll(() => gameNotes(page)).toEqual(notesOnline);
 
   const worlds = await showAllWorlds(page);
   await worlds.getByTestId('settings').click();
