@@ -63,6 +63,12 @@ function preloadAppShell(): Plugin {
   };
 }
 
+/** Puts a tag of the page's head right after its title, ahead of every style sheet and script. */
+function placeAfterTitle(html: string, what: string, tag: string): string {
+  if (!html.includes('</title>')) throw new Error(`The page has no title to place ${what} after`);
+  return html.replace('</title>', `</title>\n    ${tag}`);
+}
+
 /**
  * The support folder's database is opened by a script in the page itself, before the modules
  * arrive: later, with the start-up's requests and the interface's code under way, storage answers
@@ -72,10 +78,7 @@ function openSupportFolderEarly(): Plugin {
   return {
     name: 'tavik-open-support-folder-early',
     // After the title, before any style sheet: an inline script after one would wait for it.
-    transformIndexHtml: (html) => {
-      if (!html.includes('</title>')) throw new Error('The page has no title to place the support folder script after');
-      return html.replace('</title>', `</title>\n    <script>${earlySupportOpenScript()}</script>`);
-    },
+    transformIndexHtml: (html) => placeAfterTitle(html, 'the support folder script', `<script>${earlySupportOpenScript()}</script>`),
   };
 }
 
@@ -176,10 +179,7 @@ function askForShippedGlyphsEarly(): Plugin {
 function paintStartupColorsFirst(): Plugin {
   return {
     name: 'tavik-paint-startup-colors-first',
-    transformIndexHtml: (html) => {
-      if (!html.includes('</title>')) throw new Error('The page has no title to place the start-up colours after');
-      return html.replace('</title>', `</title>\n    <style>${startupFirstPaintCss()}</style>`);
-    },
+    transformIndexHtml: (html) => placeAfterTitle(html, 'the start-up colours', `<style>${startupFirstPaintCss()}</style>`),
   };
 }
 

@@ -361,3 +361,13 @@ test.each(languages)("%s: on 好's card Listen without a Chinese voice says so a
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("Profile's Content updates row opens the updates page", async () => {
+  const { context, page, errors } = await openWith('en', storedProgress({ locale: 'en' }));
+  await homeTab('profile').open(page);
+  await page.getByTestId('profile-setting-updates').click();
+  await page.getByTestId('content-updates-page').waitFor();
+  expect(await page.getByTestId('settings-screen').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
