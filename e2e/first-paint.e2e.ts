@@ -49,11 +49,19 @@ test('the first paint shows the scene colours, and the label reads against the g
   expect(near(pixel(0.5, 0.96), hex(startupGroundColor)), 'ground').toBe(true);
 
   release();
-  const label = page.getByTestId('startup-loading-label').locator('span');
-  await label.waitFor({ timeout: 30_000 });
-  const color = await label.evaluate((node) => getComputedStyle(node).color);
+  // The scene stays only a moment in a test: its label's colour is read in the first frame it shows.
+  const shown = await page.waitForFunction(
+    () => {
+      const label = document.querySelector('[data-testid="startup-loading-label"] span');
+      const color = label === null ? '' : getComputedStyle(label).color;
+      return /^rgba?\(/.test(color) ? color : null;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const color = (await shown.jsonValue())!;
   const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number) as [number, number, number];
-  expect(contrast([r, g, b], hex(startupGroundColor))).toBeGreaterThanOrEqual(4.5);
+  expect(contrast([r, g, b], hex(startupGroundColor)), color).toBeGreaterThanOrEqual(4.5);
   expect(errors).toEqual([]);
   await context.close();
 });

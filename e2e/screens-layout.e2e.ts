@@ -266,14 +266,21 @@ const homeTab = (id: string): Screen => ({
   },
 });
 
+/** Only the grid's rows near the screen are in the page: 好 is found through the search. */
+async function openHaoCard(page: Page): Promise<void> {
+  await homeTab('characters').open(page);
+  const tab = page.getByTestId('learning-destination-characters');
+  await tab.getByTestId('reference-search').fill('好');
+  await tab.getByTestId('character-card-hsk-1-好').click();
+  await page.getByTestId('character-card').waitFor();
+}
+
 const screens: readonly Screen[] = [
   ...['worlds', 'characters', 'games', 'reading', 'profile'].map(homeTab),
   {
     name: 'character-card',
     open: async (page) => {
-      await homeTab('characters').open(page);
-      await page.getByTestId('learning-destination-characters').getByTestId('character-card-hsk-1-好').click();
-      await page.getByTestId('character-card').waitFor();
+      await openHaoCard(page);
     },
   },
   {
@@ -333,9 +340,7 @@ test.each(languages)('%s: the world map keeps Back and its title on screen at ev
 
 test.each(languages)("%s: on 好's card Listen without a Chinese voice says so at once, and Save moves nothing in the header", { timeout: 90_000 }, async (language) => {
   const { context, page, errors } = await openWith(language, storedProgress({ locale: language }));
-  await homeTab('characters').open(page);
-  await page.getByTestId('learning-destination-characters').getByTestId('character-card-hsk-1-好').click();
-  await page.getByTestId('character-card').waitFor();
+  await openHaoCard(page);
   // This browser has no Chinese voice; the app asked for the voices when it started.
   const voices = await page.evaluate(() => speechSynthesis.getVoices().filter((voice) => voice.lang.toLowerCase().startsWith('zh')).length);
   expect(voices).toBe(0);
