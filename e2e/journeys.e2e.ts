@@ -163,9 +163,7 @@ test('journey 3: the feed offers the river harbour; it installs from Settings an
   expect(await row.textContent()).toContain('River Harbour');
   await shoot(page, '3-02-offer');
   await page.getByTestId('content-update-download-biome_04').click();
-  await page.getByTestId('content-update-confirm').waitFor();
-  await shoot(page, '3-03-confirm');
-  await page.getByTestId('content-update-confirm-download').click();
+  // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
   // Other worlds may still be offered: the harbour's own row leaving the list marks it installed.
   await row.waitFor({ state: 'detached', timeout: 30_000 });
   expect(await page.getByTestId('update-error').count()).toBe(0);
