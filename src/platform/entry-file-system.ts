@@ -22,7 +22,7 @@ export interface EntryStore {
   transact<T>(mode: 'read' | 'write', body: (tx: EntryTransaction) => Promise<T>): Promise<T>;
 }
 
-export type FileOperation = 'read' | 'write' | 'replace' | 'rename' | 'createDirectory' | 'delete';
+export type FileOperation = 'read' | 'write' | 'rename' | 'createDirectory' | 'delete';
 
 const MAX_LINK_HOPS = 40;
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
@@ -94,7 +94,8 @@ export class EntryFileSystem implements FileSystem {
   /** One write transaction, so on every entry store the replace is atomic without a temporary file. */
   async replaceBytes(path: string, data: Uint8Array, options?: ReplaceOptions): Promise<void> {
     const p = normalizePath(path);
-    await this.guard('replace', p);
+    // To a fault it is a write, as a full disk would refuse it.
+    await this.guard('write', p);
     await this.commitFile(path, p, data.slice(), options?.createParents === true);
   }
 

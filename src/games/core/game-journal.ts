@@ -1,5 +1,5 @@
 import { FormatError } from '../../core/errors';
-import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../../core/json';
+import { isJsonArray, isJsonObject, stringifyJson, type JsonObject, type JsonValue } from '../../core/json';
 import { jsonInteger } from './json-fields';
 
 export const sessionIdPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
@@ -52,6 +52,11 @@ export function encodeGameJournal(journal: GameJournal): JsonObject {
     ['events', [...journal.events]],
     ['outbox', [...journal.outbox]],
   ]);
+}
+
+/** The journal file's text: the compact JSON of `encodeGameJournal`. */
+export function encodeGameJournalText(journal: GameJournal): string {
+  return stringifyJson(encodeGameJournal(journal));
 }
 
 export function decodeGameJournal(document: JsonObject): GameJournal {

@@ -169,9 +169,9 @@ describe('session operations', () => {
     const { controller, fileSystem } = buildTestController();
     await startSession(controller, 'start', false);
     expect([controller.session.phase, controller.clock.running]).toEqual(['running', false]);
-    fileSystem.failNext('rename');
+    fileSystem.failNext('write');
     const before = controller.session;
-    await expect(answer(controller, 'c1', 'wrong')).rejects.toThrow('Simulated rename failure');
+    await expect(answer(controller, 'c1', 'wrong')).rejects.toThrow('Simulated write failure');
     expect(controller.session).toBe(before);
   });
 });

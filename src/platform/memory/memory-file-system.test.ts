@@ -33,7 +33,7 @@ describe('memory file system faults', () => {
   });
 
   test.each<[string, (fs: MemoryFileSystem) => void, unknown]>([
-    ['a failed replace', (fs) => fs.failNext('replace'), new FileSystemError('Simulated replace failure', '/support/old.json', 'io')],
+    ['a failed replace', (fs) => fs.failNext('write'), new FileSystemError('Simulated write failure', '/support/old.json', 'io')],
     ['a crash at the replace', (fs) => fs.crashAfter(0), new SimulatedCrash()],
   ])('%s leaves the old file; the replace is one step', async (_name, inject, failure) => {
     const fs = new MemoryFileSystem();
