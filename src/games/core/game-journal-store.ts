@@ -87,12 +87,14 @@ export async function readGameJournal(store: GameJournalStore, sessionId: string
   checkGameSessionId(sessionId);
   const fs = store.fileSystem;
   try {
-    // Both files are asked for at once: the snapshot file is there only after a command without events.
-    const [text, snapshotText] = await Promise.all([readTextIfPresent(fs, store.journalPath(sessionId)), readTextIfPresent(fs, store.snapshotPath(sessionId))]);
-    if (text === null) {
-      const finished = await readTextIfPresent(fs, store.finishedJournalPath(sessionId));
-      return finished === null ? null : parseJournalText(finished);
-    }
+    // All three are asked for at once: the snapshot file is there only after a command without
+    // events, the finished copy only once the round is recorded.
+    const [text, snapshotText, finished] = await Promise.all([
+      readTextIfPresent(fs, store.journalPath(sessionId)),
+      readTextIfPresent(fs, store.snapshotPath(sessionId)),
+      readTextIfPresent(fs, store.finishedJournalPath(sessionId)),
+    ]);
+    if (text === null) return finished === null ? null : parseJournalText(finished);
     const journal = parseJournalText(text);
     return overlayJournalSnapshot(journal, snapshotText === null ? null : decodeJournalSnapshotFile(parseStrictJson(snapshotText)));
   } catch (error) {
@@ -167,17 +169,35 @@ async function commitEvents(store: GameJournalStore, events: readonly JsonObject
   if (jsonInteger(snapshot.get('lastSequenceNo')) !== last) throw new FormatError(`Expected snapshot sequence ${last}`);
   // The stored parts were copied when read; only what the caller handed in is copied here.
   const batch = events.map((event) => copyJournalValue(event) as JsonObject);
+  const all = [...(stored?.events ?? []), ...batch];
   const journal = journalOfOwnedParts({
     sessionId,
     lastSequenceNo: last,
-    snapshot: copyJournalValue(snapshot) as JsonObject,
-    events: [...(stored?.events ?? []), ...batch],
+    snapshot: snapshotSharingEvents(snapshot, all, events),
+    events: all,
     outbox: [...(stored?.outbox ?? []), ...batch],
   });
   // A snapshot file left by the last command without events is older than this journal now,
   // and the reader passes over it.
   await writeGameJournal(store, journal);
   return journal;
+}
+
+/**
+ * A copy of the snapshot whose event list is the journal's own event objects, when it lists the
+ * same events: the stored ones by id (stored events never change), the new ones in full. Their
+ * texts are then written once. A snapshot that lists anything else is copied as it is.
+ */
+function snapshotSharingEvents(snapshot: JsonObject, events: readonly JsonObject[], batch: readonly JsonObject[]): JsonObject {
+  const listed = snapshotEvents(snapshot);
+  const storedCount = events.length - batch.length;
+  const same =
+    listed !== null &&
+    [...snapshot.keys()].at(-1) === 'events' &&
+    listed.length === events.length &&
+    listed.every((event, k) => isJsonObject(event) && (k < storedCount ? event.get('eventId') === events[k]!.get('eventId') : jsonDeepEquals(event, batch[k - storedCount]!)));
+  if (!same) return copyJournalValue(snapshot) as JsonObject;
+  return new Map([...(copyJournalValue(withoutEvents(snapshot)) as JsonObject), ['events', [...events]]]);
 }
 
 /**

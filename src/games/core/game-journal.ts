@@ -54,9 +54,37 @@ export function encodeGameJournal(journal: GameJournal): JsonObject {
   ]);
 }
 
-/** The journal file's text: the compact JSON of `encodeGameJournal`. */
+// Stored events never change, and a journal's parts are frozen copies, so an event object's text
+// is written once however many commits carry it.
+const eventTexts = new WeakMap<JsonObject, string>();
+
+function eventText(event: JsonObject): string {
+  let text = eventTexts.get(event);
+  if (text === undefined) {
+    text = stringifyJson(event);
+    eventTexts.set(event, text);
+  }
+  return text;
+}
+
+function listText(values: readonly JsonValue[]): string {
+  return `[${values.map((value) => (isJsonObject(value) ? eventText(value) : stringifyJson(value))).join(',')}]`;
+}
+
+/**
+ * The journal file's text: the compact JSON of `encodeGameJournal`, written with the texts of its
+ * events kept from earlier commits, so a commit writes out only what is new.
+ */
 export function encodeGameJournalText(journal: GameJournal): string {
-  return stringifyJson(encodeGameJournal(journal));
+  const snapshotEvents = journal.snapshot.get('events');
+  let snapshot: string;
+  if (isJsonArray(snapshotEvents) && [...journal.snapshot.keys()].at(-1) === 'events') {
+    const head = stringifyJson(new Map([...journal.snapshot].slice(0, -1)));
+    snapshot = `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"events":${listText(snapshotEvents)}}`;
+  } else {
+    snapshot = stringifyJson(journal.snapshot);
+  }
+  return `{"schemaVersion":1,"sessionId":${stringifyJson(journal.sessionId)},"lastSequenceNo":${journal.lastSequenceNo},"snapshot":${snapshot},"events":${listText(journal.events)},"outbox":${listText(journal.outbox)}}`;
 }
 
 export function decodeGameJournal(document: JsonObject): GameJournal {

@@ -42,9 +42,10 @@ export class GameSessionController<S> {
   pendingFreezes = 0;
   /**
    * The journal as this controller last committed or read it, so that a commit need not read the
-   * file back; none when unknown, and the next commit reads the file.
+   * file back: null while the round has no journal yet, undefined when unknown, and the next
+   * commit reads the file.
    */
-  committedJournal: GameJournal | null = null;
+  committedJournal: GameJournal | null | undefined;
 
   constructor(fields: GameSessionControllerFields<S>) {
     this.journalStore = fields.journalStore;
@@ -55,6 +56,8 @@ export class GameSessionController<S> {
     this.stopwatch = fields.stopwatch;
     this.session = fields.session;
     this.clock = initActiveClock(fields.session.activeMs, fields.stopwatch);
+    // A round without events has had no commit, so it has no journal yet.
+    this.committedJournal = fields.session.events.length === 0 && fields.session.lastSequenceNo === 0 ? null : undefined;
   }
 }
 
@@ -104,7 +107,7 @@ export function runLifecycleCommand<S>(
  * is unknown): the next commit reads the file again instead of trusting the kept journal.
  */
 export function forgetCommittedJournal<S>(controller: GameSessionController<S>): void {
-  controller.committedJournal = null;
+  controller.committedJournal = undefined;
 }
 
 /** Writes an accepted result to the journal, and only then adopts it. */
@@ -117,13 +120,13 @@ export async function persistTransition<S>(controller: GameSessionController<S>,
   const known = controller.committedJournal;
   // Without a new event the kept journal's encoded events are the round's events, so they are
   // not encoded again.
-  const keptEvents = known === null || added.length > 0 ? null : snapshotEvents(known.snapshot);
+  const keptEvents = known === null || known === undefined || added.length > 0 ? null : snapshotEvents(known.snapshot);
   const snapshot = encodeGameSession(next, controller.encodeState, keptEvents?.length === next.events.length ? keptEvents : undefined);
   try {
     controller.committedJournal =
       added.length > 0
-        ? await commitJournalEvents(controller.journalStore, added, next.sessionId, snapshot, known ?? undefined)
-        : await commitJournalSnapshot(controller.journalStore, next.sessionId, snapshot, known ?? undefined);
+        ? await commitJournalEvents(controller.journalStore, added, next.sessionId, snapshot, known)
+        : await commitJournalSnapshot(controller.journalStore, next.sessionId, snapshot, known);
   } catch (error) {
     forgetCommittedJournal(controller);
     throw error;

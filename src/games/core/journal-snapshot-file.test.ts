@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test, vi } from 'vitest';
 import { parseStrictJson, stringifyJson, type JsonObject, type JsonValue } from '../../core';
 import { MemoryFileSystem } from '../../platform';
 import { expectFormatError } from '../../testing/expect-format-error';
 import { buildTestController, buildTestSession, encodeTestGameState } from '../../testing/test-game';
-import { dispatchGameCommand, encodeGameSession, forgetCommittedJournal, loadGameJournal, startSession } from './index';
+import { decodeGameJournal, dispatchGameCommand, encodeGameJournal, encodeGameJournalText, encodeGameSession, forgetCommittedJournal, loadGameJournal, startSession } from './index';
 import { decodeJournalSnapshotFile, overlayJournalSnapshot } from './journal-snapshot-file';
 
 async function roundWithTicks() {
@@ -57,6 +58,15 @@ describe('commands without events', () => {
     await dispatchGameCommand(controller, 'tick-3', 'tick');
     expect(reads()).toBe(2);
   });
+});
+
+test('a journal file is written byte for byte as the first release wrote it', async () => {
+  const fixture = readFileSync(new URL('../../testing/journal-fixtures/3f2b8c1e-5d4a-4b6f-9e7d-1a2b3c4d5e6f.json', import.meta.url), 'utf8');
+  expect(encodeGameJournalText(decodeGameJournal(parseStrictJson(fixture) as JsonObject))).toBe(fixture);
+  const { controller, fileSystem, journalStore, id } = await roundWithTicks();
+  for (let i = 1; i <= 3; i += 1) await dispatchGameCommand(controller, `w${i}`, 'answer', 'none', 'task-1', 'wrong');
+  const written = await fileSystem.readText(journalStore.journalPath(id));
+  expect(stringifyJson(encodeGameJournal(decodeGameJournal(parseStrictJson(written) as JsonObject)))).toBe(written);
 });
 
 describe('snapshot file reader', () => {
