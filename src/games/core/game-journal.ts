@@ -87,22 +87,21 @@ export function encodeGameJournalText(journal: GameJournal): string {
   return `{"schemaVersion":1,"sessionId":${stringifyJson(journal.sessionId)},"lastSequenceNo":${journal.lastSequenceNo},"snapshot":${snapshot},"events":${listText(journal.events)},"outbox":${listText(journal.outbox)}}`;
 }
 
+/** The keys a journal and its snapshot file share: schema 1, the session, its last event, a snapshot object. */
+export function hasJournalHead(document: JsonObject): boolean {
+  const sessionId = document.get('sessionId');
+  const lastSequenceNo = jsonInteger(document.get('lastSequenceNo'));
+  return document.get('schemaVersion') === 1n && typeof sessionId === 'string' && sessionIdPattern.test(sessionId) && lastSequenceNo !== null && lastSequenceNo >= 0 && isJsonObject(document.get('snapshot'));
+}
+
 export function decodeGameJournal(document: JsonObject): GameJournal {
   const sessionId = document.get('sessionId');
   const lastSequenceNo = jsonInteger(document.get('lastSequenceNo'));
   const snapshot = document.get('snapshot');
   const events = document.get('events');
   const outbox = document.get('outbox');
-  const topLevelValid =
-    document.get('schemaVersion') === 1n &&
-    typeof sessionId === 'string' &&
-    sessionIdPattern.test(sessionId) &&
-    lastSequenceNo !== null &&
-    lastSequenceNo >= 0 &&
-    isJsonObject(snapshot) &&
-    isJsonArray(events) &&
-    isJsonArray(outbox);
-  if (!topLevelValid) throw new FormatError('Invalid game journal document');
+  const topLevelValid = hasJournalHead(document) && isJsonArray(events) && isJsonArray(outbox);
+  if (!topLevelValid || typeof sessionId !== 'string' || lastSequenceNo === null || !isJsonObject(snapshot)) throw new FormatError('Invalid game journal document');
   if (![...events, ...outbox].every((event) => isJsonObject(event))) throw new FormatError('Invalid game event');
   const eventObjects = events as JsonObject[];
   const seen = new Set<string>();

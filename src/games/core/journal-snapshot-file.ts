@@ -4,7 +4,7 @@
 // thousandth. The journal file keeps the form it has always had.
 import { FormatError } from '../../core/errors';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../../core/json';
-import { copyJournalValue, sessionIdPattern, type GameJournal } from './game-journal';
+import { copyJournalValue, hasJournalHead, type GameJournal } from './game-journal';
 import { jsonInteger } from './json-fields';
 
 /** The snapshot file: the latest snapshot without its event list, at the journal's last event. */
@@ -41,11 +41,9 @@ export function decodeJournalSnapshotFile(document: JsonValue): JournalSnapshotF
   const snapshot = document.get('snapshot');
   const valid =
     document.size === 4 &&
-    document.get('schemaVersion') === 1n &&
+    hasJournalHead(document) &&
     typeof sessionId === 'string' &&
-    sessionIdPattern.test(sessionId) &&
     lastSequenceNo !== null &&
-    lastSequenceNo >= 0 &&
     isJsonObject(snapshot) &&
     !snapshot.has(eventsKey) &&
     snapshot.get('sessionId') === sessionId &&
