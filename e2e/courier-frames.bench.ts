@@ -43,6 +43,8 @@ function recordFrames(page: Page, ms: number): Promise<number[]> {
 }
 
 async function measure(): Promise<void> {
+  // The bench runner may call a task more than once; one table row per figure is enough.
+  if (figures.length > 0) return;
   const { context, page } = await harness.newPage();
   await openGameSetup(harness, page, 'courier', 'en');
   await page.getByTestId('courier-preset-hard').click();

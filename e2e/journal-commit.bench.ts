@@ -24,7 +24,12 @@ afterAll(async () => {
 /** A last command's commit may cost twice the floor, three times on the slower CPU; the first has no goal. */
 const ratioGoal = (operation: string, throttle: number): number | null => (operation.includes('of the last command') ? (throttle > 1 ? 3 : 2) : null);
 
+const measured = new Set<number>();
+
 async function measureAt(throttle: number): Promise<void> {
+  // The bench runner may call a task more than once; one table row per figure is enough.
+  if (measured.has(throttle)) return;
+  measured.add(throttle);
   const { context, page } = await harness.newPage();
   if (throttle > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(pageUrl);
