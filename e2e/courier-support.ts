@@ -1,11 +1,10 @@
 // Playing the courier's board from a test: wait for a package that needs its address, read the
 // address from the hint, and tap the building.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 
 /** The board takes taps: the hint button is enabled only while a package waits for its address. */
 export async function awaitingAddress(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('courier-help').isEnabled(), { timeout: 15_000 }).toBe(true);
+  await page.locator('[data-testid="courier-help"]:enabled').waitFor({ timeout: 15_000 });
 }
 
 /** The hint shows the package's character; it is closed again at once. */
