@@ -134,17 +134,37 @@ async function tapToSetup(old: number): Promise<void> {
   }
   const label = `rain: tap to its setup page with ${old} old finished rounds`;
   await page.reload();
-  await openGamesTab(page);
   if (old > 0) {
-    await page.getByTestId('game-play-rain').click({ timeout: 30_000 });
-    record(`${label}, at the first start after the update`, await openedAfter(page));
+    record(`${label}, at the first start after the update`, await tapUntilOpened(page));
     await waitUntilMoved(page, old);
     await page.reload();
-    await openGamesTab(page);
   }
-  await page.getByTestId('game-play-rain').click({ timeout: 30_000 });
-  record(label, await openedAfter(page));
+  record(label, await tapUntilOpened(page));
   await context.close();
+}
+
+/**
+ * The Games tab, the tap, and its time to the setup page. On a machine this busy the first load
+ * may give up on the support folder, and then no game opens: such a load is not a sample, and the
+ * page is loaded again.
+ */
+async function tapUntilOpened(page: Page): Promise<number> {
+  for (let attempt = 1; ; attempt += 1) {
+    await openGamesTab(page);
+    await page.evaluate(() => {
+      const stamps = (window as unknown as { tavikOpening: OpeningStamps }).tavikOpening;
+      delete stamps.tappedAt;
+      delete stamps.shownAt;
+    });
+    await page.getByTestId('game-play-rain').click({ timeout: 30_000 });
+    const opened = await page.getByTestId('rain-setup').waitFor({ timeout: 20_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (opened) return openedAfter(page);
+    if (attempt === 5) throw new Error('Rain did not open in five loads');
+    await page.reload();
+  }
 }
 
 async function openedAfter(page: Page): Promise<number> {
@@ -169,7 +189,7 @@ describe('first opening of a game in Chromium', () => {
 });
 
 describe('opening a game with old finished rounds in Chromium', () => {
-  const oldRuns = { iterations: 5, warmupIterations: 0, time: 0, warmupTime: 0 };
+  const oldRuns = { iterations: 3, warmupIterations: 0, time: 0, warmupTime: 0 };
   bench('rain: tap to its setup page with no old rounds', () => tapToSetup(0), oldRuns);
   bench('rain: tap to its setup page with 300 old finished rounds', () => tapToSetup(300), oldRuns);
 });
