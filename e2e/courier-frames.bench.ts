@@ -5,7 +5,7 @@ import { afterAll, beforeAll, bench } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, type Harness } from './harness';
 import { awaitingAddress, courierBuildings, hintGlyph } from './courier-support';
-import { openGameSetup, passGameTutorial } from './support';
+import { openGamesWithFirstWorld, passGameTutorial } from './support';
 import { benchMachine, toFigure, writeBenchFigures, type BenchFigure } from '../src/testing/bench-figures';
 
 let harness: Harness;
@@ -42,11 +42,25 @@ function recordFrames(page: Page, ms: number): Promise<number[]> {
   );
 }
 
+/** On a machine this busy a load may give up on the support folder, and then no game opens: load again. */
+async function openCourierSetup(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await openGamesWithFirstWorld(harness, page, 'en');
+    await page.getByTestId('game-play-courier').click({ timeout: 30_000 });
+    const opened = await page.getByTestId('courier-setup').waitFor({ timeout: 20_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (opened) return;
+    if (attempt === 5) throw new Error('The courier did not open in five loads');
+  }
+}
+
 async function measure(): Promise<void> {
   // The bench runner may call a task more than once; one table row per figure is enough.
   if (figures.length > 0) return;
   const { context, page } = await harness.newPage();
-  await openGameSetup(harness, page, 'courier', 'en');
+  await openCourierSetup(page);
   await page.getByTestId('courier-preset-hard').click();
   await page.getByTestId('courier-start').click();
   await page.getByTestId('ready-play').click({ timeout: 15_000 });
