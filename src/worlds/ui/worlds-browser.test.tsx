@@ -52,7 +52,7 @@ describe('WorldsBrowser', () => {
     expect(screen.queryByTestId('worlds-mode-atlas')).toBeNull();
     fireEvent.click(screen.getByTestId('world-continue-biome_01'));
     expect(props.onContinueWorld).toHaveBeenCalledWith(props.worlds[0]);
-    expect(screen.getByTestId('worlds-next-destination').textContent).toContain('24 more stars and victory over the boss in the current world.');
+    expect(screen.getByTestId('worlds-next-destination').textContent).toContain('24 more stars and victory over the guardian in the current world.');
     expect(screen.getByTestId('world-state-biome_02').textContent).toBe('Locked');
   });
 
