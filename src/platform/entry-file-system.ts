@@ -13,6 +13,8 @@ export interface EntryTransaction {
   get(path: string): Promise<StoredEntry | undefined>;
   /** Every entry strictly below `dir`, at any depth. */
   below(dir: string): Promise<Array<readonly [string, StoredEntry]>>;
+  /** The paths of every entry strictly below `dir`, at any depth, without reading the entries. */
+  pathsBelow(dir: string): Promise<string[]>;
   put(path: string, entry: StoredEntry): Promise<void>;
   delete(path: string): Promise<void>;
 }
@@ -248,9 +250,11 @@ export class EntryFileSystem implements FileSystem {
       const reads = readOnce(tx);
       const dir = await resolveLinks(reads, p, true);
       await requireDirectory(reads, dir, path);
-      const children = (await tx.below(dir)).filter(([child]) => parentPath(child) === dir);
+      // Only the direct children are read: a folder's deeper files may be many and large.
+      const children = (await tx.pathsBelow(dir)).filter((child) => parentPath(child) === dir);
+      const entries = await Promise.all(children.map((child) => reads.get(child)));
       return children
-        .map(([child, entry]) => describe(joinPath(p, baseName(child)), entry))
+        .flatMap((child, k) => (entries[k] === undefined ? [] : [describe(joinPath(p, baseName(child)), entries[k])]))
         .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     });
   }

@@ -96,6 +96,19 @@ describe('memory file system faults', () => {
   });
 });
 
+test('a listing reads the direct children of its folder, never the files further down', async () => {
+  const fs = new MemoryFileSystem();
+  await fs.createDirectory('/support/games/finished', { recursive: true });
+  await fs.writeText('/support/games/progress.json', '{}');
+  await fs.writeText('/support/games/finished/old.json', 'a long journal');
+  fs.storeAccess.reads.clear();
+  expect((await fs.list('/support/games')).map((entry) => [entry.name, entry.type])).toEqual([
+    ['finished', 'directory'],
+    ['progress.json', 'file'],
+  ]);
+  expect(fs.storeAccess.reads.get('/support/games/finished/old.json')).toBeUndefined();
+});
+
 describe('memory file system links', () => {
   test('links are reported by pathType and followed by resolve, reads and listings', async () => {
     const fs = new MemoryFileSystem();
