@@ -16,7 +16,7 @@ export interface BenchFigure {
   /** Where it ran: "node" or "chromium". */
   readonly runtime: string;
   /** "×": a ratio of two times; "%": a share of the samples. */
-  readonly unit: 'ms' | 'KiB' | '×' | '%';
+  readonly unit: 'ms' | 'KiB' | 'count' | '×' | '%';
   readonly median: number;
   readonly p95: number;
   readonly samples: number;
