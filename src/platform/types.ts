@@ -36,6 +36,10 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+export interface ReplaceOptions {
+  readonly createParents?: boolean;
+}
+
 /**
  * The app's support folder. Paths are absolute, "/"-separated, without "." or ".." segments.
  * Failures throw `FileSystemError`.
@@ -49,6 +53,13 @@ export interface FileSystem {
   /** Writes the whole file and flushes it. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Replaces the whole file in one atomic step: a reader, or the next start after a crash, finds
+   * the old file or the new one, never a mix and never a temporary file beside it. With
+   * `createParents` the missing folders above it are made in the same step.
+   */
+  replaceBytes(path: string, data: Uint8Array, options?: ReplaceOptions): Promise<void>;
+  replaceText(path: string, text: string, options?: ReplaceOptions): Promise<void>;
   openWriter(path: string): Promise<FileWriter>;
   /** Atomic: the target holds the old or the new file, never a mix. */
   rename(from: string, to: string): Promise<void>;

@@ -53,7 +53,7 @@ class GalleryRoundController extends TestRoundController {
 
   /** The next journal write fails, so the next answer ends in the failure page. */
   failNextAnswer(): void {
-    this.fileSystem.failNext('rename');
+    this.fileSystem.failNext('write');
   }
 }
 
