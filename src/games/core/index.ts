@@ -251,6 +251,7 @@ export {
   type ContentStatusTone,
   type RoundResultFigures,
 } from './round-screen-texts';
+export { wrongMark, quotedMeaning, wrongMeaningText } from './meaning-line-texts';
 export {
   difficultyLevels,
   initialPrepareSelection,

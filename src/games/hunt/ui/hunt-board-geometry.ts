@@ -1,6 +1,7 @@
 // What the hunt board shows, worked out from the state and the active time: the goal, the
 // wrong mark, the seconds left, which cells take taps, and the grid's spacing.
 import { countPhrase, pickLocaleText, type UiLanguage } from '../../../core';
+import { quotedMeaning, wrongMark } from '../../core';
 import type { HuntCell, HuntGoal, HuntState } from '../hunt-state';
 
 export interface HuntBoardInputs {
@@ -73,7 +74,8 @@ export function huntFeedbackText(language: UiLanguage, inputs: HuntBoardInputs):
   if (wrong === null) return null;
   const tapped = inputs.meanings.get(wrong.senseId) ?? '';
   const meaning = huntMeaning(inputs);
-  return pickLocaleText(language, `× Этот знак означает «${tapped}». Нужен знак со значением «${meaning}».`, `× This character means ${tapped}. Find the character for ${meaning}.`);
+  const [shown, wanted] = [quotedMeaning(language, tapped), quotedMeaning(language, meaning)];
+  return `${wrongMark} ${pickLocaleText(language, `Этот знак означает ${shown}. Нужен знак со значением ${wanted}.`, `This character means ${shown}. Find the character for ${wanted}.`)}`;
 }
 
 export function huntGoalLine(language: UiLanguage, state: HuntState): string {

@@ -158,8 +158,8 @@ export function ShopBoard(props: ShopBoardProps) {
                   type="button"
                   className="shop-board__hint"
                   data-testid={`shop-hint-${senseId}`}
-                  title={pickLocaleText(language, `Подсказка для ${label(senseId)}`, `Hint for ${label(senseId)}`)}
-                  aria-label={pickLocaleText(language, `Подсказка для ${label(senseId)}`, `Hint for ${label(senseId)}`)}
+                  title={pickLocaleText(language, `Подсказка: «${label(senseId)}»`, `Hint: “${label(senseId)}”`)}
+                  aria-label={pickLocaleText(language, `Подсказка: «${label(senseId)}»`, `Hint: “${label(senseId)}”`)}
                   onClick={send('help', senseId)}
                 >
                   <Icon name="lightBulb" />
