@@ -1,5 +1,5 @@
 // What the flip board draws, as pure functions: tile sizes, each slot's role and the texts.
-import { pickLocaleText, type UiLanguage } from '../../../core';
+import type { UiLanguage } from '../../../core';
 import { wrongMeaningText, type PicturePair } from '../../core';
 import type { FlipState } from '../flip-state';
 

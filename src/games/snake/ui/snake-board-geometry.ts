@@ -1,6 +1,6 @@
 // What the snake board draws and allows, as pure functions of the state: cell looks, the sizes
 // that follow the grid, which directions are enabled, swipes, and the feedback texts.
-import { pickLocaleText, type UiLanguage } from '../../../core';
+import type { UiLanguage } from '../../../core';
 import { wrongMeaningText } from '../../core';
 import { reverseDirection, SnakeCell, type SnakeDirection, type SnakeFood, type SnakeState } from '../snake-state';
 
