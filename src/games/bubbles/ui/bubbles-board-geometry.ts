@@ -101,13 +101,16 @@ export function wrongPickFeedback(state: BubblesState, activeMs: number): Bubble
   return selected !== null && selected.characterId !== wave.targetCharacterId ? selected : null;
 }
 
+/** The popped wrong bubble's character and its meaning, quoted. */
+export function bubblesWrongText(language: UiLanguage, glyph: string, meaning: string): string {
+  const label = quotedMeaning(language, meaning);
+  return `${wrongMark} ${pickLocaleText(language, `Это ${glyph} — ${label}. Пузырь вырос.`, `${glyph} means ${label}. The bubble grew.`)}`;
+}
+
 export function feedbackText(language: UiLanguage, state: BubblesState, activeMs: number, characterLabel: (characterId: string) => string): string {
   if (state.phase === 'popping') return pickLocaleText(language, '✓ Верно! Пузырь лопнул.', '✓ Correct! The bubble popped.');
   const wrong = wrongPickFeedback(state, activeMs);
-  if (wrong !== null) {
-    const label = quotedMeaning(language, characterLabel(wrong.characterId));
-    return `${wrongMark} ${pickLocaleText(language, `Это ${wrong.glyph} — ${label}. Пузырь вырос.`, `${wrong.glyph} means ${label}. The bubble grew.`)}`;
-  }
+  if (wrong !== null) return bubblesWrongText(language, wrong.glyph, characterLabel(wrong.characterId));
   return pickLocaleText(language, 'Неверный пузырь растёт. Если пузыри коснутся друг друга, раунд закончится.', 'Wrong bubbles grow. If two bubbles touch, the round ends.');
 }
 

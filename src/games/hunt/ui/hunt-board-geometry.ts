@@ -72,8 +72,11 @@ export function huntWrongGoal(inputs: HuntBoardInputs): HuntGoal | null {
 export function huntFeedbackText(language: UiLanguage, inputs: HuntBoardInputs): string | null {
   const wrong = huntWrongGoal(inputs);
   if (wrong === null) return null;
-  const tapped = inputs.meanings.get(wrong.senseId) ?? '';
-  const meaning = huntMeaning(inputs);
+  return huntWrongText(language, inputs.meanings.get(wrong.senseId) ?? '', huntMeaning(inputs));
+}
+
+/** The tapped character's meaning and the one sought, quoted. */
+export function huntWrongText(language: UiLanguage, tapped: string, meaning: string): string {
   const [shown, wanted] = [quotedMeaning(language, tapped), quotedMeaning(language, meaning)];
   return `${wrongMark} ${pickLocaleText(language, `Этот знак означает ${shown}. Нужен знак со значением ${wanted}.`, `This character means ${shown}. Find the character for ${wanted}.`)}`;
 }

@@ -79,6 +79,11 @@ export function rainBoardLayout(metrics: RainScreenMetrics): RainBoardLayout {
   };
 }
 
+/** The line after a wrong basket: the meaning sought, quoted. */
+export function rainWrongText(language: UiLanguage, label: string): string {
+  return `${wrongMark} ${pickLocaleText(language, 'Попробуйте ещё. Ищем:', 'Try again. Find:')} ${quotedMeaning(language, label)}`;
+}
+
 export function rainInputBlocked(state: RainState, activeMs: number, countdownSeconds: number): boolean {
   return state.helpOpen || state.phase !== 'running' || activeMs < state.inputBlockedUntilActiveMs || countdownSeconds >= 1;
 }
@@ -157,7 +162,7 @@ export function buildRainBoardModel(input: RainBoardInput): RainBoardModel {
     const label = item === undefined ? '' : (labelOf.get(item.senseId) ?? '');
     const texts = {
       correct: `✓ ${glyph} — ${label}`,
-      wrong: `${wrongMark} ${pickLocaleText(language, 'Попробуйте ещё. Ищем:', 'Try again. Find:')} ${quotedMeaning(language, label)}`,
+      wrong: rainWrongText(language, label),
       missed: pickLocaleText(language, `Не успели: ${glyph} — ${label}`, `Missed: ${glyph} — ${label}`),
     };
     status = { text: item === undefined || state.feedback === null ? '' : texts[state.feedback], isFeedback: true };
