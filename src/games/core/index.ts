@@ -242,6 +242,7 @@ export {
   readyCardTaskLine,
   prepareTaskLine,
   contentShortfallText,
+  secondsLeftLabel,
   isPresetReady,
   contentStatus,
   outcomeTitle,

@@ -30,7 +30,7 @@ describe('hunt board geometry', () => {
   it('shows no chip untimed, and reads the seconds with their plural', () => {
     const untimed = huntFixtureState({ targetDurationMs: null });
     expect(huntSecondsLeft(inputs(untimed.copyWith({ phase: 'search', targetStartedActiveMs: 0 }), 5))).toBeNull();
-    expect([1, 3, 5].map((n) => huntSecondsLabel('ru', n))).toEqual(['Осталось 1 секунда', 'Осталось 3 секунды', 'Осталось 5 секунд']);
+    expect([1, 3, 5].map((n) => huntSecondsLabel('ru', n))).toEqual(['Осталась 1 секунда', 'Осталось 3 секунды', 'Осталось 5 секунд']);
     expect(huntSecondsLabel('en', 1)).toBe('1 second left');
   });
 

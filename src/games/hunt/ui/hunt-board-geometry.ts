@@ -1,7 +1,7 @@
 // What the hunt board shows, worked out from the state and the active time: the goal, the
 // wrong mark, the seconds left, which cells take taps, and the grid's spacing.
-import { countPhrase, pickLocaleText, type UiLanguage } from '../../../core';
-import { quotedMeaning, wrongMark } from '../../core';
+import { pickLocaleText, type UiLanguage } from '../../../core';
+import { quotedMeaning, secondsLeftLabel, wrongMark } from '../../core';
 import type { HuntCell, HuntGoal, HuntState } from '../hunt-state';
 
 export interface HuntBoardInputs {
@@ -88,5 +88,5 @@ export function huntGoalLine(language: UiLanguage, state: HuntState): string {
 
 /** The timer chip as assistive technology reads it. */
 export function huntSecondsLabel(language: UiLanguage, seconds: number): string {
-  return language === 'ru' ? `Осталось ${countPhrase(language, seconds, ['секунда', 'секунды', 'секунд'], ['second', 'seconds'])}` : `${countPhrase(language, seconds, ['секунда', 'секунды', 'секунд'], ['second', 'seconds'])} left`;
+  return secondsLeftLabel(language, seconds);
 }

@@ -2,6 +2,7 @@
 // the phase. It keeps no state; taps become board actions.
 import type { ReactNode } from 'react';
 import { argbToCss, pickLocaleText, TavikButton, TavikCard, TavikGlyphText, useTavikTheme, useUiLanguage } from '../../../design';
+import { secondsLeftLabel } from '../../core';
 import { GamePageScaffold } from '../../ui';
 import type { ShopBoardAction } from '../shop-controller';
 import { canAddToBasket, canShopAct, isShopContentComplete, shopActionArea, shopCartMark, shopOrderProgress, shopTimeBadge, type ShopActionIcon, type ShopBoardInputs } from './shop-board-model';
@@ -139,7 +140,7 @@ export function ShopBoard(props: ShopBoardProps) {
               className="shop-board__badge"
               data-testid="shop-time"
               data-warning={badge.warning}
-              aria-label={pickLocaleText(language, `Осталось ${badge.seconds} секунд`, `${badge.seconds} seconds left`)}
+              aria-label={secondsLeftLabel(language, badge.seconds)}
               style={{ color: argbToCss(badge.warning ? tokens.warning : tokens.accent), background: badge.warning ? withAlpha(tokens.warning, 0.14) : withAlpha(tokens.accent, 0.1) }}
             >
               {`${badge.seconds} ${pickLocaleText(language, 'с', 's')}`}
