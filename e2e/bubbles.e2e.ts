@@ -106,7 +106,7 @@ test('a learner plays bubbles from the Games tab to a recorded score and a calm 
   await page.getByTestId('tutorial-continue').click();
 
   await waveShown(page, 1);
-  expect(await page.getByTestId('bubbles-prompt').textContent()).toMatch(/^Pop the character: \S/);
+  expect(await page.getByTestId('bubbles-prompt').textContent()).toMatch(/^Pop the character that means “\S/);
   expect(await smallButtons(page)).toEqual([]);
   await shoot(page, '3-board-en');
   const firstFeedback = await watchFeedback(page);

@@ -1,4 +1,4 @@
-// Fishing for Meanings at a phone size with the first world's lessons complete: the setup page,
+// Meaning Fishing at a phone size with the first world's lessons complete: the setup page,
 // "Prepare round", the ready card, the first-time tutorial, a right and a wrong catch, a pause by
 // the back gesture and Continue with its countdown, a reload in the middle, the results and a
 // calm round of the difficult orders; then the Russian pages. Screenshots in

@@ -1,17 +1,17 @@
 // Written by tools/games/build-game-assets.ts; do not edit.
 /** The lesson baseline digest of every package source, by package id. */
 export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<string, string>([
-  ['biome_01', '47ca8e2469c2bfb22cc03cd7c604b0e11be1763846d007da3e7baa22662abec5'],
-  ['biome_02', '00dd8b476f4f8e54c31c23eb27bbf9cad9fd4c612a6449364496b050498fc779'],
-  ['biome_03', '6ce719004052cadd0eea62887b7a6d4ffc43e91402256ed1058bc21b43b0a148'],
-  ['biome_04', 'a057696e3209e2dcdee403b7868d92a9ae2b4510448601bbb306fc2ffa27850d'],
-  ['biome_05', '2ed3a4dfb89cbf123383eaecca5b3176e3ad2f32be79c1b1594d02b19a3b69f6'],
-  ['biome_06', '60708f38821b0520a52fcee8d3938f16d95b428944a413ed2abfa6eb6edd0d1c'],
-  ['biome_07', '4b134c350d4e2e157aee781f9072182a9831b0caf309e2dce1e3bb1ead016e23'],
-  ['biome_08', '9f2e23340d2a68646d3c0d889f6e4b876abb350251b6ce3fe9a8c03dc5bb9de8'],
-  ['biome_09', '3d26ae3966e1e0d515bd049eb1d6377490edfca590c4e12c23f1167b54019ba1'],
-  ['biome_10', '40d6772059fa50965d7b33382937485ff574445df4fd7f7bc607128536840024'],
-  ['biome_11', '1ef19352417ab6add2926d2a3d3b099b65806510662bdc5378f0330bb390cf9c'],
+  ['biome_01', '676c9f68076fe4ce8ef9669dfbf0914ffb2e432b38a4f34a904424109e38a408'],
+  ['biome_02', '1096feb59415868f40def2bee1d17e27ff400cfe2bb2653b790519e7f476a842'],
+  ['biome_03', 'afb9a88b508381f6406703855257641fe549db408b27341d074c9b05430ec1e8'],
+  ['biome_04', '3804c5180ff8df163db9a86af3672e6b8dcd45a20a85ada5ec567047c8f07d2f'],
+  ['biome_05', 'e9d55c32b6d33463898f727990ffd736ec9431f95ec428a8f3f8728bd411582c'],
+  ['biome_06', '8021b6e3e5c25041c2c8df3788aa03afb50cbb8d2608202ff59845f753d91b8a'],
+  ['biome_07', 'b055340f906d96bfba4f24c37b0dfc96cc70fc48f8f92977af47521323cb3ee6'],
+  ['biome_08', '90f8a50c10f9ebf76887e64fdbde157ef52dae097eb3e574f83f9310ae58b41b'],
+  ['biome_09', 'd67ea998a9f790ad6e94c07caf2fda69cca09f3edf81d767b674966e835c1cd9'],
+  ['biome_10', '89dd6f57f9ff47c895c508a6e0d9f0865aba0bbf7a53ad48c781c1d8d54dc788'],
+  ['biome_11', '6c4617cbb5395d0e53adb8b33a72480b11a8e52bdc774e82d28395aa316e09eb'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
 export const builtInGamePictureDigests: Readonly<Record<string, string>> = {

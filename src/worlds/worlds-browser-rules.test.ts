@@ -31,9 +31,9 @@ const card = (fields: Partial<WorldCardFields>) =>
 describe('worldsCountLine', () => {
   test('the count line counts worlds with a map, ten lessons for one without a journey step', () => {
     const extra = card({ id: 'biome_09' });
-    expect(worldsCountLine([...fresh, extra], 'ru')).toBe('3 биома · 30 уроков');
+    expect(worldsCountLine([...fresh, extra], 'ru')).toBe('3 мира · 30 уроков');
     expect(worldsCountLine([fresh[0]!], 'en')).toBe('1 world · 10 lessons');
-    expect(worldsCountLine([], 'ru')).toBe('0 биомов · 0 уроков');
+    expect(worldsCountLine([], 'ru')).toBe('0 миров · 0 уроков');
   });
 });
 
@@ -82,8 +82,8 @@ describe('resolveCurrentWorld', () => {
 
 describe('next destination hint', () => {
   test.each([
-    [20, false, '4 more stars and victory over the boss in the current world.'],
-    [30, false, '0 more stars and victory over the boss in the current world.'],
+    [20, false, '4 more stars and victory over the guardian in the current world.'],
+    [30, false, '0 more stars and victory over the guardian in the current world.'],
     [20, true, '4 more stars in the current world.'],
     [23, true, '1 more star in the current world.'],
   ])('%s stars, guardian beaten %s', (stars, defeated, hint) => {
@@ -91,7 +91,7 @@ describe('next destination hint', () => {
   });
 
   test('in Russian, and none for an open world', () => {
-    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 23 }), 'ru')).toBe('Ещё 1 звезда и победа над боссом в текущем мире.');
+    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 23 }), 'ru')).toBe('Ещё 1 звезда и победа над стражем в текущем мире.');
     expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 0, previousGuardianDefeated: true }), 'ru')).toBe('Ещё 24 звезды в текущем мире.');
     expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 4, previousGuardianDefeated: true }), 'ru')).toBe('Ещё 20 звёзд в текущем мире.');
     expect(nextDestinationHint(card({}), 'en')).toBeNull();

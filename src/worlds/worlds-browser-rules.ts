@@ -98,7 +98,7 @@ export function checkBottomOverlayExtent(value: number): number {
 export function nextDestinationHint(next: WorldCardModel, language: UiLanguage): string | null {
   if (!next.canOpenMap || isOpenOnJourney(next)) return null;
   const missing = Math.min(worldUnlockStars, Math.max(0, worldUnlockStars - next.previousWorldStars));
-  const boss = next.previousGuardianDefeated ? '' : pickLocaleText(language, ' и победа над боссом', ' and victory over the boss');
+  const boss = next.previousGuardianDefeated ? '' : pickLocaleText(language, ' и победа над стражем', ' and victory over the guardian');
   return pickLocaleText(language, `Ещё ${countPhrase('ru', missing, ...starNouns)}${boss} в текущем мире.`, `${missing} more ${pluralNoun('en', missing, ...starNouns)}${boss} in the current world.`);
 }
 
@@ -106,7 +106,7 @@ export function nextDestinationHint(next: WorldCardModel, language: UiLanguage):
 export function worldsCountLine(worlds: readonly WorldCardModel[], language: UiLanguage): string {
   const mapped = worlds.filter((world) => world.canOpenMap);
   const lessons = mapped.reduce((sum, world) => sum + (world.journeyStep?.progress.lessonCount ?? 10), 0);
-  return `${countPhrase(language, mapped.length, ['биом', 'биома', 'биомов'], ['world', 'worlds'])} · ${countPhrase(language, lessons, ['урок', 'урока', 'уроков'], ['lesson', 'lessons'])}`;
+  return `${countPhrase(language, mapped.length, ['мир', 'мира', 'миров'], ['world', 'worlds'])} · ${countPhrase(language, lessons, ['урок', 'урока', 'уроков'], ['lesson', 'lessons'])}`;
 }
 
 export function passesWorldsFilter(world: WorldCardModel, filter: WorldsFilter): boolean {

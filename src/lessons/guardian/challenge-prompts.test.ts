@@ -67,16 +67,16 @@ describe('guardian questions', () => {
   test.each([
     [0, 'en', 'Find the component meaning “woman” in 好.', '女 — woman', 4],
     [0, 'ru', 'Найдите в 好 компонент со значением «женщина».', '女 — женщина', 4],
-    [1, 'en', 'Assemble the character from its declared components: 一 + 人.', '大', 10],
-    [1, 'ru', 'Соберите иероглиф из его указанных компонентов: 一 + 人.', '大', 10],
+    [1, 'en', 'Which character is made of 一 + 人?', '大', 10],
+    [1, 'ru', 'Какой знак состоит из 一 + 人?', '大', 10],
     [2, 'en', 'Where does 子 belong in 好?', 'right', 2],
     [2, 'ru', 'Куда помещается 子 в 好?', 'справа', 2],
     [3, 'en', 'Choose the meaning of 山.', 'mountain', 10],
     [3, 'ru', 'Выберите значение 山.', 'гора', 10],
     [4, 'en', 'Choose the pinyin for 水.', 'shuǐ', 10],
     [4, 'ru', 'Выберите пиньинь для 水.', 'shuǐ', 10],
-    [6, 'en', 'Choose the final character: mù — tree; wood.', '木', 10],
-    [6, 'ru', 'Выберите итоговый иероглиф: mù — дерево; древесина.', '木', 10],
+    [6, 'en', 'Choose the character: mù — tree; wood.', '木', 10],
+    [6, 'ru', 'Выберите знак: mù — дерево; древесина.', '木', 10],
   ])('phase %i in %s', (index, locale, prompt, answer, optionCount) => {
     const { prompt: shown, options } = question(locale as UiLanguage, index);
     expect(shown).toBe(prompt);

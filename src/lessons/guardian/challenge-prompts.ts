@@ -78,7 +78,7 @@ export function buildGuardianPhasePrompt(
     }
     case 'assembleCharacter': {
       const parts = character.components.map((component) => component.glyph).join(' + ');
-      const prompt = pickLocaleText(t.language, `Соберите иероглиф из его указанных компонентов: ${parts}.`, `Assemble the character from its declared components: ${parts}.`);
+      const prompt = pickLocaleText(t.language, `Какой знак состоит из ${parts}?`, `Which character is made of ${parts}?`);
       return glyphQuestion(biome, prompt, t.glyph);
     }
     case 'placeComponent': {
@@ -100,7 +100,7 @@ export function buildGuardianPhasePrompt(
     case 'writeCharacter':
       throw new StateError(writingPhaseMessage);
     case 'finalCharacter': {
-      const prompt = pickLocaleText(t.language, `Выберите итоговый иероглиф: ${t.pinyin} — ${t.meaning}.`, `Choose the final character: ${t.pinyin} — ${t.meaning}.`);
+      const prompt = pickLocaleText(t.language, `Выберите знак: ${t.pinyin} — ${t.meaning}.`, `Choose the character: ${t.pinyin} — ${t.meaning}.`);
       return glyphQuestion(biome, prompt, t.glyph);
     }
   }

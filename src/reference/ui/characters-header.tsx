@@ -56,7 +56,7 @@ export function CharactersHeader({ width, height, horizontalPadding, updateCount
           <div className="tavik-characters-header__landscape" data-testid="characters-landscape-art" style={{ height: landscapeArtHeight(width) }}>
             <TavikArtwork assetPath={charactersLandscapePath} semanticLabel="" fit="contain" alignment="right bottom" style={{ width: '100%', height: '100%' }} />
           </div>
-          <div className="tavik-characters-header__avatar" data-testid="characters-avatar-image" role="img" aria-label={pick(uiIsRussian, 'Путешественница', 'Traveler')} style={{ width: avatar, height: avatar, left: horizontalPadding }}>
+          <div className="tavik-characters-header__avatar" data-testid="characters-avatar-image" role="img" aria-label={pick(uiIsRussian, 'Путешественник', 'Traveler')} style={{ width: avatar, height: avatar, left: horizontalPadding }}>
             <TavikArtwork assetPath={travelerAvatarPath} semanticLabel="" fit="cover" style={{ width: '100%', height: '100%' }} />
           </div>
         </div>
@@ -95,8 +95,8 @@ export function CharactersControls(props: CharactersControlsProps) {
           data-testid="reference-search"
           value={searchText}
           maxLength={catalogSearchMaxLength}
-          placeholder={pick(uiIsRussian, 'Поиск иероглифа или слова', 'Search for a character or word')}
-          aria-label={pick(uiIsRussian, 'Поиск иероглифа или слова', 'Search for a character or word')}
+          placeholder={pick(uiIsRussian, 'Поиск знака или слова', 'Search for a character or word')}
+          aria-label={pick(uiIsRussian, 'Поиск знака или слова', 'Search for a character or word')}
           onChange={(event) => onQueryChanged(event.target.value.slice(0, catalogSearchMaxLength))}
         />
       </label>

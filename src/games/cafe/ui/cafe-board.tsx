@@ -17,7 +17,7 @@ export function CafeBoard(props: CafeBoardProps) {
   const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { state, glyphs, senseLabels, nowActiveMs, onAction, onBack } = props;
-  const title = pickLocaleText(language, 'Кафе иероглифов', 'Character Café');
+  const title = pickLocaleText(language, 'Кафе знаков', 'Character Café');
   if (!isCafeContentComplete(props)) {
     return (
       <GamePageScaffold title={title} onBack={onBack} testId="cafe-board">

@@ -8,7 +8,7 @@ import { GamePageScaffold, RealtimeProgressPage, RoundReadyCard, TutorialOverlay
 import { huntDifficulties, HuntGamePageState } from './hunt-game-page-state';
 import { HuntScreen } from './hunt-screen';
 
-export const huntPageTitle = ['Охота на знак', 'Hunt the Character'] as const;
+export const huntPageTitle = ['Охота на знак', 'Character Hunt'] as const;
 
 /** "3 цели · поле 3×3" / "3 goals · 3×3 grid". */
 export function huntSizeLine(language: UiLanguage, preset: GamePreset): string {
