@@ -55,7 +55,7 @@ const rules: readonly GlossaryRule[] = [
   { name: 'the British "Harbour" (use "Harbor")', pattern: /Harbour/u, voice: false },
   {
     name: 'a second word for a world, the guardian or a game',
-    pattern: word('[Бб]иом\\p{L}*|[Хх]ранител\\p{L}*|[Бб]осс\\p{L}*|[Bb]iomes?|[Bb]oss(?:es)?|[Кк]левец\\p{L}*|[Аа]лебард\\p{L}*|dagger-axes?|[Hh]alberds?|Hunt the Character|The Twins Bureau|Fishing for Meanings|Garden of Meanings'),
+    pattern: word('[Бб]иом\\p{L}*|урок\\p{L}* главы|chapter lessons?|[Хх]ранител\\p{L}*|[Бб]осс\\p{L}*|[Bb]iomes?|[Bb]oss(?:es)?|[Кк]левец\\p{L}*|[Аа]лебард\\p{L}*|dagger-axes?|[Hh]alberds?|Hunt the Character|The Twins Bureau|Fishing for Meanings|Garden of Meanings'),
     voice: true,
   },
   {
