@@ -167,7 +167,7 @@ test('a learner plays bubbles from the Games tab to a recorded score and a calm 
   const wrongFeedback = await watchFeedback(page);
   const wrong = await pick(page, 0, false);
   await expect.poll(() => widthOf(page, wrong.bubbleId)).toBe(88);
-  expect((await wrongFeedback()).some((text) => /^× \S+ means .+\. The bubble grew\.$/.test(text))).toBe(true);
+  expect((await wrongFeedback()).some((text) => /^✕ \S+ means “.+”\. The bubble grew\.$/.test(text))).toBe(true);
   await shoot(page, '7-wrong-en');
   await playToTheEnd(page, 0);
   expect(await page.getByTestId('result-first-try').textContent()).toBe('First try 7 of 8');
