@@ -6,12 +6,12 @@ export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<strin
   ['biome_03', 'afb9a88b508381f6406703855257641fe549db408b27341d074c9b05430ec1e8'],
   ['biome_04', '3804c5180ff8df163db9a86af3672e6b8dcd45a20a85ada5ec567047c8f07d2f'],
   ['biome_05', 'e9d55c32b6d33463898f727990ffd736ec9431f95ec428a8f3f8728bd411582c'],
-  ['biome_06', '8021b6e3e5c25041c2c8df3788aa03afb50cbb8d2608202ff59845f753d91b8a'],
-  ['biome_07', 'b055340f906d96bfba4f24c37b0dfc96cc70fc48f8f92977af47521323cb3ee6'],
-  ['biome_08', '90f8a50c10f9ebf76887e64fdbde157ef52dae097eb3e574f83f9310ae58b41b'],
-  ['biome_09', 'd67ea998a9f790ad6e94c07caf2fda69cca09f3edf81d767b674966e835c1cd9'],
-  ['biome_10', '89dd6f57f9ff47c895c508a6e0d9f0865aba0bbf7a53ad48c781c1d8d54dc788'],
-  ['biome_11', '6c4617cbb5395d0e53adb8b33a72480b11a8e52bdc774e82d28395aa316e09eb'],
+  ['biome_06', '4d91a4df9a9738422bd11b517e984c31c856dfe69e317b74078882965272f60e'],
+  ['biome_07', '7bebebc924f8642a972e55d669fc3ba9500f89fad7bfdf3ff02c53d487332057'],
+  ['biome_08', '3e1d2257df5fc3d23c6fdeee617ad86f0ba1924628e61dccdfa1bd0d6cfa7682'],
+  ['biome_09', 'f5532b77c2df03643f02231b4764c3071e21d9c97a558f8f033ab46b99308e06'],
+  ['biome_10', 'ddc830b099541d8da3d4379955a1054ee6dd37842d63f8fc6325ef6035935e40'],
+  ['biome_11', '8db56a4fcac128247fc226485f888052d0fa19c07db4bf7b470dc73c8ac10a01'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
 export const builtInGamePictureDigests: Readonly<Record<string, string>> = {
