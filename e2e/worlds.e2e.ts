@@ -20,7 +20,7 @@ async function openMap(page: Page) {
 test('the Worlds tab shows the first world open and the next worlds locked with their reasons', async () => {
   const { context, page } = await openHome(harness);
   await expect.poll(() => page.getByTestId('home-lesson-hero').isVisible()).toBe(true);
-  expect(await page.getByTestId('worlds-next-destination').textContent()).toContain('24 more stars and victory over the boss');
+  expect(await page.getByTestId('worlds-next-destination').textContent()).toContain('24 more stars and victory over the guardian');
   expect(await page.getByTestId('world-continue-biome_01').textContent()).toBe('Continue lesson 1');
   await harness.screenshot(page, 'worlds-journey');
   await page.getByTestId('worlds-mode-list').click();
@@ -94,8 +94,8 @@ test('the profile shows the statistics in both languages, and the privacy policy
   expect(await page.getByTestId('profile-stat-stars').getAttribute('aria-label')).toBe('Stars earned, 0');
   await harness.screenshot(page, 'profile-en');
   await page.getByTestId('profile-setting-language').click();
-  await expect.poll(() => page.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('Уроков пройдено: 0 из 30 • 0%');
-  expect(await page.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Иероглифов изучено, 0');
+  await expect.poll(() => page.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('Уроков пройдено: 0 из 30 • 0\u00a0%');
+  expect(await page.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Знаков изучено, 0');
   await harness.screenshot(page, 'profile-ru');
   await page.getByTestId('profile-settings').click();
   await page.getByTestId('settings-screen').waitFor();

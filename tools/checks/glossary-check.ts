@@ -96,10 +96,18 @@ function literalText(node: ts.Node): string | null {
   if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text;
   // A substitution reads as "0", so `${n} с` is a number and a unit; one that names a word reads as a word,
   // so `${noun} с подсказкой` stays a preposition.
-  if (ts.isTemplateExpression(node)) {
-    return node.head.text + node.templateSpans.map((span) => `${/(?:noun|label|title|word|name|text|meaning)s?$/i.test(span.expression.getText()) ? 'x' : '0'}${span.literal.text}`).join('');
-  }
+  if (ts.isTemplateExpression(node)) return node.head.text + node.templateSpans.map((span) => `${substitutionText(span.expression)}${span.literal.text}`).join('');
   return null;
+}
+
+/** What a substitution reads as: a language pick of literals (`pickLocaleText(language, 'с', 's')`) reads as its
+ * Russian text, so `${n} ${…}` shows its space before the unit; else see literalText. */
+function substitutionText(expression: ts.Expression): string {
+  if (ts.isCallExpression(expression)) {
+    const russian = expression.arguments.map((argument) => literalText(argument)).find((text) => text !== null && cyrillic.test(text));
+    if (russian !== undefined && russian !== null) return russian;
+  }
+  return /(?:noun|label|title|word|name|text|meaning)s?$/i.test(expression.getText()) ? 'x' : '0';
 }
 
 /** The literals a text stands beside: a call's arguments, an array's elements, an object's values. */

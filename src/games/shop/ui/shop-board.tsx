@@ -143,7 +143,7 @@ export function ShopBoard(props: ShopBoardProps) {
               aria-label={secondsLeftLabel(language, badge.seconds)}
               style={{ color: argbToCss(badge.warning ? tokens.warning : tokens.accent), background: badge.warning ? withAlpha(tokens.warning, 0.14) : withAlpha(tokens.accent, 0.1) }}
             >
-              {`${badge.seconds} ${pickLocaleText(language, 'с', 's')}`}
+              {`${badge.seconds}\u00a0${pickLocaleText(language, 'с', 's')}`}
             </span>
           ) : null}
         </div>
