@@ -6,7 +6,7 @@ import { Component, useEffect, useMemo, type ReactNode } from 'react';
 import { LessonStudyAssetsProvider } from '../lessons/ui';
 import { StateError } from '../core';
 import { CharacterReferenceServicesProvider, type CharacterReferenceServices } from '../reference/ui';
-import { ComicCardExporter, ComicCardExporterProvider } from '../reading';
+import { ComicCardExporterProvider } from '../reading';
 import { readBundledText } from '../writing';
 import type { AppRootState } from './app-root-state';
 import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
@@ -34,7 +34,7 @@ export function AppRoot({ root }: AppRootProps) {
     [root],
   );
   // Lesson steps share comic cards and read the bundled study files.
-  const comicCards = useMemo(() => new ComicCardExporter(platform.share), [platform]);
+  const comicCards = root.comicCards;
   const readStudyAsset = useMemo(() => readBundledText(platform.assets), [platform]);
   const referenceServices = useMemo((): CharacterReferenceServices => {
     return {

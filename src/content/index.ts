@@ -7,6 +7,7 @@ export * from './convert-tone-digits';
 export * from './semantic-lesson-step';
 export * from './parse-semantic-lesson-step';
 export * from './lesson';
+export { buildLessonStepList, findGlyphErrorStep } from './lesson-run-steps';
 export * from './text-search-tokens';
 export * from './parse-lesson';
 export * from './biome';

@@ -304,7 +304,7 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "Smiling, she runs into the classroom, bright with morning sun. Tomorrow she will come early to hear the bell again.",
+            "en": "Smiling, she runs into the classroom, which is bright with the morning sun. Tomorrow she will come early to hear the bell again.",
             "ru": "Она с улыбкой вбегает в класс, где светло от утреннего солнца. Завтра она придёт пораньше, чтобы снова услышать звонок."
           }
         },
@@ -799,8 +799,8 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "The work is done: the clock ticks again, tick, tock. Down in the valley, people hear it strike noon.",
-            "ru": "Работа сделана: часы снова идут, тик-так. Внизу, в долине, люди слышат, как они бьют полдень."
+            "en": "The work is done, and the clock ticks again: tick, tock. Down in the valley, people hear it strike noon.",
+            "ru": "Работа сделана, и часы снова идут: тик-так. Внизу, в долине, люди слышат, как они бьют полдень."
           }
         },
         {
@@ -1493,7 +1493,7 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
         {
           "text": {
             "en": "Lu gives back the umbrella. It is still raining, so they walk back to the store under it together, and the teacher buys her the book about islands.",
-            "ru": "Лу отдаёт зонтик. Дождь всё ещё идёт, и под зонтиком они вместе идут обратно в магазин, где учитель покупает ей книгу про острова."
+            "ru": "Лу отдаёт зонтик. Дождь всё ещё не кончился, и под зонтиком они вместе идут обратно в магазин, где учитель покупает ей книгу про острова."
           }
         },
         {
@@ -1691,14 +1691,14 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
         {
           "text": {
             "en": "Grandma puts away the leftover rice. Her plan is clear: “Tomorrow we’ll make fried rice with egg!”",
-            "ru": "Остатки риса бабушка убирает. Её замысел ясен: «Завтра сделаем из них жареный рис с яйцом!»"
+            "ru": "Остатки риса бабушка убирает. План у неё ясный: «Завтра сделаем из них жареный рис с яйцом!»"
           }
         },
         {
           "word": {
             "glyph": "明",
             "en": "clear",
-            "ru": "ясен"
+            "ru": "ясный"
           }
         }
       ]

@@ -46,6 +46,7 @@ describe('rules', () => {
     ['«лишь» is no verb', "t(l, 'Лишь одна черта.', 'x y')", []],
     ['a number, a no-break space and a unit', 't(l, `${n}\\u00a0с`, `${n}\\u00a0s`)', []],
     ['a unit picked by language', 't(l, `${n} ${pickLocaleText(l, \'с\', \'s\')}`)', ['a plain space before a unit (use a no-break space)']],
+    ['a count phrase before «с» is words', 't(l, `Отмените ${countPhrase(\'ru\', n, forms, en)} с конца.`, `x y`)', []],
     ['a word before «с» is a preposition', 't(l, `ещё ${n} ${noun} с подсказкой`, `x y`)', []],
     ['«№» with a plain space or none', 't(l, `№${n} и № 2`, `x y`)', ['«№» without a no-break space after it']],
     ['a Russian percent', 't(l, `Пройдено ${p}%`, `${p}% done`)', ['a Russian «%» without a no-break space before it']],

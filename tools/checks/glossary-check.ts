@@ -107,7 +107,9 @@ function substitutionText(expression: ts.Expression): string {
     const russian = expression.arguments.map((argument) => literalText(argument)).find((text) => text !== null && cyrillic.test(text));
     if (russian !== undefined && russian !== null) return russian;
   }
-  return /(?:noun|label|title|word|name|text|meaning)s?$/i.test(expression.getText()) ? 'x' : '0';
+  // A call reads by the name of what it calls: countPhrase(…) gives words, Math.ceil(…) a number.
+  const named = ts.isCallExpression(expression) ? expression.expression.getText() : expression.getText();
+  return /(?:noun|label|title|word|name|text|meaning|phrase)s?$/i.test(named) ? 'x' : '0';
 }
 
 /** The literals a text stands beside: a call's arguments, an array's elements, an object's values. */

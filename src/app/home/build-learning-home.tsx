@@ -2,7 +2,7 @@
 import { pickLocaleText } from '../../core';
 import type { BiomePackage, Lesson } from '../../content';
 import { completeOnboarding, type LearnerProgress, type ProgressLocale, type ProgressStore, type ReadingEngagementStore } from '../../progress';
-import { buildReadingLibrary, type ReadingItem } from '../../reading';
+import { buildReadingLibrary, type ComicCardExporter, type ReadingItem } from '../../reading';
 import { composeCharacterDetails, type CharacterDetail, type HskBandSection, type ReferenceCatalog, type ReferenceDetailResult } from '../../reference';
 import {
   buildPlaceholderWorldCards,
@@ -41,6 +41,8 @@ export interface LearningHomeRoot extends WorldFlowRoot, SettingsFlowRoot {
   readonly builtInReadings: readonly ReadingItem[];
   lookupReferenceDetail(referenceId: string): Promise<ReferenceDetailResult>;
   readonly showSnackBar: ShowSnackBar;
+  /** Renders and shares comic cards; the welcome card goes the same way as a lesson's. */
+  readonly comicCards?: ComicCardExporter;
   latestProgress(fallback: LearnerProgress): LearnerProgress;
   toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
   ensureGameContentLoading(): void;
@@ -151,6 +153,7 @@ export function buildLearningHome(
   const toggleLanguage = () => root.toggleAppLanguage(store, root.latestProgress(progress));
   const onToggleLanguage = () => void toggleLanguage().catch(() => undefined);
   const first = packages[0];
+  const comicCards = root.comicCards;
   if (first !== undefined && !progress.onboardingComplete) {
     return {
       kind: 'welcome',
@@ -159,6 +162,7 @@ export function buildLearningHome(
         onStart: () => completeOnboarding(root.progressChain, store, root.latestProgress(progress)),
         onToggleLanguage: toggleLanguage,
         firstComic: buildLessonComicOverlays(first),
+        ...(comicCards === undefined ? {} : { onShareCard: (card: HTMLElement) => comicCards.shareComicCard({ current: card }) }),
       },
     };
   }

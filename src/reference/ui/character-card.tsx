@@ -107,6 +107,9 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
   useEffect(() => {
     scrollRef.current?.scrollTo?.({ top: 0 });
   }, [state.section]);
+  // While the recall sheet asks for the meaning, the card under it keeps its reading and meaning
+  // out of sight: the sheet covers only part of the screen.
+  const [recalling, setRecalling] = useState(false);
 
   const openPracticeMenu = async () => {
     const generation = controller.studyGeneration;
@@ -130,13 +133,16 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
     });
     if (!controller.isCurrent(generation)) return;
     if (choice === 'recall') {
-      void navigator.push({
-        kind: 'sheet',
-        name: 'character-recall',
-        build: (handle) => (
-          <RecallCard glyph={detail.glyph} reading={pinyin} meaning={recallMeaning} onAnswer={(remembered) => controller.recordRecallAnswer(remembered)} closeSheet={() => handle.close()} />
-        ),
-      });
+      setRecalling(true);
+      void navigator
+        .push({
+          kind: 'sheet',
+          name: 'character-recall',
+          build: (handle) => (
+            <RecallCard glyph={detail.glyph} reading={pinyin} meaning={recallMeaning} onAnswer={(remembered) => controller.recordRecallAnswer(remembered)} closeSheet={() => handle.close()} />
+          ),
+        })
+        .finally(() => setRecalling(false));
     } else if (choice === 'write') {
       controller.writeFromMemory();
     } else if (choice === 'lesson') {
@@ -291,7 +297,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
     </div>
   );
   return (
-    <div className="tavik-character-card" data-testid="character-card" style={{ paddingTop: display.insets.top, paddingBottom: display.insets.bottom, paddingLeft: display.insets.left, paddingRight: display.insets.right }}>
+    <div className={recalling ? 'tavik-character-card tavik-character-card--recalling' : 'tavik-character-card'} data-testid="character-card" style={{ paddingTop: display.insets.top, paddingBottom: display.insets.bottom, paddingLeft: display.insets.left, paddingRight: display.insets.right }}>
       {compact ? null : <div className="tavik-card-fixed">{header}</div>}
       <div ref={scrollRef} className="tavik-card-scroll" data-testid={`card-scroll-${state.section}`}>
         {compact ? header : null}
