@@ -22,6 +22,7 @@ export * from './lesson-rules';
 export * from './semantic-lesson-rules';
 export * from './validate-biome-package';
 export * from './package-asset';
+export * from './checked-shipped-asset';
 export * from './load-biome-package';
 export * from './biome-package-snapshot';
 export * from './updates/content-catalog';

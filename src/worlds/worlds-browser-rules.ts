@@ -11,6 +11,9 @@ export const worldsModeText = (mode: WorldsMode) => `_WorldsMode.${mode}`;
 
 export type WorldsFilter = 'all' | 'open' | 'teaser';
 
+/** The search field's limit, as the Characters search has its own: a pasted page of text is cut, not searched. */
+export const worldsSearchMaxLength = 80;
+
 const starNouns: readonly [RussianNounForms, EnglishNounForms] = [['звезда', 'звезды', 'звёзд'], ['star', 'stars']];
 
 export function isOpenOnJourney(world: WorldCardModel): boolean {

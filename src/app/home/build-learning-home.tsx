@@ -21,13 +21,12 @@ import type { Navigator, ShowSnackBar } from '../../design';
 import { buildLessonComicOverlays } from '../../lessons';
 import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';
-import { pushBiomeMapPage } from './biome-map-route';
 import type { HomeReadingInputs } from './home-reading';
 import { pushStoryReader } from './story-reader-route';
 import { openLessonOnce } from '../flows/lesson-flows';
 import type { GameContent, GameProgress } from '../../games/core';
 import { composeGameCatalogInputs } from './game-catalog-inputs';
-import { openBiome, type WorldFlowRoot } from '../flows/world-flows';
+import { openBiome, openWorldMap, type WorldFlowRoot } from '../flows/world-flows';
 import { openSettings, type SettingsFlowRoot } from '../settings/open-settings';
 
 /** What the composition needs of the root. */
@@ -188,11 +187,7 @@ export function buildLearningHome(
           root.showSnackBar(pickLocaleText(locale, 'Не удалось открыть карту', 'Could not open map'));
           return;
         }
-        const latest = root.latestProgress(progress);
-        const unlocked = isWorldUnlocked(biomePackage.manifest, packages.map((entry) => entry.manifest), latest);
-        void pushBiomeMapPage(root, biomePackage, latest, unlocked, (lesson, scoped, onProgress) =>
-          openLessonOnce(root, biomePackage, store, scoped, lesson, onProgress),
-        );
+        void openWorldMap(root, biomePackage, store, progress);
       },
       onContinueWorld: (card) => {
         const biomePackage = findWorldPackage(packages, card.id);

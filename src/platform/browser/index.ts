@@ -13,7 +13,7 @@ export { FetchHttpTransport } from './fetch-http-transport';
 export { IndexedDbFileSystem, type IndexedDbFileSystemOptions } from './indexed-db-file-system';
 export { LocalStoragePreferences } from './local-storage-preferences';
 export { createBrowserNavigatorHistory } from './browser-navigator-history';
-export { registerOfflineAppCache } from './offline-app-cache';
+export { BrowserAppVersions, registerOfflineAppCache } from './offline-app-cache';
 export { readTestTimings, testTimingsKey, type TestTimings } from './test-timings';
 export { warmWebFont } from './web-font-warmup';
 export { createWorkerAssetBundle, openWorkerSupportFolder, runWorkerJob, serveWorkerJob, type WorkerJobAnswer } from './worker-job';

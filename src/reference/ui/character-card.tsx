@@ -6,11 +6,13 @@ import {
   TavikButton,
   useAppLifecycleListener,
   useDisplayMetrics,
+  useIsOnline,
   countPhrase,
   pickLocaleText, useUiLanguage,
   useNavigator,
   useShowSnackBar,
 } from '../../design';
+import { deviceOfflineText } from '../../core';
 import { CharacterPracticePdfButton, WritingPad } from '../../writing/ui';
 import {
   cardExamples,
@@ -285,8 +287,15 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
       break;
   }
   const compact = isCardCompact(display.height, display.textScale);
+  // Study materials that did not load offline are missing for want of a network.
+  const isOnline = useIsOnline();
   const scrolling = (
     <div className="tavik-card-content">
+      {onRetryStudyMaterials !== null && !isOnline() ? (
+        <p className="tavik-card-offline" data-testid="card-study-offline" role="status">
+          {deviceOfflineText(language)}
+        </p>
+      ) : null}
       {onRetryStudyMaterials !== null ? (
         <button type="button" className="tavik-text-button" data-testid="card-retry-study" onClick={onRetryStudyMaterials}>
           <ReferenceIcon name="refresh" />

@@ -104,6 +104,15 @@ describe('WorldsBrowser', () => {
     expect(screen.getByTestId('settings').parentElement!.textContent).toBe('3');
   });
 
+  test('the search field takes at most 80 characters of a pasted text', () => {
+    browser();
+    fireEvent.click(screen.getByTestId('worlds-mode-list'));
+    const field = screen.getByTestId('worlds-search') as HTMLInputElement;
+    expect(field.maxLength).toBe(80);
+    fireEvent.change(field, { target: { value: 'w'.repeat(11_000) } });
+    expect(field.value).toBe('w'.repeat(80));
+  });
+
   test('a negative bottom overlay is refused', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => browser({ bottomOverlayExtent: -1 })).toThrow('Invalid argument (bottomOverlayExtent): -1');
