@@ -160,7 +160,7 @@ test('journey 3: the feed offers the river harbour; it installs from Settings an
   await page.getByTestId('content-updates-page').waitFor();
   const row = page.getByTestId('content-update-row-biome_04');
   await waitForOffer(page, 'biome_04');
-  expect(await row.textContent()).toContain('River Harbour');
+  expect(await row.textContent()).toContain('River Harbor');
   await shoot(page, '3-02-offer');
   await page.getByTestId('content-update-download-biome_04').click();
   // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
@@ -175,7 +175,7 @@ test('journey 3: the feed offers the river harbour; it installs from Settings an
   const harbour = page.getByTestId('world-row-biome_04');
   await harbour.waitFor();
   await harbour.scrollIntoViewIfNeeded();
-  expect(await harbour.textContent()).toContain('River Harbour');
+  expect(await harbour.textContent()).toContain('River Harbor');
   await shoot(page, '3-05-worlds-with-harbour');
   expect(errors).toEqual([]);
   await context.close();

@@ -245,6 +245,7 @@ export {
   readyCardTaskLine,
   prepareTaskLine,
   contentShortfallText,
+  secondsLeftLabel,
   isPresetReady,
   contentStatus,
   outcomeTitle,
@@ -254,6 +255,7 @@ export {
   type ContentStatusTone,
   type RoundResultFigures,
 } from './round-screen-texts';
+export { wrongMark, quotedMeaning, wrongMeaningText } from './meaning-line-texts';
 export {
   difficultyLevels,
   initialPrepareSelection,
