@@ -81,6 +81,7 @@ export class AppRootState extends AppRootStartup {
     this.splashTimer?.();
     this.splashTimer = null;
     this.unsubscribeLifecycle?.();
+    this.progressChain.stopFollowing();
     for (const cancel of this.supportLookupTimers.values()) cancel();
     this.supportLookupTimers.clear();
     this.homeTabRequests.dispose();

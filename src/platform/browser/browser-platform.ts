@@ -11,15 +11,17 @@ import { FetchAssetBundle } from './fetch-asset-bundle';
 import { FetchHttpTransport } from './fetch-http-transport';
 import { IndexedDbFileSystem } from './indexed-db-file-system';
 import { LocalStoragePreferences } from './local-storage-preferences';
+import { createCrossTabLocks } from './web-cross-tab-locks';
 import { withShippedPacks } from './shipped-asset-packs';
 
 /** The services of the running browser. Preferences and the support folder open once, on first use. */
 export function createBrowserPlatform(): PlatformServices {
   const time = new BrowserScheduler();
+  const locks = createCrossTabLocks();
   let preferences: Promise<Preferences> | null = null;
   let folder: Promise<FileSystem | null> | null = null;
   return {
-    preferences: () => (preferences ??= LocalStoragePreferences.open()),
+    preferences: () => (preferences ??= LocalStoragePreferences.open({ locks })),
     // Without IndexedDB (some private modes) the app runs without a support folder.
     supportFolder: () => (folder ??= typeof indexedDB === 'undefined' ? Promise.resolve(null) : IndexedDbFileSystem.open().catch(() => null)),
     assets: withShippedPacks(new FetchAssetBundle()),
@@ -39,5 +41,6 @@ export function createBrowserPlatform(): PlatformServices {
     review: new BrowserReviewPrompt(),
     languages: () => (navigator.languages.length > 0 ? [...navigator.languages] : [navigator.language]),
     log: (message) => console.debug(message),
+    locks,
   };
 }

@@ -93,6 +93,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platf
     review: controls.review,
     languages: () => controls.languages,
     log: (message) => void controls.logs.push(message),
+    locks: controls.preferences.profileLocks,
     controls,
   };
 }
