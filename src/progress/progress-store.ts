@@ -2,7 +2,7 @@ import { FormatError, StateError, ValueTypeError, parseStrictJson, stringifyJson
 import type { Cancel, Preferences } from '../platform';
 import { LearnerProgress, progressLocaleOf } from './learner-progress';
 import { decodeProgress, encodeProgress, isLegacyProgressDocument, readLegacyProgress } from './progress-document';
-import { keepValueThatDoesNotRead, readsCleanly } from './unreadable-backup';
+import { keepValueThatDoesNotRead, readOr, readsCleanly } from './unreadable-backup';
 
 export const progressPreferenceKey = 'progress';
 /** Where a stored document that could not be read is kept before a save replaces it. */
@@ -47,13 +47,7 @@ export class ProgressStore {
   /** The record stored now, or null when none is stored or it cannot be read. */
   readStoredProgress(): LearnerProgress | null {
     const text = this.readRawProgress();
-    if (text === null) return null;
-    try {
-      return readProgressText(text);
-    } catch (error) {
-      if (isUnreadable(error)) return null;
-      throw error;
-    }
+    return text === null ? null : readOr(() => readProgressText(text), isUnreadable, null);
   }
 
   /**
@@ -136,13 +130,5 @@ export class ProgressStore {
  */
 export async function restoreProgress(store: ProgressStore, deviceLanguage: string): Promise<LearnerProgress> {
   store.ensureProgressAvailable();
-  const text = store.readRawProgress();
-  const fallback = () => new LearnerProgress({ locale: progressLocaleOf(deviceLanguage) });
-  if (text === null) return fallback();
-  try {
-    return readProgressText(text);
-  } catch (error) {
-    if (isUnreadable(error)) return fallback();
-    throw error;
-  }
+  return store.readStoredProgress() ?? new LearnerProgress({ locale: progressLocaleOf(deviceLanguage) });
 }

@@ -6,7 +6,7 @@ import {
   encodeReadingEngagement,
   type ReadingEngagement,
 } from './reading-engagement';
-import { keepValueThatDoesNotRead, readsCleanly } from './unreadable-backup';
+import { keepValueThatDoesNotRead, readOr, readsCleanly } from './unreadable-backup';
 
 export const readingEngagementPreferenceKey = 'tavik.reading.engagement.v1';
 /** Where a stored record that could not be read is kept before a save replaces it. */
@@ -35,13 +35,7 @@ export class ReadingEngagementStore {
   /** A stored text that cannot be read counts as the empty record. */
   readReadingEngagement(): ReadingEngagement {
     const text = this.preferences.getString(readingEngagementPreferenceKey);
-    if (text === null) return emptyReadingEngagement;
-    try {
-      return decodeText(text);
-    } catch (error) {
-      if (isFormatError(error)) return emptyReadingEngagement;
-      throw error;
-    }
+    return text === null ? emptyReadingEngagement : readOr(() => decodeText(text), isFormatError, emptyReadingEngagement);
   }
 
   saveReadingEngagement(record: ReadingEngagement): Promise<void> {

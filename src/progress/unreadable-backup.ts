@@ -36,15 +36,19 @@ async function keepGeneration(preferences: Preferences, backupKey: string, value
   return writeKept(preferences, keys[keys.length - 1]!, value);
 }
 
-/** False when `read` fails in a way that marks the stored text unreadable; other errors pass. */
-export function readsCleanly(read: () => unknown, isReadFailure: (error: unknown) => boolean): boolean {
+/** What `read` answers, or `fallback` when it fails in a way that marks the stored text unreadable; other errors pass. */
+export function readOr<T, F>(read: () => T, isReadFailure: (error: unknown) => boolean, fallback: F): T | F {
   try {
-    read();
-    return true;
+    return read();
   } catch (error) {
-    if (isReadFailure(error)) return false;
+    if (isReadFailure(error)) return fallback;
     throw error;
   }
+}
+
+/** False when `read` fails in a way that marks the stored text unreadable; other errors pass. */
+export function readsCleanly(read: () => unknown, isReadFailure: (error: unknown) => boolean): boolean {
+  return readOr(() => (read(), true), isReadFailure, false);
 }
 
 /**
