@@ -6,6 +6,7 @@ import {
   createBrowserNavigatorHistory,
   packagesWorkerName,
   referenceWorkerName,
+  readTestTimings,
   registerOfflineAppCache,
   releaseEarlyWorkers,
   runWorkerJob,
@@ -23,11 +24,13 @@ import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-pag
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
 
 const platform = createBrowserPlatform();
+const testTimings = readTestTimings();
 const warmGlyphs = (glyphs: string) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500);
 const contentBaseUrl = resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href);
 const loaders = withGlyphFontWarmup(
   {
     ...defaultServiceLoaders,
+    ...(testTimings.supportLookupTimeoutMs === undefined ? {} : { supportLookupTimeoutMs: testTimings.supportLookupTimeoutMs }),
     loadReferenceCatalog: (assets) =>
       loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, referenceWorkerName), { log: (message) => platform.log(message) }),
     loadInstalledContent: (sources) =>
@@ -57,5 +60,6 @@ void import('./app-shell').then(({ mountAppShell }) =>
       document.documentElement.lang = language;
     },
     registerOfflineCopy: registerOfflineAppCache,
+    splashDurationMs: testTimings.startupMinimumMs,
   }),
 );

@@ -119,14 +119,16 @@ describe('list and atlas', () => {
     expect(filterWorlds(fresh, 'open', '').map((entry) => entry.world.id)).toEqual(['biome_01']);
   });
 
+  // The picture's emblem rows sit at -0.88, -0.528, …, 0.88, whatever the number of worlds.
   test.each([
-    [0, 1, -0.55, 0],
-    [1, 2, 0.55, 0],
-    [2, 3, -0.55, 0.88],
-    [0, 5, -0.55, -0.88],
-    [3, 5, 0.55, 0],
-  ])('pin %s of %s sits at (%s, %s)', (index, count, x, y) => {
-    const pin = atlasPinAlignment(index, count);
+    [0, -0.55, -0.88],
+    [1, 0.55, -0.88],
+    [3, 0.55, -0.528],
+    [4, -0.55, -0.176],
+    [10, -0.55, 0.88],
+    [13, 0.55, 0.88],
+  ])('pin %s sits at (%s, %s)', (index, x, y) => {
+    const pin = atlasPinAlignment(index);
     expect(pin.x).toBe(x);
     expect(pin.y).toBeCloseTo(y, 10);
   });

@@ -136,11 +136,17 @@ export function pickFeaturedWorlds<T extends { readonly id: string }>(worlds: re
   return [worlds[index]!, ...before, ...after];
 }
 
-/** A pin's alignment inside the atlas picture, each axis from −1 to 1. */
-export function atlasPinAlignment(index: number, count: number): { readonly x: number; readonly y: number } {
-  const rows = Math.ceil(count / 2);
-  const y = count > 2 ? (Math.floor(index / 2) * 1.76) / (rows - 1) - 0.88 : 0;
-  return { x: index % 2 === 0 ? -0.55 : 0.55, y };
+/** The rows of world emblems that the atlas picture draws, two to a row, left then right. */
+export const ATLAS_PICTURE_ROWS = 6;
+
+/**
+ * A pin's alignment inside the atlas picture, each axis from −1 to 1: on the emblem of its world.
+ * The picture's emblems keep their places however many worlds are listed, so the rows follow the
+ * picture, not the count; spreading them over the count put "4" on world 6's bamboo.
+ */
+export function atlasPinAlignment(index: number): { readonly x: number; readonly y: number } {
+  const row = Math.min(Math.floor(index / 2), ATLAS_PICTURE_ROWS - 1);
+  return { x: index % 2 === 0 ? -0.55 : 0.55, y: (row * 1.76) / (ATLAS_PICTURE_ROWS - 1) - 0.88 };
 }
 
 /** Completed lessons as a whole percentage, halves up. */

@@ -15,6 +15,7 @@ export { LocalStoragePreferences, type LocalStoragePreferencesOptions } from './
 export { createCrossTabLocks, WebCrossTabLocks } from './web-cross-tab-locks';
 export { createBrowserNavigatorHistory } from './browser-navigator-history';
 export { registerOfflineAppCache } from './offline-app-cache';
+export { readTestTimings, testTimingsKey, type TestTimings } from './test-timings';
 export { warmWebFont } from './web-font-warmup';
 export { createWorkerAssetBundle, openWorkerSupportFolder, runWorkerJob, serveWorkerJob, type WorkerJobAnswer } from './worker-job';
 export { shippedAssetPacks } from './shipped-asset-packs';

@@ -116,7 +116,7 @@ export function WorldsAtlasBody({ controls, row }: BodyProps) {
       <div className="tavik-picture" data-testid="worlds-atlas" style={{ aspectRatio: '941 / 1672', width: '100%' }}>
         <TavikArtwork assetPath="assets/worlds/worlds-overview.webp" fit="contain" semanticLabel={pickLocaleText(language, 'Полный нарисованный атлас миров', 'Full illustrated world atlas')} />
         {worlds.map((world, index) => {
-          const pin = atlasPinAlignment(index, worlds.length);
+          const pin = atlasPinAlignment(index);
           const isCurrent = world.id === current?.id;
           const label = `${index + 1}. ${world.title}. ${worldStateLabel(world, language)}${isCurrent ? `. ${pickLocaleText(language, 'Текущий мир', 'Current world')}` : ''}`;
           return (
