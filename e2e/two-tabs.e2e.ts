@@ -17,8 +17,6 @@ import { fileHarness, lessonIdsOf, playLesson, readSupportFiles, settlePictures,
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const harness = fileHarness();
 const firstWorld = lessonIdsOf('biome_01');
-// Lessons 3 to 10 already starred: lesson 1 then adds to them without ending the world, so both tabs stay on its map.
-const laterLessons = firstWorld.slice(2);
 let hao: StudyGeometry;
 
 beforeAll(async () => {
@@ -101,7 +99,9 @@ test.each([
   // T2: the language changes while tab A plays, before A saves the lesson.
   ['while tab A plays the lesson', 'during'],
 ] as const)('lesson 1 finished in tab A and the language switched in tab B %s: both changes are kept and shown in both tabs', { timeout: 180_000 }, async (_when, order) => {
-  const { context, a, b, errors } = await openTwoTabs(storedProgress({ locale: 'en', starred: laterLessons }));
+  const { context, a, b, errors } = await openTwoTabs(null);
+  await a.getByTestId('welcome-start').click();
+  await b.getByTestId('learning-hub-stack').waitFor({ timeout: 10_000 });
   if (order === 'during') await finishLessonOne(a, () => toggleLanguage(b));
   else {
     await finishLessonOne(a);
@@ -118,7 +118,7 @@ test.each([
   await Promise.all([a.reload(), b.reload()]);
   await Promise.all([a, b].map((page) => page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 })));
   const record = await storedRecord(a);
-  expect([record.locale, starredLessons(record)]).toEqual(['ru', [firstWorld[0], ...laterLessons]]);
+  expect([record.locale, starredLessons(record)]).toEqual(['ru', firstWorld.slice(0, 1)]);
   await openFirstMap(b);
   expect(await b.getByTestId('lesson-status-1').textContent()).toBe('завершён');
   expect(errors).toEqual([]);
