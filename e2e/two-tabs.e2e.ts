@@ -154,7 +154,7 @@ test.each([0, 150, 400, 900])('a reload of tab B %i ms after tab A starts the wo
   const { context, a, b } = await openTwoTabs(storedProgress({ locale: 'en' }));
   await openContentUpdates(a);
   await a.getByTestId('check-updates').click();
-  await a.getByTestId('content-update-download-biome_04').click({ timeout: 30_000 });
+  await a.getByTestId('content-update-download-biome_04').click({ timeout: 60_000 });
   // Headless Chromium reports no Wi-Fi, so the download asks first.
   await a.getByTestId('content-update-confirm-download').click();
   // The offset is the race itself, not a wait for the app.

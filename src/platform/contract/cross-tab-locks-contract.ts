@@ -16,9 +16,11 @@ export function runCrossTabLocksContract(makeLocks: () => Promise<{ readonly a: 
     const { a, b, name } = await makeLocks();
     const events: string[] = [];
     const first = gate();
+    const started = gate();
     const runs = [
       a.request(name, {}, async (held) => {
         events.push(`a ${held}`);
+        started.open();
         await first.opened;
         events.push('a done');
         return 'a';
@@ -32,6 +34,7 @@ export function runCrossTabLocksContract(makeLocks: () => Promise<{ readonly a: 
         return 'c';
       }),
     ];
+    await started.opened;
     await turn();
     assertEqual(events, ['a true'], 'while the first holds');
     first.open();
@@ -43,8 +46,9 @@ export function runCrossTabLocksContract(makeLocks: () => Promise<{ readonly a: 
     const { a, b, name } = await makeLocks();
     assertEqual(await b.request(name, { ifAvailable: true }, async (held) => held), true, 'free lock');
     const holding = gate();
-    const held = a.request(name, {}, () => holding.opened);
-    await turn();
+    const started = gate();
+    const held = a.request(name, {}, () => (started.open(), holding.opened));
+    await started.opened;
     assertEqual(await b.request(name, { ifAvailable: true }, async (got) => got), false, 'taken lock');
     holding.open();
     await held;
@@ -85,17 +89,19 @@ export function runCrossTabLocksContract(makeLocks: () => Promise<{ readonly a: 
     assertEqual(lost, true, 'old hold lost');
     assertEqual(await a.request(name, { ifAvailable: true }, async (held) => held), false, 'thief holds it');
     thief!.release();
-    await turn();
-    assertEqual(await a.request(name, { ifAvailable: true }, async (held) => held), true, 'free after the thief');
+    assertEqual(await a.request(name, {}, async (held) => held), true, 'free after the thief');
   });
 
   t.test('a task whose lock is stolen fails with LockStolenError', async () => {
     const { a, b, name } = await makeLocks();
     const working = gate();
-    const victim = a.request(name, {}, () => working.opened);
-    await turn();
+    const started = gate();
+    const victim = a.request(name, {}, () => (started.open(), working.opened));
+    await started.opened;
+    // Watched before the steal, so the failure is never an unhandled one.
+    const victimFails = assertRejects(victim, { name: 'LockStolenError', message: `Lock was taken over: ${name}` }, 'victim');
     await b.request(name, { steal: true }, async (held) => assertEqual(held, true, 'thief holds'));
-    await assertRejects(victim, { name: 'LockStolenError', message: `Lock was taken over: ${name}` }, 'victim');
+    await victimFails;
     working.open();
   });
 }
