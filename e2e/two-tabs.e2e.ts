@@ -82,10 +82,9 @@ async function finishLessonOne(page: Page, beforeFinish: () => Promise<void> = a
   await page.getByTestId('biome-map-screen').waitFor();
 }
 
-/** The Worlds tab's language button; the Worlds tab shows it above its journey. */
+/** The language button above the list of all worlds. */
 async function toggleLanguage(page: Page): Promise<void> {
-  await page.getByTestId('learning-tab-worlds').click();
-  await page.getByTestId('language-toggle').click();
+  await (await showAllWorlds(page)).getByTestId('language-toggle').click();
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
