@@ -48,6 +48,7 @@ if (import.meta.env.DEV) void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('Missing #root element');
+// The interface's code missing means the app was updated under this page: one reload fetches the new one.
 void import('./app-shell').then(({ mountAppShell }) =>
   mountAppShell({
     platform,
@@ -59,7 +60,8 @@ void import('./app-shell').then(({ mountAppShell }) =>
     setDocumentLanguage: (language) => {
       document.documentElement.lang = language;
     },
-    registerOfflineCopy: registerOfflineAppCache,
+    registerOfflineCopy: () => registerOfflineAppCache(platform.versions),
     splashDurationMs: testTimings.startupMinimumMs,
   }),
+  () => void platform.versions.reloadForNewCode(),
 );

@@ -11,6 +11,9 @@ export const worldsModeText = (mode: WorldsMode) => `_WorldsMode.${mode}`;
 
 export type WorldsFilter = 'all' | 'open' | 'teaser';
 
+/** The search field's limit, as the Characters search has its own: a pasted page of text is cut, not searched. */
+export const worldsSearchMaxLength = 80;
+
 const starNouns: readonly [RussianNounForms, EnglishNounForms] = [['звезда', 'звезды', 'звёзд'], ['star', 'stars']];
 
 export function isOpenOnJourney(world: WorldCardModel): boolean {
@@ -94,12 +97,14 @@ export function checkBottomOverlayExtent(value: number): number {
   return value;
 }
 
-/** The "N more stars" hint towards a locked next world. */
+/** What the current world still asks before a locked next world opens: stars, the guardian, or nothing. */
 export function nextDestinationHint(next: WorldCardModel, language: UiLanguage): string | null {
   if (!next.canOpenMap || isOpenOnJourney(next)) return null;
   const missing = Math.min(worldUnlockStars, Math.max(0, worldUnlockStars - next.previousWorldStars));
-  const boss = next.previousGuardianDefeated ? '' : pickLocaleText(language, ' и победа над боссом', ' and victory over the boss');
-  return pickLocaleText(language, `Ещё ${countPhrase('ru', missing, ...starNouns)}${boss} в текущем мире.`, `${missing} more ${pluralNoun('en', missing, ...starNouns)}${boss} in the current world.`);
+  const defeated = next.previousGuardianDefeated;
+  if (missing === 0) return defeated ? pickLocaleText(language, 'Текущий мир пройден.', 'The current world is finished.') : pickLocaleText(language, 'Осталось победить стража текущего мира.', 'Defeat the guardian of the current world.');
+  const guardian = defeated ? '' : pickLocaleText(language, ' и победа над стражем', ' and victory over the guardian');
+  return pickLocaleText(language, `Ещё ${countPhrase('ru', missing, ...starNouns)}${guardian} в текущем мире.`, `${missing} more ${pluralNoun('en', missing, ...starNouns)}${guardian} in the current world.`);
 }
 
 

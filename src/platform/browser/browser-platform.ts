@@ -1,5 +1,6 @@
 import { createAnimationFrameClock } from '../animation-frame-clock';
 import type { FileSystem, PlatformServices, Preferences } from '../types';
+import { BrowserAppVersions } from './offline-app-cache';
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
 import { BrowserConnectivity, BrowserDiskSpace } from './browser-connectivity';
 import { BrowserDisplaySettings } from './browser-display-settings';
@@ -15,7 +16,7 @@ import { createCrossTabLocks } from './web-cross-tab-locks';
 import { withShippedPacks } from './shipped-asset-packs';
 
 /** The services of the running browser. Preferences and the support folder open once, on first use. */
-export function createBrowserPlatform(): PlatformServices {
+export function createBrowserPlatform(): PlatformServices & { readonly versions: BrowserAppVersions } {
   const time = new BrowserScheduler();
   const locks = createCrossTabLocks();
   let preferences: Promise<Preferences> | null = null;
@@ -39,6 +40,7 @@ export function createBrowserPlatform(): PlatformServices {
     share: new BrowserShareSheet(),
     print: new BrowserPrintService(),
     review: new BrowserReviewPrompt(),
+    versions: new BrowserAppVersions(),
     languages: () => (navigator.languages.length > 0 ? [...navigator.languages] : [navigator.language]),
     log: (message) => console.debug(message),
     locks,

@@ -14,7 +14,7 @@ export { IndexedDbFileSystem, type IndexedDbFileSystemOptions } from './indexed-
 export { LocalStoragePreferences, type LocalStoragePreferencesOptions } from './local-storage-preferences';
 export { createCrossTabLocks, WebCrossTabLocks } from './web-cross-tab-locks';
 export { createBrowserNavigatorHistory } from './browser-navigator-history';
-export { registerOfflineAppCache } from './offline-app-cache';
+export { BrowserAppVersions, registerOfflineAppCache } from './offline-app-cache';
 export { readTestTimings, testTimingsKey, type TestTimings } from './test-timings';
 export { warmWebFont } from './web-font-warmup';
 export { createWorkerAssetBundle, openWorkerSupportFolder, runWorkerJob, serveWorkerJob, type WorkerJobAnswer } from './worker-job';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { TavikArtwork, TavikButton } from '../../design';
 import { lessonsOfTotalText } from '../world-count-texts';
 import type { WorldCardModel } from '../world-card-model';
-import { atlasPinAlignment, filterWorlds, lessonPercent, pickFeaturedWorlds, worldActionLabel, worldsCountLine, worldStateLabel, type WorldsFilter } from '../worlds-browser-rules';
+import { atlasPinAlignment, filterWorlds, lessonPercent, worldsSearchMaxLength, pickFeaturedWorlds, worldActionLabel, worldsCountLine, worldStateLabel, type WorldsFilter } from '../worlds-browser-rules';
 import { LinearBar, WorldPreviewPicture } from './world-card';
 import { WorldIcon } from './world-icons';
 import type { WorldsBrowserControls } from './worlds-browser-controls';
@@ -39,7 +39,8 @@ export function WorldsListBody({ controls, row }: BodyProps) {
             data-testid="worlds-search"
             value={searchQuery}
             placeholder={pickLocaleText(language, 'Название или номер', 'Name or number')}
-            onChange={(event) => controls.setSearchQuery(event.target.value)}
+            maxLength={worldsSearchMaxLength}
+            onChange={(event) => controls.setSearchQuery(event.target.value.slice(0, worldsSearchMaxLength))}
             style={{ flex: 1, border: 'none', background: 'transparent', font: 'inherit', minHeight: 44, outline: 'none' }}
           />
         </span>
