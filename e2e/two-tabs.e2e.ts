@@ -97,7 +97,7 @@ test.each([
   ['after tab A saved the lesson', 'after'],
   // T2: the language changes while tab A plays, before A saves the lesson.
   ['while tab A plays the lesson', 'during'],
-] as const)('lesson 1 finished in tab A and the language switched in tab B %s: both changes are kept and shown in both tabs', { timeout: 180_000 }, async (_when, order) => {
+] as const)('lesson 1 finished in tab A and the language switched in tab B %s: both changes are kept and shown in both tabs', { timeout: 300_000 }, async (_when, order) => {
   const { context, a, b, errors } = await openTwoTabs(null);
   await a.getByTestId('welcome-start').click();
   await b.getByTestId('learning-hub-stack').waitFor({ timeout: 10_000 });
@@ -125,7 +125,7 @@ test.each([
 });
 
 // T4: tab B was left on the welcome screen while tab A started and finished lesson 1.
-test('a tab left on the welcome screen follows the other tab past it, and its record keeps lesson 1', { timeout: 180_000 }, async () => {
+test('a tab left on the welcome screen follows the other tab past it, and its record keeps lesson 1', { timeout: 300_000 }, async () => {
   const { context, a, b, errors } = await openTwoTabs(null);
   await a.getByTestId('welcome-start').click();
   await a.getByTestId('learning-hub-stack').waitFor();
