@@ -16,7 +16,7 @@ export interface RecallCardProps {
 
 export function RecallCard({ glyph, reading, meaning, onAnswer, closeSheet }: RecallCardProps) {
   const language = useUiLanguage();
-  const [controller] = useState(() => new RecallCardController((remembered) => onAnswer(remembered), closeSheet, () => pickLocaleText(language, 'Не удалось сохранить. Повтори попытку.', 'Could not save. Try again.')));
+  const [controller] = useState(() => new RecallCardController((remembered) => onAnswer(remembered), closeSheet, () => pickLocaleText(language, 'Не удалось сохранить. Попробуйте ещё раз.', 'Could not save. Try again.')));
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return (
