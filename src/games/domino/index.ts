@@ -16,3 +16,4 @@ export { dominoHandTileCounts, areDominoSensesCompatible, pickDominoChain, Domin
 export { DominoController, createDominoController, dominoResumeDelaySeconds, type DominoBoardAction } from './domino-controller';
 export { restoreDominoSession, dominoPlannedUnits } from './domino-launch';
 export { dominoTutorialWalkthrough } from './domino-tutorial-walkthrough';
+export { dominoDefinition } from './domino-definition';

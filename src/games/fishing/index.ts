@@ -60,3 +60,4 @@ export {
   buildFishingRecoveryRound,
   type FishingRound,
 } from './fishing-round-operations';
+export { fishingDefinition } from './fishing-definition';

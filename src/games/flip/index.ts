@@ -18,3 +18,4 @@ export {
 } from './flip-builders';
 export { FlipController, createFlipController, flipAnimationTickMs, type FlipBoardAction } from './flip-controller';
 export { requireFlipReadiness, createFlipRound, createFlipRecoveryRound, recoverFromParent, restoreFlipRound, recordFlipFinish, type FlipRound } from './flip-launch';
+export { flipDefinition } from './flip-definition';

@@ -70,3 +70,4 @@ export {
 } from './twins-launch';
 export { TwinsGamePageState, type TwinsPageView } from './ui/twins-game-page-state';
 export { TwinsGamePage, twinsPageTitle, twinsScreenDisplay, type TwinsGamePageProps } from './ui/twins-game-page';
+export { twinsDefinition } from './twins-definition';
