@@ -7,7 +7,9 @@ export default defineConfig({
     globalSetup: ['tools/publish/write-signing-key.ts', 'e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // Each file starts its own server on a free port and its own Chromium, so files run side by side.
+    fileParallelism: true,
+    maxWorkers: Number(process.env.TAVIK_E2E_WORKERS ?? 4),
     // Tests that build content packages import the app's modules, like the unit tests do.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

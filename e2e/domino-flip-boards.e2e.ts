@@ -2,7 +2,7 @@
 // fixture states: everything fits the width, buttons are large enough, the texts read right.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openGalleryHarness, type Harness } from './harness';
-import { smallButtons } from './support';
+import { settleAnimations, smallButtons } from './support';
 
 let harness: Harness;
 
@@ -28,7 +28,7 @@ describe.each(['en', 'ru'] as const)('the domino and flip boards in %s', (langua
     for (const entry of ['start', 'attach', 'wrong', 'hint', 'hard', 'finish']) {
       await page.getByTestId(`gallery-domino-${entry}`).click();
       await page.getByTestId('domino-board').waitFor();
-      await page.waitForTimeout(300);
+      await settleAnimations(page);
       const hand = await page.getByTestId('domino-hand').boundingBox();
       expect(hand !== null && hand.x >= 0 && hand.x + hand.width <= 390).toBe(true);
       expect(await smallButtons(page)).toEqual([]);
@@ -49,7 +49,7 @@ describe.each(['en', 'ru'] as const)('the domino and flip boards in %s', (langua
     for (const entry of ['closed', 'pick', 'wrong', 'help', 'hard']) {
       await page.getByTestId(`gallery-flip-${entry}`).click();
       await page.getByTestId('flip-board').waitFor();
-      await page.waitForTimeout(300);
+      await settleAnimations(page);
       const grid = await page.getByTestId('flip-grid').boundingBox();
       expect(grid !== null && grid.x >= 0 && grid.x + grid.width <= 390).toBe(true);
       expect(await smallButtons(page)).toEqual([]);

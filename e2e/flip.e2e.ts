@@ -110,7 +110,7 @@ async function pick(page: Page, language: Language, glyph: string, right: boolea
 async function finishRound(page: Page, language: Language): Promise<void> {
   while ((await page.getByTestId('round-results').count()) === 0) {
     if ((await tile(page, 'back').count()) === 0) {
-      await page.waitForTimeout(50);
+      await tile(page, 'back').or(page.getByTestId('round-results')).first().waitFor();
       continue;
     }
     const glyph = await openTile(page, language);

@@ -59,6 +59,8 @@ async function openGallery(language: Language) {
   const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US' });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The page's clock runs as usual; a test moves it where it must see that nothing happens.
+  await page.clock.install();
   await page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
   await page.getByTestId('gallery-games').waitFor();
   return { context, page, errors };
@@ -78,7 +80,7 @@ async function hideAndShowApp(page: Page) {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-    await page.waitForTimeout(50);
+    await page.clock.runFor(50);
   }
 }
 
@@ -132,7 +134,7 @@ describe.each(['en', 'ru'] as const)('game views in %s', (language) => {
     await page.getByTestId('gallery-game-board').waitFor();
     await hideAndShowApp(page);
     await page.getByTestId('pause-overlay').waitFor();
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     expect(await page.getByTestId('pause-overlay').isVisible()).toBe(true);
     await page.getByTestId('pause-resume').click();
 

@@ -1,21 +1,17 @@
 // The first world's ending at a phone size: the biome-complete screen leads to the guardian, every
 // phase is answered (the writing phase by drawing 人), the victory is saved before the scroll
 // replaces it, and the scroll quiz is answered; screenshots along the way.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
+import { openDevPageHarness, type Harness } from './harness';
 import { drawStrokes, settlePictures, smallButtons, type UnitPoint } from './support';
 
 let harness: Harness;
 
 beforeAll(async () => {
-  // Always rebuilt, so the page never shows old views.
-  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.guardian.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('The guardian harness did not build');
-  harness = await openHarness({ appDir: join(process.cwd(), 'build', 'guardian') });
+  harness = await openDevPageHarness('guardian');
 });
 
 afterAll(async () => {

@@ -1,10 +1,10 @@
 // Starts the built app on a free loopback port and opens it in Chromium at a phone size.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
+import { startupMinimumOverrideKey } from '../src/platform/browser/startup-minimum-override';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const SCREENSHOTS = join('test-results', 'screenshots');
@@ -39,7 +39,15 @@ export interface Harness {
 export interface HarnessOptions {
   /** Serve another built folder instead of the app (for example the design gallery). */
   readonly appDir?: string;
+  /**
+   * The learner's start-up minimum, for the tests and benchmarks of the start itself; every other
+   * test's page waits only a short one, since the suite loads the app a couple of hundred times.
+   */
+  readonly realStartupMinimum?: boolean;
 }
+
+/** The start-up minimum of a test page that does not test the start-up. */
+export const testStartupMinimumMs = 100;
 
 /** Chromium's switches for every test run: no GPU, no background traffic of its own. */
 export const chromiumSwitches: readonly string[] = [
@@ -51,9 +59,9 @@ export const chromiumSwitches: readonly string[] = [
   '--disable-sync',
 ];
 
-export async function openHarness(options: HarnessOptions = {}): Promise<Harness> {
+export async function openHarness(harnessOptions: HarnessOptions = {}): Promise<Harness> {
   const overrides = new Map<string, ServedOverride>();
-  const served = options.appDir === undefined ? {} : { appDir: options.appDir };
+  const served = harnessOptions.appDir === undefined ? {} : { appDir: harnessOptions.appDir };
   const { server, url } = (await startServer({ port: 0, overrides, ...served })) as {
     server: import('node:http').Server;
     url: string;
@@ -92,6 +100,12 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
           }).observe(document, { childList: true });
         }, `${16 * options.textScale}px`);
       }
+      if (harnessOptions.realStartupMinimum !== true) {
+        await context.addInitScript(
+          ({ key, ms }: { key: string; ms: number }) => Object.defineProperty(globalThis, key, { value: ms, configurable: true }),
+          { key: startupMinimumOverrideKey, ms: testStartupMinimumMs },
+        );
+      }
       const page = await context.newPage();
       return { context, page };
     },
@@ -107,16 +121,24 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   };
 }
 
-/** Builds the design gallery afresh (a stale one would test old views) and serves it. */
-export async function openGalleryHarness(): Promise<Harness> {
-  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.gallery.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('The design gallery did not build');
-  return openHarness({ appDir: join(process.cwd(), 'build', 'gallery') });
+/** The development pages, each built by the test command into its own folder before any test runs. */
+export const devPages = {
+  gallery: { config: 'vite.gallery.config.ts', page: 'gallery.html' },
+  'lesson-player': { config: 'vite.lesson-player.config.ts', page: 'lesson-player-harness.html' },
+  guardian: { config: 'vite.guardian.config.ts', page: 'guardian-harness.html' },
+  'writing-lab': { config: 'vite.writing-lab.config.ts', page: 'writing-lab.html' },
+} as const;
+
+export type DevPage = keyof typeof devPages;
+
+/** Serves a development page that the test command built for this run. */
+export async function openDevPageHarness(name: DevPage): Promise<Harness> {
+  const appDir = join(process.cwd(), 'build', name);
+  if (!existsSync(join(appDir, devPages[name].page))) {
+    throw new Error(`The ${name} page is not built: run the end-to-end tests through "npm run test:e2e".`);
+  }
+  return openHarness({ appDir });
 }
 
-/** Builds the lesson player harness afresh, so it never plays an old player, and serves it. */
-export async function openLessonPlayerHarness(): Promise<Harness> {
-  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.lesson-player.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('The lesson player harness did not build');
-  return openHarness({ appDir: join(process.cwd(), 'build', 'lesson-player') });
-}
+export const openGalleryHarness = (): Promise<Harness> => openDevPageHarness('gallery');
+export const openLessonPlayerHarness = (): Promise<Harness> => openDevPageHarness('lesson-player');

@@ -83,14 +83,15 @@ async function goalGlyph(page: Page, language: 'en' | 'ru'): Promise<string> {
 
 /** Waits for the search of a goal other than `previous`, and answers its glyph. */
 async function nextSearch(page: Page, language: 'en' | 'ru', previous: string | null): Promise<string> {
-  for (let i = 0; i < 100; i += 1) {
-    if ((await page.getByTestId('hunt-help').count()) === 1 && (await page.getByTestId('service-countdown').count()) === 0) {
-      const glyph = await goalGlyph(page, language);
-      if (glyph !== previous) return glyph;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no next search');
+  let glyph = '';
+  await expect
+    .poll(async () => {
+      if ((await page.getByTestId('hunt-help').count()) !== 1 || (await page.getByTestId('service-countdown').count()) !== 0) return false;
+      glyph = await goalGlyph(page, language);
+      return glyph !== previous;
+    }, { message: 'no next search', timeout: 10_000 })
+    .toBe(true);
+  return glyph;
 }
 
 async function cellsOf(page: Page, glyph: string, match: boolean): Promise<string[]> {
@@ -111,6 +112,8 @@ describe.each(['en', 'ru'] as const)('the hunt page in %s', (language) => {
     const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US' });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // The page's clock runs as usual, and the test moves it past the game's own timers.
+    await page.clock.install();
     await page.goto(new URL(`gallery.html?lang=${language}`, harness.baseUrl).href);
     await page.getByTestId('gallery-hunt-page').click();
     await page.getByTestId('hunt-setup').waitFor();
@@ -139,13 +142,14 @@ describe.each(['en', 'ru'] as const)('the hunt page in %s', (language) => {
     await page.getByTestId(wrong!).click();
     await page.getByTestId('hunt-feedback').waitFor();
     await harness.screenshot(page, `hunt-page-wrong-${language}`);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await findAll(page, first);
     await page.getByTestId('hunt-status').filter({ hasText: pageTexts[language].done }).waitFor();
 
     // The second goal runs out of its 20 seconds, which ends the round.
     await nextSearch(page, language, first);
-    await page.getByTestId('round-results').waitFor({ timeout: 25_000 });
+    await page.clock.runFor(20_000);
+    await page.getByTestId('round-results').waitFor();
     await harness.screenshot(page, `hunt-page-results-${language}`);
     await page.getByTestId('result-recovery').click();
     await page.getByTestId('round-ready-card').waitFor();

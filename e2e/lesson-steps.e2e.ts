@@ -1,23 +1,20 @@
 // The first lesson (好) on the lesson player harness at a phone size, played through every step
 // as a learner does: 好 drawn on the canvas along its medians, the boards searched, the mistake
 // found, the recap answered, to the completion scene with all three stars. Screenshots of each step.
-import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import type { StudyGeometry } from '../src/writing/study-geometry';
-import { openHarness, SCREENSHOTS, type Harness } from './harness';
+import { openLessonPlayerHarness, SCREENSHOTS, type Harness } from './harness';
 import { drawStrokes, settlePictures, smallButtons, tapChangedStroke } from './support';
 
 let harness: Harness;
 let hao: StudyGeometry;
 
 beforeAll(async () => {
-  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.lesson-player.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('The lesson player harness did not build');
-  harness = await openHarness({ appDir: join(process.cwd(), 'build', 'lesson-player') });
+  harness = await openLessonPlayerHarness();
   hao = (await shippedStudyGeometryStore().loadGeometry('好'))!;
 });
 

@@ -29,6 +29,13 @@ export async function smallButtons(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits until every animation and transition that ends has ended (endless ones are left running). */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 /** Collects the page's uncaught errors. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -75,6 +75,8 @@ describe.each(['en', 'ru'] as const)('the twins page in %s', (language) => {
   test('a timed round with a timeout, a hint and a compared wrong answer, then its recovery round', { timeout: 150_000 }, async () => {
     const { context, page } = await gallery.newPage({ locale: locale(language) });
     const errors = watchErrors(page);
+    // The page's clock runs as usual, and the test moves it past the question's time limit.
+    await page.clock.install();
     await page.goto(new URL(`gallery.html?lang=${language}`, gallery.baseUrl).href);
     await page.getByTestId('gallery-twins-page').click();
     await page.getByTestId('round-prepare-card').waitFor();
@@ -97,7 +99,8 @@ describe.each(['en', 'ru'] as const)('the twins page in %s', (language) => {
     const first = await openQuestion(page, language, 1);
     expect(await page.getByTestId('twins-seconds').textContent()).toMatch(/^◷ [78]$/);
     await gallery.screenshot(page, `twins-page-question-${language}`);
-    await page.getByTestId('twins-next').waitFor({ timeout: 12_000 });
+    await page.clock.runFor(8_000);
+    await page.getByTestId('twins-next').waitFor();
     expect(await page.locator('.twins-board__outcome').textContent()).toBe(texts[language].timeout);
     expect(await page.getByTestId(`twins-mark-${first}`).count()).toBe(1);
     await gallery.screenshot(page, `twins-page-timeout-${language}`);

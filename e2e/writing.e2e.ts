@@ -1,7 +1,5 @@
 // The writing views in Chromium at a phone size: strokes drawn with pointer moves along 好's
 // medians come back as unit-box points that the matcher accepts; the steps answer as a learner expects.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { GlyphErrorExample } from '../src/writing/glyph-error-example';
@@ -9,15 +7,13 @@ import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry
 import { StrokeMatcher } from '../src/writing/stroke-matcher';
 import { StrokePoint } from '../src/writing/stroke-point';
 import type { StudyGeometry } from '../src/writing/study-geometry';
-import { openHarness, type Harness } from './harness';
+import { openDevPageHarness, type Harness } from './harness';
 
 let harness: Harness;
 let hao: StudyGeometry;
 
 beforeAll(async () => {
-  const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.writing-lab.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('The writing lab did not build');
-  harness = await openHarness({ appDir: join(process.cwd(), 'build', 'writing-lab') });
+  harness = await openDevPageHarness('writing-lab');
   hao = (await shippedStudyGeometryStore().loadGeometry('好'))!;
 });
 

@@ -26,6 +26,8 @@ export interface AppRootCoreOptions {
   readonly frames?: FrameClock;
   /** The first generation's load, already started by the entry with the same loaders. */
   readonly firstLoad?: FirstServicesLoad;
+  /** A shorter start-up minimum than the learner's, for the browser tests' many app loads. */
+  readonly splashDurationMs?: number;
 }
 
 export abstract class AppRootCore extends ObservableStore<number> {
@@ -33,6 +35,7 @@ export abstract class AppRootCore extends ObservableStore<number> {
   readonly progressChain: ProgressWriteChain;
   readonly frames: FrameClock;
   readonly lessonIdsInFlight = new Set<string>();
+  readonly splashDurationMs: number;
 
   servicesFuture: Promise<AppServices> | null = null;
   loadGeneration = 0;
@@ -93,6 +96,7 @@ export abstract class AppRootCore extends ObservableStore<number> {
     const initial = platform.lifecycle.state;
     this.reportedLifecycle = initial === 'resumed' || initial === 'inactive' ? null : initial;
     this.frames = options.frames ?? platform.frames;
+    this.splashDurationMs = Math.min(options.splashDurationMs ?? splashDurationMs, splashDurationMs);
     this.supportLookupTimers = options.firstLoad?.supportLookupTimers ?? new Map<number, Cancel>();
     this.progressChain = new ProgressWriteChain({
       loadGeneration: () => this.loadGeneration,

@@ -3,7 +3,7 @@
 import type { AppLifecycleState, Cancel, PlatformServices } from '../platform';
 import { CharacterStudyStore } from '../progress';
 import { AppRootGames } from './app-root-games';
-import { splashDurationMs, type AppRootCoreOptions, type LoadOutcome } from './app-root-core';
+import { type AppRootCoreOptions, type LoadOutcome } from './app-root-core';
 import type { AppServices, CancellationToken } from './startup/bootstrap-services';
 import { firstLoadGeneration, startServicesGeneration, type FirstServicesLoad } from './startup/first-services-load';
 
@@ -114,12 +114,12 @@ export abstract class AppRootStartup extends AppRootGames {
     if (this.reportedLifecycle !== null && this.reportedLifecycle !== 'resumed') return;
     if (this.splashTimer !== null) return;
     this.foregroundSinceMs ??= this.readForegroundClockMs();
-    const remaining = splashDurationMs - this.visibleElapsedMs;
+    const remaining = this.splashDurationMs - this.visibleElapsedMs;
     if (remaining > 0) {
       this.splashTimer = this.platform.scheduler.setTimeout(() => {
         this.splashTimer = null;
         if (!this.isMounted()) return;
-        this.visibleElapsedMs = splashDurationMs;
+        this.visibleElapsedMs = this.splashDurationMs;
         this.foregroundSinceMs = null;
         this.splashMinimumDone = true;
         this.notify();
@@ -153,6 +153,6 @@ export abstract class AppRootStartup extends AppRootGames {
       const period = this.readForegroundClockMs() - this.foregroundSinceMs;
       if (period >= 0) elapsed += period;
     }
-    return Math.min(elapsed, splashDurationMs);
+    return Math.min(elapsed, this.splashDurationMs);
   }
 }

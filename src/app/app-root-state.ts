@@ -6,7 +6,7 @@ import { Navigator, SnackBarController, type NavigatorHistory, type Route, type 
 import type { PlatformServices } from '../platform';
 import { openReadingEngagementStore, type LearnerProgress, type ProgressStore, type ReadingEngagementStore } from '../progress';
 import { ReferenceDetailResult } from '../reference';
-import { splashDurationMs, type AppRootCoreOptions } from './app-root-core';
+import type { AppRootCoreOptions } from './app-root-core';
 import { AppRootStartup } from './app-root-startup';
 import { openBiomeComplete } from './flows/world-flows';
 import { buildLearningHome, type LearningHome } from './home/build-learning-home';
@@ -105,7 +105,7 @@ export class AppRootState extends AppRootStartup {
           visibleElapsedMs: this.currentVisibleElapsedMs(),
           minimumDone: this.splashMinimumDone,
           ready: ready && !hasError,
-          splashDurationMs,
+          splashDurationMs: this.splashDurationMs,
           onFinished: (finished) => this.finishStartupScreen(finished),
         },
       };

@@ -21,6 +21,8 @@ export interface AppShellInputs {
   readonly setDocumentLanguage: (language: 'ru' | 'en') => void;
   /** Fetches the offline copy; called once, after the services are ready, so it never slows the start. */
   readonly registerOfflineCopy: () => void;
+  /** A test page's shorter start-up minimum; the learner's without one. */
+  readonly splashDurationMs?: number | undefined;
 }
 
 export function mountAppShell(inputs: AppShellInputs): AppRootState {
@@ -32,6 +34,7 @@ export function mountAppShell(inputs: AppShellInputs): AppRootState {
     contentBaseUrl: inputs.contentBaseUrl,
     loaders: inputs.loaders,
     firstLoad: inputs.firstLoad,
+    ...(inputs.splashDurationMs === undefined ? {} : { splashDurationMs: inputs.splashDurationMs }),
     rootRoute: (state) => ({ name: 'root', build: () => <RootScreenView root={state} frames={frames} /> }),
   });
   root.start();

@@ -6,6 +6,7 @@ import {
   createBrowserNavigatorHistory,
   packagesWorkerName,
   referenceWorkerName,
+  readStartupMinimumOverride,
   registerOfflineAppCache,
   releaseEarlyWorkers,
   runWorkerJob,
@@ -57,5 +58,6 @@ void import('./app-shell').then(({ mountAppShell }) =>
       document.documentElement.lang = language;
     },
     registerOfflineCopy: registerOfflineAppCache,
+    splashDurationMs: readStartupMinimumOverride() ?? undefined,
   }),
 );

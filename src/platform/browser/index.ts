@@ -14,6 +14,7 @@ export { IndexedDbFileSystem, type IndexedDbFileSystemOptions } from './indexed-
 export { LocalStoragePreferences } from './local-storage-preferences';
 export { createBrowserNavigatorHistory } from './browser-navigator-history';
 export { registerOfflineAppCache } from './offline-app-cache';
+export { readStartupMinimumOverride, startupMinimumOverrideKey } from './startup-minimum-override';
 export { warmWebFont } from './web-font-warmup';
 export { createWorkerAssetBundle, openWorkerSupportFolder, runWorkerJob, serveWorkerJob, type WorkerJobAnswer } from './worker-job';
 export { shippedAssetPacks } from './shipped-asset-packs';
