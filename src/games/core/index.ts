@@ -310,4 +310,4 @@ export { newStandardSession } from './new-standard-session';
 export { isTimedRoundFree, runTimedBoardCommand, runTimedTick, startTimedRound, type TimedBoardCommand, type TimedRoundStart } from './timed-round-steps';
 export { timedRoundFields, type GameRoundHost, type TimedRoundRules } from './game-round-host';
 export { loadRecoveryParent } from './recovery-parent';
-export { isSessionPinned, type PinnedConfig } from './pinned-session';
+export { isSessionPinned, pinnedPreset, restorePinnedSession, type PinnedConfig, type PinnedSessionRule } from './pinned-session';
