@@ -76,7 +76,7 @@ export { newSeededRandom, seededRandomFromState, drawUniformInt, shuffleSeeded, 
 export { jsonDeepEquals } from './json-deep-equals';
 export { checkConfigIdentity, configDeepEquals } from './config-identity';
 export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDifficultFirst, createRecoverySession, type RecoveryPlan } from './recovery-rounds';
-export { findItemById, matchesCapturedId, matchesSelectedId, containsEvery, areCandidatesCompatible, type CompatibilitySense } from './engine-utilities';
+export { containsEvery, areCandidatesCompatible, type CompatibilitySense } from './engine-utilities';
 export { compareCodeUnits } from './compare-code-units';
 export { initActiveClock, readActiveMs, startActiveClock, stopActiveClock, type ActiveClock } from './active-clock';
 export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, decodeGameJournal, type GameJournal } from './game-journal';

@@ -2,6 +2,7 @@
 // completed before the command is judged, so a tap right after a wrong pick lands on the closed board.
 import { StateError, type JsonValue } from '../../core';
 import {
+  containsEvery,
   sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
@@ -108,9 +109,9 @@ function checkPinned(session: GameSession<FlipState>, content: GameContent): voi
   const fits =
     session.gameId === flipGameId &&
     session.contentVersion === content.contentVersion &&
-    boardPairs.every((pairId) => pairs.has(pairId)) &&
+    containsEvery(pairs, boardPairs) &&
     taskIds.size === boardPairs.length &&
-    boardPairs.every((pairId) => taskIds.has(pairId));
+    containsEvery(taskIds, boardPairs);
   if (!fits) throw new StateError('Flip session requires its pinned content and tasks');
 }
 

@@ -3,6 +3,7 @@
 // turns all of it into task results and events.
 import { StateError, type JsonValue } from '../../core';
 import {
+  containsEvery,
   sessionFinishedDraft,
   dateClockOccurrence,
   copyTaskResult,
@@ -289,7 +290,7 @@ export function checkSnakeSession(session: GameSession<SnakeState>, content: Gam
     session.basePresetId === config.basePresetId &&
     session.contentVersion === content.contentVersion &&
     resultIds.size === goalIds.size &&
-    [...goalIds].every((id) => resultIds.has(id)) &&
+    containsEvery(resultIds, goalIds) &&
     state.goals.every((goal) => !isTaskOutsidePinnedContent(content, goal.characterId, goal.senseId));
   if (!valid) throw new StateError('Snake session requires pinned content and tasks');
 }
