@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { practiceCellLabels, strokeCountPhrase } from './practice-cell-labels';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import { StrokesStepController, strokesFeedbackText, type ConfirmationRequest } from './strokes-step-controller';
 import type { StrokeList } from './study-geometry';
 import { normalizeCanvasPosition, WritingCanvasInput } from './writing-canvas-input';

@@ -3,7 +3,7 @@
 import { ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
 import type { AppLifecycleState, Cancel, FrameClock, Stopwatch } from '../../platform';
 import { StrokePathMetrics } from '../stroke-paint-geometry';
-import type { StrokePoint } from '../stroke-point';
+import type { StrokePoint } from '../../content/index';
 import { StrokeMatcher, type StrokeMatchResult } from '../stroke-matcher';
 import type { StrokeList } from '../study-geometry';
 

@@ -2,7 +2,7 @@
 // tutorial, a round with its pause overlay, the results (with a first save that fails), the
 // preparation card and the failure page.
 import { type ReactNode } from 'react';
-import { FormatError, pickLocaleText } from '../../../core';
+import { FormatError, pickLocaleText } from '../core';
 import {
   findPreset,
   GamePageState,
@@ -17,13 +17,13 @@ import {
   summarizeSessionTasks,
   type GamePreset,
   type PresetReadiness,
-} from '../../core';
-import { TavikButton, TavikCard, useController, useFrameClock, useNavigator, useObservableStore, useShowSnackBar, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { MemoryFileSystem, MemoryPreferences } from '../../../platform';
-import { buildTestController, buildTestSession, TestRoundController } from '../../../testing/test-game';
-import { GamePageScaffold, PauseOverlay, RoundFailurePage, RoundPrepareCard, RoundReadyCard, RoundResultsPage, TutorialOverlay, useGameScreenBinding } from '../index';
+} from '../games/core';
+import { TavikButton, TavikCard, useController, useFrameClock, useNavigator, useObservableStore, useShowSnackBar, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { MemoryFileSystem, MemoryPreferences } from '../platform';
+import { buildTestController, buildTestSession, TestRoundController } from '../testing/test-game';
+import { GamePageScaffold, PauseOverlay, RoundFailurePage, RoundPrepareCard, RoundReadyCard, RoundResultsPage, TutorialOverlay, useGameScreenBinding } from '../games/ui/index';
 
 const rainTitle = ['Дождь иероглифов', 'Character Rain'] as const;
 const rainRules = ['Выберите значение нижнего падающего знака. В режиме «Без спешки» он неподвижен.', 'Choose the lower falling character’s meaning. In No rush mode it stays still.'] as const;
