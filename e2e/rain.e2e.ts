@@ -25,9 +25,16 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 const nowCard = (page: Page) => page.locator('[data-testid^="rain-entity-"]:has([data-testid="rain-active-marker"])');
 
-/** The task id and glyph of the lower ("Now") character, once one falls. */
+/**
+ * The task id and glyph of the lower ("Now") character, once one falls: while none new is there,
+ * the page's clock is moved on, so the test never waits out the sky's own pace.
+ */
 async function currentCharacter(page: Page, after: string | null): Promise<{ readonly taskId: string; readonly glyph: string }> {
-  await expect.poll(async () => ((await nowCard(page).count()) > 0 ? await nowCard(page).getAttribute('data-testid') : null), { timeout: 15_000 }).not.toBeOneOf([null, after]);
+  const shown = async () => ((await nowCard(page).count()) > 0 ? await nowCard(page).getAttribute('data-testid') : null);
+  for (let moved = 0; [null, after].includes(await shown()); moved += 100) {
+    if (moved > 15_000) throw new Error(`No character fell after ${after ?? 'the start'}`);
+    await page.clock.runFor(100);
+  }
   const taskId = (await nowCard(page).getAttribute('data-testid')) ?? '';
   const label = (await nowCard(page).getAttribute('aria-label')) ?? '';
   return { taskId, glyph: label.replace(/^(Now: character |Сейчас: знак )/, '') };
@@ -66,6 +73,7 @@ async function answer(page: Page, meanings: Map<string, string>, after: string |
 test('a rain round from the Games tab to a calm round of the difficult characters', { timeout: 180_000 }, async () => {
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
+  await page.clock.install();
   await openGamesWithFirstWorld(harness, page, 'en');
   await page.getByTestId('game-play-rain').click({ timeout: 30_000 });
   await page.getByTestId('rain-setup').waitFor({ timeout: 60_000 });

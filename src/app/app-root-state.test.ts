@@ -32,9 +32,10 @@ interface Setup {
   readonly storedLocale?: 'ru' | 'en';
   readonly loadMs?: number;
   readonly failFirst?: number;
+  readonly splashDurationMs?: number;
 }
 
-function setUp({ languages = ['en-US'], storedLocale, loadMs = 0, failFirst = 0 }: Setup = {}) {
+function setUp({ languages = ['en-US'], storedLocale, loadMs = 0, failFirst = 0, splashDurationMs }: Setup = {}) {
   const preferences = new MemoryPreferences();
   if (storedLocale !== undefined) {
     void preferences.setString('progress', stringifyJson(encodeProgress(new LearnerProgress({ locale: storedLocale }))));
@@ -50,7 +51,7 @@ function setUp({ languages = ['en-US'], storedLocale, loadMs = 0, failFirst = 0 
     },
     loadInstalledContent: async () => new InstalledContent([], null),
   };
-  const root = new AppRootState(platform, { loaders });
+  const root = new AppRootState(platform, splashDurationMs === undefined ? { loaders } : { loaders, splashDurationMs });
   root.start();
   root.onFirstFrame();
   return { root, platform, clock: platform.controls.clock, lifecycle: platform.controls.lifecycle };
@@ -71,6 +72,17 @@ describe('start-up minimum', () => {
     await clock.advanceAsync(1);
     expect(root.splashMinimumDone).toBe(true);
     expect(root.currentVisibleElapsedMs()).toBe(3_500);
+  });
+
+  test.each([
+    [100, 100],
+    [10_000, 3_500],
+  ])('a test page that asks for a %i ms minimum waits %i ms: it may shorten the minimum, never lengthen it', async (asked, waited) => {
+    const { root, clock } = setUp({ splashDurationMs: asked });
+    await clock.advanceAsync(waited - 1);
+    expect(root.splashMinimumDone).toBe(false);
+    await clock.advanceAsync(1);
+    expect(root.splashMinimumDone).toBe(true);
   });
 
   test('a load of 0.2 s still waits for the minimum and for the splash to report its end', async () => {
