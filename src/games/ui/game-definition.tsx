@@ -42,32 +42,31 @@ export interface GameDefinition {
   page(opening: GameOpening, services: GamePageServices, onClose: () => void): ReactNode;
 }
 
-const verifyOpeningAssets = (opening: GameOpening) => (pinned: GameContent) => verifyGameAssets(pinned, (asset) => readBundledAssetBytes(asset, opening.assets));
+/** What both input views take from an opening as it is. */
+function openingInputs(opening: GameOpening) {
+  return {
+    content: opening.content,
+    introducedMappingIds: opening.introducedSet,
+    verifyAssets: (pinned: GameContent) => verifyGameAssets(pinned, (asset) => readBundledAssetBytes(asset, opening.assets)),
+    journalStore: opening.journalStore,
+    savedSessionId: opening.savedSessionId,
+  };
+}
 
 /** The real-time page's view of an opening: a finished round records the leading biome of its tasks. */
 export function realtimePageInputs(opening: GameOpening): RealtimePageInputs {
-  const { content, journalStore, progressStore } = opening;
   return {
-    content,
-    introducedMappingIds: opening.introducedSet,
-    verifyAssets: verifyOpeningAssets(opening),
-    journalStore,
+    ...openingInputs(opening),
     onRoundStarted: async () => undefined,
-    onRoundFinished: (session, plannedUnits) => recordFinishedRound(session, plannedUnits, content, progressStore),
-    savedSessionId: opening.savedSessionId,
+    onRoundFinished: (session, plannedUnits) => recordFinishedRound(session, plannedUnits, opening.content, opening.progressStore),
   };
 }
 
 /** The other pages' view of an opening: the page names the reward step, the progress store records it. */
 export function servicePageInputs(opening: GameOpening): ServicePageInputs {
-  const { content, journalStore, progressStore } = opening;
   return {
-    content,
-    introducedMappingIds: opening.introducedSet,
-    verifyAssets: verifyOpeningAssets(opening),
-    journalStore,
-    recordRound: (rewardStepId, plannedUnits, session) => recordFinishedSession(rewardStepId, plannedUnits, session, progressStore),
-    savedSessionId: opening.savedSessionId,
+    ...openingInputs(opening),
+    recordRound: (rewardStepId, plannedUnits, session) => recordFinishedSession(rewardStepId, plannedUnits, session, opening.progressStore),
   };
 }
 
