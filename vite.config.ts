@@ -189,7 +189,8 @@ export default defineConfig({
       manifest: false,
       registerType: 'prompt',
       workbox: {
-        globDirectory: 'dist',
+        // The globs are taken in the build's own folder (the plugin's default), so a build into
+        // another folder never lists this one's files.
         globPatterns: [...precacheGlobs, ...shippedLessonStrokeShards('public')],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // A new version waits for the next start instead of taking over a running lesson.
@@ -198,8 +199,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [new RegExp(`^${contentFeedPrefix}`)],
-        // Files outside the offline set (the other stroke shards, the print font) are kept once
-        // used; the network stays first so a new version's files replace them. The content feed
+        // Files outside the offline set (the other stroke shards) are kept once used; the network stays first so a new version's files replace them. The content feed
         // matches no route and always goes to the network.
         runtimeCaching: [
           {

@@ -1,7 +1,7 @@
 // The Characters tab at a phone size: the seven bands, search, a character's card with its
 // writing pad and A4 sheet, saving for review, and the calm review after the first lesson.
 // Screenshots in test-results/screenshots/characters-*.png.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import type { StudyGeometry } from '../src/writing/study-geometry';
@@ -40,6 +40,27 @@ async function openAfterFirstLesson(locale: 'en' | 'ru') {
   return { ...opened, errors };
 }
 
+/** How many characters each band's grid lists. */
+function shownCounts(tab: Locator): Promise<number[]> {
+  return tab.locator('[data-shown-count]').evaluateAll((grids) => grids.map((grid) => Number((grid as HTMLElement).dataset.shownCount)));
+}
+
+/** Only the rows near the screen are in the page: a tile further down is found through the search. */
+async function openTile(tab: Locator, band: string, glyph: string): Promise<void> {
+  await tab.getByTestId('reference-search').fill(glyph);
+  await tab.getByTestId(`character-card-hsk-${band}-${glyph}`).click();
+}
+
+/** The tiles in the page, in their grid order. */
+function tilesInOrder(tab: Locator): Promise<string[]> {
+  return tab.locator('[data-testid^="character-card-hsk-"]').evaluateAll((tiles) =>
+    tiles
+      .map((tile) => tile as HTMLElement)
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top || a.getBoundingClientRect().left - b.getBoundingClientRect().left)
+      .map((tile) => tile.dataset.testid!),
+  );
+}
+
 const summaries = [
   ['1', 'HSK 1', '246 new · 246 cumulative'],
   ['2', 'HSK 2', '125 new · 371 cumulative'],
@@ -59,11 +80,15 @@ test('the tab shows the seven bands with their summaries, and "shui" finds 水',
     const header = tab.getByTestId(`characters-section-hsk-${code}`);
     expect([await header.locator('h2').textContent(), await header.locator('p').textContent()]).toEqual([label, summary]);
   }
-  expect(await tab.locator('[data-testid^="character-card-hsk-"]').count()).toBe(3088);
-  expect(await tab.getByTestId('character-state-check-hsk-1-好').count()).toBe(1);
+  // Every character is listed, though only the rows near the screen are in the page.
+  expect(await shownCounts(tab)).toEqual([246, 125, 284, 441, 431, 413, 1148]);
+  expect(await tab.locator('[data-testid^="character-card-hsk-"]').count()).toBeLessThan(300);
   await shoot(page, 'tab-en');
+  await tab.getByTestId('reference-search').fill('好');
+  await tab.getByTestId('character-state-check-hsk-1-好').waitFor();
   await tab.getByTestId('reference-search').fill('shui');
-  await expect.poll(() => tab.locator('[data-testid^="character-card-hsk-"]').count()).toBeLessThan(40);
+  await tab.getByTestId('character-card-hsk-1-水').waitFor();
+  expect(await tab.locator('[data-testid^="character-card-hsk-"]').count()).toBeLessThan(40);
   expect(await tab.getByTestId('character-card-hsk-1-水').count()).toBe(1);
   expect(await tab.getByTestId('character-card-hsk-1-好').count()).toBe(0);
   await shoot(page, 'search-shui');
@@ -78,7 +103,7 @@ test("好's page shows its card, its Writing tab draws on the pad, its A4 sheet 
   const { context, page, errors } = await openAfterFirstLesson('en');
   await page.getByTestId('learning-tab-characters').click();
   const tab = page.getByTestId('learning-destination-characters');
-  await tab.getByTestId('character-card-hsk-1-好').click();
+  await openTile(tab, '1', '好');
   await page.getByTestId('character-card').waitFor();
   expect(await page.getByTestId('card-header-glyph').textContent()).toBe('好');
   await expect.poll(() => page.getByTestId('card-study-loading').count()).toBe(0);
@@ -137,7 +162,7 @@ test('in Russian: the tab, the card and the recall card', { timeout: 120_000 }, 
   await tab.getByTestId('characters-section-hsk-1').waitFor();
   expect(await tab.getByTestId('characters-section-hsk-7-9').locator('p').textContent()).toBe('1148 новых · 3088 всего\nОбщая официальная группа');
   await shoot(page, 'tab-ru');
-  await tab.getByTestId('character-card-hsk-1-好').click();
+  await openTile(tab, '1', '好');
   await page.getByTestId('character-card').waitFor();
   await expect.poll(() => page.getByTestId('card-study-loading').count()).toBe(0);
   expect(await page.getByTestId('card-save').textContent()).toBe('Добавить в повторение');
@@ -150,6 +175,100 @@ test('in Russian: the tab, the card and the recall card', { timeout: 120_000 }, 
   await page.getByTestId('recall-card').waitFor();
   expect(await page.getByTestId('recall-card').locator('h2').textContent()).toBe('Значение?');
   await shoot(page, 'recall-ru');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a band chip scrolls its band to the top; a filtered grid keeps tile keys and ranks whole readings first; the scroll and the query survive a card and a tab switch', { timeout: 120_000 }, async () => {
+  const { context, page, errors } = await openAfterFirstLesson('en');
+  await page.getByTestId('learning-tab-characters').click();
+  const tab = page.getByTestId('learning-destination-characters');
+  const list = tab.getByTestId('characters-catalog-scroll');
+  await tab.getByTestId('characters-section-hsk-1').waitFor();
+  await tab.getByTestId('characters-hsk-5').click();
+  await expect.poll(async () => Math.abs((await tab.getByTestId('characters-band-sliver-5').boundingBox())!.y - (await list.boundingBox())!.y)).toBeLessThan(2);
+  // The rows on screen are there, those far above are not.
+  await tab.locator('[data-testid^="character-card-hsk-5-"]').first().waitFor();
+  expect(await tab.locator('[data-testid^="character-card-hsk-1-"]').count()).toBe(0);
+  await shoot(page, 'band-5');
+
+  await tab.getByTestId('reference-search').fill('hao');
+  await expect.poll(async () => (await shownCounts(tab)).reduce((sum, count) => sum + count, 0)).toBeLessThan(200);
+  await tab.getByTestId('characters-hsk-1').click();
+  await tab.getByTestId('character-card-hsk-1-好').waitFor();
+  const order = await tilesInOrder(tab);
+  expect(order.indexOf('character-card-hsk-1-好')).toBeLessThan(order.indexOf('character-card-hsk-1-超'));
+  expect(await tab.getByTestId('character-card-hsk-1-好').getAttribute('data-tile-key')).toBe('character-card-hsk-1-reference-u597d');
+  expect(await tab.getByTestId('character-card-hsk-1-好').getAttribute('aria-label')).toMatch(/^好, h[aǎ]o, .+, learned$/);
+
+  for (const [query, glyphs] of [['你好', ['你', '好']], ['ni hao', ['你', '好']]] as const) {
+    await tab.getByTestId('reference-search').fill(query);
+    for (const glyph of glyphs) await tab.getByTestId(`character-card-hsk-1-${glyph}`).waitFor();
+  }
+  await tab.getByTestId('reference-search').fill('вода');
+  await expect.poll(() => tab.getByTestId('characters-empty').textContent()).toBe('No characters match «вода» in English meanings');
+
+  await tab.getByTestId('reference-search').fill('');
+  await expect.poll(async () => (await shownCounts(tab)).reduce((sum, count) => sum + count, 0)).toBe(3088);
+  await tab.getByTestId('characters-hsk-3').click();
+  await expect.poll(async () => Math.abs((await tab.getByTestId('characters-band-sliver-3').boundingBox())!.y - (await list.boundingBox())!.y)).toBeLessThan(2);
+  await list.evaluate((element) => element.scrollBy(0, 700));
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  // A tile well inside the screen, so that the tap itself scrolls nothing.
+  const opened = await list.evaluate((element) => {
+    const screen = element.getBoundingClientRect();
+    const inside = [...element.querySelectorAll<HTMLElement>('[data-testid^="character-card-hsk-"]')].find((tile) => tile.getBoundingClientRect().top > screen.top + 200);
+    return inside!.dataset.testid!;
+  });
+  await tab.getByTestId(opened).click();
+  await page.getByTestId('character-card').waitFor();
+  await page.getByTestId('character-detail-back').click();
+  await tab.getByTestId(opened).waitFor();
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  await tab.getByTestId('reference-search').fill('shui');
+  await tab.getByTestId('character-card-hsk-1-水').waitFor();
+  await page.getByTestId('learning-tab-worlds').click();
+  await page.getByTestId('learning-tab-characters').click();
+  expect(await tab.getByTestId('reference-search').inputValue()).toBe('shui');
+  expect(await tab.getByTestId('character-card-hsk-1-水').isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(['en', 'ru'] as const)('%s at 360 × 740 with text at 1.5×: the tiles of every band show their character and one whole line each of pinyin and meaning', { timeout: 120_000 }, async (language) => {
+  const { context, page, errors } = await (async () => {
+    const opened = await harness.newPage({ viewport: { width: 360, height: 740 }, textScale: 1.5, locale: language === 'ru' ? 'ru-RU' : 'en-US', reducedMotion: 'reduce' });
+    const watched = watchErrors(opened.page);
+    await opened.page.goto(harness.baseUrl);
+    await opened.page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstLessonDone(language));
+    await opened.page.reload();
+    await opened.page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+    return { ...opened, errors: watched };
+  })();
+  await page.getByTestId('learning-tab-characters').click();
+  const tab = page.getByTestId('learning-destination-characters');
+  await tab.getByTestId('characters-section-hsk-1').waitFor();
+  for (const code of ['1', '4', '7-9']) {
+    await tab.getByTestId(`characters-hsk-${code}`).click();
+    const tiles = tab.locator(`[data-testid^="character-card-hsk-${code}-"]`);
+    await tiles.first().waitFor();
+    const cut = await tiles.evaluateAll((found) =>
+      found.slice(0, 10).flatMap((tile) => {
+        const box = tile.getBoundingClientRect();
+        return [...tile.querySelectorAll('span')]
+          .filter((part) => part.textContent !== '')
+          .filter((part) => {
+            const inner = part.getBoundingClientRect();
+            // Pinyin and meaning hide what overflows them, so a taller line would be cut.
+            const hides = getComputedStyle(part).overflow === 'hidden';
+            return inner.top < box.top - 0.5 || inner.bottom > box.bottom + 0.5 || (hides && part.scrollHeight > part.clientHeight + 1);
+          })
+          .map((part) => `${(tile as HTMLElement).dataset.testid}: ${part.className}`);
+      }),
+    );
+    expect(cut, code).toEqual([]);
+    await shoot(page, `tiles-${code}-150-${language}`);
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,8 +1,10 @@
 // A world that is not shipped: built and signed by the publisher tools, served as the content
-// feed, found from Settings → Content updates, downloaded, and shown on the Worlds tab after a reload.
+// feed, found from Settings → Content updates, downloaded, opened from the page, and shown on the
+// Worlds tab after a reload. Sizes read as the interface language writes them.
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { formatDownloadSize } from '../src/content';
 import { base64Encode } from '../src/core';
 import { releaseContentPublicKey } from '../src/generated/content-signing-key';
 import { buildFixturePackage } from '../src/testing/fixture-package';
@@ -59,16 +61,21 @@ test('a downloadable world is offered, installed and shown on the Worlds tab aft
   expect(await page.getByTestId('check-updates').textContent()).toBe('Check for updates');
   await harness.screenshot(page, 'content-updates-offer');
 
-  // Headless Chromium reports no Wi-Fi, so the download first asks with the exact size.
+  expect(await row.textContent()).toContain(formatDownloadSize(downloadSize, 'en'));
+  // Headless Chromium does not report the connection type: the page says so, and a download does not ask.
+  expect(await page.getByTestId('content-updates-wifi-unknown').textContent()).toContain('doesn’t say whether you’re on Wi-Fi');
   await page.getByTestId(`content-update-download-${BIOME}`).click();
-  await page.getByTestId('content-update-confirm').waitFor();
-  expect(await page.getByTestId('content-update-confirm-size').textContent()).toBe(`${downloadSize} B`);
-  await harness.screenshot(page, 'content-updates-confirm');
-  await page.getByTestId('content-update-confirm-download').click();
-  await page.getByTestId('content-updates-up-to-date').waitFor({ timeout: 30_000 });
+  const installed = page.getByTestId(`content-update-installed-${BIOME}`);
+  await installed.waitFor({ timeout: 30_000 });
+  expect(await page.getByTestId('content-update-confirm').count()).toBe(0);
+  expect(await installed.textContent()).toBe(`${WORLD_TITLE}World installedOpen`);
   expect(await page.getByTestId('update-error').count()).toBe(0);
   expect(await row.count()).toBe(0);
   await harness.screenshot(page, 'content-updates-installed');
+  await page.getByTestId(`content-update-open-${BIOME}`).click();
+  await page.getByTestId('biome-map-screen').waitFor();
+  expect(await page.getByTestId('content-updates-page').count()).toBe(0);
+  await harness.screenshot(page, 'content-updates-opened-world');
 
   await page.reload();
   await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
@@ -102,16 +109,18 @@ test('in a later run, with the daily check already done, the page checks by itse
   await harness.screenshot(page, 'content-updates-later-run');
 
   await page.getByTestId(`content-update-download-${BIOME}`).click();
-  await page.getByTestId('content-update-confirm-download').click();
+  await page.getByTestId(`content-update-installed-${BIOME}`).waitFor({ timeout: 30_000 });
   await page.getByTestId('content-updates-up-to-date').waitFor({ timeout: 30_000 });
   expect(catalogReads).toHaveLength(3);
   expect(await row.count()).toBe(0);
   await context.close();
 });
 
-test('in Russian the page speaks Russian and a failing feed shows the error under the button', async () => {
+test('in Russian on mobile data a download asks with the size in Russian, and a failing feed shows the error under the button', async () => {
   const catalog = harness.overrides.get(`${FEED}catalog.json`);
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
+  // A phone's browser that reports mobile data.
+  await context.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { type: 'cellular' }, configurable: true }));
   await page.goto(harness.baseUrl);
   await page.getByTestId('welcome-start').click({ timeout: 30_000 });
   await page.getByTestId('learning-hub-stack').waitFor();
@@ -121,6 +130,15 @@ test('in Russian the page speaks Russian and a failing feed shows the error unde
   await page.getByTestId('check-updates').click();
   await page.getByTestId(`content-update-row-${BIOME}`).waitFor();
   expect(await page.getByTestId(`content-update-download-${BIOME}`).textContent()).toBe('Скачать');
+  expect(await page.getByTestId('content-updates-wifi-unknown').count()).toBe(0);
+  await page.getByTestId(`content-update-download-${BIOME}`).click();
+  await page.getByTestId('content-update-confirm').waitFor();
+  const size = formatDownloadSize(downloadSize, 'ru');
+  expect(size).toMatch(/^\d+,\d\u00a0КБ$/);
+  expect(await page.getByTestId('content-update-confirm-size').textContent()).toBe(`Скачать ${size} через мобильную сеть?`);
+  await harness.screenshot(page, 'content-updates-confirm-ru');
+  await page.getByTestId('content-update-confirm-cancel').click();
+  expect(await page.getByTestId(`content-update-row-${BIOME}`).count()).toBe(1);
   harness.overrides.set(`${FEED}catalog.json`, { status: 500, body: 'down' });
   try {
     await page.getByTestId('check-updates').click();
@@ -131,5 +149,25 @@ test('in Russian the page speaks Russian and a failing feed shows the error unde
   } finally {
     if (catalog !== undefined) harness.overrides.set(`${FEED}catalog.json`, catalog);
   }
+  await context.close();
+});
+
+test('at 360 × 740 with 150 % text the Russian page keeps its rows, note and buttons inside the screen', async () => {
+  const { context, page } = await harness.newPage({ locale: 'ru-RU', viewport: { width: 360, height: 740 }, textScale: 1.5 });
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
+  await openContentUpdates(page);
+  await page.getByTestId(`content-update-row-${BIOME}`).waitFor();
+  const note = page.getByTestId('content-updates-wifi-unknown');
+  await note.scrollIntoViewIfNeeded();
+  expect(await note.textContent()).toContain('Браузер не сообщает');
+  const overflowing = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="content-updates-page"] *')]
+      .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
+      .map((element) => element.getAttribute('data-testid') ?? element.className),
+  );
+  expect(overflowing).toEqual([]);
+  await harness.screenshot(page, 'content-updates-360-150-ru');
   await context.close();
 });

@@ -3,7 +3,7 @@ import { openHarness, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
-  harness = await openHarness({ realStartupMinimum: true });
+  harness = await openHarness({ realStartupTimings: true });
 });
 afterAll(async () => {
   await harness?.close();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 // @ts-expect-error plain JavaScript module without types
 import { startServer } from '../scripts/serve.mjs';
-import { startupMinimumOverrideKey } from '../src/platform/browser/startup-minimum-override';
+import { testTimingsKey, type TestTimings } from '../src/platform/browser/test-timings';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const SCREENSHOTS = join('test-results', 'screenshots');
@@ -40,14 +40,16 @@ export interface HarnessOptions {
   /** Serve another built folder instead of the app (for example the design gallery). */
   readonly appDir?: string;
   /**
-   * The learner's start-up minimum, for the tests and benchmarks of the start itself; every other
-   * test's page waits only a short one, since the suite loads the app a couple of hundred times.
+   * The learner's start-up timings, for the tests and benchmarks of the start itself. Every other
+   * test's page waits a short start-up minimum, since the suite loads the app a couple of hundred
+   * times, and waits longer for the support folder, which a machine running several browsers at
+   * once can be slow to answer.
    */
-  readonly realStartupMinimum?: boolean;
+  readonly realStartupTimings?: boolean;
 }
 
-/** The start-up minimum of a test page that does not test the start-up. */
-export const testStartupMinimumMs = 100;
+/** The start-up timings of a test page that does not test the start-up. */
+export const testTimings: TestTimings = { startupMinimumMs: 100, supportLookupTimeoutMs: 10_000 };
 
 /** Chromium's switches for every test run: no GPU, no background traffic of its own. */
 export const chromiumSwitches: readonly string[] = [
@@ -100,10 +102,10 @@ export async function openHarness(harnessOptions: HarnessOptions = {}): Promise<
           }).observe(document, { childList: true });
         }, `${16 * options.textScale}px`);
       }
-      if (harnessOptions.realStartupMinimum !== true) {
+      if (harnessOptions.realStartupTimings !== true) {
         await context.addInitScript(
-          ({ key, ms }: { key: string; ms: number }) => Object.defineProperty(globalThis, key, { value: ms, configurable: true }),
-          { key: startupMinimumOverrideKey, ms: testStartupMinimumMs },
+          ({ key, timings }: { key: string; timings: TestTimings }) => Object.defineProperty(globalThis, key, { value: timings, configurable: true }),
+          { key: testTimingsKey, timings: testTimings },
         );
       }
       const page = await context.newPage();

@@ -94,7 +94,7 @@ test.each(settings)('$name: after a Check on the empty pad, 好 traced along its
   await page.getByTestId('strokes-submit').click();
   const feedback = page.getByTestId('strokes-feedback');
   await feedback.waitFor();
-  expect(await feedback.textContent()).toBe(language === 'ru' ? 'Допишите все черты и проверьте ещё раз.' : 'Finish all strokes, then check again.');
+  expect(await feedback.textContent()).toBe(language === 'ru' ? 'Напишите 6 черт знака по порядку и проверьте.' : 'Write the character’s 6 strokes in order, then check.');
   await shoot(page, `strokes-empty-check-${name}`);
   const pad = page.getByTestId('writing-pad');
   await pad.scrollIntoViewIfNeeded();

@@ -1,7 +1,8 @@
 // The app after one visit, with the network gone: a reload reaches the home in both languages from
 // the offline worker's copy, lesson 1 opens and plays, every shipped world's files and lesson
 // strokes are at hand, the lesson characters are drawn in the glyph font, and the content updates
-// page reports the failed check in its own words.
+// page says that the device is offline. What a shipped lesson character's page needs is kept too:
+// its Writing tab and its practice sheet work, and the Games tab says what it says online.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -11,7 +12,7 @@ import type { StudyGeometry } from '../src/writing/study-geometry';
 import { buildStartupPacks } from '../tools/offline/asset-packs';
 import { shippedLessonStrokeShards } from '../tools/offline/precache-selection';
 import { openHarness, type Harness } from './harness';
-import { drawStrokes, settlePictures, showAllWorlds, watchErrors } from './support';
+import { drawStrokes, openGamesTab, openHome, settlePictures, showAllWorlds, watchErrors } from './support';
 
 let harness: Harness;
 let hao: StudyGeometry;
@@ -117,7 +118,7 @@ test('offline after one visit: the home in English, every shipped world at hand,
   await context.close();
 });
 
-test('offline after one visit: the home in Russian, and the updates page says the check failed', { timeout: 120_000 }, async () => {
+test('offline after one visit: the home in Russian, and the updates page says the device is offline', { timeout: 120_000 }, async () => {
   const { context, page } = await visitOnce('ru-RU');
   const errors = watchErrors(page);
   await reloadOffline(context, page);
@@ -132,7 +133,7 @@ test('offline after one visit: the home in Russian, and the updates page says th
   await page.getByTestId('content-updates-page').waitFor();
   await page.getByTestId('check-updates').click();
   await page.getByTestId('update-error').waitFor();
-  expect(await page.getByTestId('update-error').textContent()).toBe('Не удалось проверить обновления. Попробуйте ещё раз.');
+  expect(await page.getByTestId('update-error').textContent()).toBe('Нет подключения к интернету');
   await harness.screenshot(page, 'offline-content-updates-ru');
   // The feed is never kept by the worker: nothing under its path is in any store.
   const feedCached = await page.evaluate(async () => {
@@ -143,6 +144,49 @@ test('offline after one visit: the home in Russian, and the updates page says th
     return found;
   });
   expect(feedCached).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Every game card's text, in catalogue order. */
+function gameNotes(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('[data-testid^="game-card-"]')].map((card) => card.textContent ?? ''));
+}
+
+test.each([
+  ['en-US', 'No internet connection'],
+  ['ru-RU', 'Нет подключения к интернету'],
+])('offline after one visit in %s: a lesson character\'s Writing tab and practice sheet, the Games tab as online, the updates page offline', { timeout: 180_000 }, async (locale, offlineText) => {
+  // The same learner's Games tab online, in a page the worker does not serve.
+  const online = await openHome(harness, { locale });
+  await openGamesTab(online.page);
+  const notesOnline = await gameNotes(online.page);
+  await online.context.close();
+
+  const { context, page } = await visitOnce(locale);
+  const errors = watchErrors(page);
+  await reloadOffline(context, page);
+  await page.getByTestId('learning-tab-characters').click();
+  const tab = page.getByTestId('learning-destination-characters');
+  await tab.getByTestId('character-card-hsk-1-女').click();
+  await page.getByTestId('character-card').waitFor();
+  await expect.poll(() => page.getByTestId('card-study-loading').count()).toBe(0);
+  await page.getByTestId('card-tab-writing').click();
+  await page.getByTestId('card-writing-content').waitFor();
+  await harness.screenshot(page, `offline-card-writing-${locale}`);
+  const handedOver = Promise.race([context.waitForEvent('page').then(() => 'printed'), page.waitForEvent('download').then(() => 'downloaded')]);
+  await page.getByTestId('character-practice-pdf').click();
+  expect(['printed', 'downloaded']).toContain(await handedOver);
+  await page.getByTestId('character-detail-back').click();
+  await openGamesTab(page);
+  await expect.poll(() => gameNotes(page)).toEqual(notesOnline);
+
+  const worlds = await showAllWorlds(page);
+  await worlds.getByTestId('settings').click();
+  await page.getByTestId('content-updates-entry').click();
+  await page.getByTestId('update-error').waitFor();
+  expect(await page.getByTestId('update-error').textContent()).toBe(offlineText);
+  await harness.screenshot(page, `offline-content-updates-${locale}`);
   expect(errors).toEqual([]);
   await context.close();
 });

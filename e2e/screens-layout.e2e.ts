@@ -113,6 +113,8 @@ test.each(languages)("%s: 好's card tabs sit side by side without overlapping, 
   const progress = storedProgress({ locale: language, starred: lessonIdsOf('biome_01').slice(0, 1) });
   const { context, page, errors } = await openWith(language, progress);
   await page.getByTestId('learning-tab-characters').click();
+  // Only the rows near the screen are in the page; the search brings 好 up.
+  await page.getByTestId('learning-destination-characters').getByTestId('reference-search').fill('好');
   await page.getByTestId('learning-destination-characters').getByTestId('character-card-hsk-1-好').click();
   await page.getByTestId('character-card').waitFor();
   const ids = ['overview', 'writing', 'forms', 'examples'];

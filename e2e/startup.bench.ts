@@ -210,7 +210,7 @@ async function coldLoadWithFeedWorlds(name: string): Promise<void> {
 let warm: { context: BrowserContext; page: Page } | null = null;
 
 beforeAll(async () => {
-  harness = await openHarness({ realStartupMinimum: true });
+  harness = await openHarness({ realStartupTimings: true });
   harness.overrides.set(seedPath, { type: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><title>seed</title>' });
 });
 afterAll(async () => {

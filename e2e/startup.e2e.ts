@@ -5,7 +5,7 @@ import { openHarness, type Harness } from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
-  harness = await openHarness({ realStartupMinimum: true });
+  harness = await openHarness({ realStartupTimings: true });
 });
 afterAll(async () => {
   await harness?.close();
@@ -39,6 +39,12 @@ test('the start-up screen stays for 3.5 s of foreground time, then the first run
   await harness.screenshot(page, 'welcome-comic');
   await page.getByTestId('quick-word-tavik_hao').click();
   expect(await page.getByTestId('welcome-word-caption').textContent()).toContain('好');
+  // The parts of 好 read as their own lessons teach them.
+  await page.getByTestId('quick-word-component_nu').click();
+  expect(await page.getByTestId('welcome-word-caption').textContent()).toBe('女nǚ · woman');
+  await page.getByTestId('quick-word-component_zi').click();
+  expect(await page.getByTestId('welcome-word-caption').textContent()).toContain('zǐ · ');
+  await page.getByTestId('quick-word-tavik_hao').click();
   await page.getByTestId('comic-share-watermark').waitFor();
   await harness.screenshot(page, 'welcome-word-selected');
   expect(errors).toEqual([]);

@@ -20,7 +20,7 @@ async function openMap(page: Page) {
 test('the Worlds tab shows the first world open and the next worlds locked with their reasons', async () => {
   const { context, page } = await openHome(harness);
   await expect.poll(() => page.getByTestId('home-lesson-hero').isVisible()).toBe(true);
-  expect(await page.getByTestId('worlds-next-destination').textContent()).toContain('24 more stars and victory over the boss');
+  expect(await page.getByTestId('worlds-next-destination').textContent()).toContain('24 more stars and victory over the guardian');
   expect(await page.getByTestId('world-continue-biome_01').textContent()).toBe('Continue lesson 1');
   await harness.screenshot(page, 'worlds-journey');
   await page.getByTestId('worlds-mode-list').click();

@@ -73,12 +73,12 @@ test('pointer moves along 好 on the canvas become unit-box strokes that match i
   await context.close();
 });
 
-test('the strokes step: an empty check asks to finish, writing 好 in the fourth cell passes', async () => {
+test('the strokes step: an empty check asks for the strokes, writing 好 in the fourth cell passes', async () => {
   const { context, page, errors } = await openLab('view=strokes');
   await page.getByTestId('stroke-order-preview').waitFor();
   expect(await page.getByTestId('stroke-order-number-6').count()).toBe(1);
   await page.getByTestId('strokes-submit').click();
-  expect(await page.getByTestId('strokes-feedback').textContent()).toBe('Finish all strokes, then check again.');
+  expect(await page.getByTestId('strokes-feedback').textContent()).toBe('Write the character’s 6 strokes in order, then check.');
   await page.getByTestId('stroke-order-preview').scrollIntoViewIfNeeded();
   await harness.screenshot(page, 'writing-strokes-step-top');
   await drawMedians(page, 'guided-writing-cell-4', hao);
@@ -113,18 +113,91 @@ test.each([1, 4])('find the mistake at level %i: a tap on empty paper is wrong, 
   await context.close();
 });
 
+const verdicts = {
+  en: ['True statement — no mistake here', 'Wrong statement — well spotted', 'True statement', 'Wrong statement — missed'],
+  ru: ['Верное утверждение — ошибки здесь нет', 'Неверное утверждение — верно найдено', 'Верное утверждение', 'Неверное утверждение — пропущено'],
+} as const;
+
+test.each(['en', 'ru'] as const)('identify errors in %s: each tile says what its verdict judges, and "Try again" is said once', async (language) => {
+  const { context, page, errors } = await openLab(`view=identify&lang=${language}`);
+  // One false statement spotted, one true statement marked as false, one false statement missed.
+  await page.getByTestId('identify-error-option-0').click();
+  await page.getByTestId('identify-error-option-1').click();
+  await page.getByTestId('identify-errors-submit').click();
+  const tiles = [0, 1, 2, 3].map((i) => page.getByTestId(`identify-error-option-${i}-verdict`).textContent());
+  expect(await Promise.all(tiles)).toEqual(verdicts[language]);
+  expect(await page.getByText(language === 'ru' ? 'Попробуйте ещё раз' : 'Try again', { exact: true }).count()).toBe(1);
+  await harness.screenshot(page, `writing-identify-errors-verdicts-${language}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('identify errors: a wrong selection is reported and marked, the right one shows the explanation', async () => {
   const { context, page, errors } = await openLab('view=identify');
   await page.getByTestId('identify-error-option-1').click();
   await page.getByTestId('identify-errors-submit').click();
   expect(await page.getByTestId('identify-errors-feedback').textContent()).toBe('Try again');
+  expect(await page.getByTestId('identify-error-option-1-verdict').textContent()).toBe('Wrong statement — well spotted');
   await harness.screenshot(page, 'writing-identify-errors-wrong');
   await page.getByTestId('identify-error-option-3').click();
   expect(await page.getByTestId('identify-errors-feedback').count()).toBe(0);
   await page.getByTestId('identify-errors-submit').click();
   expect(await page.getByTestId('identify-errors-feedback').textContent()).toBe('好 has six strokes and 女 on the left.');
+  // A false statement that was rightly marked never reads as "Correct".
+  expect(await page.getByTestId('identify-error-option-3-verdict').textContent()).toBe('Wrong statement — well spotted');
   expect(await reports(page)).toBe('answer 1\nanswer 1,3');
   await harness.screenshot(page, 'writing-identify-errors-right');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+const strokeTexts = {
+  en: {
+    oneWrong: 'Stroke 1 does not match the guide’s shape. Undo it and draw stroke 1 as the guide shows.',
+    wrongThenAll: 'Stroke 1 does not match the guide’s shape. Clear the pad and start again from stroke 1.',
+  },
+  ru: {
+    oneWrong: 'Черта 1 не совпадает с образцом по форме. Отмените её и проведите черту 1 по образцу.',
+    wrongThenAll: 'Черта 1 не совпадает с образцом по форме. Очистите поле и начните с черты 1.',
+  },
+} as const;
+
+test.each(['en', 'ru'] as const)('the strokes step in %s names the wrong stroke, asks only for what mends it, and inks it apart', async (language) => {
+  const { context, page, errors } = await openLab(`view=strokes&lang=${language}`);
+  await page.getByTestId('stroke-order-preview').waitFor();
+  const t = strokeTexts[language];
+  // A stray bar across the middle, where 好 has none.
+  const stray = [new StrokePoint(0.15, 0.5), new StrokePoint(0.5, 0.5), new StrokePoint(0.85, 0.5)];
+  await drawStrokes(page, 'guided-writing-cell-4', [stray]);
+  await page.getByTestId('strokes-submit').click();
+  expect(await page.getByTestId('strokes-feedback').textContent()).toBe(t.oneWrong);
+  expect(await page.getByTestId('writing-pad').getAttribute('data-stroke-inks')).toBe('wrong');
+  // The same stray bar, then every stroke of 好: the fault is still the first stroke, which Undo cannot reach alone.
+  await drawMedians(page, 'guided-writing-cell-4', hao);
+  await page.getByTestId('strokes-submit').click();
+  expect(await page.getByTestId('strokes-feedback').textContent()).toBe(t.wrongThenAll);
+  await page.getByTestId('strokes-feedback').scrollIntoViewIfNeeded();
+  await harness.screenshot(page, `writing-strokes-step-wrong-first-${language}`);
+  await page.getByTestId('strokes-clear').click();
+  await page.getByTestId('strokes-clear-confirm').click();
+  await drawStrokes(page, 'guided-writing-cell-4', [...hao.medians.slice(0, 2), stray]);
+  await page.getByTestId('strokes-submit').click();
+  expect(await page.getByTestId('writing-pad').getAttribute('data-stroke-inks')).toBe('right right wrong');
+  await harness.screenshot(page, `writing-strokes-step-inks-${language}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the writing pad in trace mode takes no stroke off its outline: the arrow stays on stroke 1', async () => {
+  const { context, page, errors } = await openLab('view=pad&mode=trace');
+  await page.getByTestId('character-writing-canvas').waitFor();
+  await drawStrokes(page, 'character-writing-canvas', [hao.medians[1]!]);
+  expect(await padText(page, 'writing-stroke-count')).toBe('0 / 6');
+  expect(await padText(page, 'writing-feedback')).toBe('Stroke 1: order. Trace the stroke with the arrow.');
+  await harness.screenshot(page, 'writing-pad-trace-refused');
+  await drawStrokes(page, 'character-writing-canvas', [hao.medians[0]!]);
+  expect(await padText(page, 'writing-stroke-count')).toBe('1 / 6');
+  expect(await page.getByTestId('character-writing-canvas').getAttribute('data-stroke-inks')).toBe('right');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -186,6 +259,12 @@ test('the writing pad in memory mode, in Russian: a reversed or misplaced first 
   await page.getByTestId('writing-undo').click();
   expect(await padText(page, 'writing-stroke-count')).toBe('5 / 6');
   expect(await page.getByTestId('writing-feedback').count()).toBe(0);
+  // Every stroke right but in reverse order: the fault is the order, not the shape.
+  await page.getByTestId('writing-clear').click();
+  await drawStrokes(page, 'character-writing-canvas', [...hao.medians].reverse());
+  await page.getByTestId('writing-check').click();
+  expect(await padText(page, 'writing-feedback')).toBe('Черта 1: порядок — это черта 6');
+  await harness.screenshot(page, 'writing-pad-memory-reverse-order');
   expect(await reports(page)).toBe('');
   expect(errors).toEqual([]);
   await context.close();

@@ -14,7 +14,7 @@ export function readFigures(dir = folder) {
     .flatMap((name) => JSON.parse(readFileSync(join(dir, name), 'utf8')));
 }
 
-const number = (value, unit) => (unit === 'KiB' ? value.toFixed(1) : value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(1) : value.toFixed(3));
+const number = (value, unit) => (unit === 'count' ? value.toFixed(0) : unit === 'KiB' ? value.toFixed(1) : value >= 100 ? value.toFixed(0) : value >= 1 ? value.toFixed(1) : value.toFixed(3));
 
 export function machineLine(machine) {
   const browser = machine.chromium === null ? '' : `, Chromium ${machine.chromium}`;
@@ -29,7 +29,7 @@ export function summaryTable(figures) {
       figure.operation,
       figure.runtime,
       `${number(figure.median, figure.unit)} ${figure.unit}`,
-      figure.unit === 'KiB' ? '' : `${number(figure.p95, figure.unit)} ${figure.unit}`,
+      figure.unit === 'ms' ? `${number(figure.p95, figure.unit)} ${figure.unit}` : '',
       figure.goal === null ? '—' : `≤ ${figure.goal} ${figure.unit}`,
       within,
       String(figure.samples),

@@ -23,6 +23,8 @@ const TYPES = {
   '.sig': 'application/octet-stream',
   '.txt': 'text/plain; charset=utf-8',
   '.pack': 'application/octet-stream',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
 };
 
 export const FEED_PATH = '/tavik-content/v1/';
@@ -89,6 +91,41 @@ function inside(folder, urlPath) {
   return target === folder || target.startsWith(folder + sep) ? target : null;
 }
 
+/** Folders of the built app that hold only files: a missing path there is a missing file, never a page. */
+const FILE_FOLDERS = ['/assets/', '/_app/', '/fonts/', '/icons/'];
+
+/**
+ * Whether a path that names no file is a page of the app: anything outside the file folders that
+ * does not end in a file type the app ships. A dot alone does not make a file ("/lesson/biome_01.lesson_001").
+ */
+export function isAppPage(urlPath) {
+  if (FILE_FOLDERS.some((folder) => urlPath.startsWith(folder))) return false;
+  return !Object.hasOwn(TYPES, extname(urlPath).toLowerCase());
+}
+
+/**
+ * The one byte range a Range header asks for, inside a body of `size` bytes: `{ start, end }`
+ * (end inclusive), 'unsatisfiable', or null to send the whole body (no header, another unit, or
+ * several ranges, which a server may answer in full).
+ */
+export function parseByteRange(header, size) {
+  if (typeof header !== 'string') return null;
+  const match = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
+  if (match === null) return null;
+  const [, first, last] = match;
+  if (first === '' && last === '') return null;
+  if (first === '') {
+    // A suffix: the last n bytes.
+    const length = Number(last);
+    if (length === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(first);
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  if (start >= size || (last !== '' && Number(last) < start)) return 'unsatisfiable';
+  return { start, end };
+}
+
 async function fileAt(path) {
   try {
     const info = await stat(path);
@@ -100,7 +137,7 @@ async function fileAt(path) {
 
 /**
  * Starts the server. `appDir` holds the built app, `feedDir` the signed feed.
- * Unknown app paths fall back to index.html so deep links work.
+ * Unknown app pages fall back to index.html so deep links work.
  */
 export function startServer({ port = 0, host = '127.0.0.1', appDir = join(root, 'dist'), feedDir = join(root, 'build', 'feed'), overrides } = {}) {
   const server = createServer(async (req, res) => {
@@ -123,7 +160,7 @@ export function startServer({ port = 0, host = '127.0.0.1', appDir = join(root, 
       } else {
         const p = inside(appDir, url.pathname === '/' ? '/index.html' : url.pathname);
         path = p && (await fileAt(p));
-        if (!path && !url.pathname.startsWith('/assets/') && !extname(url.pathname)) {
+        if (!path && isAppPage(url.pathname)) {
           path = await fileAt(join(appDir, 'index.html'));
         }
       }
@@ -135,12 +172,26 @@ export function startServer({ port = 0, host = '127.0.0.1', appDir = join(root, 
       const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
       const version = `${info.size}-${Math.round(info.mtimeMs)}`;
       const etag = `W/"${version}"`;
-      const headers = { 'content-type': type, 'cache-control': cacheControlFor(url.pathname), etag, vary: 'Accept-Encoding' };
+      const headers = { 'content-type': type, 'cache-control': cacheControlFor(url.pathname), etag, vary: 'Accept-Encoding', 'accept-ranges': 'bytes' };
       if (req.headers['if-none-match'] === etag) {
         res.writeHead(304, headers).end();
         return;
       }
       let body = await readBody(path, version);
+      // A range is of the file's own bytes, so it goes out uncompressed; an If-Range naming another
+      // version asks for the whole new file.
+      const ifRange = req.headers['if-range'];
+      const range = ifRange === undefined || ifRange === etag ? parseByteRange(req.headers.range, body.length) : null;
+      if (range === 'unsatisfiable') {
+        res.writeHead(416, { ...headers, 'content-range': `bytes */${body.length}` }).end();
+        return;
+      }
+      if (range !== null) {
+        const part = body.subarray(range.start, range.end + 1);
+        res.writeHead(206, { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${body.length}`, 'content-length': part.length });
+        res.end(req.method === 'HEAD' ? undefined : part);
+        return;
+      }
       // Archives and signatures of the feed go out byte for byte; text of the app is compressed, and
       // so are the start-up packs, whose JSON documents shrink like the files they hold.
       const compressible = COMPRESSIBLE.test(type) || extname(path) === '.pack';

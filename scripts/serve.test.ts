@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startServer } from './serve.mjs';
 
 const text = JSON.stringify({ rows: Array.from({ length: 400 }, (_, i) => ({ i, glyph: '水' })) });
+const archive = Uint8Array.from({ length: 2000 }, (_, i) => i % 251);
 let server: Server;
 let base: string;
 
@@ -21,6 +22,7 @@ beforeAll(async () => {
   writeFileSync(join(app, 'assets', 'index.json'), text);
   writeFileSync(join(app, 'assets', 'packs', 'biome_01-0123456789abcdef.pack'), text);
   writeFileSync(join(feed, 'catalog.json'), text);
+  writeFileSync(join(feed, 'biome_04.zip'), archive);
   ({ server, url: base } = (await startServer({ port: 0, appDir: app, feedDir: feed })) as { server: Server; url: string });
 });
 afterAll(() => new Promise<void>((done) => server.close(() => done())));
@@ -70,5 +72,51 @@ describe('npm start server', () => {
     expect(etag).toMatch(/^W\/"/);
     const again = await get('assets/index.json', { 'if-none-match': etag });
     expect(again.status).toBe(304);
+  });
+});
+
+describe('pages and ranges', () => {
+  test.each([
+    ['/lesson/biome_01.lesson_001', 200, true],
+    ['/worlds', 200, true],
+    ['/some/deep/link', 200, true],
+    ['/missing.js', 404, false],
+    ['/assets/missing.lesson_001', 404, false],
+    ['/_app/gone-abc.js', 404, false],
+    ['/fonts/gone', 404, false],
+    ['/tavik-content/v1/gone.json', 404, false],
+  ] as const)('%s answers %i (the app page: %s)', async (path, status, page) => {
+    const response = await get(path);
+    expect(response.status).toBe(status);
+    expect((await response.text()).startsWith('<!doctype html>')).toBe(page);
+  });
+
+  test.each([
+    ['bytes=0-99', 206, 'bytes 0-99/2000', [0, 100]],
+    ['bytes=1990-', 206, 'bytes 1990-1999/2000', [1990, 2000]],
+    ['bytes=-10', 206, 'bytes 1990-1999/2000', [1990, 2000]],
+    ['bytes=1500-5000', 206, 'bytes 1500-1999/2000', [1500, 2000]],
+    ['bytes=2000-', 416, 'bytes */2000', null],
+    ['bytes=50-10', 416, 'bytes */2000', null],
+    ['bytes=0-1,5-9', 200, null, [0, 2000]],
+    ['items=0-1', 200, null, [0, 2000]],
+  ] as const)('Range %s answers %i', async (range, status, contentRange, slice) => {
+    const response = await get('tavik-content/v1/biome_04.zip', { range });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-range')).toBe(contentRange);
+    const body = new Uint8Array(await response.arrayBuffer());
+    if (slice !== null) expect(body).toEqual(archive.slice(...slice));
+  });
+
+  test('a range of a compressible file is its own bytes, and an If-Range of another version gets the whole file', async () => {
+    const part = await get('assets/index.json', { range: 'bytes=2-9', 'accept-encoding': 'br' });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-encoding')).toBeNull();
+    expect(await part.text()).toBe(text.slice(2, 10));
+    const etag = part.headers.get('etag')!;
+    expect((await get('assets/index.json', { range: 'bytes=2-9', 'if-range': etag })).status).toBe(206);
+    const stale = await get('assets/index.json', { range: 'bytes=2-9', 'if-range': 'W/"0-0"' });
+    expect(stale.status).toBe(200);
+    expect(await stale.text()).toBe(text);
   });
 });

@@ -4,7 +4,7 @@ import { ObservableStore } from '../core';
 import { SharedCatalogCheck, type BiomePackage, type ContentClient, type ContentUpdatePreferences, type PackageUpdateState } from '../content';
 import type { AppLifecycleState, Cancel, Connectivity, FileSystem, FrameClock, PlatformServices } from '../platform';
 import { CharacterStudyStore, ProgressWriteChain, updateProgressSerialized, type LearnerProgress, type ProgressStore } from '../progress';
-import type { ReadingItem } from '../reading';
+import { ComicCardExporter, type ReadingItem } from '../reading';
 import type { ReferenceCatalog } from '../reference';
 import { appLanguageOf } from './app-language';
 import { HomeTabRequests } from './home/home-tab-requests';
@@ -34,6 +34,8 @@ export abstract class AppRootCore extends ObservableStore<number> {
   readonly homeTabRequests = new HomeTabRequests();
   readonly progressChain: ProgressWriteChain;
   readonly frames: FrameClock;
+  /** The one comic-card exporter: the welcome card, lesson comics and readings share through it. */
+  readonly comicCards: ComicCardExporter;
   readonly lessonIdsInFlight = new Set<string>();
   readonly splashDurationMs: number;
 
@@ -96,6 +98,7 @@ export abstract class AppRootCore extends ObservableStore<number> {
     const initial = platform.lifecycle.state;
     this.reportedLifecycle = initial === 'resumed' || initial === 'inactive' ? null : initial;
     this.frames = options.frames ?? platform.frames;
+    this.comicCards = new ComicCardExporter(platform.share);
     this.splashDurationMs = Math.min(options.splashDurationMs ?? splashDurationMs, splashDurationMs);
     this.supportLookupTimers = options.firstLoad?.supportLookupTimers ?? new Map<number, Cancel>();
     this.progressChain = new ProgressWriteChain({

@@ -179,6 +179,37 @@ describe('home without packages', () => {
   });
 });
 
+describe('a waiting new version', () => {
+  test('is offered on the home only: not over the start-up screen or a page, again after the page closes; Reload activates it', async () => {
+    const { root, clock, platform } = setUp({ storedLocale: 'ru' });
+    const versions = platform.controls.versions;
+    versions.waiting = true;
+    expect(root.snackBars.getSnapshot()).toBeNull();
+    await clock.advanceAsync(3_500);
+    root.finishStartupScreen(1);
+    expect(root.snackBars.getSnapshot()).toMatchObject({ text: 'Доступна новая версия', testId: 'app-update-ready', action: { label: 'Перезагрузить' } });
+    // A page over the home (a lesson, a round) hides it and keeps it away while it is open.
+    void root.navigator.push({ name: 'lesson', build: () => null });
+    expect(root.snackBars.getSnapshot()).toBeNull();
+    root.showSnackBar('Saved');
+    expect(root.snackBars.getSnapshot()?.text).toBe('Saved');
+    root.navigator.pop();
+    expect(root.snackBars.getSnapshot()?.text).toBe('Доступна новая версия');
+    // The display time never ends it.
+    await clock.advanceAsync(60_000);
+    root.snackBars.pressAction();
+    expect(versions.activations).toBe(1);
+    expect(root.snackBars.getSnapshot()).toBeNull();
+  });
+
+  test('nothing is offered while no version waits', async () => {
+    const { root, clock } = setUp();
+    await clock.advanceAsync(3_500);
+    root.finishStartupScreen(1);
+    expect(root.snackBars.getSnapshot()).toBeNull();
+  });
+});
+
 describe('interface language', () => {
   test.each([
     { languages: ['ru-RU'], stored: undefined, expected: 'ru' },

@@ -2,13 +2,14 @@
 // live in layers: owned state and progress publication (app-root-core), content updates
 // (app-root-content-updates), services loads and the start-up minimum (app-root-startup).
 import type { BiomePackage } from '../content';
-import { Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar } from '../design';
+import { pickLocaleText } from '../core';
+import { Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar, type SnackBarHandle } from '../design';
 import type { PlatformServices } from '../platform';
 import { openReadingEngagementStore, type LearnerProgress, type ProgressStore, type ReadingEngagementStore } from '../progress';
 import { ReferenceDetailResult } from '../reference';
 import type { AppRootCoreOptions } from './app-root-core';
 import { AppRootStartup } from './app-root-startup';
-import { openBiomeComplete } from './flows/world-flows';
+import { openBiomeComplete, openWorldMap } from './flows/world-flows';
 import { buildLearningHome, type LearningHome } from './home/build-learning-home';
 import { pushContentUpdatesRoute } from './updates/content-updates-route';
 
@@ -17,6 +18,8 @@ export { splashDurationMs, type LoadOutcome } from './app-root-core';
 
 export interface StartupSplashInputs {
   readonly hasError: boolean;
+  /** The failed load happened with the device offline. */
+  readonly offline?: boolean;
   readonly onRetry: () => void;
   readonly loadGeneration: number;
   readonly visibleElapsedMs: number;
@@ -52,6 +55,11 @@ export class AppRootState extends AppRootStartup {
   readonly snackBars: SnackBarController;
   readonly showSnackBar: ShowSnackBar;
   private unsubscribeLifecycle: (() => void) | null = null;
+  private readonly unsubscribeVersionOffer: (() => void)[] = [];
+  /** The snack bar that offers a waiting version, last shown. */
+  private versionOffer: SnackBarHandle | null = null;
+  /** Whether the offer may show: again after the learner moved, not while another snack bar stands in its place. */
+  private versionOfferDue = true;
   private composed: { readonly version: number; readonly locale: string; readonly outcome: LearningHomeOutcome } | null = null;
 
   constructor(platform: PlatformServices, options: AppRootOptions = {}) {
@@ -67,7 +75,31 @@ export class AppRootState extends AppRootStartup {
     if (this.started || this.disposed) return;
     this.started = true;
     this.unsubscribeLifecycle = this.platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    const moved = () => {
+      this.versionOfferDue = true;
+      this.offerWaitingVersion();
+    };
+    this.unsubscribeVersionOffer.push(this.platform.versions.subscribe(moved), this.navigator.subscribe(moved), this.subscribe(() => this.offerWaitingVersion()));
     this.servicesFuture = this.startServicesLoad();
+  }
+
+  /**
+   * A new version that waits is offered on a home tab only, never over a lesson, a round or any
+   * other page: Reload lets it take over, so it must not cut anything off.
+   */
+  private offerWaitingVersion(): void {
+    const showing = this.versionOffer !== null && this.snackBars.getSnapshot()?.id === this.versionOffer.id;
+    if (this.disposed || !this.platform.versions.waiting || showing || !this.versionOfferDue) return;
+    if (this.navigator.canPop()) return;
+    const screen = this.rootScreen();
+    if (screen.kind !== 'learning' || (screen.packages.length > 0 && !screen.progress.onboardingComplete)) return;
+    this.versionOfferDue = false;
+    const locale = this.locale();
+    this.versionOffer = this.showSnackBar(pickLocaleText(locale, 'Доступна новая версия', 'A new version is ready'), {
+      persist: true,
+      testId: 'app-update-ready',
+      action: { label: pickLocaleText(locale, 'Перезагрузить', 'Reload'), onPressed: () => this.platform.versions.activateWaiting() },
+    });
   }
 
   /** Called by the view once its first frame is on screen. */
@@ -81,6 +113,7 @@ export class AppRootState extends AppRootStartup {
     this.splashTimer?.();
     this.splashTimer = null;
     this.unsubscribeLifecycle?.();
+    for (const unsubscribe of this.unsubscribeVersionOffer.splice(0)) unsubscribe();
     for (const cancel of this.supportLookupTimers.values()) cancel();
     this.supportLookupTimers.clear();
     this.homeTabRequests.dispose();
@@ -100,6 +133,7 @@ export class AppRootState extends AppRootStartup {
         kind: 'splash',
         splash: {
           hasError,
+          offline: hasError && !this.platform.connectivity.isOnline(),
           onRetry: hasError ? () => this.retryStartup(generation) : () => undefined,
           loadGeneration: generation,
           visibleElapsedMs: this.currentVisibleElapsedMs(),
@@ -151,6 +185,16 @@ export class AppRootState extends AppRootStartup {
 
   /** The content updates page, the action the Settings page's entry is handed. */
   readonly openContentUpdates = (): Promise<void> => pushContentUpdatesRoute(this);
+
+  /** The updates page's way into a world it installed: back to the home, then the world's map. */
+  readonly openInstalledWorld = (packageId: string): void => {
+    const screen = this.rootScreen();
+    if (screen.kind !== 'learning') return;
+    const biomePackage = screen.packages.find((entry) => entry.manifest.packageId.value === packageId);
+    if (biomePackage === undefined) return;
+    this.navigator.popUntilFirst();
+    void openWorldMap(this, biomePackage, screen.store, screen.progress);
+  };
 
   /** The action the lesson flows are handed for the end of a biome: it lives with the world flows, which open lessons. */
   readonly openBiomeComplete = (biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress): Promise<void> =>

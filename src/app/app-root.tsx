@@ -1,14 +1,15 @@
 // The root view: the application shell around the root navigator, whose first route shows the
 // start-up screen, the welcome screen or the home.
 import { type FrameClock } from '../platform';
-import { lazyView, useObservableStore, AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
+import { CodeLoadBoundary, isCodeLoadError, lazyView, useObservableStore, AppLocalizationsProvider, createImageSourceResolver, ImageSourceResolverProvider, PlatformUiProvider, TavikCard, TavikThemeProvider, useTavikTheme, NavigatorView, SnackBarHost } from '../design';
 import { Component, useEffect, useMemo, type ReactNode } from 'react';
 import { LessonStudyAssetsProvider } from '../lessons/ui';
 import { StateError } from '../core';
 import { CharacterReferenceServicesProvider, type CharacterReferenceServices } from '../reference/ui';
-import { ComicCardExporter, ComicCardExporterProvider } from '../reading';
+import { ComicCardExporterProvider } from '../reading';
 import { readBundledText } from '../writing';
 import type { AppRootState } from './app-root-state';
+import { AppUpdatedCard } from './app-updated-card';
 import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
 import { WelcomeScreen } from './welcome/welcome-screen';
 import './app.css';
@@ -33,8 +34,9 @@ export function AppRoot({ root }: AppRootProps) {
       }),
     [root],
   );
+  const isOnline = useMemo(() => () => platform.connectivity.isOnline(), [platform]);
   // Lesson steps share comic cards and read the bundled study files.
-  const comicCards = useMemo(() => new ComicCardExporter(platform.share), [platform]);
+  const comicCards = root.comicCards;
   const readStudyAsset = useMemo(() => readBundledText(platform.assets), [platform]);
   const referenceServices = useMemo((): CharacterReferenceServices => {
     return {
@@ -45,13 +47,13 @@ export function AppRoot({ root }: AppRootProps) {
       },
       readStudyAsset,
       speech: { engine: platform.speech, scheduler: platform.scheduler },
-      practiceSheet: { assets: platform.assets, print: platform.print, log: platform.log },
+      practiceSheet: { assets: platform.assets, print: platform.print, log: platform.log, isOnline },
       scheduler: platform.scheduler,
       log: platform.log,
     };
-  }, [root, platform, readStudyAsset]);
+  }, [root, platform, readStudyAsset, isOnline]);
   return (
-    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle} frames={root.frames}>
+    <PlatformUiProvider display={platform.display} lifecycle={platform.lifecycle} frames={root.frames} isOnline={isOnline}>
       <AppLocalizationsProvider locale={root.locale()}>
         <TavikThemeProvider className="tavik-app">
           <ImageSourceResolverProvider resolver={resolver}>
@@ -59,7 +61,10 @@ export function AppRoot({ root }: AppRootProps) {
               <ComicCardExporterProvider exporter={comicCards}>
                 <LessonStudyAssetsProvider readStudyAsset={readStudyAsset}>
                   <CharacterReferenceServicesProvider services={referenceServices}>
-                    <NavigatorView navigator={root.navigator} />
+                    {/* A screen whose code is gone after an update: one reload, then a card with Reload. */}
+                    <CodeLoadBoundary onCodeMissing={() => void platform.versions.reloadForNewCode()} renderCodeMissing={() => <AppUpdatedCard onReload={() => platform.versions.reload()} />}>
+                      <NavigatorView navigator={root.navigator} />
+                    </CodeLoadBoundary>
                   </CharacterReferenceServicesProvider>
                 </LessonStudyAssetsProvider>
               </ComicCardExporterProvider>
@@ -107,20 +112,23 @@ interface BoundaryProps {
   readonly onRetry: () => void;
 }
 
-/** Keeps a failing screen from blanking the whole app. */
-class LearningHomeBoundary extends Component<BoundaryProps, { readonly failed: boolean }> {
-  override state = { failed: false };
+/** Keeps a failing screen from blanking the whole app; code missing after an update is the root's to handle. */
+class LearningHomeBoundary extends Component<BoundaryProps, { readonly failure: { readonly error: unknown } | null }> {
+  override state: { readonly failure: { readonly error: unknown } | null } = { failure: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failure: { error: unknown } } {
+    return { failure: { error } };
   }
 
   override componentDidCatch(error: unknown): void {
-    this.props.onError(error);
+    if (!isCodeLoadError(error)) this.props.onError(error);
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <LearningHomeError onRetry={this.props.onRetry} /> : this.props.children;
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    if (isCodeLoadError(failure.error)) throw failure.error;
+    return <LearningHomeError onRetry={this.props.onRetry} />;
   }
 }
 

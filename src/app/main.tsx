@@ -6,7 +6,7 @@ import {
   createBrowserNavigatorHistory,
   packagesWorkerName,
   referenceWorkerName,
-  readStartupMinimumOverride,
+  readTestTimings,
   registerOfflineAppCache,
   releaseEarlyWorkers,
   runWorkerJob,
@@ -24,11 +24,13 @@ import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-pag
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
 
 const platform = createBrowserPlatform();
+const testTimings = readTestTimings();
 const warmGlyphs = (glyphs: string) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500);
 const contentBaseUrl = resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href);
 const loaders = withGlyphFontWarmup(
   {
     ...defaultServiceLoaders,
+    ...(testTimings.supportLookupTimeoutMs === undefined ? {} : { supportLookupTimeoutMs: testTimings.supportLookupTimeoutMs }),
     loadReferenceCatalog: (assets) =>
       loadReferenceCatalogOffPage(assets, () => runWorkerJob<null, ReferenceCatalogSnapshot>(referenceCatalogWorkerUrl, null, referenceWorkerName), { log: (message) => platform.log(message) }),
     loadInstalledContent: (sources) =>
@@ -46,6 +48,7 @@ if (import.meta.env.DEV) void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('Missing #root element');
+// The interface's code missing means the app was updated under this page: one reload fetches the new one.
 void import('./app-shell').then(({ mountAppShell }) =>
   mountAppShell({
     platform,
@@ -57,7 +60,8 @@ void import('./app-shell').then(({ mountAppShell }) =>
     setDocumentLanguage: (language) => {
       document.documentElement.lang = language;
     },
-    registerOfflineCopy: registerOfflineAppCache,
-    splashDurationMs: readStartupMinimumOverride() ?? undefined,
+    registerOfflineCopy: () => registerOfflineAppCache(platform.versions),
+    splashDurationMs: testTimings.startupMinimumMs,
   }),
+  () => void platform.versions.reloadForNewCode(),
 );

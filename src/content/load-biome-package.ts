@@ -1,6 +1,7 @@
 import { FormatError, isJsonObject, parseStrictJsonBytes, type JsonObject, type JsonValue, computeSha256Hex } from '../core';
 import type { AssetBundle, FileSystem } from '../platform';
 import type { Biome } from './biome';
+import type { RecheckFile } from './checked-shipped-asset';
 import { BiomeValidationPolicy } from './biome-validation-report';
 import { PackageAsset, requireBundledPackageRoot, requirePackageAssetPath } from './package-asset';
 import { decodeManifestObject, parsePackageManifest, PublicationStatus, type PackageManifest, type PayloadFile } from './package-manifest';
@@ -32,6 +33,8 @@ export interface PackageSource {
   /** Several files in one go, where the source answers a group faster than its files one by one. */
   readonly readFiles?: ReadFiles;
   readonly openAsset: OpenPackageAsset;
+  /** Shipped files only: a file that fails its check is read afresh and checked again. */
+  readonly recheck?: RecheckFile;
 }
 
 export type ReadFiles = (paths: readonly string[]) => Promise<Uint8Array[]>;
@@ -48,10 +51,12 @@ export function openInstalledPackageAsset(directory: string): OpenPackageAsset {
 
 /** A package shipped in the app's assets under "assets/packages/". */
 export function shippedPackageSource(bundle: AssetBundle, root: string): PackageSource {
+  const reload = bundle.reloadChecked?.bind(bundle);
   return {
     readManifest: () => bundle.loadBytes(`${root}/manifest.json`),
     readFile: (path) => bundle.loadBytes(`${root}/${path}`),
     openAsset: openShippedPackageAsset(root),
+    ...(reload === undefined ? {} : { recheck: (path, check) => reload(`${root}/${path}`, check) }),
   };
 }
 
@@ -78,7 +83,7 @@ export class InstalledPackageRoot {
 }
 
 export function loadPackageFrom(source: PackageSource): Promise<BiomePackage> {
-  return loadBiomePackage(source.readManifest, source.readFile, source.openAsset, source.readFiles);
+  return loadBiomePackage(source.readManifest, source.readFile, source.openAsset, source.readFiles, source.recheck);
 }
 
 /** How many listed files are read and hashed ahead of the checks; enough to keep the reads busy. */
@@ -107,10 +112,31 @@ function readGroup(files: readonly PayloadFile[], readFile: (path: string) => Pr
   return files.map(async (file, index) => hashRead(file, (await group)?.[index] ?? (await readFile(file.path))));
 }
 
+/** A listed file's checks in order: size, digest, and for JSON a decoded object, which it answers. */
+async function verifyListedFile(file: PayloadFile, read: HashedFile): Promise<JsonObject | null> {
+  if (read.bytes.length !== file.size) throw new FormatError(`${file.path} size does not match the manifest`);
+  if (read.sha256 !== file.sha256) throw new FormatError(`${file.path} SHA-256 does not match the manifest`);
+  if (!file.path.endsWith('.json')) return null;
+  const value = parseStrictJsonBytes(read.bytes);
+  if (!isJsonObject(value)) throw new FormatError(`${file.path} must contain an object`);
+  return value;
+}
+
+/** A file that failed is read afresh and checked again where the source can; else its failure stands. */
+async function verifyOrRecheck<T>(first: () => Promise<T>, recheck: (() => Promise<T>) | undefined): Promise<T> {
+  if (recheck === undefined) return first();
+  try {
+    return await first();
+  } catch {
+    return recheck();
+  }
+}
+
 async function readVerifiedDocuments(
   manifest: PackageManifest,
   readFile: (path: string) => Promise<Uint8Array>,
   readFiles: ReadFiles | undefined,
+  recheck: RecheckFile | undefined,
 ): Promise<Map<string, JsonObject>> {
   const documents = new Map<string, JsonObject>();
   const files = manifest.files;
@@ -136,12 +162,11 @@ async function readVerifiedDocuments(
     pending[index] = null;
     // The next group starts when the first file of a group comes up for its checks.
     if (index % groupSize === 0) startNext();
-    if (read.bytes.length !== file.size) throw new FormatError(`${file.path} size does not match the manifest`);
-    if (read.sha256 !== file.sha256) throw new FormatError(`${file.path} SHA-256 does not match the manifest`);
-    if (!file.path.endsWith('.json')) continue;
-    const value = parseStrictJsonBytes(read.bytes);
-    if (!isJsonObject(value)) throw new FormatError(`${file.path} must contain an object`);
-    documents.set(file.path, value);
+    const document = await verifyOrRecheck(
+      () => verifyListedFile(file, read),
+      recheck && (() => recheck(file.path, async (bytes) => verifyListedFile(file, await hashRead(file, bytes)))),
+    );
+    if (document !== null) documents.set(file.path, document);
   }
   return documents;
 }
@@ -179,11 +204,14 @@ export async function loadBiomePackage(
   readFile: (path: string) => Promise<Uint8Array>,
   openAsset: OpenPackageAsset,
   readFiles?: ReadFiles,
+  recheck?: RecheckFile,
 ): Promise<BiomePackage> {
-  const manifest = parsePackageManifest(decodeManifestObject(await readManifest(), 'manifest.json'));
+  const readParsedManifest = (bytes: Uint8Array) => parsePackageManifest(decodeManifestObject(bytes, 'manifest.json'));
+  const manifestBytes = await readManifest();
+  const manifest = await verifyOrRecheck(async () => readParsedManifest(manifestBytes), recheck && (() => recheck('manifest.json', readParsedManifest)));
   const listed: ReadonlySet<string> = new Set(manifest.files.map((file) => file.path));
   if (!listed.has('biome.json')) throw new FormatError('biome.json is not listed in the manifest');
-  const documents = await readVerifiedDocuments(manifest, readFile, readFiles);
+  const documents = await readVerifiedDocuments(manifest, readFile, readFiles, recheck);
   const biomeObject = documents.get('biome.json') ?? new Map<string, JsonValue>();
   const lessons = biomeObject.get('lessons');
   if (!Array.isArray(lessons)) throw new FormatError('lessons must be an array');

@@ -13,5 +13,6 @@ export { parseIsoDateTimeWithZone } from './iso-date-time';
 export * from './resolve-uri-reference';
 export { compareById, isSafePathSegment, utf8Bytes } from './records';
 export * from './ui-language';
+export * from './offline-text';
 export * from './plural';
 export * from './observable-store';

@@ -18,6 +18,9 @@ export function canonicalLanguageCode(locale: string): string {
 
 /** Russian for a Russian locale tag, English for every other. */
 export function uiLanguageOf(locale: string): UiLanguage {
+  // Views pass the language itself; building an Intl.Locale for it on every pick costs a list of
+  // thousands of elements more than its rendering.
+  if (locale === 'ru' || locale === 'en') return locale;
   return canonicalLanguageCode(locale) === 'ru' ? 'ru' : 'en';
 }
 

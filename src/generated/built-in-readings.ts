@@ -304,15 +304,15 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "She runs into the classroom, smiling. Tomorrow she will come early to hear the bell again.",
-            "ru": "Она с улыбкой вбегает в класс. Завтра она придёт пораньше, чтобы снова услышать звонок."
+            "en": "Smiling, she runs into the classroom, which is bright with the morning sun. Tomorrow she will come early to hear the bell again.",
+            "ru": "Она с улыбкой вбегает в класс, где светло от утреннего солнца. Завтра она придёт пораньше, чтобы снова услышать звонок."
           }
         },
         {
           "word": {
             "glyph": "明",
-            "en": "tomorrow",
-            "ru": "завтра"
+            "en": "bright",
+            "ru": "светло"
           }
         }
       ]
@@ -799,15 +799,15 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "The clock starts to work again: tick, tock. Down in the valley, people hear it strike noon.",
-            "ru": "Часы снова начинают работать: тик-так. Внизу, в долине, люди слышат, как они бьют полдень."
+            "en": "The work is done, and the clock ticks again: tick, tock. Down in the valley, people hear it strike noon.",
+            "ru": "Работа сделана, и часы снова идут: тик-так. Внизу, в долине, люди слышат, как они бьют полдень."
           }
         },
         {
           "word": {
             "glyph": "工",
             "en": "work",
-            "ru": "работать"
+            "ru": "работа"
           }
         }
       ]
@@ -952,15 +952,15 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "She shows the drawing to two old craftsmen. They nod and go to cut bamboo.",
-            "ru": "Она показывает рисунок двум старым мастерам. Те кивают и идут рубить бамбук."
+            "en": "She shows the drawing to the old craftsmen. The first one frowns, but the second nods, and both go to cut bamboo.",
+            "ru": "Она показывает рисунок старым мастерам. Первый хмурится, а второй кивает, и оба идут рубить бамбук."
           }
         },
         {
           "word": {
             "glyph": "二",
-            "en": "two",
-            "ru": "двум"
+            "en": "second",
+            "ru": "второй"
           }
         }
       ],
@@ -1492,15 +1492,15 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "Lu returns the umbrella. They walk back to the store under it together, and the teacher buys her the book about islands.",
-            "ru": "Лу возвращает зонтик. Под ним они вместе идут обратно в магазин, и учитель покупает ей книгу про острова."
+            "en": "Lu gives back the umbrella. It is still raining, so they walk back to the store under it together, and the teacher buys her the book about islands.",
+            "ru": "Лу отдаёт зонтик. Дождь всё ещё не кончился, и под зонтиком они вместе идут обратно в магазин, где учитель покупает ей книгу про острова."
           }
         },
         {
           "word": {
             "glyph": "还",
-            "en": "returns",
-            "ru": "возвращает"
+            "en": "still",
+            "ru": "всё ещё"
           }
         }
       ]
@@ -1690,15 +1690,15 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "Grandma puts away the leftover rice. “Tomorrow we’ll make fried rice with egg,” she says.",
-            "ru": "Остатки риса бабушка убирает. «Завтра сделаем из них жареный рис с яйцом», — говорит она."
+            "en": "Grandma puts away the leftover rice. Her plan is clear: “Tomorrow we’ll make fried rice with egg!”",
+            "ru": "Остатки риса бабушка убирает. План у неё ясный: «Завтра сделаем из них жареный рис с яйцом!»"
           }
         },
         {
           "word": {
             "glyph": "明",
-            "en": "tomorrow",
-            "ru": "завтра"
+            "en": "clear",
+            "ru": "ясный"
           }
         }
       ]
@@ -2140,15 +2140,15 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "She ties the thread around Ning’s wrist. “The first knot is for health, the second for friends, the third for courage.”",
-            "ru": "Она повязывает нитку внучке на запястье. «Первый узелок — на здоровье, второй — на друзей, третий — на смелость»."
+            "en": "She ties the thread around Ning’s wrist. “Now we are connected. The first knot is for health, the second for friends, the third for courage.”",
+            "ru": "Она повязывает нитку внучке на запястье. «Теперь мы с тобой связаны. Первый узелок — на здоровье, второй — на друзей, третий — на смелость»."
           }
         },
         {
           "word": {
             "glyph": "系",
-            "en": "ties",
-            "ru": "повязывает"
+            "en": "connected",
+            "ru": "связаны"
           }
         }
       ],
@@ -3274,15 +3274,15 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "“Tomorrow it will rain,” he tells Su. And the next morning, the first drops really do tap on the roof.",
-            "ru": "«Завтра будет дождь», — говорит он Су. И наутро по крыше в самом деле стучат первые капли."
+            "en": "“Tomorrow it will rain,” he tells Su. The evening sky is still clear, but the next morning the first drops really do tap on the roof.",
+            "ru": "«Завтра будет дождь», — говорит он Су. Вечером небо ещё ясное, но наутро по крыше в самом деле стучат первые капли."
           }
         },
         {
           "word": {
             "glyph": "明",
-            "en": "tomorrow",
-            "ru": "завтра"
+            "en": "clear",
+            "ru": "ясное"
           }
         }
       ]
@@ -4090,15 +4090,15 @@ export const builtInReadingSources: readonly BuiltInReadingSource[] = [
       [
         {
           "text": {
-            "en": "In the square stands a theater so small that only two puppets fit on its stage.",
-            "ru": "На площади стоит театр — такой маленький, что на его сцене помещаются только две куклы."
+            "en": "In the square stands a tiny theater. Its stage is up on the second floor, at the top of a narrow staircase.",
+            "ru": "На площади стоит крошечный театр. Его сцена — на втором этаже, наверху узкой лестницы."
           }
         },
         {
           "word": {
             "glyph": "二",
-            "en": "two",
-            "ru": "две"
+            "en": "second",
+            "ru": "втором"
           }
         }
       ],

@@ -6,12 +6,12 @@ export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<strin
   ['biome_03', '6ce719004052cadd0eea62887b7a6d4ffc43e91402256ed1058bc21b43b0a148'],
   ['biome_04', 'a057696e3209e2dcdee403b7868d92a9ae2b4510448601bbb306fc2ffa27850d'],
   ['biome_05', '2ed3a4dfb89cbf123383eaecca5b3176e3ad2f32be79c1b1594d02b19a3b69f6'],
-  ['biome_06', '60708f38821b0520a52fcee8d3938f16d95b428944a413ed2abfa6eb6edd0d1c'],
-  ['biome_07', '4b134c350d4e2e157aee781f9072182a9831b0caf309e2dce1e3bb1ead016e23'],
-  ['biome_08', '9f2e23340d2a68646d3c0d889f6e4b876abb350251b6ce3fe9a8c03dc5bb9de8'],
-  ['biome_09', '3d26ae3966e1e0d515bd049eb1d6377490edfca590c4e12c23f1167b54019ba1'],
-  ['biome_10', '40d6772059fa50965d7b33382937485ff574445df4fd7f7bc607128536840024'],
-  ['biome_11', '1ef19352417ab6add2926d2a3d3b099b65806510662bdc5378f0330bb390cf9c'],
+  ['biome_06', '0fe07c07fdb22c1e873c1157af5b2a7d9953f8d70bd9539cbf2543215fe99d7e'],
+  ['biome_07', '942c4be9196378a9975f16941ba4578daab8c00db919f477dd05b1d189e5d0da'],
+  ['biome_08', '9f9fb5d8b929f082e98ff2520dfd444f53aa7ae6240fecdbab13df8305cbd28f'],
+  ['biome_09', 'e0a6a7355644258403ffd59fd2a0d84420ce12a734565921a616e6ab66f1906f'],
+  ['biome_10', '34f14f4644cdfd98b5be3409514e3755ceb626617ed0a535920d810344edda62'],
+  ['biome_11', '42ff18c0d7d8045b72fb374fd65035d6bb6d3e20c2369403b099984643c2ba40'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
 export const builtInGamePictureDigests: Readonly<Record<string, string>> = {

@@ -1,15 +1,15 @@
 // Written by tools/reference-assets/build-reference-assets.ts; do not edit.
-export const pinnedReferenceManifestSha256 = 'f8dc3c713871960e47cb5186d2feb69860347567aa377fa725ea6fc92f46178d';
+export const pinnedReferenceManifestSha256 = '88ae0c9c0a5151b8f6725b71c842bf71ba2d6aa6d133458be64f2b6912ff4b2c';
 export const hskAuthorityRecord = {
   standardId: "HSK EXAM 2025-11",
   publicationPageUrl: "https://www.chinesetest.cn/",
   pdfUrl: "https://hsk.cn-bj.ufileos.com/3.0/%E6%96%B0%E7%89%88HSK%E8%80%83%E8%AF%95%E5%A4%A7%E7%BA%B21219.pdf",
-  pdfSha256: "79e4a4c901fda02599199413ff223b09f223f32646d86449f2679a1d02aa650e",
+  pdfSha256: "752a94041c6b2f19346b67f9089775eb43ef29dbaf4b398d81a4fc8989e911df",
   inventorySha256: "91314165a28c340e063b09e586b0314d189e872a275409092b4628dad06fe1e8",
-  rowReviewSha256: "57ea2f60f433888fbc1cb78b10ba54a6f64a0b7304c7eeb214d77ad7c77e4204",
+  rowReviewSha256: "795d79ee29d65c62cc62a283a3ca4aee75e92c6a08fc1b5c1fad7a8f12f1990e",
 } as const;
-export const pinnedHskContentSha256 = 'ac1f2cf2abfa423eb2ee8b160d23b257da51b4832b25a726c500ddb0185e3053';
-export const pinnedHskFileSha256 = 'db4c5e7cf14131b53facbffa70b4d5522a1d98d337d5f6856335c91337fc6872';
-export const pinnedHskInventorySha256 = '00abe4b3cbbdf4ff58e12c97abfad59e6a70bec2c149491502ffd5b6cd7283ab';
+export const pinnedHskContentSha256 = '9dfe707e64f20bac1d537b28d40412e8580aa7dfdab709c8cb47bb7746a2f8f6';
+export const pinnedHskFileSha256 = 'd665d690b97c5c173ee589e308fe96fc3a85e412cd33219d793dfd2163e2855f';
+export const pinnedHskInventorySha256 = 'f2edfeb23e25c594ebb2d93b4ce22e5a57b5c5b3209ea15735a73cda1df63ffe';
 // The mnemonic hero artwork is optional; without it the app does not ask for its manifest.
 export const mnemonicHeroManifestShipped = false;

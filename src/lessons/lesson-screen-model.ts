@@ -135,7 +135,24 @@ export function buildLessonScreenModel(input: LessonScreenModelInput): LessonScr
   });
 }
 
-/** The glyph and at most two usable recall distractors, rotated by the lesson number. */
+// Mixed into the hash so that the rotation is this rule's own, not a property of the ids.
+const RECAP_ROTATION_SEED = 0x5eed_7a1c;
+
+/**
+ * The left rotation of a lesson's recap choices: a seeded FNV-1a hash of the lesson id, mod 3.
+ * A rotation that followed the lesson number would put the answer in the same place every third
+ * lesson, a pattern a learner picks up instead of the character.
+ */
+export function recapRotation(lessonId: string): number {
+  let hash = (0x811c9dc5 ^ RECAP_ROTATION_SEED) >>> 0;
+  for (let i = 0; i < lessonId.length; i += 1) {
+    hash ^= lessonId.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash % 3;
+}
+
+/** The glyph and at most two usable recall distractors, rotated by `recapRotation`. */
 export function buildRecapChoices(lesson: Lesson, step: SemanticLessonStep): readonly string[] {
   if (!(step instanceof RecapStepContent) || lesson.character === null) return Object.freeze([]);
   const glyph = lesson.character.glyph.trim();
@@ -148,6 +165,6 @@ export function buildRecapChoices(lesson: Lesson, step: SemanticLessonStep): rea
   }
   const choices = [glyph, ...taken];
   if (choices.length !== 3 || !choices.includes(step.answer)) return Object.freeze(choices);
-  const k = (((lesson.globalNumber - 1) % 3) + 3) % 3;
+  const k = recapRotation(lesson.lessonId.value);
   return Object.freeze([...choices.slice(k), ...choices.slice(0, k)]);
 }

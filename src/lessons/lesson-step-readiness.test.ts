@@ -1,9 +1,9 @@
 import { type UiLanguage } from '../core';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { LessonCharacter, LessonQuiz, LessonWord, LocalizedText, PackageAsset, RecapStepContent, WordsStepContent, type BiomePackage, type Lesson, type SemanticLessonStep } from '../content';
+import { LessonCharacter, LessonQuiz, parseContentId, LessonWord, LocalizedText, PackageAsset, RecapStepContent, WordsStepContent, type BiomePackage, type Lesson, type SemanticLessonStep } from '../content';
 import { layoutPolicyForWidth } from '../design/layout/tavik-layout-policy';
 import { StrokePoint } from '../writing';
-import { buildLessonScreenModel, buildRecapChoices, CurrentLessonStep, lessonTextPicker, type LessonScreenModel } from './lesson-screen-model';
+import { buildLessonScreenModel, buildRecapChoices, recapRotation, CurrentLessonStep, lessonTextPicker, type LessonScreenModel } from './lesson-screen-model';
 import { buildLessonStepList } from './lesson-step-list';
 import { computeLessonStepLayout, type BoxConstraints } from './lesson-step-layout';
 import { compactStepLabel, isSameAsset, isStepShowable } from './lesson-step-readiness';
@@ -82,16 +82,23 @@ describe('the screen model', () => {
     expect(() => new CurrentLessonStep('other', step, 1, 1)).toThrow(expect.objectContaining({ argumentName: 'stepId', message: 'must match the semantic step ID', invalidValue: 'other' }) as Error);
   });
 
+  // Rotations of these ids: lesson_003 0, lesson_002 1, lesson_001 2.
   test.each([
-    [1, ['妈', '她'], ['人', '妈', '她']],
-    [2, ['妈', '她'], ['妈', '她', '人']],
-    [3, ['妈', '她'], ['她', '人', '妈']],
-    [4, ['妈', '她'], ['人', '妈', '她']],
-    [2, [' ', '人', '妈', ' 妈 '], ['人', '妈']],
-    [1, [], ['人']],
-  ])('lesson %i with distractors %j offers %j', (globalNumber, distractors, expected) => {
-    const quizLesson = withLesson(lesson, { globalNumber, quiz: new LessonQuiz([], distractors) });
+    ['biome_01.lesson_003', ['妈', '她'], ['人', '妈', '她']],
+    ['biome_01.lesson_002', ['妈', '她'], ['妈', '她', '人']],
+    ['biome_01.lesson_001', ['妈', '她'], ['她', '人', '妈']],
+    ['biome_01.lesson_002', [' ', '人', '妈', ' 妈 '], ['人', '妈']],
+    ['biome_01.lesson_001', [], ['人']],
+  ])('lesson %s with distractors %j offers %j', (lessonId, distractors, expected) => {
+    const quizLesson = withLesson(lesson, { lessonId: parseContentId(lessonId), quiz: new LessonQuiz([], distractors) });
     expect(buildRecapChoices(quizLesson, new RecapStepContent('recap', new LocalizedText('a', 'б'), '人', 'writing'))).toEqual(expected);
+  });
+
+  test('the answer does not keep a place by the lesson number', () => {
+    const ids = Array.from({ length: 110 }, (_, j) => `biome_${String(Math.floor(j / 10) + 1).padStart(2, '0')}.lesson_${String(j + 1).padStart(3, '0')}`);
+    const places = ids.map(recapRotation);
+    for (const k of [0, 1, 2]) expect(places.filter((place) => place === k).length).toBeGreaterThan(25);
+    expect(places.filter((place, j) => place === j % 3).length).toBeLessThan(55);
   });
 });
 

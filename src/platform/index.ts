@@ -10,6 +10,7 @@ export { HTTP_ABORTED_MESSAGE, HTTP_TIMEOUT_MESSAGE } from './http-response';
 export { FakeClock, FakeClock as FakeScheduler, flushPromises } from './memory/fake-clock';
 export { FakeHttpTransport, type FakeHttpAnswer, type FakeHttpRoute } from './memory/fake-http-transport';
 export { MemoryAppLifecycle } from './memory/memory-app-lifecycle';
+export { MemoryAppVersions } from './memory/memory-app-versions';
 export { MemoryAssetBundle } from './memory/memory-asset-bundle';
 export { MemoryConnectivity, MemoryDiskSpace } from './memory/memory-connectivity';
 export { MemoryDisplaySettings, PHONE_METRICS } from './memory/memory-display-settings';

@@ -90,3 +90,54 @@ describe('PackedAssetBundle', () => {
     expect(inner.loads).toEqual(['assets/packs/one.pack']);
   });
 });
+
+describe('PackedAssetBundle.reloadChecked', () => {
+  /** The inner bundle's fresh reads: each key read afresh, answered from `fresh`. */
+  function freshReads(inner: MemoryAssetBundle, fresh: Map<string, string>) {
+    const reloaded: string[] = [];
+    Object.assign(inner, {
+      reloadChecked: async <T>(key: string, check: (bytes: Uint8Array) => T | Promise<T>) => {
+        reloaded.push(key);
+        return check(new TextEncoder().encode(fresh.get(key) ?? ''));
+      },
+    });
+    return reloaded;
+  }
+  const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+  const accept = (wanted: string) => (bytes: Uint8Array) => {
+    if (text(bytes) !== wanted) throw new Error(`not ${wanted}`);
+    return text(bytes);
+  };
+
+  test('a member whose file fails too is read afresh from its file, and its pack is read afresh as well', async () => {
+    const { inner, bundle } = setup();
+    const reloaded = freshReads(inner, new Map([['assets/b.txt', 'BBBBB'], [packKey, '"A" BBBBB']]));
+    expect(await bundle.reloadChecked('assets/b.txt', accept('BBBBB'))).toBe('BBBBB');
+    expect(inner.loads).toEqual(['assets/b.txt']);
+    expect(reloaded).toEqual(['assets/b.txt', packKey]);
+  });
+
+  test('a member whose own file is sound is answered from it; only the pack is read afresh', async () => {
+    const { inner, bundle } = setup();
+    const reloaded = freshReads(inner, new Map([[packKey, 'offline']]));
+    expect(await bundle.reloadChecked('assets/b.txt', accept('file b'))).toBe('file b');
+    expect(reloaded).toEqual([packKey]);
+  });
+
+  test('a pack that cannot be repaired does not fail the file; a file that fails does', async () => {
+    const { inner, bundle } = setup();
+    const reloaded = freshReads(inner, new Map([['assets/b.txt', 'BBBBB'], [packKey, 'short']]));
+    expect(await bundle.reloadChecked('assets/b.txt', accept('BBBBB'))).toBe('BBBBB');
+    await expect(bundle.reloadChecked('assets/a.json', accept('"A" '))).rejects.toThrow('not "A" ');
+    expect(reloaded).toEqual(['assets/b.txt', packKey, 'assets/a.json']);
+  });
+
+  test('another key goes to the inner bundle alone; without fresh reads the check runs over a plain read', async () => {
+    const { inner, bundle } = setup();
+    expect(await bundle.reloadChecked('assets/other.txt', accept('other'))).toBe('other');
+    expect(inner.loads).toEqual(['assets/other.txt']);
+    const reloaded = freshReads(inner, new Map([['assets/other.txt', 'other']]));
+    expect(await bundle.reloadChecked('assets/other.txt', accept('other'))).toBe('other');
+    expect(reloaded).toEqual(['assets/other.txt']);
+  });
+});

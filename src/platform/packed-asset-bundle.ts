@@ -1,5 +1,5 @@
 import { decodeAssetText } from './asset-key';
-import type { AssetBundle } from './types';
+import type { AssetBundle, AssetCheck } from './types';
 
 /** One file inside a pack: its asset key, where its bytes start, and how many there are. */
 export type AssetPackMember = readonly [key: string, offset: number, length: number];
@@ -37,6 +37,8 @@ interface HeldPack {
  */
 export class PackedAssetBundle implements AssetBundle {
   private readonly members = new Map<string, { readonly held: HeldPack; readonly offset: number; readonly length: number }>();
+  /** Every member's pack and place, kept after the member was read. */
+  private readonly places = new Map<string, { readonly pack: AssetPack; readonly offset: number; readonly length: number }>();
   private readonly groups = new Map<string, HeldPack[]>();
 
   /**
@@ -54,7 +56,10 @@ export class PackedAssetBundle implements AssetBundle {
     for (const pack of table.packs) {
       const held: HeldPack = { pack, bytes: null, unread: pack.members.length };
       this.groups.set(pack.group, [...(this.groups.get(pack.group) ?? []), held]);
-      for (const [key, offset, length] of pack.members) this.members.set(key, { held, offset, length });
+      for (const [key, offset, length] of pack.members) {
+        this.members.set(key, { held, offset, length });
+        this.places.set(key, { pack, offset, length });
+      }
     }
   }
 
@@ -77,6 +82,32 @@ export class PackedAssetBundle implements AssetBundle {
 
   async loadText(key: string): Promise<string> {
     return decodeAssetText(key, await this.loadBytes(key));
+  }
+
+  /**
+   * A member that failed its check came from its pack; its own file may be sound, else it is read
+   * afresh. Either way the pack is read afresh too, and stored again when the fresh copy holds a
+   * member that passes, so the next start reads the pack again.
+   */
+  async reloadChecked<T>(key: string, check: AssetCheck<T>): Promise<T> {
+    const inner = this.inner;
+    const place = this.places.get(key);
+    if (place === undefined) return inner.reloadChecked === undefined ? check(await inner.loadBytes(key)) : inner.reloadChecked(key, check);
+    let checked: T;
+    try {
+      checked = await check(await inner.loadBytes(key));
+    } catch (error) {
+      if (inner.reloadChecked === undefined) throw error;
+      checked = await inner.reloadChecked(key, check);
+    }
+    const { pack, offset, length } = place;
+    await inner
+      .reloadChecked?.(pack.key, async (bytes) => {
+        if (bytes.length !== pack.length) throw new Error(`${pack.key} is not ${pack.length} bytes`);
+        await check(bytes.slice(offset, offset + length));
+      })
+      .catch(() => undefined);
+    return checked;
   }
 
   private fetchPack(held: HeldPack): Promise<Uint8Array | null> {

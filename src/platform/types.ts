@@ -67,10 +67,19 @@ export interface FileSystem {
   deleteDirectory(path: string, options?: { recursive?: boolean }): Promise<void>;
 }
 
+/** Judges an asset's bytes: answers what it read from them, or throws when they are not the asset's. */
+export type AssetCheck<T> = (bytes: Uint8Array) => T | Promise<T>;
+
 /** The app's bundled assets, read by "assets/..." path. */
 export interface AssetBundle {
   loadBytes(key: string): Promise<Uint8Array>;
   loadText(key: string): Promise<string>;
+  /**
+   * For an asset whose stored copy failed its check: drops every stored copy, reads it afresh
+   * from its source past every cache, and checks it again; a copy that passes is stored again for
+   * offline use. Absent where nothing stands between the app and its assets.
+   */
+  reloadChecked?<T>(key: string, check: AssetCheck<T>): Promise<T>;
 }
 
 export type Cancel = () => void;
@@ -163,6 +172,10 @@ export interface HttpTransport {
 export interface Connectivity {
   /** Unknown counts as not on Wi-Fi. */
   isOnWifi(): Promise<boolean>;
+  /** Whether the platform reports the connection type at all; where it does not, Wi-Fi is never seen. */
+  canTellWifi(): boolean;
+  /** False when the device knows it has no network; true does not promise that a server answers. */
+  isOnline(): boolean;
 }
 
 export interface DiskSpace {
@@ -215,6 +228,22 @@ export interface NavigatorHistory {
   subscribe(listener: (depth: number) => void): () => void;
 }
 
+/** The app's own versions: a newer one waiting to take over, and reloads into new code. */
+export interface AppVersions {
+  /** A new version is installed and waits for this page to let it take over. */
+  readonly waiting: boolean;
+  subscribe(listener: () => void): Cancel;
+  /** Lets the waiting version take over and reloads the page once, when it has. */
+  activateWaiting(): void;
+  /**
+   * Reloads the page because the code it runs is gone from the server (the app was updated).
+   * Answers false, and does not reload, when it already did so a moment ago: a page that still
+   * finds its code missing never reloads in a loop.
+   */
+  reloadForNewCode(): boolean;
+  reload(): void;
+}
+
 /** Everything the root hands to the services it builds. */
 export interface PlatformServices {
   readonly preferences: () => Promise<Preferences>;
@@ -235,6 +264,7 @@ export interface PlatformServices {
   readonly share: ShareSheet;
   readonly print: PrintService;
   readonly review: ReviewPrompt;
+  readonly versions: AppVersions;
   /** Device language tags, most preferred first. */
   readonly languages: () => readonly string[];
   readonly log: (message: string) => void;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { LocalizedText } from '../content';
-import { bandSummaryText, filterCatalogSections } from './catalog-search';
+import { bandSummaryText, catalogNoMatchText, filterCatalogSections } from './catalog-search';
 import { HskBandSection } from './character-detail';
 import { HskBand } from './hsk-membership';
 import { fixtureDetail } from './reference-fixtures';
@@ -32,6 +32,40 @@ describe('filterCatalogSections', () => {
 
   test('favorites are the saved glyphs', () => {
     expect(glyphs('favorites', '', false, new Set(['水', '你']))).toEqual([['1', '你'], ['2', '水']]);
+  });
+});
+
+describe('ranking and typed phrases', () => {
+  // Index tokens written both ways: toneless and run together, or toned with their separators.
+  const band = (details: readonly ReturnType<typeof fixtureDetail>[]) => [new HskBandSection(HskBand.level1, details)];
+  const catalogue = band([
+    fixtureDetail('超', { pinyin: 'chāo', meaning: new LocalizedText('to exceed; to overtake', 'превосходить') }),
+    fixtureDetail('号', { pinyin: 'hao', meaning: new LocalizedText('number day of a month', 'номер') }),
+    fixtureDetail('你', { pinyin: 'ni', meaning: new LocalizedText('you', 'ты') }),
+    fixtureDetail('毫', { pinyin: 'háo', meaning: new LocalizedText('hair; fine', 'волосок') }),
+    fixtureDetail('好', { pinyin: 'hǎo, hào', meaning: new LocalizedText('good; well', 'хороший') }),
+    fixtureDetail('早', { pinyin: 'zǎo', meaning: new LocalizedText('early; morning', 'рано') }),
+  ]);
+  const found = (query: string, russian = false) => filterCatalogSections(catalogue, 'all', new Set(), query, russian).flatMap((section) => section.characters.map((detail) => detail.glyph)).join('');
+
+  test.each([
+    ['a whole reading before one that contains it', 'hao', '号毫好超'],
+    ['a reading that begins with the query before one that only contains it', 'ha', '号毫好超'],
+    ['toned and upper-case input', 'HǍO', '号毫好超'],
+    ['each character of a typed word', '你好', '你好'],
+    ['toneless syllables with spaces, each a whole reading', 'ni hao', '号你毫好'],
+    ['toned syllables too', 'nǐ hǎo', '号你毫好'],
+    ['a phrase of meaning words stays a substring search', 'to exceed', '超'],
+    ['a meaning across its separator, as with run-together tokens', 'good well', '好'],
+    ['a word of the meaning after a separator', 'well', '好'],
+  ])('%s: %s', (_, query, glyphs) => {
+    expect(found(query)).toBe(glyphs);
+  });
+
+  test('the other language\'s meanings are not searched, and the empty notice says so', () => {
+    expect([found('вода'), found('early', true)]).toEqual(['', '']);
+    expect(catalogNoMatchText(' вода ', false)).toBe('No characters match «вода» in English meanings');
+    expect(catalogNoMatchText('water', true)).toBe('Нет знаков по запросу «water» среди значений на русском');
   });
 });
 

@@ -7,11 +7,12 @@ import { normalizeReferenceSearchText } from './search-text';
 const parse = (rows: unknown[]) => thrownMessage(() => parseReferenceIndex(JSON.stringify(rows)));
 
 describe('parseReferenceIndex', () => {
-  test('sorts rows given in any order and normalises their tokens', () => {
+  test('sorts rows given in any order and keeps their tokens as written', () => {
     const rows = fixtureIndexRows().reverse();
     const entries = parseReferenceIndex(JSON.stringify(rows));
     expect(entries[0]).toMatchObject({ id: 'u4e00', glyph: '一', frequencyRank: 1, shardPath: 'details/000.json', hasLesson: false });
-    expect(entries[0]!.searchTokens).toEqual(['一', 'yi']);
+    // Toned pinyin stays toned: a reference-only card shows it.
+    expect(entries[0]!.searchTokens).toEqual(['一', 'Yī']);
     expect(entries[0]!.lessonLink).toBeNull();
     expect(entries.map((entry) => entry.frequencyRank)).toEqual(Array.from({ length: 7456 }, (_, j) => j + 1));
   });

@@ -1,7 +1,6 @@
 import { FormatError, isJsonArray, parseStrictJson, readStrictJsonElements, ValueTypeError, type JsonObject, type JsonValue } from '../core';
 import { singleCodePoint } from '../writing';
 import { REFERENCE_CATALOG_COUNT, REFERENCE_SHARD_COUNT, referenceShardName, referenceShardOfRow } from './reference-manifest';
-import { isInNormalForm, normalizeReferenceSearchText } from './search-text';
 
 export const referenceShardPathPattern = /^details\/(?:0[0-6][0-9]|07[0-4])\.json$/;
 const SHARD_PREFIX = 'assets/reference/';
@@ -170,20 +169,19 @@ function readShardPath(object: JsonObject, expected = -1): string {
   return shardNames[shard]!;
 }
 
-/** `adopt`: the row is the caller's to give away, so its token list is checked and kept in place. */
+/**
+ * `adopt`: the row is the caller's to give away, so its token list is checked and kept in place.
+ * Tokens stay as written (toned pinyin, meanings with their separators): a reference-only card
+ * shows tokens 1 to 3, and the search normalises both sides when it compares.
+ */
 function readSearchTokens(object: JsonObject, adopt: boolean): readonly string[] {
   const tokens = object.get('searchTokens');
   if (!Array.isArray(tokens) || tokens.length === 0) throw new FormatError('searchTokens must be a non-empty array', tokens);
-  const searchTokens = (adopt ? tokens : tokens.slice()) as string[];
   for (let k = 0; k < tokens.length; k += 1) {
     const token = tokens[k];
-    // The build stores tokens in the normal form: such a token is non-blank when it is not
-    // empty, and normalises to itself, so it is checked rather than normalised again.
-    if (typeof token === 'string' && token !== '' && isInNormalForm(token)) continue;
     if (!isNonBlank(token)) throw new FormatError('searchTokens must contain strings', token);
-    searchTokens[k] = normalizeReferenceSearchText(token);
   }
-  return Object.freeze(searchTokens);
+  return Object.freeze((adopt ? tokens : tokens.slice()) as string[]);
 }
 
 export function parseReferenceIndexEntry(value: JsonValue): ReferenceIndexEntry {

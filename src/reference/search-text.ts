@@ -9,9 +9,8 @@ const TONE_VOWELS: Readonly<Record<string, string>> = {
 
 /**
  * Text already in the normal form (lower-case Latin and Cyrillic letters, CJK ideographs, single
- * spaces between words) normalises to itself; index tokens are stored that way, so the catalogue
- * load and the search that normalises every catalogue text on each keystroke check them instead
- * of running the full pass.
+ * spaces between words) normalises to itself, so the search checks such a text instead of
+ * running the full pass.
  */
 const NORMAL_FORM = /^(?:[a-z\u0430-\u045f\u3400-\u9fff]+(?: [a-z\u0430-\u045f\u3400-\u9fff]+)*)?$/;
 

@@ -1,5 +1,5 @@
 // Small structural stand-ins for loaded content, holding only what the journey rules read.
-import { LocalizedText, MapNode, PackageAsset, parseContentId, type Biome, type BiomePackage, type Lesson } from '../content';
+import { findGlyphErrorStep, LocalizedText, MapNode, PackageAsset, parseContentId, type Biome, type BiomePackage, type Lesson } from '../content';
 import type { LessonNodeState } from './biome-progress';
 import type { LearnerProgress, LessonSkill } from '../progress';
 import { nineStepKinds } from './lesson-stage-progress';
@@ -19,7 +19,12 @@ export function fixtureLesson(biomeId: string, number: number, options: FixtureL
     globalNumber: number,
     comingSoon: options.comingSoon ?? false,
     character: glyph === null ? null : { glyph, meaning: new LocalizedText('person', 'человек') },
-    semanticSteps: (options.steps ?? nineSteps).map((kind, index) => ({ stepId: `step_${index + 1}`, kind })),
+    steps: [],
+    // The player adds the find-the-mistake step before the recap; here it is in place already.
+    semanticSteps: (options.steps ?? nineSteps).flatMap((kind, index) => {
+      const step = { stepId: `step_${index + 1}`, kind };
+      return kind === 'recap' ? [findGlyphErrorStep, step] : [step];
+    }),
   } as unknown as Lesson;
 }
 

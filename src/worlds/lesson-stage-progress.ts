@@ -1,19 +1,26 @@
 import { pickLocaleText } from '../core';
-import type { Lesson, SemanticLessonStep, SemanticLessonStepKind } from '../content';
+import { buildLessonStepList, FindGlyphErrorStepContent, type Lesson, type SemanticLessonStep, type SemanticLessonStepKind } from '../content';
 import type { LearnerProgress, ProgressLocale } from '../progress';
 
-/** How far the learner is inside one nine-step lesson. */
+/** A step of the lesson as the home names it: its kind, or the inserted find-the-mistake step. */
+export type LessonStageStep = SemanticLessonStepKind | 'findGlyphError';
+
+/** How far the learner is inside one lesson, counted over the steps the lesson is played in. */
 export interface LessonStageProgress {
   readonly lessonNumber: number;
   readonly glyph: string;
   readonly title: string;
-  /** 0 to 9. */
+  /** 0 to `stageSteps.length`. */
   readonly completedSteps: number;
   /** None once the lesson is complete. */
   readonly nextStepKind: SemanticLessonStepKind | null;
+  /** Every step of the run, in order: the lesson player shows the same count. */
+  readonly stageSteps: readonly LessonStageStep[];
+  /** For each of the three stages, the step count at which it is done. */
+  readonly stageEnds: readonly [number, number, number];
 }
 
-/** The step layout of the current lesson format, in order. */
+/** The step layout of the current lesson format, in order, before the find-the-mistake step is added. */
 export const nineStepKinds: readonly SemanticLessonStepKind[] = Object.freeze([
   'introduction',
   'strokes',
@@ -26,14 +33,38 @@ export const nineStepKinds: readonly SemanticLessonStepKind[] = Object.freeze([
   'completion',
 ]);
 
-/** Step counts at which a lesson earns each of its three stage marks. */
-const markThresholds = [4, 6, 9] as const;
+/** The stage (0, 1, 2) each step kind belongs to. */
+const stageOfKind: Readonly<Record<string, number>> = {
+  introduction: 0,
+  strokes: 0,
+  comicMnemonic: 0,
+  tileSearch: 0,
+  textSearch: 1,
+  words: 1,
+  identifyErrors: 2,
+  recap: 2,
+  completion: 2,
+};
 
-function hasNineStepLayout(steps: readonly SemanticLessonStep[]): boolean {
-  return steps.length === nineStepKinds.length && steps.every((step, index) => step.kind === nineStepKinds[index]);
+function stageStepOf(step: SemanticLessonStep): LessonStageStep {
+  return step instanceof FindGlyphErrorStepContent ? 'findGlyphError' : step.kind;
 }
 
-/** None unless the lesson has a number, a glyph, a title and exactly the nine-step layout. */
+/** Where each stage ends, or null unless every step has a stage, the stages run in order and none is empty. */
+function stageEndsOf(steps: readonly SemanticLessonStep[]): readonly [number, number, number] | null {
+  const ends = [0, 0, 0];
+  let last = 0;
+  for (const [index, step] of steps.entries()) {
+    const stage = stageOfKind[step.kind];
+    if (stage === undefined || stage < last) return null;
+    last = stage;
+    ends[stage] = index + 1;
+  }
+  if (ends.some((end, stage) => end === 0 || (stage > 0 && end <= ends[stage - 1]!))) return null;
+  return [ends[0]!, ends[1]!, ends[2]!];
+}
+
+/** None unless the lesson has a number, a glyph, a title and steps that form the three stages in order. */
 export function buildLessonStageProgress(
   glyph: string,
   complete: boolean,
@@ -42,14 +73,17 @@ export function buildLessonStageProgress(
   resumeStepId: string | null | undefined,
   steps: readonly SemanticLessonStep[],
 ): LessonStageProgress | null {
-  if (lessonNumber <= 0 || glyph.trim() === '' || title.trim() === '' || !hasNineStepLayout(steps)) return null;
-  if (complete) return Object.freeze({ lessonNumber, glyph, title, completedSteps: 9, nextStepKind: null });
+  const stageEnds = stageEndsOf(steps);
+  if (lessonNumber <= 0 || glyph.trim() === '' || title.trim() === '' || stageEnds === null) return null;
+  const stageSteps = Object.freeze(steps.map(stageStepOf));
+  const shared = { lessonNumber, glyph, title, stageSteps, stageEnds: Object.freeze(stageEnds) as readonly [number, number, number] };
+  if (complete) return Object.freeze({ ...shared, completedSteps: steps.length, nextStepKind: null });
   const resumeIndex = resumeStepId == null ? -1 : steps.findIndex((step) => step.stepId === resumeStepId);
   const completedSteps = Math.max(resumeIndex, 0);
-  return Object.freeze({ lessonNumber, glyph, title, completedSteps, nextStepKind: steps[completedSteps]!.kind });
+  return Object.freeze({ ...shared, completedSteps, nextStepKind: steps[completedSteps]!.kind });
 }
 
-/** The stage of a lesson, taking its character's glyph and meaning in the interface language. */
+/** The stage of a lesson over the steps it is played in, with its character's glyph and meaning in the interface language. */
 export function lessonStageOf(
   lesson: Lesson,
   lessonNumber: number,
@@ -63,8 +97,13 @@ export function lessonStageOf(
     lessonNumber,
     character === null ? '' : pickLocaleText(locale, character.meaning.ru, character.meaning.en),
     progress.resumeStepIdOf(lesson.lessonId),
-    lesson.semanticSteps,
+    buildLessonStepList(lesson),
   );
+}
+
+/** The stages done: 0 to 3. */
+export function stagesDone(stage: LessonStageProgress): number {
+  return stage.stageEnds.filter((end) => stage.completedSteps >= end).length;
 }
 
 /** Marks 0 to 3 per lesson, keyed by its 1-based position in the biome's own lesson order. */
@@ -77,12 +116,7 @@ export function lessonStageMarks(
   lessons.forEach((lesson, index) => {
     const number = index + 1;
     const stage = lessonStageOf(lesson, number, progress, locale);
-    const mark =
-      stage === null
-        ? progress.isLessonComplete(lesson.lessonId)
-          ? 3
-          : 0
-        : markThresholds.filter((threshold) => stage.completedSteps >= threshold).length;
+    const mark = stage === null ? (progress.isLessonComplete(lesson.lessonId) ? 3 : 0) : stagesDone(stage);
     marks.set(number, mark);
   });
   return marks;

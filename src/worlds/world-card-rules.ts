@@ -1,6 +1,7 @@
 // Layout and texts of the home's world picture card and of the Worlds tab's world card.
 import { pickLocaleText, type UiLanguage } from '../core';
 import type { LessonNodeState } from './biome-progress';
+import { stagesDone } from './lesson-stage-progress';
 import type { WorldCardModel } from './world-card-model';
 import { WorldJourneyAction, WorldState } from './world-enums';
 
@@ -38,8 +39,8 @@ export function homeLessonStageMarks(world: WorldCardModel, node: LessonNodeStat
   if (stored !== undefined) return stored;
   if (node.completed) return 3;
   if (!node.isCurrent) return 0;
-  const steps = world.nextLessonStage?.completedSteps;
-  return steps === undefined ? 0 : [4, 6, 9].filter((threshold) => steps >= threshold).length;
+  const stage = world.nextLessonStage;
+  return stage === null ? 0 : stagesDone(stage);
 }
 
 /** Every hero picture the home card may show for a world: the valley has one per water stage. */

@@ -1,30 +1,53 @@
 import { describe, expect, test } from 'vitest';
 import { LearnerProgress } from '../progress';
 import { buildWorldCard } from './build-world-card';
-import { allSkills, fixtureWorld, withStars } from './journey-fixtures';
-import { type LessonStageProgress, nineStepKinds } from './lesson-stage-progress';
-import { chapterCardState, heroCardLine, isWideWorldHome, lessonStageIndex, stageDetailLine, stageEyebrow, stageTitle } from './world-home-rules';
+import { allSkills, fixtureLesson, fixtureWorld, withStars } from './journey-fixtures';
+import { buildLessonStageProgress, type LessonStageProgress } from './lesson-stage-progress';
+import {
+  chapterCardState,
+  heroCardLine,
+  isWideWorldHome,
+  lessonProgressLine,
+  lessonStageIndex,
+  lessonStages,
+  lessonStepLabel,
+  nextStageStep,
+  stageDetailLine,
+  stageEyebrow,
+  stageTitle,
+} from './world-home-rules';
 
-const stage = (completedSteps: number, title = 'water'): LessonStageProgress => ({
-  lessonNumber: 4,
-  glyph: '水',
-  title,
-  completedSteps,
-  nextStepKind: completedSteps === 9 ? null : nineStepKinds[completedSteps]!,
-});
+const steps = fixtureLesson('biome_01', 4).semanticSteps;
+const stage = (completedSteps: number, title = 'water'): LessonStageProgress =>
+  buildLessonStageProgress('水', completedSteps === steps.length, 4, title, steps[completedSteps]?.stepId ?? null, steps)!;
 
 describe('lesson stages', () => {
   test.each([
-    [0, 0, 'LESSON 4 · STAGE 1 OF 3', 'Understand 水', 'Meaning · 水 — water'],
-    [4, 1, 'LESSON 4 · STAGE 2 OF 3', 'Recognize “water” in words', 'Character in a story and examples'],
-    [5, 1, 'LESSON 4 · STAGE 2 OF 3', 'Recognize “water” in words', 'Character in a story and examples'],
-    [6, 2, 'LESSON 4 · STAGE 3 OF 3', 'Write 水 yourself', 'Find mistakes · 水 — water'],
-    [9, 2, 'LESSON 4 · STAGE 3 OF 3', 'Write 水 yourself', 'Lesson overview · 水 — water'],
-  ])('%s steps done: stage %s', (steps, index, eyebrow, title, detail) => {
-    expect(lessonStageIndex(stage(steps))).toBe(index);
-    expect(stageEyebrow(stage(steps), 'en')).toBe(eyebrow);
-    expect(stageTitle(stage(steps), 'en')).toBe(title);
-    expect(stageDetailLine(stage(steps), 'en')).toBe(detail);
+    [0, 0, 'LESSON 4 · STAGE 1 OF 3', 'Understand 水', 'Meaning · 水 — water', '0 of 10 steps complete'],
+    [1, 0, 'LESSON 4 · STAGE 1 OF 3', 'Understand 水', 'Strokes · 水 — water', '1 of 10 steps complete'],
+    [4, 1, 'LESSON 4 · STAGE 2 OF 3', 'Recognize “water” in words', 'Character in a story and examples', '4 of 10 steps complete'],
+    [5, 1, 'LESSON 4 · STAGE 2 OF 3', 'Recognize “water” in words', 'Character in a story and examples', '5 of 10 steps complete'],
+    [6, 2, 'LESSON 4 · STAGE 3 OF 3', 'Check yourself on 水', 'Find mistakes · 水 — water', '6 of 10 steps complete'],
+    [7, 2, 'LESSON 4 · STAGE 3 OF 3', 'Check yourself on 水', 'The mistake in the character · 水 — water', '7 of 10 steps complete'],
+    [10, 2, 'LESSON 4 · STAGE 3 OF 3', 'Check yourself on 水', 'Lesson overview · 水 — water', '10 of 10 steps complete'],
+  ])('%s steps done: stage %s', (done, index, eyebrow, title, detail, progress) => {
+    expect(lessonStageIndex(stage(done))).toBe(index);
+    expect(stageEyebrow(stage(done), 'en')).toBe(eyebrow);
+    expect(stageTitle(stage(done), 'en')).toBe(title);
+    expect(stageDetailLine(stage(done), 'en')).toBe(detail);
+    expect(lessonProgressLine(stage(done), 'en')).toBe(progress);
+  });
+
+  test('the stages list the run’s own steps, writing among the first', () => {
+    const stages = lessonStages(stage(0));
+    expect(stages.map((entry) => entry.steps.map((position) => lessonStepLabel(stage(0).stageSteps[position]!, 'en')))).toEqual([
+      ['Meaning', 'Strokes', 'Comic', 'Find the sample'],
+      ['Character in the story', 'Words with the character'],
+      ['Find mistakes', 'The mistake in the character', 'Recap', 'Result'],
+    ]);
+    expect(stages.map((entry) => entry.reachedAt)).toEqual([4, 6, 10]);
+    expect(nextStageStep(stage(10))).toBeNull();
+    expect(lessonProgressLine(stage(1), 'ru')).toBe('1 из 10 шагов выполнено');
   });
 
   test('the Russian stage-2 title has a fixed form for water', () => {

@@ -1,7 +1,6 @@
 // Texts and choices of a world's home: lesson stages, step labels, chapter cards.
-import { pickLocaleText, type UiLanguage } from '../core';
-import type { SemanticLessonStepKind } from '../content';
-import { type LessonStageProgress, nineStepKinds } from './lesson-stage-progress';
+import { partOfTotalPhrase, pickLocaleText, type UiLanguage } from '../core';
+import type { LessonStageProgress, LessonStageStep } from './lesson-stage-progress';
 import type { WorldCardModel } from './world-card-model';
 import { WorldJourneyAction } from './world-enums';
 
@@ -10,21 +9,33 @@ export type ChapterTab = 'lessons' | 'guardian' | 'scroll';
 export const chapterTabs: readonly ChapterTab[] = Object.freeze(['lessons', 'guardian', 'scroll']);
 export const chapterTabText = (tab: ChapterTab) => `_ChapterTab.${tab}`;
 
-export const lessonStages: readonly { readonly name: Pair; readonly steps: readonly SemanticLessonStepKind[]; readonly reachedAt: number }[] = Object.freeze([
-  { name: ['Понять знак', 'Understand the character'], steps: nineStepKinds.slice(0, 4), reachedAt: 4 },
-  { name: ['Найти в тексте', 'Find it in text'], steps: nineStepKinds.slice(4, 6), reachedAt: 6 },
-  { name: ['Написать самому', 'Write it yourself'], steps: nineStepKinds.slice(6), reachedAt: 9 },
+// The third stage checks what was learnt (statements, the mistake in the character, the recap);
+// writing itself is the second step of the first stage.
+const stageNames: readonly Pair[] = Object.freeze([
+  ['Понять знак', 'Understand the character'],
+  ['Найти в тексте', 'Find it in text'],
+  ['Проверить себя', 'Check yourself'],
 ]);
 
+/** The three stages with the run's steps of each, as 0-based positions in the run. */
+export function lessonStages(stage: LessonStageProgress): readonly { readonly name: Pair; readonly steps: readonly number[]; readonly reachedAt: number }[] {
+  return stage.stageEnds.map((end, index) => {
+    const start = index === 0 ? 0 : stage.stageEnds[index - 1]!;
+    return { name: stageNames[index]!, steps: Array.from({ length: end - start }, (_, offset) => start + offset), reachedAt: end };
+  });
+}
+
 export function lessonStageName(index: number, language: UiLanguage): string {
-  return pickLocaleText(language, ...lessonStages[index]!.name);
+  return pickLocaleText(language, ...stageNames[index]!);
 }
 
+/** The stage the learner is in: the first not yet done, the last once all are. */
 export function lessonStageIndex(stage: LessonStageProgress): number {
-  return stage.completedSteps < 4 ? 0 : stage.completedSteps < 6 ? 1 : 2;
+  const index = stage.stageEnds.findIndex((end) => stage.completedSteps < end);
+  return index < 0 ? stage.stageEnds.length - 1 : index;
 }
 
-const stepLabels: Readonly<Record<SemanticLessonStepKind, Pair>> = {
+const stepLabels: Readonly<Record<LessonStageStep, Pair>> = {
   introduction: ['Значение', 'Meaning'],
   strokes: ['Черты', 'Strokes'],
   comicMnemonic: ['Комикс', 'Comic'],
@@ -32,12 +43,27 @@ const stepLabels: Readonly<Record<SemanticLessonStepKind, Pair>> = {
   textSearch: ['Знак в истории', 'Character in the story'],
   words: ['Слова со знаком', 'Words with the character'],
   identifyErrors: ['Найдите ошибки', 'Find mistakes'],
-  recap: ['Письмо', 'Writing'],
+  findGlyphError: ['Ошибка в знаке', 'The mistake in the character'],
+  recap: ['Повторение', 'Recap'],
   completion: ['Итог', 'Result'],
 };
 
-export function lessonStepLabel(kind: SemanticLessonStepKind | null, language: UiLanguage): string {
+export function lessonStepLabel(kind: LessonStageStep | null, language: UiLanguage): string {
   return kind === null ? pickLocaleText(language, 'Обзор урока', 'Lesson overview') : pickLocaleText(language, ...stepLabels[kind]);
+}
+
+/** "3 of 10 steps complete": the same steps the lesson's own bar counts. */
+export function lessonProgressLine(stage: LessonStageProgress, language: UiLanguage): string {
+  return pickLocaleText(
+    language,
+    `${partOfTotalPhrase('ru', stage.completedSteps, stage.stageSteps.length, ['шага', 'шагов', 'шагов'], ['step', 'steps'])} выполнено`,
+    `${partOfTotalPhrase('en', stage.completedSteps, stage.stageSteps.length, ['шага', 'шагов', 'шагов'], ['step', 'steps'])} complete`,
+  );
+}
+
+/** The step the learner goes on with, as the home names it. */
+export function nextStageStep(stage: LessonStageProgress): LessonStageStep | null {
+  return stage.nextStepKind === null ? null : (stage.stageSteps[stage.completedSteps] ?? stage.nextStepKind);
 }
 
 export function stageTitle(stage: LessonStageProgress, language: UiLanguage): string {
@@ -48,7 +74,7 @@ export function stageTitle(stage: LessonStageProgress, language: UiLanguage): st
       if (language === 'en') return `Recognize “${stage.title}” in words`;
       return stage.title.toLowerCase() === 'вода' ? 'Узнавайте «воду» в словах' : `Узнавайте значение «${stage.title}» в словах`;
     default:
-      return pickLocaleText(language, `Напишите ${stage.glyph} сами`, `Write ${stage.glyph} yourself`);
+      return pickLocaleText(language, `Проверьте себя: ${stage.glyph}`, `Check yourself on ${stage.glyph}`);
   }
 }
 
@@ -58,8 +84,8 @@ export function stageEyebrow(stage: LessonStageProgress, language: UiLanguage): 
 }
 
 export function stageDetailLine(stage: LessonStageProgress, language: UiLanguage): string {
-  if (stage.completedSteps === 4 || stage.completedSteps === 5) return pickLocaleText(language, 'Знак в истории и примерах', 'Character in a story and examples');
-  return `${lessonStepLabel(stage.nextStepKind, language)} · ${stage.glyph} — ${stage.title}`;
+  if (stage.nextStepKind !== null && lessonStageIndex(stage) === 1) return pickLocaleText(language, 'Знак в истории и примерах', 'Character in a story and examples');
+  return `${lessonStepLabel(nextStageStep(stage), language)} · ${stage.glyph} — ${stage.title}`;
 }
 
 /** The hero card's single line when there is no lesson stage. */
@@ -69,6 +95,8 @@ export function heroCardLine(world: WorldCardModel, language: UiLanguage): strin
       return pickLocaleText(language, 'Страж мира уже ждёт вас.', 'The world guardian awaits.');
     case WorldJourneyAction.scroll:
       return pickLocaleText(language, 'Страж побеждён. Откройте свиток.', 'The guardian is defeated. Open the scroll.');
+    case WorldJourneyAction.replay:
+      return pickLocaleText(language, 'Этот мир пройден.', 'This world is finished.');
     default:
       return pickLocaleText(language, 'Ваш путь по миру', 'Your path through this world');
   }

@@ -82,16 +82,18 @@ describe('resolveCurrentWorld', () => {
 
 describe('next destination hint', () => {
   test.each([
-    [20, false, '4 more stars and victory over the boss in the current world.'],
-    [30, false, '0 more stars and victory over the boss in the current world.'],
-    [20, true, '4 more stars in the current world.'],
-    [23, true, '1 more star in the current world.'],
-  ])('%s stars, guardian beaten %s', (stars, defeated, hint) => {
-    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: stars, previousGuardianDefeated: defeated }), 'en')).toBe(hint);
+    [20, false, '4 more stars and victory over the guardian in the current world.', 'Ещё 4 звезды и победа над стражем в текущем мире.'],
+    [30, false, 'Defeat the guardian of the current world.', 'Осталось победить стража текущего мира.'],
+    [20, true, '4 more stars in the current world.', 'Ещё 4 звезды в текущем мире.'],
+    [23, true, '1 more star in the current world.', 'Ещё 1 звезда в текущем мире.'],
+    [30, true, 'The current world is finished.', 'Текущий мир пройден.'],
+  ])('%s stars, guardian beaten %s', (stars, defeated, en, ru) => {
+    const next = card({ state: 'installedLocked', previousWorldStars: stars, previousGuardianDefeated: defeated });
+    expect([nextDestinationHint(next, 'en'), nextDestinationHint(next, 'ru')]).toEqual([en, ru]);
   });
 
   test('in Russian, and none for an open world', () => {
-    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 23 }), 'ru')).toBe('Ещё 1 звезда и победа над боссом в текущем мире.');
+    expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 23 }), 'ru')).toBe('Ещё 1 звезда и победа над стражем в текущем мире.');
     expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 0, previousGuardianDefeated: true }), 'ru')).toBe('Ещё 24 звезды в текущем мире.');
     expect(nextDestinationHint(card({ state: 'installedLocked', previousWorldStars: 4, previousGuardianDefeated: true }), 'ru')).toBe('Ещё 20 звёзд в текущем мире.');
     expect(nextDestinationHint(card({}), 'en')).toBeNull();
@@ -119,14 +121,16 @@ describe('list and atlas', () => {
     expect(filterWorlds(fresh, 'open', '').map((entry) => entry.world.id)).toEqual(['biome_01']);
   });
 
+  // The picture's emblem rows sit at -0.88, -0.528, …, 0.88, whatever the number of worlds.
   test.each([
-    [0, 1, -0.55, 0],
-    [1, 2, 0.55, 0],
-    [2, 3, -0.55, 0.88],
-    [0, 5, -0.55, -0.88],
-    [3, 5, 0.55, 0],
-  ])('pin %s of %s sits at (%s, %s)', (index, count, x, y) => {
-    const pin = atlasPinAlignment(index, count);
+    [0, -0.55, -0.88],
+    [1, 0.55, -0.88],
+    [3, 0.55, -0.528],
+    [4, -0.55, -0.176],
+    [10, -0.55, 0.88],
+    [13, 0.55, 0.88],
+  ])('pin %s sits at (%s, %s)', (index, x, y) => {
+    const pin = atlasPinAlignment(index);
     expect(pin.x).toBe(x);
     expect(pin.y).toBeCloseTo(y, 10);
   });

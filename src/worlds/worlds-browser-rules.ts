@@ -11,6 +11,9 @@ export const worldsModeText = (mode: WorldsMode) => `_WorldsMode.${mode}`;
 
 export type WorldsFilter = 'all' | 'open' | 'teaser';
 
+/** The search field's limit, as the Characters search has its own: a pasted page of text is cut, not searched. */
+export const worldsSearchMaxLength = 80;
+
 const starNouns: readonly [RussianNounForms, EnglishNounForms] = [['звезда', 'звезды', 'звёзд'], ['star', 'stars']];
 
 export function isOpenOnJourney(world: WorldCardModel): boolean {
@@ -94,12 +97,14 @@ export function checkBottomOverlayExtent(value: number): number {
   return value;
 }
 
-/** The "N more stars" hint towards a locked next world. */
+/** What the current world still asks before a locked next world opens: stars, the guardian, or nothing. */
 export function nextDestinationHint(next: WorldCardModel, language: UiLanguage): string | null {
   if (!next.canOpenMap || isOpenOnJourney(next)) return null;
   const missing = Math.min(worldUnlockStars, Math.max(0, worldUnlockStars - next.previousWorldStars));
-  const boss = next.previousGuardianDefeated ? '' : pickLocaleText(language, ' и победа над боссом', ' and victory over the boss');
-  return pickLocaleText(language, `Ещё ${countPhrase('ru', missing, ...starNouns)}${boss} в текущем мире.`, `${missing} more ${pluralNoun('en', missing, ...starNouns)}${boss} in the current world.`);
+  const defeated = next.previousGuardianDefeated;
+  if (missing === 0) return defeated ? pickLocaleText(language, 'Текущий мир пройден.', 'The current world is finished.') : pickLocaleText(language, 'Осталось победить стража текущего мира.', 'Defeat the guardian of the current world.');
+  const guardian = defeated ? '' : pickLocaleText(language, ' и победа над стражем', ' and victory over the guardian');
+  return pickLocaleText(language, `Ещё ${countPhrase('ru', missing, ...starNouns)}${guardian} в текущем мире.`, `${missing} more ${pluralNoun('en', missing, ...starNouns)}${guardian} in the current world.`);
 }
 
 
@@ -136,11 +141,17 @@ export function pickFeaturedWorlds<T extends { readonly id: string }>(worlds: re
   return [worlds[index]!, ...before, ...after];
 }
 
-/** A pin's alignment inside the atlas picture, each axis from −1 to 1. */
-export function atlasPinAlignment(index: number, count: number): { readonly x: number; readonly y: number } {
-  const rows = Math.ceil(count / 2);
-  const y = count > 2 ? (Math.floor(index / 2) * 1.76) / (rows - 1) - 0.88 : 0;
-  return { x: index % 2 === 0 ? -0.55 : 0.55, y };
+/** The rows of world emblems that the atlas picture draws, two to a row, left then right. */
+export const ATLAS_PICTURE_ROWS = 6;
+
+/**
+ * A pin's alignment inside the atlas picture, each axis from −1 to 1: on the emblem of its world.
+ * The picture's emblems keep their places however many worlds are listed, so the rows follow the
+ * picture, not the count; spreading them over the count put "4" on world 6's bamboo.
+ */
+export function atlasPinAlignment(index: number): { readonly x: number; readonly y: number } {
+  const row = Math.min(Math.floor(index / 2), ATLAS_PICTURE_ROWS - 1);
+  return { x: index % 2 === 0 ? -0.55 : 0.55, y: (row * 1.76) / (ATLAS_PICTURE_ROWS - 1) - 0.88 };
 }
 
 /** Completed lessons as a whole percentage, halves up. */

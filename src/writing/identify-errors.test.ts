@@ -5,6 +5,7 @@ import {
   identifyErrorsColumns,
   identifyErrorsTileWidth,
   identifyErrorsToggled,
+  identifyErrorsTileVerdict,
   isTileVerdictRight,
   keepsIdentifyErrorsState,
 } from './identify-errors';
@@ -33,6 +34,15 @@ describe('identify-errors rules', () => {
   test('tile verdicts after {0, 1, 2} with answers {0, 2}', () => {
     expect([0, 1, 2].map((i) => isTileVerdictRight(true, [0, 2].includes(i)))).toEqual([true, false, true]);
     expect(isTileVerdictRight(false, false)).toBe(true);
+  });
+
+  test.each([
+    [true, true, 'spotted'],
+    [false, true, 'missed'],
+    [true, false, 'wronglyMarked'],
+    [false, false, 'rightlyLeft'],
+  ])('a tile marked %s whose statement is false %s tells %s', (selected, isAnswer, verdict) => {
+    expect(identifyErrorsTileVerdict(selected, isAnswer)).toBe(verdict);
   });
 
   test.each([

@@ -27,6 +27,17 @@ export function isTileVerdictRight(selected: boolean, isAnswer: boolean): boolea
   return selected === isAnswer;
 }
 
+/**
+ * What a checked tile tells: whether its statement is false (an answer) and whether the learner
+ * judged it so. A tile never just says "correct", which on a false statement reads as "true".
+ */
+export type IdentifyErrorsTileVerdict = 'spotted' | 'missed' | 'wronglyMarked' | 'rightlyLeft';
+
+export function identifyErrorsTileVerdict(selected: boolean, isAnswer: boolean): IdentifyErrorsTileVerdict {
+  if (isAnswer) return selected ? 'spotted' : 'missed';
+  return selected ? 'wronglyMarked' : 'rightlyLeft';
+}
+
 export function identifyErrorsColumns(width: number): number {
   if (width >= 720) return 3;
   if (width >= 440) return 2;

@@ -88,6 +88,7 @@ export {
   toggleChoice,
   isIdentifyErrorsCorrect,
   isTileVerdictRight,
+  identifyErrorsTileVerdict,
   identifyErrorsColumns,
   identifyErrorsTileWidth,
   keepsIdentifyErrorsState,
@@ -95,8 +96,11 @@ export {
   identifyErrorsToggled,
   identifyErrorsChecked,
 } from './identify-errors';
-export type { IdentifyErrorsContent, IdentifyErrorsSnapshot } from './identify-errors';
-export { StrokesStepController, strokesFeedbackText } from './strokes-step-controller';
+export type { IdentifyErrorsContent, IdentifyErrorsSnapshot, IdentifyErrorsTileVerdict } from './identify-errors';
+export { StrokesStepController } from './strokes-step-controller';
+export { diagnoseStrokes, judgeDrawnStroke, strokeInks } from './stroke-diagnosis';
+export type { DrawnStrokeVerdict, StrokeDiagnosis, StrokeFault, StrokeInk } from './stroke-diagnosis';
+export { padFeedbackText, strokesStepFeedbackText, traceRejectionText } from './stroke-feedback-texts';
 export type { ConfirmationRequest, ShowConfirmation, StrokesStepSnapshot } from './strokes-step-controller';
 export { lessonWritingPadLabel, practiceCellLabels, strokeCountPhrase, strokeNouns, strokeOrderPreviewLabel } from './practice-cell-labels';
 export {

@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import { practiceCellLabels, strokeCountPhrase } from './practice-cell-labels';
 import { StrokePoint } from '../content/index';
-import { StrokesStepController, strokesFeedbackText, type ConfirmationRequest } from './strokes-step-controller';
+import { diagnoseStrokes } from './stroke-diagnosis';
+import { strokesStepFeedbackText } from './stroke-feedback-texts';
+import { StrokesStepController, type ConfirmationRequest } from './strokes-step-controller';
 import type { StrokeList } from './study-geometry';
 import { normalizeCanvasPosition, WritingCanvasInput } from './writing-canvas-input';
 import { screenPoint } from './stroke-paint-geometry';
@@ -36,7 +38,7 @@ describe('StrokesStepController', () => {
     expect(controller.check()!.kind).toBe('incomplete');
     controller.updateStrokes([[p(0.8, 0.3), p(0.2, 0.3)], reference[1]!]);
     const reversed = controller.check()!;
-    expect(strokesFeedbackText(reversed, 'en')).toBe('Stroke 1 is reversed. Undo it and draw that stroke in the shown direction.');
+    expect(strokesStepFeedbackText(reversed, diagnoseStrokes(reference, controller.getSnapshot().strokes), 'en')).toBe('Stroke 1 goes the wrong way. Clear the pad and start again from stroke 1.');
     expect(controller.getSnapshot().failedChecks).toBe(2);
     controller.updateStrokes([]);
     expect(controller.getSnapshot()).toMatchObject({ result: null, failedChecks: 2 });

@@ -25,28 +25,6 @@ export interface StrokesStepSnapshot {
   readonly completed: boolean;
 }
 
-export function strokesFeedbackText(result: StrokeMatchResult, language: UiLanguage): string | null {
-  const n = (result.strokeIndex ?? 0) + 1;
-  switch (result.kind) {
-    case 'incomplete':
-      return pickLocaleText(language, 'Допишите все черты и проверьте ещё раз.', 'Finish all strokes, then check again.');
-    case 'extraStroke':
-      return pickLocaleText(language, 'Слишком много черт. Отмените лишнюю и проверьте ещё раз.', 'Too many strokes. Undo the extra stroke and check again.');
-    case 'reversedStroke':
-      return pickLocaleText(language, 
-        `Черта ${n} написана в обратном направлении. Отмените её и проведите по образцу.`,
-        `Stroke ${n} is reversed. Undo it and draw that stroke in the shown direction.`,
-      );
-    case 'shapeMismatch':
-      return pickLocaleText(language, 
-        `Черта ${n} пока не совпадает с образцом. Отмените её и попробуйте ещё раз.`,
-        `Stroke ${n} does not match the guide yet. Undo it and try that stroke again.`,
-      );
-    case 'matched':
-      return null;
-  }
-}
-
 const empty: StrokeList = Object.freeze([]);
 
 export class StrokesStepController extends ObservableStore<StrokesStepSnapshot> {

@@ -5,6 +5,13 @@ import { figure, poses } from './figures.ts';
 import { bamboo, cloud, flowers, footpath, grassTufts, hills, house, lantern, lanternRope, pine, river, roundTree, rockShape, sky, skyDefs, sun, threePeaks, waterfall } from './scenery.ts';
 import { bigShip, dryingNet, fishBasket, gull, harbourDefs, heron, lighthouse, pier, reeds, sail, sailBoat, sailRed, water } from './scenery-harbour.ts';
 import { blossomLight, cloudSea, cloudSlab, crane, farBird, floatingIsle, pavilion, skyGardenDefs } from './scenery-sky.ts';
+import * as observatory from './scenery-observatory.ts';
+import * as orchard from './scenery-orchard.ts';
+import * as paper from './scenery-paper.ts';
+import * as road from './scenery-road.ts';
+import * as school from './scenery-school.ts';
+import * as tea from './scenery-teahouse.ts';
+import * as village from './scenery-village.ts';
 import { circle, curve, ellipse, group, line, n, palette as p, path, radialGradient, rect, seededRandom, smoothPath, svgDocument, type Point } from './svg-kit.ts';
 
 const HW = 1080;
@@ -62,22 +69,37 @@ const worldVignettes: ((seed: number) => string)[] = [
   () => ellipse(-40, 40, 90, 30, p.midHill) + path('M-130 40 Q-40 120 50 40 Z', p.rock) + ellipse(70, -30, 60, 20, p.leafLight) + path('M10 -30 Q70 30 130 -30 Z', p.rockLight) + cloud(-20, -50, 0.6) + roundTree(-40, 30, 0.4, '#e9a6c0'),
   () => rect(-130, 20, 260, 90, p.nearHill, 20) + house(-60, 80, 0.5, p.roof) + house(60, 84, 0.5, p.tile) + lanternRope(-120, 120, 0, 5, 0.8, true),
   () => rect(-180, 56, 360, 100, p.water) + curve([[20, 90], [50, 84], [80, 90]], p.waterLight, 3) + rockShape(-80, 80, 130, 36, p.rock) + lighthouse(-80, 70, 0.3) + sailBoat(70, 96, 0.26, sailRed) + gull(40, -30, 0.8),
-  () => path('M-140 70 Q-60 20 0 60 Q60 20 140 70 L140 110 L-140 110 Z', p.sand) + ellipse(20, 80, 60, 16, p.water) + roundTree(60, 70, 0.45, p.leaf),
-  (s) => path('M-140 60 Q0 20 140 60 L140 110 L-140 110 Z', p.hill) + bamboo(-50, 90, 0.7, s) + bamboo(50, 96, 0.6, s + 1),
-  () => path('M-130 90 L-40 -40 L20 40 L70 -10 L130 90 Z', p.mountainFar) + path('M-62 -8 L-40 -40 L-20 -10 Z M56 4 L70 -10 L84 6 Z', p.snow) + pine(-90, 100, 0.4) + pine(100, 100, 0.4),
-  () => [0, 1, 2, 3].map((i) => path(`M-140 ${n(10 + i * 26)} Q0 ${n(-10 + i * 26)} 140 ${n(10 + i * 26)} L140 ${n(36 + i * 26)} Q0 ${n(16 + i * 26)} -140 ${n(36 + i * 26)} Z`, i % 2 ? p.leafLight : p.hill)).join(''),
-  () => ellipse(0, 60, 140, 50, p.water) + [[-60, 50], [20, 70], [70, 40]].map(([x, y]) => ellipse(x!, y!, 24, 9, p.leaf) + circle(x!, y! - 8, 10, '#f6b3c8')).join(''),
-  () => path('M-140 110 L-140 0 Q-90 -20 -60 30 L-40 110 Z', '#d9956a') + path('M140 110 L140 -10 Q90 -30 60 30 L40 110 Z', '#c98458') + curve([[-20, -20], [0, 50], [10, 110]], p.water, 16),
-  () => [0, 1, 2].map((i) => ellipse(-60 + i * 60, 60 - (i % 2) * 20, 60, 34, i % 2 ? p.deepGreen : p.leaf)).join('') + house(0, 110, 0.35, p.tile),
+  // Worlds 5 to 11, each from its own world's kit: the well, the tea house, the drying sheets,
+  // the dome under the stars, the apple trees, the school in its four seasons, the road.
+  () => rect(-180, 90, 360, 80, village.earth) + roundTree(-105, 100, 0.42, p.leaf) + house(108, 100, 0.34, p.roof) + village.stoneWell(0, 118, 0.5) + village.swallow(-118, -18, 0.3, -10),
+  () => rect(-180, 96, 360, 80, tea.stone) + tea.teaHouse(0, 112, 0.42) + tea.paperLantern(-120, 30, 0.55) + tea.paperLantern(120, 30, 0.55),
+  (s) => path('M-180 50 Q0 0 180 50 L180 170 L-180 170 Z', paper.terrace) + paper.terraceLines(-180, 180, 30, 160, 4, s) + paper.workshop(-40, 96, 0.5) + paper.dryingWall(50, 170, 118, 0.45) + paper.birdKite(110, -30, 0.35),
+  (s) => rect(-180, -80, 360, 260, '#26305e') + observatory.starField(-170, 170, -70, 40, 24, s) + observatory.fullMoon(-100, -20, 26) + path('M-180 96 Q0 60 180 96 L180 170 L-180 170 Z', observatory.nightHill) + observatory.observatory(20, 112, 0.42),
+  (s) => rect(-180, 90, 360, 80, '#c9b15a') + orchard.appleTree(-70, 116, 0.42, s) + orchard.appleTree(80, 112, 0.34, s + 1) + orchard.basket(8, 124, 0.32) + orchard.fallenLeaves(-170, 170, 110, 150, 14, s),
+  (s) => rect(-180, 96, 360, 80, '#c8d9a2') + school.schoolHall(0, 112, 0.34) + school.plumTree(-125, 118, 0.3, s) + school.ginkgoTree(128, 118, 0.3, s) + school.snowyPine(-70, 122, 0.22) + school.lotusPond(70, 130, 30, 9, s),
+  (s) => road.fieldStrips(-180, 180, 10, 170, 4, s) + road.pavedRoad([[-40, 170], [-10, 110], [60, 70], [20, 30], [90, -10]], 26) + road.milestone(-70, 120, 0.4) + road.donkeyCart(70, 132, 0.26),
   () => path('M-140 100 L-100 40 L-60 60 L-20 10 L20 40 L60 0 L100 30 L140 10 L140 110 L-140 110 Z', p.midHill) + curve([[-130, 70], [-60, 40], [0, 30], [60, 10], [130, 20]], '#c9b48a', 10) + house(40, 20, 0.35, p.gold),
 ];
 
+const ATLAS_W = 941;
+const ATLAS_H = 1672;
+
+/**
+ * Where the atlas draws emblem i (its group's origin): two to a row, six rows between 9 % and 89 %
+ * of the height, so none is cut; the app's numbered pins stand on them.
+ */
+export function atlasEmblemPlaces(): Point[] {
+  return worldVignettes.map((_, i) => [(i % 2 === 0 ? 0.225 : 0.775) * ATLAS_W, (0.09 + (Math.floor(i / 2) * 0.8) / 5) * ATLAS_H]);
+}
+
+/** The emblem's oval, drawn at the place moved up 30 and scaled 0.95: centre and radii. */
+export const atlasEmblemOval = { dy: -30 + 40 * 0.95, rx: 170 * 0.95, ry: 110 * 0.95 } as const;
+
 export function overviewSvg(): string {
-  const W = 941;
-  const H = 1672;
+  const W = ATLAS_W;
+  const H = ATLAS_H;
   const rand = seededRandom(5);
-  // Pins zigzag between 6 % and 94 % of the height; the emblems sit a little inside that so none is cut.
-  const centres: Point[] = worldVignettes.map((_, i) => [(i % 2 === 0 ? 0.225 : 0.775) * W, (0.09 + (Math.floor(i / 2) * 0.8) / 5) * H]);
+  const centres = atlasEmblemPlaces();
   const trail = curve(centres, p.red, 6, 'stroke-dasharray="2 18" opacity="0.7"');
   let texture = '';
   for (let i = 0; i < 40; i++) texture += circle(rand() * W, rand() * H, 20 + rand() * 60, p.paperShade, 'opacity="0.18"');

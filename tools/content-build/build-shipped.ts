@@ -17,7 +17,10 @@ import { sha256Hex } from '../../src/core/index';
 import type { BiomePackage } from '../../src/content/index';
 import { requirePlayableFindTheMistake } from '../checks/find-the-mistake-check';
 import { checkComponentIds } from '../checks/component-ids-check';
+import { checkPolyphoneGlosses, packageGlossedWords, type GlossedWord } from '../checks/polyphone-gloss-check';
 import { checkReadingContent } from '../checks/reading-content-check';
+import { compileBuiltInReadings, readReadingSourceFiles } from '../reading/build-built-in-readings';
+import { cedictByGlyph, loadCedict } from '../reference-data/sources';
 import { requireShellPictures } from '../checks/shell-pictures-check';
 import { checkPrivacyPolicy } from './check-privacy-policy';
 import { fillLessonStrokes, studyStrokeLookup, type StrokeLookup } from './fill-lesson-strokes';
@@ -116,6 +119,15 @@ export async function buildBiomePackageFiles(biomesDir: string, biome: string, s
   return (await buildBiomePackage(biomesDir, biome, strokes)).files;
 }
 
+/** The glossed words of the built-in readings, each named by its reading and paragraph. */
+function builtInReadingWords(root: string): GlossedWord[] {
+  return compileBuiltInReadings(readReadingSourceFiles(root)).flatMap((item) =>
+    item.paragraphs.flatMap((tokens, paragraph) =>
+      tokens.flatMap((token) => ('word' in token ? [{ place: `${item.id} paragraph ${paragraph + 1}`, glyph: token.word.glyph, gloss: token.word.en }] : [])),
+    ),
+  );
+}
+
 /** Every output file by path relative to the repository root. */
 export async function buildShippedFiles(root: string = repoRoot): Promise<Map<string, Uint8Array>> {
   const strokes = studyStrokeLookup(join(root, 'public'));
@@ -135,6 +147,8 @@ export async function buildShippedFiles(root: string = repoRoot): Promise<Map<st
   }
   checkReadingContent(everyPackage);
   checkComponentIds(everyPackage);
+  const { lessonReadings, words } = packageGlossedWords(everyPackage);
+  checkPolyphoneGlosses([...words, ...builtInReadingWords(root)], lessonReadings, cedictByGlyph(await loadCedict()));
   outputs.set(PACKAGE_INDEX, utf8.encode(`${JSON.stringify({ roots }, null, 2)}\n`));
   const firstComic = outputs.get(FIRST_COMIC);
   if (firstComic !== undefined) {

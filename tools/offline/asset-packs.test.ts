@@ -64,12 +64,16 @@ describe('shipped packs', () => {
     expect(share.loads).toEqual([packageIndexKey, secondPack.pack.key]);
   });
 
-  test('a changed byte inside a pack is refused exactly as a changed file is', async () => {
+  test('a changed byte inside a pack is answered from the member\'s own sound file; changed in both, it is refused as a changed file is', async () => {
     const member = secondPack.pack.members.find(([key]) => key.endsWith('/biome.json'))!;
     const tamperedPack = served((bundle) => bundle.put(secondPack.pack.key, flipByte(secondPack.bytes, member[1] + 5)));
+    expect(await loadBundledPackages(new PackedAssetBundle(tamperedPack, table))).toHaveLength(2);
+    expect(tamperedPack.loads).toContain(member[0]);
+    const tamperedBoth = served((bundle) => bundle.put(secondPack.pack.key, flipByte(secondPack.bytes, member[1] + 5)));
+    tamperedBoth.put(member[0], flipByte(files.get(member[0])!, 5));
+    await expectFormatError(() => loadBundledPackages(new PackedAssetBundle(tamperedBoth, table)), 'biome.json SHA-256 does not match the manifest');
     const tamperedFile = served();
     tamperedFile.put(member[0], flipByte(files.get(member[0])!, 5));
-    await expectFormatError(() => loadBundledPackages(new PackedAssetBundle(tamperedPack, table)), 'biome.json SHA-256 does not match the manifest');
     await expectFormatError(() => loadBundledPackages(new PackedAssetBundle(new MemoryAssetBundle(tamperedFile.assets), { packs: [] })), 'biome.json SHA-256 does not match the manifest');
   });
 

@@ -1,6 +1,8 @@
 // What the service worker stores on the first visit: the app shell, the shipped packages, the
-// reference, the assets the screens show, the fonts, and the stroke shards of the shipped
-// lessons' characters. The other stroke shards (tens of megabytes) are cached as they are used.
+// reference, the assets the screens show, the fonts, the games' pictures, the practice sheet's
+// font, and the stroke shards of the shipped lessons' characters. The other stroke shards (117 in
+// all, 36.6 MB, about 10 MB compressed, against 2.7 MB for the shipped lessons' 8) are cached as
+// they are used.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { shippedLessonGlyphList } from '../fonts/shipped-lesson-glyphs';
@@ -23,6 +25,8 @@ export const precacheGlobs: readonly string[] = [
   'assets/legal/**/*',
   'assets/study/index.json',
   'assets/study/editorial.json',
+  'assets/games/**/*',
+  'assets/print/DejaVuSans.ttf',
 ];
 
 /** Paths the service worker must never answer from its stores: the content feed. */

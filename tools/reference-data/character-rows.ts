@@ -1,6 +1,5 @@
 // The joined per-character rows that the reference assets are generated from.
 import { join } from 'node:path';
-import { normalizeReferenceSearchText } from '../../src/reference';
 import { referenceDir } from './paths.ts';
 import { realSenseCount, tieredSenses } from './english.ts';
 import { numberedToMarked } from './pinyin.ts';
@@ -58,8 +57,11 @@ export function shardPathOf(rank: number): string {
   return `details/${String(shard).padStart(3, '0')}.json`;
 }
 
-export const searchTokensOf = (glyph: string, pinyin: string, en: string, ru: string): string[] =>
-  [glyph, pinyin, en, ru].map(normalizeReferenceSearchText);
+/**
+ * The tokens as a person reads them (toned pinyin, meanings with their separators): a card
+ * without a lesson shows tokens 1 to 3, and the search normalises tokens and query alike.
+ */
+export const searchTokensOf = (glyph: string, pinyin: string, en: string, ru: string): string[] => [glyph, pinyin, en, ru];
 
 const readingOf = (entry: CedictEntry): string | undefined => {
   try {

@@ -34,8 +34,14 @@ export function componentsOf(decomposition: string, glyph: string): string[] {
   return out;
 }
 
+/** Sequences of the source corrected by hand; each keeps the source's strokes and radical. */
+export const decompositionCorrections: ReadonlyMap<string, string> = new Map([
+  // 勿 is a slip: the source names 昜 as the phonetic of 场 and writes this right part as 昜 in 扬, 汤, 杨 and 肠.
+  ['场', '⿰土昜'],
+]);
+
 export function decompositionRow(glyph: string, source: MakeMeAHanziRow | undefined): DecompositionRow {
-  const decomposition = source?.decomposition ?? '';
+  const decomposition = decompositionCorrections.get(glyph) ?? source?.decomposition ?? '';
   return {
     glyph,
     radical: source?.radical ?? '',

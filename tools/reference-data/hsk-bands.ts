@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hskDir, isMain } from './paths.ts';
+import { readSelection } from './selection.ts';
 import { requireSetting } from './sources.ts';
 
 export const hskBandCodes = ['1', '2', '3', '4', '5', '6', '7-9'] as const;
@@ -88,8 +89,22 @@ export function authorityRecord(bandsText: string, inventoryText: string, rowRev
 
 const sourceFile = (code: HskBandCode): string => `level-${code}.txt`;
 
+/**
+ * Each band by frequency, most frequent first. The transcription reads the syllabus's table across
+ * its columns, so its order is neither the syllabus's nor any a learner could follow.
+ */
+export function byFrequency(characters: readonly string[], rankOf: ReadonlyMap<string, number>): string[] {
+  const rank = (glyph: string): number => {
+    const found = rankOf.get(glyph);
+    if (found === undefined) throw new Error(`HSK glyph ${glyph} has no frequency rank`);
+    return found;
+  };
+  return [...characters].sort((a, b) => rank(a) - rank(b));
+}
+
 function deriveFromSource(sourceDir: string): void {
   const inventory: string[] = [];
+  const rankOf = new Map(readSelection().map((row) => [row.glyph, row.rank]));
   const bands = hskBandCodes.map((id): HskBandList => {
     const bytes = readFileSync(join(sourceDir, sourceFile(id)));
     inventory.push(`${sha256Hex(bytes)}  ${sourceFile(id)}`);
@@ -99,7 +114,7 @@ function deriveFromSource(sourceDir: string): void {
       .split(/\r?\n/)
       .map((line) => line.trim())
       .filter((line) => line !== '');
-    return { id, characters };
+    return { id, characters: byFrequency(characters, rankOf) };
   });
   checkBandLists(bands);
   const bandsText = encodeBandsFile(bands);

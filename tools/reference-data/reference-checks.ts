@@ -1,4 +1,5 @@
 // Checks of the joined rows; each answers the problems it found, empty when all is well.
+import { normalizeReferenceSearchText } from '../../src/reference';
 import type { CharacterRow } from './character-rows.ts';
 import { referenceIdOf, searchTokensOf, shardPathOf } from './character-rows.ts';
 import { hasToneDigits } from './pinyin.ts';
@@ -59,8 +60,9 @@ export function checkRows(rows: readonly CharacterRow[]): string[] {
     }
     const tokens = searchTokensOf(r.glyph, r.pinyin, r.meaningEn, r.meaningRu);
     if (JSON.stringify(r.searchTokens) !== JSON.stringify(tokens)) problems.push(`${at}: search tokens do not match the row`);
-    if (tokens.slice(0, 3).some((t) => t === '')) problems.push(`${at}: search tokens lack glyph, pinyin or English`);
-    if (r.searchTokens[2]?.trim() === 'coming soon') problems.push(`${at}: placeholder English`);
+    // A token with nothing to search for once normalised is as good as missing.
+    if (tokens.slice(0, 3).some((t) => normalizeReferenceSearchText(t) === '')) problems.push(`${at}: search tokens lack glyph, pinyin or English`);
+    if (r.searchTokens[2]?.trim().toLowerCase() === 'coming soon') problems.push(`${at}: placeholder English`);
     for (const why of glossProblems(r.meaningEn)) problems.push(`${at}: English gloss ${why}`);
   });
   return problems;
@@ -92,7 +94,7 @@ export function checkGlyphsPresent(rows: readonly CharacterRow[], glyphs: readon
 export function glyphsLackingRussian(rows: readonly CharacterRow[]): string[] {
   return rows
     .filter((r) => {
-      const token = r.searchTokens[3]?.trim() ?? '';
+      const token = normalizeReferenceSearchText(r.searchTokens[3] ?? '');
       return r.meaningRu.trim() === '' || token === '' || token === 'скоро';
     })
     .map((r) => r.glyph);

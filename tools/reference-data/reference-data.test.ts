@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { buildCharacters, committedCharacters, type BuildResult } from './build-characters.ts';
-import { authorityPath, bandsPath, readHskBands, rowReviewPath, sha256Hex, sourceInventoryPath } from './hsk-bands.ts';
+import { authorityPath, bandsPath, byFrequency, readHskBands, rowReviewPath, sha256Hex, sourceInventoryPath } from './hsk-bands.ts';
 import { readFileSync } from 'node:fs';
 import { readingCatalogueGlyphs } from './reading-catalogue-glyphs.ts';
 import { checkGlyphsPresent, checkHskCoverage, checkRows, glyphsLackingRussian } from './reference-checks.ts';
@@ -20,6 +20,11 @@ describe('committed reference data', () => {
     expect(readingCatalogueGlyphs).toHaveLength(110);
     expect(checkHskCoverage(built.rows, readHskBands())).toEqual([]);
     expect(checkGlyphsPresent(built.rows, readingCatalogueGlyphs, 'reading catalogue')).toEqual([]);
+  });
+
+  test('lists each band most frequent first', () => {
+    const rankOf = new Map(built.rows.map((r) => [r.glyph, r.rank]));
+    for (const band of readHskBands()) expect(byFrequency(band.characters, rankOf)).toEqual(band.characters);
   });
 
   test('characters.tsv equals a fresh build', () => {

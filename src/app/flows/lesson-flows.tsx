@@ -4,7 +4,7 @@ import type { BiomePackage, Lesson } from '../../content';
 import { LessonPosition } from '../../lessons';
 import { LessonPlayerPage } from '../../lessons/ui';
 import { mergeLessonProgress, updateProgressSerialized, type LearnerProgress, type ProgressStore, type ProgressWriteChain } from '../../progress';
-import { HskBand, type CharacterLessonLink, type ReferenceCatalog } from '../../reference';
+import { HskBand, type ReferenceCatalog } from '../../reference';
 import { allLessonsStarred, isGuardianDefeated, resolveBiomeAsset } from '../../worlds';
 import type { HomeTabRequests } from '../home/home-tab-requests';
 import type { Navigator, SnackBarController } from '../../design';
@@ -164,10 +164,3 @@ export function openCharacterLesson(root: LessonFlowRoot, lessonsById: Reachable
   return openLessonOnce(root, found.biomePackage, store, root.latestProgress(progress), found.lesson);
 }
 
-/** A character's lesson link opens its lesson whether or not the world is open yet. */
-export function openLinkedLesson(root: LessonFlowRoot, packages: readonly BiomePackage[], store: ProgressStore, progress: LearnerProgress, link: CharacterLessonLink): Promise<void> {
-  const biomePackage = packages.find((entry) => entry.biome.biomeId.value === link.biomeId);
-  const lesson = biomePackage?.biome.lessons.find((entry) => entry.lessonId.value === link.lessonId);
-  if (biomePackage === undefined || lesson === undefined) return Promise.resolve();
-  return openLessonOnce(root, biomePackage, store, root.latestProgress(progress), lesson);
-}

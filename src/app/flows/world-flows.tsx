@@ -61,6 +61,12 @@ export function openBiome(root: WorldFlowRoot, biomePackage: BiomePackage, store
   return root.navigator.push(newBiomeMapPage(root, biomePackage, store, latest, unlocked));
 }
 
+/** A world's map, open or locked by where the learner stands now. */
+export function openWorldMap(root: WorldFlowRoot, biomePackage: BiomePackage, store: ProgressStore, fallback: LearnerProgress): Promise<unknown> {
+  const latest = root.latestProgress(fallback);
+  return root.navigator.push(newBiomeMapPage(root, biomePackage, store, latest, isWorldUnlocked(biomePackage.manifest, manifestsOf(root), latest)));
+}
+
 export function newBiomeMapPage(
   root: WorldFlowRoot,
   biomePackage: BiomePackage,

@@ -2,7 +2,7 @@
 import { pickLocaleText } from '../../core';
 import type { BiomePackage, Lesson } from '../../content';
 import { completeOnboarding, type LearnerProgress, type ProgressLocale, type ProgressStore, type ReadingEngagementStore } from '../../progress';
-import { buildReadingLibrary, type ReadingItem } from '../../reading';
+import { buildReadingLibrary, type ComicCardExporter, type ReadingItem } from '../../reading';
 import { composeCharacterDetails, type CharacterDetail, type HskBandSection, type ReferenceCatalog, type ReferenceDetailResult } from '../../reference';
 import {
   buildPlaceholderWorldCards,
@@ -21,13 +21,12 @@ import type { Navigator, ShowSnackBar } from '../../design';
 import { buildLessonComicOverlays } from '../../lessons';
 import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';
-import { pushBiomeMapPage } from './biome-map-route';
 import type { HomeReadingInputs } from './home-reading';
 import { pushStoryReader } from './story-reader-route';
 import { openLessonOnce } from '../flows/lesson-flows';
 import type { GameContent, GameProgress } from '../../games/core';
 import { composeGameCatalogInputs } from './game-catalog-inputs';
-import { openBiome, type WorldFlowRoot } from '../flows/world-flows';
+import { openBiome, openWorldMap, type WorldFlowRoot } from '../flows/world-flows';
 import { openSettings, type SettingsFlowRoot } from '../settings/open-settings';
 
 /** What the composition needs of the root. */
@@ -41,6 +40,8 @@ export interface LearningHomeRoot extends WorldFlowRoot, SettingsFlowRoot {
   readonly builtInReadings: readonly ReadingItem[];
   lookupReferenceDetail(referenceId: string): Promise<ReferenceDetailResult>;
   readonly showSnackBar: ShowSnackBar;
+  /** Renders and shares comic cards; the welcome card goes the same way as a lesson's. */
+  readonly comicCards?: ComicCardExporter;
   latestProgress(fallback: LearnerProgress): LearnerProgress;
   toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
   ensureGameContentLoading(): void;
@@ -151,6 +152,7 @@ export function buildLearningHome(
   const toggleLanguage = () => root.toggleAppLanguage(store, root.latestProgress(progress));
   const onToggleLanguage = () => void toggleLanguage().catch(() => undefined);
   const first = packages[0];
+  const comicCards = root.comicCards;
   if (first !== undefined && !progress.onboardingComplete) {
     return {
       kind: 'welcome',
@@ -159,6 +161,7 @@ export function buildLearningHome(
         onStart: () => completeOnboarding(root.progressChain, store, root.latestProgress(progress)),
         onToggleLanguage: toggleLanguage,
         firstComic: buildLessonComicOverlays(first),
+        ...(comicCards === undefined ? {} : { onShareCard: (card: HTMLElement) => comicCards.shareComicCard({ current: card }) }),
       },
     };
   }
@@ -184,11 +187,7 @@ export function buildLearningHome(
           root.showSnackBar(pickLocaleText(locale, 'Не удалось открыть карту', 'Could not open map'));
           return;
         }
-        const latest = root.latestProgress(progress);
-        const unlocked = isWorldUnlocked(biomePackage.manifest, packages.map((entry) => entry.manifest), latest);
-        void pushBiomeMapPage(root, biomePackage, latest, unlocked, (lesson, scoped, onProgress) =>
-          openLessonOnce(root, biomePackage, store, scoped, lesson, onProgress),
-        );
+        void openWorldMap(root, biomePackage, store, progress);
       },
       onContinueWorld: (card) => {
         const biomePackage = findWorldPackage(packages, card.id);

@@ -39,6 +39,19 @@ describe('HomeReadingState', () => {
     expect(preferences.getString(readingEngagementPreferenceKey)).toBe(stored(['木', '水'], ['lantern-market', 'morning-path']));
   });
 
+  test('the glyphs learned in readings are read when the home opens, and every change is told', async () => {
+    const { home, pushed } = await setup({ text: stored(['水'], []) });
+    const heard: string[][] = [];
+    home.subscribe(() => heard.push([...home.getSnapshot()].sort()));
+    await home.readingStoreFuture;
+    await Promise.resolve();
+    expect(heard).toEqual([['水']]);
+    // Reading the same record again is no change; a newly learned glyph is.
+    await home.openReadingItem(item);
+    await pushed[0]!.onGlyphLearned!('女');
+    expect(heard).toEqual([['水'], ['女', '水']]);
+  });
+
   test('a store that cannot open is logged and the reader gets no callbacks', async () => {
     const { home, pushed, log } = await setup({ store: 'fails' });
     await home.openReadingItem(item);

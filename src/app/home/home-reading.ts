@@ -1,5 +1,6 @@
 // The home's side of reading: the engagement store opened with the home, the sets refreshed from
 // it when a reading opens, and the reader's two callbacks that record through it.
+import { ObservableStore } from '../../core';
 import type { ReadingEngagement, ReadingEngagementStore } from '../../progress';
 import type { ReadingItem, StoryReaderInputs } from '../../reading';
 
@@ -18,7 +19,8 @@ function failureText(error: unknown): string {
   return `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 }
 
-export class HomeReadingState {
+/** Observable for the glyphs marked learned while reading: the home counts them as learned everywhere. */
+export class HomeReadingState extends ObservableStore<ReadonlySet<string>> {
   /** The store's load; yields none after a failure, so reading runs without stored engagement. */
   readonly readingStoreFuture: Promise<ReadingEngagementStore | null>;
   readingLearnedGlyphs: ReadonlySet<string> = new Set();
@@ -26,9 +28,14 @@ export class HomeReadingState {
   private mounted = true;
 
   constructor(private inputs: HomeReadingInputs) {
+    super(() => this.readingLearnedGlyphs);
     this.readingStoreFuture = inputs.openReadingEngagementStore().catch((error: unknown) => {
       inputs.log(`${readingUnavailablePrefix}${failureText(error)}`);
       return null;
+    });
+    // The profile and the Characters tab count these before any reading is opened.
+    void this.readingStoreFuture.then((store) => {
+      if (store !== null && this.mounted) this.applyReadingEngagement(store.readReadingEngagement());
     });
   }
 
@@ -45,8 +52,15 @@ export class HomeReadingState {
   }
 
   applyReadingEngagement(engagement: ReadingEngagement): void {
-    this.readingLearnedGlyphs = engagement.learnedGlyphs;
+    this.setReadingLearned(engagement.learnedGlyphs);
     this.completedArticleIds = engagement.completedArticleIds;
+  }
+
+  private setReadingLearned(glyphs: ReadonlySet<string>): void {
+    const same = glyphs.size === this.readingLearnedGlyphs.size && [...glyphs].every((glyph) => this.readingLearnedGlyphs.has(glyph));
+    if (same) return;
+    this.readingLearnedGlyphs = glyphs;
+    this.notify();
   }
 
   async openReadingItem(item: ReadingItem): Promise<void> {
@@ -66,7 +80,7 @@ export class HomeReadingState {
 
   private async recordGlyphLearned(store: ReadingEngagementStore, glyph: string): Promise<void> {
     await store.markGlyphLearned(glyph);
-    if (this.mounted) this.readingLearnedGlyphs = store.readReadingEngagement().learnedGlyphs;
+    if (this.mounted) this.setReadingLearned(store.readReadingEngagement().learnedGlyphs);
   }
 
   private async recordArticleCompleted(store: ReadingEngagementStore, articleId: string): Promise<void> {

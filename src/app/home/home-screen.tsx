@@ -1,6 +1,6 @@
 // The five-tab home: every destination stays mounted; the bar floats over them.
-import { useController, useUiLanguage, useDisplayMetrics, useTavikTheme, useNavigator } from '../../design';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useController, useUiLanguage, useDisplayMetrics, useTavikTheme, useNavigator, useObservableStore } from '../../design';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { WorldsBrowser } from '../../worlds/ui';
 import { ReadingDestination } from '../../reading/ui';
 import { ProfileDestination } from '../profile/profile-destination';
@@ -10,6 +10,7 @@ import { HomeReadingState, type HomeReadingInputs } from './home-reading';
 import { TavikTabBar } from './tavik-tab-bar';
 import { GamesCatalogList } from '../../games/ui';
 import { useCharactersHome } from './characters-home';
+import { withReadingLearned } from './learned-characters';
 
 const gamesTab = 2;
 
@@ -61,12 +62,18 @@ function useHomeReading(inputs: HomeScreenInputs): HomeReadingState {
   return reading;
 }
 
-export function HomeScreen({ inputs }: { readonly inputs: HomeScreenInputs }) {
+export function HomeScreen({ inputs: composed }: { readonly inputs: HomeScreenInputs }) {
   const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { width, textScale, insets } = useDisplayMetrics();
-  const { selectedTab, selectHomeTab, reselections } = useSelectedTab(inputs);
-  const reading = useHomeReading(inputs);
+  const { selectedTab, selectHomeTab, reselections } = useSelectedTab(composed);
+  const reading = useHomeReading(composed);
+  // Characters marked learned while reading count as learned on the profile and the Characters tab too.
+  const readingLearned = useObservableStore(reading);
+  const inputs = useMemo(() => {
+    const learned = withReadingLearned(composed, readingLearned);
+    return learned === composed ? composed : { ...composed, ...learned };
+  }, [composed, readingLearned]);
   const extent = bottomOverlayExtent(tokens, tabLabelFontSize, textScale, width, insets.bottom);
   const destinations = homeDestinations(language);
   const navigator = useNavigator();

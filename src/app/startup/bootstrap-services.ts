@@ -64,6 +64,8 @@ export interface ServiceLoaders {
   readonly loadInstalledContent: (sources: InstalledContentSources, token: CancellationToken) => Promise<InstalledContent>;
   /** The built-in key copies unless a test signs with its own. */
   readonly contentPublicKeys?: ContentPublicKeys;
+  /** The support folder's time-out; a test on a busy machine waits longer than a learner's phone. */
+  readonly supportLookupTimeoutMs?: number;
 }
 
 export const defaultServiceLoaders: ServiceLoaders = Object.freeze({

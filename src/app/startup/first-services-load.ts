@@ -28,7 +28,7 @@ export function startServicesGeneration(
   const services = bootstrapServices(platform, loaders, {
     deviceLanguage: appLanguageOf(platform.languages()[0]),
     token,
-    lookupSupportDirectory: () => lookupSupportDirectory(platform.supportFolder, platform.scheduler, timers, generation),
+    lookupSupportDirectory: () => lookupSupportDirectory(platform.supportFolder, platform.scheduler, timers, generation, loaders.supportLookupTimeoutMs),
     contentBaseUrl,
   });
   return { token, services };

@@ -45,3 +45,22 @@ test('the bar follows the progress frames, reaches 100 % once ready, and the fin
   expect(bar().getAttribute('aria-live')).toBe('polite');
   expect(finished).toEqual([1]);
 });
+
+test.each([
+  ['en', false, 'We couldn’t prepare your adventure. Please try again.'],
+  ['en', true, 'No internet connection. Go online once so the app can repair its files, then try again.'],
+  ['ru', true, 'Нет подключения к интернету. Подключитесь к сети один раз, чтобы приложение восстановило свои файлы, и попробуйте ещё раз.'],
+])('a failed start in %s, offline %s, says: %s', (locale, offline, message) => {
+  const clock = new FakeClock();
+  render(
+    <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={new MemoryAppLifecycle()}>
+      <AppLocalizationsProvider locale={locale}>
+        <TavikThemeProvider>
+          <StartupSplash inputs={startupTestInputs([], { hasError: true, offline })} stopwatch={clock} frames={new FakeFrameClock(clock)} lifecycle={null} />
+        </TavikThemeProvider>
+      </AppLocalizationsProvider>
+    </PlatformUiProvider>,
+  );
+  expect(screen.getByRole('status').textContent).toBe(message);
+  expect(screen.getByTestId('startup-retry')).toBeTruthy();
+});

@@ -43,7 +43,7 @@ export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupS
   return (
     <div className="tavik-startup" data-testid="startup-splash" data-ready={inputs.ready} data-generation={inputs.loadGeneration}>
       {usable ? (
-        <StartupScene size={size} fit={chooseSceneFit(size)} hasError={inputs.hasError} onRetry={inputs.onRetry} controller={controller} />
+        <StartupScene size={size} fit={chooseSceneFit(size)} hasError={inputs.hasError} offline={inputs.offline === true} onRetry={inputs.onRetry} controller={controller} />
       ) : (
         <ProgressDrawnReport controller={controller} />
       )}
@@ -55,6 +55,7 @@ interface StartupSceneProps {
   readonly size: Size;
   readonly fit: SceneFit;
   readonly hasError: boolean;
+  readonly offline: boolean;
   readonly onRetry: () => void;
   readonly controller: StartupSplashController;
 }
@@ -65,7 +66,7 @@ function ProgressDrawnReport({ controller }: { readonly controller: StartupSplas
   return null;
 }
 
-function StartupScene({ size, fit, hasError, onRetry, controller }: StartupSceneProps) {
+function StartupScene({ size, fit, hasError, offline, onRetry, controller }: StartupSceneProps) {
   const language = useUiLanguage();
   return (
     <>
@@ -73,7 +74,7 @@ function StartupScene({ size, fit, hasError, onRetry, controller }: StartupScene
       <span className="tavik-visually-hidden">{pickLocaleText(language, 'Изучайте китайский через приключения в комиксах', 'Learn Chinese through comic adventures')}</span>
       {hasError ? (
         <>
-          <StartupErrorPanel onRetry={onRetry} />
+          <StartupErrorPanel onRetry={onRetry} offline={offline} />
           <ProgressDrawnReport controller={controller} />
         </>
       ) : (
@@ -255,7 +256,7 @@ function ScaleDownText({ children, color }: { readonly children: ReactNode; read
   );
 }
 
-function StartupErrorPanel({ onRetry }: { readonly onRetry: () => void }) {
+function StartupErrorPanel({ onRetry, offline }: { readonly onRetry: () => void; readonly offline: boolean }) {
   const { insets } = useDisplayMetrics();
   const tokens = useTavikTheme();
   return (
@@ -272,15 +273,22 @@ function StartupErrorPanel({ onRetry }: { readonly onRetry: () => void }) {
       }}
     >
       <TavikCard style={{ width: '100%', maxWidth: 520 }}>
-        <StartupErrorCard onRetry={onRetry} tokens={tokens} />
+        <StartupErrorCard onRetry={onRetry} tokens={tokens} offline={offline} />
       </TavikCard>
     </div>
   );
 }
 
-export function StartupErrorCard({ onRetry, tokens }: { readonly onRetry: () => void; readonly tokens: TavikTheme }) {
+/** Offline, a failed start is most likely a file the app keeps offline that went missing or bad: going online once repairs it. */
+export function StartupErrorCard({ onRetry, tokens, offline = false }: { readonly onRetry: () => void; readonly tokens: TavikTheme; readonly offline?: boolean }) {
   const language = useUiLanguage();
-  const message = pickLocaleText(language, 'Не удалось подготовить приключение. Попробуйте ещё раз.', 'We couldn’t prepare your adventure. Please try again.');
+  const message = offline
+    ? pickLocaleText(
+        language,
+        'Нет подключения к интернету. Подключитесь к сети один раз, чтобы приложение восстановило свои файлы, и попробуйте ещё раз.',
+        'No internet connection. Go online once so the app can repair its files, then try again.',
+      )
+    : pickLocaleText(language, 'Не удалось подготовить приключение. Попробуйте ещё раз.', 'We couldn’t prepare your adventure. Please try again.');
   const retry = pickLocaleText(language, 'Повторить', 'Try again');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: tokens.spaceMd, textAlign: 'center' }}>

@@ -16,13 +16,15 @@ const tooNew = new PackageUpdateState(parseCatalogPackage(entryFor(fixtureArchiv
 
 interface FakeOptions {
   readonly wifi?: boolean;
+  /** Whether the platform reports the connection type at all. */
+  readonly reportsWifi?: boolean;
   /** The download's outcome; a promise the test settles. */
   readonly download?: () => Promise<void>;
   readonly check?: () => Promise<never>;
 }
 
 /** A root whose network side is the test's: the client answers through the callbacks below. */
-function fakeRoot({ wifi = true, download = async () => undefined, check }: FakeOptions = {}) {
+function fakeRoot({ wifi = true, reportsWifi = true, download = async () => undefined, check }: FakeOptions = {}) {
   const downloads: string[] = [];
   let notified = 0;
   const catalogCheck = new SharedCatalogCheck();
@@ -32,7 +34,12 @@ function fakeRoot({ wifi = true, download = async () => undefined, check }: Fake
     supportDirectory: {},
     contentUpdatePreferences: { readAutoDownloadOnWifi: () => false },
     contentClient: {},
-    connectivity: new MemoryConnectivity(wifi),
+    connectivity: new MemoryConnectivity(wifi, reportsWifi),
+    newlyDownloadedPackageIds: new Set<string>(),
+    opened: [] as string[],
+    openInstalledWorld(packageId: string) {
+      root.opened.push(packageId);
+    },
     navigator: new Navigator({ build: () => null }),
     offeredUpdates: [offer, tooNew] as readonly PackageUpdateState[],
     updatesChecked: true,
@@ -48,7 +55,7 @@ function fakeRoot({ wifi = true, download = async () => undefined, check }: Fake
     notify: () => {
       notified += 1;
     },
-    currentPackages: () => [],
+    currentPackages: (): readonly unknown[] => [],
     setOfferedUpdates(offers: readonly PackageUpdateState[]) {
       root.offeredUpdates = offers;
     },
@@ -122,6 +129,21 @@ describe('checkUpdatesFromSheet', () => {
     const { controller } = controllerFor(setup);
     expect(controller.model().errorText).toBe('Could not check for updates. Try again.');
   });
+
+  test.each([
+    ['en', 'No internet connection'],
+    ['ru', 'Нет подключения к интернету'],
+  ] as const)('offline, a failed check says so in %s, and so does a failed background run', async (language, text) => {
+    const setup = fakeRoot({ check: () => Promise.reject(new Error('Failed to fetch')) });
+    setup.root.connectivity.online = false;
+    const { controller } = controllerFor(setup);
+    controller.setLanguage(language);
+    await controller.checkUpdatesFromSheet();
+    expect(controller.model().errorText).toBe(text);
+    setup.root.updateError = null;
+    setup.root.updateFailed = true;
+    expect(controller.model().errorText).toBe(text);
+  });
 });
 
 describe('downloadOfferFromSheet', () => {
@@ -151,6 +173,27 @@ describe('downloadOfferFromSheet', () => {
     expect(content.autoDownloadPackages).not.toHaveBeenCalled();
     expect(setup.root.offeredUpdates).toEqual([offer, tooNew]);
     expect(controller.model().downloadingPackageId).toBeNull();
+  });
+
+  test('where the connection type is unknown it downloads without asking, and the model says so for the page', async () => {
+    const setup = fakeRoot({ wifi: false, reportsWifi: false });
+    const { controller, asked } = controllerFor(setup);
+    expect(controller.model().wifiUnknown).toBe(true);
+    await controller.downloadOfferFromSheet(offer);
+    expect(asked).toEqual([]);
+    expect(setup.downloads).toEqual(['biome_01']);
+  });
+
+  test('a world installed in this run is listed with its title in the page language, and opens through the root', () => {
+    const setup = fakeRoot();
+    const world = (id: string, en: string, ru: string) => ({ manifest: { packageId: { value: id } }, biome: { title: { en, ru } } });
+    setup.root.currentPackages = () => [world('biome_01', 'Bamboo Grove', 'Бамбуковая роща'), world('biome_04', 'Salt Flats', 'Солончаки')] as never;
+    setup.root.newlyDownloadedPackageIds.add('biome_04');
+    const { controller } = controllerFor(setup);
+    controller.setLanguage('ru');
+    expect(controller.model().installed).toEqual([{ packageId: 'biome_04', title: 'Солончаки' }]);
+    controller.openInstalledWorld('biome_04');
+    expect(setup.root.opened).toEqual(['biome_04']);
   });
 
   test('an offer that needs a newer app is never downloaded', async () => {

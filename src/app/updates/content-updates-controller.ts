@@ -1,9 +1,10 @@
 // The content updates page's actions: a check the learner asked for and the download of one
 // offer. All state lives in the root, so leaving the page stops nothing.
 import { type UiLanguage } from '../../core';
+import { pickLocaleText } from '../../core';
 import { autoDownloadPackages, runContentUpdate, UpdateAvailability, type ContentUpdateRoot, type PackageUpdateState } from '../../content';
 import type { Navigator } from '../../design';
-import { contentUpdatesTexts, } from './content-updates-texts';
+import { updateFailureText } from './content-updates-texts';
 
 /** What the page reads and changes of the root. */
 export interface ContentUpdatesRoot extends ContentUpdateRoot {
@@ -17,6 +18,10 @@ export interface ContentUpdatesRoot extends ContentUpdateRoot {
   readonly updateFailed: boolean;
   /** Set while a download started from the page runs; a second one waits for nothing, it is refused. */
   downloadingPackageId: string | null;
+  /** The packages installed in this run of the app. */
+  readonly newlyDownloadedPackageIds: ReadonlySet<string>;
+  /** Leaves the pages over the home and opens an installed world's map. */
+  openInstalledWorld(packageId: string): void;
   readonly subscribe: (listener: () => void) => () => void;
   readonly getSnapshot: () => number;
   notify(): void;
@@ -25,12 +30,21 @@ export interface ContentUpdatesRoot extends ContentUpdateRoot {
 /** Asks before a download over mobile data; true to go on. */
 export type ConfirmMobileDownload = (offer: PackageUpdateState, language: UiLanguage) => Promise<boolean>;
 
+/** A world installed in this run, shown with a way to open it. */
+export interface InstalledWorld {
+  readonly packageId: string;
+  readonly title: string;
+}
+
 export interface ContentUpdatesModel {
   readonly offers: readonly PackageUpdateState[];
   readonly checking: boolean;
   readonly errorText: string | null;
   /** The package being downloaded from the page, or null. */
   readonly downloadingPackageId: string | null;
+  readonly installed: readonly InstalledWorld[];
+  /** The platform cannot tell Wi-Fi from mobile data, so downloads never ask. */
+  readonly wifiUnknown: boolean;
 }
 
 function sameOffer(a: PackageUpdateState, b: PackageUpdateState): boolean {
@@ -75,25 +89,36 @@ export class ContentUpdatesController {
 
   model(): ContentUpdatesModel {
     const root = this.root;
-    const failedText = root.updateFailed ? contentUpdatesTexts(this.language()).error : null;
+    const language = this.language();
+    const failedText = root.updateFailed ? updateFailureText(language, root.connectivity.isOnline()) : null;
+    const installed = root
+      .currentPackages()
+      .filter((entry) => root.newlyDownloadedPackageIds.has(entry.manifest.packageId.value))
+      .map((entry) => ({ packageId: entry.manifest.packageId.value, title: pickLocaleText(language, entry.biome.title.ru, entry.biome.title.en) }));
     return {
       offers: Object.freeze([...root.offeredUpdates]),
       checking: root.checkingForUpdates,
       errorText: root.updateError ?? failedText,
       downloadingPackageId: root.downloadingPackageId,
+      installed: Object.freeze(installed),
+      wifiUnknown: !root.connectivity.canTellWifi(),
     };
+  }
+
+  openInstalledWorld(packageId: string): void {
+    this.root.openInstalledWorld(packageId);
   }
 
   /** A forced check: it joins the one already running, publishes its offers and never downloads by itself. */
   async checkUpdatesFromSheet(): Promise<void> {
     const root = this.root;
-    const errorText = contentUpdatesTexts(this.language()).error;
+    const language = this.language();
     root.updateError = null;
     root.notify();
     try {
       await autoDownloadPackages(root, true);
     } catch {
-      root.updateError = errorText;
+      root.updateError = updateFailureText(language, root.connectivity.isOnline());
     }
     root.notify();
   }
@@ -103,7 +128,6 @@ export class ContentUpdatesController {
     // One install at a time: the page refuses a second download while its first one runs.
     if (root.downloadingPackageId !== null || offer.availability !== UpdateAvailability.downloadable) return;
     const language = this.language();
-    const errorText = contentUpdatesTexts(language).error;
     const generation = root.loadGeneration;
     root.downloadingPackageId = offer.entry.packageId.value;
     root.notify();
@@ -111,12 +135,14 @@ export class ContentUpdatesController {
     try {
       const onWifi = await root.connectivity.isOnWifi();
       if (!this.shown || root.loadGeneration !== generation) return;
-      if (!onWifi && !(await this.confirmMobileDownload(offer, language))) return;
+      // Only known mobile data asks: where the type is unknown the page says so once instead.
+      const mobile = !onWifi && root.connectivity.canTellWifi();
+      if (mobile && !(await this.confirmMobileDownload(offer, language))) return;
       try {
         await runContentUpdate(root, offer, generation);
       } catch {
         if (root.loadGeneration !== generation) return;
-        root.updateError = errorText;
+        root.updateError = updateFailureText(language, root.connectivity.isOnline());
         return;
       }
       if (root.mounted && root.loadGeneration === generation) {

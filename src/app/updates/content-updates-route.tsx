@@ -1,7 +1,7 @@
 // The root's route to the content updates page and its mobile-data question.
 import { type UiLanguage } from '../../core';
 import { lazyView, TavikButton, TavikCard, type Navigator } from '../../design';
-import type { PackageUpdateState } from '../../content';
+import { formatDownloadSize, type PackageUpdateState } from '../../content';
 import type { ConfirmMobileDownload, ContentUpdatesRoot } from './content-updates-controller';
 import { contentUpdatesTexts, } from './content-updates-texts';
 
@@ -16,13 +16,13 @@ interface ConfirmProps {
   readonly onAnswer: (answer: boolean) => void;
 }
 
-/** Shows the exact byte count, not the rounded size of the row. */
+/** Asks before a download over mobile data, with its size as a reader of the language writes it. */
 export function ConfirmMobileDownloadDialog({ offer, language, onAnswer }: ConfirmProps) {
   const texts = contentUpdatesTexts(language);
   return (
     <TavikCard className="content-update-confirm" testId="content-update-confirm">
       <h2>{texts.title}</h2>
-      <p data-testid="content-update-confirm-size">{`${offer.entry.downloadSize} B`}</p>
+      <p data-testid="content-update-confirm-size">{texts.confirmMobile(formatDownloadSize(offer.entry.downloadSize, language))}</p>
       <div className="content-update-confirm__actions">
         <TavikButton variant="secondary" testId="content-update-confirm-cancel" onPressed={() => onAnswer(false)}>
           {texts.cancel}

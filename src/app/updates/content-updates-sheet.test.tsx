@@ -23,8 +23,11 @@ function show(props: Partial<ContentUpdatesSheetProps>, locale = 'en') {
     checking: false,
     errorText: null,
     downloadingPackageId: null,
+    installed: [],
+    wifiUnknown: false,
     onCheck: vi.fn(),
     onDownload: vi.fn(),
+    onOpenWorld: vi.fn(),
     onBack: vi.fn(),
     ...props,
   };
@@ -82,7 +85,7 @@ describe('ContentUpdatesSheet', () => {
     const props = show({ offers: [offer] });
     const button = screen.getByTestId('content-update-download-biome_01') as HTMLButtonElement;
     expect(button.textContent).toBe('Download');
-    expect(screen.getByTestId('content-update-row-biome_01').textContent).toContain(`${(offer.entry.downloadSize / 1024).toFixed(1)} KB`);
+    expect(screen.getByTestId('content-update-row-biome_01').textContent).toContain(`${(offer.entry.downloadSize / 1024).toFixed(1)}\u00a0KB`);
     fireEvent.click(button);
     expect(props.onDownload).toHaveBeenCalledWith(offer);
     cleanup();
@@ -90,6 +93,18 @@ describe('ContentUpdatesSheet', () => {
     const disabled = screen.getByTestId('content-update-download-biome_01') as HTMLButtonElement;
     expect(disabled.textContent).toBe('Обновите приложение');
     expect(disabled.disabled).toBe(true);
+  });
+
+  test('a world installed in this run has its row with an Open button; an unknown connection type is said beside the offers', () => {
+    const props = show({ offers: [offer], installed: [{ packageId: 'biome_04', title: 'Солончаки' }], wifiUnknown: true }, 'ru');
+    expect(screen.getByTestId('content-update-installed-biome_04').textContent).toBe('СолончакиМир установленОткрыть');
+    fireEvent.click(screen.getByTestId('content-update-open-biome_04'));
+    expect(props.onOpenWorld).toHaveBeenCalledWith('biome_04');
+    expect(screen.getByTestId('content-update-row-biome_01').textContent).toContain(`${(offer.entry.downloadSize / 1024).toFixed(1).replace('.', ',')}\u00a0КБ`);
+    expect(screen.getByTestId('content-updates-wifi-unknown').textContent).toContain('Браузер не сообщает');
+    cleanup();
+    show({ offers: [], wifiUnknown: true });
+    expect(screen.queryByTestId('content-updates-wifi-unknown')).toBeNull();
   });
 
   test('while a download runs every row is disabled and the running one is marked busy', () => {

@@ -2,13 +2,14 @@
 import { useController, useObservableStore, TavikButton, TavikSpinner, TavikTabHeader, useUiLanguage } from '../../design';
 import { type UiLanguage } from '../../core';
 import { formatDownloadSize, UpdateAvailability, type PackageUpdateState } from '../../content';
-import { ContentUpdatesController, type ConfirmMobileDownload, type ContentUpdatesModel, type ContentUpdatesRoot } from './content-updates-controller';
+import { ContentUpdatesController, type ConfirmMobileDownload, type ContentUpdatesModel, type ContentUpdatesRoot, type InstalledWorld } from './content-updates-controller';
 import { contentUpdatesTexts, offerTitle } from './content-updates-texts';
 import './content-updates.css';
 
 export interface ContentUpdatesSheetProps extends ContentUpdatesModel {
   readonly onCheck: () => void;
   readonly onDownload: (offer: PackageUpdateState) => void;
+  readonly onOpenWorld: (packageId: string) => void;
   readonly onBack: () => void;
 }
 
@@ -34,7 +35,7 @@ function OfferRow({ offer, language, busyId, onDownload }: { readonly offer: Pac
     <li className="content-updates__row" data-testid={`content-update-row-${id}`}>
       <div className="content-updates__row-text">
         <span className="content-updates__row-title">{offerTitle(offer.entry, language)}</span>
-        <span className="content-updates__row-size">{formatDownloadSize(offer.entry.downloadSize)}</span>
+        <span className="content-updates__row-size">{formatDownloadSize(offer.entry.downloadSize, language)}</span>
       </div>
       <button
         type="button"
@@ -51,8 +52,23 @@ function OfferRow({ offer, language, busyId, onDownload }: { readonly offer: Pac
   );
 }
 
+function InstalledRow({ world, language, onOpen }: { readonly world: InstalledWorld; readonly language: UiLanguage; readonly onOpen: (packageId: string) => void }) {
+  const texts = contentUpdatesTexts(language);
+  return (
+    <li className="content-updates__row" data-testid={`content-update-installed-${world.packageId}`}>
+      <div className="content-updates__row-text">
+        <span className="content-updates__row-title">{world.title}</span>
+        <span className="content-updates__row-size">{texts.installed}</span>
+      </div>
+      <button type="button" className="content-updates__text-button" data-testid={`content-update-open-${world.packageId}`} onClick={() => onOpen(world.packageId)}>
+        <span>{texts.open}</span>
+      </button>
+    </li>
+  );
+}
+
 /** The page's view, rebuilt whole from the root's update state. */
-export function ContentUpdatesSheet({ offers, checking, errorText, downloadingPackageId, onCheck, onDownload, onBack }: ContentUpdatesSheetProps) {
+export function ContentUpdatesSheet({ offers, checking, errorText, downloadingPackageId, installed, wifiUnknown, onCheck, onDownload, onOpenWorld, onBack }: ContentUpdatesSheetProps) {
   const language = useUiLanguage();
   const texts = contentUpdatesTexts(language);
   return (
@@ -75,12 +91,20 @@ export function ContentUpdatesSheet({ offers, checking, errorText, downloadingPa
             {texts.upToDate}
           </p>
         ) : null}
-        {offers.length > 0 ? (
+        {installed.length > 0 || offers.length > 0 ? (
           <ul className="content-updates__rows">
+            {installed.map((world) => (
+              <InstalledRow key={world.packageId} world={world} language={language} onOpen={onOpenWorld} />
+            ))}
             {offers.map((offer) => (
               <OfferRow key={`${offer.entry.packageId.value}:${offer.entry.sha256}`} offer={offer} language={language} busyId={downloadingPackageId} onDownload={onDownload} />
             ))}
           </ul>
+        ) : null}
+        {wifiUnknown && offers.some((offer) => offer.availability === UpdateAvailability.downloadable) ? (
+          <p className="content-updates__note" data-testid="content-updates-wifi-unknown">
+            {texts.wifiUnknown}
+          </p>
         ) : null}
       </div>
     </div>
@@ -104,6 +128,7 @@ export function ContentUpdatesPage({ root, confirmMobileDownload, onBack }: Cont
       {...controller.model()}
       onCheck={() => void controller.checkUpdatesFromSheet()}
       onDownload={(offer) => void controller.downloadOfferFromSheet(offer)}
+      onOpenWorld={(packageId) => controller.openInstalledWorld(packageId)}
       onBack={onBack}
     />
   );

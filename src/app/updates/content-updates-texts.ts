@@ -1,5 +1,5 @@
 // The content updates page's texts, in the two interface languages.
-import { pickLocaleText, type UiLanguage } from '../../core';
+import { deviceOfflineText, pickLocaleText, type UiLanguage } from '../../core';
 import type { CatalogPackage } from '../../content';
 
 export interface ContentUpdatesTexts {
@@ -12,6 +12,11 @@ export interface ContentUpdatesTexts {
   readonly error: string;
   readonly back: string;
   readonly cancel: string;
+  /** Where the browser does not report the connection type: downloads start without asking. */
+  readonly wifiUnknown: string;
+  readonly confirmMobile: (size: string) => string;
+  readonly installed: string;
+  readonly open: string;
 }
 
 const english: ContentUpdatesTexts = Object.freeze({
@@ -24,6 +29,10 @@ const english: ContentUpdatesTexts = Object.freeze({
   error: 'Could not check for updates. Try again.',
   back: 'Back',
   cancel: 'Cancel',
+  wifiUnknown: 'Your browser doesn’t say whether you’re on Wi-Fi or mobile data, so a download starts without asking. Each world’s size is shown under its name.',
+  confirmMobile: (size: string) => `Download ${size} over mobile data?`,
+  installed: 'World installed',
+  open: 'Open',
 });
 
 const russian: ContentUpdatesTexts = Object.freeze({
@@ -36,10 +45,19 @@ const russian: ContentUpdatesTexts = Object.freeze({
   error: 'Не удалось проверить обновления. Попробуйте ещё раз.',
   back: 'Назад',
   cancel: 'Отмена',
+  wifiUnknown: 'Браузер не сообщает, подключены ли вы через Wi-Fi или мобильную сеть, поэтому загрузка начинается без вопроса. Размер каждого мира указан под его названием.',
+  confirmMobile: (size: string) => `Скачать ${size} через мобильную сеть?`,
+  installed: 'Мир установлен',
+  open: 'Открыть',
 });
 
 export function contentUpdatesTexts(language: UiLanguage): ContentUpdatesTexts {
   return pickLocaleText(language, russian, english);
+}
+
+/** The error of a failed check or download: the device being offline is said as such. */
+export function updateFailureText(language: UiLanguage, online: boolean): string {
+  return online ? contentUpdatesTexts(language).error : deviceOfflineText(language);
 }
 
 /** The release note in the page's language, else the English one, else the package ID. */

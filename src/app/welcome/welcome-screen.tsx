@@ -4,6 +4,7 @@ import { useUiLanguage, argbToCss, ContentImage, glyphFontStackCss, TavikSpinner
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PackageAsset } from '../../content';
 import type { ComicOverlayMarker, LessonComicOverlays } from '../../lessons';
+import { comicCardSavedText, type ComicCardShareOutcome } from '../../reading';
 
 export interface WelcomeScreenProps {
   readonly firstBiomeArtwork: PackageAsset;
@@ -12,7 +13,7 @@ export interface WelcomeScreenProps {
   readonly onToggleLanguage: () => Promise<unknown>;
   readonly firstComic: LessonComicOverlays | null;
   /** Renders the welcome card to an image and shares it; without it sharing fails. */
-  readonly onShareCard?: (card: HTMLElement) => Promise<void>;
+  readonly onShareCard?: (card: HTMLElement) => Promise<ComicCardShareOutcome>;
 }
 
 const bubbleGreen = '#245C49';
@@ -61,7 +62,9 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
     try {
       const card = cardRef.current;
       if (onShareCard === undefined || card === null) throw new Error('Comic card is not ready to share');
-      await onShareCard(card);
+      const outcome = await onShareCard(card);
+      // Without a share sheet the picture is downloaded, which a learner would not otherwise notice.
+      if (outcome === 'downloaded' && mounted.current) showSnackBar(pickLocaleText(language, comicCardSavedText.ru, comicCardSavedText.en));
     } catch {
       if (mounted.current) showSnackBar(pickLocaleText(language, 'Не удалось поделиться карточкой', 'Could not share the card'));
     }

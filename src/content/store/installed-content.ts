@@ -37,6 +37,7 @@ export function lookupSupportDirectory(
   scheduler: Scheduler,
   timers: Map<number, Cancel>,
   generation: number,
+  timeoutMs: number = supportLookupTimeoutMs,
 ): Promise<FileSystem> {
   return new Promise<FileSystem>((resolve, reject) => {
     let settled = false;
@@ -49,7 +50,7 @@ export function lookupSupportDirectory(
       if (settled) return;
       finish();
       reject(new SupportLookupTimeout());
-    }, supportLookupTimeoutMs);
+    }, timeoutMs);
     timers.get(generation)?.();
     timers.set(generation, cancel);
     supportFolder().then(

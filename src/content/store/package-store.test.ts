@@ -141,11 +141,57 @@ function heldIndexBundle(inner: AssetBundle, indexText?: string) {
     if (key === 'assets/packages/index.json') await released;
   };
   const bundle: AssetBundle = {
-    loadBytes: async (key) => (await ask(key), inner.loadBytes(key)),
+    loadBytes: async (key) => (await ask(key), key === 'assets/packages/index.json' && indexText !== undefined ? new TextEncoder().encode(indexText) : inner.loadBytes(key)),
     loadText: async (key) => (await ask(key), key === 'assets/packages/index.json' && indexText !== undefined ? indexText : inner.loadText(key)),
   };
   return { bundle, asked, release };
 }
+
+/**
+ * The shipped files behind stored copies, as the offline worker keeps them: a stored copy is
+ * answered until it is dropped; a fresh read goes to the files themselves.
+ */
+function storedCopiesBundle(files: MemoryAssetBundle, stored: Map<string, Uint8Array>) {
+  const fresh: string[] = [];
+  const bundle: AssetBundle = {
+    loadBytes: async (key) => stored.get(key)?.slice() ?? files.loadBytes(key),
+    loadText: async (key) => new TextDecoder().decode(await bundle.loadBytes(key)),
+    reloadChecked: async (key, check) => {
+      stored.delete(key);
+      fresh.push(key);
+      return check(await files.loadBytes(key));
+    },
+  };
+  return { bundle, fresh };
+}
+
+describe('damaged stored copies of shipped files', () => {
+  const lesson = 'assets/packages/biome_01/lessons/lesson_02.json';
+  const damage = (bytes: Uint8Array) => bytes.map((byte, at) => (at === 10 ? byte ^ 1 : byte));
+
+  test('a file failing its digest, an unreadable manifest and an empty index are read afresh once, checked again, and the load succeeds', async () => {
+    const files = shippedFixtureBundle();
+    const stored = new Map([
+      [lesson, damage(await files.loadBytes(lesson))],
+      ['assets/packages/biome_01/manifest.json', new Uint8Array(0)],
+      ['assets/packages/index.json', new Uint8Array(0)],
+    ]);
+    const { bundle, fresh } = storedCopiesBundle(files, stored);
+    const packages = await loadBundledPackages(bundle);
+    expect(packages.map((item) => item.manifest.packageId.value)).toEqual(['biome_01']);
+    expect(fresh.sort()).toEqual([lesson, 'assets/packages/biome_01/manifest.json', 'assets/packages/index.json']);
+    expect(stored.size).toBe(0);
+  });
+
+  test('a file that is damaged at its source too fails as it always did; so does any damage where nothing can be read afresh', async () => {
+    const files = shippedFixtureBundle();
+    files.put(lesson, damage(await files.loadBytes(lesson)));
+    const { bundle, fresh } = storedCopiesBundle(files, new Map());
+    await expectFormatError(() => loadBundledPackages(bundle), 'lessons/lesson_02.json SHA-256 does not match the manifest');
+    expect(fresh).toEqual([lesson]);
+    await expectFormatError(() => loadBundledPackages(files), 'lessons/lesson_02.json SHA-256 does not match the manifest');
+  });
+});
 
 describe('shipped packages read ahead of their index', () => {
   const roots = ['assets/packages/biome_01', 'assets/packages/biome_02', 'assets/packages/biome_03'];

@@ -1,5 +1,6 @@
 import { FormatError, isJsonObject, parseStrictJson, parseStrictJsonBytes, percentDecode, stringifyJson, type JsonValue } from '../../core';
-import type { AssetBundle, FileSystem } from '../../platform';
+import { decodeAssetText, type AssetBundle, type FileSystem } from '../../platform';
+import { readCheckedShippedAsset } from '../checked-shipped-asset';
 import { isNotString } from '../package-asset';
 import { InstalledPackageRoot, loadPackageFrom, shippedPackageSource, type BiomePackage } from '../load-biome-package';
 import { parseSemanticVersion, SemanticVersion } from '../semantic-version';
@@ -43,8 +44,12 @@ export async function replaceStoreFile(fs: FileSystem, path: string, bytes: Uint
 
 const bundledPackageRoot = /^assets\/packages\/[a-z0-9_]+$/;
 
-export async function readBundledPackageIndex(assets: AssetBundle): Promise<readonly string[]> {
-  const index = parseStrictJson(await assets.loadText(bundledPackageIndexKey));
+export function readBundledPackageIndex(assets: AssetBundle): Promise<readonly string[]> {
+  return readCheckedShippedAsset(assets, bundledPackageIndexKey, (bytes) => parseBundledPackageIndex(decodeAssetText(bundledPackageIndexKey, bytes)));
+}
+
+function parseBundledPackageIndex(text: string): readonly string[] {
+  const index = parseStrictJson(text);
   const roots = isJsonObject(index) && index.size === 1 ? index.get('roots') : undefined;
   if (!Array.isArray(roots)) throw new FormatError('Bundled package index must contain roots');
   if (roots.length === 0 || roots.some(isNotString)) throw new FormatError('Bundled package roots must be strings');

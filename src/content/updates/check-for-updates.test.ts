@@ -103,13 +103,16 @@ describe('checkForUpdates', () => {
 });
 
 test.each([
-  [0, '0 B'],
-  [1023, '1023 B'],
-  [1024, '1.0 KB'],
-  [1536, '1.5 KB'],
-  [1048576, '1.0 MB'],
-])('formatDownloadSize(%i)', (bytes, text) => {
-  expect(formatDownloadSize(bytes)).toBe(text);
+  [0, '0 B', '0 Б'],
+  [1023, '1023 B', '1023 Б'],
+  [1024, '1.0 KB', '1,0 КБ'],
+  [1536, '1.5 KB', '1,5 КБ'],
+  [610701, '596.4 KB', '596,4 КБ'],
+  [1048576, '1.0 MB', '1,0 МБ'],
+  [25_480_000, '24.3 MB', '24,3 МБ'],
+])('formatDownloadSize(%i) in English and Russian', (bytes, english, russian) => {
+  expect(formatDownloadSize(bytes, 'en')).toBe(english.replace(' ', '\u00a0'));
+  expect(formatDownloadSize(bytes, 'ru')).toBe(russian.replace(' ', '\u00a0'));
 });
 
 describe('autoDownloadPackages', () => {

@@ -1,3 +1,4 @@
+import { pickLocaleText, type UiLanguage } from '../../core';
 import type { CatalogPackage } from './content-catalog';
 
 export const UpdateAvailability = { downloadable: 'downloadable', engineUpdateRequired: 'engineUpdateRequired' } as const;
@@ -25,9 +26,12 @@ export class UpdateCheckFailed extends Error {
   }
 }
 
-/** A row's size text: "1023 B", "1.5 KB", "1.0 MB". */
-export function formatDownloadSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1048576) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / 1048576).toFixed(1)} MB`;
+/**
+ * A size as a reader of the language writes it, one digit after the separator above 1 KB, with a
+ * no-break space before the unit: "596.4 KB", «596,4 КБ».
+ */
+export function formatDownloadSize(bytes: number, language: UiLanguage): string {
+  const [number, unit] =
+    bytes < 1024 ? [String(bytes), pickLocaleText(language, 'Б', 'B')] : bytes < 1048576 ? [(bytes / 1024).toFixed(1), pickLocaleText(language, 'КБ', 'KB')] : [(bytes / 1048576).toFixed(1), pickLocaleText(language, 'МБ', 'MB')];
+  return `${pickLocaleText(language, number.replace('.', ','), number)}\u00a0${unit}`;
 }

@@ -1,6 +1,6 @@
 // A view whose code arrives on demand: the first screen ships only what it shows, and every other
 // screen's script is fetched when it is first needed (or earlier, through preload).
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
 
 export interface LazyView<P> {
   (props: P): JSX.Element;
@@ -10,13 +10,25 @@ export interface LazyView<P> {
 
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () => (loading ??= load().then((component) => ({ default: component })));
+  // Code that has arrived is shown at once: a lazy component suspends on its first render even when
+  // its code is already here, and React then keeps the fallback up for a while before it reveals it.
+  let arrived: ComponentType<P> | null = null;
+  const start = () =>
+    (loading ??= load().then((component) => {
+      arrived = component;
+      return { default: component };
+    }));
   const Loaded = lazy(start);
-  const view = (props: P) => (
-    <Suspense fallback={<div className="tavik-page" aria-busy="true" data-testid="lazy-view-loading" />}>
-      <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
-    </Suspense>
-  );
+  const view = function LazyLoadedView(props: P) {
+    // Chosen once per mount: a view that started behind the fallback keeps that tree, and its state.
+    const [Arrived] = useState(() => arrived);
+    if (Arrived !== null) return <Arrived {...(props as P & JSX.IntrinsicAttributes)} />;
+    return (
+      <Suspense fallback={<div className="tavik-page" aria-busy="true" data-testid="lazy-view-loading" />}>
+        <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
+      </Suspense>
+    );
+  };
   view.preload = start;
   return view;
 }

@@ -2,12 +2,14 @@
 import { useObservableStore } from '../use-observable-store';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { createAnimationFrameClock, type AppLifecycle, type AppLifecycleState, type DisplayMetrics, type DisplaySettings, type EdgeInsets, type FrameClock } from '../../platform';
+import { deviceOfflineText, pickLocaleText, type UiLanguage } from '../../core';
 import { layoutPolicyForWidth, type TavikLayoutPolicy } from '../layout/tavik-layout-policy';
 
 interface PlatformUi {
   readonly display: MetricsStore;
   readonly lifecycle: AppLifecycle | null;
   readonly frames: FrameClock;
+  readonly isOnline: () => boolean;
 }
 
 const noInsets: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
@@ -47,7 +49,8 @@ class MetricsStore {
   readonly getSnapshot = (): DisplayMetrics => this.snapshot;
 }
 
-const fallback: PlatformUi = { display: new MetricsStore(null), lifecycle: null, frames: createAnimationFrameClock() };
+const alwaysOnline = () => true;
+const fallback: PlatformUi = { display: new MetricsStore(null), lifecycle: null, frames: createAnimationFrameClock(), isOnline: alwaysOnline };
 const PlatformUiContext = createContext<PlatformUi>(fallback);
 
 export interface PlatformUiProviderProps {
@@ -55,17 +58,30 @@ export interface PlatformUiProviderProps {
   readonly lifecycle: AppLifecycle;
   /** The display frames views animate on; the browser's when none is given. */
   readonly frames?: FrameClock;
+  /** Whether the device has a network, asked when something failed; online when none is given. */
+  readonly isOnline?: () => boolean;
   readonly children?: ReactNode;
 }
 
-export function PlatformUiProvider({ display, lifecycle, frames = fallback.frames, children }: PlatformUiProviderProps) {
-  const value = useMemo(() => ({ display: new MetricsStore(display), lifecycle, frames }), [display, lifecycle, frames]);
+export function PlatformUiProvider({ display, lifecycle, frames = fallback.frames, isOnline = alwaysOnline, children }: PlatformUiProviderProps) {
+  const value = useMemo(() => ({ display: new MetricsStore(display), lifecycle, frames, isOnline }), [display, lifecycle, frames, isOnline]);
   return <PlatformUiContext.Provider value={value}>{children}</PlatformUiContext.Provider>;
 }
 
 export function useDisplayMetrics(): DisplayMetrics {
   const { display } = useContext(PlatformUiContext);
   return useObservableStore(display);
+}
+
+/** Asks whether the device has a network, for a failure to say what it was. */
+export function useIsOnline(): () => boolean {
+  return useContext(PlatformUiContext).isOnline;
+}
+
+/** A map picture that did not come: offline it is missing for want of a network, not of content. */
+export function useMapArtworkUnavailableText(language: UiLanguage): string {
+  const isOnline = useIsOnline();
+  return isOnline() ? pickLocaleText(language, 'Изображение карты недоступно', 'Map artwork unavailable') : deviceOfflineText(language);
 }
 
 /** The frame clock for a view's next-frame work and animations. */

@@ -27,14 +27,22 @@ export class AnswerOption {
   }
 }
 
+const noExplanations: ReadonlyMap<string, string> = new Map();
+
 export class ChallengeQuestion {
   readonly options: readonly AnswerOption[];
   constructor(
     readonly prompt: string,
     options: readonly AnswerOption[],
+    /** What an option's text stands for, told once the learner has picked it. */
+    readonly explanations: ReadonlyMap<string, string> = noExplanations,
   ) {
     this.options = Object.freeze([...options]);
     Object.freeze(this);
+  }
+
+  explanationOf(option: AnswerOption): string | null {
+    return this.explanations.get(option.text) ?? null;
   }
 }
 

@@ -65,18 +65,18 @@ describe('guardian questions', () => {
   }
 
   test.each([
-    [0, 'en', 'Find the component meaning “woman” in 好.', '女 — woman', 4],
-    [0, 'ru', 'Найдите в 好 компонент со значением «женщина».', '女 — женщина', 4],
-    [1, 'en', 'Assemble the character from its declared components: 一 + 人.', '大', 10],
-    [1, 'ru', 'Соберите иероглиф из его указанных компонентов: 一 + 人.', '大', 10],
+    [0, 'en', 'Find the part that means “woman” in 好.', '女', 4],
+    [0, 'ru', 'Найдите в 好 компонент со значением «женщина».', '女', 4],
+    [1, 'en', 'Which character is made of 一 + 人?', '大', 10],
+    [1, 'ru', 'Какой знак состоит из 一 + 人?', '大', 10],
     [2, 'en', 'Where does 子 belong in 好?', 'right', 2],
-    [2, 'ru', 'Куда помещается 子 в 好?', 'справа', 2],
+    [2, 'ru', 'Где стоит 子 в 好?', 'справа', 2],
     [3, 'en', 'Choose the meaning of 山.', 'mountain', 10],
     [3, 'ru', 'Выберите значение 山.', 'гора', 10],
     [4, 'en', 'Choose the pinyin for 水.', 'shuǐ', 10],
     [4, 'ru', 'Выберите пиньинь для 水.', 'shuǐ', 10],
-    [6, 'en', 'Choose the final character: mù — tree; wood.', '木', 10],
-    [6, 'ru', 'Выберите итоговый иероглиф: mù — дерево; древесина.', '木', 10],
+    [6, 'en', 'Choose the character: mù — tree; wood.', '木', 10],
+    [6, 'ru', 'Выберите знак: mù — дерево; древесина.', '木', 10],
   ])('phase %i in %s', (index, locale, prompt, answer, optionCount) => {
     const { prompt: shown, options } = question(locale as UiLanguage, index);
     expect(shown).toBe(prompt);
@@ -86,11 +86,13 @@ describe('guardian questions', () => {
     expect(hashes).toEqual([...hashes].sort((a, b) => a - b));
   });
 
-  test('the component options list every component of the biome once, whatever the run', () => {
-    expect(question('en', 0).options.map((option) => option.text)).toEqual(question('en', 0).options.map((option) => option.text));
-    expect(new Set(question('en', 0).options.map((option) => option.text))).toEqual(
-      new Set(biomeComponents(biome).map((component) => `${component.glyph} — ${component.meaning.en}`)),
-    );
+  test('the component options are the glyphs of the biome once each; each meaning is kept for after the answer', () => {
+    const { options, explanations } = question('en', 0);
+    expect(options.map((option) => option.text)).toEqual(question('en', 0).options.map((option) => option.text));
+    expect(new Set(options.map((option) => option.text))).toEqual(new Set(biomeComponents(biome).map((component) => component.glyph)));
+    expect(options.map((option) => question('en', 0).explanationOf(option))).toEqual(options.map((option) => explanations.get(option.text)));
+    expect(explanations.get('女')).toBe('女 — woman');
+    expect(question('ru', 0).explanations.get('女')).toBe('女 — женщина');
   });
 
   test('a character whose components all sit left offers the one option "left"', () => {
@@ -113,10 +115,10 @@ describe('scroll questions', () => {
   const tasks = () => resolveScrollTasks(biome)!;
 
   test.each([
-    [0, 'en', 'Fill the character: rì — sun; day.', '日'],
+    [0, 'en', 'Fill in the character: rì — sun; day.', '日'],
     [0, 'ru', 'Заполните пропуск: rì — солнце; день.', '日'],
-    [2, 'en', 'Match the component meaning “woman” in 好.', '女 — woman'],
-    [2, 'ru', 'Найдите в 好 компонент со значением «женщина».', '女 — женщина'],
+    [2, 'en', 'Find the part that means “woman” in 好.', '女'],
+    [2, 'ru', 'Найдите в 好 компонент со значением «женщина».', '女'],
   ])('task %i in %s', (index, locale, prompt, answer) => {
     const task = biome.scroll.tasks[index]!;
     const { prompt: shown, options } = buildScrollTaskPrompt(biome, locale as UiLanguage, task.type, tasks()[index]!);
@@ -133,9 +135,11 @@ describe('scroll questions', () => {
     expect(glyphs).not.toEqual(biome.scroll.glyphs);
   });
 
-  test('the Russian match prompt is the guardian find prompt', () => {
+  test('the match prompt is the guardian find prompt', () => {
     const item = tasks()[2]!;
-    expect(buildScrollTaskPrompt(biome, 'ru', 'matchComponent', item).prompt).toBe(buildGuardianPhasePrompt(biome, 'ru', 'findComponent', item).prompt);
+    for (const language of ['ru', 'en'] as const) {
+      expect(buildScrollTaskPrompt(biome, language, 'matchComponent', item).prompt).toBe(buildGuardianPhasePrompt(biome, language, 'findComponent', item).prompt);
+    }
   });
 });
 
@@ -144,6 +148,8 @@ describe('localizedComponentRole', () => {
     ['left', 'слева'],
     ['top', 'сверху'],
     ['bottom-right', 'справа снизу'],
+    ['top left', 'слева сверху'],
+    ['top-left', 'слева сверху'],
     ['inside', 'внутри'],
     ['corner', 'corner'],
   ])('%s reads %s in Russian and stays as stored in English', (role, russian) => {
@@ -151,3 +157,4 @@ describe('localizedComponentRole', () => {
     expect(localizedComponentRole('en', role)).toBe(role);
   });
 });
+

@@ -8,8 +8,9 @@ import { pickLocalizedText } from './pick-localized-text';
 export const writingPhaseMessage = 'Writing phases use StrokesStep.';
 export const missingComponentMessage = 'The item has no component';
 
-/** "left" and "right" in the learner's language; any other role as stored. */
-// Roles the content uses beyond left and right; a Russian learner must not see English role names.
+/** Every role the content uses, in the learner's language; an unknown role is shown as stored. */
+// The content writes corner roles both with a space and with a hyphen; a Russian learner must not
+// see English role names either way.
 const russianRoles: Readonly<Record<string, string>> = {
   left: 'слева',
   right: 'справа',
@@ -18,7 +19,13 @@ const russianRoles: Readonly<Record<string, string>> = {
   middle: 'в середине',
   inside: 'внутри',
   outside: 'снаружи',
+  'top left': 'слева сверху',
+  'top-left': 'слева сверху',
+  'top right': 'справа сверху',
   'top-right': 'справа сверху',
+  'bottom left': 'слева снизу',
+  'bottom-left': 'слева снизу',
+  'bottom right': 'справа снизу',
   'bottom-right': 'справа снизу',
 };
 
@@ -54,13 +61,21 @@ function glyphQuestion(biome: Biome, prompt: string, glyph: string): ChallengeQu
   );
 }
 
+/**
+ * The options are the glyphs alone: the prompt names the meaning, so a "glyph — meaning" button
+ * would answer it. Each glyph's meaning is told after the answer.
+ */
 function componentQuestion(biome: Biome, language: UiLanguage, prompt: string, component: CharacterComponent): ChallengeQuestion {
-  const candidates = biomeComponents(biome).map((candidate) => formatComponentOption(language, candidate));
-  return new ChallengeQuestion(prompt, orderAnswerOptions(formatComponentOption(language, component), candidates));
+  const explanations = new Map<string, string>([[component.glyph, formatComponentOption(language, component)]]);
+  const candidates = biomeComponents(biome).map((candidate) => {
+    if (!explanations.has(candidate.glyph)) explanations.set(candidate.glyph, formatComponentOption(language, candidate));
+    return candidate.glyph;
+  });
+  return new ChallengeQuestion(prompt, orderAnswerOptions(component.glyph, candidates), explanations);
 }
 
 function findComponentPrompt(t: Texts, componentMeaning: string): string {
-  return pickLocaleText(t.language, `Найдите в ${t.glyph} компонент со значением «${componentMeaning}».`, `Find the component meaning “${componentMeaning}” in ${t.glyph}.`);
+  return pickLocaleText(t.language, `Найдите в ${t.glyph} компонент со значением «${componentMeaning}».`, `Find the part that means “${componentMeaning}” in ${t.glyph}.`);
 }
 
 export function buildGuardianPhasePrompt(
@@ -78,12 +93,12 @@ export function buildGuardianPhasePrompt(
     }
     case 'assembleCharacter': {
       const parts = character.components.map((component) => component.glyph).join(' + ');
-      const prompt = pickLocaleText(t.language, `Соберите иероглиф из его указанных компонентов: ${parts}.`, `Assemble the character from its declared components: ${parts}.`);
+      const prompt = pickLocaleText(t.language, `Какой знак состоит из ${parts}?`, `Which character is made of ${parts}?`);
       return glyphQuestion(biome, prompt, t.glyph);
     }
     case 'placeComponent': {
       const component = requireComponent(item);
-      const prompt = pickLocaleText(t.language, `Куда помещается ${component.glyph} в ${t.glyph}?`, `Where does ${component.glyph} belong in ${t.glyph}?`);
+      const prompt = pickLocaleText(t.language, `Где стоит ${component.glyph} в ${t.glyph}?`, `Where does ${component.glyph} belong in ${t.glyph}?`);
       const roles = character.components.map((candidate) => localizedComponentRole(language, candidate.role));
       return new ChallengeQuestion(prompt, orderAnswerOptions(localizedComponentRole(language, component.role), roles));
     }
@@ -100,7 +115,7 @@ export function buildGuardianPhasePrompt(
     case 'writeCharacter':
       throw new StateError(writingPhaseMessage);
     case 'finalCharacter': {
-      const prompt = pickLocaleText(t.language, `Выберите итоговый иероглиф: ${t.pinyin} — ${t.meaning}.`, `Choose the final character: ${t.pinyin} — ${t.meaning}.`);
+      const prompt = pickLocaleText(t.language, `Выберите знак: ${t.pinyin} — ${t.meaning}.`, `Choose the character: ${t.pinyin} — ${t.meaning}.`);
       return glyphQuestion(biome, prompt, t.glyph);
     }
   }
@@ -114,11 +129,10 @@ export function buildScrollTaskPrompt(
 ): ChallengeQuestion {
   const t = textsOf(language, item);
   if (taskType === 'fillCharacter') {
-    const prompt = pickLocaleText(t.language, `Заполните пропуск: ${t.pinyin} — ${t.meaning}.`, `Fill the character: ${t.pinyin} — ${t.meaning}.`);
+    const prompt = pickLocaleText(t.language, `Заполните пропуск: ${t.pinyin} — ${t.meaning}.`, `Fill in the character: ${t.pinyin} — ${t.meaning}.`);
     return glyphQuestion(biome, prompt, t.glyph);
   }
   const component = requireComponent(item);
   const meaning = pickLocalizedText(language, component.meaning);
-  const prompt = pickLocaleText(t.language, findComponentPrompt(t, meaning), `Match the component meaning “${meaning}” in ${t.glyph}.`);
-  return componentQuestion(biome, language, prompt, component);
+  return componentQuestion(biome, language, findComponentPrompt(t, meaning), component);
 }

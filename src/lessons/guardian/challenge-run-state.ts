@@ -8,11 +8,19 @@ import type { ResolvedChallengeItem } from './challenge-items';
 
 export type ChallengeSaveStatus = 'idle' | 'saving' | 'failed' | 'saved';
 
+/** What the option the learner picked stands for, shown after the answer. */
+export interface ChallengeAnswerNote {
+  readonly text: string;
+  readonly correct: boolean;
+}
+
 export interface ChallengeRunSnapshot {
   /** One item per declared phase or task; null when the content cannot be played. */
   readonly items: readonly ResolvedChallengeItem[] | null;
   readonly phaseIndex: number;
   readonly wrongAnswerShown: boolean;
+  /** The last answer's note: a wrong pick of this item, or the right answer of the item before. */
+  readonly answerNote: ChallengeAnswerNote | null;
   /** The last item was answered and the save has been asked for. */
   readonly completed: boolean;
   readonly advancing: boolean;
@@ -30,7 +38,7 @@ export interface ChallengeRunOptions {
 }
 
 function initialSnapshot(items: readonly ResolvedChallengeItem[] | null): ChallengeRunSnapshot {
-  return Object.freeze({ items, phaseIndex: 0, wrongAnswerShown: false, completed: false, advancing: false, saveStatus: 'idle' });
+  return Object.freeze({ items, phaseIndex: 0, wrongAnswerShown: false, answerNote: null, completed: false, advancing: false, saveStatus: 'idle' });
 }
 
 export class ChallengeRunState extends ObservableStore<ChallengeRunSnapshot> {
@@ -81,13 +89,14 @@ export class ChallengeRunState extends ObservableStore<ChallengeRunSnapshot> {
     if (notify) this.notify();
   }
 
-  /** The correct-answer action, built for `answeredIndex`. */
-  advance(answeredIndex: number): void {
+  /** The correct-answer action, built for `answeredIndex`; `note` tells what the answer stands for. */
+  advance(answeredIndex: number, note: string | null = null): void {
     const current = this.snapshot;
     if (current.advancing || current.items === null || answeredIndex !== current.phaseIndex) return;
     const count = current.items.length;
+    const answerNote = note === null ? null : Object.freeze({ text: note, correct: true });
     if (current.phaseIndex + 1 < count) {
-      this.set({ ...current, phaseIndex: current.phaseIndex + 1, wrongAnswerShown: false, advancing: true });
+      this.set({ ...current, phaseIndex: current.phaseIndex + 1, wrongAnswerShown: false, answerNote, advancing: true });
       this.cancelFrame = this.options.afterNextFrame(() => {
         this.cancelFrame = null;
         if (!this.disposed) this.set({ ...this.snapshot, advancing: false });
@@ -96,13 +105,15 @@ export class ChallengeRunState extends ObservableStore<ChallengeRunSnapshot> {
     }
     if (current.completed) return;
     // Advancing stays set: nothing after the last item may advance again.
-    this.set({ ...current, phaseIndex: count, wrongAnswerShown: false, completed: true, advancing: true });
+    this.set({ ...current, phaseIndex: count, wrongAnswerShown: false, answerNote, completed: true, advancing: true });
     this.saveResult();
   }
 
-  showWrongAnswerFeedback(): void {
-    if (this.snapshot.wrongAnswerShown) return;
-    this.set({ ...this.snapshot, wrongAnswerShown: true });
+  /** A wrong pick; `note` tells what the picked option stands for. */
+  showWrongAnswerFeedback(note: string | null = null): void {
+    const current = this.snapshot;
+    if (current.wrongAnswerShown && current.answerNote?.text === note) return;
+    this.set({ ...current, wrongAnswerShown: true, answerNote: note === null ? null : Object.freeze({ text: note, correct: false }) });
   }
 
   /** Asks for the save again after a failure; nothing while one runs or once it succeeded. */

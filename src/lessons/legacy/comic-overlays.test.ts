@@ -11,7 +11,7 @@ function component(id: string, glyph: string, role: string, en: string, ru: stri
 }
 
 /** The fixture's first lesson turned into the 好 lesson with its comic. */
-function haoPackage(options: { readonly components?: number } = {}) {
+function haoPackage(options: { readonly components?: number; readonly secondGlyph?: string } = {}) {
   return loadFixturePackage({
     mutate: (documents) => {
       // The biome's guardian and scroll name the character too.
@@ -21,7 +21,7 @@ function haoPackage(options: { readonly components?: number } = {}) {
       const lesson = documents.lessons.get('lessons/lesson_01.json')!;
       lesson.characterId = 'tavik_hao';
       const character = lesson.character as FixtureJson;
-      character.components = [component('component_nu', '女', 'left', 'woman', 'женщина'), component('component_zi', '子', 'right', 'child', 'ребёнок')].slice(
+      character.components = [component('component_nu', '女', 'left', 'woman', 'женщина'), component('component_zi', options.secondGlyph ?? '子', 'right', 'child', 'ребёнок')].slice(
         0,
         options.components ?? 2,
       );
@@ -41,6 +41,16 @@ describe('buildLessonComicOverlays', () => {
       ['tavik_hao', '人', 'ren2', 0.52, 0.54],
       ['component_nu', '女', null, 0.15, 0.52],
       ['component_zi', '子', null, 0.28, 0.67],
+    ]);
+  });
+
+  test('a component that a lesson of the package teaches reads as that lesson teaches it', async () => {
+    // The fixture's second lesson teaches 口 (kou3); 女 is taught by none.
+    const overlays = buildLessonComicOverlays(await haoPackage({ secondGlyph: '口' }), sha256Hex(comicBytes));
+    expect(overlays?.markers.map((marker) => [marker.glyph, marker.pinyin])).toEqual([
+      ['人', 'ren2'],
+      ['女', null],
+      ['口', 'kou3'],
     ]);
   });
 

@@ -18,7 +18,7 @@ export class ComicOverlayMarker {
     /** The marked character's or component's content id. */
     readonly id: string,
     readonly glyph: string,
-    /** Pinyin of the lesson character; null for a component. */
+    /** Pinyin of the lesson character, or of a component that a lesson of the package teaches; else null. */
     readonly pinyin: string | null,
     readonly meaning: LocalizedText,
     readonly x: number,
@@ -40,8 +40,25 @@ export class LessonComicOverlays {
   }
 }
 
-/** The marker an overlay stands for, or null when it names nothing of this lesson. */
-export function resolveComicOverlay(lesson: Lesson, character: LessonCharacter, overlay: ComicOverlay): ComicOverlayMarker | null {
+/** Reading of a glyph that a lesson teaches, or null. */
+export type GlyphReading = (glyph: string) => string | null;
+
+const noReading: GlyphReading = () => null;
+
+/** The pinyin of every character the package's lessons teach, the first lesson's for a glyph taught twice. */
+export function packageGlyphReadings(biomePackage: BiomePackage): GlyphReading {
+  const readings = new Map<string, string>();
+  for (const lesson of biomePackage.biome.lessons) {
+    if (lesson.character !== null && !readings.has(lesson.character.glyph)) readings.set(lesson.character.glyph, lesson.character.pinyin);
+  }
+  return (glyph) => readings.get(glyph) ?? null;
+}
+
+/**
+ * The marker an overlay stands for, or null when it names nothing of this lesson. A component
+ * that is a character in its own right (女 and 子 of 好) reads as its own lesson teaches it.
+ */
+export function resolveComicOverlay(lesson: Lesson, character: LessonCharacter, overlay: ComicOverlay, readingOf: GlyphReading = noReading): ComicOverlayMarker | null {
   if (overlay.characterId !== null && overlay.characterId.equals(lesson.characterId)) {
     return new ComicOverlayMarker(lesson.characterId.value, character.glyph, character.pinyin, character.meaning, overlay.x, overlay.y);
   }
@@ -50,7 +67,7 @@ export function resolveComicOverlay(lesson: Lesson, character: LessonCharacter, 
   // Two components with one id have no sound reading; the first one is taken.
   const component = character.components.find((entry) => entry.componentId.equals(componentId));
   if (component === undefined) return null;
-  return new ComicOverlayMarker(componentId.value, component.glyph, null, component.meaning, overlay.x, overlay.y);
+  return new ComicOverlayMarker(componentId.value, component.glyph, readingOf(component.glyph), component.meaning, overlay.x, overlay.y);
 }
 
 export interface ComicOverlayLabel {
@@ -94,12 +111,13 @@ function usesFixedHaoMarkers(biomePackage: BiomePackage, lesson: Lesson, charact
   );
 }
 
-function markersOf(lesson: Lesson, character: LessonCharacter, overlays: readonly ComicOverlay[]): ComicOverlayMarker[] {
-  return overlays.flatMap((overlay) => resolveComicOverlay(lesson, character, overlay) ?? []);
+function markersOf(lesson: Lesson, character: LessonCharacter, overlays: readonly ComicOverlay[], readingOf: GlyphReading): ComicOverlayMarker[] {
+  return overlays.flatMap((overlay) => resolveComicOverlay(lesson, character, overlay, readingOf) ?? []);
 }
 
 /** The overlays of the first lesson of the package's biome whose comic yields a marker; null when none does. */
 export function buildLessonComicOverlays(biomePackage: BiomePackage, pinnedSha256 = haoComicSha256): LessonComicOverlays | null {
+  const readingOf = packageGlyphReadings(biomePackage);
   for (const lesson of biomePackage.biome.lessons) {
     const character = lesson.character;
     const story = lesson.story;
@@ -108,13 +126,13 @@ export function buildLessonComicOverlays(biomePackage: BiomePackage, pinnedSha25
     for (const step of lesson.steps) {
       if (step.type !== LessonStepType.comic || step.asset === null) continue;
       const overlays = step.overlays.length === 0 && fixed && step.asset === haoComicAsset ? fixedHaoOverlays(lesson, character) : step.overlays;
-      const markers = markersOf(lesson, character, overlays);
+      const markers = markersOf(lesson, character, overlays, readingOf);
       if (markers.length > 0) return new LessonComicOverlays(biomePackage.openAsset(step.asset), story, markers);
     }
     if (!fixed) continue;
     const comic = lesson.semanticSteps.find((step) => step.kind === SemanticLessonStepKind.comicMnemonic && step.asset === haoComicAsset);
     if (comic !== undefined) {
-      return new LessonComicOverlays(biomePackage.openAsset(haoComicAsset), story, markersOf(lesson, character, fixedHaoOverlays(lesson, character)));
+      return new LessonComicOverlays(biomePackage.openAsset(haoComicAsset), story, markersOf(lesson, character, fixedHaoOverlays(lesson, character), readingOf));
     }
   }
   return null;

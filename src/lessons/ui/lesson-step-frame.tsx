@@ -1,7 +1,7 @@
 // The page around a current-format step: backdrop, header and the step in its scope, or the
 // unavailable page when the step cannot be shown.
 import { pickLocaleText } from '../../core';
-import { useUiLanguage, ContentImage, layoutPolicyForWidth, TavikCard, useDisplayMetrics, type ImageSource, LessonIcon, LessonStepScope } from '../../design';
+import { useMapArtworkUnavailableText, useUiLanguage, ContentImage, layoutPolicyForWidth, TavikCard, useDisplayMetrics, type ImageSource, LessonIcon, LessonStepScope } from '../../design';
 import { useMemo, type ReactNode } from 'react';
 import type { LessonScreenModel } from '../lesson-screen-model';
 import { computeLessonStepLayout } from '../lesson-step-layout';
@@ -10,7 +10,7 @@ import { LessonBackButton, LessonHeader } from './lesson-header';
 
 export function LessonBackdropFallback({ showLabel }: { readonly showLabel: boolean }) {
   const language = useUiLanguage();
-  const label = pickLocaleText(language, 'Изображение карты недоступно', 'Map artwork unavailable');
+  const label = useMapArtworkUnavailableText(language);
   return (
     <div className="lesson-backdrop-fallback" data-testid={showLabel ? 'lesson-backdrop-fallback' : undefined} role={showLabel ? 'img' : undefined} aria-label={showLabel ? label : undefined}>
       {showLabel ? <span className="lesson-backdrop-fallback__label">{label}</span> : null}

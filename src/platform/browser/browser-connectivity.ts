@@ -4,11 +4,23 @@ interface NetworkInformationLike {
   readonly type?: string;
 }
 
+function connectionType(): string | undefined {
+  // The Network Information API's type exists only in some browsers (Chromium on Android).
+  return (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.type;
+}
+
 export class BrowserConnectivity implements Connectivity {
   async isOnWifi(): Promise<boolean> {
-    // The Network Information API exists only in some browsers; unknown is not Wi-Fi.
-    const connection = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
-    return connection?.type === 'wifi';
+    return connectionType() === 'wifi';
+  }
+
+  canTellWifi(): boolean {
+    const type = connectionType();
+    return typeof type === 'string' && type !== 'unknown';
+  }
+
+  isOnline(): boolean {
+    return navigator.onLine;
   }
 }
 

@@ -1,5 +1,6 @@
 import { createAnimationFrameClock } from '../animation-frame-clock';
 import type { FileSystem, PlatformServices, Preferences } from '../types';
+import { BrowserAppVersions } from './offline-app-cache';
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
 import { BrowserConnectivity, BrowserDiskSpace } from './browser-connectivity';
 import { BrowserDisplaySettings } from './browser-display-settings';
@@ -14,7 +15,7 @@ import { LocalStoragePreferences } from './local-storage-preferences';
 import { withShippedPacks } from './shipped-asset-packs';
 
 /** The services of the running browser. Preferences and the support folder open once, on first use. */
-export function createBrowserPlatform(): PlatformServices {
+export function createBrowserPlatform(): PlatformServices & { readonly versions: BrowserAppVersions } {
   const time = new BrowserScheduler();
   let preferences: Promise<Preferences> | null = null;
   let folder: Promise<FileSystem | null> | null = null;
@@ -37,6 +38,7 @@ export function createBrowserPlatform(): PlatformServices {
     share: new BrowserShareSheet(),
     print: new BrowserPrintService(),
     review: new BrowserReviewPrompt(),
+    versions: new BrowserAppVersions(),
     languages: () => (navigator.languages.length > 0 ? [...navigator.languages] : [navigator.language]),
     log: (message) => console.debug(message),
   };

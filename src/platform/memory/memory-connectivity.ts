@@ -1,10 +1,22 @@
 import type { Connectivity, DiskSpace } from '../types';
 
 export class MemoryConnectivity implements Connectivity {
-  constructor(public onWifi = true) {}
+  constructor(
+    public onWifi = true,
+    public reportsWifi = true,
+    public online = true,
+  ) {}
 
   async isOnWifi(): Promise<boolean> {
     return this.onWifi;
+  }
+
+  canTellWifi(): boolean {
+    return this.reportsWifi;
+  }
+
+  isOnline(): boolean {
+    return this.online;
   }
 }
 

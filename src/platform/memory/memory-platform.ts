@@ -3,6 +3,7 @@ import { FakeClock } from './fake-clock';
 import { FakeFrameClock } from './fake-frame-clock';
 import { FakeHttpTransport } from './fake-http-transport';
 import { MemoryAppLifecycle } from './memory-app-lifecycle';
+import { MemoryAppVersions } from './memory-app-versions';
 import { MemoryAssetBundle } from './memory-asset-bundle';
 import { MemoryConnectivity, MemoryDiskSpace } from './memory-connectivity';
 import { MemoryDisplaySettings } from './memory-display-settings';
@@ -43,6 +44,7 @@ export interface MemoryPlatformControls {
   readonly share: MemoryShareSheet;
   readonly print: MemoryPrintService;
   readonly review: MemoryReviewPrompt;
+  readonly versions: MemoryAppVersions;
   /** Device languages; replace to change what `languages()` answers. */
   languages: readonly string[];
   /** Every message written to the debug log. */
@@ -70,6 +72,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platf
     share: new MemoryShareSheet(),
     print: new MemoryPrintService(),
     review: new MemoryReviewPrompt(),
+    versions: new MemoryAppVersions(),
     languages: options.languages ?? ['en-US'],
     logs: [],
   };
@@ -91,6 +94,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platf
     share: controls.share,
     print: controls.print,
     review: controls.review,
+    versions: controls.versions,
     languages: () => controls.languages,
     log: (message) => void controls.logs.push(message),
     controls,

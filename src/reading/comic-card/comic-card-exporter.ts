@@ -10,6 +10,12 @@ export const comicCardPixelRatio = 2.5;
 export const comicCardNotReadyMessage = 'Comic card is not ready to share';
 export const comicCardEncodeFailedMessage = 'Could not encode comic card';
 
+/** How a share ended: the system sheet took it, the browser saved the file instead, or the learner cancelled. */
+export type ComicCardShareOutcome = 'shared' | 'downloaded' | 'dismissed';
+
+/** Said when there was no share sheet and the picture went to the learner's downloads. */
+export const comicCardSavedText = Object.freeze({ en: `Picture saved: ${comicCardFileName}`, ru: `Картинка сохранена: ${comicCardFileName}` });
+
 /** The element that marks a card, as a React ref holds it. */
 export interface ComicCardKey {
   readonly current: HTMLElement | null;
@@ -93,9 +99,9 @@ export class ComicCardExporter {
   }
 
   /** Shares exactly one PNG file. The web share sheet takes no anchor, so `origin` only documents intent. */
-  async shareComicCard(key: ComicCardKey, origin: ShareOrigin = unknownShareOrigin): Promise<void> {
+  async shareComicCard(key: ComicCardKey, origin: ShareOrigin = unknownShareOrigin): Promise<ComicCardShareOutcome> {
     void origin;
     const bytes = await this.renderComicCardPng(key);
-    await this.shareSheet.shareFiles([{ name: comicCardFileName, mimeType: comicCardMimeType, bytes }]);
+    return this.shareSheet.shareFiles([{ name: comicCardFileName, mimeType: comicCardMimeType, bytes }]);
   }
 }

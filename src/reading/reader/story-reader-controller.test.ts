@@ -1,3 +1,4 @@
+import type { ComicCardShareOutcome } from '../comic-card';
 import { describe, expect, test, vi } from 'vitest';
 import { ContentId, LocalizedText } from '../../content';
 import { coveragePercent, readingCoverage, tokenDisplayText } from '../library/reading-coverage';
@@ -45,7 +46,7 @@ function inputs(overrides: Partial<StoryReaderInputs> = {}): StoryReaderInputs {
 
 function controllerWith(overrides: Partial<StoryReaderInputs> = {}) {
   const showSnackBar = vi.fn();
-  const shareCard = vi.fn(() => Promise.resolve());
+  const shareCard = vi.fn((): Promise<ComicCardShareOutcome> => Promise.resolve('shared'));
   const controller = new StoryReaderController(inputs(overrides), { showSnackBar, shareCard });
   return { controller, showSnackBar, shareCard };
 }
@@ -127,6 +128,17 @@ describe('StoryReaderController', () => {
     controller.dispose();
     await controller.shareStoryFrame();
     expect(showSnackBar.mock.calls).toEqual([[{ en: 'Could not share this frame', ru: 'Не удалось поделиться кадром' }]]);
+  });
+
+  test.each([
+    ['shared', []],
+    ['dismissed', []],
+    ['downloaded', [[{ en: 'Picture saved: tavik-comics-card.png', ru: 'Картинка сохранена: tavik-comics-card.png' }]]],
+  ] as const)('a share that ends %s says %j', async (outcome, messages) => {
+    const { controller, showSnackBar, shareCard } = controllerWith();
+    shareCard.mockResolvedValue(outcome);
+    await controller.shareStoryFrame();
+    expect(showSnackBar.mock.calls).toEqual(messages);
   });
 
   test('new inputs of the same reading keep the state; another reading starts afresh', () => {

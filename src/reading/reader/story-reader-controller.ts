@@ -5,6 +5,7 @@ import { ObservableStore } from '../../core';
 import { isTokenKnown, readingCoverage } from '../library/reading-coverage';
 import { readingParagraphs, type ReadingChapter, type ReadingItem } from '../library/reading-item';
 import type { ReadingToken } from '../library/reading-token';
+import { comicCardSavedText, type ComicCardShareOutcome } from '../comic-card/comic-card-exporter';
 
 export interface StoryReaderInputs {
   readonly item: ReadingItem;
@@ -35,7 +36,7 @@ export interface StoryReaderHooks {
   /** A 4 s snack bar in the interface language. */
   readonly showSnackBar: (text: Text) => void;
   /** Renders and shares the comic card. */
-  readonly shareCard: () => Promise<void>;
+  readonly shareCard: () => Promise<ComicCardShareOutcome>;
   /** After a chapter change: bring the text card into view once the new chapter is on screen. */
   readonly onChapterChanged?: () => void;
 }
@@ -168,7 +169,9 @@ export class StoryReaderController extends ObservableStore<StoryReaderSnapshot> 
 
   async shareStoryFrame(): Promise<void> {
     try {
-      await this.hooks.shareCard();
+      const outcome = await this.hooks.shareCard();
+      // Without a share sheet the picture is downloaded, which a learner would not otherwise notice.
+      if (outcome === 'downloaded' && !this.disposed) this.hooks.showSnackBar(comicCardSavedText);
     } catch {
       if (!this.disposed) this.hooks.showSnackBar(shareFailedText);
     }

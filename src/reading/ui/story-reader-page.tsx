@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { countPhrase, type UiLanguage } from '../../core';
 import { argbToCss, TavikArtwork, TavikButton, TavikGlyphText, pickLocaleText, useUiLanguage, useReducedMotion, useShowSnackBar, useTavikTheme } from '../../design';
-import { shareOriginOf, useComicCardExporter } from '../comic-card';
+import { shareOriginOf, useComicCardExporter, type ComicCardShareOutcome } from '../comic-card';
 import { comicCardNotReadyMessage } from '../comic-card/comic-card-exporter';
 import { coveragePercent, tokenDisplayText } from '../library/reading-coverage';
 import type { ReadingToken } from '../library/reading-token';
@@ -19,7 +19,7 @@ export interface StoryReaderPageProps extends StoryReaderInputs {
 
 type Language = UiLanguage;
 
-function useReaderController(props: StoryReaderPageProps, language: Language, share: () => Promise<void>, scrollToBody: () => void): StoryReaderController {
+function useReaderController(props: StoryReaderPageProps, language: Language, share: () => Promise<ComicCardShareOutcome>, scrollToBody: () => void): StoryReaderController {
   const showSnackBar = useShowSnackBar();
   const latest = useRef({ language, share, scrollToBody, showSnackBar });
   useEffect(() => {

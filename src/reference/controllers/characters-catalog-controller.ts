@@ -29,6 +29,7 @@ export class CharactersCatalogController extends SnapshotStore<CharactersCatalog
   private savedLoadGeneration = 0;
   private disposed = false;
   private unsubscribe: (() => void) | null = null;
+  private typed = '';
 
   constructor(private readonly options: CharactersCatalogOptions) {
     super({ query: '', filter: CharactersCatalogFilter.all, selectedBand: null, savedGlyphs: new Set(), savedLoadFailed: false });
@@ -47,8 +48,14 @@ export class CharactersCatalogController extends SnapshotStore<CharactersCatalog
     this.debounce = null;
   }
 
+  /** The field's text as last typed, ahead of the query that it becomes. */
+  get searchText(): string {
+    return this.typed;
+  }
+
   /** The query applies 300 ms after the last keystroke. */
   onQueryChanged(text: string): void {
+    this.typed = text;
     this.debounce?.();
     this.debounce = this.options.scheduler.setTimeout(() => {
       this.debounce = null;

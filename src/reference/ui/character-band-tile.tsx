@@ -1,4 +1,5 @@
 // One character of the band grid with its learned state.
+import { memo } from 'react';
 import { pickLocaleText, useUiLanguage } from '../../design';
 import type { CharacterDetail } from '../character-detail';
 import type { HskBand } from '../hsk-membership';
@@ -7,13 +8,19 @@ import { ReferenceIcon } from './reference-icons';
 export interface CharacterBandTileProps {
   readonly detail: CharacterDetail;
   readonly band: HskBand;
-  readonly onTap: () => void;
+  readonly onTap: (detail: CharacterDetail) => void;
   /** The tile's identity in its grid, kept when filtering moves it. */
   readonly tileKey?: string;
+  /** Known once by the grid that lists thousands of tiles; read from the context otherwise. */
+  readonly uiIsRussian?: boolean;
+  /** The tile's place in a grid laid out by its rows. */
+  readonly gridRow?: number;
+  readonly gridColumn?: number;
 }
 
-export function CharacterBandTile({ detail, band, onTap, tileKey }: CharacterBandTileProps) {
-  const language = useUiLanguage();
+export const CharacterBandTile = memo(function CharacterBandTile({ detail, band, onTap, tileKey, uiIsRussian, gridRow, gridColumn }: CharacterBandTileProps) {
+  const contextLanguage = useUiLanguage();
+  const language = uiIsRussian === undefined ? contextLanguage : uiIsRussian ? 'ru' : 'en';
   const meaning = pickLocaleText(language, detail.meaning.ru, detail.meaning.en);
   const stateWord = detail.learned ? pickLocaleText(language, 'выучен', 'learned') : pickLocaleText(language, 'не выучен', 'not learned');
   const suffix = `hsk-${band.code}-${detail.glyph}`;
@@ -24,7 +31,8 @@ export function CharacterBandTile({ detail, band, onTap, tileKey }: CharacterBan
       data-testid={`character-card-${suffix}`}
       data-tile-key={tileKey}
       aria-label={[detail.glyph, detail.pinyin, meaning, stateWord].join(', ')}
-      onClick={onTap}
+      style={gridRow === undefined ? undefined : { gridRow, gridColumn }}
+      onClick={() => onTap(detail)}
     >
       <span className="tavik-band-tile__glyph" lang="zh-CN" aria-hidden="true">
         {detail.glyph}
@@ -44,4 +52,4 @@ export function CharacterBandTile({ detail, band, onTap, tileKey }: CharacterBan
       )}
     </button>
   );
-}
+});

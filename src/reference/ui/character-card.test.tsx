@@ -74,4 +74,20 @@ describe('CharacterCard', () => {
     expect(screen.queryAllByTestId(/^card-practice-(recall|write|lesson)$/).map((item) => item.dataset.testid)).toEqual(['card-practice-recall']);
     expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['card', 'character-practice-menu']);
   });
+
+  test('while the recall sheet asks for the meaning, the card under it keeps reading and meaning out of sight', async () => {
+    const { navigator } = showCard(new CharacterStudyContent(fixtureDetail('好', { meaning: new LocalizedText('good', 'хороший') }), null, null), new MemorySpeechSynthesizer([]));
+    await settle();
+    const card = screen.getByTestId('character-card');
+    expect(card.classList.contains('tavik-character-card--recalling')).toBe(false);
+    fireEvent.click(screen.getByTestId('card-practice'));
+    await settle();
+    fireEvent.click(screen.getByTestId('card-practice-recall'));
+    await settle();
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['card', 'character-recall']);
+    expect(card.classList.contains('tavik-character-card--recalling')).toBe(true);
+    act(() => navigator.pop());
+    await settle();
+    expect(card.classList.contains('tavik-character-card--recalling')).toBe(false);
+  });
 });

@@ -6,11 +6,13 @@ import {
   TavikButton,
   useAppLifecycleListener,
   useDisplayMetrics,
+  useIsOnline,
   countPhrase,
   pickLocaleText, useUiLanguage,
   useNavigator,
   useShowSnackBar,
 } from '../../design';
+import { deviceOfflineText } from '../../core';
 import { CharacterPracticePdfButton, WritingPad } from '../../writing/ui';
 import {
   cardExamples,
@@ -107,6 +109,9 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
   useEffect(() => {
     scrollRef.current?.scrollTo?.({ top: 0 });
   }, [state.section]);
+  // While the recall sheet asks for the meaning, the card under it keeps its reading and meaning
+  // out of sight: the sheet covers only part of the screen.
+  const [recalling, setRecalling] = useState(false);
 
   const openPracticeMenu = async () => {
     const generation = controller.studyGeneration;
@@ -130,13 +135,16 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
     });
     if (!controller.isCurrent(generation)) return;
     if (choice === 'recall') {
-      void navigator.push({
-        kind: 'sheet',
-        name: 'character-recall',
-        build: (handle) => (
-          <RecallCard glyph={detail.glyph} reading={pinyin} meaning={recallMeaning} onAnswer={(remembered) => controller.recordRecallAnswer(remembered)} closeSheet={() => handle.close()} />
-        ),
-      });
+      setRecalling(true);
+      void navigator
+        .push({
+          kind: 'sheet',
+          name: 'character-recall',
+          build: (handle) => (
+            <RecallCard glyph={detail.glyph} reading={pinyin} meaning={recallMeaning} onAnswer={(remembered) => controller.recordRecallAnswer(remembered)} closeSheet={() => handle.close()} />
+          ),
+        })
+        .finally(() => setRecalling(false));
     } else if (choice === 'write') {
       controller.writeFromMemory();
     } else if (choice === 'lesson') {
@@ -279,8 +287,15 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
       break;
   }
   const compact = isCardCompact(display.height, display.textScale);
+  // Study materials that did not load offline are missing for want of a network.
+  const isOnline = useIsOnline();
   const scrolling = (
     <div className="tavik-card-content">
+      {onRetryStudyMaterials !== null && !isOnline() ? (
+        <p className="tavik-card-offline" data-testid="card-study-offline" role="status">
+          {deviceOfflineText(language)}
+        </p>
+      ) : null}
       {onRetryStudyMaterials !== null ? (
         <button type="button" className="tavik-text-button" data-testid="card-retry-study" onClick={onRetryStudyMaterials}>
           <ReferenceIcon name="refresh" />
@@ -291,7 +306,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
     </div>
   );
   return (
-    <div className="tavik-character-card" data-testid="character-card" style={{ paddingTop: display.insets.top, paddingBottom: display.insets.bottom, paddingLeft: display.insets.left, paddingRight: display.insets.right }}>
+    <div className={recalling ? 'tavik-character-card tavik-character-card--recalling' : 'tavik-character-card'} data-testid="character-card" style={{ paddingTop: display.insets.top, paddingBottom: display.insets.bottom, paddingLeft: display.insets.left, paddingRight: display.insets.right }}>
       {compact ? null : <div className="tavik-card-fixed">{header}</div>}
       <div ref={scrollRef} className="tavik-card-scroll" data-testid={`card-scroll-${state.section}`}>
         {compact ? header : null}

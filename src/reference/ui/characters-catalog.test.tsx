@@ -1,19 +1,35 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { LocalizedText } from '../../content';
 import { AppLocalizationsProvider, TavikThemeProvider } from '../../design';
 import { FakeClock, MemoryAssetBundle, MemorySpeechSynthesizer } from '../../platform';
 import { CharacterStudyStore } from '../../progress';
 import { preferencesWith } from '../../progress/scripted-preferences';
 import { HskBandSection } from '../character-detail';
 import { HskBand } from '../hsk-membership';
-import { fixtureDetail } from '../reference-fixtures';
+import { fixtureDetail, fixtureGlyph } from '../reference-fixtures';
 import { CharactersCatalog } from './characters-catalog';
 import { CharacterReferenceServicesProvider, type CharacterReferenceServices } from './character-reference-services';
 
 afterEach(cleanup);
 
-function showCatalog(updateCount: number) {
+// happy-dom lays nothing out: the list gets a phone's viewport, which is all the windowing reads.
+const viewportHeight = 844;
+const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.testid === 'characters-catalog-scroll' ? viewportHeight : 0;
+    },
+  });
+});
+afterAll(() => {
+  if (clientHeight !== undefined) Object.defineProperty(HTMLElement.prototype, 'clientHeight', clientHeight);
+});
+
+function showCatalog(updateCount: number, sections = [new HskBandSection(HskBand.level1, [fixtureDetail('好', { pinyin: 'hǎo', referenceId: 'u597d' })])], locale = 'en') {
   const clock = new FakeClock();
   const services: CharacterReferenceServices = {
     studyStore: new CharacterStudyStore(preferencesWith()),
@@ -23,9 +39,8 @@ function showCatalog(updateCount: number) {
     scheduler: clock,
     log: () => undefined,
   };
-  const sections = [new HskBandSection(HskBand.level1, [fixtureDetail('好', { pinyin: 'hǎo', referenceId: 'u597d' })])];
   render(
-    <AppLocalizationsProvider locale="en">
+    <AppLocalizationsProvider locale={locale}>
       <TavikThemeProvider>
         <CharacterReferenceServicesProvider services={services}>
           <CharactersCatalog sections={sections} onOpenDetail={() => undefined} onOpenSettings={() => undefined} updateCount={updateCount} />
@@ -44,7 +59,7 @@ test('the search field refuses an 81st character; the query applies 300 ms later
   expect(field.value).toHaveLength(80);
   expect(screen.queryAllByTestId('character-card-hsk-1-好')).toHaveLength(1);
   act(() => clock.advance(300));
-  expect(screen.getByTestId('characters-empty').textContent).toBe('There are no matching characters yet');
+  expect(screen.getByTestId('characters-empty').textContent).toBe(`No characters match «${'x'.repeat(80)}» in English meanings`);
 });
 
 test.each([
@@ -54,4 +69,53 @@ test.each([
   showCatalog(count);
   expect(screen.queryAllByTestId('characters-update-badge').map((badge) => badge.textContent)).toEqual(badges === 0 ? [] : ['3']);
   expect(screen.getByTestId('character-card-hsk-1-好').dataset.tileKey).toBe('character-card-hsk-1-reference-u597d');
+});
+
+describe('a long band', () => {
+  // 600 characters: 120 rows of five, far more than a screen holds.
+  const many = Array.from({ length: 600 }, (_, j) => fixtureDetail(fixtureGlyph(j), { pinyin: j % 2 === 0 ? 'yī' : 'èr', meaning: new LocalizedText(`word${j}`, `слово${j}`), referenceId: `r${j}` }));
+  const sections = [new HskBandSection(HskBand.level1, many), new HskBandSection(HskBand.level2, [fixtureDetail('水', { pinyin: 'shuǐ', band: HskBand.level2 })])];
+  const tiles = () => screen.queryAllByTestId(/^character-card-hsk-/);
+
+  test('keeps only the rows near the screen in the page, follows the scroll, and lists every band header', () => {
+    showCatalog(0, sections);
+    const first = tiles();
+    expect(first.length).toBeGreaterThan(20);
+    expect(first.length).toBeLessThan(200);
+    expect(first[0]!.dataset.testid).toBe(`character-card-hsk-1-${fixtureGlyph(0)}`);
+    expect(screen.getByTestId('characters-section-hsk-2').textContent).toContain('HSK 2');
+    const list = screen.getByTestId('characters-catalog-scroll');
+    act(() => {
+      list.scrollTop = 5_000;
+      fireEvent.scroll(list);
+    });
+    const later = tiles();
+    expect(later.length).toBeLessThan(200);
+    expect(screen.queryByTestId(`character-card-hsk-1-${fixtureGlyph(0)}`)).toBeNull();
+    // A tile's place in the grid is its place in the band.
+    const shown = later[0]!;
+    const at = many.findIndex((detail) => `character-card-hsk-1-${detail.glyph}` === shown.dataset.testid);
+    expect([shown.style.gridRow, shown.style.gridColumn]).toEqual([String(Math.floor(at / 5) + 1), String((at % 5) + 1)]);
+  });
+
+  test('a tile keeps its element when a filter moves it, and carries its label', () => {
+    const clock = showCatalog(0, sections);
+    const third = screen.getByTestId(`character-card-hsk-1-${fixtureGlyph(2)}`);
+    expect(third.getAttribute('aria-label')).toBe(`${fixtureGlyph(2)}, yī, word2, not learned`);
+    expect(third.style.gridRow).toBe('1');
+    fireEvent.change(screen.getByTestId('reference-search'), { target: { value: 'yi' } });
+    act(() => clock.advance(300));
+    const moved = screen.getByTestId(`character-card-hsk-1-${fixtureGlyph(2)}`);
+    expect(moved).toBe(third);
+    expect(moved.style.gridColumn).toBe('2');
+    expect(screen.getByTestId('characters-section-hsk-1').textContent).toContain('Shown: 300');
+  });
+});
+
+test('in Russian, a query that only an English meaning holds says which meanings were searched', () => {
+  const clock = showCatalog(0, [new HskBandSection(HskBand.level1, [fixtureDetail('水', { pinyin: 'shuǐ', meaning: new LocalizedText('water', 'вода') })])], 'ru');
+  fireEvent.change(screen.getByTestId('reference-search'), { target: { value: 'water' } });
+  act(() => clock.advance(300));
+  expect(screen.getByTestId('characters-empty').textContent).toBe('Нет знаков по запросу «water» среди значений на русском');
+  expect(screen.getByTestId('reference-search')).toHaveProperty('value', 'water');
 });

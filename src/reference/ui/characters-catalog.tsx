@@ -1,14 +1,16 @@
 // The Characters tab: the header, the controls and the official characters band by band.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useDisplayMetrics, pickLocaleText, useUiLanguage } from '../../design';
 import {
-  bandRowHeight,
   bandScrollOffset,
   catalogTileKey,
   computeCatalogMetrics,
   type CharactersCatalogMetrics,
 } from '../catalog-metrics';
-import { bandSummaryText, filterCatalogSections, type CharactersCatalogFilter } from '../catalog-search';
+import { computeCatalogLayout, catalogTileGlyphSize, visibleTileRows, type CatalogGroupLayout } from '../catalog-layout';
+import { bandSummaryText, catalogNoMatchText, catalogSearchIndexOf, filterCatalogSections, type CharactersCatalogFilter } from '../catalog-search';
+import { normalizeReferenceSearchText } from '../search-text';
 import type { CharacterDetail, HskBandSection } from '../character-detail';
 import { CharactersCatalogController } from '../controllers/characters-catalog-controller';
 import { HskBand } from '../hsk-membership';
@@ -41,10 +43,13 @@ export function measureBandHeaderHeight(width: number, textScale: number): numbe
   return 22 * 1.27 * textScale + summaryLines * 14 * 1.43 * textScale + 8 + 16;
 }
 
+/** Tile rows kept in the page beyond each edge of the screen, so a quick scroll shows no gap. */
+const overscanRows = 4;
+
 export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, updateCount, bottomInset = 0 }: CharactersDestinationProps) {
   const services = useCharacterReferenceServices();
   const language = useUiLanguage();
-  const uiIsRussian = pickLocaleText(language, 'ru', 'en') === 'ru';
+  const uiIsRussian = language === 'ru';
   const display = useDisplayMetrics();
   const [controller] = useState(
     () =>
@@ -65,20 +70,55 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
     [sections, state.filter, state.savedGlyphs, state.query, uiIsRussian],
   );
   const width = Math.max(0, display.width - display.insets.left - display.insets.right);
-  const metrics = computeCatalogMetrics(width, display.textScale, measureBandHeaderHeight(width, display.textScale));
+  const { textScale } = display;
+  const bandHeaderHeight = measureBandHeaderHeight(width, textScale);
+  const metrics = useMemo(() => computeCatalogMetrics(width, textScale, bandHeaderHeight), [width, textScale, bandHeaderHeight]);
+  const layout = useMemo(() => computeCatalogLayout(metrics, visible), [metrics, visible]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [searchText, setSearchText] = useState('');
-  const bands = sections.map((section) => section.band);
+  const { bandsRef, bandsTop } = useBandsTop();
+  const getItemKey = useMemo(() => (index: number) => `${layout.rows[index]?.group ?? -1}:${layout.rows[index]?.tileRow ?? index}`, [layout]);
+  const virtualizer = useVirtualizer({
+    count: layout.rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => layout.rows[index]?.size ?? 0,
+    getItemKey,
+    overscan: overscanRows,
+    scrollMargin: bandsTop,
+    observeElementOffset: offsetWhileShown,
+  });
+  const onScreen = visibleTileRows(layout, virtualizer.getVirtualItems().map((item) => item.index));
+  // A hidden tab draws no row. Once the tab shows, the search index is built in a task of its own,
+  // rather than in the frame of the first query typed.
+  const shown = onScreen.size > 0;
+  useEffect(() => {
+    if (!shown) return undefined;
+    return services.scheduler.setTimeout(() => void catalogSearchIndexOf(sections), 0);
+  }, [shown, sections, services.scheduler]);
+  const bands = useMemo(() => sections.map((section) => section.band), [sections]);
   const selectedBand = state.selectedBand ?? sections[0]?.band ?? HskBand.level1;
 
-  const selectBand = (band: HskBand) => {
-    controller.selectBand(band);
-    const list = scrollRef.current;
-    if (list === null) return;
-    const max = Math.max(0, list.scrollHeight - list.clientHeight);
-    const offset = Math.min(max, Math.max(0, bandScrollOffset(band, metrics, visible)));
-    list.scrollTo({ top: offset, behavior: display.reducedMotion ? 'auto' : 'smooth' });
-  };
+  // The callbacks stay the same from one build to the next, so the controls and tiles are not redrawn for them.
+  const latest = useRef({ onOpenDetail, metrics, visible, bandsTop, reducedMotion: display.reducedMotion });
+  useLayoutEffect(() => {
+    latest.current = { onOpenDetail, metrics, visible, bandsTop, reducedMotion: display.reducedMotion };
+  });
+  const openDetail = useCallback((detail: CharacterDetail) => latest.current.onOpenDetail(detail), []);
+  const onQueryChanged = useCallback((text: string) => controller.onQueryChanged(text), [controller]);
+  const onFilterSelected = useCallback((filter: CharactersCatalogFilter) => controller.selectFilter(filter), [controller]);
+  const selectBand = useCallback(
+    (band: HskBand) => {
+      controller.selectBand(band);
+      const list = scrollRef.current;
+      if (list === null) return;
+      const now = latest.current;
+      // Measured from where the groups really begin, which large text may push below the controls' planned height.
+      const plannedTop = now.metrics.headerHeight + now.metrics.controlsHeight;
+      const max = Math.max(0, list.scrollHeight - list.clientHeight);
+      const offset = Math.min(max, Math.max(0, bandScrollOffset(band, now.metrics, now.visible) - plannedTop + now.bandsTop));
+      list.scrollTo({ top: offset, behavior: now.reducedMotion ? 'auto' : 'smooth' });
+    },
+    [controller],
+  );
 
   return (
     <div className="tavik-characters" data-testid="learning-destination-characters">
@@ -92,20 +132,20 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
         <CharactersControls
           metrics={metrics}
           uiIsRussian={uiIsRussian}
-          searchText={searchText}
+          searchText={controller.searchText}
           filter={state.filter}
           bands={bands}
           selectedBand={selectedBand}
-          onQueryChanged={(text) => {
-            setSearchText(text);
-            controller.onQueryChanged(text);
-          }}
-          onFilterSelected={(filter: CharactersCatalogFilter) => controller.selectFilter(filter)}
+          onQueryChanged={onQueryChanged}
+          onFilterSelected={onFilterSelected}
           onBandSelected={selectBand}
         />
-        {visible.length > 0 ? (
-          visible.map((section) => <BandGroup key={section.band.code} section={section} metrics={metrics} uiIsRussian={uiIsRussian} onOpenDetail={onOpenDetail} />)
-        ) : (
+        <div ref={bandsRef} className="tavik-band-groups" style={{ height: layout.height }}>
+          {layout.groups.map((group, index) => (
+            <BandGroup key={group.section.band.code} group={group} tileRows={onScreen.get(index) ?? null} metrics={metrics} uiIsRussian={uiIsRussian} textScale={textScale} onOpenDetail={openDetail} />
+          ))}
+        </div>
+        {visible.length > 0 ? null : (
           <div className="tavik-characters__empty" data-testid="characters-empty">
             {state.savedLoadFailed && state.filter === 'favorites' ? (
               <button type="button" className="tavik-text-button" onClick={() => void controller.reloadSaved()}>
@@ -113,7 +153,7 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
                 {pickLocaleText(language, 'Не удалось прочитать избранное. Повторить', 'Could not read saved cards. Retry')}
               </button>
             ) : (
-              <p>{pickLocaleText(language, 'Здесь пока нет подходящих знаков', 'There are no matching characters yet')}</p>
+              <p>{emptyText(state.query, state.filter, uiIsRussian)}</p>
             )}
           </div>
         )}
@@ -123,36 +163,111 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
   );
 }
 
+/** A query that finds nothing says where it looked; a filter that leaves nothing says so plainly. */
+function emptyText(query: string, filter: CharactersCatalogFilter, uiIsRussian: boolean): string {
+  if (filter === 'all' && normalizeReferenceSearchText(query) !== '') return catalogNoMatchText(query, uiIsRussian);
+  return pickLocaleText(uiIsRussian ? 'ru' : 'en', 'Здесь пока нет подходящих знаков', 'There are no matching characters yet');
+}
+
+/**
+ * A hidden list (another tab or a character's page is shown) reports a scroll to its top; the
+ * browser gives it back its place when it shows again, so the rows kept are those of that place.
+ */
+function offsetWhileShown(instance: Virtualizer<HTMLDivElement, Element>, report: (offset: number, isScrolling: boolean) => void) {
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if ((instance.scrollElement?.clientHeight ?? 0) > 0) report(offset, isScrolling);
+  });
+}
+
+/** Where the band groups begin inside the scrolled list, followed as the header and controls above them change height. */
+function useBandsTop() {
+  const [bands, setBands] = useState<HTMLDivElement | null>(null);
+  const [bandsTop, setBandsTop] = useState(0);
+  useLayoutEffect(() => {
+    if (bands === null) return undefined;
+    const measure = () => {
+      // A hidden tab measures nothing; it keeps the last place.
+      if (bands.offsetParent !== null) setBandsTop(bands.offsetTop);
+    };
+    measure();
+    const View = bands.ownerDocument.defaultView;
+    if (View === null || typeof View.ResizeObserver !== 'function') return undefined;
+    const observer = new View.ResizeObserver(measure);
+    for (const above of [bands.parentElement, ...siblingsBefore(bands)]) if (above !== null) observer.observe(above);
+    return () => observer.disconnect();
+  }, [bands]);
+  return { bandsRef: setBands, bandsTop };
+}
+
+function siblingsBefore(element: Element): Element[] {
+  const found: Element[] = [];
+  for (let sibling = element.previousElementSibling; sibling !== null; sibling = sibling.previousElementSibling) found.push(sibling);
+  return found;
+}
+
 interface BandGroupProps {
-  readonly section: HskBandSection;
+  readonly group: CatalogGroupLayout;
+  /** The tile rows on screen, or none. */
+  readonly tileRows: { readonly from: number; readonly to: number } | null;
   readonly metrics: CharactersCatalogMetrics;
   readonly uiIsRussian: boolean;
+  readonly textScale: number;
   readonly onOpenDetail: (detail: CharacterDetail) => void;
 }
 
-function BandGroup({ section, metrics, uiIsRussian, onOpenDetail }: BandGroupProps) {
+const BandGroup = memo(function BandGroup({ group, tileRows, metrics, uiIsRussian, textScale, onOpenDetail }: BandGroupProps) {
+  const { section, rows, rowHeight } = group;
   const { band } = section;
+  const { columns } = metrics;
+  const tiles: ReactNode[] = [];
+  if (tileRows !== null) {
+    const last = Math.min(section.characters.length, tileRows.to * columns);
+    for (let at = tileRows.from * columns; at < last; at++) {
+      const detail = section.characters[at]!;
+      const key = catalogTileKey(band, detail);
+      tiles.push(
+        <CharacterBandTile
+          key={key}
+          tileKey={key}
+          detail={detail}
+          band={band}
+          uiIsRussian={uiIsRussian}
+          gridRow={Math.floor(at / columns) + 1}
+          gridColumn={(at % columns) + 1}
+          onTap={onOpenDetail}
+        />,
+      );
+    }
+  }
   return (
-    <section className="tavik-band-sliver" data-testid={`characters-band-sliver-${band.code}`} style={{ padding: `0 ${metrics.horizontalPadding}px 10px` }}>
+    <section
+      className="tavik-band-sliver"
+      data-testid={`characters-band-sliver-${band.code}`}
+      style={{ top: group.top, height: group.height, padding: `0 ${metrics.horizontalPadding}px 10px` }}
+    >
       <div className="tavik-band-group">
         <HskBandSectionHeader band={band} shownCount={section.characters.length} uiIsRussian={uiIsRussian} height={metrics.bandHeaderHeight} />
         <div
           className="tavik-band-grid"
-          style={{
-            gridTemplateColumns: `repeat(${metrics.columns}, minmax(0, 1fr))`,
-            gridAutoRows: bandRowHeight(metrics, band),
-            rowGap: metrics.mainSpacing,
-            columnGap: metrics.crossSpacing,
-          }}
+          role="group"
+          aria-label={band.label}
+          data-shown-count={section.characters.length}
+          style={
+            {
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridTemplateRows: `repeat(${rows}, ${rowHeight}px)`,
+              rowGap: metrics.mainSpacing,
+              columnGap: metrics.crossSpacing,
+              '--tavik-tile-glyph-size': `${catalogTileGlyphSize(rowHeight, textScale)}px`,
+            } as CSSProperties
+          }
         >
-          {section.characters.map((detail) => (
-            <CharacterBandTile key={catalogTileKey(band, detail)} tileKey={catalogTileKey(band, detail)} detail={detail} band={band} onTap={() => onOpenDetail(detail)} />
-          ))}
+          {tiles}
         </div>
       </div>
     </section>
   );
-}
+});
 
 export function HskBandSectionHeader({ band, shownCount, uiIsRussian, height }: { readonly band: HskBand; readonly shownCount: number; readonly uiIsRussian: boolean; readonly height: number }) {
   return (

@@ -1,5 +1,6 @@
 // The top of the Characters tab: the title with the settings bell and the landscape, then the
 // search field, the filter chips, the band chips and the legend.
+import { memo, useState } from 'react';
 import { TavikArtwork, TavikTabHeader, useTextScale } from '../../design';
 import {
   catalogSearchMaxLength,
@@ -75,6 +76,7 @@ const filterChips: Readonly<Record<CharactersCatalogFilter, { readonly ru: strin
 export interface CharactersControlsProps {
   readonly metrics: CharactersCatalogMetrics;
   readonly uiIsRussian: boolean;
+  /** The field's text when it is first shown; from then on the field keeps its own. */
   readonly searchText: string;
   readonly filter: CharactersCatalogFilter;
   readonly bands: readonly HskBand[];
@@ -84,22 +86,35 @@ export interface CharactersControlsProps {
   readonly onBandSelected: (band: HskBand) => void;
 }
 
-export function CharactersControls(props: CharactersControlsProps) {
+/** The search field holds its text itself, so a keystroke redraws the field alone, not the catalogue below it. */
+function CatalogSearchField({ metrics, uiIsRussian, initialText, onQueryChanged }: { readonly metrics: CharactersCatalogMetrics; readonly uiIsRussian: boolean; readonly initialText: string; readonly onQueryChanged: (text: string) => void }) {
+  const [text, setText] = useState(initialText);
+  const hint = pick(uiIsRussian, 'Поиск иероглифа или слова', 'Search for a character or word');
+  return (
+    <label className="tavik-characters-search" data-testid="characters-search" style={{ height: metrics.searchHeight, width: `${catalogSearchWidthFraction(metrics.width) * 100}%` }}>
+      <ReferenceIcon name="search" />
+      <input
+        type="search"
+        data-testid="reference-search"
+        value={text}
+        maxLength={catalogSearchMaxLength}
+        placeholder={hint}
+        aria-label={hint}
+        onChange={(event) => {
+          const typed = event.target.value.slice(0, catalogSearchMaxLength);
+          setText(typed);
+          onQueryChanged(typed);
+        }}
+      />
+    </label>
+  );
+}
+
+export const CharactersControls = memo(function CharactersControls(props: CharactersControlsProps) {
   const { metrics, uiIsRussian, searchText, filter, bands, selectedBand, onQueryChanged, onFilterSelected, onBandSelected } = props;
   return (
     <div className="tavik-characters-controls" style={{ padding: `0 ${metrics.horizontalPadding}px`, minHeight: metrics.controlsHeight }}>
-      <label className="tavik-characters-search" data-testid="characters-search" style={{ height: metrics.searchHeight, width: `${catalogSearchWidthFraction(metrics.width) * 100}%` }}>
-        <ReferenceIcon name="search" />
-        <input
-          type="search"
-          data-testid="reference-search"
-          value={searchText}
-          maxLength={catalogSearchMaxLength}
-          placeholder={pick(uiIsRussian, 'Поиск иероглифа или слова', 'Search for a character or word')}
-          aria-label={pick(uiIsRussian, 'Поиск иероглифа или слова', 'Search for a character or word')}
-          onChange={(event) => onQueryChanged(event.target.value.slice(0, catalogSearchMaxLength))}
-        />
-      </label>
+      <CatalogSearchField metrics={metrics} uiIsRussian={uiIsRussian} initialText={searchText} onQueryChanged={onQueryChanged} />
       <div className="tavik-chip-row" style={{ height: metrics.filterRowHeight }}>
         {charactersCatalogFilters.map((id) => {
           const chip = filterChips[id];
@@ -119,7 +134,7 @@ export function CharactersControls(props: CharactersControlsProps) {
       </div>
     </div>
   );
-}
+});
 
 export interface CatalogFilterChipProps {
   readonly id: string;

@@ -1,6 +1,6 @@
 // The page of one world: header, lesson count, the illustrated map with its route and markers,
 // and the world's reward. It scrolls once by itself to the current lesson.
-import { useFrameClock, useUiLanguage, argbToCss, ContentImage, TavikCard, TavikProgressBar, useDisplayMetrics, useTavikTheme } from '../../design';
+import { useFrameClock, useMapArtworkUnavailableText, useUiLanguage, argbToCss, ContentImage, TavikCard, TavikProgressBar, useDisplayMetrics, useTavikTheme } from '../../design';
 import { lessonsOfTotalText, starsOfTotalText } from '../world-count-texts';
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
@@ -233,7 +233,7 @@ function BiomeRouteCanvas({ model }: { readonly model: BiomeRouteModel }) {
 
 function BiomeMapArtFallback({ language }: { readonly language: UiLanguage }) {
   return (
-    <div className="tavik-biome-map__fallback" data-testid="biome-map-art-fallback" role="img" aria-label={pickLocaleText(language, 'Изображение карты недоступно', 'Map artwork unavailable')}>
+    <div className="tavik-biome-map__fallback" data-testid="biome-map-art-fallback" role="img" aria-label={useMapArtworkUnavailableText(language)}>
       <WorldIcon name="landscape" size={64} color="#8a7a5c" />
     </div>
   );

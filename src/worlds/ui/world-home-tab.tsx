@@ -3,7 +3,7 @@
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useState } from 'react';
 import { ContentImage, TavikButton, useDisplayMetrics } from '../../design';
-import { type LessonStageProgress, nineStepKinds } from '../lesson-stage-progress';
+import type { LessonStageProgress } from '../lesson-stage-progress';
 import type { WorldCardModel } from '../world-card-model';
 import {
   chapterCardState,
@@ -14,7 +14,9 @@ import {
   lessonStageIndex,
   lessonStageName,
   lessonStages,
+  lessonProgressLine,
   lessonStepLabel,
+  nextStageStep,
   stageDetailLine,
   stageEyebrow,
   stageTitle,
@@ -139,14 +141,14 @@ function LessonProgressCard({ world, stage, onOpenMap, language }: { readonly wo
     <div className="tavik-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {stage === null ? null : (
         <>
-          <strong data-testid="home-lesson-progress">{pickLocaleText(language, `${stage.completedSteps} из 9 шагов выполнено`, `${stage.completedSteps} of 9 steps complete`)}</strong>
+          <strong data-testid="home-lesson-progress">{lessonProgressLine(stage, language)}</strong>
           <div className="tavik-segments" aria-hidden="true">
-            {nineStepKinds.map((kind, index) => (
-              <span key={kind} style={{ background: index < stage.completedSteps ? 'var(--tavik-primary)' : '#d9d4ca' }} />
+            {stage.stageSteps.map((kind, index) => (
+              <span key={index} style={{ background: index < stage.completedSteps ? 'var(--tavik-primary)' : '#d9d4ca' }} />
             ))}
           </div>
-          <span data-testid="home-next-step-detail">{`${pickLocaleText(language, 'Следующий шаг: ', 'Next step: ')}${lessonStepLabel(stage.nextStepKind, language)}`}</span>
-          {lessonStages.map((entry, index) => {
+          <span data-testid="home-next-step-detail">{`${pickLocaleText(language, 'Следующий шаг: ', 'Next step: ')}${lessonStepLabel(nextStageStep(stage), language)}`}</span>
+          {lessonStages(stage).map((entry, index) => {
             const reached = stage.completedSteps >= entry.reachedAt;
             return (
               <div key={index} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -205,13 +207,13 @@ function LessonOverviewSheet({ stage, language, onContinue }: { readonly stage: 
     <div className="tavik-sheet" data-testid="home-lesson-overview-sheet">
       <h2 style={{ margin: 0 }}>{pickLocaleText(language, `Урок ${stage.lessonNumber}`, `Lesson ${stage.lessonNumber}`)}</h2>
       <p>{`${stage.glyph} · ${stage.title}`}</p>
-      {lessonStages.map((entry, index) => (
+      {lessonStages(stage).map((entry, index) => (
         <div key={index} style={{ marginBottom: 12 }}>
           <strong>{`${index + 1}. ${lessonStageName(index, language)}`}</strong>
-          {entry.steps.map((kind) => {
-            const position = nineStepKinds.indexOf(kind);
+          {entry.steps.map((position) => {
+            const kind = stage.stageSteps[position]!;
             return (
-              <div key={kind} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
+              <div key={position} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
                 <WorldIcon name={position < stage.completedSteps ? 'checkCircle' : 'radioEmpty'} size={20} color={position < stage.completedSteps ? 'var(--tavik-primary)' : '#716f69'} />
                 <span>{`${position + 1}. ${lessonStepLabel(kind, language)}`}</span>
               </div>

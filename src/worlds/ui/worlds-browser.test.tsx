@@ -52,7 +52,7 @@ describe('WorldsBrowser', () => {
     expect(screen.queryByTestId('worlds-mode-atlas')).toBeNull();
     fireEvent.click(screen.getByTestId('world-continue-biome_01'));
     expect(props.onContinueWorld).toHaveBeenCalledWith(props.worlds[0]);
-    expect(screen.getByTestId('worlds-next-destination').textContent).toContain('24 more stars and victory over the boss in the current world.');
+    expect(screen.getByTestId('worlds-next-destination').textContent).toContain('24 more stars and victory over the guardian in the current world.');
     expect(screen.getByTestId('world-state-biome_02').textContent).toBe('Locked');
   });
 
@@ -102,6 +102,15 @@ describe('WorldsBrowser', () => {
     browser({ worlds: [], pendingUpdateCount: 3 });
     expect(screen.getByText('No worlds available yet')).toBeTruthy();
     expect(screen.getByTestId('settings').parentElement!.textContent).toBe('3');
+  });
+
+  test('the search field takes at most 80 characters of a pasted text', () => {
+    browser();
+    fireEvent.click(screen.getByTestId('worlds-mode-list'));
+    const field = screen.getByTestId('worlds-search') as HTMLInputElement;
+    expect(field.maxLength).toBe(80);
+    fireEvent.change(field, { target: { value: 'w'.repeat(11_000) } });
+    expect(field.value).toBe('w'.repeat(80));
   });
 
   test('a negative bottom overlay is refused', () => {

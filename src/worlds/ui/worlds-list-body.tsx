@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { TavikArtwork, TavikButton } from '../../design';
 import { lessonsOfTotalText } from '../world-count-texts';
 import type { WorldCardModel } from '../world-card-model';
-import { atlasPinAlignment, filterWorlds, lessonPercent, pickFeaturedWorlds, worldActionLabel, worldsCountLine, worldStateLabel, type WorldsFilter } from '../worlds-browser-rules';
+import { atlasPinAlignment, filterWorlds, lessonPercent, worldsSearchMaxLength, pickFeaturedWorlds, worldActionLabel, worldsCountLine, worldStateLabel, type WorldsFilter } from '../worlds-browser-rules';
 import { LinearBar, WorldPreviewPicture } from './world-card';
 import { WorldIcon } from './world-icons';
 import type { WorldsBrowserControls } from './worlds-browser-controls';
@@ -39,7 +39,8 @@ export function WorldsListBody({ controls, row }: BodyProps) {
             data-testid="worlds-search"
             value={searchQuery}
             placeholder={pickLocaleText(language, 'Название или номер', 'Name or number')}
-            onChange={(event) => controls.setSearchQuery(event.target.value)}
+            maxLength={worldsSearchMaxLength}
+            onChange={(event) => controls.setSearchQuery(event.target.value.slice(0, worldsSearchMaxLength))}
             style={{ flex: 1, border: 'none', background: 'transparent', font: 'inherit', minHeight: 44, outline: 'none' }}
           />
         </span>
@@ -116,7 +117,7 @@ export function WorldsAtlasBody({ controls, row }: BodyProps) {
       <div className="tavik-picture" data-testid="worlds-atlas" style={{ aspectRatio: '941 / 1672', width: '100%' }}>
         <TavikArtwork assetPath="assets/worlds/worlds-overview.webp" fit="contain" semanticLabel={pickLocaleText(language, 'Полный нарисованный атлас миров', 'Full illustrated world atlas')} />
         {worlds.map((world, index) => {
-          const pin = atlasPinAlignment(index, worlds.length);
+          const pin = atlasPinAlignment(index);
           const isCurrent = world.id === current?.id;
           const label = `${index + 1}. ${world.title}. ${worldStateLabel(world, language)}${isCurrent ? `. ${pickLocaleText(language, 'Текущий мир', 'Current world')}` : ''}`;
           return (

@@ -63,6 +63,13 @@ describe('PracticeSheetExportController', () => {
     expect(busyStates).toEqual([true, false]);
   });
 
+  test('offline, a font that cannot be read says the device is offline', async () => {
+    const showSnackBar = vi.fn<(text: string, options?: { readonly durationMs?: number }) => unknown>();
+    const controller = new PracticeSheetExportController({ assets: new MemoryAssetBundle([]), print: { printPdf: vi.fn() }, log: () => undefined, showSnackBar, isOnline: () => false });
+    await controller.exportPracticeSheet({ ...request, language: 'ru' });
+    expect(showSnackBar).toHaveBeenCalledWith('Нет подключения к интернету', { durationMs: 4000 });
+  });
+
   test('a failing print service shows the Russian failure text', async () => {
     const { controller, printPdf, showSnackBar } = setup();
     printPdf.mockRejectedValueOnce(new Error('no printer'));

@@ -1,6 +1,6 @@
 // The "Practice PDF" button's work: read the print font, write the sheet, hand it to the printer.
 // One sheet at a time; a sheet finished after the button went away is dropped unseen.
-import { ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
+import { deviceOfflineText, ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
 import type { AssetBundle, PrintService } from '../../platform/types';
 import { practiceSheetJobName } from './practice-sheet-layout';
 import { buildPracticeSheetPdf } from './practice-sheet-pdf';
@@ -16,6 +16,8 @@ export interface PracticeSheetServices {
   readonly print: PrintService;
   readonly log: (message: string) => void;
   readonly showSnackBar: PracticeSheetSnackBar;
+  /** Whether the device has a network; a failure offline says so. Online when absent. */
+  readonly isOnline?: () => boolean;
 }
 
 export interface PracticeSheetRequest {
@@ -58,7 +60,8 @@ export class PracticeSheetExportController extends ObservableStore<boolean> {
       await printPracticeSheet(this.services.print, practiceSheetJobName(glyph), bytes);
     } catch (error) {
       this.services.log(`Character practice PDF export failed: ${String(error)}`);
-      if (!this.disposed) this.services.showSnackBar(practiceSheetFailureText(language), { durationMs: practiceSheetFailureMs });
+      const text = this.services.isOnline?.() === false ? deviceOfflineText(language) : practiceSheetFailureText(language);
+      if (!this.disposed) this.services.showSnackBar(text, { durationMs: practiceSheetFailureMs });
     } finally {
       if (!this.disposed) this.setBusy(false);
     }

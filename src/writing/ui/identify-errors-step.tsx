@@ -1,20 +1,33 @@
 // The identify-errors step: the learner marks every wrong statement and checks; every check,
 // right or wrong, is handed to the lesson.
 import { useFrameClock, useUiLanguage, argbToCss, useTavikTheme, LessonActionButton, LessonStepScaffold } from '../../design';
-import { pickLocaleText } from '../../core';
+import { pickLocaleText, type UiLanguage } from '../../core';
 import { useEffect, useRef, useState } from 'react';
 import {
   emptyIdentifyErrorsSnapshot,
   identifyErrorsChecked,
+  identifyErrorsTileVerdict,
   identifyErrorsTileWidth,
   identifyErrorsToggled,
   isTileVerdictRight,
   keepsIdentifyErrorsState,
   type IdentifyErrorsContent,
+  type IdentifyErrorsTileVerdict,
 } from '../identify-errors';
 import { usePaintSize } from './painted-canvas';
 import { WritingIcon } from './writing-icons';
 import './writing.css';
+
+const verdictTexts: Readonly<Record<IdentifyErrorsTileVerdict, readonly [ru: string, en: string]>> = {
+  spotted: ['Неверное утверждение — верно найдено', 'Wrong statement — well spotted'],
+  missed: ['Неверное утверждение — пропущено', 'Wrong statement — missed'],
+  wronglyMarked: ['Верное утверждение — ошибки здесь нет', 'True statement — no mistake here'],
+  rightlyLeft: ['Верное утверждение', 'True statement'],
+};
+
+export function identifyErrorsVerdictText(verdict: IdentifyErrorsTileVerdict, language: UiLanguage): string {
+  return pickLocaleText(language, ...verdictTexts[verdict]);
+}
 
 export interface IdentifyErrorsOptionTileProps {
   readonly label: string;
@@ -50,9 +63,9 @@ export function IdentifyErrorsOptionTile({ label, selected, isAnswer, showResult
       </span>
       <span>{label}</span>
       {showResult ? (
-        <span className="identify-errors-verdict" style={{ color: argbToCss(right ? theme.success : theme.danger) }}>
+        <span className="identify-errors-verdict" data-testid={`${testId}-verdict`} style={{ color: argbToCss(right ? theme.success : theme.danger) }}>
           <WritingIcon name={right ? 'check' : 'error'} size={18} />
-          {right ? pickLocaleText(language, 'Верно', 'Correct') : pickLocaleText(language, 'Попробуйте ещё раз', 'Try again')}
+          {identifyErrorsVerdictText(identifyErrorsTileVerdict(selected, isAnswer), language)}
         </span>
       ) : null}
     </button>

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { argbToCss, useReducedMotion, useTavikTheme } from '../../design';
 import { guidedPracticeLayout, guidedVisibleCount, strokeOrderBadgeOffset } from '../stroke-paint-geometry';
 import type { StrokeList } from '../study-geometry';
+import type { StrokeInk } from '../stroke-diagnosis';
 import { PaintedCanvas, usePaintSize } from './painted-canvas';
 import { paintGuidedCell, paintStrokeOrder } from './stroke-painters';
 import { WritingCanvas } from './writing-canvas';
@@ -88,13 +89,15 @@ export function GuidedPracticeCell({ index, reference, label }: { readonly index
 export interface GuidedPracticeRowProps {
   readonly reference: StrokeList;
   readonly strokes: StrokeList;
+  /** How each learner stroke is inked: judged right, judged wrong or not judged yet. */
+  readonly inks?: readonly StrokeInk[];
   readonly onStrokesChanged: (strokes: StrokeList) => void;
   readonly cellLabels: readonly [string, string, string, string];
   readonly interactive: boolean;
   readonly resetGeneration: number;
 }
 
-export function GuidedPracticeRow({ reference, strokes, onStrokesChanged, cellLabels, interactive, resetGeneration }: GuidedPracticeRowProps) {
+export function GuidedPracticeRow({ reference, strokes, inks, onStrokesChanged, cellLabels, interactive, resetGeneration }: GuidedPracticeRowProps) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const { width } = usePaintSize(box);
   const layout = guidedPracticeLayout(width);
@@ -111,6 +114,7 @@ export function GuidedPracticeRow({ reference, strokes, onStrokesChanged, cellLa
             <WritingCanvas
               reference={reference}
               strokes={strokes}
+              inks={inks}
               showGuides
               onStrokesChanged={onStrokesChanged}
               interactive={interactive}

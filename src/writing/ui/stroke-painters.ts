@@ -16,6 +16,7 @@ import {
   type StrokePathMetrics,
 } from '../stroke-paint-geometry';
 import { StrokePoint } from '../../content/index';
+import type { StrokeInk } from '../stroke-diagnosis';
 import type { Stroke, StrokeList } from '../study-geometry';
 import type { PathSegment } from '../svg-path';
 
@@ -26,6 +27,7 @@ export interface PaintSize {
 
 export const strokeColours = Object.freeze({
   redInk: 0xffb43a2e,
+  rightInk: 0xff287a48,
   demoGuide: 0x248c7766,
   canvasGuide: 0x558c7766,
   nextStroke: 0xff315d4a,
@@ -116,7 +118,23 @@ function gridLines(ctx: CanvasRenderingContext2D, w: number, h: number, colour: 
 export interface WritingCanvasModel {
   readonly reference: StrokeList;
   readonly strokes: StrokeList;
+  /** Per stroke; a stroke without one is not judged yet. */
+  readonly inks?: readonly StrokeInk[];
   readonly showGuides: boolean;
+}
+
+/**
+ * The learner's strokes in their judged ink: green when right, red and dashed when wrong (so the
+ * two differ without colour), the plain ink colour before a check.
+ */
+function learnerInk(ctx: CanvasRenderingContext2D, strokes: StrokeList, inks: readonly StrokeInk[] | undefined, toPoints: (stroke: Stroke) => readonly { readonly x: number; readonly y: number }[], width: number): void {
+  strokes.forEach((stroke, index) => {
+    const ink = inks?.[index] ?? 'pending';
+    ctx.save();
+    if (ink === 'wrong') ctx.setLineDash([width * 1.4, width * 1.1]);
+    strokePoints(ctx, toPoints(stroke), ink === 'right' ? strokeColours.rightInk : ink === 'wrong' ? strokeColours.redInk : strokeColours.ink, width);
+    ctx.restore();
+  });
 }
 
 export function paintWritingCanvas(ctx: CanvasRenderingContext2D, size: PaintSize, model: WritingCanvasModel): void {
@@ -125,7 +143,7 @@ export function paintWritingCanvas(ctx: CanvasRenderingContext2D, size: PaintSiz
   ctx.fillStyle = cssColour(strokeColours.cream);
   ctx.fill();
   if (model.showGuides) for (const stroke of model.reference) strokePoints(ctx, polylinePoints(stroke, w, h), strokeColours.canvasGuide, 8, false);
-  for (const stroke of model.strokes) strokePoints(ctx, polylinePoints(stroke, w, h), strokeColours.redInk, 10);
+  learnerInk(ctx, model.strokes, model.inks, (stroke) => polylinePoints(stroke, w, h), 10);
 }
 
 export interface StrokeDemoModel {
@@ -134,6 +152,9 @@ export interface StrokeDemoModel {
   readonly showGuides: boolean;
   readonly nextStroke: number | null;
   readonly learnerStrokes: StrokeList;
+  readonly learnerInks?: readonly StrokeInk[];
+  /** A traced stroke that was not taken, shown as wrong until the next one starts. */
+  readonly rejectedStroke?: Stroke | null;
 }
 
 function drawStrokeFraction(ctx: CanvasRenderingContext2D, metrics: StrokePathMetrics, j: number, fraction: number, colour: number): void {
@@ -180,7 +201,9 @@ export function paintStrokeDemo(ctx: CanvasRenderingContext2D, size: PaintSize, 
     const local = metrics.localProgress(j, model.progress);
     if (local > 0) drawStrokeFraction(ctx, metrics, j, local, strokeColours.redInk);
   }
-  for (const stroke of model.learnerStrokes) strokePoints(ctx, polylinePoints(stroke, 1, 1), strokeColours.redInk, 0.028);
+  const unit = (stroke: Stroke) => polylinePoints(stroke, 1, 1);
+  learnerInk(ctx, model.learnerStrokes, model.learnerInks, unit, 0.028);
+  if (model.rejectedStroke != null) learnerInk(ctx, [model.rejectedStroke], ['wrong'], unit, 0.028);
   const marked = model.showGuides ? metrics.markedStroke(model.progress, model.nextStroke) : null;
   const arrow = marked === null ? null : nextStrokeArrow(metrics.polylines[marked]!);
   if (arrow !== null) {

@@ -2,9 +2,11 @@
 // "Check writing", feedback per stroke and, after two misses, a guided answer.
 import { useFrameClock, useObservableStore, useUiLanguage, TavikButton, LessonActionButton, LessonStepScaffold } from '../../design';
 import { pickLocaleText } from '../../core';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { practiceCellLabels, strokeOrderPreviewLabel } from '../practice-cell-labels';
-import { StrokesStepController, strokesFeedbackText, type ShowConfirmation } from '../strokes-step-controller';
+import { diagnoseStrokes, strokeInks } from '../stroke-diagnosis';
+import { strokesStepFeedbackText } from '../stroke-feedback-texts';
+import { StrokesStepController, type ShowConfirmation } from '../strokes-step-controller';
 import type { StrokeList } from '../study-geometry';
 import { ConfirmationDialog, useInlineConfirmation } from './confirmation-dialog';
 import { GuidedPracticeRow, StrokeOrderPreview, StrokeToolButton } from './stroke-order-preview';
@@ -57,7 +59,10 @@ export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked,
     });
     return cancelFrame;
   }, [controller, frames, state.failedChecks]);
-  const feedback = useHeldText(state.result === null ? null : strokesFeedbackText(state.result, language));
+  // The strokes do not change while a result stands: every change clears it.
+  const diagnosis = useMemo(() => (state.result === null ? null : diagnoseStrokes(characterStrokes, state.strokes)), [state.result, state.strokes, characterStrokes]);
+  const inks = useMemo(() => strokeInks(diagnosis, state.strokes.length), [diagnosis, state.strokes.length]);
+  const feedback = useHeldText(state.result === null || diagnosis === null ? null : strokesStepFeedbackText(state.result, diagnosis, language));
   const canEdit = state.strokes.length > 0 && editable;
   return (
     <LessonStepScaffold title={pickLocaleText(language, 'Порядок черт', 'Stroke order')}>
@@ -73,6 +78,7 @@ export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked,
         <GuidedPracticeRow
           reference={characterStrokes}
           strokes={state.strokes}
+          inks={inks}
           onStrokesChanged={(strokes) => controller.updateStrokes(strokes)}
           cellLabels={practiceCellLabels(state.strokes.length, language)}
           interactive={editable}

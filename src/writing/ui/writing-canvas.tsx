@@ -2,14 +2,18 @@
 // which owns the stroke list and passes it back in.
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { screenPoint } from '../stroke-paint-geometry';
+import type { StrokeInk } from '../stroke-diagnosis';
 import type { StrokeList } from '../study-geometry';
 import { WritingCanvasInput } from '../writing-canvas-input';
 import { PaintedCanvas } from './painted-canvas';
 import { paintWritingCanvas } from './stroke-painters';
 
+const noInks: readonly StrokeInk[] = Object.freeze([]);
+
 export interface WritingCanvasProps {
   readonly reference: StrokeList;
   readonly strokes: StrokeList;
+  readonly inks?: readonly StrokeInk[];
   readonly showGuides: boolean;
   readonly onStrokesChanged: (strokes: StrokeList) => void;
   readonly interactive: boolean;
@@ -17,7 +21,7 @@ export interface WritingCanvasProps {
   readonly semanticsLabel: string;
 }
 
-export function WritingCanvas({ reference, strokes, showGuides, onStrokesChanged, interactive, resetGeneration, semanticsLabel }: WritingCanvasProps) {
+export function WritingCanvas({ reference, strokes, inks = noInks, showGuides, onStrokesChanged, interactive, resetGeneration, semanticsLabel }: WritingCanvasProps) {
   const [input] = useState(() => new WritingCanvasInput(resetGeneration));
   const box = useRef<HTMLDivElement>(null);
   input.rebuild(resetGeneration, strokes);
@@ -32,8 +36,8 @@ export function WritingCanvas({ reference, strokes, showGuides, onStrokesChanged
   };
   const report = (next: StrokeList) => latest.current.onStrokesChanged(next);
   const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintWritingCanvas(ctx, size, { reference, strokes, showGuides }),
-    [reference, strokes, showGuides],
+    (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintWritingCanvas(ctx, size, { reference, strokes, inks, showGuides }),
+    [reference, strokes, inks, showGuides],
   );
   const handlers = interactive
     ? {
@@ -53,6 +57,7 @@ export function WritingCanvas({ reference, strokes, showGuides, onStrokesChanged
       data-testid="writing-pad"
       role="img"
       aria-label={semanticsLabel}
+      data-stroke-inks={inks.join(' ')}
       className="writing-canvas"
       // Claiming every touch keeps an enclosing scroll view from taking a drawing movement.
       style={{ aspectRatio: '1 / 1', width: '100%', position: 'relative', touchAction: interactive ? 'none' : 'auto', userSelect: 'none' }}

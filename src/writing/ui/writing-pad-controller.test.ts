@@ -36,10 +36,7 @@ function pad(mode: CharacterWritingMode = 'trace') {
     for (const point of stroke.slice(1)) controller.pointerMove(pointer, point);
     controller.pointerUp(pointer);
   };
-  const feedback = () => {
-    const result = controller.getSnapshot().result;
-    return result === null ? null : writingFeedbackText(result, 'en');
-  };
+  const feedback = () => writingFeedbackText(controller.getSnapshot(), 'en');
   return { clock, onMatched, controller, draw, feedback, state: () => controller.getSnapshot() };
 }
 
@@ -60,20 +57,48 @@ describe('drawing and checking', () => {
     expect(feedback()).toBe('Correct');
     controller.check();
     expect(onMatched).toHaveBeenCalledTimes(1);
-    // One more stroke and its undo make the next match count again.
+    expect(padPaintModel(state()).learnerInks).toEqual(['right', 'right']);
+    // Trace mode takes no stroke past the last; an undo and a new stroke make the next match count again.
+    draw(vertical);
+    expect(state().strokes).toHaveLength(2);
+    expect(feedback()).toBe('Every stroke is traced. Press Check.');
+    controller.undo();
+    expect(state()).toMatchObject({ result: null, rejected: null });
     draw(vertical);
     controller.check();
-    expect(feedback()).toBe('Extra stroke');
-    controller.undo();
-    expect(state().result).toBeNull();
-    controller.check();
     expect(onMatched).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['off its outline', line(0.2, 0.7, 0.8, 0.7), 'Stroke 1: shape. Trace it along its outline.'],
+    ['the wrong way', reversed(horizontal), 'Stroke 1: direction. Start at the dot.'],
+    ['the next stroke first', vertical, 'Stroke 1: order. Trace the stroke with the arrow.'],
+  ])('trace mode does not take a stroke drawn %s: the arrow stays, the stroke shows as wrong until the next one', (_name, stroke, text) => {
+    const { draw, feedback, state, controller } = pad('trace');
+    draw(stroke);
+    expect(state().strokes).toEqual([]);
+    expect(feedback()).toBe(text);
+    expect(padPaintModel(state())).toMatchObject({ nextStroke: 0, rejectedStroke: stroke, learnerInks: [] });
+    controller.pointerDown(1, horizontal[0]!);
+    expect(state().rejected).toBeNull();
+    expect(padPaintModel(state()).rejectedStroke).toBeNull();
+  });
+
+  test('memory mode inks strokes only after a check, each by its own verdict', () => {
+    const { controller, draw, state } = pad('memory');
+    draw(reversed(horizontal));
+    draw(vertical);
+    expect(padPaintModel(state()).learnerInks).toEqual(['pending', 'pending']);
+    controller.check();
+    expect(padPaintModel(state()).learnerInks).toEqual(['wrong', 'right']);
   });
 
   test.each([
     ['a reversed second stroke', [horizontal, reversed(vertical)], 'Stroke 2: direction'],
     ['a stroke off to the side', [line(0.2, 0.6, 0.8, 0.6), vertical], 'Stroke 1: shape'],
     ['a tap', [Object.freeze([new StrokePoint(0.5, 0.5)]), vertical], 'Stroke 1: shape'],
+    ['the strokes in reverse order', [vertical, horizontal], 'Stroke 1: order — this is stroke 2'],
+    ['one stroke too many', [horizontal, vertical, vertical], 'Stroke 3: extra'],
     ['nothing', [], 'Finish the strokes'],
   ])('%s gives its feedback and reports nothing', (_name, strokes, text) => {
     const { controller, draw, feedback, onMatched } = pad('memory');
@@ -270,15 +295,5 @@ describe('demonstration arithmetic', () => {
 
   test('speeds are written in their shortest form', () => {
     expect([0.5, 1, 1.5].map(speedLabel)).toEqual(['0.5×', '1×', '1.5×']);
-  });
-
-  test.each([
-    [StrokeMatchResult.matched, 'Верно'],
-    [StrokeMatchResult.shapeMismatch(2), 'Черта 3: форма'],
-    [StrokeMatchResult.reversedStroke(0), 'Черта 1: направление'],
-    [StrokeMatchResult.extraStroke, 'Лишняя черта'],
-    [StrokeMatchResult.incomplete, 'Допишите черты'],
-  ])('Russian feedback of %o', (result, text) => {
-    expect(writingFeedbackText(result, 'ru')).toBe(text);
   });
 });

@@ -1,11 +1,13 @@
 // The writing pad without its view: the three modes, the learner's strokes checked with the one
 // matcher, and the demonstration animation with its playback controls.
-import { ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
+import { ObservableStore, type UiLanguage } from '../../core';
 import type { AppLifecycleState, Cancel, FrameClock, Stopwatch } from '../../platform';
 import { StrokePathMetrics } from '../stroke-paint-geometry';
 import type { StrokePoint } from '../../content/index';
+import { diagnoseStrokes, judgeDrawnStroke, strokeInks, type StrokeDiagnosis, type StrokeFault, type StrokeInk } from '../stroke-diagnosis';
+import { padFeedbackText, traceRejectionText } from '../stroke-feedback-texts';
 import { StrokeMatcher, type StrokeMatchResult } from '../stroke-matcher';
-import type { StrokeList } from '../study-geometry';
+import type { Stroke, StrokeList } from '../study-geometry';
 
 export const CharacterWritingMode = Object.freeze({ demo: 'demo', trace: 'trace', memory: 'memory' } as const);
 export type CharacterWritingMode = (typeof CharacterWritingMode)[keyof typeof CharacterWritingMode];
@@ -43,20 +45,11 @@ export function nextBoundary(metrics: StrokePathMetrics, progress: number): numb
   return metrics.cumulative.find((value) => value > progress + EPSILON) ?? 1;
 }
 
-export function writingFeedbackText(result: StrokeMatchResult, language: UiLanguage): string {
-  const n = (result.strokeIndex ?? 0) + 1;
-  switch (result.kind) {
-    case 'matched':
-      return pickLocaleText(language, 'Верно', 'Correct');
-    case 'shapeMismatch':
-      return pickLocaleText(language, `Черта ${n}: форма`, `Stroke ${n}: shape`);
-    case 'reversedStroke':
-      return pickLocaleText(language, `Черта ${n}: направление`, `Stroke ${n}: direction`);
-    case 'extraStroke':
-      return pickLocaleText(language, 'Лишняя черта', 'Extra stroke');
-    case 'incomplete':
-      return pickLocaleText(language, 'Допишите черты', 'Finish the strokes');
-  }
+/** The pad's feedback line: why a traced stroke was not taken, or the verdict of the last check. */
+export function writingFeedbackText(state: Pick<WritingPadSnapshot, 'result' | 'diagnosis' | 'rejected'>, language: UiLanguage): string | null {
+  if (state.rejected !== null) return traceRejectionText(state.rejected.fault, language);
+  if (state.result === null || state.diagnosis === null) return null;
+  return padFeedbackText(state.result, state.diagnosis, language);
 }
 
 /** A 0..1 value driven by frames at a constant pace over `durationMs`. */
@@ -111,6 +104,10 @@ export interface WritingPadSnapshot {
   readonly mode: CharacterWritingMode;
   readonly strokes: StrokeList;
   readonly result: StrokeMatchResult | null;
+  /** Each stroke's verdict at the last check; null while `result` is. */
+  readonly diagnosis: StrokeDiagnosis | null;
+  /** A traced stroke that was not taken, and why; cleared when the next stroke starts. */
+  readonly rejected: { readonly stroke: Stroke; readonly fault: StrokeFault } | null;
   /** A finger is drawing the last stroke. */
   readonly drawing: boolean;
   readonly speed: number;
@@ -135,6 +132,8 @@ export function padPaintModel(state: WritingPadSnapshot): {
   readonly showGuides: boolean;
   readonly nextStroke: number | null;
   readonly learnerStrokes: StrokeList;
+  readonly learnerInks: readonly StrokeInk[];
+  readonly rejectedStroke: Stroke | null;
 } {
   const drawingMode = state.mode !== 'demo';
   return {
@@ -143,7 +142,15 @@ export function padPaintModel(state: WritingPadSnapshot): {
     showGuides: state.mode !== 'memory',
     nextStroke: drawingMode ? state.strokes.length - (state.drawing ? 1 : 0) : null,
     learnerStrokes: state.strokes,
+    learnerInks: padStrokeInks(state),
+    rejectedStroke: state.rejected?.stroke ?? null,
   };
+}
+
+/** Trace mode keeps only strokes it took, so they are right; memory mode knows only after a check. */
+export function padStrokeInks(state: Pick<WritingPadSnapshot, 'mode' | 'strokes' | 'diagnosis' | 'drawing'>): readonly StrokeInk[] {
+  if (state.mode === 'trace') return state.strokes.map((_, index) => (state.drawing && index === state.strokes.length - 1 ? 'pending' : 'right'));
+  return strokeInks(state.diagnosis, state.strokes.length);
 }
 
 export class WritingPadController extends ObservableStore<WritingPadSnapshot> {
@@ -152,6 +159,8 @@ export class WritingPadController extends ObservableStore<WritingPadSnapshot> {
   private mode: CharacterWritingMode;
   private strokes: StrokeList = noStrokes;
   private result: StrokeMatchResult | null = null;
+  private diagnosis: StrokeDiagnosis | null = null;
+  private rejected: WritingPadSnapshot['rejected'] = null;
   private activePointer: number | null = null;
   private speed = 1;
   private practiceRecorded = false;
@@ -225,7 +234,8 @@ export class WritingPadController extends ObservableStore<WritingPadSnapshot> {
   pointerDown(pointerId: number, point: StrokePoint): void {
     if (this.mode === 'demo' || this.activePointer !== null) return;
     this.activePointer = pointerId;
-    this.result = null;
+    this.setResult(null);
+    this.rejected = null;
     this.practiceRecorded = false;
     this.strokes = Object.freeze([...this.strokes, Object.freeze([point])]);
     this.publish();
@@ -241,7 +251,18 @@ export class WritingPadController extends ObservableStore<WritingPadSnapshot> {
   pointerUp(pointerId: number): void {
     if (pointerId !== this.activePointer) return;
     this.activePointer = null;
+    if (this.mode === 'trace') this.judgeTracedStroke();
     this.publish();
+  }
+
+  /** Trace mode takes a stroke only when it follows the stroke it traces; the arrow stays until then. */
+  private judgeTracedStroke(): void {
+    const index = this.strokes.length - 1;
+    const stroke = this.strokes[index]!;
+    const { verdict, matches } = judgeDrawnStroke(this.input.medians, index, stroke);
+    if (verdict === 'right') return;
+    this.strokes = Object.freeze(this.strokes.slice(0, -1));
+    this.rejected = Object.freeze({ stroke, fault: Object.freeze({ index, verdict, matches }) });
   }
 
   pointerCancel(pointerId: number): void {
@@ -255,7 +276,8 @@ export class WritingPadController extends ObservableStore<WritingPadSnapshot> {
     if (this.strokes.length === 0) return;
     this.activePointer = null;
     this.strokes = Object.freeze(this.strokes.slice(0, -1));
-    this.result = null;
+    this.setResult(null);
+    this.rejected = null;
     this.practiceRecorded = false;
     this.publish();
   }
@@ -267,8 +289,10 @@ export class WritingPadController extends ObservableStore<WritingPadSnapshot> {
 
   check(): void {
     if (this.activePointer !== null) return;
-    this.result = StrokeMatcher.instance.match(this.input.medians, this.strokes);
-    const report = this.result.kind === 'matched' && !this.practiceRecorded;
+    const result = StrokeMatcher.instance.match(this.input.medians, this.strokes);
+    this.setResult(result);
+    this.rejected = null;
+    const report = result.kind === 'matched' && !this.practiceRecorded;
     if (report) this.practiceRecorded = true;
     this.publish();
     if (report) this.options.onMatched()?.();
@@ -322,8 +346,14 @@ export class WritingPadController extends ObservableStore<WritingPadSnapshot> {
   private clearWriting(): void {
     this.activePointer = null;
     this.strokes = noStrokes;
-    this.result = null;
+    this.setResult(null);
+    this.rejected = null;
     this.practiceRecorded = false;
+  }
+
+  private setResult(result: StrokeMatchResult | null): void {
+    this.result = result;
+    this.diagnosis = result === null ? null : diagnoseStrokes(this.input.medians, this.strokes);
   }
 
   private build(): WritingPadSnapshot {
@@ -332,6 +362,8 @@ export class WritingPadController extends ObservableStore<WritingPadSnapshot> {
       mode: this.mode,
       strokes: this.strokes,
       result: this.result,
+      diagnosis: this.diagnosis,
+      rejected: this.rejected,
       drawing: this.activePointer !== null,
       speed: this.speed,
       progress: this.animation.value,

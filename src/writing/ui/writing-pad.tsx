@@ -4,6 +4,7 @@ import { useFrameClock, useObservableStore, useUiLanguage, argbToCss, TavikButto
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { screenPoint } from '../stroke-paint-geometry';
+import type { StrokeInk } from '../stroke-diagnosis';
 import type { StrokeList } from '../study-geometry';
 import { normalizeCanvasPosition } from '../writing-canvas-input';
 import { PaintedCanvas } from './painted-canvas';
@@ -64,7 +65,7 @@ export function WritingPad({ glyph, medians, outlines, mode, onMatched }: Writin
   useEffect(() => controller.setReduceMotion(reduceMotion), [controller, reduceMotion]);
   useAppLifecycleListener((state) => controller.lifecycleChanged(state));
   const state = useObservableStore(controller);
-  const feedback = useHeldText(state.result === null ? null : writingFeedbackText(state.result, language));
+  const feedback = useHeldText(writingFeedbackText(state, language));
 
   if (state.metrics.strokeCount === 0) return <p data-testid="writing-unavailable">{pickLocaleText(language, 'Написание недоступно', 'Writing unavailable')}</p>;
   const count = state.mode === 'demo' ? strokesReached(state.metrics, state.progress) : state.strokes.length;
@@ -90,13 +91,13 @@ export function WritingPad({ glyph, medians, outlines, mode, onMatched }: Writin
         {count} / {state.metrics.strokeCount}
       </p>
       {state.mode === 'demo' ? <DemoControls state={state} controller={controller} language={language} /> : <DrawingControls state={state} controller={controller} language={language} />}
-      {state.result !== null ? (
+      {state.result !== null || state.rejected !== null ? (
         <p
           data-testid="writing-feedback"
           role="status"
           aria-live="polite"
           className="writing-pad-feedback"
-          style={{ color: argbToCss(state.result.kind === 'matched' ? matchedColour : strokeColours.redInk) }}
+          style={{ color: argbToCss(state.result?.kind === 'matched' ? matchedColour : strokeColours.redInk) }}
         >
           {feedback.text}
         </p>
@@ -120,10 +121,13 @@ interface PadPartProps {
 function PadCanvas({ state, controller, label }: PadPartProps & { readonly label: string }) {
   const box = useRef<HTMLDivElement>(null);
   const drawingMode = state.mode !== 'demo';
-  const { metrics, progress, showGuides, nextStroke, learnerStrokes } = padPaintModel(state);
+  const { metrics, progress, showGuides, nextStroke, learnerStrokes, learnerInks, rejectedStroke } = padPaintModel(state);
+  // The inks are rebuilt with every snapshot; their text says when they really changed.
+  const inkKey = learnerInks.join(' ');
   const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, size: PaintSize) => paintStrokeDemo(ctx, size, { metrics, progress, showGuides, nextStroke, learnerStrokes }),
-    [metrics, progress, showGuides, nextStroke, learnerStrokes],
+    (ctx: CanvasRenderingContext2D, size: PaintSize) =>
+      paintStrokeDemo(ctx, size, { metrics, progress, showGuides, nextStroke, learnerStrokes, learnerInks: inkKey === '' ? [] : (inkKey.split(' ') as StrokeInk[]), rejectedStroke }),
+    [metrics, progress, showGuides, nextStroke, learnerStrokes, inkKey, rejectedStroke],
   );
   const unitPoint = (event: PointerEvent) => {
     const rect = box.current!.getBoundingClientRect();
@@ -148,6 +152,7 @@ function PadCanvas({ state, controller, label }: PadPartProps & { readonly label
         data-testid="character-writing-canvas"
         role="img"
         aria-label={label}
+        data-stroke-inks={inkKey}
         className="writing-pad-canvas"
         // Claiming every touch while drawing keeps the page from scrolling under the finger.
         style={{ touchAction: drawingMode ? 'none' : 'auto' }}

@@ -2,17 +2,27 @@
 import { pickLocaleText, type UiLanguage } from '../../../core';
 import { TavikButton } from '../../../design';
 import type { ChallengeQuestion } from '../answer-options';
-import type { ChallengeRunSnapshot, ChallengeRunState } from '../challenge-run-state';
-
+import type { ChallengeAnswerNote, ChallengeRunSnapshot, ChallengeRunState } from '../challenge-run-state';
 
 export interface ChallengeAnswerChoicesProps {
   /** "guardian" or "scroll": the start of the buttons' keys. */
   readonly keyPrefix: string;
   readonly question: ChallengeQuestion;
   readonly wrongAnswerShown: boolean;
+  readonly answerNote?: ChallengeAnswerNote | null;
   readonly language: UiLanguage;
-  readonly onCorrect: () => void;
-  readonly onWrong: () => void;
+  readonly onCorrect: (note: string | null) => void;
+  readonly onWrong: (note: string | null) => void;
+}
+
+/** "✓ 女 — woman" for the answer just given, "✕ 子 — child" for a wrong pick. */
+export function ChallengeAnswerNoteLine({ keyPrefix, note }: { readonly keyPrefix: string; readonly note: ChallengeAnswerNote | null | undefined }) {
+  if (note == null) return null;
+  return (
+    <p className={note.correct ? 'challenge-choices__note challenge-choices__note--correct' : 'challenge-choices__note'} data-testid={`${keyPrefix}-answer-note`} role="status">
+      {`${note.correct ? '✓' : '✕'} ${note.text}`}
+    </p>
+  );
 }
 
 const singleHan = /^\p{Script=Han}$/u;
@@ -27,10 +37,11 @@ export function answerOptionKeys(keyPrefix: string, question: ChallengeQuestion)
   });
 }
 
-export function ChallengeAnswerChoices({ keyPrefix, question, wrongAnswerShown, language, onCorrect, onWrong }: ChallengeAnswerChoicesProps) {
+export function ChallengeAnswerChoices({ keyPrefix, question, wrongAnswerShown, answerNote, language, onCorrect, onWrong }: ChallengeAnswerChoicesProps) {
   const keys = answerOptionKeys(keyPrefix, question);
   return (
     <div className="challenge-choices">
+      {answerNote?.correct === true ? <ChallengeAnswerNoteLine keyPrefix={keyPrefix} note={answerNote} /> : null}
       <p className="challenge-choices__prompt">{question.prompt}</p>
       <div className="challenge-choices__options">
         {question.options.map((option, index) => (
@@ -39,12 +50,13 @@ export function ChallengeAnswerChoices({ keyPrefix, question, wrongAnswerShown, 
             testId={keys[index]}
             variant="secondary"
             className={singleHan.test(option.text) ? 'challenge-choices__option challenge-choices__option--glyph' : 'challenge-choices__option'}
-            onPressed={option.isCorrect ? onCorrect : onWrong}
+            onPressed={() => (option.isCorrect ? onCorrect : onWrong)(question.explanationOf(option))}
           >
             {option.text}
           </TavikButton>
         ))}
       </div>
+      {answerNote?.correct === false ? <ChallengeAnswerNoteLine keyPrefix={keyPrefix} note={answerNote} /> : null}
       {wrongAnswerShown ? (
         <p className="challenge-choices__feedback" data-testid={`${keyPrefix}-answer-feedback`} role="status">
           {pickLocaleText(language, 'Попробуйте ещё раз.', 'Try again.')}
@@ -72,9 +84,10 @@ export function ChallengeRunChoices({ keyPrefix, question, snapshot, state, lang
       keyPrefix={keyPrefix}
       question={question}
       wrongAnswerShown={snapshot.wrongAnswerShown}
+      answerNote={snapshot.answerNote}
       language={language}
-      onCorrect={() => state.advance(phaseIndex)}
-      onWrong={() => state.showWrongAnswerFeedback()}
+      onCorrect={(note) => state.advance(phaseIndex, note)}
+      onWrong={(note) => state.showWrongAnswerFeedback(note)}
     />
   );
 }

@@ -4,7 +4,7 @@ import { pickLocaleText, type UiLanguage } from '../../../core';
 import type { ReactNode } from 'react';
 import { TavikButton, TavikCard } from '../../../design';
 import type { ChallengeRunSnapshot, ChallengeRunState, ChallengeSaveStatus } from '../challenge-run-state';
-
+import { ChallengeAnswerNoteLine } from './challenge-answer-choices';
 import { GuardianIcon } from './guardian-icons';
 
 interface CardProps {
@@ -85,7 +85,14 @@ export function ChallengeSaveCard({ language, keyPrefix, status, onRetry }: Chal
 
 /** After the last item: the success card once saved, else the save card. */
 export function challengeRunEnd(keyPrefix: string, language: UiLanguage, snapshot: ChallengeRunSnapshot, state: ChallengeRunState, success: ReactNode): ReactNode {
-  if (snapshot.saveStatus === 'saved') return success;
+  if (snapshot.saveStatus === 'saved') {
+    return (
+      <>
+        <ChallengeAnswerNoteLine keyPrefix={keyPrefix} note={snapshot.answerNote} />
+        {success}
+      </>
+    );
+  }
   const status = snapshot.saveStatus === 'failed' ? 'failed' : 'saving';
   return <ChallengeSaveCard language={language} keyPrefix={keyPrefix} status={status} onRetry={() => state.retrySave()} />;
 }

@@ -86,14 +86,22 @@ describe('GuardianChallengePage', () => {
     expect(screen.getByTestId('guardian-writing-phase-0-tavik_ren').textContent).toBe('2 strokes');
   });
 
-  test('"Try again." shows after a wrong answer and goes with the next phase', async () => {
+  test('"Try again." shows after a wrong answer and goes with the next phase; a component’s meaning is told only after it is picked', async () => {
     inApp(<GuardianChallengePage biome={biome} artwork={artwork} onDefeated={scriptedSave().save} writingPad={StandInPad} />, 'ru');
+    expect(screen.getByTestId('guardian-correct-answer').textContent).toBe('女');
+    expect(screen.queryByTestId('guardian-answer-note')).toBeNull();
+    const wrong = screen.getByTestId('guardian-wrong-answer').textContent!;
     await answerCurrent(false);
     expect(screen.getByTestId('guardian-answer-feedback').textContent).toBe('Попробуйте ещё раз.');
+    expect(screen.getByTestId('guardian-answer-note').textContent).toMatch(new RegExp(`^✕ ${wrong} — \\S`));
     expect(screen.getByTestId('guardian-wrong-answer-2')).toBeTruthy();
     await answerCurrent();
     expect(screen.queryByTestId('guardian-answer-feedback')).toBeNull();
+    expect(screen.getByTestId('guardian-answer-note').textContent).toBe('✓ 女 — женщина');
     expect(screen.getByTestId('guardian-phase-position-1').textContent).toBe('Этап 2 из 7');
+    // The next phase asks about a character, which needs no note.
+    await answerCurrent();
+    expect(screen.queryByTestId('guardian-answer-note')).toBeNull();
   });
 
   test('broken guardian data shows the unavailable card and never saves', () => {

@@ -84,6 +84,12 @@ describe('ComicMnemonicStep', () => {
     await settle();
     expect(share.calls.map((call) => call.files.map((file) => file.name))).toEqual([['tavik-comics-card.png']]);
     expect(snackBars.getSnapshot()).toBeNull();
+    // Without a share sheet the picture is downloaded, and the learner is told so.
+    share.outcome = 'downloaded';
+    fireEvent.click(screen.getByTestId('lesson-comic-share-button'));
+    await settle();
+    expect(snackBars.getSnapshot()?.text).toBe('Picture saved: tavik-comics-card.png');
+    act(() => snackBars.hideCurrent());
     share.error = new Error('refused');
     fireEvent.click(screen.getByTestId('lesson-comic-share-button'));
     view.unmount();

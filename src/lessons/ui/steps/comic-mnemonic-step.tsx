@@ -3,7 +3,7 @@
 import { pickLocaleText } from '../../../core';
 import { useUiLanguage, useShowSnackBar, type ShowSnackBar, ContentImage, TavikButton, TavikGlyphText, type ImageSource, LessonIcon, LessonActionButton, LessonStepScaffold } from '../../../design';
 import { useEffect, useRef } from 'react';
-import { shareOriginOf, useComicCardExporter } from '../../../reading';
+import { comicCardSavedText, shareOriginOf, useComicCardExporter } from '../../../reading';
 import type { LessonComponentLabel } from '../../lesson-screen-model';
 import './lesson-steps.css';
 
@@ -82,7 +82,9 @@ export function ComicMnemonicStep(props: ComicMnemonicStepProps) {
   const shareMnemonicFrame = async (): Promise<void> => {
     try {
       if (exporter === null) throw new Error('No comic card exporter');
-      await exporter.shareComicCard(cardRef, shareOriginOf(stepRef.current));
+      const outcome = await exporter.shareComicCard(cardRef, shareOriginOf(stepRef.current));
+      // Without a share sheet the picture is downloaded, which a learner would not otherwise notice.
+      if (outcome === 'downloaded' && mounted.current) showSnackBar?.(pickLocaleText(language, comicCardSavedText.ru, comicCardSavedText.en), { durationMs: 4000 });
     } catch {
       if (mounted.current) showSnackBar?.(failed, { durationMs: 4000 });
     }

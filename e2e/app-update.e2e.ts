@@ -1,0 +1,127 @@
+// An update of the app under a running page. The server first serves this build, then the next
+// one (one visible text changed, every screen chunk of the story reader renamed with it): a page
+// that no service worker controls finds the old story reader's chunk gone and recovers instead of
+// going blank; a controlled page is offered the waiting version, and Reload shows it.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { openHarness, type Harness } from './harness';
+import { nextVersionDir, nextVersionReaderTitle } from './next-version.vite.config';
+
+let harness: Harness;
+let served: string;
+
+/** Puts a build's files on the server in place of the ones it serves. */
+function serve(build: string): void {
+  for (const name of readdirSync(served)) rmSync(join(served, name), { recursive: true, force: true });
+  cpSync(build, served, { recursive: true });
+}
+
+beforeAll(async () => {
+  const built = spawnSync('npx', ['vite', 'build', '--config', 'e2e/next-version.vite.config.ts', '--configLoader', 'runner', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('The next version did not build');
+  served = mkdtempSync(join(tmpdir(), 'tavik-update-'));
+  serve('dist');
+  harness = await openHarness({ appDir: served });
+}, 240_000);
+afterAll(async () => {
+  await harness?.close();
+  if (served !== undefined) rmSync(served, { recursive: true, force: true });
+});
+
+async function startAsGuest(page: Page): Promise<void> {
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('learning-destination-worlds').waitFor();
+}
+
+/** Opens the first story from the Reading tab; answers the reader's header title. */
+async function openStory(page: Page): Promise<string | null> {
+  await page.getByTestId('learning-tab-reading').click();
+  const tab = page.getByTestId('learning-destination-reading');
+  await tab.getByTestId('reading-story-story_001').scrollIntoViewIfNeeded();
+  await tab.getByTestId('reading-story-story_001').getByTestId(/^article-card-/).click();
+  const reader = page.getByTestId('story-reader-page');
+  await reader.waitFor();
+  return reader.locator('.reading-detail__header-title').textContent();
+}
+
+async function rootIsBlank(page: Page): Promise<boolean> {
+  return page.evaluate(() => (document.getElementById('root')?.childElementCount ?? 0) === 0);
+}
+
+test('a page of the old version whose story reader chunk is gone reloads once into the new one; a second miss shows the updated card', { timeout: 180_000 }, async () => {
+  serve('dist');
+  const { context, page } = await harness.newPage();
+  await startAsGuest(page);
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  serve(nextVersionDir);
+  await page.getByTestId('learning-tab-reading').click();
+  const tab = page.getByTestId('learning-destination-reading');
+  await tab.getByTestId('reading-story-story_001').scrollIntoViewIfNeeded();
+  await tab.getByTestId('reading-story-story_001').getByTestId(/^article-card-/).click();
+  // The reload lands on the new version's home; the learner's progress is kept.
+  await page.waitForEvent('load');
+  await page.getByTestId('learning-destination-worlds').waitFor({ timeout: 30_000 });
+  expect(loads).toBe(1);
+  expect(await rootIsBlank(page)).toBe(false);
+  expect(await openStory(page)).toBe(nextVersionReaderTitle.en);
+  await context.close();
+
+  // Again, but the page already reloaded for new code a moment ago: no loop, a card with Reload.
+  serve('dist');
+  const second = await harness.newPage({ locale: 'ru-RU' });
+  await startAsGuest(second.page);
+  serve(nextVersionDir);
+  await second.page.evaluate(() => sessionStorage.setItem('tavik.reloadedForNewCode', String(Date.now())));
+  await second.page.getByTestId('learning-tab-reading').click();
+  const ruTab = second.page.getByTestId('learning-destination-reading');
+  await ruTab.getByTestId('reading-story-story_001').scrollIntoViewIfNeeded();
+  await ruTab.getByTestId('reading-story-story_001').getByTestId(/^article-card-/).click();
+  const card = second.page.getByTestId('app-updated');
+  await card.waitFor();
+  expect(await card.textContent()).toContain('Приложение обновлено');
+  await harness.screenshot(second.page, 'app-updated-card-ru');
+  await second.page.getByTestId('app-updated-reload').click();
+  await second.page.getByTestId('learning-destination-worlds').waitFor({ timeout: 30_000 });
+  expect(await openStory(second.page)).toBe(nextVersionReaderTitle.ru);
+  await second.context.close();
+});
+
+test('a controlled page is offered the waiting new version on the home; Reload takes it and shows it', { timeout: 240_000 }, async () => {
+  serve('dist');
+  const { context, page } = await harness.newPage({ serviceWorkers: 'allow' });
+  await startAsGuest(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The first visit's worker takes over from the next load on.
+  await page.reload();
+  await page.getByTestId('learning-destination-worlds').waitFor({ timeout: 30_000 });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(await openStory(page)).toBe('Reading');
+  await page.getByTestId('reading-detail-back').click();
+
+  serve(nextVersionDir);
+  // The worker still answers with the old version; the new one installs beside it and waits.
+  await page.reload();
+  await page.getByTestId('learning-destination-worlds').waitFor({ timeout: 30_000 });
+  const offer = page.getByTestId('app-update-ready');
+  await offer.waitFor({ timeout: 90_000 });
+  expect(await offer.textContent()).toBe('A new version is readyReload');
+  await harness.screenshot(page, 'app-update-ready-en');
+  // Not over a page: opening the story hides it.
+  expect(await openStory(page)).toBe('Reading');
+  expect(await offer.count()).toBe(0);
+  await page.getByTestId('reading-detail-back').click();
+  await offer.waitFor();
+  await offer.getByRole('button', { name: 'Reload' }).click();
+  await page.waitForEvent('load');
+  await page.getByTestId('learning-destination-worlds').waitFor({ timeout: 30_000 });
+  expect(await openStory(page)).toBe(nextVersionReaderTitle.en);
+  await context.close();
+});

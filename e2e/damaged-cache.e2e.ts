@@ -1,0 +1,101 @@
+// The offline worker's stored copies of a shipped file, both damaged: the copy inside its start-up
+// pack and the file's own. Offline the app cannot repair them and says to go online once; online
+// it starts, and the stores hold sound copies again.
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { buildStartupPacks } from '../tools/offline/asset-packs';
+import { openHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await openHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const damagedKey = 'assets/packages/biome_01/lessons/lesson_002.json';
+const sound = readFileSync(`public/${damagedKey}`);
+const pack = buildStartupPacks('public')
+  .map(({ pack: built }) => built)
+  .find((built) => built.members.some(([key]) => key === damagedKey))!;
+const [, memberOffset] = pack.members.find(([key]) => key === damagedKey)!;
+
+/** Flips one byte of every stored copy of a path, at `at`; answers how many copies it changed. */
+function damageStored(page: Page, path: string, at: number): Promise<number> {
+  return page.evaluate(
+    async ({ path, at }) => {
+      let changed = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (new URL(request.url).pathname !== path) continue;
+          const response = (await cache.match(request))!;
+          const bytes = new Uint8Array(await response.arrayBuffer());
+          bytes[at] = bytes[at]! ^ 0x20;
+          await cache.put(request, new Response(bytes, { headers: response.headers }));
+          changed += 1;
+        }
+      }
+      return changed;
+    },
+    { path, at },
+  );
+}
+
+/** The bytes of every stored copy of a path, from `from` for `length` bytes, as text. */
+function storedSlices(page: Page, path: string, from: number, length: number): Promise<string[]> {
+  return page.evaluate(
+    async ({ path, from, length }) => {
+      const slices: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (new URL(request.url).pathname !== path) continue;
+          const bytes = new Uint8Array(await (await cache.match(request))!.arrayBuffer());
+          slices.push(new TextDecoder().decode(bytes.slice(from, from + length)));
+        }
+      }
+      return slices;
+    },
+    { path, from, length },
+  );
+}
+
+test('both stored copies of a shipped file damaged: offline the start says to go online once; online the app starts and the copies are sound again', { timeout: 180_000 }, async () => {
+  const { context, page } = await harness.newPage({ serviceWorkers: 'allow' });
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // One byte of the lesson's text, in the file and in its pack: same size, another digest.
+  const at = 40;
+  expect(await damageStored(page, `/${damagedKey}`, at)).toBe(1);
+  expect(await damageStored(page, `/${pack.key}`, memberOffset + at)).toBe(1);
+
+  await context.setOffline(true);
+  await page.reload();
+  const retry = page.getByTestId('startup-retry');
+  await retry.waitFor({ timeout: 30_000 });
+  expect(await page.getByRole('status').filter({ hasText: 'internet' }).textContent()).toBe('No internet connection. Go online once so the app can repair its files, then try again.');
+  await harness.screenshot(page, 'damaged-cache-offline-en');
+  // Trying again offline cannot help, and loses nothing: the copies wait for the network.
+  await retry.click();
+  await retry.waitFor({ timeout: 30_000 });
+
+  await context.setOffline(false);
+  await retry.click();
+  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  const expected = sound.subarray(0, 80).toString('utf8');
+  await expect.poll(() => storedSlices(page, `/${damagedKey}`, 0, 80)).toEqual([expected]);
+  await expect.poll(() => storedSlices(page, `/${pack.key}`, memberOffset, 80)).toEqual([expected]);
+
+  // Healed for good: the next start offline reaches the home.
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await context.close();
+});

@@ -1,0 +1,18 @@
+// A shipped file whose stored copy fails its check (a digest, a size, its JSON) is read once more,
+// afresh and past every cache, and checked again, so a damaged offline copy heals instead of
+// keeping the app from starting.
+import type { AssetBundle, AssetCheck } from '../platform';
+
+/** What a check failure is answered with: the same check over the bytes read afresh. */
+export type RecheckFile = <T>(path: string, check: AssetCheck<T>) => Promise<T>;
+
+/** Reads a shipped asset and checks it; when the check throws, checks the asset read afresh, if the bundle can. */
+export async function readCheckedShippedAsset<T>(assets: AssetBundle, key: string, check: AssetCheck<T>): Promise<T> {
+  const bytes = await assets.loadBytes(key);
+  try {
+    return await check(bytes);
+  } catch (error) {
+    if (assets.reloadChecked === undefined) throw error;
+    return assets.reloadChecked(key, check);
+  }
+}

@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, expect, test } from 'vitest';
+import { lazyView } from './lazy-view';
+
+afterEach(cleanup);
+
+function Counter({ label }: { readonly label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" data-testid="counter" onClick={() => setCount(count + 1)}>
+      {`${label} ${count}`}
+    </button>
+  );
+}
+
+test('code that has already arrived shows at once, without the loading fallback', async () => {
+  const View = lazyView(async () => Counter);
+  await View.preload();
+  render(<View label="ready" />);
+  expect(screen.queryByTestId('lazy-view-loading')).toBeNull();
+  expect(screen.getByTestId('counter').textContent).toBe('ready 0');
+});
+
+test('a view first shown behind the fallback keeps its state once its code arrives and it is drawn again', async () => {
+  let arrive: (component: typeof Counter) => void = () => undefined;
+  const View = lazyView(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
+  const { rerender } = render(<View label="a" />);
+  expect(screen.getByTestId('lazy-view-loading')).toBeTruthy();
+  await act(async () => arrive(Counter));
+  await screen.findByTestId('counter');
+  act(() => screen.getByTestId('counter').click());
+  rerender(<View label="b" />);
+  expect(screen.getByTestId('counter').textContent).toBe('b 1');
+});
