@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { join } from 'node:path';
 import { openHarness, SCREENSHOTS, type Harness, type PageOptions } from './harness';
-import { firstWorldComplete, lessonIdsOf, settlePictures, storedProgress, watchErrors } from './support';
+import { firstWorldComplete, lessonIdsOf, settlePictures, storedProgress, tapCharacterTile, watchErrors } from './support';
 
 let harness: Harness;
 
@@ -85,8 +85,7 @@ test.each(settings)('$name: the recall card hides the reading and the meaning un
   const { context, page, errors } = await openWith(options, storedProgress({ locale: language, starred: lessonIdsOf('biome_01').slice(0, 1) }));
   await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
   await page.getByTestId('learning-tab-characters').click();
-  const tab = page.getByTestId('learning-destination-characters');
-  await tab.getByTestId('character-card-hsk-1-好').click();
+  await tapCharacterTile(page, '1', '好');
   await page.getByTestId('character-card').waitFor();
   await expect.poll(() => page.getByTestId('card-study-loading').count()).toBe(0);
   expect(await page.getByTestId('card-pinyin').isVisible()).toBe(true);

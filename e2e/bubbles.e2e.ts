@@ -106,7 +106,7 @@ test('a learner plays bubbles from the Games tab to a recorded score and a calm 
   await page.getByTestId('tutorial-continue').click();
 
   await waveShown(page, 1);
-  expect(await page.getByTestId('bubbles-prompt').textContent()).toMatch(/^Pop the character: \S/);
+  expect(await page.getByTestId('bubbles-prompt').textContent()).toMatch(/^Pop the character that means “\S/);
   expect(await smallButtons(page)).toEqual([]);
   await shoot(page, '3-board-en');
   const firstFeedback = await watchFeedback(page);
@@ -167,7 +167,7 @@ test('a learner plays bubbles from the Games tab to a recorded score and a calm 
   const wrongFeedback = await watchFeedback(page);
   const wrong = await pick(page, 0, false);
   await expect.poll(() => widthOf(page, wrong.bubbleId)).toBe(88);
-  expect((await wrongFeedback()).some((text) => /^× \S+ means .+\. The bubble grew\.$/.test(text))).toBe(true);
+  expect((await wrongFeedback()).some((text) => /^✕ \S+ means “.+”\. The bubble grew\.$/.test(text))).toBe(true);
   await shoot(page, '7-wrong-en');
   await playToTheEnd(page, 0);
   expect(await page.getByTestId('result-first-try').textContent()).toBe('First try 7 of 8');

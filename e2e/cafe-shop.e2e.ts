@@ -62,7 +62,7 @@ test('a cafe round from the Games tab to its results, with a reload in the middl
   expect(await page.getByTestId('cafe-summary').textContent()).toBe('4 customers · 1 at once · untimed');
   expect(await page.getByTestId('cafe-calm').count()).toBe(0);
   await page.getByTestId('cafe-preset-medium').click();
-  expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 customers · 2 at once · 45 s each');
+  expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 customers · 2 at once · 45\u00a0s each');
   await page.getByTestId('cafe-calm').check();
   expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 customers · 2 at once · untimed');
   await shoot(page, 'cafe-1-setup-en');
@@ -139,7 +139,7 @@ test('a shop round from the Games tab to its results', { timeout: 150_000 }, asy
   const errors = watchErrors(page);
   await openGameSetup(harness, page, 'shop', 'en');
   await page.getByTestId('shop-preset-hard').click();
-  expect(await page.getByTestId('shop-summary').textContent()).toBe('6 orders · 8 shelf items · 35 s per order');
+  expect(await page.getByTestId('shop-summary').textContent()).toBe('6 orders · 8 shelf items · 35\u00a0s per order');
   await shoot(page, 'shop-1-setup-en');
   await page.getByTestId('shop-preset-easy').click();
   expect(await page.getByTestId('shop-summary').textContent()).toBe('4 orders · 4 shelf items');
@@ -175,7 +175,7 @@ test('the Russian pages of the cafe and the shop', { timeout: 90_000 }, async ()
   const errors = watchErrors(page);
   await openGameSetup(harness, page, 'cafe', 'ru');
   await page.getByTestId('cafe-preset-medium').click();
-  expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 клиентов · 2 одновременно · 45 с на клиента');
+  expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 клиентов · 2 одновременно · 45\u00a0с на клиента');
   await shoot(page, 'cafe-7-setup-ru');
   await page.getByTestId('cafe-start').click();
   await passGameTutorial(page, 'cafe-tutorial-false');
@@ -191,7 +191,7 @@ test('the Russian pages of the cafe and the shop', { timeout: 90_000 }, async ()
   await page.getByTestId('game-continue-shop').or(page.getByTestId('game-play-shop')).click({ timeout: 30_000 });
   await page.getByTestId('shop-setup').waitFor({ timeout: 60_000 });
   await page.getByTestId('shop-preset-hard').click();
-  expect(await page.getByTestId('shop-summary').textContent()).toBe('6 заказов · 8 товаров на полке · 35 с на заказ');
+  expect(await page.getByTestId('shop-summary').textContent()).toBe('6 заказов · 8 товаров на полке · 35\u00a0с на заказ');
   await shoot(page, 'shop-6-setup-ru');
   await page.getByTestId('shop-preset-easy').click();
   await page.getByTestId('shop-start').click();

@@ -7,8 +7,8 @@ import { fileHarness, openGalleryPage, smallButtons } from './support';
 const harness = fileHarness(openGalleryHarness);
 
 const texts = {
-  en: { start: 'PACKAGE 1 / 8', wrong: '× This is sun. Deliver moon.', delivered: '✓ Package delivered', more: '5 more' },
-  ru: { start: 'ПОСЫЛКА 1 / 8', wrong: '× Здесь «солнце». Доставьте «луна».', delivered: '✓ Посылка доставлена', more: 'ещё 5' },
+  en: { start: 'PACKAGE 1 / 8', wrong: '✕ This is “sun”. Deliver: “moon”.', delivered: '✓ Package delivered', more: '5 more' },
+  ru: { start: 'ПОСЫЛКА 1 / 8', wrong: '✕ Здесь: «солнце». Доставьте: «луна».', delivered: '✓ Посылка доставлена', more: 'ещё 5' },
 } as const;
 
 describe.each(['en', 'ru'] as const)('the courier board in %s', (language) => {

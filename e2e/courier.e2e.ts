@@ -4,28 +4,14 @@
 // Screenshots in test-results/screenshots/courier-*.png.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { awaitingAddress, courierBuildings, hintGlyph } from './courier-support';
 import { fileHarness, openGameSetup, passGameTutorial, pauseAndResume, settledScreenshot, watchErrors } from './support';
 
 const harness = fileHarness();
 
 const shoot = (page: Page, name: string) => settledScreenshot(harness, page, `courier-${name}`);
 
-/** The board takes taps: the hint button is enabled only while a package waits for its address. */
-async function awaitingAddress(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('courier-help').isEnabled(), { timeout: 15_000 }).toBe(true);
-}
-
-/** The hint shows the package's character; it is closed again at once. */
-async function hintGlyph(page: Page): Promise<string> {
-  await page.getByTestId('courier-help').click();
-  const text = (await page.getByTestId('courier-hint').textContent()) ?? '';
-  const glyph = text.replace(/Matching character|Нужный знак|Continue|Продолжить/g, '').trim();
-  await page.getByTestId('courier-close-help').click();
-  await page.getByTestId('courier-hint').waitFor({ state: 'detached' });
-  return glyph;
-}
-
-const buildings = (page: Page) => page.locator('[data-testid^="courier-node-"]');
+const buildings = courierBuildings;
 
 async function deliver(page: Page, wrongFirst: boolean, shot: string | null): Promise<void> {
   await awaitingAddress(page);

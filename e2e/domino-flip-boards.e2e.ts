@@ -15,8 +15,8 @@ afterAll(async () => {
 });
 
 const texts = {
-  en: { wrong: '\u2715 This is tree. Find sun', finish: 'Finish', flipWrong: '\u2715 This is tree. Find water.', left: 'Pairs left: 6 of 8' },
-  ru: { wrong: '\u2715 Это дерево. Ищем солнце', finish: 'Финиш', flipWrong: '\u2715 Это дерево. Сейчас ищем вода.', left: 'Осталось пар: 6 из 8' },
+  en: { wrong: '\u2715 This is “tree”. Find: “sun”.', finish: 'Finish', flipWrong: '\u2715 This is “tree”. Find: “water”.', left: 'Pairs left: 6 of 8' },
+  ru: { wrong: '\u2715 Это «дерево». Ищем: «солнце».', finish: 'Финиш', flipWrong: '\u2715 Это «дерево». Сейчас ищем: «вода».', left: 'Осталось пар: 6 из 8' },
 } as const;
 
 describe.each(['en', 'ru'] as const)('the domino and flip boards in %s', (language) => {

@@ -1,4 +1,4 @@
-// Fishing for Meanings at a phone size with the first world's lessons complete: the setup page,
+// Meaning Fishing at a phone size with the first world's lessons complete: the setup page,
 // "Prepare round", the ready card, the first-time tutorial, a right and a wrong catch, a pause by
 // the back gesture and Continue with its countdown, a reload in the middle, the results and a
 // calm round of the difficult orders; then the Russian pages. Screenshots in
@@ -62,7 +62,7 @@ test('a fishing round from the Games tab to a calm round of the difficult orders
   await expect.poll(() => orderIndex(page), { timeout: 10_000 }).toBe(1);
   await catchFish(page, 'fish_1_1');
   await page.getByTestId('fishing-wrong-mark').waitFor();
-  expect(await page.getByTestId('fishing-message').textContent()).toMatch(/^× This is .+\. Find .+\.$/);
+  expect(await page.getByTestId('fishing-message').textContent()).toMatch(/^✕ This is (?:“.+”|another character)\. Find: “.+”\.$/);
   await shoot(page, '5-wrong-en');
 
   // The back gesture pauses the round; the game stays open.

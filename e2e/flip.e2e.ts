@@ -28,7 +28,7 @@ const texts = {
   en: {
     note: 'More game content is needed',
     tutorialTitle: 'Tutorial · Flip Pairs',
-    tutorialWrong: '× That is another picture. Tap the outlined one.',
+    tutorialWrong: '✕ That is another picture. Tap the outlined one.',
     start: 'Start round',
     returnToPause: 'Return to pause',
     error: 'Could not load pictures or restore the round.',
@@ -37,7 +37,7 @@ const texts = {
   ru: {
     note: 'Пока мало игровых заданий',
     tutorialTitle: 'Обучение · Перевёртыши',
-    tutorialWrong: '× Это другая картинка. Нажмите выделенную рамкой.',
+    tutorialWrong: '✕ Это другая картинка. Нажмите выделенную рамкой.',
     start: 'Начать раунд',
     returnToPause: 'Вернуться к паузе',
     error: 'Не удалось загрузить картинки или восстановить раунд.',

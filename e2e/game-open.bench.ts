@@ -1,11 +1,13 @@
 // The first opening of a game in Chromium: from the tap on its card's play button to its page on
-// screen, in a fresh context each time, so the games' lazily loaded script comes from the network.
-// A measurement, not a test: it never fails on time.
+// screen, in a fresh context each time, so the games' lazily loaded script comes from the network;
+// and the same with 300 old finished rounds in the support folder against none. A measurement,
+// not a test: it never fails on time.
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, type Harness } from './harness';
-import { openGamesWithFirstWorld } from './support';
+import { firstWorldComplete, openGamesTab, openGamesWithFirstWorld } from './support';
 import { benchMachine, toFigure, writeBenchFigures } from '../src/testing/bench-figures';
+import { buildOldFinishedRounds, type OldFinishedRounds } from '../src/testing/old-finished-rounds';
 
 let harness: Harness;
 const samples = new Map<string, number[]>();
@@ -16,7 +18,7 @@ beforeAll(async () => {
 afterAll(async () => {
   const machine = benchMachine(harness?.browser.version() ?? null);
   await harness?.close();
-  writeBenchFigures('chromium-game-open', [...samples].map(([gameId, list]) => toFigure(`${gameId}: first opening, tap to its page (cold)`, list, null, { runtime: 'chromium', machine })));
+  writeBenchFigures('chromium-game-open', [...samples].map(([name, list]) => toFigure(name.includes(':') ? name : `${name}: first opening, tap to its page (cold)`, list, null, { runtime: 'chromium', machine })));
 });
 
 interface OpeningStamps {
@@ -57,10 +59,112 @@ async function measureFirstOpening(gameId: string, shown: string): Promise<void>
   await page.addInitScript(stampOpening, { gameId, page: shown });
   await openGamesWithFirstWorld(harness, page, 'en');
   await page.getByTestId(`game-play-${gameId}`).click({ timeout: 30_000 });
-  const list = samples.get(gameId) ?? [];
-  list.push(await openedAfter(page));
-  samples.set(gameId, list);
+  record(gameId, await openedAfter(page));
   await context.close();
+}
+
+function record(name: string, ms: number): void {
+  samples.set(name, [...(samples.get(name) ?? []), ms]);
+}
+
+let oldRounds: OldFinishedRounds | null = null;
+
+/** Puts the rounds into the support folder's database as the last release left them: in the journal folder. */
+async function seedOldRounds(page: Page, rounds: OldFinishedRounds): Promise<void> {
+  await page.evaluate(
+    async ({ journals, progress }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('tavik-support', 1);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const encoder = new TextEncoder();
+      const now = Date.now();
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction('entries', 'readwrite');
+        const entries = transaction.objectStore('entries');
+        for (const path of ['/support/games', '/support/games/sessions']) entries.put({ path, entry: { kind: 'directory', modifiedMs: now } });
+        journals.forEach(([sessionId, text], i) => entries.put({ path: `/support/games/sessions/${sessionId}.json`, entry: { kind: 'file', bytes: encoder.encode(text), modifiedMs: now - 1000 * i } }));
+        entries.put({ path: '/support/games/progress.json', entry: { kind: 'file', bytes: encoder.encode(progress), modifiedMs: now } });
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { journals: [...rounds.journals], progress: rounds.progress },
+  );
+}
+
+/** Waits until the start has moved every old round to the finished folder. */
+async function waitUntilMoved(page: Page, old: number): Promise<void> {
+  await page.waitForFunction(
+    async (count) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('tavik-support', 1);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const prefix = '/support/games/finished-sessions';
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const request = db.transaction('entries').objectStore('entries').getAllKeys(IDBKeyRange.bound(`${prefix}/`, `${prefix}0`, true, true));
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return keys.length >= count;
+    },
+    old,
+    { polling: 100, timeout: 60_000 },
+  );
+}
+
+/**
+ * From the tap on rain's play button to its setup page, with `old` finished rounds stored: after
+ * the start that first meets them has moved them out of the journal folder, and, for the rounds
+ * the last release left, at that first start itself.
+ */
+async function tapToSetup(old: number): Promise<void> {
+  const { context, page } = await harness.newPage({ reducedMotion: 'reduce' });
+  await page.addInitScript(stampOpening, { gameId: 'rain', page: '[data-testid="rain-setup"]' });
+  await page.goto(harness.baseUrl);
+  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstWorldComplete('en'));
+  if (old > 0) {
+    oldRounds ??= await buildOldFinishedRounds(old);
+    await seedOldRounds(page, oldRounds);
+  }
+  const label = `rain: tap to its setup page with ${old} old finished rounds`;
+  await page.reload();
+  if (old > 0) {
+    record(`${label}, at the first start after the update`, await tapUntilOpened(page));
+    await waitUntilMoved(page, old);
+    await page.reload();
+  }
+  record(label, await tapUntilOpened(page));
+  await context.close();
+}
+
+/**
+ * The Games tab, the tap, and its time to the setup page. On a machine this busy the first load
+ * may give up on the support folder, and then no game opens: such a load is not a sample, and the
+ * page is loaded again.
+ */
+async function tapUntilOpened(page: Page): Promise<number> {
+  for (let attempt = 1; ; attempt += 1) {
+    await openGamesTab(page);
+    await page.evaluate(() => {
+      const stamps = (window as unknown as { tavikOpening: OpeningStamps }).tavikOpening;
+      delete stamps.tappedAt;
+      delete stamps.shownAt;
+    });
+    await page.getByTestId('game-play-rain').click({ timeout: 30_000 });
+    const opened = await page.getByTestId('rain-setup').waitFor({ timeout: 20_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (opened) return openedAfter(page);
+    if (attempt === 5) throw new Error('Rain did not open in five loads');
+    await page.reload();
+  }
 }
 
 async function openedAfter(page: Page): Promise<number> {
@@ -82,4 +186,10 @@ describe('first opening of a game in Chromium', () => {
   // their own page. The first world's characters open both.
   bench('rain: tap to its page', () => firstOpening('rain', '[data-testid="rain-setup"]'), runs);
   bench('bubbles: tap to its page', () => firstOpening('bubbles', '[data-testid="round-prepare-card"]'), runs);
+});
+
+describe('opening a game with old finished rounds in Chromium', () => {
+  const oldRuns = { iterations: 3, warmupIterations: 0, time: 0, warmupTime: 0 };
+  bench('rain: tap to its setup page with no old rounds', () => tapToSetup(0), oldRuns);
+  bench('rain: tap to its setup page with 300 old finished rounds', () => tapToSetup(300), oldRuns);
 });

@@ -124,7 +124,7 @@ test('a world installed from Settings joins the game content at once', { timeout
   await page.getByTestId('content-updates-entry').click();
   await waitForOffer(page, 'biome_04');
   await page.getByTestId('content-update-download-biome_04').click();
-  await page.getByTestId('content-update-confirm-download').click();
+  // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
   // Other worlds may still be on offer; the installed one leaves the list.
   await page.getByTestId('content-update-row-biome_04').waitFor({ state: 'detached', timeout: 30_000 });
   expect(await page.getByTestId('update-error').count()).toBe(0);

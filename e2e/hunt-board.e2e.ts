@@ -18,8 +18,8 @@ afterAll(async () => {
 });
 
 const texts = {
-  en: { find: 'Find all: person', wrong: '× This character means mouth. Find the character for person.', done: 'All found', timeout: 'Time is up', mnemonic: 'Look for the person.' },
-  ru: { find: 'Найдите все: человек', wrong: '× Этот знак означает «рот». Нужен знак со значением «человек».', done: 'Все найдены', timeout: 'Время вышло', mnemonic: 'Ищите человек.' },
+  en: { find: 'Find all: person', wrong: '✕ This character means “mouth”. Find the character for “person”.', done: 'All found', timeout: 'Time is up', mnemonic: 'Look for: “person”.' },
+  ru: { find: 'Найдите все: человек', wrong: '✕ Этот знак означает «рот». Нужен знак со значением «человек».', done: 'Все найдены', timeout: 'Время вышло', mnemonic: 'Ищите: «человек».' },
 } as const;
 
 const sides: Record<string, number> = { search: 3, wrong: 3, help: 3, done: 4, hard: 5, timeout: 3 };

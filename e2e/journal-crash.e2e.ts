@@ -18,7 +18,7 @@ test('a page closed in the middle of journal writes on IndexedDB restores its ro
   const db = new URL(page.url()).searchParams.get('db');
   // Commits run back to back, so the close lands in the middle of one.
   await page.waitForFunction(() => ((globalThis as { commits?: number }).commits ?? 0) >= 12);
-  const committed = (await page.evaluate(() => (globalThis as { commits?: number }).commits)) ?? 0;
+  const resolved = (await page.evaluate(() => (globalThis as { resolved?: number }).resolved)) ?? 0;
   await page.close();
 
   const reopened = await context.newPage();
@@ -32,8 +32,8 @@ test('a page closed in the middle of journal writes on IndexedDB restores its ro
   };
   expect(result.error).toBeUndefined();
   expect(result.restoredPhase).toBe('paused');
-  // Every second commit resolves a task; nothing committed before the close is lost.
-  expect(result.resolvedAtRestore).toBeGreaterThanOrEqual(Math.floor(committed / 2));
+  // Nothing committed before the close is lost.
+  expect(result.resolvedAtRestore).toBeGreaterThanOrEqual(resolved);
   expect(result.finalPhase).toBe('finished');
   await context.close();
 });

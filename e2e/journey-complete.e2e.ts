@@ -52,8 +52,7 @@ test('eleven worlds in order, then the announced ones; the last world opens and 
     const row = page.getByTestId(`content-update-row-${biome}`);
     await row.waitFor({ timeout: 30_000 });
     await page.getByTestId(`content-update-download-${biome}`).click();
-    await page.getByTestId('content-update-confirm').waitFor();
-    await page.getByTestId('content-update-confirm-download').click();
+    // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
     await row.waitFor({ state: 'detached', timeout: 60_000 });
   }
   expect(await page.getByTestId('update-error').count()).toBe(0);

@@ -160,12 +160,10 @@ test('journey 3: the feed offers the river harbour; it installs from Settings an
   await page.getByTestId('content-updates-page').waitFor();
   const row = page.getByTestId('content-update-row-biome_04');
   await waitForOffer(page, 'biome_04');
-  expect(await row.textContent()).toContain('River Harbour');
+  expect(await row.textContent()).toContain('River Harbor');
   await shoot(page, '3-02-offer');
   await page.getByTestId('content-update-download-biome_04').click();
-  await page.getByTestId('content-update-confirm').waitFor();
-  await shoot(page, '3-03-confirm');
-  await page.getByTestId('content-update-confirm-download').click();
+  // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
   // Other worlds may still be offered: the harbour's own row leaving the list marks it installed.
   await row.waitFor({ state: 'detached', timeout: 30_000 });
   expect(await page.getByTestId('update-error').count()).toBe(0);
@@ -177,7 +175,7 @@ test('journey 3: the feed offers the river harbour; it installs from Settings an
   const harbour = page.getByTestId('world-row-biome_04');
   await harbour.waitFor();
   await harbour.scrollIntoViewIfNeeded();
-  expect(await harbour.textContent()).toContain('River Harbour');
+  expect(await harbour.textContent()).toContain('River Harbor');
   await shoot(page, '3-05-worlds-with-harbour');
   expect(errors).toEqual([]);
   await context.close();

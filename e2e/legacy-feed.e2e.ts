@@ -134,8 +134,7 @@ test('a legacy world from the feed installs and both of its older lessons play t
   await row.waitFor({ timeout: 30_000 });
   expect(await row.textContent()).toContain('Lessons of the older format');
   await page.getByTestId(`content-update-download-${BIOME}`).click();
-  await page.getByTestId('content-update-confirm').waitFor();
-  await page.getByTestId('content-update-confirm-download').click();
+  // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
   await page.getByTestId('content-updates-up-to-date').waitFor({ timeout: 30_000 });
   expect(await page.getByTestId('update-error').count()).toBe(0);
 

@@ -41,7 +41,7 @@ const unit = (strokes: typeof LEGACY_XIU_STROKES) => strokes.map((stroke) => str
 
 const texts = {
   en: { title: 'Lesson 2', reveal: 'Reveal the character', recognition: 'What does 休 mean?', notQuite: 'Not quite. Try another meaning.', star: 'Writing star earned.', recall: 'rest', finish: 'Finish lesson' },
-  ru: { title: 'Урок 2', reveal: 'Откройте иероглиф', recognition: 'Что означает 休?', notQuite: 'Почти. Выберите другое значение.', star: 'Звезда за письмо получена.', recall: 'отдых', finish: 'Завершить урок' },
+  ru: { title: 'Урок 2', reveal: 'Откройте знак', recognition: 'Что означает 休?', notQuite: 'Почти. Выберите другое значение.', star: 'Звезда за письмо получена.', recall: 'отдых', finish: 'Завершить урок' },
 } as const;
 
 describe.each(['en', 'ru'] as const)('the schema 2 lesson in %s', (language) => {

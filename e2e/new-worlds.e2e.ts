@@ -48,9 +48,7 @@ async function installNewWorlds(page: Page): Promise<void> {
   for (const biome of newWorlds) {
     const row = page.getByTestId(`content-update-row-${biome}`);
     await page.getByTestId(`content-update-download-${biome}`).click();
-    // Headless Chromium reports no Wi-Fi, so each download asks first.
-    await page.getByTestId('content-update-confirm').waitFor();
-    await page.getByTestId('content-update-confirm-download').click();
+    // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
     await row.waitFor({ state: 'detached', timeout: 60_000 });
     expect(await page.getByTestId('update-error').count()).toBe(0);
   }
@@ -66,8 +64,6 @@ test('worlds 5 to 8 install from the feed; the fifth opens after the harbour, pl
   const harbour = page.getByTestId('content-update-row-biome_04');
   await harbour.waitFor({ timeout: 30_000 });
   await page.getByTestId('content-update-download-biome_04').click();
-  await page.getByTestId('content-update-confirm').waitFor();
-  await page.getByTestId('content-update-confirm-download').click();
   await harbour.waitFor({ state: 'detached', timeout: 60_000 });
 
   await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), progressWith(['biome_01', 'biome_02', 'biome_03', 'biome_04'], ['biome_01', 'biome_02', 'biome_03', 'biome_04']));

@@ -12,7 +12,7 @@ import type { StudyGeometry } from '../src/writing/study-geometry';
 import { buildStartupPacks } from '../tools/offline/asset-packs';
 import { shippedLessonStrokeShards } from '../tools/offline/precache-selection';
 import { openHarness, type Harness } from './harness';
-import { drawStrokes, openGamesTab, openHome, settlePictures, showAllWorlds, watchErrors } from './support';
+import { drawStrokes, openGamesTab, openHome, settlePictures, showAllWorlds, tapCharacterTile, watchErrors } from './support';
 
 let harness: Harness;
 let hao: StudyGeometry;
@@ -167,8 +167,7 @@ test.each([
   const errors = watchErrors(page);
   await reloadOffline(context, page);
   await page.getByTestId('learning-tab-characters').click();
-  const tab = page.getByTestId('learning-destination-characters');
-  await tab.getByTestId('character-card-hsk-1-女').click();
+  await tapCharacterTile(page, '1', '女');
   await page.getByTestId('character-card').waitFor();
   await expect.poll(() => page.getByTestId('card-study-loading').count()).toBe(0);
   await page.getByTestId('card-tab-writing').click();

@@ -47,7 +47,8 @@ test('the browser implementations pass the platform contract suites', async () =
   const failures = results.filter((result) => !result.passed).map((result) => `${result.name}: ${result.error}`);
   expect(failures).toEqual([]);
   expect(results.filter((result) => result.name.startsWith('IndexedDB file system: ')).length).toBeGreaterThanOrEqual(15);
-  expect(results.filter((result) => result.name.startsWith('localStorage preferences: ')).length).toBe(4);
+  expect(results.filter((result) => result.name.startsWith('localStorage preferences: ')).length).toBe(6);
+  expect(results.filter((result) => result.name.startsWith('Web Locks: ')).length).toBe(5);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -17,8 +17,8 @@ afterAll(async () => {
 });
 
 const texts = {
-  en: { coming: 'The next character is coming', wrong: '× Try again: find “person”', missed: 'Missed: 人 — person', basket: '× mouth', hint: '人 — person' },
-  ru: { coming: 'Следующий знак скоро появится', wrong: '× Попробуйте ещё: ищем «человек»', missed: 'Не успели: 人 — человек', basket: '× рот', hint: '人 — человек' },
+  en: { coming: 'The next character is coming', wrong: '✕ Try again. Find: “person”', missed: 'Missed: 人 — person', basket: '✕ mouth', hint: '人 — person' },
+  ru: { coming: 'Следующий знак скоро появится', wrong: '✕ Попробуйте ещё. Ищем: «человек»', missed: 'Не успели: 人 — человек', basket: '✕ рот', hint: '人 — человек' },
 } as const;
 
 async function openFixture(page: Page, id: string) {

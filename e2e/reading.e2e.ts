@@ -86,7 +86,7 @@ test('the Russian interface shows the Russian texts and filters by category', as
   await tab.getByTestId('reading-resume-comic:biome_01.lesson_001').click();
   const reader = page.getByTestId('story-reader-page');
   expect(await reader.getByTestId('reading-detail-chapter-meta').textContent()).toBe('Адаптивный текст · 1 абзац');
-  expect(await reader.getByTestId('reading-complete-story').textContent()).toBe('Я дочитал рассказ');
+  expect(await reader.getByTestId('reading-complete-story').textContent()).toBe('Отметить рассказ прочитанным');
   await reader.getByTestId('reading-pinyin-toggle').click();
   expect(await reader.getByTestId('reading-pinyin-toggle').textContent()).toContain('Вкл');
   await reader.getByTestId('reading-token-comic:biome_01.lesson_001-0-0').click();

@@ -17,7 +17,7 @@ afterAll(async () => {
 
 const texts = {
   en: { count: 'Safe 1 of 3', violation: 'The code does not fit yet. Review clue 1.', next: 'See result', compare: 'Compare characters', seconds: '◷ 7', timeout: 'Time is up' },
-  ru: { count: 'Сейф 1 из 3', violation: 'Код пока не подходит. Проверьте подсказку №1.', next: 'Посмотреть результат', compare: 'Сравните знаки', seconds: '◷ 7', timeout: 'Время вышло' },
+  ru: { count: 'Сейф 1 из 3', violation: 'Код пока не подходит. Проверьте подсказку №\u00a01.', next: 'Посмотреть результат', compare: 'Сравните знаки', seconds: '◷ 7', timeout: 'Время вышло' },
 } as const;
 
 describe.each(['en', 'ru'] as const)('the safe and twins boards in %s', (language) => {

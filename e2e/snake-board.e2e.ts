@@ -15,8 +15,8 @@ afterAll(async () => {
 });
 
 const texts = {
-  en: { goal: 'Find: person', wrong: '× This is mouth. Find person.', path: 'Choose another path', grew: 'Correct! The snake grew.' },
-  ru: { goal: 'Ищем: человек', wrong: '× Это рот. Ищем человек.', path: 'Выберите другой путь', grew: 'Верно! Змейка выросла.' },
+  en: { goal: 'Find: person', wrong: '✕ This is “mouth”. Find: “person”.', path: 'Choose another path', grew: 'Correct! The snake grew.' },
+  ru: { goal: 'Ищем: человек', wrong: '✕ Это «рот». Ищем: «человек».', path: 'Выберите другой путь', grew: 'Верно! Змейка выросла.' },
 } as const;
 
 describe.each(['en', 'ru'] as const)('the snake board in %s', (language) => {

@@ -153,7 +153,7 @@ test('a snake round from the Games tab to a calm round of the difficult goals', 
   const other = [...(await readGrid(page)).food.values()].find((glyph) => glyph !== wanted)!;
   await eat(page, other);
   await page.getByTestId('snake-wrong').waitFor();
-  const eaten = /^× This is (.+)\. Find .+\.$/.exec((await page.getByTestId('snake-wrong').textContent()) ?? '');
+  const eaten = /^✕ This is “(.+)”\. Find: “.+”\.$/.exec((await page.getByTestId('snake-wrong').textContent()) ?? '');
   expect(eaten).not.toBeNull();
   glyphByMeaning.set(eaten![1]!, other);
   await shoot(page, '5-wrong-en');

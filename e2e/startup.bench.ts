@@ -129,9 +129,7 @@ async function installFeedWorlds(): Promise<SupportCopy> {
       const row = page.getByTestId(`content-update-row-${biome}`);
       if ((await row.count()) === 0) continue;
       await page.getByTestId(`content-update-download-${biome}`).click();
-      // Headless Chromium reports no Wi-Fi, so each download asks first.
-      await page.getByTestId('content-update-confirm').waitFor();
-      await page.getByTestId('content-update-confirm-download').click();
+      // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
       await row.waitFor({ state: 'detached', timeout: 60_000 });
       pending.delete(biome);
     }

@@ -35,7 +35,7 @@ test('the start-up screen stays for 3.5 s of foreground time, then the first run
   await page.clock.runFor(600);
   await page.getByTestId('welcome-screen').waitFor();
   expect(await page.getByTestId('quick-comic-image').count()).toBe(1);
-  expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue as a guest');
+  expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue');
   await harness.screenshot(page, 'welcome-comic');
   await page.getByTestId('quick-word-tavik_hao').click();
   expect(await page.getByTestId('welcome-word-caption').textContent()).toContain('好');
@@ -112,7 +112,7 @@ test('a Russian browser starts in Russian; a switched language stays after reloa
   expect(await page.getByTestId('startup-loading-label').textContent()).toBe('Готовим ваше приключение…');
   await harness.screenshot(page, 'startup-splash-ru');
   await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
-  expect(await page.getByTestId('welcome-start').textContent()).toBe('Продолжить без регистрации');
+  expect(await page.getByTestId('welcome-start').textContent()).toBe('Продолжить');
   expect(await page.getByTestId('language-toggle').getAttribute('title')).toBe('Переключить на английский');
   await harness.screenshot(page, 'welcome-comic-ru');
   await page.getByTestId('welcome-start').click();
@@ -129,10 +129,10 @@ test('an English choice on a Russian browser survives a reload', async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   await page.goto(harness.baseUrl);
   await page.getByTestId('language-toggle').click({ timeout: 30_000 });
-  await page.getByText('Continue as a guest').waitFor();
+  await page.getByTestId('welcome-start').filter({ hasText: /^Continue$/ }).waitFor();
   await page.reload();
   await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
-  expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue as a guest');
+  expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue');
   await context.close();
 });
 
@@ -159,7 +159,7 @@ test('with storage full, the welcome screen\'s language button keeps the languag
   await page.getByRole('alert').waitFor();
   expect(await page.getByRole('alert').textContent()).toBe('Could not save progress. Please try again.');
   expect(await page.getByTestId('language-toggle').getAttribute('title')).toBe('Switch to Russian');
-  expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue as a guest');
+  expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue');
   await harness.screenshot(page, 'welcome-language-storage-full');
   await context.close();
 });

@@ -36,6 +36,13 @@ export async function settleAnimations(page: Page): Promise<void> {
   );
 }
 
+/** Taps a character's tile on the Characters tab: only the rows near the screen are in the page, so the search brings it up. */
+export async function tapCharacterTile(page: Page, band: string, glyph: string): Promise<void> {
+  const tab = page.getByTestId('learning-destination-characters');
+  await tab.getByTestId('reference-search').fill(glyph);
+  await tab.getByTestId(`character-card-hsk-${band}-${glyph}`).click();
+}
+
 /** Collects the page's uncaught errors. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

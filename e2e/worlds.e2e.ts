@@ -94,8 +94,8 @@ test('the profile shows the statistics in both languages, and the privacy policy
   expect(await page.getByTestId('profile-stat-stars').getAttribute('aria-label')).toBe('Stars earned, 0');
   await harness.screenshot(page, 'profile-en');
   await page.getByTestId('profile-setting-language').click();
-  await expect.poll(() => page.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('Уроков пройдено: 0 из 30 • 0%');
-  expect(await page.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Иероглифов изучено, 0');
+  await expect.poll(() => page.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('Уроков пройдено: 0 из 30 • 0\u00a0%');
+  expect(await page.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Знаков изучено, 0');
   await harness.screenshot(page, 'profile-ru');
   await page.getByTestId('profile-settings').click();
   await page.getByTestId('settings-screen').waitFor();

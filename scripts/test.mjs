@@ -1,4 +1,4 @@
-// npm test: generate, then lint, type check, unit tests and the build side by side, then the
+// npm test: generate, then lint, the glossary, type check, unit tests and the build side by side, then the
 // end-to-end tests. Each side-by-side step's output is printed whole when it ends.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +55,7 @@ if (process.env.CI === 'true') checkGeneratedFilesCommitted();
 
 const together = await Promise.all([
   runCollected('lint', 'npm', ['run', 'lint']),
+  runCollected('glossary', 'npx', ['tsx', 'tools/checks/glossary-check.ts']),
   runCollected('type check', 'npm', ['run', 'typecheck']),
   runCollected('unit tests', 'npx', ['vitest', 'run']),
   runCollected('build', 'npx', ['vite', 'build']),

@@ -1,5 +1,6 @@
-// Bundled by journal-crash.e2e.ts: "?mode=write" commits answers of a long test round without
-// pause until the page is closed; "?mode=restore" reopens the same support folder and plays on.
+// Bundled by journal-crash.e2e.ts: "?mode=write" commits answers and ticks (commands without
+// events, which replace the snapshot file) of a long test round without pause until the page is
+// closed; "?mode=restore" reopens the same support folder and plays on.
 import { IndexedDbFileSystem } from '../../src/platform/browser/index';
 import { dispatchGameCommand, restoreSession, resumeSession, runSessionClock, startSession } from '../../src/games/core/index';
 import { buildTestController, buildTestSession } from '../../src/testing/test-game';
@@ -7,18 +8,22 @@ import { buildTestController, buildTestSession } from '../../src/testing/test-ga
 const params = new URLSearchParams(location.search);
 const databaseName = params.get('db') ?? 'journal-crash';
 const taskCount = 40;
-const state = globalThis as { commits?: number; restored?: Promise<unknown> };
+const state = globalThis as { commits?: number; resolved?: number; restored?: Promise<unknown> };
 
 async function write(): Promise<void> {
   const folder = await IndexedDbFileSystem.open({ databaseName });
   const { controller } = buildTestController({ fileSystem: folder, idSeed: 3, session: buildTestSession({ taskCount }) });
   await startSession(controller, 'start');
   state.commits = 0;
+  state.resolved = 0;
   for (let task = 1; task <= taskCount; task += 1) {
     await dispatchGameCommand(controller, `wrong-${task}`, 'answer', 'none', `task-${task}`, 'wrong');
     state.commits += 1;
+    await dispatchGameCommand(controller, `tick-${task}`, 'tick');
+    state.commits += 1;
     await dispatchGameCommand(controller, `right-${task}`, 'answer', 'none', `task-${task}`, 'right');
     state.commits += 1;
+    state.resolved += 1;
   }
 }
 

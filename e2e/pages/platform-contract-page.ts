@@ -7,8 +7,10 @@ import {
   FetchHttpTransport,
   IndexedDbFileSystem,
   LocalStoragePreferences,
+  WebCrossTabLocks,
 } from '../../src/platform/browser/index';
 import { assertEqual, assertRejects, SequentialHarness, type ContractResult } from '../../src/platform/contract/contract-harness';
+import { runCrossTabLocksContract } from '../../src/platform/contract/cross-tab-locks-contract';
 import { runFileSystemContract } from '../../src/platform/contract/file-system-contract';
 import { runPreferencesContract } from '../../src/platform/contract/preferences-contract';
 
@@ -167,9 +169,11 @@ async function runAll(): Promise<ContractResult[]> {
     const { storage, breakWrites } = breakableStorage();
     return { open: () => LocalStoragePreferences.open({ storage, prefix }), breakWrites };
   }, prefCases);
+  const lockCases = new SequentialHarness('Web Locks: ');
+  runCrossTabLocksContract(async () => ({ a: new WebCrossTabLocks(navigator.locks), b: new WebCrossTabLocks(navigator.locks), name: unique('lock') }), lockCases);
   const browserCases = new SequentialHarness('browser: ');
   browserOnlyCases(browserCases);
-  return [...(await fsCases.run()), ...(await prefCases.run()), ...(await browserCases.run())];
+  return [...(await fsCases.run()), ...(await prefCases.run()), ...(await lockCases.run()), ...(await browserCases.run())];
 }
 
 (globalThis as { platformContract?: Promise<ContractResult[]> }).platformContract = runAll();

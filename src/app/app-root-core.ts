@@ -2,7 +2,7 @@
 // the mounted flag, the interface language and the one change signal (a version number).
 import { ObservableStore } from '../core';
 import { SharedCatalogCheck, type BiomePackage, type ContentClient, type ContentUpdatePreferences, type PackageUpdateState } from '../content';
-import type { AppLifecycleState, Cancel, Connectivity, FileSystem, FrameClock, PlatformServices } from '../platform';
+import type { AppLifecycleState, Cancel, Connectivity, CrossTabLocks, FileSystem, FrameClock, PlatformServices } from '../platform';
 import { CharacterStudyStore, ProgressWriteChain, updateProgressSerialized, type LearnerProgress, type ProgressStore } from '../progress';
 import { ComicCardExporter, type ReadingItem } from '../reading';
 import type { ReferenceCatalog } from '../reference';
@@ -119,6 +119,10 @@ export abstract class AppRootCore extends ObservableStore<number> {
 
   get connectivity(): Connectivity {
     return this.platform.connectivity;
+  }
+
+  get locks(): CrossTabLocks {
+    return this.platform.locks;
   }
 
   deviceLanguage(): 'ru' | 'en' {

@@ -14,6 +14,7 @@ import {
   isStoredConfigCurrent,
   loadGameContentForRoot,
   loadGameRewards,
+  tidyGameFiles,
   type GameContent,
   type GameProgress,
 } from '../games/core';
@@ -57,7 +58,8 @@ export abstract class AppRootGames extends AppRootContentUpdates {
     const games = `${support.root}/games`;
     const log = (message: string) => this.platform.log(message);
     this.gameJournalStore = new GameJournalStore({ fileSystem: support, directory: `${games}/sessions`, log });
-    this.gameProgressStore = new GameProgressStore({ fileSystem: support, file: `${games}/progress.json`, log });
+    this.gameProgressStore = new GameProgressStore({ fileSystem: support, file: `${games}/progress.json`, log, journals: this.gameJournalStore });
+    void tidyGameFiles(this.gameJournalStore, this.gameProgressStore);
     void this.loadGameRewards(generation);
   }
 

@@ -54,6 +54,7 @@ export abstract class AppRootStartup extends AppRootGames {
     this.contentClient = services.contentClient;
     this.installedPackages = services.installedPackages;
     this.progressChain.setPendingProgress(services.restoredProgress);
+    this.progressChain.followStoredProgress(services.progressStore);
     this.updatedPackages = null;
     this.referenceCatalog = services.referenceCatalog;
     this.referenceCatalogTask = Promise.resolve(services.referenceCatalog);

@@ -113,6 +113,7 @@ export class AppRootState extends AppRootStartup {
     this.splashTimer?.();
     this.splashTimer = null;
     this.unsubscribeLifecycle?.();
+    this.progressChain.stopFollowing();
     for (const unsubscribe of this.unsubscribeVersionOffer.splice(0)) unsubscribe();
     for (const cancel of this.supportLookupTimers.values()) cancel();
     this.supportLookupTimers.clear();

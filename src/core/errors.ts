@@ -61,3 +61,11 @@ export class HttpTimeoutError extends Error {
 export class HttpAbortedError extends Error {
   override readonly name = 'HttpAbortedError';
 }
+
+/** A held lock was taken over by another request (`steal`); the holder no longer owns it. */
+export class LockStolenError extends Error {
+  override readonly name = 'LockStolenError';
+  constructor(readonly lockName: string) {
+    super(`Lock was taken over: ${lockName}`);
+  }
+}

@@ -25,7 +25,7 @@ import { MemoryFileSystem, MemoryPreferences } from '../platform';
 import { buildTestController, buildTestSession, TestRoundController } from '../testing/test-game';
 import { GamePageScaffold, PauseOverlay, RoundFailurePage, RoundPrepareCard, RoundReadyCard, RoundResultsPage, TutorialOverlay, useGameScreenBinding } from '../games/ui/index';
 
-const rainTitle = ['Дождь иероглифов', 'Character Rain'] as const;
+const rainTitle = ['Дождь знаков', 'Character Rain'] as const;
 const rainRules = ['Выберите значение нижнего падающего знака. В режиме «Без спешки» он неподвижен.', 'Choose the lower falling character’s meaning. In No rush mode it stays still.'] as const;
 const taskCount = 3;
 
@@ -53,7 +53,7 @@ class GalleryRoundController extends TestRoundController {
 
   /** The next journal write fails, so the next answer ends in the failure page. */
   failNextAnswer(): void {
-    this.fileSystem.failNext('rename');
+    this.fileSystem.failNext('write');
   }
 }
 

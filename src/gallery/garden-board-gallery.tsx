@@ -86,7 +86,7 @@ function GardenBoardSection() {
   const navigator = useNavigator();
   const open = (name: string, view: () => ReactNode) => () => void navigator.push({ name, build: view });
   return (
-    <Section title={pickLocaleText(language, 'Сад смыслов', 'Garden of Meanings')} testId="gallery-garden">
+    <Section title={pickLocaleText(language, 'Сад смыслов', 'Meaning Garden')} testId="gallery-garden">
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {states.map(([key, ru, en, build]) => (
           <TavikButton key={key} variant="secondary" testId={`gallery-garden-${key}`} onPressed={open(`gallery-garden-${key}`, () => <StillBoard state={build()} />)}>

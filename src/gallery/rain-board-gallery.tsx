@@ -59,7 +59,7 @@ function RainBoardSection() {
   const navigator = useNavigator();
   const open = (name: string, view: () => ReactNode) => () => void navigator.push({ name, build: view });
   return (
-    <Section title={pickLocaleText(language, 'Дождь иероглифов', 'Character Rain')} testId="gallery-rain">
+    <Section title={pickLocaleText(language, 'Дождь знаков', 'Character Rain')} testId="gallery-rain">
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {rainFixtures().map((fixture) => (
           <TavikButton key={fixture.id} variant="secondary" testId={`gallery-rain-${fixture.id}`} onPressed={open(`gallery-rain-${fixture.id}`, () => <RainBoardFixture fixture={fixture} />)}>

@@ -18,7 +18,7 @@ function TwinsPageSection() {
   const language = useUiLanguage();
   const navigator = useNavigator();
   return (
-    <Section title={pickLocaleText(language, 'Бюро двойников', 'The Twins Bureau')} testId="gallery-twins">
+    <Section title={pickLocaleText(language, 'Бюро двойников', 'Lookalike Bureau')} testId="gallery-twins">
       <TavikButton testId="gallery-twins-page" onPressed={() => void navigator.push({ name: 'gallery-twins-page', build: () => <GalleryTwinsPage /> })}>
         {pickLocaleText(language, 'Страница игры', 'Game page')}
       </TavikButton>

@@ -1,17 +1,17 @@
 // Written by tools/games/build-game-assets.ts; do not edit.
 /** The lesson baseline digest of every package source, by package id. */
 export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<string, string>([
-  ['biome_01', '47ca8e2469c2bfb22cc03cd7c604b0e11be1763846d007da3e7baa22662abec5'],
-  ['biome_02', '00dd8b476f4f8e54c31c23eb27bbf9cad9fd4c612a6449364496b050498fc779'],
-  ['biome_03', '6ce719004052cadd0eea62887b7a6d4ffc43e91402256ed1058bc21b43b0a148'],
-  ['biome_04', 'a057696e3209e2dcdee403b7868d92a9ae2b4510448601bbb306fc2ffa27850d'],
-  ['biome_05', '2ed3a4dfb89cbf123383eaecca5b3176e3ad2f32be79c1b1594d02b19a3b69f6'],
-  ['biome_06', '0fe07c07fdb22c1e873c1157af5b2a7d9953f8d70bd9539cbf2543215fe99d7e'],
-  ['biome_07', '942c4be9196378a9975f16941ba4578daab8c00db919f477dd05b1d189e5d0da'],
-  ['biome_08', '9f9fb5d8b929f082e98ff2520dfd444f53aa7ae6240fecdbab13df8305cbd28f'],
-  ['biome_09', 'e0a6a7355644258403ffd59fd2a0d84420ce12a734565921a616e6ab66f1906f'],
-  ['biome_10', '34f14f4644cdfd98b5be3409514e3755ceb626617ed0a535920d810344edda62'],
-  ['biome_11', '42ff18c0d7d8045b72fb374fd65035d6bb6d3e20c2369403b099984643c2ba40'],
+  ['biome_01', '676c9f68076fe4ce8ef9669dfbf0914ffb2e432b38a4f34a904424109e38a408'],
+  ['biome_02', '1096feb59415868f40def2bee1d17e27ff400cfe2bb2653b790519e7f476a842'],
+  ['biome_03', 'afb9a88b508381f6406703855257641fe549db408b27341d074c9b05430ec1e8'],
+  ['biome_04', '3804c5180ff8df163db9a86af3672e6b8dcd45a20a85ada5ec567047c8f07d2f'],
+  ['biome_05', 'e9d55c32b6d33463898f727990ffd736ec9431f95ec428a8f3f8728bd411582c'],
+  ['biome_06', '4d91a4df9a9738422bd11b517e984c31c856dfe69e317b74078882965272f60e'],
+  ['biome_07', '7bebebc924f8642a972e55d669fc3ba9500f89fad7bfdf3ff02c53d487332057'],
+  ['biome_08', '3e1d2257df5fc3d23c6fdeee617ad86f0ba1924628e61dccdfa1bd0d6cfa7682'],
+  ['biome_09', 'f5532b77c2df03643f02231b4764c3071e21d9c97a558f8f033ab46b99308e06'],
+  ['biome_10', 'ddc830b099541d8da3d4379955a1054ee6dd37842d63f8fc6325ef6035935e40'],
+  ['biome_11', '8db56a4fcac128247fc226485f888052d0fa19c07db4bf7b470dc73c8ac10a01'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
 export const builtInGamePictureDigests: Readonly<Record<string, string>> = {

@@ -13,6 +13,7 @@ function heldStore(entries: ReadonlyMap<string, StoredEntry>) {
           return new Promise((resolve) => waiting.push(() => resolve(entries.get(path))));
         },
         below: async (dir) => [...entries].filter(([path]) => path.startsWith(`${dir}/`)),
+        pathsBelow: async (dir) => [...entries.keys()].filter((path) => path.startsWith(`${dir}/`)),
         put: async () => undefined,
         delete: async () => undefined,
       }),

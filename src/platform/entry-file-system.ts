@@ -1,6 +1,6 @@
 import { FileSystemError } from '../core/errors';
 import { baseName, isBelow, joinPath, normalizePath, parentPath } from './file-path';
-import type { DirectoryEntry, FileSystem, FileWriter, PathType } from './types';
+import type { DirectoryEntry, FileSystem, FileWriter, PathType, ReplaceOptions } from './types';
 
 /** One stored entry of the support folder, keyed by its normalised path. */
 export type StoredEntry =
@@ -13,6 +13,8 @@ export interface EntryTransaction {
   get(path: string): Promise<StoredEntry | undefined>;
   /** Every entry strictly below `dir`, at any depth. */
   below(dir: string): Promise<Array<readonly [string, StoredEntry]>>;
+  /** The paths of every entry strictly below `dir`, at any depth, without reading the entries. */
+  pathsBelow(dir: string): Promise<string[]>;
   put(path: string, entry: StoredEntry): Promise<void>;
   delete(path: string): Promise<void>;
 }
@@ -91,6 +93,18 @@ export class EntryFileSystem implements FileSystem {
     return this.writeBytes(path, utf8.encode(text));
   }
 
+  /** One write transaction, so on every entry store the replace is atomic without a temporary file. */
+  async replaceBytes(path: string, data: Uint8Array, options?: ReplaceOptions): Promise<void> {
+    const p = normalizePath(path);
+    // To a fault it is a write, as a full disk would refuse it.
+    await this.guard('write', p);
+    await this.commitFile(path, p, data.slice(), options?.createParents === true);
+  }
+
+  replaceText(path: string, text: string, options?: ReplaceOptions): Promise<void> {
+    return this.replaceBytes(path, utf8.encode(text), options);
+  }
+
   async openWriter(path: string): Promise<FileWriter> {
     const p = normalizePath(path);
     // Opening changes nothing; the write itself is guarded when the writer commits.
@@ -106,11 +120,14 @@ export class EntryFileSystem implements FileSystem {
     }, path);
   }
 
-  private commitFile(original: string, p: string, data: Uint8Array): Promise<void> {
+  private commitFile(original: string, p: string, data: Uint8Array, createParents = false): Promise<void> {
     return this.store.transact('write', async (tx) => {
-      const target = await resolveLinks(tx, p, true);
-      await requireDirectory(tx, parentPath(target), original);
-      if ((await tx.get(target))?.kind === 'directory') throw new FileSystemError('Path is a directory', original, 'isDirectory');
+      // Every lookup comes before the first put, so one view answers each path once.
+      const reads = readOnce(tx);
+      const target = await resolveLinks(reads, p, true);
+      if (createParents) await this.createAncestors(tx, parentPath(target), original, reads);
+      else await requireDirectory(reads, parentPath(target), original);
+      if ((await reads.get(target))?.kind === 'directory') throw new FileSystemError('Path is a directory', original, 'isDirectory');
       await tx.put(target, { kind: 'file', bytes: data, modifiedMs: this.options.now() });
     });
   }
@@ -197,11 +214,11 @@ export class EntryFileSystem implements FileSystem {
     });
   }
 
-  private async createAncestors(tx: EntryTransaction, dir: string, original: string): Promise<void> {
+  private async createAncestors(tx: EntryTransaction, dir: string, original: string, reads: Pick<EntryTransaction, 'get'> = tx): Promise<void> {
     const missing: string[] = [];
     let current = dir;
     for (;;) {
-      const entry = await tx.get(current);
+      const entry = await reads.get(current);
       if (entry?.kind === 'directory') break;
       if (entry !== undefined) throw new FileSystemError('Not a directory', original, 'notDirectory');
       missing.push(current);
@@ -233,9 +250,11 @@ export class EntryFileSystem implements FileSystem {
       const reads = readOnce(tx);
       const dir = await resolveLinks(reads, p, true);
       await requireDirectory(reads, dir, path);
-      const children = (await tx.below(dir)).filter(([child]) => parentPath(child) === dir);
+      // Only the direct children are read: a folder's deeper files may be many and large.
+      const children = (await tx.pathsBelow(dir)).filter((child) => parentPath(child) === dir);
+      const entries = await Promise.all(children.map((child) => reads.get(child)));
       return children
-        .map(([child, entry]) => describe(joinPath(p, baseName(child)), entry))
+        .flatMap((child, k) => (entries[k] === undefined ? [] : [describe(joinPath(p, baseName(child)), entries[k])]))
         .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     });
   }

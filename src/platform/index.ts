@@ -17,6 +17,8 @@ export { MemoryDisplaySettings, PHONE_METRICS } from './memory/memory-display-se
 export { MemoryFileSystem, SimulatedCrash, type MemoryFileSystemOptions, type MutatingOperation } from './memory/memory-file-system';
 export { createMemoryPlatform, type MemoryPlatformControls, type MemoryPlatformOptions } from './memory/memory-platform';
 export { MemoryPreferences, type PreferenceWriteMode } from './memory/memory-preferences';
+export { MemoryCrossTabLocks } from './memory/memory-cross-tab-locks';
+export { preferencesLockName } from './tagged-preferences';
 export { MemoryPrintService, MemoryReviewPrompt, MemoryShareSheet, type ShareOutcome } from './memory/memory-share-sheet';
 export { MemorySpeechSynthesizer, type RecordedUtterance, type SpeechMode } from './memory/memory-speech-synthesizer';
 export { SeededSecureRandom } from './memory/seeded-secure-random';

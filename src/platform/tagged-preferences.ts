@@ -1,4 +1,8 @@
-import type { Preferences } from './types';
+import { Listeners } from './listeners';
+import type { Cancel, CrossTabLocks, Preferences } from './types';
+
+/** The one lock that every tab's preferences take for a read, change and write. */
+export const preferencesLockName = 'tavik.preferences';
 
 type Value = { readonly kind: 'string'; readonly value: string } | { readonly kind: 'bool'; readonly value: boolean };
 
@@ -22,16 +26,57 @@ export abstract class TaggedPreferences implements Preferences {
   // Every stored text, also those no reader accepts, so that they can be kept before a write replaces them.
   private readonly storedTexts = new Map<string, string>();
 
-  protected constructor(stored: Iterable<readonly [string, string]>) {
-    for (const [key, text] of stored) {
-      this.storedTexts.set(key, text);
-      const value = decodePreference(text);
-      if (value !== null) this.values.set(key, value);
-    }
+  private readonly changes = new Listeners<string | null>();
+
+  protected constructor(
+    stored: Iterable<readonly [string, string]>,
+    private readonly locks: CrossTabLocks,
+  ) {
+    this.fill(stored);
   }
 
   /** Stores the encoded text, or removes the key when it is null; answers false when storage refused. */
   protected abstract persist(key: string, text: string | null): boolean;
+
+  /** Every key and text the device storage holds now. */
+  protected abstract readStored(): Iterable<readonly [string, string]>;
+
+  private fill(stored: Iterable<readonly [string, string]>): void {
+    this.values.clear();
+    this.storedTexts.clear();
+    for (const [key, text] of stored) this.cache(key, text);
+  }
+
+  private cache(key: string, text: string | null): void {
+    this.storedTexts.delete(key);
+    this.values.delete(key);
+    if (text === null) return;
+    this.storedTexts.set(key, text);
+    const value = decodePreference(text);
+    if (value !== null) this.values.set(key, value);
+  }
+
+  reload(): void {
+    this.fill(this.readStored());
+  }
+
+  runLocked<T>(change: () => Promise<T>): Promise<T> {
+    return this.locks.request(preferencesLockName, {}, () => {
+      this.reload();
+      return change();
+    });
+  }
+
+  subscribe(listener: (key: string | null) => void): Cancel {
+    return this.changes.add(listener);
+  }
+
+  /** Another tab changed the key (null: maybe every key): read it again and tell the listeners. */
+  protected heardChange(key: string | null, text: string | null): void {
+    if (key === null) this.reload();
+    else this.cache(key, text);
+    this.changes.emit(key);
+  }
 
   getString(key: string): string | null {
     const value = this.values.get(key);

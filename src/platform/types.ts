@@ -15,6 +15,19 @@ export interface Preferences {
    * kind, even one written by something else without a tag; null when nothing is stored.
    */
   getStoredText(key: string): string | null;
+  /** Reads the device storage afresh: what the app's other tabs stored since. */
+  reload(): void;
+  /**
+   * Runs `change` holding the lock that the preferences of every tab share, after a reload:
+   * a read, change and write inside it starts from the value as stored now, and no other
+   * tab writes in between. Not reentrant: `change` must not ask for the lock again.
+   */
+  runLocked<T>(change: () => Promise<T>): Promise<T>;
+  /**
+   * Hears every key another tab changed, once these preferences read its new value; null when
+   * any key may have changed (the storage was cleared).
+   */
+  subscribe(listener: (key: string | null) => void): Cancel;
 }
 
 export type PathType = 'file' | 'directory' | 'link' | 'notFound';
@@ -36,6 +49,10 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+export interface ReplaceOptions {
+  readonly createParents?: boolean;
+}
+
 /**
  * The app's support folder. Paths are absolute, "/"-separated, without "." or ".." segments.
  * Failures throw `FileSystemError`.
@@ -49,6 +66,13 @@ export interface FileSystem {
   /** Writes the whole file and flushes it. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Replaces the whole file in one atomic step: a reader, or the next start after a crash, finds
+   * the old file or the new one, never a mix and never a temporary file beside it. With
+   * `createParents` the missing folders above it are made in the same step.
+   */
+  replaceBytes(path: string, data: Uint8Array, options?: ReplaceOptions): Promise<void>;
+  replaceText(path: string, text: string, options?: ReplaceOptions): Promise<void>;
   openWriter(path: string): Promise<FileWriter>;
   /** Atomic: the target holds the old or the new file, never a mix. */
   rename(from: string, to: string): Promise<void>;
@@ -228,6 +252,32 @@ export interface NavigatorHistory {
   subscribe(listener: (depth: number) => void): () => void;
 }
 
+export interface CrossTabLockOptions {
+  /** Do not wait: when someone holds the lock, the task runs at once with `held` false. */
+  readonly ifAvailable?: boolean;
+  /** Take the lock from whoever holds it; that holder's request then fails with `LockStolenError`. */
+  readonly steal?: boolean;
+}
+
+/** A lock held beyond one task, for ownership that lasts (a game round owned by one tab). */
+export interface HeldCrossTabLock {
+  /** Settles when another request stole the lock; the hold is over then. */
+  readonly lost: Promise<void>;
+  release(): void;
+}
+
+/**
+ * Named locks shared by every tab of the app (and by every caller in one tab). A holder keeps
+ * the lock until its task settles; the others wait in request order. Not reentrant: a task
+ * that asks again for the lock it holds waits for itself.
+ */
+export interface CrossTabLocks {
+  /** Runs `task` holding the lock; `held` is false only when `ifAvailable` found it taken. */
+  request<T>(name: string, options: CrossTabLockOptions, task: (held: boolean) => Promise<T>): Promise<T>;
+  /** Holds the lock until released or stolen; null when `ifAvailable` found it taken. */
+  hold(name: string, options?: CrossTabLockOptions): Promise<HeldCrossTabLock | null>;
+}
+
 /** The app's own versions: a newer one waiting to take over, and reloads into new code. */
 export interface AppVersions {
   /** A new version is installed and waits for this page to let it take over. */
@@ -268,4 +318,6 @@ export interface PlatformServices {
   /** Device language tags, most preferred first. */
   readonly languages: () => readonly string[];
   readonly log: (message: string) => void;
+  /** Locks shared with the app's other tabs; the preferences hold their own. */
+  readonly locks: CrossTabLocks;
 }

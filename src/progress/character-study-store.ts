@@ -64,9 +64,11 @@ export class CharacterStudyStore {
     return this.shared.revision;
   }
 
-  /** Not queued: a read may run between two queued writes. */
+  /** Not queued: a read may run between two queued writes. Reads what another tab stored too. */
   async read(character: string): Promise<CharacterStudyRecord> {
-    return readCharacterStudyRecord(this.preferences, characterStudyKey(character));
+    const key = characterStudyKey(character);
+    this.preferences.reload();
+    return readCharacterStudyRecord(this.preferences, key);
   }
 
   /** Read-modify-write of one record behind every earlier update. */
@@ -77,7 +79,8 @@ export class CharacterStudyStore {
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.shared.queue.run(() => this.write(key, change));
+    // Under the preferences' lock the record is read as stored now, whichever tab wrote it last.
+    return this.shared.queue.run(() => this.preferences.runLocked(() => this.write(key, change)));
   }
 
   setCharacterSaved(character: string, saved: boolean): Promise<void> {

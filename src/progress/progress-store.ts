@@ -1,8 +1,8 @@
 import { FormatError, StateError, ValueTypeError, parseStrictJson, stringifyJson } from '../core';
-import type { Preferences } from '../platform';
+import type { Cancel, Preferences } from '../platform';
 import { LearnerProgress, progressLocaleOf } from './learner-progress';
 import { decodeProgress, encodeProgress, isLegacyProgressDocument, readLegacyProgress } from './progress-document';
-import { keepValueThatDoesNotRead, readsCleanly } from './unreadable-backup';
+import { keepValueThatDoesNotRead, readOr, readsCleanly } from './unreadable-backup';
 
 export const progressPreferenceKey = 'progress';
 /** Where a stored document that could not be read is kept before a save replaces it. */
@@ -44,7 +44,40 @@ export class ProgressStore {
     this.rememberedValue = null;
   }
 
-  async saveProgress(progress: LearnerProgress): Promise<void> {
+  /** The record stored now, or null when none is stored or it cannot be read. */
+  readStoredProgress(): LearnerProgress | null {
+    const text = this.readRawProgress();
+    return text === null ? null : readOr(() => readProgressText(text), isUnreadable, null);
+  }
+
+  /**
+   * Applies `transform` to the record as stored now (another tab may have changed it since this
+   * one read it; `fallback` stands in when nothing readable is stored) and saves the result,
+   * holding the preferences' lock throughout.
+   */
+  updateProgress(fallback: LearnerProgress, transform: (progress: LearnerProgress) => LearnerProgress): Promise<LearnerProgress> {
+    return this.preferences.runLocked(async () => {
+      this.ensureProgressAvailable();
+      const next = transform(this.readStoredProgress() ?? fallback);
+      await this.saveLocked(next);
+      return next;
+    });
+  }
+
+  saveProgress(progress: LearnerProgress): Promise<void> {
+    return this.preferences.runLocked(() => this.saveLocked(progress));
+  }
+
+  /** Calls `listener` with the record another tab stored; unreadable texts are not passed on. */
+  watchStoredProgress(listener: (progress: LearnerProgress) => void): Cancel {
+    return this.preferences.subscribe((key) => {
+      if (key !== null && key !== progressPreferenceKey) return;
+      const progress = this.readStoredProgress();
+      if (progress !== null) listener(progress);
+    });
+  }
+
+  private async saveLocked(progress: LearnerProgress): Promise<void> {
     this.ensureProgressAvailable();
     const text = stringifyJson(encodeProgress(progress));
     decodeProgress(parseStrictJson(text));
@@ -97,13 +130,5 @@ export class ProgressStore {
  */
 export async function restoreProgress(store: ProgressStore, deviceLanguage: string): Promise<LearnerProgress> {
   store.ensureProgressAvailable();
-  const text = store.readRawProgress();
-  const fallback = () => new LearnerProgress({ locale: progressLocaleOf(deviceLanguage) });
-  if (text === null) return fallback();
-  try {
-    return readProgressText(text);
-  } catch (error) {
-    if (isUnreadable(error)) return fallback();
-    throw error;
-  }
+  return store.readStoredProgress() ?? new LearnerProgress({ locale: progressLocaleOf(deviceLanguage) });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseContentId } from '../content';
+import { MemoryPreferences } from '../platform';
 import { LearnerProgress } from './learner-progress';
 import { ProgressStore } from './progress-store';
 import { ProgressWriteChain, completeOnboarding, updateProgressSerialized, type ProgressRoot } from './progress-write-chain';
@@ -57,16 +58,49 @@ describe('updateProgressSerialized', () => {
     });
     const after = updateProgressSerialized(chain, store, base, (p) => p);
     await expect(failing).rejects.toThrow(/^transform failed$/);
-    expect(await after).toBe(await saved);
+    expect(await after).toEqual(await saved);
   });
 
-  it('takes the published record, else the fallback, as the first base', async () => {
-    const { root, store, chain } = setup();
+  it('with nothing stored, takes the published record, else the fallback, as the first base', async () => {
     const fallback = new LearnerProgress({ locale: 'ru' });
-    expect((await updateProgressSerialized(chain, store, fallback, (p) => p)).locale).toBe('ru');
-    chain.startGeneration();
+    const first = setup();
+    expect((await updateProgressSerialized(first.chain, first.store, fallback, (p) => p)).locale).toBe('ru');
+    const second = setup();
+    second.root.published = new LearnerProgress({ onboardingComplete: true });
+    expect((await updateProgressSerialized(second.chain, second.store, fallback, (p) => p)).onboardingComplete).toBe(true);
+  });
+
+  it('builds on the record another tab stored since, not on its own copy', async () => {
+    const { preferences, root, store, chain } = setup();
     root.published = new LearnerProgress({ onboardingComplete: true });
-    expect((await updateProgressSerialized(chain, store, fallback, (p) => p)).onboardingComplete).toBe(true);
+    await updateProgressSerialized(chain, store, new LearnerProgress(), (p) => p);
+    const otherTab = new ProgressStore(new MemoryPreferences(preferences.storage));
+    await otherTab.saveProgress(new LearnerProgress({ onboardingComplete: true }).addLessonSkill(lesson, 'writing'));
+    const saved = await updateProgressSerialized(chain, store, new LearnerProgress(), (p) => p.copyProgressWith({ locale: 'ru' }));
+    expect([saved.locale, [...saved.skillsOf(lesson)]]).toEqual(['ru', ['writing']]);
+    expect(chain.pendingProgress).toBe(saved);
+  });
+
+  it('publishes what another tab stores while it follows the store, for the current generation only', async () => {
+    const { preferences, root, store, chain } = setup();
+    const otherTab = new ProgressStore(new MemoryPreferences(preferences.storage));
+    chain.followStoredProgress(store);
+    await otherTab.saveProgress(new LearnerProgress({ locale: 'ru' }));
+    await Promise.resolve();
+    expect([root.published?.locale, chain.pendingProgress?.locale]).toEqual(['ru', 'ru']);
+    // Damaged text from elsewhere is not shown; the record shown stays.
+    await new MemoryPreferences(preferences.storage).setString('progress', '{"version":');
+    await Promise.resolve();
+    expect(root.published?.locale).toBe('ru');
+    root.generation = 2;
+    await otherTab.saveProgress(new LearnerProgress({ locale: 'en' }));
+    await Promise.resolve();
+    expect(root.published?.locale).toBe('ru');
+    chain.followStoredProgress(store);
+    chain.stopFollowing();
+    await otherTab.saveProgress(new LearnerProgress({ locale: 'en', onboardingComplete: true }));
+    await Promise.resolve();
+    expect(root.published?.locale).toBe('ru');
   });
 
   it('keeps the pending record when a save fails', async () => {

@@ -1,4 +1,5 @@
 import { SerialQueue } from '../core';
+import type { Cancel } from '../platform';
 import type { LearnerProgress } from './learner-progress';
 import type { ProgressStore } from './progress-store';
 
@@ -17,12 +18,13 @@ export type ProgressTransform = (progress: LearnerProgress) => LearnerProgress;
 
 /**
  * The root's single way to change progress: each update waits for every earlier one, applies
- * its transform to the newest saved record and saves it. A failed update reaches only its
- * own caller; later updates build on the last record that was saved.
+ * its transform to the record as stored now (which another tab may have changed) and saves it.
+ * A failed update reaches only its own caller; later updates build on the last record saved.
  */
 export class ProgressWriteChain {
   private queue = new SerialQueue();
   private pending: LearnerProgress | null = null;
+  private unfollow: Cancel | null = null;
 
   constructor(readonly root: ProgressRoot) {}
 
@@ -33,8 +35,28 @@ export class ProgressWriteChain {
 
   /** A new load generation starts with no pending record and a fresh chain. */
   startGeneration(): void {
+    this.stopFollowing();
     this.pending = null;
     this.queue = new SerialQueue();
+  }
+
+  /**
+   * Shows what another tab stores through its own store: the record becomes the pending one
+   * and is published, while the generation that started following is current.
+   */
+  followStoredProgress(store: ProgressStore): void {
+    this.stopFollowing();
+    const generation = this.root.loadGeneration();
+    this.unfollow = store.watchStoredProgress((progress) => {
+      if (this.root.loadGeneration() !== generation) return;
+      this.pending = progress;
+      this.publishIfCurrent(generation, progress);
+    });
+  }
+
+  stopFollowing(): void {
+    this.unfollow?.();
+    this.unfollow = null;
   }
 
   /** Called when a generation's services are wired, with the restored record. */
@@ -46,8 +68,7 @@ export class ProgressWriteChain {
     const generation = this.root.loadGeneration();
     return this.queue.run(async () => {
       const base = this.pending ?? this.root.publishedProgress() ?? fallbackProgress;
-      const next = transform(base);
-      await store.saveProgress(next);
+      const next = await store.updateProgress(base, transform);
       if (this.root.loadGeneration() === generation) this.pending = next;
       return next;
     });

@@ -6,7 +6,7 @@ import {
   encodeReadingEngagement,
   type ReadingEngagement,
 } from './reading-engagement';
-import { keepValueThatDoesNotRead, readsCleanly } from './unreadable-backup';
+import { keepValueThatDoesNotRead, readOr, readsCleanly } from './unreadable-backup';
 
 export const readingEngagementPreferenceKey = 'tavik.reading.engagement.v1';
 /** Where a stored record that could not be read is kept before a save replaces it. */
@@ -35,16 +35,14 @@ export class ReadingEngagementStore {
   /** A stored text that cannot be read counts as the empty record. */
   readReadingEngagement(): ReadingEngagement {
     const text = this.preferences.getString(readingEngagementPreferenceKey);
-    if (text === null) return emptyReadingEngagement;
-    try {
-      return decodeText(text);
-    } catch (error) {
-      if (isFormatError(error)) return emptyReadingEngagement;
-      throw error;
-    }
+    return text === null ? emptyReadingEngagement : readOr(() => decodeText(text), isFormatError, emptyReadingEngagement);
   }
 
-  async saveReadingEngagement(record: ReadingEngagement): Promise<void> {
+  saveReadingEngagement(record: ReadingEngagement): Promise<void> {
+    return this.preferences.runLocked(() => this.saveLocked(record));
+  }
+
+  private async saveLocked(record: ReadingEngagement): Promise<void> {
     const reads = (stored: string) => readsCleanly(() => decodeText(stored), isFormatError);
     if (!(await keepValueThatDoesNotRead(this.preferences, readingEngagementPreferenceKey, unreadableReadingEngagementPreferenceKey, reads))) {
       throw new StateError('Could not save reading progress');
@@ -59,22 +57,31 @@ export class ReadingEngagementStore {
     return this.queue.run(action);
   }
 
+  /** Read, change and write of the record as stored now, which another tab may have changed. */
+  private changeStored(change: (record: ReadingEngagement) => ReadingEngagement): Promise<ReadingEngagement> {
+    return this.preferences.runLocked(async () => {
+      const next = change(this.readReadingEngagement());
+      await this.saveLocked(next);
+      return next;
+    });
+  }
+
   markArticleCompleted(articleId: string): Promise<void> {
     return this.enqueueReadingUpdate(async () => {
-      const next = this.readReadingEngagement().withCompletedArticle(articleId);
-      if (!next.shouldRequestReview()) {
-        await this.saveReadingEngagement(next);
-        return;
-      }
-      // The flag is saved before the platform is asked, so the prompt is never asked twice.
-      await this.saveReadingEngagement(next.withReviewRequested());
-      await this.requestReview();
+      let asks = false;
+      await this.changeStored((record) => {
+        const next = record.withCompletedArticle(articleId);
+        // The flag is saved before the platform is asked, so the prompt is never asked twice.
+        asks = next.shouldRequestReview();
+        return asks ? next.withReviewRequested() : next;
+      });
+      if (asks) await this.requestReview();
     });
   }
 
   markGlyphLearned(glyph: string): Promise<void> {
     return this.enqueueReadingUpdate(async () => {
-      await this.saveReadingEngagement(this.readReadingEngagement().withLearnedGlyph(glyph));
+      await this.changeStored((record) => record.withLearnedGlyph(glyph));
     });
   }
 

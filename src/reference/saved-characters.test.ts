@@ -38,9 +38,22 @@ describe('calm review', () => {
     expect(chooseCalmReviewCandidate([], records)).toBeNull();
   });
 
-  test('an unreadable record fails the whole read', async () => {
-    const store = new CharacterStudyStore(preferencesWith({ 'characterStudy.v1.4e00': 'x'.repeat(513) }));
-    await expect(readStudyAttempts(store, ['一', '二'])).rejects.toThrow('Character study state exceeds size limit');
+  test.each([
+    ['a flag', 'b:true', 'Ignoring invalid character study preference type: '],
+    ['a truncated text', 's:{"version":1,"saved":true,"attem', 'Ignoring invalid character study row: '],
+    ['a newer version', 's:{"version":2,"saved":true,"attempts":0,"remembered":0,"writingPractices":0}', 'Ignoring invalid character study row: '],
+    ['an oversized text', 's:' + 'x'.repeat(513), 'Ignoring invalid character study row: '],
+  ])('%s as the record of the least practised candidate is skipped, logged and kept', async (_name, stored, logged) => {
+    const record = (attempts: number) => `{"version":1,"saved":false,"attempts":${attempts},"remembered":0,"writingPractices":0}`;
+    const preferences = preferencesWith({ 'characterStudy.v1.4e8c': record(2), 'characterStudy.v1.4e09': record(5) });
+    preferences.storage.set('characterStudy.v1.4e00', stored);
+    const log: string[] = [];
+    const records = await readStudyAttempts(new CharacterStudyStore(preferences), ['一', '二', '三'], (line) => log.push(line));
+    expect([...records.keys()]).toEqual(['二', '三']);
+    expect(chooseCalmReviewCandidate([a!, b!, c!], records)?.glyph).toBe('二');
+    expect(chooseCalmReviewCandidate([a!], records)).toBeNull();
+    expect(log).toEqual([logged + 'characterStudy.v1.4e00']);
+    expect(preferences.storage.get('characterStudy.v1.4e00')).toBe(stored);
   });
 
   test('candidates are learned, counted as learned by the home, and one code point long', () => {

@@ -7,6 +7,7 @@ import {
   type CharacterStudyRecord,
   type CharacterStudyStore,
 } from '../progress';
+import type { Preferences } from '../platform';
 import type { CharacterDetail, HskBandSection } from './character-detail';
 
 export const invalidStudyRowPrefix = 'Ignoring invalid character study row: ';
@@ -27,28 +28,45 @@ function glyphOfStudyKey(key: string): string | null {
   return characterStudyKey(glyph) === key ? glyph : null;
 }
 
+/** The record under the key; null, and a log line, when the stored one cannot be read. */
+function readStudyRow(preferences: Preferences, key: string, log: (message: string) => void): CharacterStudyRecord | null {
+  try {
+    return readCharacterStudyRecord(preferences, key);
+  } catch (error) {
+    if (error instanceof FormatError) log(invalidStudyRowPrefix + key);
+    else if (error instanceof StoredTypeError) log(invalidStudyTypePrefix + key);
+    else throw error;
+    return null;
+  }
+}
+
 /** Every glyph whose stored record is saved for review; unreadable rows are logged and skipped. */
 export async function loadSavedCharacterGlyphs(store: CharacterStudyStore, log: (message: string) => void): Promise<ReadonlySet<string>> {
   const preferences = store.preferences;
   const saved = new Set<string>();
   for (const key of preferences.keys()) {
     const glyph = glyphOfStudyKey(key);
-    if (glyph === null) continue;
-    try {
-      if (readCharacterStudyRecord(preferences, key).saved) saved.add(glyph);
-    } catch (error) {
-      if (error instanceof FormatError) log(invalidStudyRowPrefix + key);
-      else if (error instanceof StoredTypeError) log(invalidStudyTypePrefix + key);
-      else throw error;
-    }
+    if (glyph !== null && readStudyRow(preferences, key, log)?.saved === true) saved.add(glyph);
   }
   return saved;
 }
 
-/** The record of every glyph; any unreadable one fails the whole read. */
-export async function readStudyAttempts(store: CharacterStudyStore, glyphs: readonly string[]): Promise<ReadonlyMap<string, CharacterStudyRecord>> {
-  const keys = glyphs.map((glyph) => [glyph, characterStudyKey(glyph)] as const);
-  return new Map(keys.map(([glyph, key]) => [glyph, readCharacterStudyRecord(store.preferences, key)]));
+/**
+ * The record of every glyph that reads; an unreadable record is logged and left out (and left
+ * as it is stored), so one damaged record never blocks the others. Reads what other tabs stored.
+ */
+export async function readStudyAttempts(
+  store: CharacterStudyStore,
+  glyphs: readonly string[],
+  log: (message: string) => void = () => undefined,
+): Promise<ReadonlyMap<string, CharacterStudyRecord>> {
+  store.preferences.reload();
+  const records = new Map<string, CharacterStudyRecord>();
+  for (const glyph of glyphs) {
+    const record = readStudyRow(store.preferences, characterStudyKey(glyph), log);
+    if (record !== null) records.set(glyph, record);
+  }
+  return records;
 }
 
 /** Learned catalogue characters of one code point whose glyph the home counts as learned, in catalogue order. */
@@ -58,7 +76,10 @@ export function collectRecallCandidates(sections: readonly HskBandSection[], lea
   );
 }
 
-/** The least practised candidate; the earlier one on equal counts. */
+/**
+ * The least practised candidate; the earlier one on equal counts. A candidate without a record
+ * among `records` (its stored one could not be read) is skipped: its answer would replace it.
+ */
 export function chooseCalmReviewCandidate(
   candidates: readonly CharacterDetail[],
   records: ReadonlyMap<string, CharacterStudyRecord>,
@@ -66,7 +87,9 @@ export function chooseCalmReviewCandidate(
   let best: CharacterDetail | null = null;
   let fewest = Infinity;
   for (const candidate of candidates) {
-    const attempts = records.get(candidate.glyph)?.attempts ?? 0;
+    const record = records.get(candidate.glyph);
+    if (record === undefined) continue;
+    const attempts = record.attempts;
     if (attempts < fewest) {
       best = candidate;
       fewest = attempts;

@@ -15,7 +15,8 @@ export interface BenchFigure {
   readonly operation: string;
   /** Where it ran: "node" or "chromium". */
   readonly runtime: string;
-  readonly unit: 'ms' | 'KiB' | 'count';
+  /** "×": a ratio of two times; "%": a share of the samples. */
+  readonly unit: 'ms' | 'KiB' | 'count' | '×' | '%';
   readonly median: number;
   readonly p95: number;
   readonly samples: number;
@@ -38,7 +39,7 @@ export function quantile(samples: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))]!;
 }
 
-export function toFigure(operation: string, samples: readonly number[], goal: number | null, options: { runtime?: string; unit?: 'ms' | 'KiB' | 'count'; machine?: BenchMachine } = {}): BenchFigure {
+export function toFigure(operation: string, samples: readonly number[], goal: number | null, options: { runtime?: string; unit?: BenchFigure['unit']; machine?: BenchMachine } = {}): BenchFigure {
   return {
     operation,
     runtime: options.runtime ?? 'node',

@@ -211,7 +211,7 @@ export function buildFixtureGameContent(options: FixtureGameContentOptions = {})
   }
   const huntMnemonics: HuntMnemonic[] = (options.huntMnemonics ?? []).map((characterId) => {
     const character = byId.get(characterId)!;
-    return initHuntMnemonic({ characterId, senseId: fixtureSenseId(characterId), mnemonicRu: `Ищите ${character.ru}.`, mnemonicEn: `Look for the ${character.en}.` });
+    return initHuntMnemonic({ characterId, senseId: fixtureSenseId(characterId), mnemonicRu: `Ищите: «${character.ru}».`, mnemonicEn: `Look for: “${character.en}”.` });
   });
   const content = initGameContent({
     contentVersion: options.contentVersion ?? `lesson-games-v1-${sha256Hex(utf8.encode('fixture content'))}`,

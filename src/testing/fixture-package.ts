@@ -100,7 +100,7 @@ function fixtureLesson(index: number): FixtureJson {
       {
         stepId: 'tiles',
         type: 'tileSearch',
-        prompt: text('Find the character', 'Найдите иероглиф'),
+        prompt: text('Find the character', 'Найдите знак'),
         tiles: [glyph, other],
         answer: glyph,
         skill: 'recognition',
@@ -197,7 +197,7 @@ function fixtureBiome(): FixtureJson {
     },
     scroll: {
       title: text('Valley scroll', 'Свиток долины'),
-      help: text('Fill in the missing characters.', 'Впишите пропущенные иероглифы.'),
+      help: text('Fill in the missing characters.', 'Впишите пропущенные знаки.'),
       asset: 'assets/scroll.webp',
       glyphs: [...FIXTURE_GLYPHS],
       tasks: [

@@ -19,16 +19,26 @@ export function journalCommitOf<S>(game: GameBenchCase<S>, step: BenchStep<S>): 
   return { stored, events: after.events.slice(before.events.length).map(encodeGameEvent), snapshot: encodeGameSession(after, game.encodeState) };
 }
 
+/** The file a commit replaces: the journal, or the snapshot file after a command without events. */
+export function committedFilePath(store: GameJournalStore, commit: JournalCommit): string {
+  return commit.events.length > 0 ? store.journalPath(commit.stored.sessionId) : store.snapshotPath(commit.stored.sessionId);
+}
+
 /**
- * Puts the journal back as it was before the step, then commits the step as the controller does;
- * answers the milliseconds of the commit alone.
+ * Puts the journal back as it was before the step, then commits the step as the session controller
+ * does: from the journal it keeps, or, at a round's first commit, knowing there is none yet.
+ * Answers the milliseconds of the commit alone.
  */
 export async function timedCommit(store: GameJournalStore, commit: JournalCommit): Promise<number> {
-  await writeGameJournal(store, commit.stored);
+  // A round's first event creates its journal.
+  const first = commit.stored.lastSequenceNo === 0 && commit.events.length > 0;
+  if (first) await store.fileSystem.deleteFile(store.journalPath(commit.stored.sessionId)).catch(() => undefined);
+  else await writeGameJournal(store, commit.stored);
+  const known = first ? null : commit.stored;
   const started = performance.now();
   // A command that adds no event replaces only the snapshot, as the session controller does.
-  if (commit.events.length > 0) await commitJournalEvents(store, commit.events, commit.stored.sessionId, commit.snapshot);
-  else await commitJournalSnapshot(store, commit.stored.sessionId, commit.snapshot);
+  if (commit.events.length > 0) await commitJournalEvents(store, commit.events, commit.stored.sessionId, commit.snapshot, known);
+  else await commitJournalSnapshot(store, commit.stored.sessionId, commit.snapshot, known);
   return performance.now() - started;
 }
 

@@ -100,6 +100,8 @@ export function testGameReducer(session: GameSession<TestGameState>, command: Ga
   const index = session.taskResults.findIndex((task) => task.taskId === taskId);
   const task = session.taskResults[index];
   if (taskId === undefined || task === undefined) throw new ValueTypeError('No open task');
+  // A tick moves nothing the journal numbers: the command adds no event, as a travel tick does.
+  if (command.kind === 'tick') return initGameTransition(state);
   if (command.kind === 'hint') {
     const taskResults = session.taskResults.with(index, copyTaskResult(task, { hintLevel: task.hintLevel + 1 }));
     return initGameTransition(state, { taskResults, eventDrafts: [initPlainEventDraft('hint_used', taskId)] });

@@ -43,7 +43,7 @@ describe('marker texts', () => {
     expect(message).toBe('Complete the previous lesson first.');
     expect(markerAccessibilityHint(locked, message, 'en')).toBe('Complete the previous lesson first.');
     expect(markerAccessibilityHint(done, lockMessageOf(done, 'en'), 'en')).toBe('Replay lesson');
-    expect(lockMessageOf(node({ available: false, lockBoundary: 'worldGate' }), 'ru')).toBe('Завершите предыдущий биом, чтобы открыть этот урок.');
+    expect(lockMessageOf(node({ available: false, lockBoundary: 'worldGate' }), 'ru')).toBe('Пройдите предыдущий мир, чтобы открыть этот урок.');
   });
 });
 

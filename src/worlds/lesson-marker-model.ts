@@ -119,7 +119,7 @@ export function markerAccessibilityHint(node: LessonNodeState, lockMessage: stri
 export function lockMessageOf(node: LessonNodeState, language: UiLanguage): string | null {
   switch (node.lockBoundary) {
     case BiomeLockBoundary.worldGate:
-      return pickLocaleText(language, 'Завершите предыдущий биом, чтобы открыть этот урок.', 'Complete the previous biome to unlock this lesson.');
+      return pickLocaleText(language, 'Пройдите предыдущий мир, чтобы открыть этот урок.', 'Complete the previous world to unlock this lesson.');
     case BiomeLockBoundary.previousLesson:
       return pickLocaleText(language, 'Сначала завершите предыдущий урок.', 'Complete the previous lesson first.');
     default:

@@ -79,9 +79,9 @@ describe('world card', () => {
   test('a locked world explains its unlock and offers no continue button', () => {
     const locked = cardOf(withStars(new LearnerProgress(), 'biome_01', [allSkills]), undefined, 1);
     expect(worldCardShowsContinue(locked)).toBe(false);
-    expect(worldUnlockText(locked, 'en')).toBe('Earn 24 stars and defeat the boss in the previous world “World biome_01”.');
-    expect(worldUnlockText(locked, 'ru')).toBe('Получите 24 звезды и победите босса в предыдущем мире «World biome_01».');
-    expect(worldUnlockStatusLine(locked, 'en')).toBe('3/24 stars · boss not defeated yet');
+    expect(worldUnlockText(locked, 'en')).toBe('Earn 24 stars and defeat the guardian in the previous world “World biome_01”.');
+    expect(worldUnlockText(locked, 'ru')).toBe('Получите 24 звезды и победите стража в предыдущем мире «World biome_01».');
+    expect(worldUnlockStatusLine(locked, 'en')).toBe('3/24 stars · guardian not defeated yet');
   });
 
   test('an open world continues its lesson', () => {

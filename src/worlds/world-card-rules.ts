@@ -136,7 +136,7 @@ export function worldCardContinueLabel(world: WorldCardModel, language: UiLangua
   const step = world.journeyStep;
   switch (step?.action) {
     case WorldJourneyAction.guardian:
-      return pickLocaleText(language, 'К хранителю мира', 'Meet the guardian');
+      return pickLocaleText(language, 'К стражу мира', 'Meet the guardian');
     case WorldJourneyAction.scroll:
       return pickLocaleText(language, 'Открыть свиток', 'Open the scroll');
     case WorldJourneyAction.lesson:
@@ -148,11 +148,11 @@ export function worldCardContinueLabel(world: WorldCardModel, language: UiLangua
 
 export function worldUnlockText(world: WorldCardModel, language: UiLanguage): string {
   const title = world.previousWorldTitle;
-  return pickLocaleText(language, `Получите 24 звезды и победите босса в предыдущем мире${title === null ? '' : ` «${title}»`}.`, `Earn 24 stars and defeat the boss in the previous world${title === null ? '' : ` “${title}”`}.`);
+  return pickLocaleText(language, `Получите 24 звезды и победите стража в предыдущем мире${title === null ? '' : ` «${title}»`}.`, `Earn 24 stars and defeat the guardian in the previous world${title === null ? '' : ` “${title}”`}.`);
 }
 
 export function worldUnlockStatusLine(world: WorldCardModel, language: UiLanguage): string | null {
   if (world.previousWorldTitle === null) return null;
   const stars = world.previousWorldStars;
-  return pickLocaleText(language, `${stars}/24 звёзд · босс ${world.previousGuardianDefeated ? 'побеждён' : 'ещё не побеждён'}`, `${stars}/24 stars · boss ${world.previousGuardianDefeated ? 'defeated' : 'not defeated yet'}`);
+  return pickLocaleText(language, `${stars}/24 звёзд · страж ${world.previousGuardianDefeated ? 'побеждён' : 'ещё не побеждён'}`, `${stars}/24 stars · guardian ${world.previousGuardianDefeated ? 'defeated' : 'not defeated yet'}`);
 }

@@ -31,9 +31,9 @@ const card = (fields: Partial<WorldCardFields>) =>
 describe('worldsCountLine', () => {
   test('the count line counts worlds with a map, ten lessons for one without a journey step', () => {
     const extra = card({ id: 'biome_09' });
-    expect(worldsCountLine([...fresh, extra], 'ru')).toBe('3 биома · 30 уроков');
+    expect(worldsCountLine([...fresh, extra], 'ru')).toBe('3 мира · 30 уроков');
     expect(worldsCountLine([fresh[0]!], 'en')).toBe('1 world · 10 lessons');
-    expect(worldsCountLine([], 'ru')).toBe('0 биомов · 0 уроков');
+    expect(worldsCountLine([], 'ru')).toBe('0 миров · 0 уроков');
   });
 });
 

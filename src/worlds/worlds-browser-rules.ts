@@ -111,7 +111,7 @@ export function nextDestinationHint(next: WorldCardModel, language: UiLanguage):
 export function worldsCountLine(worlds: readonly WorldCardModel[], language: UiLanguage): string {
   const mapped = worlds.filter((world) => world.canOpenMap);
   const lessons = mapped.reduce((sum, world) => sum + (world.journeyStep?.progress.lessonCount ?? 10), 0);
-  return `${countPhrase(language, mapped.length, ['биом', 'биома', 'биомов'], ['world', 'worlds'])} · ${countPhrase(language, lessons, ['урок', 'урока', 'уроков'], ['lesson', 'lessons'])}`;
+  return `${countPhrase(language, mapped.length, ['мир', 'мира', 'миров'], ['world', 'worlds'])} · ${countPhrase(language, lessons, ['урок', 'урока', 'уроков'], ['lesson', 'lessons'])}`;
 }
 
 export function passesWorldsFilter(world: WorldCardModel, filter: WorldsFilter): boolean {

@@ -171,14 +171,19 @@ export function englishMeaning(senses: readonly string[], picked: string | undef
   if (picked === undefined) {
     const gloss = joinWithin(senses.slice(0, 1), DEFAULT_MEANING_LIMIT);
     if (gloss === '') throw new Error(`${label} has no English meaning in the dictionary; pick one with "en"`);
-    return gloss;
+    return typesetGloss(gloss);
   }
-  const known = new Set(senses.flatMap(splitParts).map((part) => part.toLowerCase()));
-  const unknown = splitParts(picked).filter((part) => !known.has(part.toLowerCase()));
+  const known = new Set(senses.flatMap(splitParts).map((part) => typesetGloss(part).toLowerCase()));
+  const unknown = splitParts(picked).filter((part) => !known.has(typesetGloss(part).toLowerCase()));
   if (unknown.length > 0 || splitParts(picked).length === 0) {
     throw new Error(`${label}: "${unknown.join('; ') || picked}" is not a dictionary sense (${senses.join(' | ')})`);
   }
-  return picked;
+  return typesetGloss(picked);
+}
+
+/** The dictionary types for plain ASCII; a learner reads o’clock and “may I ask…?”. */
+export function typesetGloss(text: string): string {
+  return text.replace(/([A-Za-z])'([A-Za-z])/g, '$1\u2019$2').replace(/\.\.\./g, '\u2026');
 }
 
 const SENTENCE_PUNCTUATION: Readonly<Record<string, string>> = {

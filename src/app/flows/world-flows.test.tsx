@@ -76,7 +76,7 @@ describe('the guardian', () => {
 
   test('a victory saves once however often the page reports it, and the scroll replaces the guardian', async () => {
     const setup = await setUpFlowRoot();
-    const saves = vi.spyOn(setup.store, 'saveProgress');
+    const saves = vi.spyOn(setup.store, 'updateProgress');
     const guardian = await reachGuardian(setup);
     saves.mockClear();
     const [first, second] = [guardian.onDefeated(), guardian.onDefeated()];
@@ -93,11 +93,11 @@ describe('the guardian', () => {
     const guardian = await reachGuardian(setup);
     setup.preferences.writeMode = 'fail';
     // The store refuses further saves until the stored text changes; the retry comes from a fresh one.
-    const saves = vi.spyOn(setup.store, 'saveProgress');
+    const saves = vi.spyOn(setup.store, 'updateProgress');
     expect(await guardian.onDefeated()).toBe(false);
     expect(routeNames(setup.root)).toEqual(['root', 'biome-complete', 'guardian']);
     expect(setup.root.snackBars.getSnapshot()?.text).toBe('Could not save progress. Please try again.');
-    saves.mockImplementation(() => Promise.resolve());
+    saves.mockImplementation(async (fallback, transform) => transform(fallback));
     setup.root.snackBars.pressAction();
     await flushPromises();
     expect(saves).toHaveBeenCalledTimes(2);

@@ -17,7 +17,7 @@ afterEach(cleanup);
 describe('the Profile after lesson 1', () => {
   test.each([
     ['en', 'Characters learned, 1'],
-    ['ru', 'Иероглифов изучено, 1'],
+    ['ru', 'Знаков изучено, 1'],
   ] as const)('counts one learned character and earns "First character" (%s)', async (locale, label) => {
     const { root, store, first } = await setUpFlowRoot();
     const progress = starred(first, new LearnerProgress({ onboardingComplete: true, locale }), 1);
@@ -33,7 +33,7 @@ describe('the Profile after lesson 1', () => {
       </AppLocalizationsProvider>,
     );
     expect(screen.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe(label);
-    expect(screen.getByTestId('profile-achievement-firstCharacter').getAttribute('aria-label')).toMatch(locale === 'ru' ? /^Первый иероглиф, Открыто/ : /^First character, /);
+    expect(screen.getByTestId('profile-achievement-firstCharacter').getAttribute('aria-label')).toMatch(locale === 'ru' ? /^Первый знак, Открыто/ : /^First character, /);
   });
 });
 

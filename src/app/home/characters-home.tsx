@@ -1,6 +1,7 @@
 // The home's character actions: the Characters tab, the character page that follows the
 // lesson availability index, and the calm review of learned characters.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StateError } from '../../core';
 import { pickLocaleText, useUiLanguage, useNavigator, useShowSnackBar, type Navigator } from '../../design';
 import {
   CharacterPracticeAvailability,
@@ -114,9 +115,10 @@ export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: num
     if (busy.current || candidates.length === 0) return;
     busy.current = true;
     try {
-      const records = await readStudyAttempts(services.studyStore, candidates.map((detail) => detail.glyph));
+      const records = await readStudyAttempts(services.studyStore, candidates.map((detail) => detail.glyph), services.log);
       if (!mounted.current) return;
-      const chosen = chooseCalmReviewCandidate(candidates, records)!;
+      const chosen = chooseCalmReviewCandidate(candidates, records);
+      if (chosen === null) throw new StateError('No readable study record to review');
       await navigator.push({
         kind: 'sheet',
         name: 'calm-review',

@@ -18,12 +18,12 @@ test('the profile reads the summary, forwards its two actions and leaves the com
       </TavikThemeProvider>
     </AppLocalizationsProvider>,
   );
-  expect(screen.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('Уроков пройдено: 3 из 8 • 38%');
-  expect(screen.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Иероглифов изучено, 10');
+  expect(screen.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('Уроков пройдено: 3 из 8 • 38\u00a0%');
+  expect(screen.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Знаков изучено, 10');
   expect(['tenCharacters', 'fiftyCharacters', 'firstBiome', 'hundredStars'].map((id) => screen.getByTestId(`profile-achievement-${id}`).getAttribute('aria-label'))).toEqual([
-    '10 иероглифов, Открыто',
-    '50 иероглифов, Закрыто',
-    'Первый биом, Закрыто',
+    '10 знаков, Открыто',
+    '50 знаков, Закрыто',
+    'Первый мир, Закрыто',
     '100 звёзд, Открыто',
   ]);
   fireEvent.click(screen.getByTestId('profile-setting-language'));

@@ -33,10 +33,10 @@ export function ProfileDestination({ summary, onOpenSettings, onToggleLanguage, 
   const brand = argbToCss(tokens.brand);
   const progressLine = learningProgressLine(summary, language);
   const stats: readonly (readonly [string, ProfileIconName, string, number])[] = [
-    ['profile-stat-learned', 'openBook', pickLocaleText(language, 'Иероглифов изучено', 'Characters learned'), summary.learnedCharacters],
+    ['profile-stat-learned', 'openBook', pickLocaleText(language, 'Знаков изучено', 'Characters learned'), summary.learnedCharacters],
     ['profile-stat-lessons', 'school', pickLocaleText(language, 'Уроков пройдено', 'Lessons completed'), summary.completedLessons],
     ['profile-stat-stars', 'star', pickLocaleText(language, 'Звёзд получено', 'Stars earned'), summary.earnedStars],
-    ['profile-stat-worlds', 'landscape', pickLocaleText(language, 'Биомов завершено', 'Biomes completed'), summary.completedBiomes],
+    ['profile-stat-worlds', 'landscape', pickLocaleText(language, 'Миров пройдено', 'Worlds completed'), summary.completedBiomes],
   ];
   const settings: readonly (readonly [string, ProfileIconName, string, string, (() => void) | null])[] = [
     ['profile-setting-language', 'language', pickLocaleText(language, 'Язык приложения', 'App language'), pickLocaleText(language, 'Переключить язык приложения', 'Switch app language'), onToggleLanguage],

@@ -9,7 +9,7 @@ describe('learning progress', () => {
   test('no lessons give an empty bar and 0%', () => {
     expect(learningProgressFraction(summary())).toBe(0);
     expect(learningProgressLine(summary(), 'en')).toBe('0 of 0 lessons • 0%');
-    expect(learningProgressLine(summary(), 'ru')).toBe('Уроков пройдено: 0 из 0 • 0%');
+    expect(learningProgressLine(summary(), 'ru')).toBe('Уроков пройдено: 0 из 0 • 0\u00a0%');
   });
 
   test('3 of 8 lessons fill 0.375 and round up to 38%', () => {

@@ -7,10 +7,10 @@ export const profileAchievements: readonly ProfileAchievement[] = Object.freeze(
 export const profileAchievementText = (achievement: ProfileAchievement) => `ProfileAchievement.${achievement}`;
 
 export const achievementTitles: Readonly<Record<ProfileAchievement, readonly [ru: string, en: string]>> = Object.freeze({
-  firstCharacter: ['Первый иероглиф', 'First character'],
-  tenCharacters: ['10 иероглифов', '10 characters'],
-  fiftyCharacters: ['50 иероглифов', '50 characters'],
-  firstBiome: ['Первый биом', 'First biome'],
+  firstCharacter: ['Первый знак', 'First character'],
+  tenCharacters: ['10 знаков', '10 characters'],
+  fiftyCharacters: ['50 знаков', '50 characters'],
+  firstBiome: ['Первый мир', 'First world'],
   hundredStars: ['100 звёзд', '100 stars'],
 });
 
@@ -36,7 +36,7 @@ export function learningProgressFraction(summary: JourneySummary): number {
 
 export function learningProgressLine(summary: JourneySummary, language: UiLanguage): string {
   const percent = Math.round(learningProgressFraction(summary) * 100);
-  return pickLocaleText(language, `Уроков пройдено: ${summary.completedLessons} из ${summary.totalLessons} • ${percent}%`, `${summary.completedLessons} of ${summary.totalLessons} ${englishNoun(summary.totalLessons, ['lesson', 'lessons'])} • ${percent}%`);
+  return pickLocaleText(language, `Уроков пройдено: ${summary.completedLessons} из ${summary.totalLessons} • ${percent}\u00a0%`, `${summary.completedLessons} of ${summary.totalLessons} ${englishNoun(summary.totalLessons, ['lesson', 'lessons'])} • ${percent}%`);
 }
 
 /** Columns and tile width of a grid of tiles at least `minTileWidth` wide (scaled with the text). */

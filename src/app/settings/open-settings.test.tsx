@@ -44,3 +44,11 @@ test('a failed save leaves the switch where it was', async () => {
   await act(async () => fireEvent.click(wifi));
   expect((screen.getByTestId('auto-download-wifi-switch') as HTMLInputElement).checked).toBe(false);
 });
+
+test('the switch follows a change saved in another tab', async () => {
+  const preferences = new MemoryPreferences();
+  const wifi = await openWith(preferences);
+  const otherTab = new ContentUpdatePreferences(new MemoryPreferences(preferences.storage));
+  await act(async () => otherTab.saveAutoDownloadOnWifi(true));
+  expect(wifi.checked).toBe(true);
+});

@@ -1,5 +1,5 @@
 // The root's Settings route: the page shows the saved Wi-Fi switch and changes it only after a save.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ContentUpdatePreferences } from '../../content';
 import type { AssetBundle } from '../../platform';
 import { lazyView, type Navigator } from '../../design';
@@ -39,6 +39,8 @@ interface SettingsRouteProps {
 
 function SettingsRoute({ root, preferences, initialWifiOnly, onBack }: SettingsRouteProps) {
   const [wifiOnly, setWifiOnly] = useState(initialWifiOnly);
+  // The switch follows a change made in another tab.
+  useEffect(() => preferences.watchAutoDownloadOnWifi(setWifiOnly), [preferences]);
   const onAutoDownloadWifiChanged = (value: boolean) => {
     preferences.saveAutoDownloadOnWifi(value).then(
       () => setWifiOnly(value),

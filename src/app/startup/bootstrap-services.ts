@@ -117,7 +117,7 @@ export async function bootstrapServices(platform: PlatformServices, loaders: Ser
   const keys = loaders.contentPublicKeys ?? builtInContentPublicKeys;
   loadContentPublicKey(keys.release, keys.production);
   const catalogTask = settleQuietly(loaders.loadReferenceCatalog(platform.assets));
-  const sources: InstalledContentSources = { lookupSupportDirectory: context.lookupSupportDirectory, assets: platform.assets };
+  const sources: InstalledContentSources = { lookupSupportDirectory: context.lookupSupportDirectory, assets: platform.assets, locks: platform.locks };
   const contentTask = settleQuietly(loaders.loadInstalledContent(sources, context.token));
   const preferences = await platform.preferences();
   const progressStore = new ProgressStore(preferences);

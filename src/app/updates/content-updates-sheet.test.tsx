@@ -48,7 +48,7 @@ const check = () => screen.getByTestId('check-updates') as HTMLButtonElement;
 describe('ContentUpdatesSheet', () => {
   test.each([
     ['en', 'Content updates', 'Check for updates', 'Content is up to date'],
-    ['ru', 'Обновления контента', 'Проверить обновления', 'Контент обновлён'],
+    ['ru', 'Обновления контента', 'Проверить обновления', 'Обновлений нет'],
   ])('%s: title, check button and the up-to-date line', (locale, title, button, upToDate) => {
     const props = show({}, locale);
     expect(screen.getByRole('heading').textContent).toBe(title);

@@ -39,7 +39,7 @@ const russian: ContentUpdatesTexts = Object.freeze({
   title: 'Обновления контента',
   check: 'Проверить обновления',
   checking: 'Проверяем…',
-  upToDate: 'Контент обновлён',
+  upToDate: 'Обновлений нет',
   download: 'Скачать',
   appUpdateRequired: 'Обновите приложение',
   error: 'Не удалось проверить обновления. Попробуйте ещё раз.',

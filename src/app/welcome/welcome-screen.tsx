@@ -70,7 +70,7 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
     }
   };
 
-  const startLabel = firstComic === null ? pickLocaleText(language, 'Начать', 'Start') : pickLocaleText(language, 'Продолжить без регистрации', 'Continue as a guest');
+  const startLabel = firstComic === null ? pickLocaleText(language, 'Начать', 'Start') : pickLocaleText(language, 'Продолжить', 'Continue');
   const toggleLabel = pickLocaleText(language, 'Переключить на английский', 'Switch to Russian');
   return (
     <div className="tavik-welcome" data-testid="welcome-screen">
@@ -82,7 +82,7 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
           <div ref={cardRef} className="tavik-welcome__card" style={{ gap: tokens.spaceSm }}>
             <div className="tavik-welcome__picture" data-testid="welcome-biome-artwork" style={{ height: comicHeight, borderRadius: tokens.radiusLg }}>
               {firstComic === null ? (
-                <ContentImage source={firstBiomeArtwork} fit="cover" width="100%" height="100%" semanticLabel={pickLocaleText(language, 'Первый биом', 'The first biome')} />
+                <ContentImage source={firstBiomeArtwork} fit="cover" width="100%" height="100%" semanticLabel={pickLocaleText(language, 'Первый мир', 'The first world')} />
               ) : (
                 <WelcomeComicPanel comic={firstComic} selectedWord={selectedWord} language={language} onWordTapped={setSelectedWord} />
               )}
@@ -91,7 +91,7 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
               <>
                 <WelcomeWordCaption marker={selectedWord} language={language} />
                 <span data-testid="comic-share-watermark" style={{ color: bubbleGreen, fontWeight: 800, letterSpacing: '0.12em', fontSize: 12 }}>
-                  TAVIK ZIRUVO
+                  Tavik Comics
                 </span>
               </>
             )}
@@ -99,7 +99,7 @@ export function WelcomeScreen({ firstBiomeArtwork, onStart, onToggleLanguage, fi
           <h1 className="tavik-welcome__title">Tavik Comics</h1>
           <p className="tavik-welcome__text">
             {firstComic === null
-              ? pickLocaleText(language, 'Изучайте китайские иероглифы через приключения в комиксах.', 'Learn Chinese characters through comic adventures.')
+              ? pickLocaleText(language, 'Изучайте китайскую письменность через приключения в комиксах.', 'Learn Chinese characters through comic adventures.')
               : pickLocaleText(language, 'Читайте первый мини-комикс и нажимайте на знаки в кадре.', 'Read your first mini comic and tap the characters in the scene.')}
           </p>
           {firstComic === null ? null : <p className="tavik-welcome__text">{pickLocaleText(language, firstComic.story.ru, firstComic.story.en)}</p>}

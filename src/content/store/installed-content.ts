@@ -1,7 +1,7 @@
-import type { AssetBundle, Cancel, FileSystem, Scheduler } from '../../platform';
+import type { AssetBundle, Cancel, CrossTabLocks, FileSystem, Scheduler } from '../../platform';
 import type { BiomePackage } from '../load-biome-package';
 import { stagePrefix } from './archive-checks';
-import { isInstallRunning } from './install-lock';
+import { isInstallRunning, unlessInstallRunning } from './install-lock';
 import { installJournalName } from './package-installer';
 import { contentEngineVersion, loadBundledPackages, loadPackageStore, loadRegisteredPackages, PackageStore, selectUsablePackages } from './package-store';
 import type { SemanticVersion } from '../semantic-version';
@@ -88,10 +88,16 @@ async function removeStaleFiles(fs: FileSystem, paths: readonly string[]): Promi
 
 /**
  * Removes what interrupted or failed installs left behind: stages, ".part" downloads and the
- * journal. Skipped while an install of this app run is in progress.
+ * journal. Skipped while an install is in progress: one of this tab, or, given the locks, a
+ * download or install of any tab, whose files these are.
  */
-export async function removeStaleInstallLeftovers(fs: FileSystem): Promise<void> {
+export async function removeStaleInstallLeftovers(fs: FileSystem, locks: CrossTabLocks | null = null): Promise<void> {
   if (isInstallRunning()) return;
+  if (locks === null) await removeLeftovers(fs);
+  else await unlessInstallRunning(locks, () => removeLeftovers(fs));
+}
+
+async function removeLeftovers(fs: FileSystem): Promise<void> {
   // The three places hold different leftovers, so they are cleaned side by side: at start-up every
   // storage round trip waits for a turn of the page's busy thread. All three finish before the load
   // goes on; the first failure is then reported.
@@ -109,6 +115,8 @@ export interface InstalledContentSources {
   readonly lookupSupportDirectory: () => Promise<FileSystem>;
   readonly assets: AssetBundle;
   readonly engineVersion?: SemanticVersion;
+  /** The locks shared with the app's other tabs, so the clean-up never meets their installs. */
+  readonly locks?: CrossTabLocks;
 }
 
 /** How the packages themselves are loaded; start-up may hand the work to another thread. */
@@ -142,7 +150,7 @@ export async function loadInstalledContent(sources: InstalledContentSources, loa
     const fs = await sources.lookupSupportDirectory();
     // The clean-up and the package store touch different files, so they run side by side; both end
     // before the content is handed on, so no install can meet a clean-up still running.
-    const cleaned = removeStaleInstallLeftovers(fs).catch(() => undefined);
+    const cleaned = removeStaleInstallLeftovers(fs, sources.locks ?? null).catch(() => undefined);
     let packages: readonly BiomePackage[];
     try {
       packages = await loadPackageStore(new PackageStore(fs, sources.assets, engineVersion), shippedLoad, loads.loadRegisteredPackages);

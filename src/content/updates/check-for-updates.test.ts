@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryConnectivity, MemoryFileSystem } from '../../platform';
+import { MemoryConnectivity, MemoryCrossTabLocks, MemoryFileSystem } from '../../platform';
 import type { JsonObject } from '../../core';
 import { parseSemanticVersion } from '../semantic-version';
 import { checkForUpdates, checkForUpdatesOutcome } from './check-for-updates';
@@ -129,6 +129,7 @@ describe('autoDownloadPackages', () => {
       contentUpdatePreferences: setup.client.preferences,
       contentClient: setup.client,
       connectivity: new MemoryConnectivity(onWifi),
+      locks: new MemoryCrossTabLocks(),
       catalogCheck: new SharedCatalogCheck(),
       currentPackages: () => [],
       setOfferedUpdates: (offers) => (state.offers = offers),

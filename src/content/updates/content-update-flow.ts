@@ -1,5 +1,6 @@
 import { StateError } from '../../core';
-import type { Connectivity, FileSystem } from '../../platform';
+import type { Connectivity, CrossTabLocks, FileSystem } from '../../platform';
+import { holdingInstallLock } from '../store/install-lock';
 import type { BiomePackage } from '../load-biome-package';
 import type { CatalogPackage } from './content-catalog';
 import { downloadCatalogPackage, type ContentClient } from './content-client';
@@ -17,6 +18,8 @@ export interface ContentUpdateRoot {
   readonly contentUpdatePreferences: ContentUpdatePreferences | null;
   readonly contentClient: ContentClient | null;
   readonly connectivity: Connectivity;
+  /** Locks shared with the app's other tabs: a download and its install hold the install lock. */
+  readonly locks: CrossTabLocks;
   /** The catalogue check in flight, which the automatic check and the updates page share. */
   readonly catalogCheck: SharedCatalogCheck;
   /** `updatedPackages` when set, else `installedPackages`. */
@@ -39,7 +42,9 @@ function isCurrentUpdateRequest(root: ContentUpdateRoot, generation: number | nu
 export async function runContentUpdate(root: ContentUpdateRoot, offer: PackageUpdateState, generation: number | null): Promise<void> {
   const client = root.contentClient;
   if (client === null || root.supportDirectory === null || !isCurrentUpdateRequest(root, generation)) return;
-  await downloadCatalogPackage(client, offer, new DownloadCancellation(), (entry, file) => root.install(entry, file));
+  // From the first downloaded byte to the end of the install the files are this tab's: no start-up
+  // clean-up of another tab may take them away.
+  await holdingInstallLock(root.locks, () => downloadCatalogPackage(client, offer, new DownloadCancellation(), (entry, file) => root.install(entry, file)));
   if (!isCurrentUpdateRequest(root, generation)) return;
   const packages = await root.reloadPackages();
   if (!isCurrentUpdateRequest(root, generation)) return;

@@ -1,5 +1,5 @@
 import { FormatError, parseIsoDateTimeWithZone, StateError } from '../../core';
-import type { Preferences } from '../../platform';
+import type { Cancel, Preferences } from '../../platform';
 
 export const autoDownloadOnWifiKey = 'content_updates.auto_download_wifi';
 export const lastSuccessfulCheckKey = 'content_updates.last_successful_check';
@@ -16,7 +16,15 @@ export class ContentUpdatePreferences {
   }
 
   async saveAutoDownloadOnWifi(value: boolean): Promise<void> {
-    if (!(await this.preferences.setBool(autoDownloadOnWifiKey, value))) throw new StateError('Could not save update preference');
+    const saved = await this.preferences.runLocked(() => this.preferences.setBool(autoDownloadOnWifiKey, value));
+    if (!saved) throw new StateError('Could not save update preference');
+  }
+
+  /** Calls `listener` with the switch whenever another tab changed it. */
+  watchAutoDownloadOnWifi(listener: (value: boolean) => void): Cancel {
+    return this.preferences.subscribe((key) => {
+      if (key === null || key === autoDownloadOnWifiKey) listener(this.readAutoDownloadOnWifi());
+    });
   }
 
   readLastSuccessfulCheck(): Date | null {
@@ -25,7 +33,7 @@ export class ContentUpdatePreferences {
   }
 
   async saveLastSuccessfulCheck(time: Date): Promise<void> {
-    if (!(await this.preferences.setString(lastSuccessfulCheckKey, time.toISOString()))) {
+    if (!(await this.preferences.runLocked(() => this.preferences.setString(lastSuccessfulCheckKey, time.toISOString())))) {
       throw new StateError('Could not save update check time');
     }
   }
@@ -39,7 +47,12 @@ export class ContentUpdatePreferences {
     return text === null ? null : parseIsoDateTimeWithZone(text);
   }
 
-  async recordCatalogPublishedAt(publishedAt: Date): Promise<void> {
+  /** Under the preferences' lock, so a tab never lowers what another tab recorded meanwhile. */
+  recordCatalogPublishedAt(publishedAt: Date): Promise<void> {
+    return this.preferences.runLocked(() => this.recordLocked(publishedAt));
+  }
+
+  private async recordLocked(publishedAt: Date): Promise<void> {
     const highest = this.readHighestCatalogPublishedAt();
     if (highest !== null && publishedAt.getTime() < highest.getTime()) {
       throw new FormatError('Catalog is older than the last accepted catalog');

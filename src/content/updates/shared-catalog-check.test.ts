@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryConnectivity, MemoryFileSystem } from '../../platform';
+import { MemoryConnectivity, MemoryCrossTabLocks, MemoryFileSystem } from '../../platform';
 import { autoDownloadPackages, type ContentUpdateRoot } from './content-update-flow';
 import { UpdateCheckFailed, type PackageUpdateState } from './package-update-state';
 import { SharedCatalogCheck } from './shared-catalog-check';
@@ -18,6 +18,7 @@ function updateRoot(setup: TestClient) {
     contentUpdatePreferences: setup.client.preferences,
     contentClient: setup.client,
     connectivity: new MemoryConnectivity(false),
+    locks: new MemoryCrossTabLocks(),
     catalogCheck: new SharedCatalogCheck(() => published.push(`checking:${root.catalogCheck.inFlight}`)),
     currentPackages: () => [],
     setOfferedUpdates: (offers: readonly PackageUpdateState[], checked?: boolean) => {

@@ -85,8 +85,8 @@ function GlyphSection() {
     });
   };
   return (
-    <Section title={pickLocaleText(language, 'Иероглифы', 'Characters')} testId="gallery-glyphs">
-      <TavikCard semanticLabel={pickLocaleText(language, 'Иероглифы урока', 'Lesson characters')}>
+    <Section title={pickLocaleText(language, 'Знаки', 'Characters')} testId="gallery-glyphs">
+      <TavikCard semanticLabel={pickLocaleText(language, 'Знаки урока', 'Lesson characters')}>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: tokens.spaceSm, textAlign: 'center' }}>
           {glyphs.map((item) => (
             <div key={item.glyph} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
@@ -296,7 +296,7 @@ function DetailPage() {
   const navigator = useNavigator();
   return (
     <div style={{ padding: '8px 0' }}>
-      <TavikTabHeader title={pickLocaleText(language, 'Страница', 'A page')} subtitle={pickLocaleText(language, 'Кнопка «Назад» браузера тоже закрывает её', "The browser's back button closes it too")} backLabel={pickLocaleText(language, 'Назад', 'Back')} onBack={() => navigator.pop()} />
+      <TavikTabHeader title={pickLocaleText(language, 'Страница', 'A page')} subtitle={pickLocaleText(language, 'Кнопка «Назад» браузера тоже закрывает её', "The browser’s back button closes it too")} backLabel={pickLocaleText(language, 'Назад', 'Back')} onBack={() => navigator.pop()} />
     </div>
   );
 }

@@ -52,12 +52,12 @@ export function LessonActionButton({ label, onPressed, testId }: LessonActionBut
       semanticLabel={label}
       onPressed={onPressed}
       busy={saving}
-      busyLabel={pickLocaleText(language, 'Сохраняем...', 'Saving...')}
+      busyLabel={pickLocaleText(language, 'Сохраняем…', 'Saving…')}
       // Square only where it spans the pinned action bar; inline it keeps the usual rounded shape.
       shape={scope === null ? undefined : { borderRadius: 0 }}
       className="lesson-action-button"
     >
-      {saving ? pickLocaleText(language, 'Сохраняем...', 'Saving...') : label}
+      {saving ? pickLocaleText(language, 'Сохраняем…', 'Saving…') : label}
     </TavikButton>
   );
 }

@@ -77,7 +77,7 @@ export function buildCafeTutorialWalkthrough(state: CafeState, content: GameCont
   const labels = meanings.map((senseId) => lookupSenseLabels(content, senseId));
   const glyphs = glyphByCharacter(content);
   return initTutorialWalkthrough({
-    titleRu: 'Кафе иероглифов',
+    titleRu: 'Кафе знаков',
     titleEn: 'Character Café',
     promptRu: `Клиент просит: ${labels.map((label) => label.ru).join(', ')}. Выберите все нужные знаки.`,
     promptEn: `The guest asks for: ${labels.map((label) => label.en).join(', ')}. Select every matching character.`,

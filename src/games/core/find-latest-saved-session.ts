@@ -2,7 +2,7 @@ import { FormatError } from '../../core/errors';
 import type { JsonObject } from '../../core/json';
 import { compareCodeUnits } from './compare-code-units';
 import { sessionIdPattern } from './game-journal';
-import { enqueueJournalOperation, readGameJournal, type GameJournalStore } from './game-journal-store';
+import { enqueueJournalOperation, readGameJournal, snapshotFileSuffix, type GameJournalStore } from './game-journal-store';
 
 const gameIdPattern = /^[a-z][a-z0-9_]*$/;
 
@@ -30,11 +30,15 @@ async function search(store: GameJournalStore, gameId: string, contentVersion: s
   if (!gameIdPattern.test(gameId)) throw new FormatError(`Invalid game ID: ${gameId}`, gameId);
   const fs = store.fileSystem;
   if ((await fs.pathType(store.directory)) !== 'directory') return null;
+  const entries = (await fs.list(store.directory)).filter((entry) => entry.type === 'file');
+  // A command without events changes only the snapshot file, so a round was last saved when
+  // either of its two files was.
+  const snapshotTimes = new Map(entries.filter((entry) => entry.name.endsWith(snapshotFileSuffix)).map((entry) => [entry.name.slice(0, -snapshotFileSuffix.length), entry.modifiedMs]));
   const files: SavedFile[] = [];
-  for (const entry of await fs.list(store.directory)) {
-    if (entry.type !== 'file' || !entry.name.endsWith('.json')) continue;
+  for (const entry of entries) {
+    if (!entry.name.endsWith('.json')) continue;
     const sessionId = entry.name.slice(0, -'.json'.length);
-    if (sessionIdPattern.test(sessionId)) files.push({ sessionId, modifiedMs: entry.modifiedMs });
+    if (sessionIdPattern.test(sessionId)) files.push({ sessionId, modifiedMs: Math.max(entry.modifiedMs, snapshotTimes.get(sessionId) ?? entry.modifiedMs) });
   }
   files.sort(compareSavedSessions);
   for (const file of files) {
@@ -42,7 +46,7 @@ async function search(store: GameJournalStore, gameId: string, contentVersion: s
     try {
       snapshot = (await readGameJournal(store, file.sessionId))?.snapshot;
     } catch (error) {
-      // Journals are never deleted, so one unreadable file must not hide every other round.
+      // One unreadable file must not hide every other round.
       store.log(`Could not read game journal: ${file.sessionId}.json: ${error instanceof Error ? error.message : String(error)}`);
       continue;
     }

@@ -12,8 +12,8 @@ const entry = (gameId: string, titleRu: string, titleEn: string, blurbRu: string
   Object.freeze({ gameId, titleRu, titleEn, blurbRu, blurbEn });
 
 export const gameCatalogEntries: readonly GameCatalogEntry[] = Object.freeze([
-  entry('rain', 'Дождь иероглифов', 'Character Rain', 'Выберите значение падающего знака.', 'Choose the meaning of a falling character.'),
-  entry('twins', 'Бюро двойников', 'Lookalike Bureau', 'Различайте похожие иероглифы по деталям формы.', 'Tell similar characters apart by their strokes.'),
+  entry('rain', 'Дождь знаков', 'Character Rain', 'Выберите значение падающего знака.', 'Choose the meaning of a falling character.'),
+  entry('twins', 'Бюро двойников', 'Lookalike Bureau', 'Различайте похожие знаки по деталям формы.', 'Tell similar characters apart by their strokes.'),
   entry('flip', 'Перевёртыши', 'Flip Pairs', 'Найдите картинку к открытому знаку.', 'Match a revealed character to its picture.'),
   entry('hunt', 'Охота на знак', 'Character Hunt', 'Найдите все копии нужного знака.', 'Find every copy of the target character.'),
   entry('fishing', 'Рыбалка смыслов', 'Meaning Fishing', 'Поймайте рыбку со знаком нужного значения.', 'Catch the fish with the right character.'),
@@ -22,9 +22,9 @@ export const gameCatalogEntries: readonly GameCatalogEntry[] = Object.freeze([
   entry('shop', 'Магазин смыслов', 'Meaning Shop', 'Соберите покупки по списку значений.', 'Fill a shopping list with character tokens.'),
   entry('garden', 'Сад смыслов', 'Meaning Garden', 'Вырастите знаки и соберите знакомый рецепт.', 'Grow characters and combine a familiar recipe.'),
   entry('courier', 'Курьер в городе смыслов', 'Meaning City Courier', 'Доставьте посылку к нужному знаку на карте.', 'Deliver a parcel to the matching character.'),
-  entry('cafe', 'Кафе иероглифов', 'Character Café', 'Обслужите несколько заказов из знаков.', 'Serve several orders made of characters.'),
+  entry('cafe', 'Кафе знаков', 'Character Café', 'Обслужите несколько заказов из знаков.', 'Serve several orders made of characters.'),
   entry('safe', 'Сейф', 'The Safe', 'Соберите единственный код по смысловым подсказкам.', 'Build the only code that fits the meaning clues.'),
-  entry('bubbles', 'Пузыри', 'Character Bubbles', 'Лопните нужный знак. Ошибочные пузыри растут и могут столкнуться.', 'Pop the matching character. Wrong bubbles grow and may touch.'),
+  entry('bubbles', 'Пузыри', 'Character Bubbles', 'Лопните пузырь со знаком названного значения. Ошибочные пузыри растут и могут столкнуться.', 'Pop the bubble whose character has the given meaning. Wrong bubbles grow and may touch.'),
 ]);
 
 export const gameCatalogIds: readonly string[] = Object.freeze(gameCatalogEntries.map((item) => item.gameId));

@@ -20,7 +20,7 @@ function snapshotText(session: GameSession<TestGameState>): string {
 
 function stores(fileSystem: MemoryFileSystem) {
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'sweep' });
-  const progressStore = new GameProgressStore({ fileSystem, file: `${fileSystem.root}/games/progress.json`, processId: 'sweep' });
+  const progressStore = new GameProgressStore({ fileSystem, file: `${fileSystem.root}/games/progress.json`, processId: 'sweep', journals: journalStore });
   return { journalStore, progressStore };
 }
 
@@ -30,7 +30,7 @@ interface RoundLog {
   progressRecorded: boolean;
 }
 
-/** One seeded round: start, a wrong and a right answer per task, a pause and resume, the record. */
+/** One seeded round: start, a wrong answer, a tick and a right answer per task, a pause and resume, the record. */
 async function playRound(fileSystem: MemoryFileSystem, log: RoundLog): Promise<void> {
   const clock = new FakeClock();
   const { journalStore, progressStore } = stores(fileSystem);
@@ -43,6 +43,7 @@ async function playRound(fileSystem: MemoryFileSystem, log: RoundLog): Promise<v
   for (let task = 1; task <= taskCount; task += 1) {
     clock.advance(300);
     await step(() => dispatchGameCommand(controller, `wrong-${task}`, 'answer', 'none', `task-${task}`, 'wrong'));
+    await step(() => dispatchGameCommand(controller, `tick-${task}`, 'tick'));
     if (task === 2) {
       await step(() => pauseSession(controller, 'pause'));
       await step(() => resumeSession(controller, 'resume'));
@@ -59,7 +60,7 @@ async function referenceRun() {
   const fileSystem = new MemoryFileSystem();
   const log: RoundLog = { committed: [], progressRecorded: false };
   await playRound(fileSystem, log);
-  return { log, steps: fileSystem.mutationCount, progressText: await fileSystem.readText(`${fileSystem.root}/games/progress.json`) };
+  return { log, steps: fileSystem.mutationCount, progressText: await fileSystem.readText(`${fileSystem.root}/games/progress.json`), files: fileSystem.snapshot().map(([path]) => path) };
 }
 
 /** After the crash: the round comes back, plays to its end, and its result counts once. */
@@ -97,15 +98,28 @@ async function recoverAndFinish(fileSystem: MemoryFileSystem): Promise<{ journal
 describe('a crash at every file-system step of a round', async () => {
   const reference = await referenceRun();
 
-  test('the sweep covers every step of the round', () => {
-    expect(reference.steps).toBeGreaterThan(20);
+  test('every commit is one step, and the recorded round leaves the journal folder', () => {
+    // The commits, the record, then the move: the round as read to the finished folder, and the
+    // journal and its snapshot file deleted.
+    expect(reference.steps).toBe(reference.log.committed.length + 4);
+    expect(reference.files.filter((path) => path.includes('/games/'))).toEqual([
+      '/support/games/finished-sessions',
+      `/support/games/finished-sessions/${sessionId}.json`,
+      '/support/games/progress.json',
+      '/support/games/sessions',
+    ]);
   });
 
   test.each(Array.from({ length: reference.steps }, (_, step) => step))('crash after %i steps', async (step) => {
     const fileSystem = new MemoryFileSystem();
     fileSystem.crashAfter(step);
     const log: RoundLog = { committed: [], progressRecorded: false };
-    await expect(playRound(fileSystem, log)).rejects.toBeInstanceOf(SimulatedCrash);
+    // A crash while the finished journal moves is logged by the record, which has succeeded.
+    await playRound(fileSystem, log).then(
+      () => expect(log.progressRecorded).toBe(true),
+      (error: unknown) => expect(error).toBeInstanceOf(SimulatedCrash),
+    );
+    expect(fileSystem.crashed).toBe(true);
     const survivor = fileSystem.reopen();
     const leftFiles = survivor.snapshot().filter(([, kind]) => kind.startsWith('file')).map(([path]) => path.slice(path.lastIndexOf('/') + 1));
     const outcome = await recoverAndFinish(survivor);
@@ -124,7 +138,7 @@ describe('a crash at every file-system step of a round', async () => {
 });
 
 describe.each<[string, (fileSystem: MemoryFileSystem) => void]>([
-  ['a failed rename', (fileSystem) => fileSystem.failNext('rename')],
+  ['a failed write', (fileSystem) => fileSystem.failNext('write')],
   ['a full disk', (fileSystem) => fileSystem.failWhere('write', () => true)],
 ])('%s in the middle of a round', (_name, inject) => {
   test('fails the step, keeps the last commit, and the round plays on', async () => {

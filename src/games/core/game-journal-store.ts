@@ -1,9 +1,10 @@
-import { FormatError, StateError } from '../../core/errors';
+import { FileSystemError, FormatError, StateError } from '../../core/errors';
 import { isJsonObject, parseStrictJson, stringifyJson, type JsonObject, type JsonValue } from '../../core/json';
 import { SerialQueue } from '../../core/serial-queue';
 import type { FileSystem } from '../../platform/types';
-import { appLoadId, writeTextAtomically } from './atomic-file-write';
-import { checkGameSessionId, copyJournalValue, decodeGameJournal, encodeGameJournal, journalOfOwnedParts, sessionIdPattern, type GameJournal } from './game-journal';
+import { appLoadId } from './atomic-file-write';
+import { checkGameSessionId, copyJournalValue, decodeGameJournal, encodeGameJournalText, journalOfOwnedParts, sessionIdPattern, type GameJournal } from './game-journal';
+import { decodeJournalSnapshotFile, encodeJournalSnapshotFile, overlayJournalSnapshot, snapshotEvents, withEventsOf, withoutEvents } from './journal-snapshot-file';
 import { jsonInteger } from './json-fields';
 import { jsonDeepEquals } from './json-deep-equals';
 
@@ -11,6 +12,8 @@ export interface GameJournalStoreOptions {
   readonly fileSystem: FileSystem;
   /** The journal folder, <support>/games/sessions; it need not exist yet. */
   readonly directory: string;
+  /** Where finished rounds' journals go once recorded; beside the journal folder by default. */
+  readonly finishedDirectory?: string;
   /** Where skipped journals are reported. */
   readonly log?: (message: string) => void;
   /** Keeps temporary names of concurrent writers apart; one per app load by default. */
@@ -21,6 +24,8 @@ export interface GameJournalStoreOptions {
 export class GameJournalStore {
   readonly fileSystem: FileSystem;
   readonly directory: string;
+  /** Out of the saved-round search's way, where a recovery round still finds its parent. */
+  readonly finishedDirectory: string;
   readonly log: (message: string) => void;
   readonly processId: string;
   readonly queue = new SerialQueue();
@@ -29,6 +34,7 @@ export class GameJournalStore {
   constructor(options: GameJournalStoreOptions) {
     this.fileSystem = options.fileSystem;
     this.directory = options.directory.replace(/\/+$/, '');
+    this.finishedDirectory = options.finishedDirectory?.replace(/\/+$/, '') ?? `${this.directory.slice(0, Math.max(0, this.directory.lastIndexOf('/')))}/finished-sessions`;
     this.log = options.log ?? (() => {});
     this.processId = options.processId ?? appLoadId();
   }
@@ -36,7 +42,18 @@ export class GameJournalStore {
   journalPath(sessionId: string): string {
     return `${this.directory}/${sessionId}.json`;
   }
+
+  /** The latest snapshot of a round whose last commit added no event. */
+  snapshotPath(sessionId: string): string {
+    return `${this.directory}/${sessionId}${snapshotFileSuffix}`;
+  }
+
+  finishedJournalPath(sessionId: string): string {
+    return `${this.finishedDirectory}/${sessionId}.json`;
+  }
 }
+
+export const snapshotFileSuffix = '.snapshot.json';
 
 export function enqueueJournalOperation<T>(store: GameJournalStore, operation: () => T | Promise<T>): Promise<T> {
   return store.queue.run(operation);
@@ -46,15 +63,40 @@ function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Reads one journal; none without a file. Anything but a format error becomes one. */
+/** The file's text, or none when there is no such file. */
+export async function readTextIfPresent(fileSystem: FileSystem, path: string): Promise<string | null> {
+  try {
+    return await fileSystem.readText(path);
+  } catch (error) {
+    if (error instanceof FileSystemError && error.code === 'notFound') return null;
+    throw error;
+  }
+}
+
+function parseJournalText(text: string): GameJournal {
+  const document = parseStrictJson(text);
+  if (!isJsonObject(document)) throw new FormatError('Invalid game journal document');
+  return decodeGameJournal(document);
+}
+
+/**
+ * Reads one journal with its snapshot file; none without a journal in the journal folder or among
+ * the finished ones. Anything but a format error becomes one.
+ */
 export async function readGameJournal(store: GameJournalStore, sessionId: string): Promise<GameJournal | null> {
   checkGameSessionId(sessionId);
-  const path = store.journalPath(sessionId);
+  const fs = store.fileSystem;
   try {
-    if (!(await store.fileSystem.exists(path))) return null;
-    const document = parseStrictJson(await store.fileSystem.readText(path));
-    if (!isJsonObject(document)) throw new FormatError('Invalid game journal document');
-    return decodeGameJournal(document);
+    // All three are asked for at once: the snapshot file is there only after a command without
+    // events, the finished copy only once the round is recorded.
+    const [text, snapshotText, finished] = await Promise.all([
+      readTextIfPresent(fs, store.journalPath(sessionId)),
+      readTextIfPresent(fs, store.snapshotPath(sessionId)),
+      readTextIfPresent(fs, store.finishedJournalPath(sessionId)),
+    ]);
+    if (text === null) return finished === null ? null : parseJournalText(finished);
+    const journal = parseJournalText(text);
+    return overlayJournalSnapshot(journal, snapshotText === null ? null : decodeJournalSnapshotFile(parseStrictJson(snapshotText)));
   } catch (error) {
     if (error instanceof FormatError) throw error;
     throw new FormatError(`Could not read game journal: ${describeError(error)}`, error);
@@ -65,11 +107,13 @@ export function loadGameJournal(store: GameJournalStore, sessionId: string): Pro
   return enqueueJournalOperation(store, () => readGameJournal(store, sessionId));
 }
 
+/** Replaces the journal file whole, in one step of the file system. */
 export async function writeGameJournal(store: GameJournalStore, journal: GameJournal): Promise<void> {
-  const target = store.journalPath(journal.sessionId);
-  const tempPath = `${target}.${store.processId}_${store.tempCounter}.tmp`;
-  store.tempCounter += 1;
-  await writeTextAtomically(store.fileSystem, store.directory, target, tempPath, stringifyJson(encodeGameJournal(journal)));
+  await store.fileSystem.replaceText(store.journalPath(journal.sessionId), encodeGameJournalText(journal), { createParents: true });
+}
+
+async function writeSnapshotFile(store: GameJournalStore, journal: GameJournal): Promise<void> {
+  await store.fileSystem.replaceText(store.snapshotPath(journal.sessionId), stringifyJson(encodeJournalSnapshotFile(journal)), { createParents: true });
 }
 
 function checkBatch(events: readonly JsonObject[], sessionId: string): void {
@@ -92,9 +136,19 @@ function matchReplay(stored: GameJournal, events: readonly JsonObject[]): readon
   return matches.every((at) => at !== undefined) ? (matches as JsonObject[]) : undefined;
 }
 
-async function commitEvents(store: GameJournalStore, events: readonly JsonObject[], sessionId: string, snapshot: JsonObject): Promise<GameJournal> {
+/**
+ * The journal a commit starts from: the one the caller last committed or read, when it has it;
+ * otherwise the file is read.
+ */
+async function journalBefore(store: GameJournalStore, sessionId: string, known: GameJournal | null | undefined): Promise<GameJournal | null> {
+  if (known === undefined) return readGameJournal(store, sessionId);
+  if (known !== null && known.sessionId !== sessionId) throw new FormatError('Invalid game journal commit');
+  return known;
+}
+
+async function commitEvents(store: GameJournalStore, events: readonly JsonObject[], sessionId: string, snapshot: JsonObject, known: GameJournal | null | undefined): Promise<GameJournal> {
   checkGameSessionId(sessionId);
-  const stored = await readGameJournal(store, sessionId);
+  const stored = await journalBefore(store, sessionId, known);
   if (events.length === 0 || snapshot.get('sessionId') !== sessionId) throw new FormatError('Invalid game journal commit');
   const base = stored?.lastSequenceNo ?? 0;
   checkBatch(events, sessionId);
@@ -115,24 +169,49 @@ async function commitEvents(store: GameJournalStore, events: readonly JsonObject
   if (jsonInteger(snapshot.get('lastSequenceNo')) !== last) throw new FormatError(`Expected snapshot sequence ${last}`);
   // The stored parts were copied when read; only what the caller handed in is copied here.
   const batch = events.map((event) => copyJournalValue(event) as JsonObject);
+  const all = [...(stored?.events ?? []), ...batch];
   const journal = journalOfOwnedParts({
     sessionId,
     lastSequenceNo: last,
-    snapshot: copyJournalValue(snapshot) as JsonObject,
-    events: [...(stored?.events ?? []), ...batch],
+    snapshot: snapshotSharingEvents(snapshot, all, events),
+    events: all,
     outbox: [...(stored?.outbox ?? []), ...batch],
   });
+  // A snapshot file left by the last command without events is older than this journal now,
+  // and the reader passes over it.
   await writeGameJournal(store, journal);
   return journal;
 }
 
-/** Appends a batch of new events and replaces the snapshot; a faithful replay writes nothing. */
-export function commitJournalEvents(store: GameJournalStore, events: readonly JsonObject[], sessionId: string, snapshot: JsonObject): Promise<GameJournal> {
-  return enqueueJournalOperation(store, () => commitEvents(store, events, sessionId, snapshot));
+/**
+ * A copy of the snapshot whose event list is the journal's own event objects, when it lists the
+ * same events: the stored ones by id (stored events never change), the new ones in full. Their
+ * texts are then written once. A snapshot that lists anything else is copied as it is.
+ */
+function snapshotSharingEvents(snapshot: JsonObject, events: readonly JsonObject[], batch: readonly JsonObject[]): JsonObject {
+  const listed = snapshotEvents(snapshot);
+  const storedCount = events.length - batch.length;
+  const same =
+    listed !== null &&
+    [...snapshot.keys()].at(-1) === 'events' &&
+    listed.length === events.length &&
+    listed.every((event, k) => isJsonObject(event) && (k < storedCount ? event.get('eventId') === events[k]!.get('eventId') : jsonDeepEquals(event, batch[k - storedCount]!)));
+  if (!same) return copyJournalValue(snapshot) as JsonObject;
+  return new Map([...(copyJournalValue(withoutEvents(snapshot)) as JsonObject), ['events', [...events]]]);
 }
 
-async function commitSnapshot(store: GameJournalStore, sessionId: string, snapshot: JsonObject): Promise<GameJournal> {
-  const stored = await readGameJournal(store, sessionId);
+/**
+ * Appends a batch of new events and replaces the snapshot; a faithful replay writes nothing.
+ * `known` is the journal as the caller last committed or read it (none: no file yet); without it
+ * the file is read first.
+ */
+export function commitJournalEvents(store: GameJournalStore, events: readonly JsonObject[], sessionId: string, snapshot: JsonObject, known?: GameJournal | null): Promise<GameJournal> {
+  return enqueueJournalOperation(store, () => commitEvents(store, events, sessionId, snapshot, known));
+}
+
+async function commitSnapshot(store: GameJournalStore, sessionId: string, snapshot: JsonObject, known: GameJournal | null | undefined): Promise<GameJournal> {
+  checkGameSessionId(sessionId);
+  const stored = await journalBefore(store, sessionId, known);
   if (stored === null) throw new StateError('Game session does not exist');
   const storedVersion = jsonInteger(stored.snapshot.get('stateVersion'));
   const newVersion = jsonInteger(snapshot.get('stateVersion'));
@@ -141,14 +220,18 @@ async function commitSnapshot(store: GameJournalStore, sessionId: string, snapsh
     jsonInteger(snapshot.get('lastSequenceNo')) === stored.lastSequenceNo &&
     storedVersion !== null &&
     newVersion !== null &&
-    storedVersion < newVersion;
+    storedVersion < newVersion &&
+    // Without a new event the snapshot lists the stored events; only their number is checked,
+    // so that the check costs the same however long the round.
+    snapshotEvents(snapshot)?.length === snapshotEvents(stored.snapshot)?.length;
   if (!valid) throw new FormatError('Invalid game snapshot transition');
-  const journal = journalOfOwnedParts({ ...stored, snapshot: copyJournalValue(snapshot) as JsonObject });
-  await writeGameJournal(store, journal);
+  // The event list is the stored one, already a copy; the rest of the snapshot is copied.
+  const journal = journalOfOwnedParts({ ...stored, snapshot: withEventsOf(copyJournalValue(withoutEvents(snapshot)) as JsonObject, stored.snapshot) });
+  await writeSnapshotFile(store, journal);
   return journal;
 }
 
-/** Replaces the snapshot of an existing journal after a command that added no event. */
-export function commitJournalSnapshot(store: GameJournalStore, sessionId: string, snapshot: JsonObject): Promise<GameJournal> {
-  return enqueueJournalOperation(store, () => commitSnapshot(store, sessionId, snapshot));
+/** Replaces the snapshot of an existing journal after a command that added no event; `known` as for events. */
+export function commitJournalSnapshot(store: GameJournalStore, sessionId: string, snapshot: JsonObject, known?: GameJournal | null): Promise<GameJournal> {
+  return enqueueJournalOperation(store, () => commitSnapshot(store, sessionId, snapshot, known));
 }

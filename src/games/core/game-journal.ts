@@ -1,5 +1,5 @@
 import { FormatError } from '../../core/errors';
-import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../../core/json';
+import { isJsonArray, isJsonObject, stringifyJson, type JsonObject, type JsonValue } from '../../core/json';
 import { jsonInteger } from './json-fields';
 
 export const sessionIdPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
@@ -54,22 +54,54 @@ export function encodeGameJournal(journal: GameJournal): JsonObject {
   ]);
 }
 
+// Stored events never change, and a journal's parts are frozen copies, so an event object's text
+// is written once however many commits carry it.
+const eventTexts = new WeakMap<JsonObject, string>();
+
+function eventText(event: JsonObject): string {
+  let text = eventTexts.get(event);
+  if (text === undefined) {
+    text = stringifyJson(event);
+    eventTexts.set(event, text);
+  }
+  return text;
+}
+
+function listText(values: readonly JsonValue[]): string {
+  return `[${values.map((value) => (isJsonObject(value) ? eventText(value) : stringifyJson(value))).join(',')}]`;
+}
+
+/**
+ * The journal file's text: the compact JSON of `encodeGameJournal`, written with the texts of its
+ * events kept from earlier commits, so a commit writes out only what is new.
+ */
+export function encodeGameJournalText(journal: GameJournal): string {
+  const snapshotEvents = journal.snapshot.get('events');
+  let snapshot: string;
+  if (isJsonArray(snapshotEvents) && [...journal.snapshot.keys()].at(-1) === 'events') {
+    const head = stringifyJson(new Map([...journal.snapshot].slice(0, -1)));
+    snapshot = `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"events":${listText(snapshotEvents)}}`;
+  } else {
+    snapshot = stringifyJson(journal.snapshot);
+  }
+  return `{"schemaVersion":1,"sessionId":${stringifyJson(journal.sessionId)},"lastSequenceNo":${journal.lastSequenceNo},"snapshot":${snapshot},"events":${listText(journal.events)},"outbox":${listText(journal.outbox)}}`;
+}
+
+/** The keys a journal and its snapshot file share: schema 1, the session, its last event, a snapshot object. */
+export function hasJournalHead(document: JsonObject): boolean {
+  const sessionId = document.get('sessionId');
+  const lastSequenceNo = jsonInteger(document.get('lastSequenceNo'));
+  return document.get('schemaVersion') === 1n && typeof sessionId === 'string' && sessionIdPattern.test(sessionId) && lastSequenceNo !== null && lastSequenceNo >= 0 && isJsonObject(document.get('snapshot'));
+}
+
 export function decodeGameJournal(document: JsonObject): GameJournal {
   const sessionId = document.get('sessionId');
   const lastSequenceNo = jsonInteger(document.get('lastSequenceNo'));
   const snapshot = document.get('snapshot');
   const events = document.get('events');
   const outbox = document.get('outbox');
-  const topLevelValid =
-    document.get('schemaVersion') === 1n &&
-    typeof sessionId === 'string' &&
-    sessionIdPattern.test(sessionId) &&
-    lastSequenceNo !== null &&
-    lastSequenceNo >= 0 &&
-    isJsonObject(snapshot) &&
-    isJsonArray(events) &&
-    isJsonArray(outbox);
-  if (!topLevelValid) throw new FormatError('Invalid game journal document');
+  const topLevelValid = hasJournalHead(document) && isJsonArray(events) && isJsonArray(outbox);
+  if (!topLevelValid || typeof sessionId !== 'string' || lastSequenceNo === null || !isJsonObject(snapshot)) throw new FormatError('Invalid game journal document');
   if (![...events, ...outbox].every((event) => isJsonObject(event))) throw new FormatError('Invalid game event');
   const eventObjects = events as JsonObject[];
   const seen = new Set<string>();

@@ -2,8 +2,10 @@ import { FormatError, StateError } from '../../core/errors';
 import { parseStrictJson, stringifyJson, type JsonValue } from '../../core/json';
 import { SerialQueue } from '../../core/serial-queue';
 import type { FileSystem } from '../../platform/types';
-import { appLoadId, writeTextAtomically } from './atomic-file-write';
+import { appLoadId } from './atomic-file-write';
 import { sessionIdPattern } from './game-journal';
+import type { GameJournalStore } from './game-journal-store';
+import { retireFinishedJournal } from './finished-journals';
 import { decodeGameProgress, emptyGameProgress, encodeGameProgress, gameRoundScore, GameRecordKey, isPerfectRound, type GameProgress } from './game-progress';
 import type { GameSession } from './game-session';
 import { summarizeSessionTasks } from './session-summary';
@@ -14,6 +16,8 @@ export interface GameProgressStoreOptions {
   readonly file: string;
   readonly log?: (message: string) => void;
   readonly processId?: string;
+  /** The journals of the rounds this file records: a round's journal is retired once recorded. */
+  readonly journals?: GameJournalStore;
 }
 
 /** The one progress file; every load and update runs on its queue. */
@@ -22,6 +26,7 @@ export class GameProgressStore {
   readonly file: string;
   readonly log: (message: string) => void;
   readonly processId: string;
+  readonly journals: GameJournalStore | null;
   readonly queue = new SerialQueue();
   tempCounter = 0;
 
@@ -30,6 +35,7 @@ export class GameProgressStore {
     this.file = options.file;
     this.log = options.log ?? (() => {});
     this.processId = options.processId ?? appLoadId();
+    this.journals = options.journals ?? null;
   }
 
   get folder(): string {
@@ -59,18 +65,18 @@ async function readProgressFile(store: GameProgressStore): Promise<GameProgress>
   }
 }
 
-async function readProgress(store: GameProgressStore): Promise<GameProgress> {
+/** The file as stored now, outside the queue: it is replaced whole, so a read sees one version. */
+export async function readStoredGameProgress(store: GameProgressStore): Promise<GameProgress> {
   return (await progressFileExists(store)) ? readProgressFile(store) : emptyGameProgress();
 }
 
 export function loadGameProgress(store: GameProgressStore): Promise<GameProgress> {
-  return enqueueProgressOperation(store, () => readProgress(store));
+  return enqueueProgressOperation(store, () => readStoredGameProgress(store));
 }
 
+/** Replaces the file whole, in one step of the file system. */
 export async function writeGameProgress(store: GameProgressStore, progress: GameProgress): Promise<void> {
-  const tempPath = `${store.file}.${store.processId}_${store.tempCounter}.tmp`;
-  store.tempCounter += 1;
-  await writeTextAtomically(store.fileSystem, store.folder, store.file, tempPath, stringifyJson(encodeGameProgress(progress)));
+  await store.fileSystem.replaceText(store.file, stringifyJson(encodeGameProgress(progress)), { createParents: true });
 }
 
 /**
@@ -106,7 +112,7 @@ export function recordFinishedSession<S>(rewardStepId: string, plannedUnits: num
   const recordKey = GameRecordKey.encode(session);
   const counts = [summary.presented, summary.firstCorrect, summary.answered, summary.correctlyResolved, summary.assisted, summary.corrected, summary.omitted, summary.unresolved];
   const fingerprint = stringifyJson([recordKey, session.sessionKind, session.outcome, BigInt(plannedUnits), ...counts.map((count) => BigInt(count)), rewardStepId] as JsonValue[]);
-  return enqueueProgressOperation(store, async () => {
+  const recorded = enqueueProgressOperation(store, async () => {
     const progress = await progressForUpdate(store);
     const counted = progress.processedSessions.get(session.sessionId);
     if (counted !== undefined) {
@@ -123,6 +129,9 @@ export function recordFinishedSession<S>(rewardStepId: string, plannedUnits: num
     const processedSessions = new Map(progress.processedSessions).set(session.sessionId, fingerprint);
     await writeGameProgress(store, { records, rewardGrants, processedSessions });
   });
+  // The journal moves only after the record is stored, and outside the progress queue, so the
+  // two queues never wait on each other. A journal that stays is retired at the next start.
+  return recorded.then(() => (store.journals === null ? undefined : retireFinishedJournal(store.journals, session.sessionId).catch((error: unknown) => store.log(`Could not retire game journal: ${describeError(error)}`))));
 }
 
 export interface LoadGameRewardsOptions {

@@ -31,13 +31,13 @@ describe('round controller base', () => {
     ['a failed command after the start', 'operation', false],
   ])('%s is reported with its stage', async (_, stage, failStart) => {
     const { round, fileSystem, notifications } = setup();
-    if (failStart) fileSystem.failNext('rename');
+    if (failStart) fileSystem.failNext('write');
     await ensureRoundStarted(round);
     if (!failStart) {
-      fileSystem.failNext('rename');
+      fileSystem.failNext('write');
       await round.answer('task-1', 'wrong');
     }
-    expect([round.errorStage, (round.error as Error).message, notifications() > 0]).toEqual([stage, 'Simulated rename failure', true]);
+    expect([round.errorStage, (round.error as Error).message, notifications() > 0]).toEqual([stage, 'Simulated write failure', true]);
   });
 
   test('a finished round is handed over once; a failing callback keeps it as not saved until a retry records it', async () => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { StateError } from '../../core';
 import { FakeClock, MemoryFileSystem, flushPromises, type Stopwatch } from '../../platform';
@@ -7,6 +8,7 @@ import {
   enqueueSessionOperation,
   initActiveClock,
   initGameSession,
+  loadGameJournal,
   pauseSession,
   readActiveMs,
   restartSession,
@@ -167,9 +169,9 @@ describe('session operations', () => {
     const { controller, fileSystem } = buildTestController();
     await startSession(controller, 'start', false);
     expect([controller.session.phase, controller.clock.running]).toEqual(['running', false]);
-    fileSystem.failNext('rename');
+    fileSystem.failNext('write');
     const before = controller.session;
-    await expect(answer(controller, 'c1', 'wrong')).rejects.toThrow('Simulated rename failure');
+    await expect(answer(controller, 'c1', 'wrong')).rejects.toThrow('Simulated write failure');
     expect(controller.session).toBe(before);
   });
 });
@@ -205,6 +207,22 @@ describe('restore', () => {
     const restored = await restoreSession(controller);
     expect([restored.phase, restored.stateVersion, reopened.mutationCount]).toEqual([phase, stored.stateVersion, 0]);
     expect(readActiveMs(controller.clock)).toBe(stored.activeMs);
+  });
+
+  test('a journal as the first release wrote it restores, resumes and takes the next answer', async () => {
+    const sessionId = '3f2b8c1e-5d4a-4b6f-9e7d-1a2b3c4d5e6f';
+    const stored = readFileSync(new URL(`../../testing/journal-fixtures/${sessionId}.json`, import.meta.url));
+    const fileSystem = new MemoryFileSystem();
+    await fileSystem.createDirectory(`${fileSystem.root}/games/sessions`, { recursive: true });
+    await fileSystem.writeBytes(`${fileSystem.root}/games/sessions/${sessionId}.json`, stored);
+    const { controller } = buildTestController({ fileSystem, session: buildTestSession({ taskCount: 3, sessionId }) });
+    const restored = await restoreSession(controller);
+    expect([restored.phase, restored.stateVersion, restored.events.length, restored.payload.cursor]).toEqual(['paused', 4, 6, 1]);
+    await resumeSession(controller, 'resume');
+    await runSessionClock(controller);
+    await answer(controller, 'next', 'right', 'none', 'task-2');
+    const journal = await loadGameJournal(buildTestController({ fileSystem: fileSystem.reopen() }).journalStore, sessionId);
+    expect([journal?.lastSequenceNo, journal?.snapshot.get('stateVersion')]).toEqual([controller.session.lastSequenceNo, BigInt(controller.session.stateVersion)]);
   });
 
   test('a round without a journal file cannot be restored, and the controller keeps its session', async () => {

@@ -5,7 +5,9 @@ import type { Stopwatch } from '../../platform/types';
 import { initActiveClock, readActiveMs, startActiveClock, stopActiveClock, type ActiveClock } from './active-clock';
 import type { GameSessionPhase } from './game-enums';
 import { encodeGameEvent, initFinishedPayload } from './game-event';
+import type { GameJournal } from './game-journal';
 import { commitJournalEvents, commitJournalSnapshot, loadGameJournal, type GameJournalStore } from './game-journal-store';
+import { snapshotEvents } from './journal-snapshot-file';
 import { decodeGameSession, encodeGameSession, type GameSession } from './game-session';
 import { executeGameCommand, initGameTransition, lifecycleReducer, type GameCommand, type GameCommandResult } from './execute-game-command';
 import { newUuidV4 } from './new-uuid-v4';
@@ -38,6 +40,12 @@ export class GameSessionController<S> {
   clockRequested = false;
   pendingPauses = 0;
   pendingFreezes = 0;
+  /**
+   * The journal as this controller last committed or read it, so that a commit need not read the
+   * file back: null while the round has no journal yet, undefined when unknown, and the next
+   * commit reads the file.
+   */
+  committedJournal: GameJournal | null | undefined;
 
   constructor(fields: GameSessionControllerFields<S>) {
     this.journalStore = fields.journalStore;
@@ -48,6 +56,8 @@ export class GameSessionController<S> {
     this.stopwatch = fields.stopwatch;
     this.session = fields.session;
     this.clock = initActiveClock(fields.session.activeMs, fields.stopwatch);
+    // A round without events has had no commit, so it has no journal yet.
+    this.committedJournal = fields.session.events.length === 0 && fields.session.lastSequenceNo === 0 ? null : undefined;
   }
 }
 
@@ -92,16 +102,35 @@ export function runLifecycleCommand<S>(
   });
 }
 
+/**
+ * Another writer may have changed the round's journal (another tab, a failed write whose outcome
+ * is unknown): the next commit reads the file again instead of trusting the kept journal.
+ */
+export function forgetCommittedJournal<S>(controller: GameSessionController<S>): void {
+  controller.committedJournal = undefined;
+}
+
 /** Writes an accepted result to the journal, and only then adopts it. */
 export async function persistTransition<S>(controller: GameSessionController<S>, result: GameCommandResult<S>): Promise<void> {
   const current = controller.session;
   const next = result.session;
   if (next === current) return;
   if (current.stateVersion >= next.stateVersion) throw new StateError('Game state version must advance before persistence');
-  const snapshot = encodeGameSession(next, controller.encodeState);
   const added = next.events.slice(current.events.length).map(encodeGameEvent);
-  if (added.length > 0) await commitJournalEvents(controller.journalStore, added, next.sessionId, snapshot);
-  else await commitJournalSnapshot(controller.journalStore, next.sessionId, snapshot);
+  const known = controller.committedJournal;
+  // Without a new event the kept journal's encoded events are the round's events, so they are
+  // not encoded again.
+  const keptEvents = known === null || known === undefined || added.length > 0 ? null : snapshotEvents(known.snapshot);
+  const snapshot = encodeGameSession(next, controller.encodeState, keptEvents?.length === next.events.length ? keptEvents : undefined);
+  try {
+    controller.committedJournal =
+      added.length > 0
+        ? await commitJournalEvents(controller.journalStore, added, next.sessionId, snapshot, known)
+        : await commitJournalSnapshot(controller.journalStore, next.sessionId, snapshot, known);
+  } catch (error) {
+    forgetCommittedJournal(controller);
+    throw error;
+  }
   controller.session = next;
   // A finished round's active time never moves again.
   if (next.phase === 'finished') controller.clock = initActiveClock(next.activeMs, controller.stopwatch);
@@ -232,6 +261,7 @@ export function restoreSession<S>(controller: GameSessionController<S>): Promise
     if (journal === null) throw new StateError('Game session does not exist');
     const session = decodeGameSession(journal.snapshot, controller.decodeState);
     controller.session = session;
+    controller.committedJournal = journal;
     controller.clock = initActiveClock(session.activeMs, controller.stopwatch);
     controller.clockRequested = false;
     if (session.phase === 'running') {

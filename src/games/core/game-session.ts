@@ -101,8 +101,11 @@ export function initGameSession<S>(fields: GameSessionFields<S>): GameSession<S>
   });
 }
 
-/** The snapshot: the 22 keys in their fixed order, nulls written, command ids sorted by code unit. */
-export function encodeGameSession<S>(session: GameSession<S>, encodeState: (state: S) => JsonValue): JsonObject {
+/**
+ * The snapshot: the 22 keys in their fixed order, nulls written, command ids sorted by code unit.
+ * `encodedEvents`, when given, is the session's events as already encoded, and is used as it is.
+ */
+export function encodeGameSession<S>(session: GameSession<S>, encodeState: (state: S) => JsonValue, encodedEvents?: readonly JsonValue[]): JsonObject {
   return new Map<string, JsonValue>([
     ['schemaVersion', BigInt(session.schemaVersion)],
     ['sessionId', session.sessionId],
@@ -125,7 +128,7 @@ export function encodeGameSession<S>(session: GameSession<S>, encodeState: (stat
     ['taskResults', session.taskResults.map(encodeTaskResult)],
     ['outcome', wireEnumName(session.outcome)],
     ['processedCommandIds', [...session.processedCommandIds].sort(compareCodeUnits)],
-    ['events', session.events.map(encodeGameEvent)],
+    ['events', encodedEvents === undefined ? session.events.map(encodeGameEvent) : [...encodedEvents]],
   ]);
 }
 

@@ -79,7 +79,7 @@ export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDiffi
 export { containsEvery, areCandidatesCompatible, type CompatibilitySense } from './engine-utilities';
 export { compareCodeUnits } from './compare-code-units';
 export { initActiveClock, readActiveMs, startActiveClock, stopActiveClock, type ActiveClock } from './active-clock';
-export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, decodeGameJournal, type GameJournal } from './game-journal';
+export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, encodeGameJournalText, decodeGameJournal, type GameJournal } from './game-journal';
 export { appLoadId } from './atomic-file-write';
 export {
   GameJournalStore,
@@ -92,6 +92,8 @@ export {
   type GameJournalStoreOptions,
 } from './game-journal-store';
 export { findLatestSavedSession } from './find-latest-saved-session';
+export { retireFinishedJournal } from './finished-journals';
+export { tidyGameFiles } from './tidy-game-files';
 export {
   GameSessionController,
   initGameSessionController,
@@ -100,6 +102,7 @@ export {
   reconcileSessionClock,
   runLifecycleCommand,
   persistTransition,
+  forgetCommittedJournal,
   startSession,
   pauseSession,
   resumeSession,
@@ -243,6 +246,7 @@ export {
   readyCardTaskLine,
   prepareTaskLine,
   contentShortfallText,
+  secondsLeftLabel,
   isPresetReady,
   contentStatus,
   outcomeTitle,
@@ -252,6 +256,7 @@ export {
   type ContentStatusTone,
   type RoundResultFigures,
 } from './round-screen-texts';
+export { wrongMark, quotedMeaning, wrongMeaningText } from './meaning-line-texts';
 export {
   difficultyLevels,
   initialPrepareSelection,

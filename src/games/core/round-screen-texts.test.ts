@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { UiLanguage } from '../../core';
 import {
+  secondsLeftLabel,
   contentShortfallText,
   contentStatus,
   findPreset,
@@ -130,12 +131,15 @@ describe('content status and shortfall', () => {
   test.each([
     ['the first short resource decides', { recipes: 2, puzzles: 4 }, 0, 'garden', 'Нужно ещё 2 рецепта', 'Need 2 more recipes'],
     ['picture pairs', { picturePairs: 5 }, 0, 'flip', 'Нужно ещё 5 пар с картинками', 'Need 5 more picture pairs'],
-    ['confusion groups', { confusionSets: 1 }, 0, 'twins', 'Нужно ещё 1 группа похожих знаков', 'Need 1 more confusion group'],
-    ['twins measure', {}, 2, 'twins', 'Нужно изучить ещё похожие знаки: 2', 'Need 2 more distinct targets'],
+    ['confusion groups', { confusionSets: 1 }, 0, 'twins', 'Нужна ещё 1 группа похожих знаков', 'Need 1 more group of similar characters'],
+    ['twins measure', {}, 2, 'twins', 'Нужно изучить ещё похожие знаки: 2', 'Learn more similar characters: 2'],
     ['garden measure', {}, 3, 'garden', 'Нужно ещё 3 подходящих рецепта', 'Need 3 more compatible recipes'],
     ['bubbles measure', {}, 5, 'bubbles', 'Нужно ещё 5 знаков с разными проверенными значениями', 'Need 5 more characters with distinct verified meanings'],
-    ['flip measure', {}, 1, 'flip', 'Нужно ещё 1 однозначная пара с картинками', 'Need 1 more unambiguous picture pair'],
+    ['flip measure', {}, 1, 'flip', 'Нужна ещё 1 однозначная пара с картинками', 'Need 1 more unambiguous picture pair'],
     ['any other game', {}, 2, 'safe', 'Нужно ещё 2 подходящие загадки', 'Need 2 compatible puzzles'],
+    ['one recipe', { recipes: 1 }, 0, 'garden', 'Нужен ещё 1 рецепт', 'Need 1 more recipe'],
+    ['one puzzle by the game measure', {}, 1, 'safe', 'Нужна ещё 1 подходящая загадка', 'Need 1 compatible puzzle'],
+    ['twenty-one puzzles', { puzzles: 21 }, 0, 'safe', 'Нужна ещё 21 загадка', 'Need 21 more puzzles'],
   ])('%s', (_, missing, measure, gameId, ru, en) => {
     const judged = readiness(missing, measure);
     expect([contentShortfallText('ru', judged, gameId), contentShortfallText('en', judged, gameId)]).toEqual([ru, en]);
@@ -146,7 +150,7 @@ describe('content status and shortfall', () => {
     ['not judged yet', null, false, 'Контент для раунда ещё не проверен', 'Round content has not been checked', 'warning'],
     ['ready', readiness(), false, 'Материал готов', 'Content ready', 'success'],
     ['short', readiness({ characters: 2 }), false, 'Нужно изучить ещё 2 знака', 'Study 2 more characters', 'warning'],
-    ['short by the game measure only', readiness({}, 1), false, 'Нужно ещё 1 знак с разными проверенными значениями', 'Need 1 more character with a distinct verified meaning', 'warning'],
+    ['short by the game measure only', readiness({}, 1), false, 'Нужен ещё 1 знак с разными проверенными значениями', 'Need 1 more character with a distinct verified meaning', 'warning'],
   ])('status: %s', (_, judged, failed, ru, en, tone) => {
     const gameId = 'bubbles';
     const [inRu, inEn] = (['ru', 'en'] as UiLanguage[]).map((language) => contentStatus(language, gameId, judged, failed));
@@ -164,4 +168,14 @@ describe('failure page text', () => {
   ] as const)('%s after a %s failure', (gameId, stage, ru, en) => {
     expect([roundFailureText('ru', gameId, stage), roundFailureText('en', gameId, stage)]).toEqual([ru, en]);
   });
+});
+
+test.each([
+  [1, 'Осталась 1 секунда', '1 second left'],
+  [2, 'Осталось 2 секунды', '2 seconds left'],
+  [5, 'Осталось 5 секунд', '5 seconds left'],
+  [11, 'Осталось 11 секунд', '11 seconds left'],
+  [21, 'Осталась 21 секунда', '21 seconds left'],
+])('the timer chip reads %i seconds with their plural', (seconds, ru, en) => {
+  expect([secondsLeftLabel('ru', seconds), secondsLeftLabel('en', seconds)]).toEqual([ru, en]);
 });

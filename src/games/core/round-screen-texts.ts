@@ -1,6 +1,6 @@
 // The texts of the views every game shares: difficulty labels, the content status, the task lines,
 // the results figures and the failure page. Pure: the language comes in as an argument.
-import { pickLocaleText, pluralNoun, type EnglishNounForms, type RussianNounForms, type UiLanguage } from '../../core';
+import { pickLocaleText, pluralNoun, russianPluralCategory, type EnglishNounForms, type RussianNounForms, type UiLanguage } from '../../core';
 import type { ContentAvailability, PresetReadiness } from './content-availability';
 import { gameContentResources, hasNoMissingContent } from './content-availability';
 import type { GameContentResource, GameOutcome } from './game-enums';
@@ -17,6 +17,23 @@ interface CountedNoun {
 
 function countedNoun(language: UiLanguage, count: number, noun: CountedNoun): string {
   return pluralNoun(language, count, noun.ru, noun.en);
+}
+
+/** The Russian «нужен» agrees with a noun after 1: нужен 1 рецепт, нужна 1 загадка; нужно 2, нужно 5. */
+type RussianGender = 'masculine' | 'feminine';
+
+/** "Нужна ещё 1 загадка" / "Need 1 more puzzle": `en` forms carry their own "more" where it belongs inside. */
+function neededText(language: UiLanguage, n: number, noun: CountedNoun, gender: RussianGender, englishMore = true): string {
+  if (language === 'en') return `Need ${n} ${englishMore ? 'more ' : ''}${countedNoun(language, n, noun)}`;
+  const verb = russianPluralCategory(n) !== 'one' ? 'Нужно' : gender === 'masculine' ? 'Нужен' : 'Нужна';
+  return `${verb} ещё ${n} ${countedNoun(language, n, noun)}`;
+}
+
+/** «Осталась 1 секунда», «Осталось 5 секунд» / "1 second left": the timer chips as assistive technology reads them. */
+export function secondsLeftLabel(language: UiLanguage, seconds: number): string {
+  const noun = countedNoun(language, seconds, { ru: ['секунда', 'секунды', 'секунд'], en: ['second', 'seconds'] });
+  if (language === 'en') return `${seconds} ${noun} left`;
+  return `${russianPluralCategory(seconds) === 'one' ? 'Осталась' : 'Осталось'} ${seconds} ${noun}`;
 }
 
 const levelLabels: Readonly<Record<string, readonly [string, string]>> = {
@@ -49,37 +66,36 @@ export function prepareTaskLine(language: UiLanguage, taskCount: number): string
   return `${taskCount} ${countedNoun(language, taskCount, taskNoun)}`;
 }
 
-const resourceNouns: Readonly<Record<Exclude<GameContentResource, 'characters'>, CountedNoun>> = {
-  picturePairs: { ru: ['пара с картинками', 'пары с картинками', 'пар с картинками'], en: ['picture pair', 'picture pairs'] },
-  confusionSets: { ru: ['группа похожих знаков', 'группы похожих знаков', 'групп похожих знаков'], en: ['confusion group', 'confusion groups'] },
-  recipes: { ru: ['рецепт', 'рецепта', 'рецептов'], en: ['recipe', 'recipes'] },
-  puzzles: { ru: ['загадка', 'загадки', 'загадок'], en: ['puzzle', 'puzzles'] },
+const resourceNouns: Readonly<Record<Exclude<GameContentResource, 'characters'>, CountedNoun & { readonly gender: RussianGender }>> = {
+  picturePairs: { ru: ['пара с картинками', 'пары с картинками', 'пар с картинками'], en: ['picture pair', 'picture pairs'], gender: 'feminine' },
+  confusionSets: { ru: ['группа похожих знаков', 'группы похожих знаков', 'групп похожих знаков'], en: ['group of similar characters', 'groups of similar characters'], gender: 'feminine' },
+  recipes: { ru: ['рецепт', 'рецепта', 'рецептов'], en: ['recipe', 'recipes'], gender: 'masculine' },
+  puzzles: { ru: ['загадка', 'загадки', 'загадок'], en: ['puzzle', 'puzzles'], gender: 'feminine' },
 };
 
 const characterNoun: CountedNoun = { ru: ['знак', 'знака', 'знаков'], en: ['character', 'characters'] };
 
 const gameShortfallTexts: Readonly<Record<string, (language: UiLanguage, n: number) => string>> = {
   // The Russian count follows its noun here, so the noun keeps its one form.
-  twins: (language, n) => (language === 'ru' ? `Нужно изучить ещё похожие знаки: ${n}` : `Need ${n} more ${n === 1 ? 'distinct target' : 'distinct targets'}`),
-  garden: (language, n) =>
-    pickLocaleText(language, 'Нужно ещё ', 'Need ') +
-    `${n} ` +
-    countedNoun(language, n, { ru: ['подходящий рецепт', 'подходящих рецепта', 'подходящих рецептов'], en: ['more compatible recipe', 'more compatible recipes'] }),
+  twins: (language, n) => (language === 'ru' ? `Нужно изучить ещё похожие знаки: ${n}` : `Learn more similar characters: ${n}`),
+  garden: (language, n) => neededText(language, n, { ru: ['подходящий рецепт', 'подходящих рецепта', 'подходящих рецептов'], en: ['more compatible recipe', 'more compatible recipes'] }, 'masculine', false),
   bubbles: (language, n) =>
-    pickLocaleText(language, 'Нужно ещё ', 'Need ') +
-    `${n} ` +
-    countedNoun(language, n, {
-      ru: ['знак с разными проверенными значениями', 'знака с разными проверенными значениями', 'знаков с разными проверенными значениями'],
-      en: ['more character with a distinct verified meaning', 'more characters with distinct verified meanings'],
-    }),
+    neededText(
+      language,
+      n,
+      {
+        ru: ['знак с разными проверенными значениями', 'знака с разными проверенными значениями', 'знаков с разными проверенными значениями'],
+        en: ['more character with a distinct verified meaning', 'more characters with distinct verified meanings'],
+      },
+      'masculine',
+      false,
+    ),
   flip: (language, n) =>
-    pickLocaleText(language, 'Нужно ещё ', 'Need ') +
-    `${n} ` +
-    countedNoun(language, n, { ru: ['однозначная пара с картинками', 'однозначные пары с картинками', 'однозначных пар с картинками'], en: ['more unambiguous picture pair', 'more unambiguous picture pairs'] }),
+    neededText(language, n, { ru: ['однозначная пара с картинками', 'однозначные пары с картинками', 'однозначных пар с картинками'], en: ['more unambiguous picture pair', 'more unambiguous picture pairs'] }, 'feminine', false),
 };
 
 function otherGameShortfall(language: UiLanguage, n: number): string {
-  return pickLocaleText(language, 'Нужно ещё ', 'Need ') + `${n} ` + countedNoun(language, n, { ru: ['подходящая загадка', 'подходящие загадки', 'подходящих загадок'], en: ['compatible puzzle', 'compatible puzzles'] });
+  return neededText(language, n, { ru: ['подходящая загадка', 'подходящие загадки', 'подходящих загадок'], en: ['compatible puzzle', 'compatible puzzles'] }, 'feminine', false);
 }
 
 /** What content is missing: the first short resource decides, else the game's own measure. */
@@ -90,7 +106,8 @@ export function contentShortfallText(language: UiLanguage, readiness: PresetRead
     if (resource === 'characters') {
       return pickLocaleText(language, `Нужно изучить ещё ${n} `, `Study ${n} more `) + countedNoun(language, n, characterNoun);
     }
-    return pickLocaleText(language, 'Нужно ещё ', 'Need ') + `${n} ` + pickLocaleText(language, '', 'more ') + countedNoun(language, n, resourceNouns[resource]);
+    const noun = resourceNouns[resource];
+    return neededText(language, n, noun, noun.gender);
   }
   const n = readiness.gameShortfall;
   return (gameShortfallTexts[gameId] ?? otherGameShortfall)(language, n);

@@ -24,10 +24,10 @@ describe('timed round helpers', () => {
 
   test('a failed restart goes to the round error and starts no next round', async () => {
     const { round, fileSystem } = await startedRound();
-    fileSystem.failNext('rename');
+    fileSystem.failNext('write');
     let restarted = 0;
     await restartTimedRound(round, 3, () => true, () => void (restarted += 1));
-    expect([(round.error as Error).message, round.sessionController.session.phase, restarted]).toEqual(['Simulated rename failure', 'running', 0]);
+    expect([(round.error as Error).message, round.sessionController.session.phase, restarted]).toEqual(['Simulated write failure', 'running', 0]);
   });
 
   test('the back gesture pauses and is consumed', () => {

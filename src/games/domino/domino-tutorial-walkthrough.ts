@@ -12,7 +12,7 @@ export function dominoTutorialWalkthrough(state: DominoState, content: GameConte
   return initTutorialWalkthrough({
     titleRu: 'Домино смыслов',
     titleEn: 'Meaning Dominoes',
-    promptRu: `Открыто значение «${labels.ru}». Выберите фишку с этим знаком.`,
+    promptRu: `Открыто значение «${labels.ru}». Выберите фишку с подходящим знаком.`,
     promptEn: `The open meaning is “${labels.en}”. Pick its character tile.`,
     choices: state.hand.map((tile) => {
       const glyph = glyphs.get(tile.leftCharacterId);

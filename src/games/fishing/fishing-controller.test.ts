@@ -74,7 +74,7 @@ describe('fishing controller', () => {
     const { clock, fileSystem, controller } = setup(fixtureFishingSession('easy'));
     await ensureRoundStarted(controller);
     await clock.advanceAsync(200);
-    fileSystem.failNext('rename');
+    fileSystem.failNext('write');
     await controller.sendCommand({ kind: 'select', fishId: 'fish_0_0' });
     expect(controller.error).not.toBeNull();
     const version = controller.session.stateVersion;

@@ -60,6 +60,6 @@ describe('buildSafeTutorialPractice', () => {
     expect(practice.choices.filter((choice) => choice.isCorrect).map((choice) => choice.id)).toEqual([puzzle.solution[0]]);
     expect(practice.promptEn.split('\n')).toHaveLength(puzzle.constraints.length + 1);
     expect(practice.promptEn).toContain('Position 1: ');
-    expect(practice.promptRu.split('\n').at(-1)).toMatch(/^Первый знак кода означает «.+». Нажмите выделенный иероглиф для первого слота.$/);
+    expect(practice.promptRu.split('\n').at(-1)).toMatch(/^Первый знак кода означает «.+». Нажмите выделенный знак для первого слота.$/);
   });
 });

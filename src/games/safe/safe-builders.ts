@@ -131,7 +131,7 @@ export function buildSafeTutorialPractice(content: GameContent, preset: GamePres
   return initTutorialPractice({
     titleRu: 'Первый знак кода',
     titleEn: 'First code character',
-    promptRu: `${linesRu.join('\n')}\nПервый знак кода означает «${sense.shortLabelRu}». Нажмите выделенный иероглиф для первого слота.`,
+    promptRu: `${linesRu.join('\n')}\nПервый знак кода означает «${sense.shortLabelRu}». Нажмите выделенный знак для первого слота.`,
     promptEn: `${linesEn.join('\n')}\nThe first code character means “${sense.shortLabelEn}”. Tap the highlighted character for the first slot.`,
     choices,
   });

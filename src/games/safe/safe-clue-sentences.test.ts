@@ -10,7 +10,7 @@ const meanings = new Map([
 
 describe('describeSafeClue', () => {
   it.each([
-    ['at', null, 2, 'На месте №3 — X.', 'Position 3: X.'],
+    ['at', null, 2, 'На месте №\u00a03 — X.', 'Position 3: X.'],
     ['included', null, null, 'В коде есть знак «X».', 'The code includes “X”.'],
     ['excluded', null, null, 'В коде нет знака «X».', 'The code does not include “X”.'],
     ['before', 's_y', null, '«X» стоит левее «Y».', '“X” is left of “Y”.'],

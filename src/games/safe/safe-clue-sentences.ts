@@ -24,7 +24,7 @@ export function describeSafeClue(clue: SafeConstraint, russian: boolean, meaning
     case 'at': {
       if (clue.position === null) throw new FormatError('safe positional constraint is out of range');
       const n = clue.position + 1;
-      return russian ? `На месте №${n} — ${x}.` : `Position ${n}: ${x}.`;
+      return russian ? `На месте №\u00a0${n} — ${x}.` : `Position ${n}: ${x}.`;
     }
     case 'included':
       return russian ? `В коде есть знак «${x}».` : `The code includes “${x}”.`;

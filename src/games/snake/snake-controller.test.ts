@@ -118,9 +118,9 @@ describe('snake controller', () => {
     const { controller, clock, fileSystem, journalKinds } = setup(snakeFixtureSession(timed));
     await controller.ensureRoundStarted();
     await move(controller, 'right');
-    fileSystem.failNext('rename');
+    fileSystem.failNext('write');
     await clock.advanceAsync(700);
-    expect((controller.error as Error).message).toBe('Simulated rename failure');
+    expect((controller.error as Error).message).toBe('Simulated write failure');
     const version = controller.session.stateVersion;
     await clock.advanceAsync(2000);
     expect([controller.session.stateVersion, controller.state.body[0], await journalKinds()]).toEqual([version, cell(5, 5), ['session_started', 'task_presented']]);

@@ -112,7 +112,7 @@ describe('tutorial on a page', () => {
     await settle();
     fireEvent.click(byKey('tutorial-choice-up'));
     expect([byKey('tutorial-wrong').textContent, byKey('tutorial-step').textContent, byKey('tutorial-choice-right').dataset.highlighted]).toEqual([
-      '× Попробуйте выделенное действие',
+      '✕ Попробуйте выделенное действие',
       'Ход 1 из 2',
       'true',
     ]);

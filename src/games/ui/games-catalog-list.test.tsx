@@ -65,7 +65,7 @@ describe('GamesCatalogList', () => {
   test('speaks Russian under the Russian interface', () => {
     renderList({ playableGameIds: new Set(['rain']), savedRoundGameIds: new Set(['rain']) }, 'ru');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Игры');
-    expect(screen.getByRole('button', { name: 'Дождь иероглифов. Продолжить' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Дождь знаков. Продолжить' })).toBeTruthy();
     expect(within(card('twins')).getByText('Скоро')).toBeTruthy();
   });
 });

@@ -141,7 +141,7 @@ export function TutorialOverlay({
       </div>
       {state.lastWrong ? (
         <p className="tutorial-wrong" role="status" data-testid="tutorial-wrong">
-          {pickLocaleText(language, '× Попробуйте выделенное действие', '× Try the highlighted action')}
+          {pickLocaleText(language, '✕ Попробуйте выделенное действие', '✕ Try the highlighted action')}
         </p>
       ) : null}
       {complete ? (

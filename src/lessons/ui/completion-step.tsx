@@ -80,7 +80,7 @@ function CompletionScene({ asset, glyph }: { readonly asset: ImageSource; readon
         width="100%"
         height="100%"
         testId="completion-scene"
-        semanticLabel={pickLocaleText(language, `Финальная иллюстрация для иероглифа ${glyph}`, `Completion scene for ${glyph}`)}
+        semanticLabel={pickLocaleText(language, `Финальная иллюстрация для знака ${glyph}`, `Completion scene for ${glyph}`)}
         errorView={() => <CompletionSceneUnavailable fill />}
       />
     </div>
@@ -90,7 +90,7 @@ function CompletionScene({ asset, glyph }: { readonly asset: ImageSource; readon
 function CharacterGuideCard({ glyph, pinyin, meaning }: { readonly glyph: string; readonly pinyin: string; readonly meaning: string }) {
   const language = useUiLanguage();
   return (
-    <TavikCard testId="completion-character-guide" semanticLabel={`${pickLocaleText(language, 'Карточка иероглифа: ', 'Character guide: ')}${glyph}, ${pinyin}, ${meaning}`}>
+    <TavikCard testId="completion-character-guide" semanticLabel={`${pickLocaleText(language, 'Карточка знака: ', 'Character guide: ')}${glyph}, ${pinyin}, ${meaning}`}>
       <div className="lesson-guide" aria-hidden="true">
         <TavikGlyphText size={64} className="lesson-guide__glyph">
           {glyph}
@@ -124,7 +124,7 @@ export function CompletionStep({ glyph, pinyin, meaning, completionAsset, earned
   const state = completionStateOf(earnedSkills, lessonComplete);
   const allEarned = earnedSkills.has('recognition') && earnedSkills.has('components') && earnedSkills.has('writing');
   const texts = {
-    complete: [pickLocaleText(language, 'Урок завершён!', 'Lesson complete!'), pickLocaleText(language, 'Вы изучили новый иероглиф и выполнили все задания.', 'You learned a new character and completed every activity.')],
+    complete: [pickLocaleText(language, 'Урок завершён!', 'Lesson complete!'), pickLocaleText(language, 'Вы изучили новый знак и выполнили все задания.', 'You learned a new character and completed every activity.')],
     ready: [
       pickLocaleText(language, 'Готово к завершению', 'Ready to finish'),
       pickLocaleText(language, 'Все три звезды сохранены. Завершите урок, чтобы сохранить его прохождение.', 'All three stars are saved. Finish the lesson to record completion.'),

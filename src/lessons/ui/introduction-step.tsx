@@ -53,7 +53,7 @@ function BiomeArtFallback() {
 export function IntroductionStep({ glyph, pinyin, meaning, mnemonic, mapAsset, biomeTitle, onContinue }: IntroductionStepProps) {
   const language = useUiLanguage();
   return (
-    <LessonStepScaffold title={pickLocaleText(language, 'Новый иероглиф', 'New character')}>
+    <LessonStepScaffold title={pickLocaleText(language, 'Новый знак', 'New character')}>
       <div className="lesson-biome-banner" data-testid="introduction-biome-art" key="banner">
         {mapAsset === null ? (
           <BiomeArtFallback />
@@ -63,7 +63,7 @@ export function IntroductionStep({ glyph, pinyin, meaning, mnemonic, mapAsset, b
             fit="cover"
             width="100%"
             height="100%"
-            semanticLabel={pickLocaleText(language, `Пейзаж биома «${biomeTitle}»`, `${biomeTitle} landscape`)}
+            semanticLabel={pickLocaleText(language, `Пейзаж мира «${biomeTitle}»`, `${biomeTitle} landscape`)}
             errorView={() => <BiomeArtFallback />}
           />
         )}

@@ -25,7 +25,7 @@ export function SkipLessonDialog({ onConfirm, onClose }: SkipLessonDialogProps) 
     setState({ saving: false, failed: !ok });
     if (ok) onClose();
   };
-  const saving = pickLocaleText(language, 'Сохраняем...', 'Saving...');
+  const saving = pickLocaleText(language, 'Сохраняем…', 'Saving…');
   return (
     <div className="lesson-skip-dialog tavik-card" data-testid="lesson-skip-dialog" aria-labelledby="lesson-skip-title">
       <h2 id="lesson-skip-title">{pickLocaleText(language, 'Пропустить этот урок?', 'Skip this lesson?')}</h2>

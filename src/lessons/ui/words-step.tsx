@@ -46,7 +46,7 @@ export function WordsStep({ content, glyph, pickText, onContinue }: WordsStepPro
   return (
     <LessonStepScaffold title={pickLocaleText(language, 'Слова', 'Words')}>
       <p className="lesson-lead" key="lead">
-        {pickLocaleText(language, `Познакомьтесь со всеми проверенными словами со знаком ${glyph}.`, `Meet every validated word containing ${glyph}.`)}
+        {pickLocaleText(language, `Познакомьтесь со словами, в которых есть знак ${glyph}.`, `Meet the words that contain ${glyph}.`)}
       </p>
       <WordGrid words={content.words} pickText={pickText} key="grid" />
       <LessonActionButton label={pickLocaleText(language, 'Продолжить', 'Continue')} onPressed={onContinue} testId="lesson-continue" key="continue" />

@@ -12,15 +12,17 @@ import { FetchAssetBundle } from './fetch-asset-bundle';
 import { FetchHttpTransport } from './fetch-http-transport';
 import { IndexedDbFileSystem } from './indexed-db-file-system';
 import { LocalStoragePreferences } from './local-storage-preferences';
+import { createCrossTabLocks } from './web-cross-tab-locks';
 import { withShippedPacks } from './shipped-asset-packs';
 
 /** The services of the running browser. Preferences and the support folder open once, on first use. */
 export function createBrowserPlatform(): PlatformServices & { readonly versions: BrowserAppVersions } {
   const time = new BrowserScheduler();
+  const locks = createCrossTabLocks();
   let preferences: Promise<Preferences> | null = null;
   let folder: Promise<FileSystem | null> | null = null;
   return {
-    preferences: () => (preferences ??= LocalStoragePreferences.open()),
+    preferences: () => (preferences ??= LocalStoragePreferences.open({ locks })),
     // Without IndexedDB (some private modes) the app runs without a support folder.
     supportFolder: () => (folder ??= typeof indexedDB === 'undefined' ? Promise.resolve(null) : IndexedDbFileSystem.open().catch(() => null)),
     assets: withShippedPacks(new FetchAssetBundle()),
@@ -41,5 +43,6 @@ export function createBrowserPlatform(): PlatformServices & { readonly versions:
     versions: new BrowserAppVersions(),
     languages: () => (navigator.languages.length > 0 ? [...navigator.languages] : [navigator.language]),
     log: (message) => console.debug(message),
+    locks,
   };
 }

@@ -11,7 +11,8 @@ export { packagesWorkerName, referenceWorkerName, releaseEarlyWorkers } from './
 export { FetchAssetBundle } from './fetch-asset-bundle';
 export { FetchHttpTransport } from './fetch-http-transport';
 export { IndexedDbFileSystem, type IndexedDbFileSystemOptions } from './indexed-db-file-system';
-export { LocalStoragePreferences } from './local-storage-preferences';
+export { LocalStoragePreferences, type LocalStoragePreferencesOptions } from './local-storage-preferences';
+export { createCrossTabLocks, WebCrossTabLocks } from './web-cross-tab-locks';
 export { createBrowserNavigatorHistory } from './browser-navigator-history';
 export { BrowserAppVersions, registerOfflineAppCache } from './offline-app-cache';
 export { readTestTimings, testTimingsKey, type TestTimings } from './test-timings';

@@ -32,6 +32,10 @@ class IndexedDbEntryStore implements EntryStore {
         const records = await request<StoredRecord[]>(objects.getAll(IDBKeyRange.bound(base + '/', base + '0', true, true)));
         return records.map((record) => [record.path, record.entry] as const);
       },
+      pathsBelow: async (dir) => {
+        const base = dir === '/' ? '' : dir;
+        return request<string[]>(objects.getAllKeys(IDBKeyRange.bound(base + '/', base + '0', true, true)));
+      },
       put: async (path, entry) => void (await request(objects.put({ path, entry } satisfies StoredRecord))),
       delete: async (path) => void (await request(objects.delete(path))),
     };

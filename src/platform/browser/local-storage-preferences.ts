@@ -1,28 +1,52 @@
 import { TaggedPreferences } from '../tagged-preferences';
+import type { CrossTabLocks } from '../types';
+import { createCrossTabLocks } from './web-cross-tab-locks';
 
 const PREFIX = 'tavik.prefs:';
+
+export interface LocalStoragePreferencesOptions {
+  readonly storage?: Storage;
+  readonly prefix?: string;
+  /** The locks shared with the other tabs; Web Locks unless given. */
+  readonly locks?: CrossTabLocks;
+  /** Where the other tabs' changes are announced; the window unless given. */
+  readonly events?: EventTarget;
+}
 
 /** Preferences in localStorage under one key prefix; a refused write (quota) answers false. */
 export class LocalStoragePreferences extends TaggedPreferences {
   private constructor(
     private readonly storage: Storage,
     private readonly prefix: string,
-    stored: Array<readonly [string, string]>,
+    locks: CrossTabLocks,
   ) {
-    super(stored);
+    super([], locks);
+    this.reload();
   }
 
-  static async open(options: { storage?: Storage; prefix?: string } = {}): Promise<LocalStoragePreferences> {
+  static async open(options: LocalStoragePreferencesOptions = {}): Promise<LocalStoragePreferences> {
     const storage = options.storage ?? localStorage;
-    const prefix = options.prefix ?? PREFIX;
+    const preferences = new LocalStoragePreferences(storage, options.prefix ?? PREFIX, options.locks ?? createCrossTabLocks());
+    // The browser tells every other tab of the origin about a change to its storage.
+    (options.events ?? window).addEventListener('storage', (event) => preferences.onStorageEvent(event as StorageEvent));
+    return preferences;
+  }
+
+  private onStorageEvent(event: StorageEvent): void {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) this.heardChange(null, null);
+    else if (event.key.startsWith(this.prefix)) this.heardChange(event.key.slice(this.prefix.length), event.newValue);
+  }
+
+  protected readStored(): Array<readonly [string, string]> {
     const stored: Array<readonly [string, string]> = [];
-    for (let i = 0; i < storage.length; i += 1) {
-      const key = storage.key(i);
-      if (key === null || !key.startsWith(prefix)) continue;
-      const text = storage.getItem(key);
-      if (text !== null) stored.push([key.slice(prefix.length), text]);
+    for (let i = 0; i < this.storage.length; i += 1) {
+      const key = this.storage.key(i);
+      if (key === null || !key.startsWith(this.prefix)) continue;
+      const text = this.storage.getItem(key);
+      if (text !== null) stored.push([key.slice(this.prefix.length), text]);
     }
-    return new LocalStoragePreferences(storage, prefix, stored);
+    return stored;
   }
 
   protected persist(key: string, text: string | null): boolean {

@@ -42,6 +42,26 @@ export function runFileSystemContract(makeFs: () => Promise<FileSystem>, t: Cont
     await assertRejects(fs.writeText(`${root}/dir`, 'x'), fsError('isDirectory'), 'write onto a directory');
   });
 
+  withFs('a replace puts the whole new file in place, making missing folders only when asked', async (fs, root) => {
+    await fs.writeText(`${root}/journal.json`, 'old and longer');
+    await fs.replaceText(`${root}/journal.json`, 'new');
+    assertEqual(await fs.readText(`${root}/journal.json`), 'new', 'replaced');
+    await assertRejects(fs.replaceText(`${root}/games/sessions/s.json`, 'x'), fsError('notFound'), 'missing folders');
+    assertEqual(await fs.pathType(`${root}/games`), 'notFound', 'nothing made without the option');
+    await fs.replaceBytes(`${root}/games/sessions/s.json`, bytes(1, 2), { createParents: true });
+    assertEqual([await fs.pathType(`${root}/games/sessions`), await fs.readBytes(`${root}/games/sessions/s.json`)], ['directory', bytes(1, 2)], 'made with folders');
+    assertEqual((await fs.list(root)).map((entry) => entry.name), ['games', 'journal.json'], 'no temporary file beside it');
+  });
+
+  withFs('a replace that cannot be made changes nothing', async (fs, root) => {
+    await fs.writeText(`${root}/plain`, 'kept');
+    await fs.createDirectory(`${root}/dir`);
+    await assertRejects(fs.replaceText(`${root}/plain/a/f.json`, 'x', { createParents: true }), fsError('notDirectory'), 'below a file');
+    await assertRejects(fs.replaceText(`${root}/dir`, 'x', { createParents: true }), fsError('isDirectory'), 'onto a directory');
+    assertEqual([await fs.readText(`${root}/plain`), await fs.pathType(`${root}/dir`)], ['kept', 'directory'], 'both as before');
+    assertEqual((await fs.list(root)).map((entry) => entry.name), ['dir', 'plain'], 'no folder left behind');
+  });
+
   withFs('reading a missing file fails with notFound', async (fs, root) => {
     await assertRejects(fs.readBytes(`${root}/nothing`), fsError('notFound'), 'readBytes');
     await assertRejects(fs.readText(`${root}/nothing`), fsError('notFound'), 'readText');

@@ -58,4 +58,26 @@ export function runPreferencesContract(makeFixture: () => Promise<PreferencesFix
     assertEqual([prefs.getString('progress'), prefs.getBool('flag')], ['old', null], 'values now');
     assertEqual((await fixture.open()).getString('progress'), 'old', 'stored value');
   });
+
+  withPrefs('two tabs over one storage: a reload or a locked change sees the other tab\'s write', async (first, fixture) => {
+    const second = await fixture.open();
+    await second.setString('progress', 'from the second tab');
+    first.reload();
+    assertEqual(first.getString('progress'), 'from the second tab', 'after reload');
+    await second.setString('progress', 'newer');
+    assertEqual(await first.runLocked(async () => first.getString('progress')), 'newer', 'inside the lock');
+  });
+
+  withPrefs('two tabs counting under the lock lose no count', async (first, fixture) => {
+    const second = await fixture.open();
+    const count = (prefs: Preferences) =>
+      prefs.runLocked(async () => {
+        const now = Number(prefs.getString('count') ?? '0');
+        await Promise.resolve();
+        await prefs.setString('count', String(now + 1));
+      });
+    await Promise.all([first, second, first, second, first, second].map(count));
+    first.reload();
+    assertEqual(first.getString('count'), '6', 'count');
+  });
 }

@@ -28,6 +28,7 @@ export class MemoryEntryStore implements EntryStore {
           for (const [path, entry] of seen) if (entry !== null) found.push([path, entry]);
           return found.sort((a, b) => (a[0] < b[0] ? -1 : 1));
         },
+        pathsBelow: async (dir) => (await tx.below(dir)).map(([path]) => path),
         put: async (path, entry) => void staged.set(path, entry),
         delete: async (path) => void staged.set(path, null),
       };

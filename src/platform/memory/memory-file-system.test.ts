@@ -32,6 +32,20 @@ describe('memory file system faults', () => {
     expect(await text(fs, '/support/a.part')).toBe('old');
   });
 
+  test.each<[string, (fs: MemoryFileSystem) => void, unknown]>([
+    ['a failed replace', (fs) => fs.failNext('write'), new FileSystemError('Simulated write failure', '/support/old.json', 'io')],
+    ['a crash at the replace', (fs) => fs.crashAfter(0), new SimulatedCrash()],
+  ])('%s leaves the old file; the replace is one step', async (_name, inject, failure) => {
+    const fs = new MemoryFileSystem();
+    await fs.writeText('/support/old.json', 'old');
+    inject(fs);
+    await expect(fs.replaceText('/support/old.json', 'new')).rejects.toThrow(failure as Error);
+    const after = fs.reopen();
+    expect(await after.readText('/support/old.json')).toBe('old');
+    await after.replaceText('/support/games/s.json', 'new', { createParents: true });
+    expect([after.mutationCount, await after.readText('/support/games/s.json')]).toEqual([1, 'new']);
+  });
+
   test('a failed rename leaves both files as they were', async () => {
     const fs = new MemoryFileSystem();
     await fs.writeText('/support/registry.json', 'old');
@@ -80,6 +94,19 @@ describe('memory file system faults', () => {
       ['/support/a/f', 'file:1'],
     ]);
   });
+});
+
+test('a listing reads the direct children of its folder, never the files further down', async () => {
+  const fs = new MemoryFileSystem();
+  await fs.createDirectory('/support/games/finished', { recursive: true });
+  await fs.writeText('/support/games/progress.json', '{}');
+  await fs.writeText('/support/games/finished/old.json', 'a long journal');
+  fs.storeAccess.reads.clear();
+  expect((await fs.list('/support/games')).map((entry) => [entry.name, entry.type])).toEqual([
+    ['finished', 'directory'],
+    ['progress.json', 'file'],
+  ]);
+  expect(fs.storeAccess.reads.get('/support/games/finished/old.json')).toBeUndefined();
 });
 
 describe('memory file system links', () => {

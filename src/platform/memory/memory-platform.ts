@@ -97,6 +97,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platf
     versions: controls.versions,
     languages: () => controls.languages,
     log: (message) => void controls.logs.push(message),
+    locks: controls.preferences.profileLocks,
     controls,
   };
 }

@@ -29,3 +29,22 @@ test('stored texts without a known type tag are ignored', () => {
   const prefs = new MemoryPreferences(new Map([['a', 'untagged'], ['b', 'b:yes'], ['c', 's:ok']]));
   expect(prefs.keys()).toEqual(['c']);
 });
+
+test('preferences over one storage hear each other\'s changes, as tabs do, and never their own', async () => {
+  const storage = new Map<string, string>();
+  const [a, b] = [new MemoryPreferences(storage), new MemoryPreferences(storage)];
+  const heard: Array<[string, string | null]> = [];
+  a.subscribe((key) => heard.push(['a', key]));
+  b.subscribe((key) => {
+    heard.push(['b', key]);
+    expect(b.getString('progress')).toBe('one');
+  });
+  await a.setString('progress', 'one');
+  await Promise.resolve();
+  expect(heard).toEqual([['b', 'progress']]);
+  expect(b.getString('progress')).toBe('one');
+  await b.remove('progress');
+  await Promise.resolve();
+  expect(heard).toEqual([['b', 'progress'], ['a', 'progress']]);
+  expect(a.getString('progress')).toBeNull();
+});

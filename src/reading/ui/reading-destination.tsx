@@ -43,7 +43,7 @@ export function ReadingDestination({ items, onOpenItem, bottomOverlayExtent = 0 
               subtitle={pickLocaleText(language, 'Истории, где знакомые слова становятся знаками', 'Stories where familiar words become characters')}
               trailing={
                 <div className="reading-avatar" data-testid="reading-header-avatar">
-                  <TavikArtwork assetPath="assets/worlds/worlds-traveler-avatar.png" semanticLabel={pickLocaleText(language, 'Путешественница', 'Traveler')} />
+                  <TavikArtwork assetPath="assets/worlds/worlds-traveler-avatar.png" semanticLabel={pickLocaleText(language, 'Путешественник', 'Traveler')} />
                 </div>
               }
             />

@@ -112,7 +112,7 @@ describe('StoryReaderPage', () => {
   test('marking a character learned shows it as a character; a failed write keeps the word and says so', async () => {
     const failing = renderReader({ onGlyphLearned: () => Promise.reject(new Error('Could not save reading progress')) });
     fireEvent.click(screen.getByTestId('reading-token-comic:lesson_07-0-0'));
-    expect([testText('reading-share-explanation'), testText('reading-share-watermark')]).toEqual(['山 · mountain', 'TAVIK ZIRUVO']);
+    expect([testText('reading-share-explanation'), testText('reading-share-watermark')]).toEqual(['山 · mountain', 'Tavik Comics']);
     await act(async () => {
       fireEvent.click(screen.getByTestId('reading-mark-word-learned'));
       await flushPromises();

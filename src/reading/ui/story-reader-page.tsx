@@ -124,7 +124,7 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
                   {`${selected.glyph ?? ''} · ${pick(selected.text)}`}
                 </p>
                 <p className="reading-card__watermark" data-testid="reading-share-watermark">
-                  TAVIK ZIRUVO
+                  Tavik Comics
                 </p>
               </>
             )}
@@ -159,7 +159,7 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
               semanticLabel={pickLocaleText(language, 'Завершить рассказ', 'Complete story')}
               onPressed={snapshot.completed || props.onCompleted === null ? null : () => void controller.completeStory()}
             >
-              {snapshot.completed ? pickLocaleText(language, 'Рассказ прочитан', 'Story completed') : pickLocaleText(language, 'Я дочитал рассказ', 'I finished this story')}
+              {snapshot.completed ? pickLocaleText(language, 'Рассказ прочитан', 'Story completed') : pickLocaleText(language, 'Отметить рассказ прочитанным', 'I finished this story')}
             </TavikButton>
           ) : null}
           <p className="reading-detail__note">
@@ -195,7 +195,7 @@ function PinyinToggle({ on, onChange, language }: { readonly on: boolean; readon
   return (
     <button type="button" role="switch" aria-checked={on} aria-label={pickLocaleText(language, 'Пиньинь', 'Pinyin')} aria-description={state} className="reading-switch" data-testid="reading-pinyin-toggle" onClick={() => onChange(!on)}>
       <span className="reading-switch__texts">
-        <span className="reading-switch__title">{pickLocaleText(language, 'Пиньинь над иероглифами', 'Pinyin above characters')}</span>
+        <span className="reading-switch__title">{pickLocaleText(language, 'Пиньинь над знаками', 'Pinyin above characters')}</span>
         <span className="reading-switch__subtitle">{state}</span>
       </span>
       <span className={on ? 'reading-switch__track reading-switch__track--on' : 'reading-switch__track'} aria-hidden="true">
@@ -272,7 +272,7 @@ function LearnedCharacterSheet({ token, pinyin, word, onLearn, language }: Sheet
       <span className="reading-sheet__word">{word}</span>
       {onLearn === null ? null : (
         <TavikButton testId="reading-mark-word-learned" onPressed={onLearn}>
-          {pickLocaleText(language, 'Я выучил знак', 'I learned this character')}
+          {pickLocaleText(language, 'Знак выучен', 'I learned this character')}
         </TavikButton>
       )}
     </div>

@@ -149,7 +149,7 @@ export function CardOverviewSection({ content }: { readonly content: CharacterSt
       ))}
       {notes !== null && notes.confusions.length > 0 ? (
         <>
-          <CardSectionHeading>{pickLocaleText(language, 'Не путай', 'Compare')}</CardSectionHeading>
+          <CardSectionHeading>{pickLocaleText(language, 'Не перепутайте', 'Compare')}</CardSectionHeading>
           {notes.confusions.map((confusion) => (
             <div key={confusion.glyph} className="tavik-confusion-row">
               <span lang="zh-CN" className="tavik-confusion-row__glyph">

@@ -80,7 +80,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
           const pick = (ru: string, en: string) => pickLocaleText(current, ru, en);
           return {
             readFailed: pick('Не удалось прочитать сохранённое', 'Could not read saved progress'),
-            saveFailed: pick('Не удалось сохранить. Повтори попытку.', 'Could not save. Try again.'),
+            saveFailed: pick('Не удалось сохранить. Попробуйте ещё раз.', 'Could not save. Try again.'),
             practiceFailed: pick('Не удалось сохранить результат', 'Could not save the result'),
             voiceUnavailable: pick('Китайский голос недоступен на устройстве', 'Chinese voice is unavailable on this device'),
           };
@@ -167,7 +167,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
             {content.notes !== null ? (
               <>
                 <div style={{ height: 16 }} />
-                <p>{pickLocaleText(language, 'Ассоциации — образы для запоминания, не этимология. Тексты подготовлены ИИ и ожидают редакторской проверки.', 'Mnemonics are memory aids, not etymology. AI-authored text awaits editorial review.')}</p>
+                <p>{pickLocaleText(language, 'Ассоциации — образы для запоминания, а не история знака. Эти тексты написаны с помощью ИИ, редактор их ещё не проверил.', 'Mnemonics are memory aids, not the history of the character. These texts were written with AI help and have not yet been checked by an editor.')}</p>
                 {content.notes.provenance.sourceRefs.map((ref) => (
                   <p key={ref} className="tavik-selectable">
                     {ref}

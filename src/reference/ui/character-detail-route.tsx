@@ -36,7 +36,7 @@ export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOp
         <button type="button" className="tavik-icon-button" aria-label={pickLocaleText(language, 'Назад', 'Back')} onClick={() => navigator.canPop() && navigator.pop()}>
           <ReferenceIcon name="back" size={24} />
         </button>
-        <h1>{pickLocaleText(language, 'Карточка иероглифа', 'Character details')}</h1>
+        <h1>{pickLocaleText(language, 'Карточка знака', 'Character details')}</h1>
       </header>
       {page.kind === 'loading' ? (
         <div className="tavik-detail-route__centre" key={page.request}>

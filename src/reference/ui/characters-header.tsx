@@ -89,7 +89,7 @@ export interface CharactersControlsProps {
 /** The search field holds its text itself, so a keystroke redraws the field alone, not the catalogue below it. */
 function CatalogSearchField({ metrics, uiIsRussian, initialText, onQueryChanged }: { readonly metrics: CharactersCatalogMetrics; readonly uiIsRussian: boolean; readonly initialText: string; readonly onQueryChanged: (text: string) => void }) {
   const [text, setText] = useState(initialText);
-  const hint = pick(uiIsRussian, 'Поиск иероглифа или слова', 'Search for a character or word');
+  const hint = pick(uiIsRussian, 'Поиск знака или слова', 'Search for a character or word');
   return (
     <label className="tavik-characters-search" data-testid="characters-search" style={{ height: metrics.searchHeight, width: `${catalogSearchWidthFraction(metrics.width) * 100}%` }}>
       <ReferenceIcon name="search" />

@@ -16,7 +16,7 @@ export interface RecallCardProps {
 
 export function RecallCard({ glyph, reading, meaning, onAnswer, closeSheet }: RecallCardProps) {
   const language = useUiLanguage();
-  const controller = useController(() => new RecallCardController((remembered) => onAnswer(remembered), closeSheet, () => pickLocaleText(language, 'Не удалось сохранить. Повтори попытку.', 'Could not save. Try again.')), []);
+  const controller = useController(() => new RecallCardController((remembered) => onAnswer(remembered), closeSheet, () => pickLocaleText(language, 'Не удалось сохранить. Попробуйте ещё раз.', 'Could not save. Try again.')), []);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return (
     <div className="tavik-reference-sheet tavik-recall-card" data-testid="recall-card">

@@ -68,7 +68,7 @@ describe('BiomeMapScreen', () => {
     const props = mapScreen({ worldUnlocked: false });
     render(frame(<BiomeMapScreen {...props} />));
     fireEvent.click(screen.getByTestId(`lesson-card-activation-${biomePackage.biome.lessons[0]!.lessonId.value}`));
-    expect(props.showMessage).toHaveBeenCalledWith('Complete the previous biome to unlock this lesson.');
+    expect(props.showMessage).toHaveBeenCalledWith('Complete the previous world to unlock this lesson.');
     expect(props.onOpenLesson).not.toHaveBeenCalled();
   });
 

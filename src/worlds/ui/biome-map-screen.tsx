@@ -259,7 +259,7 @@ function BiomeRewardCard({ biome, progress, language }: RewardProps) {
           testId={earned ? 'biome-reward-earned-icon' : 'biome-reward-locked-icon'}
         />
         <div className="tavik-biome-map__reward-text">
-          <strong>{pickLocaleText(language, 'Награда биома', 'Biome reward')}</strong>
+          <strong>{pickLocaleText(language, 'Награда мира', 'World reward')}</strong>
           <span data-testid="biome-reward-status" style={{ color }}>
             {earned
               ? pickLocaleText(language, 'Страж побеждён, свиток открыт', 'Guardian defeated and scroll opened')

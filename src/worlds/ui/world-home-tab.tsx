@@ -181,8 +181,8 @@ function ChapterCard({ world, tab, showContinueButton, onContinue, onOpenMap, la
   const guardian = tab === 'guardian';
   const description = guardian
     ? available
-      ? pickLocaleText(language, 'Испытание после уроков главы.', 'The challenge after the chapter lessons.')
-      : pickLocaleText(language, 'Получите хотя бы одну звезду в каждом уроке главы.', 'Earn at least one star in every chapter lesson.')
+      ? pickLocaleText(language, 'Испытание после уроков этого мира.', 'The challenge after this world’s lessons.')
+      : pickLocaleText(language, 'Получите хотя бы одну звезду в каждом уроке этого мира.', 'Earn at least one star in every lesson of this world.')
     : available
       ? pickLocaleText(language, 'Повторение знаков этого мира.', 'Review the characters in this world.')
       : pickLocaleText(language, 'Откроется после победы над стражем.', 'Unlocks after defeating the guardian.');

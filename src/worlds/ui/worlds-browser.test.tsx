@@ -69,7 +69,7 @@ describe('WorldsBrowser', () => {
     const props = browser();
     fireEvent.click(screen.getByTestId('worlds-mode-list'));
     fireEvent.click(screen.getByTestId('world-row-biome_02'));
-    expect(screen.getByTestId('world-unlock-biome_02').textContent).toContain('Earn 24 stars and defeat the boss in the previous world “World biome_01”.');
+    expect(screen.getByTestId('world-unlock-biome_02').textContent).toContain('Earn 24 stars and defeat the guardian in the previous world “World biome_01”.');
     fireEvent.click(screen.getByTestId('world-map-biome_02'));
     expect(props.onOpenMap).toHaveBeenCalledWith(props.worlds[1]);
     expect(screen.getByTestId('world-map-biome_02').textContent).toBe('Preview the map');

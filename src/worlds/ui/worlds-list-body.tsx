@@ -76,7 +76,7 @@ function HereCard({ world, controls }: { readonly world: WorldCardModel; readonl
         {progress === null ? null : (
           <>
             <span>
-              {`${lessonsOfTotalText(language, progress.completedLessons, progress.lessonCount)} · ${lessonPercent(progress.completedLessons, progress.lessonCount)}%`}
+              {`${lessonsOfTotalText(language, progress.completedLessons, progress.lessonCount)} · ${lessonPercent(progress.completedLessons, progress.lessonCount)}${pickLocaleText(language, '\u00a0%', '%')}`}
             </span>
             <LinearBar value={progress.lessonCount === 0 ? 0 : progress.completedLessons / progress.lessonCount} />
             <span onClick={(event) => event.stopPropagation()}>

@@ -65,7 +65,7 @@ describe('practice sheet squares', () => {
 describe('practice sheet texts', () => {
   test.each([
     ['en', 'Handwriting practice', 'Strokes: 6', 'Date: ______________', 'Tavik Comics · A4 · Print at 100% scale'],
-    ['ru', 'Пропись', 'Черт: 6', 'Дата: ______________', 'Tavik Comics · A4 · Печатайте в масштабе 100%'],
+    ['ru', 'Пропись', 'Черт: 6', 'Дата: ______________', 'Tavik Comics · A4 · Печатайте в масштабе 100\u00a0%'],
   ] as const)('%s texts', (language, title, strokes, date, footer) => {
     const texts = practiceSheetTexts(language);
     expect([texts.title, texts.strokes(6), texts.date, texts.footer]).toEqual([title, strokes, date, footer]);

@@ -153,7 +153,7 @@ export function practiceSheetTexts(language: UiLanguage): PracticeSheetTexts {
     strokes: (count: number) => `${pickLocaleText(language, 'Черт', 'Strokes')}: ${count}`,
     date: pickLocaleText(language, 'Дата: ______________', 'Date: ______________'),
     instruction: pickLocaleText(language, 'Обведите светлые знаки, затем заполните пустые клетки.', 'Trace the light characters, then fill the empty squares.'),
-    footer: pickLocaleText(language, 'Tavik Comics · A4 · Печатайте в масштабе 100%', 'Tavik Comics · A4 · Print at 100% scale'),
+    footer: pickLocaleText(language, 'Tavik Comics · A4 · Печатайте в масштабе 100\u00a0%', 'Tavik Comics · A4 · Print at 100% scale'),
     credit: creditText,
     creditUrl,
   });

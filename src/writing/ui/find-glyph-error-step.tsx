@@ -85,11 +85,11 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
   }, [controller, frames, state.answerCount]);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const available = usePaintSize(body).width;
-  const title = pickLocaleText(language, 'Найди ошибку в иероглифе', 'Find the mistake in the character');
+  const title = pickLocaleText(language, 'Найдите ошибку в знаке', 'Find the mistake in the character');
 
   if (state.status !== 'loaded' || state.example === null) {
     const loading = state.status === 'loading';
-    const text = loading ? pickLocaleText(language, 'Загружаем иероглиф', 'Loading the character') : pickLocaleText(language, 'Не удалось загрузить упражнение. Попробуй ещё раз.', 'Could not load the exercise. Please try again.');
+    const text = loading ? pickLocaleText(language, 'Загружаем знак', 'Loading the character') : pickLocaleText(language, 'Не удалось загрузить упражнение. Попробуйте ещё раз.', 'Could not load the exercise. Please try again.');
     return (
       <LessonStepScaffold title={title}>
         <div className="writing-stack" style={{ alignItems: 'center' }} role="status" aria-live="polite">
@@ -117,18 +117,18 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
   );
   const feedback = state.solved
     ? example.example.kind === GlyphErrorKind.extraStroke
-      ? pickLocaleText(language, `Верно! Выделенная черта — лишняя. Убери её, чтобы правильно написать ${glyph}.`, `Correct! The highlighted stroke is an extra stroke. Remove it to write ${glyph} correctly.`)
-      : pickLocaleText(language, `Верно! Выделенная черта сдвинута. Сравни её положение с правильным написанием ${glyph} ниже.`, `Correct! The highlighted stroke was shifted. Compare its position with the corrected ${glyph} below.`)
-    : pickLocaleText(language, 'Эта черта на своём месте. Поищи другую.', 'That stroke belongs here. Look for a different stroke.');
+      ? pickLocaleText(language, `Верно! Выделенная черта — лишняя. Уберите её, чтобы правильно написать ${glyph}.`, `Correct! The highlighted stroke is an extra stroke. Remove it to write ${glyph} correctly.`)
+      : pickLocaleText(language, `Верно! Выделенная черта сдвинута. Сравните её положение с правильным написанием ${glyph} ниже.`, `Correct! The highlighted stroke was shifted. Compare its position with the corrected ${glyph} below.`)
+    : pickLocaleText(language, 'Эта черта на своём месте. Поищите другую.', 'That stroke belongs here. Look for a different stroke.');
   return (
     <LessonStepScaffold title={title}>
       <div ref={setBody} className="writing-stack" data-testid="glyph-error-step">
-        <p style={{ margin: 0 }}>{pickLocaleText(language, 'Одна черта добавлена или сдвинута. Нажми на ошибку.', 'One stroke has been added or shifted. Tap the mistake.')}</p>
+        <p style={{ margin: 0 }}>{pickLocaleText(language, 'Одна черта добавлена или сдвинута. Нажмите на ошибку.', 'One stroke has been added or shifted. Tap the mistake.')}</p>
         <p style={{ margin: 0, color: argbToCss(theme.warning), fontWeight: 600 }}>{pickLocaleText(language, 'Образец с намеренной ошибкой', 'Intentionally incorrect example')}</p>
         <GlyphErrorBoard
           testId="glyph-error-board"
           example={example}
-          semanticLabel={pickLocaleText(language, `Иероглиф с ошибкой, ${countPhrase('ru', n, ...strokeNouns)}. Нажми на ошибку или выбери черту по номеру.`, `Incorrect character with ${countPhrase('en', n, ...strokeNouns)}. Tap the mistake or use the numbered choices.`)}
+          semanticLabel={pickLocaleText(language, `Знак с ошибкой, ${countPhrase('ru', n, ...strokeNouns)}. Нажмите на ошибку или выберите черту по номеру.`, `Incorrect character with ${countPhrase('en', n, ...strokeNouns)}. Tap the mistake or use the numbered choices.`)}
           showCorrect={false}
           revealed={state.solved}
           showNumbers={state.choicesExpanded && !state.solved}

@@ -89,7 +89,7 @@ export function WriteFromMemoryStep(props: WriteFromMemoryStepProps) {
   const language = useUiLanguage();
   const empty = memoryStrokes.length === 0;
   return (
-    <LessonWritingColumn title={pickLocaleText(language, 'Напишите по памяти', 'Write from memory')} text={pickLocaleText(language, 'Напишите иероглиф без подсказок.', 'Write the character without guides.')}>
+    <LessonWritingColumn title={pickLocaleText(language, 'Напишите по памяти', 'Write from memory')} text={pickLocaleText(language, 'Напишите знак без подсказок.', 'Write the character without guides.')}>
       <div className="lesson-writing-step__pad">
         <WritingCanvas
           reference={reference}

@@ -1,6 +1,7 @@
 // Where the board draws things and what it says: bubble boxes on the field, the moving
 // highlight of each bubble, the burst dots, and the board's texts in the learner's language.
 import { pickLocaleText, type UiLanguage } from '../../../core';
+import { quotedMeaning, wrongMark } from '../../core';
 import { bubbleFieldHeightDp, bubbleFieldWidthDp, bubbleSlotFractions, type Bubble, type BubblesState } from '../bubbles-state';
 
 export interface BoxDp {
@@ -89,7 +90,7 @@ export function waveCounterText(language: UiLanguage, state: BubblesState): stri
 }
 
 export function promptText(language: UiLanguage, prompt: string): string {
-  return pickLocaleText(language, `Лопните знак: ${prompt}`, `Pop the character: ${prompt}`);
+  return pickLocaleText(language, `Лопните знак со значением «${prompt}»`, `Pop the character that means “${prompt}”`);
 }
 
 /** The selected wrong bubble while its feedback shows, else none. */
@@ -100,13 +101,16 @@ export function wrongPickFeedback(state: BubblesState, activeMs: number): Bubble
   return selected !== null && selected.characterId !== wave.targetCharacterId ? selected : null;
 }
 
+/** The popped wrong bubble's character and its meaning, quoted. */
+export function bubblesWrongText(language: UiLanguage, glyph: string, meaning: string): string {
+  const label = quotedMeaning(language, meaning);
+  return `${wrongMark} ${pickLocaleText(language, `Это ${glyph} — ${label}. Пузырь вырос.`, `${glyph} means ${label}. The bubble grew.`)}`;
+}
+
 export function feedbackText(language: UiLanguage, state: BubblesState, activeMs: number, characterLabel: (characterId: string) => string): string {
   if (state.phase === 'popping') return pickLocaleText(language, '✓ Верно! Пузырь лопнул.', '✓ Correct! The bubble popped.');
   const wrong = wrongPickFeedback(state, activeMs);
-  if (wrong !== null) {
-    const label = characterLabel(wrong.characterId);
-    return pickLocaleText(language, `× Это ${wrong.glyph} — ${label}. Пузырь вырос.`, `× ${wrong.glyph} means ${label}. The bubble grew.`);
-  }
+  if (wrong !== null) return bubblesWrongText(language, wrong.glyph, characterLabel(wrong.characterId));
   return pickLocaleText(language, 'Неверный пузырь растёт. Если пузыри коснутся друг друга, раунд закончится.', 'Wrong bubbles grow. If two bubbles touch, the round ends.');
 }
 

@@ -47,7 +47,7 @@ describe('the board', () => {
   test('labels by slot, prompt and counter; a tap on the highlight selects its bubble', () => {
     const { onAction } = show(playing);
     expect(screen.getByTestId('wave-1-bubble-3').getAttribute('aria-label')).toBe('Bubble 3, character 日');
-    expect([screen.getByTestId('bubbles-wave-counter').textContent, screen.getByTestId('bubbles-prompt').textContent]).toEqual(['Wave 1 of 1', 'Pop the character: sun']);
+    expect([screen.getByTestId('bubbles-wave-counter').textContent, screen.getByTestId('bubbles-prompt').textContent]).toEqual(['Wave 1 of 1', 'Pop the character that means “sun”']);
     fireEvent.click(highlightOf('wave-1-bubble-2'));
     expect(onAction).toHaveBeenCalledWith({ kind: 'select', bubbleId: 'wave-1-bubble-2' });
   });
@@ -55,7 +55,7 @@ describe('the board', () => {
   test('during the block after a wrong pick the bubbles take no taps and the line names the wrong character', () => {
     const state = playing.copyWith({ phase: 'playing', selectedBubbleId: 'wave-1-bubble-1', inputBlockedUntilActiveMs: 220 });
     const { onAction } = show(state, { activeMs: 100, locale: 'ru' });
-    expect(screen.getByTestId('bubbles-feedback').textContent).toBe('× Это 人 — person. Пузырь вырос.');
+    expect(screen.getByTestId('bubbles-feedback').textContent).toBe('✕ Это 人 — «person». Пузырь вырос.');
     fireEvent.click(screen.getByTestId('wave-1-bubble-3'));
     expect(onAction).not.toHaveBeenCalled();
     expect(screen.getByTestId('wave-1-bubble-1').className).toContain('bubble-body--wrong');

@@ -23,8 +23,8 @@ function inputs(fields: Partial<CafeStateFields> = {}, more: Partial<CafeBoardIn
 
 describe('cafe board model', () => {
   it.each([
-    ['running', 'running' as const, ' · 4 s'],
-    ['feedback', 'feedback' as const, ' · 5 s'],
+    ['running', 'running' as const, ' · 4\u00a0s'],
+    ['feedback', 'feedback' as const, ' · 5\u00a0s'],
   ])('shows a customer with 4001 ms and 1000 ms since the tick in phase %s with "%s"', (_, phase, suffix) => {
     const fields = phase === 'feedback' ? { phase, feedbackWasCorrect: false, feedbackCustomerId: 'customer_001' } : { phase };
     const board = inputs({ ...fields, activeCustomers: [guest(0, 1, 4001)], lastTickActiveMs: 2000 }, { nowActiveMs: 3000 });

@@ -38,7 +38,7 @@ export function customerTrayLine(language: UiLanguage, state: CafeState, custome
   const tray = pickLocaleText(language, 'Поднос', 'Tray') + ` ${customer.tray.length}/${customer.senseIds.length}`;
   const remaining = customerRemainingMs(state, customer, nowActiveMs);
   if (remaining === null) return tray;
-  return `${tray} · ${Math.ceil(remaining / 1000)} ${pickLocaleText(language, 'с', 's')}`;
+  return `${tray} · ${Math.ceil(remaining / 1000)}\u00a0${pickLocaleText(language, 'с', 's')}`;
 }
 
 export function canAddToTray(inputs: CafeBoardInputs): boolean {

@@ -17,7 +17,7 @@ export function CafeBoard(props: CafeBoardProps) {
   const language = useUiLanguage();
   const tokens = useTavikTheme();
   const { state, glyphs, senseLabels, nowActiveMs, onAction, onBack } = props;
-  const title = pickLocaleText(language, 'Кафе иероглифов', 'Character Café');
+  const title = pickLocaleText(language, 'Кафе знаков', 'Character Café');
   if (!isCafeContentComplete(props)) {
     return (
       <GamePageScaffold title={title} onBack={onBack} testId="cafe-board">
@@ -119,7 +119,7 @@ export function CafeBoard(props: CafeBoardProps) {
               className="cafe-board__customer"
               disabled={!canAct}
               aria-pressed={isSelected}
-              aria-label={pickLocaleText(language, `Клиент ${n}, заказ ${meanings.join(', ')}, поднос ${x} из ${y}`, `Customer ${n}, order ${meanings.join(', ')}, tray ${x} of ${y}`)}
+              aria-label={pickLocaleText(language, `Клиент ${n}, заказ: ${meanings.map((m) => `«${m}»`).join(', ')}, поднос ${x} из ${y}`, `Customer ${n}, order: ${meanings.map((m) => `“${m}”`).join(', ')}, tray ${x} of ${y}`)}
               onClick={send('selectCustomer', customer.customerId)}
               style={{
                 background: isSelected ? withAlpha(accent, 0.09) : '#fff',

@@ -74,20 +74,20 @@ describe('cafe and shop pages', () => {
 
   test.each([
     ['en', 'easy', false, '4 customers · 1 at once · untimed'],
-    ['en', 'medium', false, '6 customers · 2 at once · 45 s each'],
+    ['en', 'medium', false, '6 customers · 2 at once · 45\u00a0s each'],
     ['en', 'medium', true, '6 customers · 2 at once · untimed'],
-    ['en', 'hard', false, '8 customers · 3 at once · 40 s each'],
-    ['ru', 'medium', false, '6 клиентов · 2 одновременно · 45 с на клиента'],
+    ['en', 'hard', false, '8 customers · 3 at once · 40\u00a0s each'],
+    ['ru', 'medium', false, '6 клиентов · 2 одновременно · 45\u00a0с на клиента'],
     ['ru', 'easy', false, '4 клиента · 1 одновременно · без времени'],
   ] as const)('cafe summary in %s for %s (No rush %s): %s', (language, difficulty, calm, line) => {
     expect(cafeSummaryLine(language, cafePresetOf(difficulty, calm))).toBe(line);
   });
 
   test.each([
-    ['en', 'hard', '6 orders · 8 shelf items · 35 s per order'],
+    ['en', 'hard', '6 orders · 8 shelf items · 35\u00a0s per order'],
     ['en', 'easy', '4 orders · 4 shelf items'],
     ['en', 'medium', '5 orders · 6 shelf items'],
-    ['ru', 'hard', '6 заказов · 8 товаров на полке · 35 с на заказ'],
+    ['ru', 'hard', '6 заказов · 8 товаров на полке · 35\u00a0с на заказ'],
   ] as const)('shop summary in %s for %s: %s', (language, difficulty, line) => {
     expect(shopSummaryLine(language, shopPresetOf(difficulty))).toBe(line);
   });

@@ -9,7 +9,7 @@ import { cafeGameId } from '../cafe-rules';
 import { CafeState } from '../cafe-state';
 import { CafeBoard } from './cafe-board';
 
-export const cafeTitle = ['Кафе иероглифов', 'Character Café'] as const;
+export const cafeTitle = ['Кафе знаков', 'Character Café'] as const;
 
 /** "6 клиентов · 2 одновременно · 45 с на клиента" / "6 customers · 2 at once · 45 s each". */
 export function cafeSummaryLine(language: UiLanguage, preset: GamePreset): string {
@@ -18,7 +18,7 @@ export function cafeSummaryLine(language: UiLanguage, preset: GamePreset): strin
   const seconds = Math.floor((readIntParam(preset, 'customerDeadlineMs') ?? 0) / 1000);
   const noun = pluralNoun(language, customers, ['клиент', 'клиента', 'клиентов'], ['customer', 'customers']);
   const head = pickLocaleText(language, `${customers} ${noun} · ${atOnce} одновременно`, `${customers} ${noun} · ${atOnce} at once`);
-  const time = seconds < 1 ? pickLocaleText(language, ' · без времени', ' · untimed') : pickLocaleText(language, ` · ${seconds} с на клиента`, ` · ${seconds} s each`);
+  const time = seconds < 1 ? pickLocaleText(language, ' · без времени', ' · untimed') : pickLocaleText(language, ` · ${seconds}\u00a0с на клиента`, ` · ${seconds}\u00a0s each`);
   return head + time;
 }
 

@@ -39,9 +39,9 @@ describe('courier board texts', () => {
   });
 
   test.each([
-    ['en', 'c_ri', '× This is sun. Deliver moon.'],
-    ['ru', 'c_ri', '× Здесь «солнце». Доставьте «луна».'],
-    ['en', 'c_da', '× This is another sign. Deliver moon.'],
+    ['en', 'c_ri', '✕ This is “sun”. Deliver: “moon”.'],
+    ['ru', 'c_ri', '✕ Здесь: «солнце». Доставьте: «луна».'],
+    ['en', 'c_da', '✕ This is another character. Deliver: “moon”.'],
   ] as const)('the wrong-address line in %s for %s', (language, wrong, text) => {
     const state = courierFixtureState({ activePackageIndex: 3 });
     expect(courierWrongAddressText(language, courierWrongAddressMeaning(state, wrong, labels(language)), labels(language).get('sense_c_yue')!)).toBe(text);

@@ -2,7 +2,7 @@
 // card, the queue lines, the feedback texts, the map's size, the parcel's place on its route,
 // the building looks, and the two values the screen reads from the session.
 import { pickLocaleText, type UiLanguage } from '../../../core';
-import type { GameSession } from '../../core';
+import { quotedMeaning, wrongMark, type GameSession } from '../../core';
 import { courierMapHeight, courierNodeLayout, courierNodePoint, type CourierEdge, type CourierPoint } from '../courier-graphs';
 import { courierParam, type CourierPackage, type CourierState } from '../courier-state';
 
@@ -50,8 +50,9 @@ export function courierWrongAddressMeaning(state: CourierState, wrongAddressChar
 }
 
 export function courierWrongAddressText(language: UiLanguage, found: string | null, wanted: string): string {
-  const x = found ?? pickLocaleText(language, 'другой знак', 'another sign');
-  return pickLocaleText(language, `× Здесь «${x}». Доставьте «${wanted}».`, `× This is ${x}. Deliver ${wanted}.`);
+  // An unknown building's meaning is no meaning: it stands outside the quotes.
+  const here = found === null ? pickLocaleText(language, 'другой знак', 'another character') : quotedMeaning(language, found);
+  return `${wrongMark} ${pickLocaleText(language, `Здесь: ${here}. Доставьте: `, `This is ${here}. Deliver: `)}${quotedMeaning(language, wanted)}.`;
 }
 
 /** Buildings take taps only while a package waits and the hint is closed. */

@@ -36,9 +36,9 @@ describe('domino board geometry', () => {
   });
 
   it.each([
-    ['en', '\u2715 This is sun. Find mouth', 'Finish'],
-    ['ru', '\u2715 Это sun. Ищем mouth', 'Финиш'],
-  ] as const)('writes the wrong line without a full stop and the last tile as finish in %s', (language, wrong, finish) => {
+    ['en', '\u2715 This is “sun”. Find: “mouth”.', 'Finish'],
+    ['ru', '\u2715 Это «sun». Ищем: «mouth».', 'Финиш'],
+  ] as const)('writes the wrong line with both meanings quoted and the last tile as finish in %s', (language, wrong, finish) => {
     const state = dominoFixtureState({ characters: ['c_ren', 'c_kou', 'c_ri'], phase: 'wrongFeedback', feedbackEndActiveMs: 700, selectedTileId: 'tile_002' });
     expect(dominoWrongText(state, meanings, language)).toBe(wrong);
     expect(dominoTileMeaning(state.hand.find((tile) => tile.rightSenseId === null)!, meanings, language)).toBe(finish);

@@ -1,6 +1,7 @@
 // What the domino board and chain strip draw, as pure functions: the hand's layout, the attach
 // animation's pose, the chain's scroll plan and the board's texts.
 import { pickLocaleText, type UiLanguage } from '../../../core';
+import { wrongMeaningText } from '../../core';
 import { dominoAttachMs } from '../domino-rules';
 import type { DominoState, DominoTile } from '../domino-state';
 
@@ -97,11 +98,11 @@ export function isDominoContentComplete(state: DominoState, glyphs: ReadonlyMap<
   return [...state.chain, ...state.hand].every((tile) => glyphs.has(tile.leftCharacterId) && meanings.has(tile.leftSenseId) && (tile.rightSenseId === null || meanings.has(tile.rightSenseId)));
 }
 
-/** The wrong-tile line, without a closing full stop. */
+/** The wrong-tile line: the picked tile's meaning and the open end's, quoted. */
 export function dominoWrongText(state: DominoState, meanings: ReadonlyMap<string, string>, language: UiLanguage): string {
   const wrong = state.hand.find((tile) => tile.tileId === state.selectedTileId);
   if (wrong === undefined) return pickLocaleText(language, 'Попробуйте другую фишку', 'Try another tile');
-  const picked = meanings.get(wrong.leftSenseId) ?? '';
+  const picked = meanings.get(wrong.leftSenseId) ?? null;
   const open = state.openSenseId === null ? '' : (meanings.get(state.openSenseId) ?? '');
-  return pickLocaleText(language, `\u2715 Это ${picked}. Ищем ${open}`, `\u2715 This is ${picked}. Find ${open}`);
+  return wrongMeaningText(language, picked, open);
 }

@@ -91,7 +91,7 @@ describe('domino page', () => {
       6,
       1,
     ]);
-    expect(walkthrough.promptRu).toBe(`Открыто значение «${open.shortLabelRu}». Выберите фишку с этим знаком.`);
+    expect(walkthrough.promptRu).toBe(`Открыто значение «${open.shortLabelRu}». Выберите фишку с подходящим знаком.`);
     await page.finishTutorial();
     const session = page.roundController!.session;
     expect([page.pageView(), page.pendingState, session.presetId, session.phase, session.payload.hand.length]).toEqual(['session', null, 'medium', 'ready', 6]);

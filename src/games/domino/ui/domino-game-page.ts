@@ -32,7 +32,7 @@ export const dominoPageGame: ServicePageGame<DominoState, DominoController> = {
     title: dominoPageTitle,
     setupHeading: ['Продолжите цепочку', 'Continue the chain'],
     setupRules: [
-      'Выберите фишку, чей левый иероглиф соответствует значению на правом конце цепочки. Верные фишки прикладываются справа.',
+      'Выберите фишку, чей левый знак соответствует значению на правом конце цепочки. Верные фишки прикладываются справа.',
       'Choose the tile whose left character matches the meaning on the right end of the chain. Correct tiles attach on the right.',
     ],
   },

@@ -18,7 +18,7 @@ export interface DominoScreenDisplay {
 export const dominoScreenGame = puzzleScreenGame<DominoState, DominoController, DominoScreenDisplay>({
   gameId: dominoGameId,
   rules: [
-    'Выберите фишку, чей левый иероглиф соответствует значению на правом конце цепочки. Фишки прикладываются только справа.',
+    'Выберите фишку, чей левый знак соответствует значению на правом конце цепочки. Фишки прикладываются только справа.',
     'Choose the tile whose left character matches the meaning on the right end of the chain. Add tiles only to the right.',
   ],
   back: 'board',

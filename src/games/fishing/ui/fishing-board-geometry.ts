@@ -1,6 +1,7 @@
 // What the fishing board draws, worked out from the state and the active time alone: the pond's
 // lanes, where each fish stands, the order's timer and the texts of each phase.
 import { pickLocaleText, type UiLanguage } from '../../../core';
+import { wrongMeaningText } from '../../core';
 import { fishWidthDp, type FishingFish, type FishingState } from '../fishing-state';
 import { revealThreshold } from '../fishing-rules';
 
@@ -79,8 +80,7 @@ export interface PhaseMessage {
 export function phaseMessage(state: FishingState, language: UiLanguage, glyph: string, target: string, labels: ReadonlyMap<string, string>): PhaseMessage | null {
   switch (state.phase) {
     case 'wrongFeedback': {
-      const chosen = chosenLabel(state, labels) ?? pickLocaleText(language, 'другой знак', 'another character');
-      return { text: pickLocaleText(language, `× Это ${chosen}. Ищем ${target}.`, `× This is ${chosen}. Find ${target}.`), positive: false };
+      return { text: wrongMeaningText(language, chosenLabel(state, labels), target), positive: false };
     }
     case 'caught':
       return { text: `${glyph} — ${target}`, positive: true };

@@ -84,7 +84,7 @@ export function FishingBoard({ state, activeMs, glyphByCharacterId, labels, lang
         <button type="button" className="fishing-icon-button" data-testid="fishing-back" aria-label={back} title={back} onClick={onPause}>
           <LessonIcon name="arrowBack" />
         </button>
-        <h1>{t('Рыбалка смыслов', 'Fishing for Meanings')}</h1>
+        <h1>{t('Рыбалка смыслов', 'Meaning Fishing')}</h1>
         <button type="button" className="fishing-icon-button" data-testid="fishing-pause" aria-label={pause} title={pause} onClick={onPause}>
           <Icon path={pausePath} />
         </button>

@@ -66,7 +66,7 @@ function FishingBoardView({ controller, session, display, language, activeMs, on
 export const fishingGameAdapter: RealtimeGameAdapter<FishingState, Eligible, FishingDisplayMaps> = {
   gameId: fishingGameId,
   texts: {
-    title: ['Рыбалка смыслов', 'Fishing for Meanings'],
+    title: ['Рыбалка смыслов', 'Meaning Fishing'],
     readyRules: ['Поймайте рыбку со знаком указанного значения. Ошибка не удаляет её.', 'Catch the fish with the character for the requested meaning. A wrong fish stays.'],
     setupHeading: ['Поймайте нужный знак', 'Catch the right character'],
     setupRules: ['По пруду плывут рыбки со знаками. Нажмите на ту, что соответствует запросу.', 'Fish with characters swim across the pond. Tap the one matching the prompt.'],
@@ -74,8 +74,8 @@ export const fishingGameAdapter: RealtimeGameAdapter<FishingState, Eligible, Fis
     switchSubtitle: ['Рыбки неподвижны, таймер выключен', 'Still fish, no timer'],
     tutorialTitle: ['Пробный улов', 'Practice catch'],
     rules: [
-      'Поймайте рыбку со знаком указанного значения. Ошибка не убирает рыбку. Подсказка останавливает пруд. После трёх ошибок можно показать ответ.',
-      'Catch the fish whose character matches the meaning. A wrong fish stays in the pond. A hint pauses the pond. After three errors you can reveal the answer.',
+      'Поймайте рыбку со знаком указанного значения. Ошибка не убирает рыбку. Пока открыта подсказка, рыбки стоят на месте. После трёх ошибок можно показать ответ.',
+      'Catch the fish whose character matches the meaning. A wrong fish stays in the pond. While the hint is open, the fish stand still. After three errors you can reveal the answer.',
     ],
   },
   keys: { chipPrefix: 'fishing-preset-', switchKey: 'fishing-static', startKey: 'fishing-start', tutorialPrefix: 'fishing-tutorial-' },

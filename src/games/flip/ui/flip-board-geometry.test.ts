@@ -34,8 +34,8 @@ describe('flip board geometry', () => {
   });
 
   it.each([
-    ['en', '\u2715 This is tree. Find water.'],
-    ['ru', '\u2715 Это дерево. Сейчас ищем вода.'],
+    ['en', '\u2715 This is “tree”. Find: “water”.'],
+    ['ru', '\u2715 Это «дерево». Сейчас ищем: «вода».'],
   ] as const)('ends the wrong-pick line with a full stop in %s', (language, text) => {
     const display = buildFlipDisplayText(flipFixtureContent);
     const state = flipFixtureState(['c_shui', 'c_mu', 'c_shui', 'c_mu'], { phase: 'wrongFeedback', sourceSlotId: 'slot-1', selectedPictureSlotId: 'slot-2' });

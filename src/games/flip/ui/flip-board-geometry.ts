@@ -1,6 +1,6 @@
 // What the flip board draws, as pure functions: tile sizes, each slot's role and the texts.
-import { pickLocaleText, type UiLanguage } from '../../../core';
-import type { PicturePair } from '../../core';
+import type { UiLanguage } from '../../../core';
+import { wrongMeaningText, type PicturePair } from '../../core';
 import type { FlipState } from '../flip-state';
 
 export const flipTileGap = 8;
@@ -58,9 +58,7 @@ export function flipFeedbackText(
   const pickedSlot = state.slots.find((slot) => slot.slotId === state.selectedPictureSlotId);
   const picked = pickedSlot === undefined ? undefined : pairs.get(pickedSlot.pairId);
   if (state.phase === 'wrongFeedback' && source !== undefined && picked !== undefined) {
-    const a = meanings.get(picked.senseId) ?? '';
-    const b = meanings.get(source.senseId) ?? '';
-    return pickLocaleText(language, `\u2715 Это ${a}. Сейчас ищем ${b}.`, `\u2715 This is ${a}. Find ${b}.`);
+    return wrongMeaningText(language, meanings.get(picked.senseId) ?? null, meanings.get(source.senseId) ?? '', true);
   }
   if (state.phase === 'correctFeedback' && source !== undefined) return `\u2713 ${glyphs.get(source.characterId) ?? ''} — ${meanings.get(source.senseId) ?? ''}`;
   return null;

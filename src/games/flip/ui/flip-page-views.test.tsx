@@ -49,7 +49,7 @@ describe('flip tutorial view', () => {
     expect(screen.getByTestId('flip-tutorial-picture-correct').getAttribute('aria-label')).toBe('Picture: water');
     fireEvent.click(screen.getByTestId('flip-tutorial-picture-wrong'));
     fireEvent.click(screen.getByTestId('flip-tutorial-picture-wrong'));
-    expect(screen.getAllByTestId('flip-tutorial-wrong').map((line) => line.textContent)).toEqual(['× That is another picture. Tap the outlined one.']);
+    expect(screen.getAllByTestId('flip-tutorial-wrong').map((line) => line.textContent)).toEqual(['✕ That is another picture. Tap the outlined one.']);
     fireEvent.click(screen.getByTestId('flip-tutorial-picture-correct'));
     expect(screen.queryByTestId('flip-tutorial-wrong')).toBeNull();
     expect([screen.getByTestId('flip-tutorial-done').textContent, screen.getByTestId('flip-tutorial-continue').textContent]).toEqual(['✓ Pair found. A fresh round starts next.', 'Start round']);
@@ -67,7 +67,7 @@ describe('flip tutorial view', () => {
     fireEvent.click(screen.getByTestId('flip-tutorial-source'));
     expect(screen.getByTestId('flip-tutorial-prompt').textContent).toBe('Теперь найдите картинку к знаку 水 (вода).');
     fireEvent.click(screen.getByTestId('flip-tutorial-picture-wrong'));
-    expect(screen.getByTestId('flip-tutorial-wrong').textContent).toBe('× Это другая картинка. Нажмите выделенную рамкой.');
+    expect(screen.getByTestId('flip-tutorial-wrong').textContent).toBe('✕ Это другая картинка. Нажмите выделенную рамкой.');
     fireEvent.click(screen.getByTestId('flip-tutorial-picture-correct'));
     expect([screen.getByTestId('flip-tutorial-done').textContent, screen.getByTestId('flip-tutorial-continue').textContent]).toEqual(['✓ Готово. Вернитесь к паузе.', 'Вернуться к паузе']);
   });

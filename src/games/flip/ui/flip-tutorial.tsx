@@ -74,7 +74,7 @@ export function FlipTutorial({ glyph, meaningRu, meaningEn, correctPicturePath, 
       ) : null}
       {state.wrongTapped ? (
         <p className="flip-tutorial__wrong" data-testid="flip-tutorial-wrong" role="status">
-          {pickLocaleText(language, '× Это другая картинка. Нажмите выделенную рамкой.', '× That is another picture. Tap the outlined one.')}
+          {pickLocaleText(language, '✕ Это другая картинка. Нажмите выделенную рамкой.', '✕ That is another picture. Tap the outlined one.')}
         </p>
       ) : null}
       {state.done ? (

@@ -53,7 +53,7 @@ export interface GardenBoardView {
   readonly controls: readonly GardenControlView[];
 }
 
-export const gardenTitle = ['Сад смыслов', 'Garden of Meanings'] as const;
+export const gardenTitle = ['Сад смыслов', 'Meaning Garden'] as const;
 export const gardenRoundComplete = ['Раунд завершён', 'Round complete'] as const;
 
 const plantForms = { ru: ['растение', 'растения', 'растений'] as const, en: ['plant', 'plants'] as const };

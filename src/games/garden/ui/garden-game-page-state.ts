@@ -46,7 +46,7 @@ export function buildGardenTutorial(state: GardenState, content: GameContent): T
   const glyphs = glyphByCharacter(content);
   return initTutorialWalkthrough({
     titleRu: 'Сад смыслов',
-    titleEn: 'Garden of Meanings',
+    titleEn: 'Meaning Garden',
     promptRu: `Для грядки «${labels.ru}» выберите правильное семя.`,
     promptEn: `For the “${labels.en}” bed, choose the matching seed.`,
     choices: order.seedOptionIds.map((characterId) =>

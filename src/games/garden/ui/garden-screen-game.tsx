@@ -8,7 +8,7 @@ import { gardenGameId } from '../garden-rules';
 import { countGardenPlannedUnits, type GardenState } from '../garden-state';
 import { GardenBoard } from './garden-board';
 
-export const gardenPageTitle = ['Сад смыслов', 'Garden of Meanings'] as const;
+export const gardenPageTitle = ['Сад смыслов', 'Meaning Garden'] as const;
 
 /** Solved at the first try without help. */
 function solvedFirstTry(task: TaskResult): boolean {

@@ -30,7 +30,7 @@ describe('hunt board geometry', () => {
   it('shows no chip untimed, and reads the seconds with their plural', () => {
     const untimed = huntFixtureState({ targetDurationMs: null });
     expect(huntSecondsLeft(inputs(untimed.copyWith({ phase: 'search', targetStartedActiveMs: 0 }), 5))).toBeNull();
-    expect([1, 3, 5].map((n) => huntSecondsLabel('ru', n))).toEqual(['Осталось 1 секунда', 'Осталось 3 секунды', 'Осталось 5 секунд']);
+    expect([1, 3, 5].map((n) => huntSecondsLabel('ru', n))).toEqual(['Осталась 1 секунда', 'Осталось 3 секунды', 'Осталось 5 секунд']);
     expect(huntSecondsLabel('en', 1)).toBe('1 second left');
   });
 
@@ -39,8 +39,8 @@ describe('hunt board geometry', () => {
     const blocked = inputs(state, 2319);
     expect(shownWrongCellId(blocked)).toBe('cell-2');
     expect(state.cells.some((cell) => isHuntCellTappable(blocked, cell))).toBe(false);
-    expect(huntFeedbackText('en', blocked)).toBe('× This character means mouth. Find the character for person.');
-    expect(huntFeedbackText('ru', inputs(state, 2319, labelsRu(huntContent)))).toBe('× Этот знак означает «рот». Нужен знак со значением «человек».');
+    expect(huntFeedbackText('en', blocked)).toBe('✕ This character means “mouth”. Find the character for “person”.');
+    expect(huntFeedbackText('ru', inputs(state, 2319, labelsRu(huntContent)))).toBe('✕ Этот знак означает «рот». Нужен знак со значением «человек».');
     const after = inputs(state, 2320);
     expect([shownWrongCellId(after), huntFeedbackText('en', after)]).toEqual([null, null]);
     expect(isHuntCellTappable(after, state.cells[1]!)).toBe(true);
@@ -54,8 +54,8 @@ describe('hunt board geometry', () => {
 
   it('takes the English mnemonic when given, and refuses a goal with a blank meaning', () => {
     const state = searching();
-    expect(huntMnemonic({ ...inputs(state, 0), mnemonicsEn: huntFixtureMnemonicsEn() })).toBe('Look for the person.');
-    expect(huntMnemonic(inputs(state, 0))).toBe('Ищите человек.');
+    expect(huntMnemonic({ ...inputs(state, 0), mnemonicsEn: huntFixtureMnemonicsEn() })).toBe('Look for: “person”.');
+    expect(huntMnemonic(inputs(state, 0))).toBe('Ищите: «человек».');
     expect(isHuntContentComplete(inputs(state, 0, new Map([...en, ['sense_c_kou', ' ']])))).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // What the hunt board shows, worked out from the state and the active time: the goal, the
 // wrong mark, the seconds left, which cells take taps, and the grid's spacing.
-import { countPhrase, pickLocaleText, type UiLanguage } from '../../../core';
+import { pickLocaleText, type UiLanguage } from '../../../core';
+import { quotedMeaning, secondsLeftLabel, wrongMark } from '../../core';
 import type { HuntCell, HuntGoal, HuntState } from '../hunt-state';
 
 export interface HuntBoardInputs {
@@ -71,9 +72,13 @@ export function huntWrongGoal(inputs: HuntBoardInputs): HuntGoal | null {
 export function huntFeedbackText(language: UiLanguage, inputs: HuntBoardInputs): string | null {
   const wrong = huntWrongGoal(inputs);
   if (wrong === null) return null;
-  const tapped = inputs.meanings.get(wrong.senseId) ?? '';
-  const meaning = huntMeaning(inputs);
-  return pickLocaleText(language, `× Этот знак означает «${tapped}». Нужен знак со значением «${meaning}».`, `× This character means ${tapped}. Find the character for ${meaning}.`);
+  return huntWrongText(language, inputs.meanings.get(wrong.senseId) ?? '', huntMeaning(inputs));
+}
+
+/** The tapped character's meaning and the one sought, quoted. */
+export function huntWrongText(language: UiLanguage, tapped: string, meaning: string): string {
+  const [shown, wanted] = [quotedMeaning(language, tapped), quotedMeaning(language, meaning)];
+  return `${wrongMark} ${pickLocaleText(language, `Этот знак означает ${shown}. Нужен знак со значением ${wanted}.`, `This character means ${shown}. Find the character for ${wanted}.`)}`;
 }
 
 export function huntGoalLine(language: UiLanguage, state: HuntState): string {
@@ -83,5 +88,5 @@ export function huntGoalLine(language: UiLanguage, state: HuntState): string {
 
 /** The timer chip as assistive technology reads it. */
 export function huntSecondsLabel(language: UiLanguage, seconds: number): string {
-  return language === 'ru' ? `Осталось ${countPhrase(language, seconds, ['секунда', 'секунды', 'секунд'], ['second', 'seconds'])}` : `${countPhrase(language, seconds, ['секунда', 'секунды', 'секунд'], ['second', 'seconds'])} left`;
+  return secondsLeftLabel(language, seconds);
 }

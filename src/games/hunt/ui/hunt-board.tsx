@@ -90,7 +90,7 @@ export function HuntBoard(props: HuntBoardProps) {
         <button type="button" className="game-page__back" aria-label={backLabel} title={backLabel} data-testid="hunt-back" onClick={onBackAndPause}>
           <Icon path={icons.back} />
         </button>
-        <h1 className="game-page__title">{pickLocaleText(language, 'Охота на знак', 'Hunt the Character')}</h1>
+        <h1 className="game-page__title">{pickLocaleText(language, 'Охота на знак', 'Character Hunt')}</h1>
         <button type="button" className="game-page__back" aria-label={pauseLabel} title={pauseLabel} data-testid="hunt-pause" onClick={onBackAndPause}>
           <Icon path={icons.pause} />
         </button>

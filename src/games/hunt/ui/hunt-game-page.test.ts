@@ -50,12 +50,14 @@ async function save(journalStore: GameJournalStore, session: GameSession<HuntSta
 describe('hunt page', () => {
   test('size lines per preset and shortfall wording', () => {
     expect(huntSizeLine('en', findPreset('hunt', 'easy')!)).toBe('3 goals · 3×3 grid');
-    expect(huntSizeLine('ru', findPreset('hunt', 'calm', 'hard')!)).toBe('5 цели · поле 5×5');
-    expect([huntShortfallText('en', 1), huntShortfallText('en', 2), huntShortfallText('ru', 1), huntShortfallText('ru', 3)]).toEqual([
+    expect(huntSizeLine('ru', findPreset('hunt', 'calm', 'hard')!)).toBe('5 целей · поле 5×5');
+    expect(huntSizeLine('ru', findPreset('hunt', 'easy')!)).toBe('3 цели · поле 3×3');
+    expect([huntShortfallText('en', 1), huntShortfallText('en', 2), huntShortfallText('ru', 1), huntShortfallText('ru', 3), huntShortfallText('ru', 5)]).toEqual([
       'Study 1 more character with approved hints.',
       'Study 2 more characters with approved hints.',
       'Нужно изучить ещё 1 знак с утверждённой подсказкой.',
       'Нужно изучить ещё 3 знака с утверждённой подсказкой.',
+      'Нужно изучить ещё 5 знаков с утверждённой подсказкой.',
     ]);
   });
 

@@ -1,24 +1,26 @@
 // The hunt page: a progress page, the first-time tutorial on the prepared round, the session
 // screen keyed by the round's session id, the ready card, or the setup (difficulty, No rush, the
 // grid size, the shortfall, Prepare round).
-import { pickLocaleText, type UiLanguage } from '../../../core';
+import { countPhrase, pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { difficultyLabel, readIntParam, replayTutorial, type GamePreset } from '../../core';
 import { GamePageScaffold, RealtimeProgressPage, RoundReadyCard, TutorialOverlay, useGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { huntDifficulties, HuntGamePageState } from './hunt-game-page-state';
 import { HuntScreen } from './hunt-screen';
 
-export const huntPageTitle = ['Охота на знак', 'Hunt the Character'] as const;
+export const huntPageTitle = ['Охота на знак', 'Character Hunt'] as const;
 
 /** "3 цели · поле 3×3" / "3 goals · 3×3 grid". */
 export function huntSizeLine(language: UiLanguage, preset: GamePreset): string {
   const side = readIntParam(preset, 'gridSide') ?? 0;
-  return pickLocaleText(language, `${preset.taskCount} цели · поле ${side}×${side}`, `${preset.taskCount} goals · ${side}×${side} grid`);
+  const goals = countPhrase(language, preset.taskCount, ['цель', 'цели', 'целей'], ['goal', 'goals']);
+  return pickLocaleText(language, `${goals} · поле ${side}×${side}`, `${goals} · ${side}×${side} grid`);
 }
 
 /** "Нужно изучить ещё 1 знак с утверждённой подсказкой." / "Study 1 more character with approved hints." */
 export function huntShortfallText(language: UiLanguage, n: number): string {
-  return pickLocaleText(language, `Нужно изучить ещё ${n} ${n === 1 ? 'знак' : 'знака'} с утверждённой подсказкой.`, `Study ${n} more ${n === 1 ? 'character' : 'characters'} with approved hints.`);
+  const noun = pluralNoun(language, n, ['знак', 'знака', 'знаков'], ['character', 'characters']);
+  return pickLocaleText(language, `Нужно изучить ещё ${n} ${noun} с утверждённой подсказкой.`, `Study ${n} more ${noun} with approved hints.`);
 }
 
 export interface HuntGamePageProps {

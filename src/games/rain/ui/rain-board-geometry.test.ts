@@ -69,12 +69,12 @@ describe('rain board geometry', () => {
     expect([board.status.text, board.current, board.inputBlocked, board.countdown]).toEqual(['The next character is coming', null, true, 3]);
   });
 
-  test('a wrong basket reads "× " and its label while the feedback lasts, and the line asks for the meaning', () => {
+  test('a wrong basket reads "✕ " and its label while the feedback lasts, and the line asks for the meaning', () => {
     const state = falling({ feedback: 'wrong', feedbackTaskId: 'rain-1', feedbackUntilActiveMs: 3320, inputBlockedUntilActiveMs: 3320 });
     const wrong = state.basketSenseIds[1]!;
     const during = model(state, 3100, { wrongSelection: wrong, language: 'ru' });
-    expect(during.baskets.map((basket) => basket.text)).toEqual(['человек', '× рот', 'солнце']);
-    expect([during.status.text, during.inputBlocked]).toEqual(['× Попробуйте ещё: ищем «человек»', true]);
+    expect(during.baskets.map((basket) => basket.text)).toEqual(['человек', '✕ рот', 'солнце']);
+    expect([during.status.text, during.inputBlocked]).toEqual(['✕ Попробуйте ещё. Ищем: «человек»', true]);
     const after = model(state, 3320, { wrongSelection: wrong });
     expect([after.baskets.some((basket) => basket.markedWrong), after.status.text, after.inputBlocked]).toEqual([false, 'Choose the lower character’s meaning', false]);
   });

@@ -1,7 +1,7 @@
 // Where the rain board puts everything, and what its texts and controls say, from the state and
 // the active time alone. Pure, so the view only draws what this returns.
 import { pickLocaleText, type UiLanguage } from '../../../core';
-import type { GameContent } from '../../core';
+import { quotedMeaning, wrongMark, type GameContent } from '../../core';
 import { lowestRainEntity, rainFallProgress } from '../rain-rules';
 import type { RainEntity, RainState } from '../rain-state';
 
@@ -77,6 +77,11 @@ export function rainBoardLayout(metrics: RainScreenMetrics): RainBoardLayout {
     innerHeight: fieldHeight - 2 * rainFieldBorder,
     basketRowHeight,
   };
+}
+
+/** The line after a wrong basket: the meaning sought, quoted. */
+export function rainWrongText(language: UiLanguage, label: string): string {
+  return `${wrongMark} ${pickLocaleText(language, 'Попробуйте ещё. Ищем:', 'Try again. Find:')} ${quotedMeaning(language, label)}`;
 }
 
 export function rainInputBlocked(state: RainState, activeMs: number, countdownSeconds: number): boolean {
@@ -157,7 +162,7 @@ export function buildRainBoardModel(input: RainBoardInput): RainBoardModel {
     const label = item === undefined ? '' : (labelOf.get(item.senseId) ?? '');
     const texts = {
       correct: `✓ ${glyph} — ${label}`,
-      wrong: pickLocaleText(language, `× Попробуйте ещё: ищем «${label}»`, `× Try again: find “${label}”`),
+      wrong: rainWrongText(language, label),
       missed: pickLocaleText(language, `Не успели: ${glyph} — ${label}`, `Missed: ${glyph} — ${label}`),
     };
     status = { text: item === undefined || state.feedback === null ? '' : texts[state.feedback], isFeedback: true };
@@ -174,7 +179,7 @@ export function buildRainBoardModel(input: RainBoardInput): RainBoardModel {
     baskets: state.basketSenseIds.map((senseId) => {
       const markedWrong = wrongShown && input.wrongSelection === senseId;
       const label = labelOf.get(senseId) ?? '';
-      return { senseId, text: markedWrong ? `× ${label}` : label, markedWrong };
+      return { senseId, text: markedWrong ? `${wrongMark} ${label}` : label, markedWrong };
     }),
     hintText: state.helpOpen && current !== null ? `${glyphOf.get(current.characterId) ?? ''} — ${labelOf.get(current.senseId) ?? ''}` : null,
   };

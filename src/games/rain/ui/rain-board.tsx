@@ -45,7 +45,7 @@ export function RainBoard({ state, activeMs, content, onCommand, onPause, wrongS
       <button type="button" className="rain-board__icon-button" aria-label={back} title={back} onClick={onPause}>
         <LessonIcon name="arrowBack" />
       </button>
-      <h1 className="rain-board__bar-title">{text('Дождь иероглифов', 'Character Rain')}</h1>
+      <h1 className="rain-board__bar-title">{text('Дождь знаков', 'Character Rain')}</h1>
       <button type="button" className="rain-board__icon-button" aria-label={pause} title={pause} onClick={onPause}>
         <Icon path={pausePath} />
       </button>

@@ -60,7 +60,7 @@ function RainBoardView({ controller, session, display, activeMs, onPause }: Real
 export const rainGameAdapter: RealtimeGameAdapter<RainState, RainReadiness, GameContent> = {
   gameId: rainGameId,
   texts: {
-    title: ['Дождь иероглифов', 'Character Rain'],
+    title: ['Дождь знаков', 'Character Rain'],
     readyRules: ['Выберите значение нижнего падающего знака. В режиме «Без спешки» он неподвижен.', 'Choose the lower falling character’s meaning. In No rush mode it stays still.'],
     setupHeading: ['Выберите значение нижнего знака', 'Choose the lower character’s meaning'],
     setupRules: [

@@ -9,7 +9,7 @@ describe('safe board texts', () => {
     const state = safeFixtureState({ currentIndex: 1, phase: 'constraintFeedback', slots: ['c_yue', 'c_mu', 'c_shui'], firstViolationIndex: 1, wrongChecks: 1 });
     expect([safeHeader('ru', state), safeHeader('en', state)]).toEqual(['Сейф 2 из 3', 'Safe 2 of 3']);
     expect(safeViolationText('en', state)).toBe('The code does not fit yet. Review clue 2.');
-    expect(safeViolationText('ru', state)).toBe('Код пока не подходит. Проверьте подсказку №2.');
+    expect(safeViolationText('ru', state)).toBe('Код пока не подходит. Проверьте подсказку №\u00a02.');
   });
 
   it.each([

@@ -33,7 +33,7 @@ export function safeSlotCaption(language: UiLanguage, state: SafeState, index: n
 export function safeViolationText(language: UiLanguage, state: SafeState): string | null {
   if (state.phase !== 'constraintFeedback' || state.firstViolationIndex === null) return null;
   const n = state.firstViolationIndex + 1;
-  return pickLocaleText(language, `Код пока не подходит. Проверьте подсказку №${n}.`, `The code does not fit yet. Review clue ${n}.`);
+  return pickLocaleText(language, `Код пока не подходит. Проверьте подсказку №\u00a0${n}.`, `The code does not fit yet. Review clue ${n}.`);
 }
 
 /** The hint button's label, or none when no hint is left to take. */

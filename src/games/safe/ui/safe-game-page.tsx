@@ -33,7 +33,7 @@ export function SafeGamePage({ inputs, services, onClose }: SafeGamePageProps) {
           gameId="safe"
           titleRu={titleRu}
           titleEn={titleEn}
-          rulesRu="Соберите код из знакомых иероглифов по смысловым и позиционным подсказкам. У каждой загадки одно решение."
+          rulesRu="Соберите код из знакомых знаков по смысловым и позиционным подсказкам. У каждой загадки одно решение."
           rulesEn="Build a code of known characters from meaning and position clues. Each puzzle has one solution."
           readinessOf={page.readinessOf}
           onPlay={(preset) => void page.startRound(preset)}

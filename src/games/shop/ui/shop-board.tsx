@@ -2,6 +2,7 @@
 // the phase. It keeps no state; taps become board actions.
 import type { ReactNode } from 'react';
 import { argbToCss, pickLocaleText, TavikButton, TavikCard, TavikGlyphText, useTavikTheme, useUiLanguage } from '../../../design';
+import { secondsLeftLabel } from '../../core';
 import { GamePageScaffold } from '../../ui';
 import type { ShopBoardAction } from '../shop-controller';
 import { canAddToBasket, canShopAct, isShopContentComplete, shopActionArea, shopCartMark, shopOrderProgress, shopTimeBadge, type ShopActionIcon, type ShopBoardInputs } from './shop-board-model';
@@ -139,10 +140,10 @@ export function ShopBoard(props: ShopBoardProps) {
               className="shop-board__badge"
               data-testid="shop-time"
               data-warning={badge.warning}
-              aria-label={pickLocaleText(language, `Осталось ${badge.seconds} секунд`, `${badge.seconds} seconds left`)}
+              aria-label={secondsLeftLabel(language, badge.seconds)}
               style={{ color: argbToCss(badge.warning ? tokens.warning : tokens.accent), background: badge.warning ? withAlpha(tokens.warning, 0.14) : withAlpha(tokens.accent, 0.1) }}
             >
-              {`${badge.seconds} ${pickLocaleText(language, 'с', 's')}`}
+              {`${badge.seconds}\u00a0${pickLocaleText(language, 'с', 's')}`}
             </span>
           ) : null}
         </div>
@@ -158,8 +159,8 @@ export function ShopBoard(props: ShopBoardProps) {
                   type="button"
                   className="shop-board__hint"
                   data-testid={`shop-hint-${senseId}`}
-                  title={pickLocaleText(language, `Подсказка для ${label(senseId)}`, `Hint for ${label(senseId)}`)}
-                  aria-label={pickLocaleText(language, `Подсказка для ${label(senseId)}`, `Hint for ${label(senseId)}`)}
+                  title={pickLocaleText(language, `Подсказка: «${label(senseId)}»`, `Hint: “${label(senseId)}”`)}
+                  aria-label={pickLocaleText(language, `Подсказка: «${label(senseId)}»`, `Hint: “${label(senseId)}”`)}
                   onClick={send('help', senseId)}
                 >
                   <Icon name="lightBulb" />

@@ -18,7 +18,7 @@ export function shopSummaryLine(language: UiLanguage, preset: GamePreset): strin
   const seconds = Math.floor((readIntParam(preset, 'orderDeadlineMs') ?? 0) / 1000);
   const orderNoun = pluralNoun(language, orders, ['заказ', 'заказа', 'заказов'], ['order', 'orders']);
   const shelfNoun = pluralNoun(language, shelf, ['товар на полке', 'товара на полке', 'товаров на полке'], ['shelf item', 'shelf items']);
-  const time = seconds >= 1 ? pickLocaleText(language, ` · ${seconds} с на заказ`, ` · ${seconds} s per order`) : '';
+  const time = seconds >= 1 ? pickLocaleText(language, ` · ${seconds}\u00a0с на заказ`, ` · ${seconds}\u00a0s per order`) : '';
   return `${orders} ${orderNoun} · ${shelf} ${shelfNoun}${time}`;
 }
 

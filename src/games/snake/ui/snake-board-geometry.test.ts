@@ -50,7 +50,7 @@ describe('snake board geometry', () => {
       snakeWrongFoodText('en', state, labels, 'c_kou', 'person'),
       snakeWrongFoodText('en', state, labels, 'c_ri', 'person'),
       snakeWrongFoodText('ru', state, new Map(), null, 'человек'),
-    ]).toEqual(['× This is mouth. Find person.', '× This is another character. Find person.', '× Это другой знак. Ищем человек.']);
+    ]).toEqual(['✕ This is “mouth”. Find: “person”.', '✕ This is another character. Find: “person”.', '✕ Это другой знак. Ищем: «человек».']);
   });
 
   test('content checks and the practice head', () => {

@@ -1,6 +1,7 @@
 // What the snake board draws and allows, as pure functions of the state: cell looks, the sizes
 // that follow the grid, which directions are enabled, swipes, and the feedback texts.
-import { pickLocaleText, type UiLanguage } from '../../../core';
+import type { UiLanguage } from '../../../core';
+import { wrongMeaningText } from '../../core';
 import { reverseDirection, SnakeCell, type SnakeDirection, type SnakeFood, type SnakeState } from '../snake-state';
 
 /** The least speed at the end of a drag that counts as a swipe. */
@@ -77,11 +78,10 @@ export function isSnakeContentAvailable(state: SnakeState, glyphs: ReadonlyMap<s
   return goal !== null && labels.has(goal.senseId) && state.food.every((food) => glyphs.has(food.characterId));
 }
 
-/** "× This is sun. Find moon.": the eaten character's meaning, or "another character" when it is unknown. */
+/** "✕ This is “sun”. Find: “moon”.": the eaten character's meaning, or "another character" when it is unknown. */
 export function snakeWrongFoodText(language: UiLanguage, state: SnakeState, labels: ReadonlyMap<string, string>, wrongSelection: string | null, target: string): string {
   const senseId = wrongSelection === null ? undefined : state.senseByCharacter.get(wrongSelection);
-  const eaten = (senseId === undefined ? undefined : labels.get(senseId)) ?? pickLocaleText(language, 'другой знак', 'another character');
-  return pickLocaleText(language, `× Это ${eaten}. Ищем ${target}.`, `× This is ${eaten}. Find ${target}.`);
+  return wrongMeaningText(language, (senseId === undefined ? undefined : labels.get(senseId)) ?? null, target);
 }
 
 /** The head of the practice picture after d moves of the route (all of them when it is shorter). */

@@ -54,8 +54,8 @@ describe('snake board', () => {
   });
 
   test.each([
-    ['en', 'c_ri', '× This is another character. Find person.'],
-    ['ru', null, '× Это другой знак. Ищем person.'],
+    ['en', 'c_ri', '✕ This is another character. Find: “person”.'],
+    ['ru', null, '✕ Это другой знак. Ищем: «person».'],
   ])('wrong food without a label (%s) names another character', (locale, wrong, text) => {
     show(snakeFixtureState({ phase: 'wrongFeedback', feedbackUntilActiveMs: 800 }), wrong, locale);
     expect(screen.getByTestId('snake-wrong').textContent).toBe(text);

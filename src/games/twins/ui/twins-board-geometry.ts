@@ -1,6 +1,7 @@
 // What the twins board shows, as pure functions of its inputs: completeness, the seconds left and
 // their colour, the tile marks and the explanation's lines.
 import { pickLocaleText, type UiLanguage } from '../../../core';
+import { secondsLeftLabel } from '../../core';
 import type { TwinsQuestion, TwinsState } from '../twins-state';
 
 /** From this many seconds down the remaining time shows in the warning colour. */
@@ -35,7 +36,7 @@ export function twinsSecondsLeft(state: TwinsState, activeMs: number): number | 
 export const isTwinsTimeWarning = (seconds: number) => seconds <= twinsTimerWarningSeconds;
 
 export function twinsSecondsLabel(language: UiLanguage, seconds: number): string {
-  return pickLocaleText(language, `Осталось ${seconds} секунд`, `${seconds} seconds left`);
+  return secondsLeftLabel(language, seconds);
 }
 
 export type TwinsTileOutcome = 'correct' | 'wrong' | 'plain';

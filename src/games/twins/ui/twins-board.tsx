@@ -34,7 +34,7 @@ export function TwinsBoard(props: TwinsBoardProps) {
   const tokens = useTavikTheme();
   const [comparing, setComparing] = useState(false);
   const t = (ru: string, en: string) => pickLocaleText(language, ru, en);
-  const title = t('Бюро двойников', 'The Twins Bureau');
+  const title = t('Бюро двойников', 'Lookalike Bureau');
   const q = completeTwinsQuestion(language, state, props);
   if (q === null) {
     return (

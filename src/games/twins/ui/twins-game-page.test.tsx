@@ -29,7 +29,7 @@ async function show(savedSessionId: string | null, locale: string) {
 
 describe('twins page view', () => {
   test.each([
-    ['en', 'The Twins Bureau', 'Find the character by its meaning and compare similar strokes. Review the differences after answering.'],
+    ['en', 'Lookalike Bureau', 'Find the character by its meaning and compare similar strokes. Review the differences after answering.'],
     ['ru', 'Бюро двойников', 'Найдите знак по значению и сравните похожие черты. После ответа разберите различия.'],
   ])('without a saved round, the %s preparation card with easy chosen', async (locale, title, rules) => {
     await show(null, locale);

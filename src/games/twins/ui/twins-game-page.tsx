@@ -6,7 +6,7 @@ import type { TwinsDisplayText } from '../twins-builders';
 import { TwinsGamePageState } from './twins-game-page-state';
 import { TwinsScreen, type TwinsScreenDisplay } from './twins-screen';
 
-export const twinsPageTitle = ['Бюро двойников', 'The Twins Bureau'] as const;
+export const twinsPageTitle = ['Бюро двойников', 'Lookalike Bureau'] as const;
 const twinsErrorText = ['Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.'] as const;
 
 /** The screen's tables from a round's texts. */

@@ -30,7 +30,7 @@ export function serviceShortfallText(language: UiLanguage, n: number): string {
 
 /** The failure view's one text: untranslated meanings, a restore that failed, or anything else. */
 export function serviceFailureText(language: UiLanguage, untranslated: boolean, restoreFailed: boolean): string {
-  if (untranslated) return pickLocaleText(language, 'Для этой локали пока нет перевода игровых значений.', 'Game meanings are not translated for this locale yet.');
+  if (untranslated) return pickLocaleText(language, 'Для этого языка пока нет перевода игровых значений.', 'Game meanings are not translated into this language yet.');
   if (restoreFailed) {
     return pickLocaleText(
       language,

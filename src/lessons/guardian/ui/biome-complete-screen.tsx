@@ -23,7 +23,7 @@ export const trophyGold = '#d4a017';
 export function BiomeCompleteScreen({ biome, earnedStars, onOpenGuardian }: BiomeCompleteScreenProps) {
   const language = useUiLanguage();
   return (
-    <ChallengePageFrame title={pickLocaleText(language, 'Путь биома пройден', 'Biome path complete')} scrollTestId="biome-completion-scroll" maxWidth={520}>
+    <ChallengePageFrame title={pickLocaleText(language, 'Путь по миру пройден', 'World path complete')} scrollTestId="biome-completion-scroll" maxWidth={520}>
       <div className="biome-complete">
         <GuardianIcon name="trophy" size={96} color={trophyGold} testId="biome-complete-trophy" />
         <h2 className="biome-complete__title">{pickLocalizedText(language, biome.title)}</h2>
@@ -37,7 +37,7 @@ export function BiomeCompleteScreen({ biome, earnedStars, onOpenGuardian }: Biom
           <h3 className="biome-complete__guardian" data-testid="biome-guardian-title">
             {pickLocalizedText(language, biome.boss.title)}
           </h3>
-          <p className="biome-complete__text">{pickLocaleText(language, 'Встретьте стража и откройте свиток биома.', 'Face the guardian and reveal the biome scroll.')}</p>
+          <p className="biome-complete__text">{pickLocaleText(language, 'Встретьте стража и откройте свиток мира.', 'Face the guardian and reveal the world scroll.')}</p>
         </TavikCard>
         <TavikButton testId="open-biome-guardian" onPressed={onOpenGuardian} className="biome-complete__action">
           <GuardianIcon name="shield" />

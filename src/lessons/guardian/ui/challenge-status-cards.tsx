@@ -22,7 +22,7 @@ function NoticeCard({ text, testId, emphasised = false }: { readonly text: strin
 export function GuardianUnavailableCard({ language }: CardProps) {
   const text = pickLocaleText(
     language,
-    'Недоступно: в данных стража отсутствует указанный иероглиф или компонент.',
+    'Недоступно: в данных стража отсутствует указанный знак или компонент.',
     'Unavailable: the guardian data references a missing character or component.',
   );
   return <NoticeCard text={text} testId="biome-guardian-invalid-content" />;
@@ -35,7 +35,7 @@ export function GuardianCompleteCard({ language }: CardProps) {
 export function ScrollUnavailableCard({ language }: CardProps) {
   const text = pickLocaleText(
     language,
-    'Недоступно: в данных свитка отсутствует указанный иероглиф или компонент.',
+    'Недоступно: в данных свитка отсутствует указанный знак или компонент.',
     'Unavailable: the scroll data references a missing character or component.',
   );
   return <NoticeCard text={text} testId="biome-scroll-invalid-content" />;

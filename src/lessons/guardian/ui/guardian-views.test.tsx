@@ -143,7 +143,7 @@ describe('BiomeScrollPage', () => {
   test('a scroll with a broken last task shows no task, but its picture, help and glyphs', () => {
     const broken = withTasks(biome, [['fillCharacter', 'tavik_ri'], ['matchComponent', 'tavik_ri']]);
     inApp(<BiomeScrollPage biome={broken} artwork={artwork} onOpened={scriptedSave().save} onClose={() => undefined} />, 'ru');
-    expect(screen.getByTestId('biome-scroll-invalid-content').textContent).toBe('Недоступно: в данных свитка отсутствует указанный иероглиф или компонент.');
+    expect(screen.getByTestId('biome-scroll-invalid-content').textContent).toBe('Недоступно: в данных свитка отсутствует указанный знак или компонент.');
     expect(screen.queryByTestId('scroll-task-position-0')).toBeNull();
     expect(screen.getByTestId('biome-scroll-glyph-9').textContent).toBe('水');
     expect(screen.getByText(biome.scroll.help.ru)).toBeTruthy();
@@ -165,7 +165,7 @@ describe('BiomeCompleteScreen', () => {
   test('shows the biome and its guardian, and the button opens the guardian', () => {
     const onOpenGuardian = vi.fn();
     inApp(<BiomeCompleteScreen biome={biome} earnedStars={30} onOpenGuardian={onOpenGuardian} />);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Biome path complete');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('World path complete');
     expect(screen.getByTestId('biome-guardian-title').textContent).toBe(biome.boss.title.en);
     expect(screen.getByText('Stars earned in all 10 lessons. One final guardian remains.')).toBeTruthy();
     expect(screen.getByTestId('biome-complete-trophy')).toBeTruthy();

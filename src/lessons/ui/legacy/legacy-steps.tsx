@@ -62,7 +62,7 @@ function StepPicture({ context, path }: { readonly context: LegacyStepContext; r
 function RevealStep({ context }: { readonly context: LegacyStepContext }) {
   const { character } = context;
   return (
-    <LessonStepColumn title={pickLocaleText(context.language, 'Откройте иероглиф', 'Reveal the character')}>
+    <LessonStepColumn title={pickLocaleText(context.language, 'Откройте знак', 'Reveal the character')}>
       <TavikGlyphText size={88} className="legacy-step__glyph">
         {character.glyph}
       </TavikGlyphText>

@@ -143,7 +143,7 @@ describe('RecapStep', () => {
     const { answers } = showRecap(['妈', '好', '她'], 'ru');
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Повторение');
     fireEvent.click(screen.getByTestId('recap-choice-0'));
-    expect(text('recap-feedback')).toBe('Почти. Введите точный иероглиф.');
+    expect(text('recap-feedback')).toBe('Почти. Введите точный знак.');
     await frame();
     expect(document.activeElement).toBe(screen.getByTestId('recap-feedback-focus'));
     fireEvent.click(screen.getByTestId('recap-choice-1'));

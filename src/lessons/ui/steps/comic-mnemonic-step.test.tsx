@@ -47,7 +47,7 @@ const settle = () => act(async () => {
 describe('ComicMnemonicStep', () => {
   test('the frame, caption, wordmark, story, note and components in order', () => {
     showComic({}, null);
-    expect(screen.getByTestId('lesson-comic-share-card').textContent).toBe('好好 · hǎo · goodTAVIK ZIRUVO');
+    expect(screen.getByTestId('lesson-comic-share-card').textContent).toBe('好好 · hǎo · goodTavik Comics');
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe('Mnemonic image for 好');
     expect(['story-component-0', 'story-component-1', 'story-component-2'].map((id) => screen.getByTestId(id).textContent)).toEqual(['女woman', '子child', '口mouth']);
     expect(screen.queryByTestId('story-whole-form')).toBeNull();
@@ -56,7 +56,7 @@ describe('ComicMnemonicStep', () => {
 
   test('a character without components is learnt as a whole form; Russian texts', () => {
     showComic({ components: [], story: null }, null, 'ru');
-    expect(screen.getByTestId('story-whole-form').textContent).toBe('Запоминайте этот иероглиф как цельный знак.');
+    expect(screen.getByTestId('story-whole-form').textContent).toBe('Запоминайте этот знак как одно целое.');
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Запомните образ');
     expect(screen.getByTestId('lesson-comic-share-button').textContent).toBe('Поделиться кадром');
   });

@@ -76,7 +76,7 @@ export function ComicMnemonicStep(props: ComicMnemonicStepProps) {
       mounted.current = false;
     };
   }, []);
-  const label = pickLocaleText(language, `Мнемоника для иероглифа ${glyph}`, `Mnemonic image for ${glyph}`);
+  const label = pickLocaleText(language, `Мнемоника для знака ${glyph}`, `Mnemonic image for ${glyph}`);
   const failed = pickLocaleText(language, 'Не удалось поделиться кадром', 'Could not share this frame');
 
   const shareMnemonicFrame = async (): Promise<void> => {
@@ -111,7 +111,7 @@ export function ComicMnemonicStep(props: ComicMnemonicStepProps) {
               )}
             </div>
             <p className="comic-caption">{comicCaption(glyph, pinyin, meaning)}</p>
-            <p className="comic-wordmark">TAVIK ZIRUVO</p>
+            <p className="comic-wordmark">Tavik Comics</p>
           </div>
         </div>
         <TavikButton variant="secondary" testId="lesson-comic-share-button" onPressed={() => void shareMnemonicFrame()} className="comic-share-button" key="share">
@@ -131,7 +131,7 @@ export function ComicMnemonicStep(props: ComicMnemonicStepProps) {
           <StoryComponentsSection title={pickLocaleText(language, 'Компоненты', 'Components')} components={components} key="components" />
         ) : (
           <p className="lesson-lead" data-testid="story-whole-form" key="whole">
-            {pickLocaleText(language, 'Запоминайте этот иероглиф как цельный знак.', 'Learn this as a whole form.')}
+            {pickLocaleText(language, 'Запоминайте этот знак как одно целое.', 'Learn this as a whole form.')}
           </p>
         )}
         <LessonActionButton label={pickLocaleText(language, 'Продолжить', 'Continue')} onPressed={onContinue} testId="lesson-continue" key="continue" />

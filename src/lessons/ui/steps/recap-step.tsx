@@ -45,7 +45,7 @@ export function RecapStep(props: RecapStepProps) {
   const [state, setState] = useStepState(initialState, resetKey);
   const [inputId] = useState(() => `recap-answer-${Math.random().toString(36).slice(2)}`);
   const feedback = useRevealStepFeedback<HTMLDivElement>();
-  const notQuite = pickLocaleText(language, 'Почти. Введите точный иероглиф.', 'Not quite. Enter the exact character.');
+  const notQuite = pickLocaleText(language, 'Почти. Введите точный знак.', 'Not quite. Enter the exact character.');
 
   const settle = (accepted: string | null, typed: string) => {
     if (accepted !== null) {
@@ -71,7 +71,7 @@ export function RecapStep(props: RecapStepProps) {
       <MemoryCardSlot glyph={props.glyph} meaning={props.meaning} mnemonic={props.memoryNote} story={props.story} art={props.memoryArt} key="memory" />
       {choices.length === 0 ? null : (
         <div className="recap-choices-block" key="choices">
-          <p className="recap-instruction">{pickLocaleText(language, 'Выберите иероглиф, который запомнили.', 'Choose the character you remember.')}</p>
+          <p className="recap-instruction">{pickLocaleText(language, 'Выберите знак, который запомнили.', 'Choose the character you remember.')}</p>
           <div className="recap-choices">
             {choices.map((choice, index) => (
               <TavikButton key={index} variant="secondary" testId={`recap-choice-${index}`} semanticLabel={choice} onPressed={() => chooseRecapOption(choice)} className="recap-choice">
@@ -82,7 +82,7 @@ export function RecapStep(props: RecapStepProps) {
         </div>
       )}
       <form className="recap-field" onSubmit={onDone} key="field">
-        <label htmlFor={inputId}>{pickLocaleText(language, 'Необязательный точный иероглиф', 'Optional exact character')}</label>
+        <label htmlFor={inputId}>{pickLocaleText(language, 'Точный знак (необязательно)', 'Optional exact character')}</label>
         <input
           id={inputId}
           data-testid="recap-answer"

@@ -112,7 +112,7 @@ export function TextSearchStep({ content, pickText, onAnswer }: TextSearchStepPr
         {progress}
       </p>
       <p className="lesson-lead" key="hint">
-        {pickLocaleText(language, 'Понимать весь текст не требуется — узнавайте иероглиф по форме.', 'Understanding the whole text is not required—recognize the character by its shape.')}
+        {pickLocaleText(language, 'Понимать весь текст не требуется — узнавайте знак по форме.', 'Understanding the whole text is not required—recognize the character by its shape.')}
       </p>
       <div className="text-search-passage" data-testid="text-search-passage" role="group" aria-label={passage} key="passage">
         {lineRuns(tokens).map((run) => (

@@ -64,7 +64,7 @@ function FishingBoardSection() {
     ['gallery-fishing-calm', pickLocaleText(language, 'Без спешки', 'No rush'), open('gallery-fishing-calm', () => <GalleryBoard state={calm.copyWith('swimming')} wrongAttempts={0} calmRound />)],
   ] as const;
   return (
-    <Section title={pickLocaleText(language, 'Рыбалка смыслов', 'Fishing for Meanings')} testId="gallery-fishing">
+    <Section title={pickLocaleText(language, 'Рыбалка смыслов', 'Meaning Fishing')} testId="gallery-fishing">
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {entries.map(([key, label, action]) => (
           <TavikButton key={key} variant="secondary" testId={key} onPressed={action}>
