@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { GlyphErrorExample } from '../src/writing/glyph-error-example';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import { StrokeMatcher } from '../src/writing/stroke-matcher';
-import { StrokePoint } from '../src/writing/stroke-point';
+import { StrokePoint } from '../src/content/stroke-point';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { openDevPageHarness, type Harness } from './harness';
 

@@ -1,7 +1,9 @@
 // Local lint rules that keep the import direction of src/ and forbid import cycles.
 // Units: src/core, src/platform, src/design, src/app, each domain folder, and each game folder on its own.
 // Direction: core <- platform <- domain folders and design <- app; design imports no domain folder;
-// a game imports the game framework (games/core, games/ui), domain folders, design, core and platform.
+// the domain folders import only folders before them in `domainOrder` (docs/architecture.md);
+// a game imports the game framework (games/core, games/ui), domain folders, design, core and platform;
+// test support and development pages are imported only by tests and other support.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -19,6 +21,10 @@ function unitOf(file) {
 
 const isDomain = (unit) => domains.has(unit.split('/')[0]);
 const isGame = (unit) => unit.startsWith('games/') && unit !== 'games/core' && unit !== 'games/ui';
+
+// The domain folders from the bottom up; every game folder comes after the game framework.
+const domainOrder = ['content', 'progress', 'writing', 'worlds', 'reference', 'reading', 'lessons', 'games/core', 'games/ui'];
+const domainRank = (unit) => (isGame(unit) ? domainOrder.length : domainOrder.indexOf(unit));
 
 function resolveImport(fromFile, spec) {
   if (!spec.startsWith('.')) return null;
@@ -39,6 +45,7 @@ function directionProblem(from, to) {
   if (to === 'app' && from !== 'app' && from !== '(src root)') return `nothing outside src/app imports src/app (from src/${from})`;
   if (from === 'design' && (isDomain(to) || to === 'app')) return `src/design imports no domain folder (src/${to})`;
   if (isGame(from) && isGame(to)) return `a game imports no other game (src/${from} -> src/${to})`;
+  if (isDomain(from) && isDomain(to) && domainRank(to) >= domainRank(from)) return `src/${from} imports only domain folders before it (${domainOrder.join(', ')}, then each game), not src/${to}`;
   if (isGame(from) && !(to === 'games/core' || to === 'games/ui' || (isDomain(to) && !isGame(to)) || ['design', 'core', 'platform'].includes(to))) {
     return `a game imports only the game framework, domain folders and design (not src/${to})`;
   }
@@ -62,6 +69,10 @@ const importDirection = {
       if (source === null || typeof source.value !== 'string') return;
       const target = resolveImport(file, source.value);
       if (target === null || !target.startsWith(srcRoot + path.sep)) return;
+      if (isSupport(target) && !isSupport(file)) {
+        context.report({ node: source, message: 'Wrong import direction: only tests and development pages import test support and development pages.' });
+        return;
+      }
       const problem = directionProblem(from, unitOf(target));
       if (problem !== null) context.report({ node: source, message: `Wrong import direction: ${problem}.` });
     };

@@ -13,7 +13,7 @@ import './games/build-game-page';
 import type { BiomePackage } from '../content';
 import { loadFixturePackage } from '../testing/fixture-package';
 import { feedFixtureMutation } from '../../tools/publish/feed-fixture';
-import { routeNames, starred, seed } from './flows/flow-test-root';
+import { routeNames, starred, seed } from './flows/flow-fixtures';
 import type { HomeScreenInputs } from './home/build-learning-home';
 import { loadBuiltInReadingCatalogue } from '../reading';
 

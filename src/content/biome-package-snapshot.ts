@@ -3,7 +3,7 @@
 // their classes named by number: nothing is parsed or checked again on the way back, because the
 // snapshot comes from the app's own worker, which ran every check of the load before making it.
 import { FormatError } from '../core';
-import { StrokePoint } from '../writing/index';
+import { StrokePoint } from './stroke-point';
 import {
   AssetProvenance,
   Biome,

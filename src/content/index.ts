@@ -1,3 +1,4 @@
+export * from './stroke-point';
 export * from './content-id';
 export * from './localized-text';
 export * from './semantic-version';

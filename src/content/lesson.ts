@@ -1,4 +1,4 @@
-import type { StrokePoint } from '../writing/index';
+import type { StrokePoint } from './stroke-point';
 import type { ContentId } from './content-id';
 import type { LocalizedText } from './localized-text';
 import { frozenList, type SemanticLessonStep } from './semantic-lesson-step';

@@ -1,5 +1,5 @@
 import { ArgumentError, FormatError, StateError, isJsonArray, type JsonObject, type JsonValue } from '../core';
-import { StrokePoint } from '../writing/index';
+import { StrokePoint } from './stroke-point';
 import { parseContentId } from './content-id';
 import {
   readEnumByName,

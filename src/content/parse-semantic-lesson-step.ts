@@ -1,5 +1,5 @@
 import { FormatError, type JsonObject } from '../core';
-import { StrokePoint } from '../writing/index';
+import { StrokePoint } from './stroke-point';
 import { convertToneDigits } from './convert-tone-digits';
 import {
   readIntItems,

@@ -1,4 +1,4 @@
-import type { StrokePoint } from '../writing/index';
+import type { StrokePoint } from './stroke-point';
 import type { LocalizedText } from './localized-text';
 
 export const SemanticLessonStepKind = {

@@ -23,5 +23,6 @@ export * from './speech/split-speech-clauses';
 export * from './speech/use-character-speech';
 export * from './navigation';
 export * from './use-observable-store';
+export * from './use-controller';
 export * from './lesson-step/lesson-step-scaffold';
 export * from './lesson-step/lesson-icons';

@@ -21,8 +21,8 @@ import { ShopCommandGate, ShopRoundBuilder, type ShopState } from '../games/shop
 import { directionColumnStep, directionRowStep, initialSnakeTaskResults, reverseDirection, runSnakeCommand, snakeRoundBuilder, SnakeState, type SnakeDirection } from '../games/snake';
 import { newSeededRandom, readIntParam } from '../games/core';
 import type { JsonValue } from '../core';
-import { cafeFixtureSession } from '../games/cafe/cafe-fixtures';
-import { shopFixtureSession } from '../games/shop/shop-fixtures';
+import { cafeFixtureSession } from './cafe-fixtures';
+import { shopFixtureSession } from './shop-fixtures';
 import { buildFixtureGameContent } from './fixture-game-content';
 import { fixtureFishingSession, runningFishingSession } from './fixture-fishing-round';
 import { allIntroducedIds, buildGardenFixtureContent, buildGardenSession } from './fixture-garden-round';

@@ -7,7 +7,7 @@ import {
   type PreparedGlyphErrorExample,
 } from './find-glyph-error';
 import { shippedStudyGeometryStore } from './shipped-study-geometry';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import { geometryRecord, rejectedMessage, studyAssets } from './study-geometry-fixtures';
 import { StudyGeometryStore } from './study-geometry-store';
 

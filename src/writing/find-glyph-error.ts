@@ -4,7 +4,7 @@ import { ObservableStore, FormatError } from '../core';
 import { GlyphErrorExample, GlyphErrorKind } from './glyph-error-example';
 import { distanceToPolyline } from './stroke-measures';
 import { boardTapTolerance, boardTapToUnit } from './stroke-paint-geometry';
-import type { StrokePoint } from './stroke-point';
+import type { StrokePoint } from '../content/index';
 import type { StudyGeometryStore } from './study-geometry-store';
 import { parseSvgPathData, type PathSegment } from './svg-path';
 

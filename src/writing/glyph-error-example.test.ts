@@ -10,7 +10,7 @@ import {
 } from './glyph-error-example';
 import { shippedStudyGeometryStore } from './shipped-study-geometry';
 import { distanceToStrokes, strokeSamplePoints } from './stroke-measures';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import { parseStudyGeometry, type StudyGeometry } from './study-geometry';
 import { geometryRecord, strictJson, thrownMessage } from './study-geometry-fixtures';
 

@@ -3,7 +3,7 @@
 import { ArgumentError } from '../core';
 import { distanceToStrokes, strokeSamplePoints } from './stroke-measures';
 import { outlineUnitBounds } from './stroke-outline';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import type { Stroke, StrokeList, StudyGeometry } from './study-geometry';
 
 export const GlyphErrorKind = Object.freeze({ shiftedStroke: 'shiftedStroke', extraStroke: 'extraStroke' } as const);

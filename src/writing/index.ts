@@ -1,4 +1,4 @@
-export { StrokePoint, isPointInUnitBox } from './stroke-point';
+export { StrokePoint, isPointInUnitBox } from '../content/index';
 export { requireStudyGlyph, isHanText, singleCodePoint } from './study-glyph';
 export { parseSvgPathData, transformPath, pathBounds, SvgPathSyntaxError } from './svg-path';
 export type { PathSegment, PathBounds } from './svg-path';

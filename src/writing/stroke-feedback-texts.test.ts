@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { diagnoseStrokes, strokeInks } from './stroke-diagnosis';
 import { padFeedbackText, strokesStepFeedbackText, traceRejectionText } from './stroke-feedback-texts';
 import { StrokeMatcher } from './stroke-matcher';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import type { Stroke, StrokeList } from './study-geometry';
 
 const line = (x0: number, y0: number, x1: number, y1: number): Stroke =>

@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { bench } from 'vitest';
 import { figureRecorder } from '../testing/bench-figures';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import { StrokeMatcher, StrokeMatchKind } from './stroke-matcher';
 
 // Real medians of the stroke data, drawn back as a finger would: each segment filled to about 40

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { describe, expect, test } from 'vitest';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import { StrokeMatcher, StrokeMatchResult, strokesMatchReference } from './stroke-matcher';
 import type { Stroke, StrokeList } from './study-geometry';
 

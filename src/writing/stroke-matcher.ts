@@ -1,6 +1,6 @@
 // The one judge of drawn strokes: stroke i of the drawing against stroke i of the reference,
 // in writing order, stopping at the first stroke that fails.
-import { isPointInUnitBox, StrokePoint } from './stroke-point';
+import { isPointInUnitBox, StrokePoint } from '../content/index';
 import type { Stroke, StrokeList } from './study-geometry';
 
 export const StrokeMatchKind = Object.freeze({

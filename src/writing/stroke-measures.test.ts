@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import { distanceToPolyline, distanceToStrokes, strokeSamplePoints } from './stroke-measures';
 
 const p = (x: number, y: number) => new StrokePoint(x, y);

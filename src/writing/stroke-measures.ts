@@ -1,4 +1,4 @@
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import type { Stroke, StrokeList } from './study-geometry';
 
 /** Distance from a point to a polyline; +Infinity for fewer than two points. */

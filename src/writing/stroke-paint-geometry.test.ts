@@ -14,7 +14,7 @@ import {
   StrokePathMetrics,
   withOpacity,
 } from './stroke-paint-geometry';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 
 const p = (x: number, y: number) => new StrokePoint(x, y);
 const outline = 'M 100 800 L 900 800 L 900 700 L 100 700 Z';

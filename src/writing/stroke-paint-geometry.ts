@@ -1,7 +1,7 @@
 // The geometry the stroke painters draw: polylines, progressive demonstration lengths, badges and
 // board mappings. Pure, so it is tested in Node; the canvas code only replays it.
 import { outlineToUnitPath, type UnitPath } from './stroke-outline';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import type { Stroke, StrokeList } from './study-geometry';
 
 /** A point in a canvas's own pixels (x right, y down). Kept apart from unit-box points. */

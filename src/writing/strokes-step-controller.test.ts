@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { practiceCellLabels, strokeCountPhrase } from './practice-cell-labels';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import { diagnoseStrokes } from './stroke-diagnosis';
 import { strokesStepFeedbackText } from './stroke-feedback-texts';
 import { StrokesStepController, type ConfirmationRequest } from './strokes-step-controller';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ArgumentError, FormatError, parseStrictJson } from '../core';
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import { FIXTURE_OUTLINE, geometryRecord, strictJson } from './study-geometry-fixtures';
 import { parseStudyGeometry, StudyGeometry } from './study-geometry';
 

@@ -1,5 +1,5 @@
 import { ArgumentError, FormatError, type JsonValue } from '../core';
-import { isPointInUnitBox, StrokePoint } from './stroke-point';
+import { isPointInUnitBox, StrokePoint } from '../content/index';
 import { isClosedAbsoluteOutline, requireStrokeOutline } from './stroke-outline';
 import { jsonNumber, requireBoundedText, requireStudyList, requireStudyObject } from './study-fields';
 import { requireStudyGlyph, singleCodePoint } from './study-glyph';

@@ -1,6 +1,6 @@
 // Pointer input of the writing canvas: one finger draws, every move adds one unit-box point, and
 // the parent owns the stroke list. The canvas only knows the stroke in progress.
-import { StrokePoint } from './stroke-point';
+import { StrokePoint } from '../content/index';
 import type { ScreenPoint } from './stroke-paint-geometry';
 import type { Stroke, StrokeList } from './study-geometry';
 

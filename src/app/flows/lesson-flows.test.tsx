@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { LessonPlayerPageProps } from '../../lessons/ui';
 import { StateError } from '../../core';
 import { lessonSkills } from '../../progress';
-import { beaten, pageProps, routeNames, seed, setUpFlowRoot, starred } from './flow-test-root';
+import { beaten, pageProps, routeNames, seed, setUpFlowRoot, starred } from './flow-fixtures';
 import { openLessonOnce, showProgressSaveError } from './lesson-flows';
 import { openBiome } from './world-flows';
 

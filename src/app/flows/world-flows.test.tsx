@@ -4,7 +4,7 @@ import type { BiomeCompleteScreenProps, BiomeScrollPageProps, GuardianChallengeP
 import { flushPromises } from '../../platform';
 import type { LearnerProgress } from '../../progress';
 import type { ProgressScopedPageProps } from '../home/biome-map-route';
-import { beaten, pageProps, routeNames, seed, setUpFlowRoot, starred } from './flow-test-root';
+import { beaten, pageProps, routeNames, seed, setUpFlowRoot, starred } from './flow-fixtures';
 import { openBiome, openBiomeScroll, saveAtMostOnce } from './world-flows';
 
 type Setup = Awaited<ReturnType<typeof setUpFlowRoot>>;

@@ -6,7 +6,7 @@ import { LearnerProgress } from '../../progress';
 import { CharacterPracticeAvailability, HskBandSection, HskBand } from '../../reference';
 import { fixtureDetail } from '../../reference/reference-fixtures';
 import { ContentId } from '../../content';
-import { setUpFlowRoot, starred } from '../flows/flow-test-root';
+import { setUpFlowRoot, starred } from '../flows/flow-fixtures';
 import { ProfileDestination } from '../profile/profile-destination';
 import { isAchievementUnlocked } from '../profile/profile-rules';
 import { buildLearningHome } from './build-learning-home';

@@ -1,5 +1,5 @@
 // The five-tab home: every destination stays mounted; the bar floats over them.
-import { useUiLanguage, useDisplayMetrics, useTavikTheme, useNavigator, useObservableStore } from '../../design';
+import { useController, useUiLanguage, useDisplayMetrics, useTavikTheme, useNavigator, useObservableStore } from '../../design';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { WorldsBrowser } from '../../worlds/ui';
 import { ReadingDestination } from '../../reading/ui';
@@ -55,14 +55,10 @@ function useSelectedTab(inputs: HomeScreenInputs) {
 /** The reading state lives as long as the home; it opens the engagement store once. */
 function useHomeReading(inputs: HomeScreenInputs): HomeReadingState {
   const readingInputs: HomeReadingInputs = { ...inputs.reading, learnedGlyphs: inputs.learnedGlyphs, completedLessonIds: inputs.completedLessonIds };
-  const [reading] = useState(() => new HomeReadingState(readingInputs));
+  const reading = useController(() => new HomeReadingState(readingInputs), [], (home) => home.mount());
   useEffect(() => {
     reading.update(readingInputs);
   });
-  useEffect(() => {
-    reading.mount();
-    return () => reading.dispose();
-  }, [reading]);
   return reading;
 }
 

@@ -1,6 +1,6 @@
 // The full-screen start-up scene: the art, the progress bar in its slot, or the error card.
 import type { FrameClock, AppLifecycleState, Stopwatch } from '../../platform';
-import { useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
+import { useController, useUiLanguage, argbToCss, TavikArtwork, TavikButton, TavikCard, useAppLifecycleListener, useDisplayMetrics, useReducedMotion, useResolvedImage, useTavikTheme, type TavikTheme } from '../../design';
 import { pickLocaleText } from '../../core';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { StartupSplashInputs } from '../app-root-state';
@@ -29,14 +29,10 @@ export interface StartupSplashProps {
 const preparingText = ['Готовим ваше приключение…', 'Preparing your adventure…'] as const;
 
 export function StartupSplash({ inputs, stopwatch, frames, lifecycle }: StartupSplashProps) {
-  const [controller] = useState(() => new StartupSplashController({ stopwatch, frames, lifecycle }, inputs));
+  const controller = useController(() => new StartupSplashController({ stopwatch, frames, lifecycle }, inputs), [], (splash) => splash.attach());
   const reducedMotion = useReducedMotion();
   const { width, height } = useDisplayMetrics();
 
-  useEffect(() => {
-    controller.attach();
-    return () => controller.dispose();
-  }, [controller]);
   useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
   useEffect(() => controller.update(inputs), [controller, inputs]);
   useAppLifecycleListener((state) => controller.onLifecycle(state));

@@ -1,7 +1,6 @@
 // The content updates page: a check button, the error or up-to-date line, one row per offer.
-import { useObservableStore, TavikButton, TavikSpinner, TavikTabHeader, useUiLanguage } from '../../design';
+import { useController, useObservableStore, TavikButton, TavikSpinner, TavikTabHeader, useUiLanguage } from '../../design';
 import { type UiLanguage } from '../../core';
-import { useEffect, useState } from 'react';
 import { formatDownloadSize, UpdateAvailability, type PackageUpdateState } from '../../content';
 import { ContentUpdatesController, type ConfirmMobileDownload, type ContentUpdatesModel, type ContentUpdatesRoot, type InstalledWorld } from './content-updates-controller';
 import { contentUpdatesTexts, offerTitle } from './content-updates-texts';
@@ -121,12 +120,8 @@ export interface ContentUpdatesPageProps {
 /** The pushed page: one controller per mount, reading the root on every change. */
 export function ContentUpdatesPage({ root, confirmMobileDownload, onBack }: ContentUpdatesPageProps) {
   const language = useUiLanguage();
-  const [controller] = useState(() => new ContentUpdatesController(root, language, confirmMobileDownload));
+  const controller = useController(() => new ContentUpdatesController(root, language, confirmMobileDownload), [], (updates) => updates.start());
   controller.setLanguage(language);
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
   useObservableStore(root);
   return (
     <ContentUpdatesSheet

@@ -27,6 +27,7 @@ import {
   type PresetReadiness,
   type SecureByteSource,
   type TutorialPractice,
+  restorePinnedSession,
 } from '../core';
 import { bubblesDisplayTextFromContent, bubblesRecoveryBuilder, bubblesRoundBuilder, buildBubblesTutorialPractice, type BubblesDisplayText } from './bubbles-builders';
 import { createBubblesController, type BubblesController } from './bubbles-controller';
@@ -213,19 +214,17 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
         this.update(() => (this.loading = false));
         return;
       }
-      const journal = await loadGameJournal(this.options.journalStore, sessionId);
-      if (journal === null) throw new FormatError('Saved Bubbles session does not exist');
-      const session = decodeGameSession(journal.snapshot, decodeBubblesState);
       const { content } = this.options;
-      const preset = this.presetOf(session);
-      const fits =
-        session.gameId === bubblesGameId &&
-        (session.sessionKind === 'standard' || (session.sessionKind === 'recovery' && session.parentSessionId !== null)) &&
-        session.contentVersion === content.contentVersion &&
-        preset !== undefined &&
-        preset.configVersion === session.configVersion &&
-        session.payload.waves.length === preset.taskCount;
-      if (!fits) throw new FormatError('Pinned Bubbles content is unavailable');
+      const session = await restorePinnedSession(this.options.journalStore, sessionId, content, {
+        gameId: bubblesGameId,
+        decodeState: decodeBubblesState,
+        missing: 'Saved Bubbles session does not exist',
+        unavailable: 'Pinned Bubbles content is unavailable',
+        fits: (saved) => {
+          const preset = this.presetOf(saved);
+          return preset !== undefined && preset.configVersion === saved.configVersion && saved.payload.waves.length === preset.taskCount;
+        },
+      });
       const displayText = bubblesDisplayTextFromContent(content);
       validateSavedBubblesRound(displayText, session.payload, content);
       if (!this.mounted) return;

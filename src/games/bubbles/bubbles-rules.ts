@@ -2,16 +2,14 @@
 // round. Pure: the controller owns the clock, the timers and the journal.
 import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
 import {
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
   generateGameId,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initPlainEventDraft,
   initTaskResult,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameEventDraft,
@@ -127,9 +125,7 @@ function animation(type: BubbleAnimationType, bubbleId: string, durationMs: numb
 }
 
 function finishedDraft(outcome: GameOutcome, plannedUnits: number, taskResults: readonly TaskResult[], activeMs: number): GameEventDraft {
-  const summary = summarizeSessionTasks(outcome, plannedUnits, taskResults);
-  const finished = initFinishedPayload({ outcome, aggregates: aggregatesFromSummary(summary), durationActiveMs: activeMs });
-  return { kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished };
+  return sessionFinishedDraft(outcome, plannedUnits, taskResults, activeMs);
 }
 
 function select(session: GameSession<BubblesState>, command: GameCommand): GameTransition<BubblesState> {

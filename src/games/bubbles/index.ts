@@ -30,3 +30,4 @@ export {
 export { bubblesTickMs, bubblesResumeCountdownMs, BubblesController, createBubblesController, type BubblesAction, type CreateBubblesControllerOptions } from './bubbles-controller';
 export { BubblesGamePageState, validateSavedBubblesRound, type BubblesGamePageOptions } from './bubbles-page-state';
 export { BubblesGamePage, type BubblesGamePageProps } from './ui/bubbles-game-page';
+export { bubblesDefinition } from './bubbles-definition';

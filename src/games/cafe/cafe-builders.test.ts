@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { initTaskResult } from '../core';
 import { buildFixtureGameContent, fixtureGameCharacters, fixtureSenseId } from '../../testing/fixture-game-content';
 import { buildCafeTutorialWalkthrough, CafeRecoveryBuilder, CafeRoundBuilder, enumerateSenseCombinations } from './cafe-builders';
-import { cafeFixtureOrders, cafeFixtureShelf, cafeFixtureState } from './cafe-fixtures';
+import { cafeFixtureOrders, cafeFixtureShelf, cafeFixtureState } from '../../testing/cafe-fixtures';
 
 const { content } = buildFixtureGameContent();
 const everyone = new Set(fixtureGameCharacters.map((character) => character.characterId));

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GameJournalStore, ensureRoundStarted, sessionActiveMs } from '../core';
 import { FakeClock, MemoryFileSystem } from '../../platform';
 import { createCafeController } from './cafe-controller';
-import { cafeFixtureOrders, cafeFixtureSession, cafeFixtureShelf, cafeFixtureState } from './cafe-fixtures';
+import { cafeFixtureOrders, cafeFixtureSession, cafeFixtureShelf, cafeFixtureState } from '../../testing/cafe-fixtures';
 import type { CafeOrder } from './cafe-state';
 
 function setUp(orders: CafeOrder[], visibleLimit = 1) {

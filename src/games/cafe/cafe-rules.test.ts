@@ -3,7 +3,7 @@ import { initTaskResult, type GameCommandResult, type GameSession } from '../cor
 import { seededUuids } from '../../testing/test-game';
 import { CafeCustomer, type CafeState } from './cafe-state';
 import { CafeCommandGate, CafeReducer } from './cafe-rules';
-import { cafeFixtureOrders, cafeFixtureSession, cafeFixtureShelf, cafeFixtureState, cafeSense } from './cafe-fixtures';
+import { cafeFixtureOrders, cafeFixtureSession, cafeFixtureShelf, cafeFixtureState, cafeSense } from '../../testing/cafe-fixtures';
 
 const ids = seededUuids(3);
 let commandNo = 0;

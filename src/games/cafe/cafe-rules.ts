@@ -1,15 +1,13 @@
 // The cafe's command gate and reducer: pure functions of the stored session and one command.
 import { InvalidArgumentError, StateError } from '../../core';
 import {
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initPlainEventDraft,
   remainingWithinLimit,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameEventDraft,
@@ -124,9 +122,8 @@ function present(session: GameSession<CafeState>, command: GameCommand): GameTra
 }
 
 function finish(r: CafeReduction, activeMs: number): GameTransition<CafeState> {
-  const summary = summarizeSessionTasks('completed', r.state.orders.length, r.taskResults);
-  const finished = initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: activeMs });
-  const drafts: GameEventDraft[] = [...r.events, { kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished }];
+  const finished = sessionFinishedDraft('completed', r.state.orders.length, r.taskResults, activeMs);
+  const drafts: GameEventDraft[] = [...r.events, finished];
   return initGameTransition(r.state.copyWith({ phase: 'finished', clearSelectedCustomer: true, lastTickActiveMs: activeMs }), {
     phase: 'finished',
     outcome: 'completed',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseStrictJson, stringifyJson } from '../../core';
 import { CafeCustomer, CafeOrder, CafeState } from './cafe-state';
-import { cafeFixtureOrders, cafeFixtureShelf, cafeFixtureState, cafeSense } from './cafe-fixtures';
+import { cafeFixtureOrders, cafeFixtureShelf, cafeFixtureState, cafeSense } from '../../testing/cafe-fixtures';
 
 const customer = (fields: Partial<ConstructorParameters<typeof CafeCustomer>[0]> = {}) =>
   new CafeCustomer({ customerId: 'customer_001', slotId: 'slot_0', arrivalIndex: 0, senseIds: [cafeSense('c_ren')], remainingMs: 5000, ...fields });

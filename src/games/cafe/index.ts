@@ -6,3 +6,4 @@ export { CafeRoundBuilder, CafeRecoveryBuilder, buildCafeTutorialWalkthrough, en
 export { CafeController, createCafeController, cafeTickMs, cafeStartCountdownSeconds, type CafeBoardAction, type CafeBoardActionKind, type CafeTimers } from './cafe-controller';
 export { CafeBoard, type CafeBoardProps } from './ui/cafe-board';
 export { isCafeContentComplete, canCafeAct, customerRemainingMs, cafeProgressText, customerTrayLine, canAddToTray, cafePrimaryButton, type CafeBoardInputs, type CafePrimaryButton } from './ui/cafe-board-model';
+export { cafeDefinition } from './cafe-definition';

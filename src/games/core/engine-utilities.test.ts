@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { areCandidatesCompatible, containsEvery, findItemById, matchesCapturedId, matchesSelectedId, type CompatibilitySense } from './index';
+import { areCandidatesCompatible, containsEvery, type CompatibilitySense } from './index';
 
 function sense(senseId: string, labelRu: string, links: Partial<CompatibilitySense> = {}): CompatibilitySense {
   return { senseId, labelRu, acceptedSynonymIds: [], semanticConflictIds: [], ...links };
@@ -17,19 +17,8 @@ describe('engine utilities', () => {
     expect(areCandidatesCompatible(b, a)).toBe(compatible);
   });
 
-  test('findItemById returns the first of two items with one id, or nothing', () => {
-    const items = [
-      { id: 'x', n: 1 },
-      { id: 'x', n: 2 },
-    ];
-    expect(findItemById(items, 'x')?.n).toBe(1);
-    expect(findItemById(items, 'y')).toBeUndefined();
-  });
-
-  test('id predicates and containment', () => {
-    expect(matchesCapturedId({ id: 'a' })({ id: 'a' })).toBe(true);
-    expect(matchesSelectedId({ selectedId: null })({ id: '' })).toBe(false);
-    expect(matchesSelectedId({ selectedId: 'b' })({ id: 'b' })).toBe(true);
+  test('containment over sets, maps and lists', () => {
+    expect(containsEvery(new Map([['a', 1]]), ['a'])).toBe(true);
     expect(containsEvery(new Set(['a']), [])).toBe(true);
     expect(containsEvery(['a', 'b'], ['b', 'c'])).toBe(false);
   });

@@ -1,17 +1,3 @@
-/** The first item with this id, in list order. */
-export function findItemById<T extends { readonly id: string }>(items: readonly T[], id: string): T | undefined {
-  return items.find((item) => item.id === id);
-}
-
-export function matchesCapturedId(captured: { readonly id: string }): (item: { readonly id: string }) => boolean {
-  return (item) => item.id === captured.id;
-}
-
-/** An empty selection matches nothing. */
-export function matchesSelectedId(captured: { readonly selectedId: string | null }): (item: { readonly id: string }) => boolean {
-  return (item) => captured.selectedId !== null && item.id === captured.selectedId;
-}
-
 export function containsEvery<T>(collection: { has(element: T): boolean } | readonly T[], elements: Iterable<T>): boolean {
   const has = Array.isArray(collection) ? (element: T) => collection.includes(element) : (element: T) => (collection as { has(element: T): boolean }).has(element);
   for (const element of elements) if (!has(element)) return false;

@@ -45,6 +45,7 @@ export {
 } from './game-event';
 export { initGameSession, encodeGameSession, decodeGameSession, type GameSession, type GameSessionFields } from './game-session';
 export { summarizeSessionTasks, classifyTask, aggregatesFromSummary, type SessionSummary } from './session-summary';
+export { sessionFinishedDraft } from './session-finished-draft';
 export {
   executeGameCommand,
   initGameTransition,
@@ -75,7 +76,7 @@ export { newSeededRandom, seededRandomFromState, drawUniformInt, shuffleSeeded, 
 export { jsonDeepEquals } from './json-deep-equals';
 export { checkConfigIdentity, configDeepEquals } from './config-identity';
 export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDifficultFirst, createRecoverySession, type RecoveryPlan } from './recovery-rounds';
-export { findItemById, matchesCapturedId, matchesSelectedId, containsEvery, areCandidatesCompatible, type CompatibilitySense } from './engine-utilities';
+export { containsEvery, areCandidatesCompatible, type CompatibilitySense } from './engine-utilities';
 export { compareCodeUnits } from './compare-code-units';
 export { initActiveClock, readActiveMs, startActiveClock, stopActiveClock, type ActiveClock } from './active-clock';
 export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, encodeGameJournalText, decodeGameJournal, type GameJournal } from './game-journal';
@@ -315,4 +316,4 @@ export { newStandardSession } from './new-standard-session';
 export { isTimedRoundFree, runTimedBoardCommand, runTimedTick, startTimedRound, type TimedBoardCommand, type TimedRoundStart } from './timed-round-steps';
 export { timedRoundFields, type GameRoundHost, type TimedRoundRules } from './game-round-host';
 export { loadRecoveryParent } from './recovery-parent';
-export { isSessionPinned, type PinnedConfig } from './pinned-session';
+export { isSessionPinned, pinnedPreset, restorePinnedSession, type PinnedConfig, type PinnedSessionRule } from './pinned-session';

@@ -2,14 +2,13 @@
 // read back and checked against the pinned content, a new round for a preset, a recovery round,
 // the parent of a recovery round, the finished round recorded, and the glyphs and labels the
 // board shows. Each gives the session and its labels; the page swaps its controller and shows them.
-import { FormatError, StateError, type UiLanguage } from '../../core';
+import { FormatError, type UiLanguage } from '../../core';
 import {
   computeContentAvailability,
   decodeGameSession,
   drawSecureSeed,
   initGameSession,
   isSessionPinned,
-  loadGameJournal,
   loadRecoveryParent,
   newSeededRandom,
   newStandardSession,
@@ -20,6 +19,7 @@ import {
   type GamePreset,
   type GameProgressStore,
   type GameSession,
+  restorePinnedSession,
 } from '../core';
 import { CourierRecoveryBuilder, CourierRoundBuilder, initialCourierTaskResults } from './courier-builders';
 import { decodeCourierPayload } from './courier-controller';
@@ -85,11 +85,13 @@ export function decodeCourierSession(snapshot: Parameters<typeof decodeGameSessi
 
 /** The saved round of the page's saved session id, if it still belongs to the pinned content; it opens on the round screen. */
 export async function restoreCourierRound(content: GameContent, journalStore: GameJournalStore, savedSessionId: string, language: UiLanguage): Promise<PreparedCourierRound> {
-  const journal = await loadGameJournal(journalStore, savedSessionId);
-  if (journal === null) throw new StateError('Saved Courier round was not found');
-  const session = decodeCourierSession(journal.snapshot);
-  const config = session.payload.config;
-  if (!isSessionPinned(session, courierGameId, content, config)) throw new FormatError('Pinned Courier round is unavailable');
+  const session = await restorePinnedSession(journalStore, savedSessionId, content, {
+    gameId: courierGameId,
+    decodeState: decodeCourierPayload,
+    missing: 'Saved Courier round was not found',
+    unavailable: 'Pinned Courier round is unavailable',
+    fits: (saved) => isSessionPinned(saved, courierGameId, content, saved.payload.config),
+  });
   return Object.freeze({ session, labels: prepareCourierLabels(content, session.payload, language) });
 }
 

@@ -3,19 +3,17 @@
 // the reducer that turns all of it into task results and events.
 import { StateError, type JsonValue } from '../../core';
 import {
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   copyTaskResult,
   dateClockOccurrence,
   executeGameCommand,
   generateGameId,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initPlainEventDraft,
   initTaskResult,
   isTaskOutsidePinnedContent,
   NamedRangeError,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameContent,
@@ -185,8 +183,7 @@ export function buildCourierTransition(command: GameCommand, state: CourierState
   const finished = state.phase === 'finished';
   const events = [...drafts];
   if (finished) {
-    const summary = summarizeSessionTasks('completed', state.packages.length, taskResults);
-    events.push({ kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished: initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: t }) });
+    events.push(sessionFinishedDraft('completed', state.packages.length, taskResults, t));
   }
   const remaining =
     state.phase === 'travel' ? state.travelDurationMs - state.travelProgressMs : state.phase === 'delivered' || state.phase === 'wrongAddress' ? state.feedbackUntilActiveMs - t : 0;

@@ -77,3 +77,4 @@ export {
   type PreparedCourierRound,
   type NewCourierRoundOptions,
 } from './courier-round-start';
+export { courierDefinition } from './courier-definition';

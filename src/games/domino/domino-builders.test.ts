@@ -4,7 +4,7 @@ import { MemoryFileSystem } from '../../platform';
 import { buildFixtureGameContent, fixtureGameCharacters, fixtureSenseId } from '../../testing/fixture-game-content';
 import { dominoFixtureContent, dominoFixtureSession, dominoFixtureState } from '../../testing/domino-fixtures';
 import { DominoRecoveryBuilder, DominoRoundBuilder } from './domino-builders';
-import { restoreDominoSession } from './domino-launch';
+import { restoreDominoSession } from './domino-round-start';
 import { DominoTile } from './domino-state';
 
 const all = new Set(fixtureGameCharacters.map((c) => c.characterId));

@@ -1,18 +1,16 @@
 // The domino round's command gate and reducer: pure functions of the stored session and one command.
 import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
 import {
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
   generateGameId,
   GameSessionController,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initPlainEventDraft,
   initTaskResult,
   remainingWithinLimit,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameEventDraft,
@@ -180,14 +178,13 @@ function completeFeedback(session: GameSession<DominoState>, command: GameComman
       eventDrafts: [initPlainEventDraft('task_presented', dominoJunctionId(next))],
     });
   }
-  const summary = summarizeSessionTasks('completed', state.junctionIndex + 1, session.taskResults);
-  const finished = initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: command.activeMs });
+  const finished = sessionFinishedDraft('completed', state.junctionIndex + 1, session.taskResults, command.activeMs);
   return initGameTransition(state.copyWith({ junctionIndex: state.junctionIndex + 1, phase: 'finished', hintLevel: 0, ...cleared }), {
     phase: 'finished',
     outcome: 'completed',
     clearPhaseRemainingMs: true,
     clearPendingAnimation: true,
-    eventDrafts: [{ kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished }],
+    eventDrafts: [finished],
   });
 }
 

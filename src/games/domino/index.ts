@@ -14,5 +14,6 @@ export {
 } from './domino-rules';
 export { dominoHandTileCounts, areDominoSensesCompatible, pickDominoChain, DominoRoundBuilder, DominoRecoveryBuilder, requireDominoEnglishLabels } from './domino-builders';
 export { DominoController, createDominoController, dominoResumeDelaySeconds, type DominoBoardAction } from './domino-controller';
-export { restoreDominoSession, dominoPlannedUnits } from './domino-launch';
+export { restoreDominoSession, dominoPlannedUnits } from './domino-round-start';
 export { dominoTutorialWalkthrough } from './domino-tutorial-walkthrough';
+export { dominoDefinition } from './domino-definition';

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { findPreset, initGameSession, initTaskResult } from '../core';
 import { buildFixtureGameContent, fixtureGameCharacters, fixtureSenseId } from '../../testing/fixture-game-content';
 import { FishingRecoveryBuilder, FishingRoundBuilder, buildFishingDisplayMaps } from './fishing-builders';
-import { buildFishingRound } from './fishing-round-operations';
+import { buildFishingRound } from './fishing-round-start';
 import { allFixtureCharacters, fishingFixture, fixtureFishingSession } from '../../testing/fixture-fishing-round';
 
 const { content } = fishingFixture;

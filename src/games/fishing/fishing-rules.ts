@@ -2,14 +2,12 @@
 // admitted command does to the round. Pure functions over the session.
 import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
 import {
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initTaskResult,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameEventDraft,
@@ -230,14 +228,13 @@ function advance(session: GameSession<FishingState>, command: GameCommand): Game
     hintLevel: 0,
   });
   if (!last) return initGameTransition(next, { clearPhaseRemainingMs: true, clearPendingAnimation: true, eventDrafts: plain('order_advanced') });
-  const summary = summarizeSessionTasks('completed', state.orders.length, session.taskResults);
-  const finished = initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: t });
+  const finished = sessionFinishedDraft('completed', state.orders.length, session.taskResults, t);
   return initGameTransition(next, {
     phase: 'finished',
     outcome: 'completed',
     clearPhaseRemainingMs: true,
     clearPendingAnimation: true,
-    eventDrafts: [{ kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished }],
+    eventDrafts: [finished],
   });
 }
 

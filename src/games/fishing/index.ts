@@ -59,4 +59,5 @@ export {
   buildFishingRound,
   buildFishingRecoveryRound,
   type FishingRound,
-} from './fishing-round-operations';
+} from './fishing-round-start';
+export { fishingDefinition } from './fishing-definition';

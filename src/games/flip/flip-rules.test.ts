@@ -4,7 +4,7 @@ import { FakeClock, MemoryFileSystem } from '../../platform';
 import { flipFixtureContent, flipFixtureIntroduced, flipFixtureSession, flipFixtureState, flipPairId } from '../../testing/flip-fixtures';
 import { buildFlipBoard, chooseFlipTutorialPairs, FlipRecoveryBuilder, FlipRoundBuilder } from './flip-builders';
 import { createFlipController } from './flip-controller';
-import { createFlipRound } from './flip-launch';
+import { createFlipRound } from './flip-round-start';
 import { FlipCommandGate } from './flip-rules';
 import { FlipSlot, FlipState } from './flip-state';
 

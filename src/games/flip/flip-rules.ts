@@ -2,17 +2,16 @@
 // completed before the command is judged, so a tap right after a wrong pick lands on the closed board.
 import { StateError, type JsonValue } from '../../core';
 import {
-  aggregatesFromSummary,
+  containsEvery,
+  sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
   generateGameId,
   GameSessionController,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initPlainEventDraft,
   initTaskResult,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameContent,
@@ -110,9 +109,9 @@ function checkPinned(session: GameSession<FlipState>, content: GameContent): voi
   const fits =
     session.gameId === flipGameId &&
     session.contentVersion === content.contentVersion &&
-    boardPairs.every((pairId) => pairs.has(pairId)) &&
+    containsEvery(pairs, boardPairs) &&
     taskIds.size === boardPairs.length &&
-    boardPairs.every((pairId) => taskIds.has(pairId));
+    containsEvery(taskIds, boardPairs);
   if (!fits) throw new StateError('Flip session requires its pinned content and tasks');
 }
 
@@ -123,9 +122,8 @@ export function FlipReducer(session: GameSession<FlipState>, command: GameComman
   if (command.kind === 'advance') {
     const next = session.payload.completeDueAnimations(at);
     if (next.phase !== 'finished') return withAnimation(next, at);
-    const summary = summarizeSessionTasks('completed', next.pairIds.length, session.taskResults);
-    const finished = initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: at });
-    return withAnimation(next, at, { phase: 'finished', outcome: 'completed', eventDrafts: [{ kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished }] });
+    const finished = sessionFinishedDraft('completed', next.pairIds.length, session.taskResults, at);
+    return withAnimation(next, at, { phase: 'finished', outcome: 'completed', eventDrafts: [finished] });
   }
   const state = session.payload.settleAnimations(at);
   switch (command.kind) {

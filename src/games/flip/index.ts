@@ -17,4 +17,5 @@ export {
   type FlipBuildResult,
 } from './flip-builders';
 export { FlipController, createFlipController, flipAnimationTickMs, type FlipBoardAction } from './flip-controller';
-export { requireFlipReadiness, createFlipRound, createFlipRecoveryRound, recoverFromParent, restoreFlipRound, recordFlipFinish, type FlipRound } from './flip-launch';
+export { requireFlipReadiness, createFlipRound, createFlipRecoveryRound, recoverFromParent, restoreFlipRound, recordFlipFinish, type FlipRound } from './flip-round-start';
+export { flipDefinition } from './flip-definition';

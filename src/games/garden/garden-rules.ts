@@ -3,15 +3,13 @@
 // active milliseconds; the controller owns the timers.
 import { StateError } from '../../core';
 import {
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initPlainEventDraft,
   initTaskResult,
-  summarizeSessionTasks,
   validateGameContent,
   type GameCommand,
   type GameCommandResult,
@@ -223,12 +221,11 @@ function toggleBed(state: GardenState, bedId: string): GardenState {
 function finishRound(session: GameSession<GardenState>, command: GameCommand): GameTransition<GardenState> {
   const state = session.payload;
   const done = state.copyWith({ orderIndex: state.orders.length, phase: 'finished', activeBedIndex: 0, plantedBedIds: [], selectedBedIds: [], recipeWrongChecks: 0 });
-  const summary = summarizeSessionTasks('completed', countGardenPlannedUnits(state), session.taskResults);
-  const finished = initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: command.activeMs });
+  const finished = sessionFinishedDraft('completed', countGardenPlannedUnits(state), session.taskResults, command.activeMs);
   return initGameTransition(done, {
     phase: 'finished',
     outcome: 'completed',
-    eventDrafts: [{ kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished }],
+    eventDrafts: [finished],
   });
 }
 

@@ -56,3 +56,4 @@ export {
   type GardenBoardView,
 } from './ui/garden-board-layout';
 export { GardenBoard, type GardenBoardProps } from './ui/garden-board';
+export { gardenDefinition } from './garden-definition';

@@ -2,14 +2,12 @@
 // gate also ends a goal whose search ran out of time, before the late command is looked at.
 import { StateError } from '../../core';
 import {
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   executeGameCommand,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initTaskResult,
   remainingWithinLimit,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameEventDraft,
@@ -70,14 +68,13 @@ function withGoalTask(session: GameSession<HuntState>, next: TaskResult): readon
 const plainDraft = (kind: string): GameEventDraft => ({ kind, taskId: null, activeMs: null, answer: null, finished: null });
 
 function finish(session: GameSession<HuntState>, state: HuntState, tasks: readonly TaskResult[], outcome: 'completed' | 'timeout', t: number, before: readonly GameEventDraft[]): GameTransition<HuntState> {
-  const summary = summarizeSessionTasks(outcome, state.goals.length, tasks);
-  const finished = initFinishedPayload({ outcome, aggregates: aggregatesFromSummary(summary), durationActiveMs: t });
+  const finished = sessionFinishedDraft(outcome, state.goals.length, tasks, t);
   return initGameTransition(state, {
     phase: 'finished',
     outcome,
     clearPhaseRemainingMs: true,
     taskResults: tasks,
-    eventDrafts: [...before, { kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished }],
+    eventDrafts: [...before, finished],
   });
 }
 

@@ -62,3 +62,4 @@ export {
   huntRecoveryParentMissing,
   type HuntPageView,
 } from './ui/hunt-game-page-state';
+export { huntDefinition } from './hunt-definition';

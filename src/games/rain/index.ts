@@ -103,3 +103,4 @@ export {
   type RainBasketModel,
 } from './ui/rain-board-geometry';
 export { RainBoard, type RainBoardProps } from './ui/rain-board';
+export { rainDefinition } from './rain-definition';

@@ -1,7 +1,7 @@
 // The rain work inside the real-time page's operations: readiness per difficulty, restoring and
 // checking a saved round, building a new standard round or a recovery round, finding a recovery
 // round's parent, and recording a finished round. Nothing here writes to the journal.
-import { FormatError, StateError } from '../../core';
+import { FormatError } from '../../core';
 import {
   checkUint32,
   computeContentAvailability,
@@ -10,7 +10,6 @@ import {
   findPreset,
   hasNoMissingContent,
   initGameSession,
-  loadGameJournal,
   loadRecoveryParent,
   newSeededRandom,
   newUuidV4,
@@ -21,6 +20,7 @@ import {
   type GamePreset,
   type GameProgressStore,
   type GameSession,
+  restorePinnedSession,
 } from '../core';
 import { initialRainTaskResults, RainRecoveryBuilder, RainRoundBuilder } from './rain-builders';
 import { decodeRainPayload } from './rain-controller';
@@ -58,12 +58,13 @@ export function decodeRainSession(snapshot: Parameters<typeof decodeGameSession>
 
 /** A saved round is resumed only on the content and config it was built on, and never a demo. */
 export async function restoreRainSession(journalStore: GameJournalStore, savedSessionId: string, content: GameContent): Promise<GameSession<RainState>> {
-  const journal = await loadGameJournal(journalStore, savedSessionId);
-  if (journal === null) throw new StateError('Saved Rain round was not found');
-  const session = decodeRainSession(journal.snapshot);
-  const pinned = session.gameId === 'rain' && session.contentVersion === content.contentVersion && session.configVersion === session.payload.config.configVersion && session.sessionKind !== 'demo';
-  if (!pinned) throw new FormatError('Pinned Rain content is unavailable');
-  return session;
+  return restorePinnedSession(journalStore, savedSessionId, content, {
+    gameId: 'rain',
+    decodeState: decodeRainPayload,
+    missing: 'Saved Rain round was not found',
+    unavailable: 'Pinned Rain content is unavailable',
+    fits: (session) => session.configVersion === session.payload.config.configVersion,
+  });
 }
 
 /** What the page shows for a restored round: its base difficulty, and No rush when it is calm. */

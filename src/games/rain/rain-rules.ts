@@ -5,20 +5,18 @@ import type { JsonObject, JsonValue } from '../../core';
 import { StateError } from '../../core';
 import {
   NamedRangeError,
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   dateClockOccurrence,
   compareCodeUnits,
   drawUniformInt,
   executeGameCommand,
   generateGameId,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initPlainEventDraft,
   initTaskResult,
   isTaskOutsidePinnedContent,
   seededRandomFromState,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameContent,
@@ -238,9 +236,7 @@ export function buildRainTransition(command: GameCommand, state: RainState, rand
   const finished = state.phase === 'finished';
   const allDrafts = [...drafts];
   if (finished) {
-    const summary = summarizeSessionTasks('completed', state.queue.length, taskResults);
-    const payload = initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: at });
-    allDrafts.push({ kind: 'session_finished', taskId: null, activeMs: at, answer: null, finished: payload });
+    allDrafts.push(sessionFinishedDraft('completed', state.queue.length, taskResults, at, at));
   }
   let until: number | null = null;
   let kind = '';

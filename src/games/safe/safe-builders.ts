@@ -2,6 +2,7 @@
 // round of a finished one (the safes not solved cleanly first), and the tutorial's one step.
 import { FormatError, InvalidArgumentError, StateError } from '../../core';
 import {
+  containsEvery,
   allowedSafeConstraint,
   checkConfigIdentity,
   classifyTask,
@@ -52,7 +53,7 @@ export function SafeRoundBuilder(content: GameContent, preset: GamePreset, intro
         puzzle.codeLength === codeLength &&
         puzzle.constraints.length >= minClues &&
         puzzle.constraints.length <= maxClues &&
-        puzzle.candidateIds.every((id) => introduced.has(id)) &&
+        containsEvery(introduced, puzzle.candidateIds) &&
         puzzle.constraints.every((clue) => allowedSafeConstraint(preset.basePresetId, clue.type)),
     )
     .sort((a, b) => compareCodeUnits(a.puzzleId, b.puzzleId));
@@ -78,7 +79,7 @@ export function SafeRecoveryBuilder(content: GameContent, seed: number, newSessi
   const puzzlesSound = state.puzzleIds.every((id) => content.puzzles.find((puzzle) => puzzle.puzzleId === id)?.codeLength === state.codeLength);
   if (!puzzlesSound || taskIds.length !== state.puzzleIds.length || new Set(taskIds).size !== taskIds.length) throw new StateError('Pinned Safe recovery puzzles are unavailable');
   const byTask = new Map<string, TaskResult>(source.taskResults.map((task) => [task.taskId, task]));
-  if (!state.puzzleIds.every((id) => byTask.has(id))) throw new StateError('Safe source result does not match its puzzles');
+  if (!containsEvery(byTask, state.puzzleIds)) throw new StateError('Safe source result does not match its puzzles');
   const isDifficult = (id: string) => {
     const task = byTask.get(id)!;
     return task.presented && classifyTask(task) !== 'firstCorrect';

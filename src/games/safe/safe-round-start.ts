@@ -6,7 +6,6 @@ import {
   decodeGameSession,
   drawSecureSeed,
   evaluatePresetReadiness,
-  findPreset,
   hasNoMissingContent,
   initGameSession,
   loadGameJournal,
@@ -19,6 +18,8 @@ import {
   type GamePreset,
   type GameProgressStore,
   type GameSession,
+  restorePinnedSession,
+  pinnedPreset,
 } from '../core';
 import { SafeRecoveryBuilder, SafeRoundBuilder } from './safe-builders';
 import { safeGameId } from './safe-rules';
@@ -97,22 +98,22 @@ export function buildSafeRecoverySession(content: GameContent, source: GameSessi
 
 /** A saved round comes back only on the content, preset and code length it was built for. */
 export async function restoreSafeSession(journalStore: GameJournalStore, savedSessionId: string, content: GameContent): Promise<GameSession<SafeState>> {
-  const journal = await loadGameJournal(journalStore, savedSessionId);
-  if (journal === null) throw new FormatError('Saved Safe session does not exist');
-  const session = decodeGameSession(journal.snapshot, SafeState.fromJson);
-  const preset = findPreset(safeGameId, session.presetId, session.basePresetId);
-  const state = session.payload;
-  const pinned =
-    session.gameId === safeGameId &&
-    session.contentVersion === content.contentVersion &&
-    (session.sessionKind === 'standard' || session.sessionKind === 'recovery') &&
-    preset !== undefined &&
-    preset.configVersion === session.configVersion &&
-    state.puzzleIds.length === preset.taskCount &&
-    state.codeLength === readIntParam(preset, 'codeLength') &&
-    state.puzzleIds.every((id) => content.puzzles.some((puzzle) => puzzle.puzzleId === id));
-  if (!pinned) throw new FormatError('Pinned Safe content is unavailable');
-  return session;
+  return restorePinnedSession(journalStore, savedSessionId, content, {
+    gameId: safeGameId,
+    decodeState: SafeState.fromJson,
+    missing: 'Saved Safe session does not exist',
+    unavailable: 'Pinned Safe content is unavailable',
+    fits: (saved) => {
+      const state = saved.payload;
+      const preset = pinnedPreset(safeGameId, saved);
+      return (
+        preset !== null &&
+        state.puzzleIds.length === preset.taskCount &&
+        state.codeLength === readIntParam(preset, 'codeLength') &&
+        state.puzzleIds.every((id) => content.puzzles.some((puzzle) => puzzle.puzzleId === id))
+      );
+    },
+  });
 }
 
 /** The finished round a restarted recovery round was made from. */

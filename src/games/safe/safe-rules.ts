@@ -2,15 +2,13 @@
 // current safe of the pinned content. No clock is read; a check judges the code by its meanings.
 import { StateError } from '../../core';
 import {
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   checkSafeCode,
   copyTaskResult,
   executeGameCommand,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initTaskResult,
-  summarizeSessionTasks,
   validateGameContent,
   type GameCommand,
   type GameCommandResult,
@@ -223,13 +221,12 @@ function next(session: GameSession<SafeState>, command: GameCommand): GameTransi
     clearViolation: true,
   });
   if (n < count) return initGameTransition(reset, { eventKinds: ['puzzle_advanced'], clearPendingAnimation: true });
-  const summary = summarizeSessionTasks('completed', count, session.taskResults);
-  const finished = initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: command.activeMs });
+  const finished = sessionFinishedDraft('completed', count, session.taskResults, command.activeMs);
   return initGameTransition(reset, {
     phase: 'finished',
     outcome: 'completed',
     clearPendingAnimation: true,
-    eventDrafts: [{ kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished }],
+    eventDrafts: [finished],
   });
 }
 

@@ -5,3 +5,4 @@ export { ShopRoundBuilder, ShopRecoveryBuilder, buildShopTutorialWalkthrough, sh
 export { ShopController, createShopController, shopDeadlineTickMs, shopStartCountdownSeconds, type ShopBoardAction, type ShopBoardActionKind, type ShopTimers } from './shop-controller';
 export { ShopBoard, type ShopBoardProps } from './ui/shop-board';
 export { isShopContentComplete, canShopAct, shopTimeBadge, shopOrderProgress, shopCartMark, canAddToBasket, shopActionArea, shopBadgeWarningSeconds, type ShopBoardInputs, type ShopTimeBadge, type ShopCartMark, type ShopActionArea, type ShopActionIcon } from './ui/shop-board-model';
+export { shopDefinition } from './shop-definition';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { initTaskResult } from '../core';
 import { buildFixtureGameContent, fixtureGameCharacters, fixtureSenseId } from '../../testing/fixture-game-content';
 import { buildShopTutorialWalkthrough, ShopRecoveryBuilder, ShopRoundBuilder } from './shop-builders';
-import { shopFixtureOrder, shopFixtureState } from './shop-fixtures';
+import { shopFixtureOrder, shopFixtureState } from '../../testing/shop-fixtures';
 
 const { content } = buildFixtureGameContent();
 const everyone = new Set(fixtureGameCharacters.map((character) => character.characterId));

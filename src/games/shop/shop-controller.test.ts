@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GameJournalStore, ensureRoundStarted, sessionActiveMs } from '../core';
 import { FakeClock, MemoryFileSystem } from '../../platform';
 import { createShopController } from './shop-controller';
-import { shopFixtureOrder, shopFixtureSession, shopFixtureState } from './shop-fixtures';
+import { shopFixtureOrder, shopFixtureSession, shopFixtureState } from '../../testing/shop-fixtures';
 import type { ShopOrder } from './shop-state';
 
 async function started(orders: ShopOrder[], firstFrame = true) {

@@ -3,7 +3,7 @@ import { stringifyJson } from '../../core';
 import type { GameCommandResult, GameSession } from '../core';
 import { seededUuids } from '../../testing/test-game';
 import { ShopCommandGate, ShopReducer } from './shop-rules';
-import { shopFixtureOrder, shopFixtureSession, shopFixtureState, shopSense } from './shop-fixtures';
+import { shopFixtureOrder, shopFixtureSession, shopFixtureState, shopSense } from '../../testing/shop-fixtures';
 import type { ShopState } from './shop-state';
 
 const ids = seededUuids(5);

@@ -1,15 +1,13 @@
 // The shop's command gate and reducer: pure functions of the stored session and one command.
 import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
 import {
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initTaskResult,
   remainingWithinLimit,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameSession,
@@ -204,14 +202,13 @@ function advance(session: GameSession<ShopState>, t: number): GameTransition<Sho
     hintedSenseIds: [],
   });
   if (!last) return transition(cleared, ['order_advanced'], { clearPhaseRemainingMs: true, clearPendingAnimation: true });
-  const summary = summarizeSessionTasks('completed', state.orders.length, session.taskResults);
-  const finished = initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: t });
+  const finished = sessionFinishedDraft('completed', state.orders.length, session.taskResults, t);
   return initGameTransition(cleared, {
     phase: 'finished',
     outcome: 'completed',
     clearPhaseRemainingMs: true,
     clearPendingAnimation: true,
-    eventDrafts: [{ kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished }],
+    eventDrafts: [finished],
   });
 }
 

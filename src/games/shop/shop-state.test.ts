@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseStrictJson, stringifyJson } from '../../core';
 import { initShopFeedback, ShopOrder, ShopState } from './shop-state';
-import { shopFixtureOrder, shopFixtureShelf, shopFixtureState, shopSense } from './shop-fixtures';
+import { shopFixtureOrder, shopFixtureShelf, shopFixtureState, shopSense } from '../../testing/shop-fixtures';
 
 const order = shopFixtureOrder('shop_001', { c_ren: 2, c_kou: 1 });
 

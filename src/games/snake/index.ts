@@ -73,3 +73,4 @@ export {
   type RestoredSnakeRound,
   type NewSnakeRoundOptions,
 } from './snake-round-start';
+export { snakeDefinition } from './snake-definition';

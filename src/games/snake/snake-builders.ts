@@ -3,6 +3,7 @@
 // and the recovery round, the troublesome goals first, in step mode.
 import { FormatError, InvalidArgumentError, StateError } from '../../core';
 import {
+  containsEvery,
   checkConfigIdentity,
   compareCodeUnits,
   encodePresetConfig,
@@ -48,7 +49,7 @@ export function requireSnakeConfig(config: GamePreset): void {
 export function collectSnakeSenses(content: GameContent, eligibleCharacterIds: Iterable<string>): Map<string, string> {
   const ids = [...eligibleCharacterIds];
   const characters = new Map(content.characters.map((character) => [character.characterId, character]));
-  if (!ids.every((id) => characters.has(id))) throw new InvalidArgumentError('eligibleCharacterIds', 'Invalid argument', ids);
+  if (!containsEvery(characters, ids)) throw new InvalidArgumentError('eligibleCharacterIds', 'Invalid argument', ids);
   const senses = new Map<string, string>();
   for (const id of ids) {
     const senseIds = characters.get(id)!.senseIds;

@@ -2,14 +2,13 @@
 // content, a new round for a preset, a recovery round, the recovery round played again, and the
 // glyphs and labels the board shows. Each gives the session and its labels; the page swaps
 // its controller and shows them.
-import { FormatError, StateError, type UiLanguage } from '../../core';
+import { FormatError, type UiLanguage } from '../../core';
 import {
   computeContentAvailability,
   decodeGameSession,
   drawSecureSeed,
   initGameSession,
   isSessionPinned,
-  loadGameJournal,
   loadRecoveryParent,
   newSeededRandom,
   newStandardSession,
@@ -18,6 +17,7 @@ import {
   type GameJournalStore,
   type GamePreset,
   type GameSession,
+  restorePinnedSession,
 } from '../core';
 import { initialSnakeTaskResults, snakeRecoveryBuilder, snakeRoundBuilder } from './snake-builders';
 import { decodeSnakePayload } from './snake-controller';
@@ -95,11 +95,13 @@ export function decodeSnakeSession(snapshot: Parameters<typeof decodeGameSession
 
 /** The saved round of the page's saved session id, if it still belongs to the pinned content. */
 export async function restoreSnakeRound(content: GameContent, journalStore: GameJournalStore, savedSessionId: string, language: UiLanguage): Promise<RestoredSnakeRound> {
-  const journal = await loadGameJournal(journalStore, savedSessionId);
-  if (journal === null) throw new StateError('Saved Snake round was not found');
-  const session = decodeSnakeSession(journal.snapshot);
-  const config = session.payload.config;
-  if (!isSessionPinned(session, snakeGameId, content, config)) throw new FormatError('Pinned Snake round is unavailable');
+  const session = await restorePinnedSession(journalStore, savedSessionId, content, {
+    gameId: snakeGameId,
+    decodeState: decodeSnakePayload,
+    missing: 'Saved Snake round was not found',
+    unavailable: 'Pinned Snake round is unavailable',
+    fits: (saved) => isSessionPinned(saved, snakeGameId, content, saved.payload.config),
+  });
   const labels = prepareSnakeLabels(content, session.payload, language);
   return Object.freeze({ session, labels, selectedDifficulty: session.basePresetId, calmMode: session.presetId === 'calm' });
 }

@@ -3,20 +3,19 @@
 // turns all of it into task results and events.
 import { StateError, type JsonValue } from '../../core';
 import {
-  aggregatesFromSummary,
+  containsEvery,
+  sessionFinishedDraft,
   dateClockOccurrence,
   copyTaskResult,
   executeGameCommand,
   generateGameId,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initPlainEventDraft,
   initTaskResult,
   isTaskOutsidePinnedContent,
   NamedRangeError,
   seededRandomFromState,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameContent,
@@ -291,7 +290,7 @@ export function checkSnakeSession(session: GameSession<SnakeState>, content: Gam
     session.basePresetId === config.basePresetId &&
     session.contentVersion === content.contentVersion &&
     resultIds.size === goalIds.size &&
-    [...goalIds].every((id) => resultIds.has(id)) &&
+    containsEvery(resultIds, goalIds) &&
     state.goals.every((goal) => !isTaskOutsidePinnedContent(content, goal.characterId, goal.senseId));
   if (!valid) throw new StateError('Snake session requires pinned content and tasks');
 }
@@ -366,8 +365,7 @@ export function SnakeReducer(session: GameSession<SnakeState>, command: GameComm
   }
   const finished = state.phase === 'finished';
   if (finished) {
-    const summary = summarizeSessionTasks('completed', state.goals.length, taskResults);
-    drafts.push({ kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished: initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: t }) });
+    drafts.push(sessionFinishedDraft('completed', state.goals.length, taskResults, t));
   }
   const remaining = state.phase === 'moving' ? state.tickMs - state.tickRemainderMs : state.phase === 'growth' || state.phase === 'wrongFeedback' ? state.feedbackUntilActiveMs - t : 0;
   const timing = remaining >= 1 ? { phaseRemainingMs: remaining, pendingAnimation: new Map<string, JsonValue>([['kind', state.phase], ['remainingMs', BigInt(remaining)]]) } : { clearPhaseRemainingMs: true, clearPendingAnimation: true };

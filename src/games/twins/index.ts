@@ -67,6 +67,7 @@ export {
   twinsRecoveryParentMissing,
   type TwinsRound,
   type TwinsFinishRecorder,
-} from './twins-launch';
+} from './twins-round-start';
 export { TwinsGamePageState, type TwinsPageView } from './ui/twins-game-page-state';
 export { TwinsGamePage, twinsPageTitle, twinsScreenDisplay, type TwinsGamePageProps } from './ui/twins-game-page';
+export { twinsDefinition } from './twins-definition';

@@ -2,15 +2,13 @@
 // "select" or "help" at or after the question's deadline is handled as its timeout.
 import { InvalidArgumentError, StateError } from '../../core';
 import {
-  aggregatesFromSummary,
+  sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
   generateGameId,
   initAnswerPayload,
-  initFinishedPayload,
   initGameTransition,
   initTaskResult,
-  summarizeSessionTasks,
   type GameCommand,
   type GameCommandResult,
   type GameEventDraft,
@@ -122,13 +120,12 @@ export function TwinsReducer(session: GameSession<TwinsState>, command: GameComm
       if (i < count) {
         return initGameTransition(state.copyWith({ phase: 'ready', currentIndex: i, hintLevel: 0, clearSelection: true, clearDeadline: true }), { eventKinds: ['question_advanced'], clearPendingAnimation: true });
       }
-      const summary = summarizeSessionTasks('completed', count, session.taskResults);
-      const finished = initFinishedPayload({ outcome: 'completed', aggregates: aggregatesFromSummary(summary), durationActiveMs: command.activeMs });
+      const finished = sessionFinishedDraft('completed', count, session.taskResults, command.activeMs);
       return initGameTransition(state.copyWith({ phase: 'finished', currentIndex: count, clearSelection: true, clearDeadline: true }), {
         phase: 'finished',
         outcome: 'completed',
         clearPendingAnimation: true,
-        eventDrafts: [{ kind: 'session_finished', taskId: null, activeMs: null, answer: null, finished }],
+        eventDrafts: [finished],
       });
     }
     default:

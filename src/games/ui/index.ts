@@ -12,6 +12,18 @@ export { TutorialOverlay, type TutorialOverlayProps } from './tutorial-overlay';
 export { PracticeTutorialOverlay, type PracticeTutorialOverlayProps, type PracticeTutorialPage } from './practice-tutorial-overlay';
 export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';
 export { useGamePageState } from './use-game-page-state';
+export {
+  realtimeGameDefinition,
+  serviceGameDefinition,
+  ownPageGameDefinition,
+  realtimePageInputs,
+  servicePageInputs,
+  gamePageServices,
+  type GameDefinition,
+  type GameOpening,
+  type GamePageServices,
+  type GamePageProps,
+} from './game-definition';
 export { PageErrorView, type PageErrorViewProps } from './page-error-view';
 export { RealtimeGamePage, RealtimeSetupPage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
 export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps, type RealtimeSessionSlot } from './realtime/realtime-session-screen';

@@ -1,7 +1,7 @@
 // The route that plays one lesson. The root pushes it with the inputs of `LessonPlayerInputs`.
-import { useObservableStore, useUiLanguage, useCurrentRoute, type RouteEntry } from '../../design';
+import { useController, useObservableStore, useUiLanguage, useCurrentRoute, type RouteEntry } from '../../design';
 import { pickLocaleText } from '../../core';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { LessonPlayerPageState, type LessonPlayerHost, type LessonPlayerInputs } from '../lesson-player-page-state';
 import { buildLessonScreenModel, CurrentLessonStep, lessonTextPicker } from '../lesson-screen-model';
 import { LessonContentUnavailablePage, LessonStepFrame } from './lesson-step-frame';
@@ -34,16 +34,7 @@ function routeHost(route: { current: RouteEntry | null }): LessonPlayerHost {
 }
 
 function useLessonPlayerPageState(inputs: LessonPlayerInputs, host: LessonPlayerHost): LessonPlayerPageState {
-  const [page, setPage] = useState(() => new LessonPlayerPageState(inputs, host));
-  useEffect(() => {
-    // A development double mount disposes the first state; start a fresh run then.
-    if (!page.isMounted) {
-      setPage(new LessonPlayerPageState(inputs, host));
-      return undefined;
-    }
-    return () => page.dispose();
-  }, [page, inputs, host]);
-  return page;
+  return useController(() => new LessonPlayerPageState(inputs, host), [inputs, host]);
 }
 
 export function LessonPlayerPage(props: LessonPlayerPageProps) {

@@ -1,7 +1,7 @@
 // The character page: the full reference record is looked up first, then the study view loads
 // the notes and geometry and hosts the card.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { TavikButton, pickLocaleText, useUiLanguage, useNavigator } from '../../design';
+import { TavikButton, pickLocaleText, useController, useUiLanguage, useNavigator } from '../../design';
 import { StudyGeometryStore } from '../../writing';
 import { CharacterStudyContent, type CharacterDetail } from '../character-detail';
 import { CharacterDetailRouteController, CharacterStudyViewController, type LookupReferenceDetail } from '../controllers/character-detail-route-controller';
@@ -21,12 +21,8 @@ export interface CharacterDetailRouteProps {
 export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOpenLesson }: CharacterDetailRouteProps) {
   const language = useUiLanguage();
   const navigator = useNavigator();
-  const [controller] = useState(() => new CharacterDetailRouteController(detail, lookupDetail));
+  const controller = useController(() => new CharacterDetailRouteController(detail, lookupDetail), [], (route) => route.start());
   const seenCatalog = useRef(catalogFuture);
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
   useEffect(() => {
     const catalogChanged = seenCatalog.current !== catalogFuture;
     seenCatalog.current = catalogFuture;

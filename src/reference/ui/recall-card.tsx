@@ -1,6 +1,6 @@
 // "Meaning?": the character alone, then its reading and meaning, then the learner's answer.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { TavikButton, pickLocaleText, useUiLanguage } from '../../design';
+import { useSyncExternalStore } from 'react';
+import { TavikButton, pickLocaleText, useController, useUiLanguage } from '../../design';
 import { RecallCardController } from '../controllers/characters-catalog-controller';
 
 export interface RecallCardProps {
@@ -16,8 +16,7 @@ export interface RecallCardProps {
 
 export function RecallCard({ glyph, reading, meaning, onAnswer, closeSheet }: RecallCardProps) {
   const language = useUiLanguage();
-  const [controller] = useState(() => new RecallCardController((remembered) => onAnswer(remembered), closeSheet, () => pickLocaleText(language, 'Не удалось сохранить. Попробуйте ещё раз.', 'Could not save. Try again.')));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useController(() => new RecallCardController((remembered) => onAnswer(remembered), closeSheet, () => pickLocaleText(language, 'Не удалось сохранить. Попробуйте ещё раз.', 'Could not save. Try again.')), []);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return (
     <div className="tavik-reference-sheet tavik-recall-card" data-testid="recall-card">

@@ -1,6 +1,6 @@
 // The find-the-mistake exercise: a generated example with one planted error on a board; the
 // learner taps the wrong stroke or picks its number, then sees the correct writing.
-import { useFrameClock, useObservableStore, useUiLanguage, argbToCss, TavikButton, useTavikTheme, LessonActionButton, LessonStepScaffold } from '../../design';
+import { useController, useFrameClock, useObservableStore, useUiLanguage, argbToCss, TavikButton, useTavikTheme, LessonActionButton, LessonStepScaffold } from '../../design';
 import { countPhrase, pickLocaleText } from '../../core';
 import { strokeNouns } from '../practice-cell-labels';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
@@ -68,11 +68,7 @@ export function FindGlyphErrorStep({ glyph, hskLevel, onContinue, readStudyAsset
   const frames = useFrameClock();
   const language = useUiLanguage();
   const theme = useTavikTheme();
-  const [controller] = useState(() => new FindGlyphErrorStepController(new StudyGeometryStore(readStudyAsset), glyph, hskLevel));
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = useController(() => new FindGlyphErrorStepController(new StudyGeometryStore(readStudyAsset), glyph, hskLevel), [], (step) => step.start());
   useEffect(() => {
     controller.update(glyph, hskLevel);
   }, [controller, glyph, hskLevel]);

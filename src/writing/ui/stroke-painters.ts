@@ -15,7 +15,7 @@ import {
   withOpacity,
   type StrokePathMetrics,
 } from '../stroke-paint-geometry';
-import { StrokePoint } from '../stroke-point';
+import { StrokePoint } from '../../content/index';
 import type { StrokeInk } from '../stroke-diagnosis';
 import type { Stroke, StrokeList } from '../study-geometry';
 import type { PathSegment } from '../svg-path';

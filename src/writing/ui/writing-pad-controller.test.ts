@@ -1,7 +1,7 @@
 import { FakeFrameClock, FakeClock } from '../../platform';
 import { describe, expect, test, vi } from 'vitest';
 import { StrokePathMetrics } from '../stroke-paint-geometry';
-import { StrokePoint } from '../stroke-point';
+import { StrokePoint } from '../../content/index';
 import { StrokeMatchResult } from '../stroke-matcher';
 import type { Stroke, StrokeList } from '../study-geometry';
 import {

@@ -3,7 +3,7 @@
 import { ObservableStore, type UiLanguage } from '../../core';
 import type { AppLifecycleState, Cancel, FrameClock, Stopwatch } from '../../platform';
 import { StrokePathMetrics } from '../stroke-paint-geometry';
-import type { StrokePoint } from '../stroke-point';
+import type { StrokePoint } from '../../content/index';
 import { diagnoseStrokes, judgeDrawnStroke, strokeInks, type StrokeDiagnosis, type StrokeFault, type StrokeInk } from '../stroke-diagnosis';
 import { padFeedbackText, traceRejectionText } from '../stroke-feedback-texts';
 import { StrokeMatcher, type StrokeMatchResult } from '../stroke-matcher';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CafeCustomer, type CafeStateFields } from '../cafe-state';
-import { cafeFixtureOrders, cafeFixtureShelf, cafeFixtureState, cafeSense } from '../cafe-fixtures';
+import { cafeFixtureOrders, cafeFixtureShelf, cafeFixtureState, cafeSense } from '../../../testing/cafe-fixtures';
 import { cafePrimaryButton, cafeProgressText, canAddToTray, customerTrayLine, isCafeContentComplete, type CafeBoardInputs } from './cafe-board-model';
 
 const glyphs = new Map(cafeFixtureShelf(6).map((item) => [item.characterId, '字']));

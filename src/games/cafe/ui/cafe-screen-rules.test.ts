@@ -6,7 +6,7 @@ import { GameJournalStore, currentGameSession, ensureRoundStarted, initTaskResul
 import { isFeedbackTimeUsedUp, offersPractise, restartServiceRound, serviceInputEnabled } from '../../ui';
 import { gardenResultsNote } from '../../garden/ui';
 import { createCafeController } from '../cafe-controller';
-import { cafeFixtureOrders, cafeFixtureSession, cafeFixtureShelf, cafeFixtureState } from '../cafe-fixtures';
+import { cafeFixtureOrders, cafeFixtureSession, cafeFixtureShelf, cafeFixtureState } from '../../../testing/cafe-fixtures';
 
 async function pausedRound() {
   const clock = new FakeClock();

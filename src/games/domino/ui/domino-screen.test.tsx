@@ -6,7 +6,7 @@ import { dominoFixtureContent, dominoFixtureSession, dominoFixtureState } from '
 import { GameJournalStore, glyphByCharacter, initGameSession, initTaskResult, labelsEn, labelsRu, type GameSession } from '../../core';
 import { renderGameView } from '../../ui/game-view-fixtures';
 import { createDominoController } from '../domino-controller';
-import { dominoPlannedUnits } from '../domino-launch';
+import { dominoPlannedUnits } from '../domino-round-start';
 import type { DominoState } from '../domino-state';
 import { DominoScreen, dominoScreenGame } from './domino-screen';
 

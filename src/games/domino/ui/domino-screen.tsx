@@ -4,7 +4,7 @@ import { pickLocaleText } from '../../../core';
 import type { GameSession } from '../../core';
 import { puzzleScreenGame, ServiceSessionScreen } from '../../ui';
 import type { DominoController } from '../domino-controller';
-import { dominoPlannedUnits } from '../domino-launch';
+import { dominoPlannedUnits } from '../domino-round-start';
 import { dominoGameId } from '../domino-rules';
 import type { DominoState } from '../domino-state';
 import { DominoBoard } from './domino-board';

@@ -13,7 +13,7 @@ import {
   fishingRoundPreset,
   presetFishCount,
   restoreFishingRound,
-} from '../fishing-round-operations';
+} from '../fishing-round-start';
 import { FishingBoard } from './fishing-board';
 
 type Eligible = ReadonlySet<string>;

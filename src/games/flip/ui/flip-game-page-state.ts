@@ -6,7 +6,7 @@ import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPa
 import type { ServicePageInputs, ServicePageServices } from '../../ui';
 import { buildFlipDisplayText, chooseFlipTutorialPairs, type FlipDisplayText } from '../flip-builders';
 import { createFlipController, type FlipController } from '../flip-controller';
-import { createFlipRecoveryRound, createFlipRound, recoverFromParent, requireFlipReadiness, restoreFlipRound, type FlipRound } from '../flip-launch';
+import { createFlipRecoveryRound, createFlipRound, recoverFromParent, requireFlipReadiness, restoreFlipRound, type FlipRound } from '../flip-round-start';
 import { flipGameId } from '../flip-rules';
 import type { FlipState } from '../flip-state';
 

@@ -7,7 +7,6 @@ import {
   checkUint32,
   completeTutorial,
   createRecoverySession,
-  decodeGameSession,
   evaluatePresetOnPage,
   findPreset,
   glyphByCharacter,
@@ -15,7 +14,6 @@ import {
   initTutorialChoice,
   initTutorialWalkthrough,
   isPresetReady,
-  loadGameJournal,
   lookupSenseLabels,
   openTutorialUnlessSeen,
   rewardStepIdForSession,
@@ -23,6 +21,8 @@ import {
   type GamePreset,
   type GameSession,
   type TutorialWalkthrough,
+  restorePinnedSession,
+  pinnedPreset,
 } from '../../core';
 import type { ServicePageInputs, ServicePageServices } from '../../ui';
 import { GardenRecoveryBuilder, GardenRoundBuilder } from '../garden-builders';
@@ -146,21 +146,14 @@ export class GardenGamePageState extends GamePageState<GardenController> {
 
   async restoreSavedRound(sessionId: string): Promise<GameSession<GardenState>> {
     const { content, journalStore } = this.inputs;
-    const journal = await loadGameJournal(journalStore, sessionId);
-    if (journal === null) throw new FormatError(gardenSessionMissing);
-    const session = decodeGameSession(journal.snapshot, decodeGardenState);
-    const preset = findPreset(gardenGameId, session.presetId, session.basePresetId);
     const recipeIds = new Set(content.recipes.map((recipe) => recipe.recipeId));
-    const accepted =
-      session.gameId === gardenGameId &&
-      session.contentVersion === content.contentVersion &&
-      session.sessionKind !== 'demo' &&
-      (session.sessionKind !== 'recovery' || session.parentSessionId !== null) &&
-      preset !== undefined &&
-      preset.configVersion === session.configVersion &&
-      session.payload.orders.every((order) => recipeIds.has(order.recipeId));
-    if (!accepted) throw new FormatError(gardenContentUnavailable);
-    return session;
+    return restorePinnedSession(journalStore, sessionId, content, {
+      gameId: gardenGameId,
+      decodeState: decodeGardenState,
+      missing: gardenSessionMissing,
+      unavailable: gardenContentUnavailable,
+      fits: (saved) => pinnedPreset(gardenGameId, saved) !== null && saved.payload.orders.every((order) => recipeIds.has(order.recipeId)),
+    });
   }
 
   /** The card's Play, another round, the screen's restart and the end of the first tutorial. */

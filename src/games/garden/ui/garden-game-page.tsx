@@ -1,10 +1,9 @@
 // The garden page: the tutorial on the prepared round, a progress page, the preparation card with
 // the recipe shortfall, the session screen keyed by the round's session id, or the error view.
-import { useEffect, useState } from 'react';
 import { pickLocaleText } from '../../../core';
-import { TavikButton, useObservableStore, useUiLanguage } from '../../../design';
+import { TavikButton, useUiLanguage } from '../../../design';
 import { replayTutorial } from '../../core';
-import { GamePageScaffold, RealtimeProgressPage, RoundPrepareCard, ServiceSessionScreen, TutorialOverlay, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { GamePageScaffold, RealtimeProgressPage, RoundPrepareCard, ServiceSessionScreen, TutorialOverlay, useGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildGardenTutorial, GardenGamePageState } from './garden-game-page-state';
 import { gardenPageTitle, gardenScreenGame } from './garden-screen-game';
 
@@ -16,12 +15,7 @@ export interface GardenGamePageProps {
 
 export function GardenGamePage({ inputs, services, onClose }: GardenGamePageProps) {
   const language = useUiLanguage();
-  const [page] = useState(() => new GardenGamePageState(inputs, services, language));
-  useEffect(() => {
-    page.init();
-    return () => page.dispose();
-  }, [page]);
-  useObservableStore(page);
+  const page = useGamePageState(() => new GardenGamePageState(inputs, services, language), []);
 
   const [titleRu, titleEn] = gardenPageTitle;
   switch (page.pageView()) {

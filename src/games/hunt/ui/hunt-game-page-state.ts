@@ -19,6 +19,8 @@ import {
   type GamePreset,
   type GameSession,
   type TutorialChoice,
+  restorePinnedSession,
+  pinnedPreset,
 } from '../../core';
 import type { ServicePageInputs, ServicePageServices } from '../../ui';
 import { checkApprovedHuntGoals, HuntRecoveryBuilder, HuntRoundBuilder } from '../hunt-builders';
@@ -196,19 +198,16 @@ export class HuntGamePageState extends GamePageState<HuntController> {
   /** Loads a saved round and accepts it only on the pinned content and its own preset. */
   async restoreSavedRound(sessionId: string): Promise<GameSession<HuntState>> {
     const { content, journalStore } = this.inputs;
-    const journal = await loadGameJournal(journalStore, sessionId);
-    if (journal === null) throw new StateError(huntSavedRoundMissing);
-    const session = decodeGameSession(journal.snapshot, HuntState.fromJson);
-    const preset = findPreset(huntGameId, session.presetId, session.basePresetId);
-    const accepted =
-      session.gameId === huntGameId &&
-      session.contentVersion === content.contentVersion &&
-      session.sessionKind !== 'demo' &&
-      preset !== undefined &&
-      preset.configVersion === session.configVersion &&
-      preset.taskCount === session.payload.goals.length &&
-      session.payload.targetDurationMs === presetGoalDeadline(preset);
-    if (!accepted) throw new FormatError(huntRoundUnavailable);
+    const session = await restorePinnedSession(journalStore, sessionId, content, {
+      gameId: huntGameId,
+      decodeState: HuntState.fromJson,
+      missing: huntSavedRoundMissing,
+      unavailable: huntRoundUnavailable,
+      fits: (saved) => {
+        const preset = pinnedPreset(huntGameId, saved);
+        return preset !== null && preset.taskCount === saved.payload.goals.length && saved.payload.targetDurationMs === presetGoalDeadline(preset);
+      },
+    });
     this.prepareLabels(session.payload);
     return session;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initShopFeedback, type ShopStateFields } from '../shop-state';
-import { shopFixtureOrder, shopFixtureShelf, shopFixtureState, shopSense } from '../shop-fixtures';
+import { shopFixtureOrder, shopFixtureShelf, shopFixtureState, shopSense } from '../../../testing/shop-fixtures';
 import { canAddToBasket, isShopContentComplete, shopActionArea, shopCartMark, shopTimeBadge, type ShopBoardInputs } from './shop-board-model';
 
 const glyphs = new Map(shopFixtureShelf(4).map((item) => [item.characterId, item.characterId.slice(2)]));

@@ -1,14 +1,15 @@
 // The page of a real-time game: a progress page while it opens or builds, the tutorial, the
 // session screen, the ready card, or the setup page with difficulty, No rush, the summary and
 // "Prepare round".
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
-import { TavikButton, TavikCard, useObservableStore, useReducedMotion, useShowSnackBar, useUiLanguage } from '../../../design';
+import { TavikButton, TavikCard, useReducedMotion, useShowSnackBar, useUiLanguage } from '../../../design';
 import { currentGameSession, replayTutorial, type GamePreset } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
 import { RoundReadyCard } from '../round-ready-card';
 import { TutorialOverlay } from '../tutorial-overlay';
+import { useGamePageState } from '../use-game-page-state';
 import type { RealtimeGameAdapter, RealtimePageInputs } from './realtime-game-adapter';
 import { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices } from './realtime-game-page-state';
 import { RealtimeProgressPage, RealtimeSessionScreen, type RealtimeSessionSlot } from './realtime-session-screen';
@@ -39,12 +40,7 @@ export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose, 
   const snackBar = (text: string) => {
     if (errorSnackBar) void showSnackBar(text);
   };
-  const [page] = useState(() => new RealtimeGamePageState(adapter, inputs, { reducedMotion, ...services }, language, snackBar));
-  useEffect(() => {
-    page.init();
-    return () => page.dispose();
-  }, [page]);
-  useObservableStore(page);
+  const page = useGamePageState(() => new RealtimeGamePageState(adapter, inputs, { reducedMotion, ...services }, language, snackBar), []);
 
   const controller = page.roundController;
   const view = page.pageView();

@@ -7,14 +7,12 @@ import {
   completeTutorial,
   computeContentAvailability,
   createRecoverySession,
-  decodeGameSession,
   difficultyLevels,
   findPreset,
   glyphByCharacter,
   newStandardSession,
   labelsEn,
   labelsRu,
-  loadGameJournal,
   openTutorialUnlessSeen,
   rewardStepIdForSession,
   type CountdownRoundController,
@@ -22,6 +20,7 @@ import {
   type GameJournalStore,
   type GamePreset,
   type GameSession,
+  restorePinnedSession,
 } from '../../core';
 import type { RealtimePageServices } from '../realtime/realtime-game-page-state';
 import type { ServiceDisplay, ServicePageGame } from './service-page-game';
@@ -184,19 +183,13 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
   private async loadSavedRound(sessionId: string): Promise<GameSession<S>> {
     const { game } = this;
     const { content, journalStore } = this.inputs;
-    const journal = await loadGameJournal(journalStore, sessionId);
-    if (journal === null) throw new FormatError(game.messages.missing);
-    const session = decodeGameSession(journal.snapshot, (payload) => game.decodeState(payload));
-    const preset = game.sessionPreset(session);
-    const accepted =
-      session.gameId === this.gameId &&
-      session.contentVersion === content.contentVersion &&
-      session.sessionKind !== 'demo' &&
-      (session.sessionKind !== 'recovery' || session.parentSessionId !== null) &&
-      preset !== undefined &&
-      preset.configVersion === session.configVersion;
-    if (!accepted) throw new FormatError(game.messages.unavailable);
-    return session;
+    return restorePinnedSession(journalStore, sessionId, content, {
+      gameId: this.gameId,
+      decodeState: (payload) => game.decodeState(payload),
+      missing: game.messages.missing,
+      unavailable: game.messages.unavailable,
+      fits: (saved) => game.sessionPreset(saved)?.configVersion === saved.configVersion,
+    });
   }
 
   private createController(session: GameSession<S>): C {

@@ -1,14 +1,14 @@
 // The page of the cafe and the shop: the first-time tutorial on the prepared round, a progress
 // page, the setup (rules, difficulty, No rush, the summary, the shortfall, Play), the failure
 // view, or the session screen keyed by the round's session id.
-import { useEffect, useState } from 'react';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
-import { TavikButton, TavikCard, useObservableStore, useUiLanguage } from '../../../design';
+import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { currentGameSession, replayTutorial, type CountdownRoundController } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
 import { RealtimeProgressPage } from '../realtime/realtime-session-screen';
 import { TutorialOverlay } from '../tutorial-overlay';
+import { useGamePageState } from '../use-game-page-state';
 import type { ServicePageGame } from './service-page-game';
 import { ServiceGamePageState, type ServicePageInputs, type ServicePageServices } from './service-game-page-state';
 import { ServiceSessionScreen } from './service-session-screen';
@@ -43,12 +43,7 @@ export function serviceFailureText(language: UiLanguage, untranslated: boolean, 
 
 export function ServiceGamePage<S, C extends CountdownRoundController<S>>({ game, inputs, services, onClose }: ServiceGamePageProps<S, C>) {
   const language = useUiLanguage();
-  const [page] = useState(() => new ServiceGamePageState(game, inputs, services, language));
-  useEffect(() => {
-    page.init();
-    return () => page.dispose();
-  }, [page]);
-  useObservableStore(page);
+  const page = useGamePageState(() => new ServiceGamePageState(game, inputs, services, language), []);
 
   const view = page.pageView();
   const controller = page.roundController;

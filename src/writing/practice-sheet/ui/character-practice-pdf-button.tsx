@@ -1,7 +1,6 @@
 // The character card's "Practice PDF" button: prints the A4 practice sheet of the shown character.
-import { useObservableStore, argbToCss, useUiLanguage, useReducedMotion, useTavikTheme } from '../../../design';
+import { useController, useObservableStore, argbToCss, useUiLanguage, useReducedMotion, useTavikTheme } from '../../../design';
 import { pickLocaleText } from '../../../core';
-import { useEffect, useState } from 'react';
 import { PracticeSheetExportController, type PracticeSheetServices } from '../practice-sheet-export';
 
 export interface CharacterPracticePdfButtonProps {
@@ -38,15 +37,11 @@ function SmallProgress({ still }: { readonly still: boolean }) {
 }
 
 export function CharacterPracticePdfButton({ glyph, reading, strokePaths, services }: CharacterPracticePdfButtonProps) {
-  const [controller] = useState(() => new PracticeSheetExportController(services));
+  const controller = useController(() => new PracticeSheetExportController(services), [], (exporter) => exporter.mount());
   const busy = useObservableStore(controller);
   const language = useUiLanguage();
   const tokens = useTavikTheme();
   const reducedMotion = useReducedMotion();
-  useEffect(() => {
-    controller.mount();
-    return () => controller.dispose();
-  }, [controller]);
   const disabled = busy || strokePaths.length === 0;
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -1,7 +1,7 @@
 // The bottom sheet with a character's animated stroke order: the writing pad in demonstration mode,
 // with no practice counted.
-import { useObservableStore, argbToCss, pickLocaleText, useUiLanguage, useTavikTheme } from '../../../design';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useController, useObservableStore, argbToCss, pickLocaleText, useUiLanguage, useTavikTheme } from '../../../design';
+import { type ReactNode } from 'react';
 import type { StudyGeometry } from '../../study-geometry';
 import { WritingPad } from '../../ui/writing-pad';
 import { StrokeDemoSheetController, type LoadStudyGeometry } from '../stroke-demo-sheet-controller';
@@ -21,14 +21,10 @@ export interface StrokeDemoSheetProps {
 const demoPad: StrokeDemoPad = (glyph, geometry) => <WritingPad glyph={glyph} medians={geometry.medians} outlines={geometry.strokePaths} mode="demo" />;
 
 export function StrokeDemoSheet({ glyph, loadGeometry, closeSheet, pad = demoPad }: StrokeDemoSheetProps) {
-  const [controller] = useState(() => new StrokeDemoSheetController(glyph, loadGeometry));
+  const controller = useController(() => new StrokeDemoSheetController(glyph, loadGeometry), [], (sheet) => sheet.start());
   const load = useObservableStore(controller);
   const language = useUiLanguage();
   const tokens = useTavikTheme();
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
 
   let body: ReactNode;
   switch (load.kind) {

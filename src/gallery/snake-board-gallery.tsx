@@ -2,13 +2,13 @@
 // the easy start, a long snake on the 10 × 10 grid, wrong food, growth, the open hint and a
 // path error. The board's actions show as snack bars.
 import type { ReactNode } from 'react';
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { cell, snakeFixtureContent, snakeFixtureState } from '../../../testing/snake-fixtures';
-import { prepareSnakeLabels, type SnakeAction, type SnakeState } from '../../snake';
-import { SnakeBoard } from '../../snake/ui';
+import { pickLocaleText } from '../core';
+import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { cell, snakeFixtureContent, snakeFixtureState } from '../testing/snake-fixtures';
+import { prepareSnakeLabels, type SnakeAction, type SnakeState } from '../games/snake';
+import { SnakeBoard } from '../games/snake/ui';
 
 const longBody = [cell(2, 6), cell(2, 5), cell(2, 4), cell(3, 4), cell(4, 4), cell(4, 5), cell(4, 6)];
 

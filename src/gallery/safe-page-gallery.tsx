@@ -1,11 +1,11 @@
 // The safe page in the design gallery (gallery.html loads this module): whole rounds on the
 // fixture safes.
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useNavigator, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { safeContent } from '../../../testing/safe-fixtures';
-import { SafeGamePage } from '../../safe';
+import { pickLocaleText } from '../core';
+import { TavikButton, useNavigator, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { safeContent } from '../testing/safe-fixtures';
+import { SafeGamePage } from '../games/safe';
 import { useGalleryPageParts } from './gallery-page-parts';
 
 function GallerySafePage() {

@@ -2,13 +2,13 @@
 // a hard round's start, a trip under way, a delivery, a wrong address, the open hint, a revealed
 // address and the last delivery's feedback. The board's actions show as snack bars.
 import type { ReactNode } from 'react';
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { courierFixtureContent, courierFixtureState, courierLastDeliveryState } from '../../../testing/courier-fixtures';
-import { prepareCourierLabels, type CourierBoardAction, type CourierState } from '../../courier';
-import { CourierBoard } from '../../courier/ui';
+import { pickLocaleText } from '../core';
+import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { courierFixtureContent, courierFixtureState, courierLastDeliveryState } from '../testing/courier-fixtures';
+import { prepareCourierLabels, type CourierBoardAction, type CourierState } from '../games/courier';
+import { CourierBoard } from '../games/courier/ui';
 
 const arrived = { courierNodeId: 'C', pathNodeIds: ['depot', 'A', 'B', 'C'], destinationNodeId: 'C', travelDurationMs: 600, travelProgressMs: 600, lastActiveMs: 700, feedbackUntilActiveMs: 1300 } as const;
 

@@ -2,13 +2,13 @@
 // timed search, a wrong cell, the hint, a goal found on 4 × 4, the 5 × 5 grid and a timeout.
 // The board's actions show as snack bars. The page entry plays whole rounds on fixture content.
 import type { ReactNode } from 'react';
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { huntContent, huntFixtureMnemonicsEn, huntFixtureState } from '../../../testing/hunt-fixtures';
-import { labelsEn, labelsRu } from '../../core';
-import { HuntBoard, HuntGamePage, type HuntBoardAction, type HuntState } from '../../hunt';
+import { pickLocaleText } from '../core';
+import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { huntContent, huntFixtureMnemonicsEn, huntFixtureState } from '../testing/hunt-fixtures';
+import { labelsEn, labelsRu } from '../games/core';
+import { HuntBoard, HuntGamePage, type HuntBoardAction, type HuntState } from '../games/hunt';
 import { useGalleryPageParts } from './gallery-page-parts';
 
 const search = { phase: 'search', introPresented: true, targetStartedActiveMs: 1000 } as const;

@@ -1,17 +1,17 @@
 // The domino and flip boards in the design gallery (gallery.html loads this module), on fixture
 // states. The boards' actions show as snack bars; back leaves the board.
 import type { ReactNode } from 'react';
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { dominoFixtureContent, dominoFixtureState } from '../../../testing/domino-fixtures';
-import { flipFixtureContent, flipFixtureState } from '../../../testing/flip-fixtures';
-import { glyphByCharacter, labelsEn, labelsRu } from '../../core';
-import type { DominoBoardAction, DominoState } from '../../domino';
-import { DominoBoard } from '../../domino/ui';
-import { buildFlipDisplayText, type FlipBoardAction, type FlipState } from '../../flip';
-import { FlipBoard } from '../../flip/ui';
+import { pickLocaleText } from '../core';
+import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { dominoFixtureContent, dominoFixtureState } from '../testing/domino-fixtures';
+import { flipFixtureContent, flipFixtureState } from '../testing/flip-fixtures';
+import { glyphByCharacter, labelsEn, labelsRu } from '../games/core';
+import type { DominoBoardAction, DominoState } from '../games/domino';
+import { DominoBoard } from '../games/domino/ui';
+import { buildFlipDisplayText, type FlipBoardAction, type FlipState } from '../games/flip';
+import { FlipBoard } from '../games/flip/ui';
 
 const hard = ['c_ren', 'c_kou', 'c_ri', 'c_yue', 'c_mu', 'c_shui', 'c_huo', 'c_shan', 'c_tian'];
 

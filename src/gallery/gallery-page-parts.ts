@@ -1,12 +1,12 @@
 // What a game page needs in the gallery: fixture content with every character introduced, a
 // journal in memory, a fresh tutorial flag, the browser's clock and fixed seeds from 2025 on.
 import { useState } from 'react';
-import { useFrameClock } from '../../../design';
-import type { FrameClock } from '../../../platform';
-import { MemoryFileSystem, MemoryPreferences } from '../../../platform';
-import { BrowserScheduler } from '../../../platform/browser';
-import { GameJournalStore, newUuidV4, type GameContent } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../service/service-game-page-state';
+import { useFrameClock } from '../design';
+import type { FrameClock } from '../platform';
+import { MemoryFileSystem, MemoryPreferences } from '../platform';
+import { BrowserScheduler } from '../platform/browser';
+import { GameJournalStore, newUuidV4, type GameContent } from '../games/core';
+import type { ServicePageInputs, ServicePageServices } from '../games/ui/service/service-game-page-state';
 
 export interface GalleryPageParts {
   readonly inputs: ServicePageInputs;

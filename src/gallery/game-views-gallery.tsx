@@ -1,8 +1,8 @@
 // The shared game views in the design gallery (gallery.html loads this module), over a fake round of the test game: the ready card, the
 // tutorial, a round with its pause overlay, the results (with a first save that fails), the
 // preparation card and the failure page.
-import { useEffect, useState, type ReactNode } from 'react';
-import { FormatError, pickLocaleText } from '../../../core';
+import { type ReactNode } from 'react';
+import { FormatError, pickLocaleText } from '../core';
 import {
   findPreset,
   GamePageState,
@@ -17,13 +17,13 @@ import {
   summarizeSessionTasks,
   type GamePreset,
   type PresetReadiness,
-} from '../../core';
-import { TavikButton, TavikCard, useFrameClock, useNavigator, useObservableStore, useShowSnackBar, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { MemoryFileSystem, MemoryPreferences } from '../../../platform';
-import { buildTestController, buildTestSession, TestRoundController } from '../../../testing/test-game';
-import { GamePageScaffold, PauseOverlay, RoundFailurePage, RoundPrepareCard, RoundReadyCard, RoundResultsPage, TutorialOverlay, useGameScreenBinding } from '../index';
+} from '../games/core';
+import { TavikButton, TavikCard, useController, useFrameClock, useNavigator, useObservableStore, useShowSnackBar, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { MemoryFileSystem, MemoryPreferences } from '../platform';
+import { buildTestController, buildTestSession, TestRoundController } from '../testing/test-game';
+import { GamePageScaffold, PauseOverlay, RoundFailurePage, RoundPrepareCard, RoundReadyCard, RoundResultsPage, TutorialOverlay, useGameScreenBinding } from '../games/ui/index';
 
 const rainTitle = ['Дождь знаков', 'Character Rain'] as const;
 const rainRules = ['Выберите значение нижнего падающего знака. В режиме «Без спешки» он неподвижен.', 'Choose the lower falling character’s meaning. In No rush mode it stays still.'] as const;
@@ -86,18 +86,15 @@ function GalleryGameFlow() {
   const language = useUiLanguage();
   const navigator = useNavigator();
   const frames = useFrameClock();
-  const [page, setPage] = useState(() => new GalleryGamePage({ gameId: 'rain', preferences: new MemoryPreferences(), frames, choosesDifficulty: true, hasNoRush: true }));
+  const page = useController(
+    () => new GalleryGamePage({ gameId: 'rain', preferences: new MemoryPreferences(), frames, choosesDifficulty: true, hasNoRush: true }),
+    [frames],
+    (opened) => {
+      opened.init();
+      if (opened.roundController === null) opened.newRound();
+    },
+  );
   useObservableStore(page);
-  useEffect(() => {
-    // A development double mount disposes the first page; start a fresh one then.
-    if (page.disposed) {
-      setPage(new GalleryGamePage({ gameId: 'rain', preferences: new MemoryPreferences(), frames, choosesDifficulty: true, hasNoRush: true }));
-      return undefined;
-    }
-    page.init();
-    if (page.roundController === null) page.newRound();
-    return () => page.dispose();
-  }, [page, frames]);
   const round = page.roundController;
   if (page.loading || round === null) return <GamePageScaffold testId="gallery-game-loading" />;
   const exit = () => navigator.pop();

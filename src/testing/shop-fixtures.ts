@@ -1,6 +1,6 @@
 // Small shop states and sessions over the fixture characters, for tests and the gallery.
-import { initGameSession, initTaskResult, type GameSession } from '../core';
-import { ShopOrder, ShopState, type ShopShelfItem, type ShopStateFields } from './shop-state';
+import { initGameSession, initTaskResult, type GameSession } from '../games/core';
+import { ShopOrder, ShopState, type ShopShelfItem, type ShopStateFields } from '../games/shop';
 
 export const shopFixtureCharacters = ['c_ren', 'c_kou', 'c_ri', 'c_yue', 'c_mu', 'c_shui', 'c_huo', 'c_shan'] as const;
 /** The sense ids of the fixture game content. */

@@ -1,6 +1,6 @@
 // Small cafe states and sessions over the fixture characters, for tests and the gallery.
-import { initGameSession, type GameSession, type TaskResult } from '../core';
-import { CafeOrder, CafeState, type CafeShelfItem, type CafeStateFields } from './cafe-state';
+import { initGameSession, type GameSession, type TaskResult } from '../games/core';
+import { CafeOrder, CafeState, type CafeShelfItem, type CafeStateFields } from '../games/cafe';
 
 export const cafeFixtureCharacters = ['c_ren', 'c_kou', 'c_ri', 'c_yue', 'c_mu', 'c_shui'] as const;
 /** The sense ids of the fixture game content. */

@@ -6,7 +6,6 @@ import {
   checkUint32,
   decodeGameSession,
   evaluatePresetReadiness,
-  findPreset,
   hasNoMissingContent,
   initGameSession,
   loadGameJournal,
@@ -19,6 +18,8 @@ import {
   type GamePreset,
   type GameProgressStore,
   type GameSession,
+  restorePinnedSession,
+  pinnedPreset,
 } from '../core';
 import { buildFlipDisplayText, buildFlipTasks, FlipRecoveryBuilder, FlipRoundBuilder, requireFlipBoard, type FlipDisplayText } from './flip-builders';
 import { flipGameId } from './flip-rules';
@@ -81,19 +82,16 @@ export async function recoverFromParent(journalStore: GameJournalStore, session:
 
 /** A saved round that still fits the pinned content, its preset and its pictures. */
 export async function restoreFlipRound(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<FlipRound> {
-  const journal = await loadGameJournal(journalStore, sessionId);
-  if (journal === null) throw new FormatError('Saved Flip session does not exist');
-  const session = decodeGameSession(journal.snapshot, (payload) => FlipState.fromJson(payload));
-  const preset = findPreset(flipGameId, session.presetId, session.basePresetId);
-  const fits =
-    session.gameId === flipGameId &&
-    (session.sessionKind === 'standard' || session.sessionKind === 'recovery') &&
-    session.contentVersion === content.contentVersion &&
-    preset !== undefined &&
-    preset.configVersion === session.configVersion &&
-    session.payload.pairIds.length === preset.taskCount &&
-    session.payload.slots.length === 2 * preset.taskCount;
-  if (!fits) throw new FormatError('Pinned Flip content is unavailable');
+  const session = await restorePinnedSession(journalStore, sessionId, content, {
+    gameId: flipGameId,
+    decodeState: (payload) => FlipState.fromJson(payload),
+    missing: 'Saved Flip session does not exist',
+    unavailable: 'Pinned Flip content is unavailable',
+    fits: (saved) => {
+      const preset = pinnedPreset(flipGameId, saved);
+      return preset !== null && saved.payload.pairIds.length === preset.taskCount && saved.payload.slots.length === 2 * preset.taskCount;
+    },
+  });
   const display = buildFlipDisplayText(content);
   requireFlipBoard(display, session.payload);
   return Object.freeze({ session, display });

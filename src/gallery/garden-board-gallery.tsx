@@ -1,16 +1,16 @@
 // The garden board in the design gallery (gallery.html loads this module): one entry per phase
 // over the fixture recipes, and a live round whose board actions go through its controller.
 import { useEffect, useState, type ReactNode } from 'react';
-import { pickLocaleText } from '../../../core';
-import { findPreset, GameJournalStore, newUuidV4, ensureRoundStarted } from '../../core';
-import { TavikButton, useFrameClock, useNavigator, useObservableStore, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { MemoryFileSystem } from '../../../platform';
-import { BrowserScheduler } from '../../../platform/browser';
-import { allIntroducedIds, buildGardenFixtureContent, buildGardenSession, fixtureGardenState } from '../../../testing/fixture-garden-round';
-import { RoundFailurePage } from '../index';
-import { GardenBoard, GardenController, GardenRoundBuilder, initGardenSessionController, type GardenState } from '../../garden';
+import { pickLocaleText } from '../core';
+import { findPreset, GameJournalStore, newUuidV4, ensureRoundStarted } from '../games/core';
+import { TavikButton, useFrameClock, useNavigator, useObservableStore, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { MemoryFileSystem } from '../platform';
+import { BrowserScheduler } from '../platform/browser';
+import { allIntroducedIds, buildGardenFixtureContent, buildGardenSession, fixtureGardenState } from '../testing/fixture-garden-round';
+import { RoundFailurePage } from '../games/ui/index';
+import { GardenBoard, GardenController, GardenRoundBuilder, initGardenSessionController, type GardenState } from '../games/garden';
 
 const content = buildGardenFixtureContent();
 const planted = ['b1', 'b2', 'b3'];

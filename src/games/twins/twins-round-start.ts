@@ -16,6 +16,8 @@ import {
   type GameJournalStore,
   type GamePreset,
   type GameSession,
+  restorePinnedSession,
+  pinnedPreset,
 } from '../core';
 import { checkTwinsExplanations, evaluateTwinsReadiness, TwinsDisplayText, TwinsRecoveryBuilder, TwinsRoundBuilder } from './twins-builders';
 import { twinsGameId } from './twins-rules';
@@ -82,18 +84,13 @@ export function twinsSessionPreset(session: GameSession<TwinsState>): GamePreset
 
 /** A saved round comes back only on the content, preset and question count it was built for. */
 export async function restoreTwinsRound(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<TwinsRound> {
-  const journal = await loadGameJournal(journalStore, sessionId);
-  if (journal === null) throw new FormatError(twinsSavedRoundMissing);
-  const session = decodeGameSession(journal.snapshot, TwinsState.fromJson);
-  const preset = findPreset(twinsGameId, session.presetId, session.basePresetId);
-  const pinned =
-    session.gameId === twinsGameId &&
-    (session.sessionKind === 'standard' || (session.sessionKind === 'recovery' && session.parentSessionId !== null)) &&
-    session.contentVersion === content.contentVersion &&
-    preset !== undefined &&
-    preset.configVersion === session.configVersion &&
-    session.payload.questions.length === preset.taskCount;
-  if (!pinned) throw new FormatError(twinsContentUnavailable);
+  const session = await restorePinnedSession(journalStore, sessionId, content, {
+    gameId: twinsGameId,
+    decodeState: TwinsState.fromJson,
+    missing: twinsSavedRoundMissing,
+    unavailable: twinsContentUnavailable,
+    fits: (saved) => pinnedPreset(twinsGameId, saved)?.taskCount === saved.payload.questions.length,
+  });
   const display = TwinsDisplayText.fromContent(content);
   checkTwinsExplanations(display, session.payload, content);
   return Object.freeze({ session, display });

@@ -1,17 +1,17 @@
 // The cafe and shop boards on fixed states in the design gallery: a busy counter, a wrong serve,
 // the hint, a timed basket, a failed check and the last order's success.
 import type { ReactNode } from 'react';
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { fixtureGameCharacters } from '../../../testing/fixture-game-content';
-import { CafeCustomer, type CafeStateFields } from '../../cafe/cafe-state';
-import { CafeBoard } from '../../cafe/ui/cafe-board';
-import { cafeFixtureOrders, cafeFixtureShelf, cafeFixtureState, cafeSense } from '../../cafe/cafe-fixtures';
-import { initShopFeedback, type ShopStateFields } from '../../shop/shop-state';
-import { ShopBoard } from '../../shop/ui/shop-board';
-import { shopFixtureOrder, shopFixtureShelf, shopFixtureState, shopSense } from '../../shop/shop-fixtures';
+import { pickLocaleText } from '../core';
+import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { fixtureGameCharacters } from '../testing/fixture-game-content';
+import { CafeCustomer, type CafeStateFields } from '../games/cafe/cafe-state';
+import { CafeBoard } from '../games/cafe/ui/cafe-board';
+import { cafeFixtureOrders, cafeFixtureShelf, cafeFixtureState, cafeSense } from '../testing/cafe-fixtures';
+import { initShopFeedback, type ShopStateFields } from '../games/shop/shop-state';
+import { ShopBoard } from '../games/shop/ui/shop-board';
+import { shopFixtureOrder, shopFixtureShelf, shopFixtureState, shopSense } from '../testing/shop-fixtures';
 
 const glyphs = new Map(fixtureGameCharacters.map((c) => [c.characterId, c.glyph]));
 const labelsRu = new Map(fixtureGameCharacters.map((c) => [`sense_${c.characterId}`, c.ru]));

@@ -1,18 +1,18 @@
 // The fishing work inside the page's operations: which characters may swim, restoring and
 // checking a saved round, and making the session of a new round or a recovery round.
-import { FormatError, StateError } from '../../core';
+import { FormatError } from '../../core';
 import {
   computeContentAvailability,
-  decodeGameSession,
   findPreset,
   initGameSession,
-  loadGameJournal,
   newSeededRandom,
   readIntParam,
   type GameContent,
   type GameJournalStore,
   type GamePreset,
   type GameSession,
+  restorePinnedSession,
+  pinnedPreset,
 } from '../core';
 import { buildFishingDisplayMaps, fishingGameId, FishingRecoveryBuilder, FishingRoundBuilder, type FishingDisplayMaps } from './fishing-builders';
 import { decodeFishingState, type FishingState } from './fishing-state';
@@ -50,19 +50,16 @@ export function fishingRoundPreset(session: GameSession<FishingState>): GamePres
 
 /** Loads a saved round and refuses one that belongs to other content or a changed preset. */
 export async function restoreFishingRound(content: GameContent, journalStore: GameJournalStore, savedSessionId: string, english: boolean): Promise<FishingRound> {
-  const journal = await loadGameJournal(journalStore, savedSessionId);
-  if (journal === null) throw new StateError('Saved Fishing round was not found');
-  const session = decodeGameSession(journal.snapshot, decodeFishingState);
-  const preset = findPreset(fishingGameId, session.presetId, session.basePresetId);
-  const usable =
-    session.gameId === fishingGameId &&
-    session.contentVersion === content.contentVersion &&
-    session.sessionKind !== 'demo' &&
-    preset !== undefined &&
-    session.configVersion === preset.configVersion &&
-    preset.taskCount === session.payload.orders.length &&
-    session.payload.speedDpPerSecond === readIntParam(preset, 'speedDpPerSecond');
-  if (!usable) throw new FormatError('Pinned Fishing round is unavailable');
+  const session = await restorePinnedSession(journalStore, savedSessionId, content, {
+    gameId: fishingGameId,
+    decodeState: decodeFishingState,
+    missing: 'Saved Fishing round was not found',
+    unavailable: 'Pinned Fishing round is unavailable',
+    fits: (saved) => {
+      const preset = pinnedPreset(fishingGameId, saved);
+      return preset !== null && preset.taskCount === saved.payload.orders.length && saved.payload.speedDpPerSecond === readIntParam(preset, 'speedDpPerSecond');
+    },
+  });
   return { session, display: buildFishingDisplayMaps(content, session.payload, english) };
 }
 

@@ -1,11 +1,11 @@
 // The twins page in the design gallery (gallery.html loads this module): whole rounds on the
 // fixture content with its look-alike sets.
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useNavigator, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { twinsContent } from '../../../testing/twins-fixtures';
-import { TwinsGamePage } from '../../twins';
+import { pickLocaleText } from '../core';
+import { TavikButton, useNavigator, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { twinsContent } from '../testing/twins-fixtures';
+import { TwinsGamePage } from '../games/twins';
 import { useGalleryPageParts } from './gallery-page-parts';
 
 function GalleryTwinsPage() {

@@ -1,12 +1,12 @@
 // The flip page in the design gallery (gallery.html loads this module): whole rounds on the
 // fixture pairs with the eight shipped pictures, a fresh tutorial flag and fixed seeds.
 import { useState } from 'react';
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useFrameClock, useNavigator, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { flipFixtureContent, flipFixtureIntroduced } from '../../../testing/flip-fixtures';
-import { FlipGamePage } from '../../flip/ui';
+import { pickLocaleText } from '../core';
+import { TavikButton, useFrameClock, useNavigator, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { flipFixtureContent, flipFixtureIntroduced } from '../testing/flip-fixtures';
+import { FlipGamePage } from '../games/flip/ui';
 import { galleryPageParts } from './gallery-page-parts';
 
 function GalleryFlipPage() {

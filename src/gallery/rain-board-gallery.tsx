@@ -2,13 +2,13 @@
 // by the game's own rules: the start countdown, falling characters, a wrong basket, a miss, the
 // hint, the resume countdown and a No-rush round.
 import type { ReactNode } from 'react';
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { newSeededRandom } from '../../core';
-import { RainBoard, advanceRainClock, applyRainAnswer, openRainHelp, type RainState } from '../../rain';
-import { rainFixtureContent, rainFixtureState, rainPreset } from '../../../testing/rain-fixtures';
+import { pickLocaleText } from '../core';
+import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { newSeededRandom } from '../games/core';
+import { RainBoard, advanceRainClock, applyRainAnswer, openRainHelp, type RainState } from '../games/rain';
+import { rainFixtureContent, rainFixtureState, rainPreset } from '../testing/rain-fixtures';
 
 interface RainFixture {
   readonly id: string;

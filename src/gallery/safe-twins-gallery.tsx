@@ -1,15 +1,15 @@
 // The safe and twins boards in the design gallery (gallery.html loads this module), on fixture
 // states of the fixture content. The boards' actions show as snack bars.
 import type { ReactNode } from 'react';
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { safeContent, safeFixtureState } from '../../../testing/safe-fixtures';
-import { twinsContent, twinsFixtureState } from '../../../testing/twins-fixtures';
-import { glyphByCharacter, labelsEn, labelsRu } from '../../core';
-import { describeSafeClue, SafeBoard, type SafeState } from '../../safe';
-import { TwinsBoard, TwinsDisplayText, type TwinsState } from '../../twins';
+import { pickLocaleText } from '../core';
+import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { safeContent, safeFixtureState } from '../testing/safe-fixtures';
+import { twinsContent, twinsFixtureState } from '../testing/twins-fixtures';
+import { glyphByCharacter, labelsEn, labelsRu } from '../games/core';
+import { describeSafeClue, SafeBoard, type SafeState } from '../games/safe';
+import { TwinsBoard, TwinsDisplayText, type TwinsState } from '../games/twins';
 
 const safeStates: readonly (readonly [string, string, string, () => SafeState])[] = [
   ['gallery-safe-editing', 'Сейф: ввод', 'Safe: editing', () => safeFixtureState({ phase: 'editing', slots: ['c_ren', null, null], selectedSlotIndex: 1 })],

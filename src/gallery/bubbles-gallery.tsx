@@ -2,12 +2,12 @@
 // its block, and the hint panel. They open on request, so their page frames stay out of the
 // other sections' way.
 import { useState } from 'react';
-import { pickLocaleText } from '../../../core';
-import { TavikButton, useUiLanguage } from '../../../design';
-import { Section } from '../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../design/gallery/gallery-sections';
-import { BubblesState, BubbleWave, initBubble } from '../../bubbles';
-import { BubblesBoard } from '../../bubbles/ui/bubbles-board';
+import { pickLocaleText } from '../core';
+import { TavikButton, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { BubblesState, BubbleWave, initBubble } from '../games/bubbles';
+import { BubblesBoard } from '../games/bubbles/ui/bubbles-board';
 
 const glyphs: readonly (readonly [string, string, string, string])[] = [
   ['c_ren', '人', 'человек', 'person'],

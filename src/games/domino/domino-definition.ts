@@ -1,0 +1,5 @@
+// The domino game as the router opens it.
+import { serviceGameDefinition, type GameDefinition } from '../ui';
+import { dominoPageGame } from './ui';
+
+export const dominoDefinition: GameDefinition = serviceGameDefinition(dominoPageGame);

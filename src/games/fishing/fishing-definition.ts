@@ -1,0 +1,5 @@
+// The fishing game as the router opens it.
+import { realtimeGameDefinition, type GameDefinition } from '../ui';
+import { fishingGameAdapter } from './ui';
+
+export const fishingDefinition: GameDefinition = realtimeGameDefinition(fishingGameAdapter);

@@ -1,0 +1,116 @@
+// One game as the router opens it: its id and its page, wired to what the root gathered for the
+// opening. Every game folder exports one definition; the router is a table of them.
+import type { ComponentType, ReactNode } from 'react';
+import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, recordFinishedSession, verifyGameAssets, type CountdownRoundController, type GameContent, type GameJournalStore, type GameProgressStore } from '../core';
+import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
+import type { LearnerProgress } from '../../progress';
+import type { RealtimeGameAdapter, RealtimePageInputs } from './realtime/realtime-game-adapter';
+import { RealtimeGamePage } from './realtime/realtime-game-page';
+import type { RealtimePageServices } from './realtime/realtime-game-page-state';
+import { ServiceGamePage } from './service/service-game-page';
+import type { ServicePageInputs } from './service/service-game-page-state';
+import type { ServicePageGame } from './service/service-page-game';
+
+/** The platform services a game page runs on. */
+export interface GamePageServices {
+  readonly preferences: Preferences;
+  readonly scheduler: Scheduler;
+  readonly stopwatch: Stopwatch;
+  readonly frames: FrameClock;
+  readonly random: SecureRandom;
+}
+
+/** What the root gathered for one opening of a game. */
+export interface GameOpening {
+  /** The content pinned for this opening. */
+  readonly content: GameContent;
+  readonly learnerProgress: LearnerProgress;
+  /** The introductionIds of the characters the learner has met. */
+  readonly introducedSet: ReadonlySet<string>;
+  /** The app's one journal store. */
+  readonly journalStore: GameJournalStore;
+  readonly progressStore: GameProgressStore;
+  /** The newest round of this game that can be continued, or none. */
+  readonly savedSessionId: string | null;
+  /** The app's assets, for the pages' asset checks. */
+  readonly assets: AssetBundle;
+}
+
+export interface GameDefinition {
+  readonly gameId: string;
+  /** The game's page; `onClose` leaves it without a result. */
+  page(opening: GameOpening, services: GamePageServices, onClose: () => void): ReactNode;
+}
+
+/** What both input views take from an opening as it is. */
+function openingInputs(opening: GameOpening) {
+  return {
+    content: opening.content,
+    introducedMappingIds: opening.introducedSet,
+    verifyAssets: (pinned: GameContent) => verifyGameAssets(pinned, (asset) => readBundledAssetBytes(asset, opening.assets)),
+    journalStore: opening.journalStore,
+    savedSessionId: opening.savedSessionId,
+  };
+}
+
+/** The real-time page's view of an opening: a finished round records the leading biome of its tasks. */
+export function realtimePageInputs(opening: GameOpening): RealtimePageInputs {
+  return {
+    ...openingInputs(opening),
+    onRoundStarted: async () => undefined,
+    onRoundFinished: (session, plannedUnits) => recordFinishedRound(session, plannedUnits, opening.content, opening.progressStore),
+  };
+}
+
+/** The other pages' view of an opening: the page names the reward step, the progress store records it. */
+export function servicePageInputs(opening: GameOpening): ServicePageInputs {
+  return {
+    ...openingInputs(opening),
+    recordRound: (rewardStepId, plannedUnits, session) => recordFinishedSession(rewardStepId, plannedUnits, session, opening.progressStore),
+  };
+}
+
+/** Seeds and session ids from the secure source. */
+export function gamePageServices(services: GamePageServices): RealtimePageServices {
+  const bytes = { bytes: (length: number) => services.random.bytes(length) };
+  return {
+    preferences: services.preferences,
+    frames: services.frames,
+    scheduler: services.scheduler,
+    stopwatch: services.stopwatch,
+    newSeed: () => drawSecureSeed(bytes),
+    newSessionId: () => services.random.uuidV4(),
+  };
+}
+
+/** The props of a game's own page on one of the two input views. */
+export interface GamePageProps<I> {
+  readonly inputs: I;
+  readonly services: RealtimePageServices;
+  /** Pops the page route without a result. */
+  readonly onClose: () => void;
+}
+
+/** A game on the shared real-time page. */
+export function realtimeGameDefinition<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>): GameDefinition {
+  return {
+    gameId: adapter.gameId,
+    page: (opening, services, onClose) => <RealtimeGamePage adapter={adapter} inputs={realtimePageInputs(opening)} services={gamePageServices(services)} onClose={onClose} />,
+  };
+}
+
+/** A game on the shared service page. */
+export function serviceGameDefinition<S, C extends CountdownRoundController<S>>(game: ServicePageGame<S, C>): GameDefinition {
+  return {
+    gameId: game.gameId,
+    page: (opening, services, onClose) => <ServiceGamePage game={game} inputs={servicePageInputs(opening)} services={gamePageServices(services)} onClose={onClose} />,
+  };
+}
+
+/** A game with a page of its own, on the real-time or the service view of the opening. */
+export function ownPageGameDefinition<I extends RealtimePageInputs | ServicePageInputs>(gameId: string, Page: ComponentType<GamePageProps<I>>, inputs: (opening: GameOpening) => I): GameDefinition {
+  return {
+    gameId,
+    page: (opening, services, onClose) => <Page inputs={inputs(opening)} services={gamePageServices(services)} onClose={onClose} />,
+  };
+}
