@@ -197,7 +197,7 @@ function fixtureBiome(): FixtureJson {
     },
     scroll: {
       title: text('Valley scroll', 'Свиток долины'),
-      help: text('Fill in the missing characters.', 'Впишите пропущенные знаки.'),
+      help: text('Choose the missing characters.', 'Выберите пропущенные знаки.'),
       asset: 'assets/scroll.webp',
       glyphs: [...FIXTURE_GLYPHS],
       tasks: [
