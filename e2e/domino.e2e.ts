@@ -96,7 +96,11 @@ test('a domino round from the Games tab to its results, with a reload in the mid
   expect(await page.getByTestId('result-first-try').textContent()).toBe('First try 0 of 4');
   await shoot(page, '8-results-en');
 
-  const sessions = async () => Object.values(await readSupportFiles(page, '/support/games/sessions/')).map((text) => JSON.parse(text) as { snapshot: { sessionKind: string; outcome: string } });
+  // Every round's journal, open or recorded (a recorded round's journal moves to the finished folder).
+  const sessions = async () =>
+    Object.entries(await readSupportFiles(page, '/support/games/'))
+      .filter(([path]) => /\/(sessions|finished-sessions)\/[0-9a-f-]{36}\.json$/.test(path))
+      .map(([, text]) => JSON.parse(text) as { snapshot: { sessionKind: string; outcome: string } });
   await page.getByTestId('result-recovery').click();
   await page.getByTestId('domino-board').waitFor();
   await awaitingTile(page);

@@ -70,13 +70,18 @@ async function openFirstMap(page: Page): Promise<void> {
   await page.getByTestId('biome-map-screen').waitFor();
 }
 
-/** Lesson 1 (好) from the map to three stars and back to the map. */
+/**
+ * Lesson 1 (好) from the map to three stars and back to the map. The tab that plays is brought to
+ * the front: a tab behind the other draws no frames, and every pointer move on it waits for one.
+ */
 async function finishLessonOne(page: Page, beforeFinish: () => Promise<void> = async () => undefined): Promise<void> {
+  await page.bringToFront();
   await openFirstMap(page);
   await page.getByTestId('lesson-card-activation-biome_01.lesson_001').click();
   await page.getByTestId('lesson-shell').waitFor();
   await playLesson(page, { glyph: '好', geometry: hao, identifyAnswers: [1, 3] });
   await beforeFinish();
+  await page.bringToFront();
   await page.getByTestId('lesson-content-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await page.getByTestId('finish-lesson').click();
   await page.getByTestId('biome-map-screen').waitFor();
@@ -84,6 +89,7 @@ async function finishLessonOne(page: Page, beforeFinish: () => Promise<void> = a
 
 /** The language button above the list of all worlds. */
 async function toggleLanguage(page: Page): Promise<void> {
+  await page.bringToFront();
   await (await showAllWorlds(page)).getByTestId('language-toggle').click();
 }
 
@@ -153,9 +159,8 @@ test.each([0, 150, 400, 900])('a reload of tab B %i ms after tab A starts the wo
   const { context, a, b } = await openTwoTabs(storedProgress({ locale: 'en' }));
   await openContentUpdates(a);
   await a.getByTestId('check-updates').click();
+  // A browser that cannot tell Wi-Fi from mobile data downloads at once.
   await a.getByTestId('content-update-download-biome_04').click({ timeout: 60_000 });
-  // Headless Chromium reports no Wi-Fi, so the download asks first.
-  await a.getByTestId('content-update-confirm-download').click();
   // The offset is the race itself, not a wait for the app.
   if (offsetMs > 0) await new Promise((done) => setTimeout(done, offsetMs));
   await b.reload();
