@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bandRowHeight, bandScrollOffset, catalogTileKey, computeCatalogMetrics, isCharactersHeaderCompact } from './catalog-metrics';
+import { bandRowHeight, bandScrollOffset, catalogSearchHint, catalogTileKey, computeCatalogMetrics, isCharactersHeaderCompact } from './catalog-metrics';
 import { HskBandSection } from './character-detail';
 import { HskBand } from './hsk-membership';
 import { fixtureDetail } from './reference-fixtures';
@@ -47,4 +47,17 @@ describe('bandScrollOffset', () => {
 test('tile keys name the reference id, else the glyph', () => {
   expect(catalogTileKey(HskBand.levels7To9, fixtureDetail('好', { referenceId: 'u597d' }))).toBe('character-card-hsk-7-9-reference-u597d');
   expect(catalogTileKey(HskBand.level1, fixtureDetail('好'))).toBe('character-card-hsk-1-glyph-好');
+});
+
+describe('the search field placeholder', () => {
+  test.each([
+    [false, 390, 1, 'Search for a character or word'],
+    [false, 360, 1.5, 'Character or word'],
+    [true, 390, 1, 'Поиск знака или слова'],
+    [true, 360, 1.5, 'Знак или слово'],
+  ])('Russian %s at %i px and text ×%d shows "%s", and is read out whole', (uiIsRussian, width, textScale, shown) => {
+    const hint = catalogSearchHint(uiIsRussian, width, textScale);
+    expect(hint.shown).toBe(shown);
+    expect(hint.label).toBe(uiIsRussian ? 'Поиск знака или слова' : 'Search for a character or word');
+  });
 });

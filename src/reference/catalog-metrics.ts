@@ -86,3 +86,19 @@ export const catalogQueryDebounceMs = 300;
 
 /** The search field is narrower on wide screens. */
 export const catalogSearchWidthFraction = (width: number) => (width >= 600 ? 0.68 : 1);
+
+const searchHints = {
+  ru: { full: 'Поиск знака или слова', short: 'Знак или слово' },
+  en: { full: 'Search for a character or word', short: 'Character or word' },
+} as const;
+
+/**
+ * The search field's placeholder, which cannot wrap: the short form where the full one would be
+ * cut (a wide glyph of the body face is taken as 0.56 em; the field's icon, gap and padding as 64 px).
+ */
+export function catalogSearchHint(uiIsRussian: boolean, width: number, textScale: number): { readonly shown: string; readonly label: string } {
+  const hints = uiIsRussian ? searchHints.ru : searchHints.en;
+  const room = (width - 2 * catalogHorizontalPadding(width)) * catalogSearchWidthFraction(width) - 64;
+  const fits = hints.full.length * 0.56 * 16 * textScale <= room;
+  return { shown: fits ? hints.full : hints.short, label: hints.full };
+}

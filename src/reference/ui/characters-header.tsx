@@ -3,6 +3,7 @@
 import { memo, useState } from 'react';
 import { TavikArtwork, TavikTabHeader, useTextScale } from '../../design';
 import {
+  catalogSearchHint,
   catalogSearchMaxLength,
   catalogSearchWidthFraction,
   isCharactersHeaderCompact,
@@ -89,7 +90,7 @@ export interface CharactersControlsProps {
 /** The search field holds its text itself, so a keystroke redraws the field alone, not the catalogue below it. */
 function CatalogSearchField({ metrics, uiIsRussian, initialText, onQueryChanged }: { readonly metrics: CharactersCatalogMetrics; readonly uiIsRussian: boolean; readonly initialText: string; readonly onQueryChanged: (text: string) => void }) {
   const [text, setText] = useState(initialText);
-  const hint = pick(uiIsRussian, 'Поиск знака или слова', 'Search for a character or word');
+  const hint = catalogSearchHint(uiIsRussian, metrics.width, useTextScale());
   return (
     <label className="tavik-characters-search" data-testid="characters-search" style={{ height: metrics.searchHeight, width: `${catalogSearchWidthFraction(metrics.width) * 100}%` }}>
       <ReferenceIcon name="search" />
@@ -98,8 +99,8 @@ function CatalogSearchField({ metrics, uiIsRussian, initialText, onQueryChanged 
         data-testid="reference-search"
         value={text}
         maxLength={catalogSearchMaxLength}
-        placeholder={hint}
-        aria-label={hint}
+        placeholder={hint.shown}
+        aria-label={hint.label}
         onChange={(event) => {
           const typed = event.target.value.slice(0, catalogSearchMaxLength);
           setText(typed);
