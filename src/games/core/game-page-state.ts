@@ -3,7 +3,9 @@
 // computes and with its own operations.
 import { ObservableStore } from '../../core';
 import type { Cancel, FrameClock, Preferences } from '../../platform';
+import type { GameJournalStore } from './game-journal-store';
 import { completeTutorial, GameTutorialController, openTutorialUnlessSeen } from './game-tutorial';
+import { requestRoundTakeOver, RoundOpenElsewhereError } from './round-ownership';
 
 /** What a page needs of its round controller to own it. */
 export interface OwnedRoundController {
@@ -76,6 +78,23 @@ export abstract class GamePageState<C extends OwnedRoundController = OwnedRoundC
     step();
     this.notify();
     return true;
+  }
+
+  /** The saved round could not open because another tab holds it. */
+  get roundOpenElsewhere(): boolean {
+    return this.pageError instanceof RoundOpenElsewhereError;
+  }
+
+  /** "Continue here": the round is taken from the other tab, and the page opens again. */
+  async takeOverRound(journalStore: GameJournalStore): Promise<void> {
+    const error = this.pageError;
+    if (!(error instanceof RoundOpenElsewhereError)) return;
+    requestRoundTakeOver(journalStore, error.sessionId);
+    if (!this.update(() => {
+      this.pageError = null;
+      this.loading = true;
+    })) return;
+    await this.open();
   }
 
   storeGamePageError(error: unknown): void {

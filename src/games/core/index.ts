@@ -92,7 +92,7 @@ export {
   type GameJournalStoreOptions,
 } from './game-journal-store';
 export { findLatestSavedSession } from './find-latest-saved-session';
-export { retireFinishedJournal } from './finished-journals';
+export { retireFinishedJournal, setAsideDamagedJournal } from './finished-journals';
 export { tidyGameFiles } from './tidy-game-files';
 export {
   GameSessionController,
@@ -120,8 +120,9 @@ export {
   isPerfectRound,
   gameRoundScore,
   encodeGameProgress,
-  decodeGameProgress,
+  readGameProgressDocument,
   type GameProgress,
+  type GameProgressReading,
 } from './game-progress';
 export {
   GameProgressStore,
@@ -130,6 +131,7 @@ export {
   writeGameProgress,
   recordFinishedSession,
   loadGameRewards,
+  gameProgressLockName,
   type GameProgressStoreOptions,
   type LoadGameRewardsOptions,
 } from './game-progress-store';
@@ -316,4 +318,5 @@ export { newStandardSession } from './new-standard-session';
 export { isTimedRoundFree, runTimedBoardCommand, runTimedTick, startTimedRound, type TimedBoardCommand, type TimedRoundStart } from './timed-round-steps';
 export { timedRoundFields, type GameRoundHost, type TimedRoundRules } from './game-round-host';
 export { loadRecoveryParent } from './recovery-parent';
-export { isSessionPinned, pinnedPreset, restorePinnedSession, type PinnedConfig, type PinnedSessionRule } from './pinned-session';
+export { DamagedRoundError, decodeStoredSession, isSessionPinned, pinnedPreset, restorePinnedSession, type PinnedConfig, type PinnedSessionRule } from './pinned-session';
+export { claimRound, releaseRound, requestRoundTakeOver, roundLockName, roundMoved, RoundMovedError, RoundOpenElsewhereError } from './round-ownership';

@@ -181,6 +181,7 @@ export function roundResultFigures(summary: SessionSummary, recoveryRound: boole
 
 /** The failure page's line: the restore text when starting or restoring failed, else the play error. */
 export function roundFailureText(language: UiLanguage, gameId: string, stage: RoundErrorStage | null): string {
+  if (stage === 'moved') return pickLocaleText(language, 'Этот раунд теперь открыт в другой вкладке', 'This round is now open in another tab');
   if (stage === 'operation') return pickLocaleText(language, 'Не удалось продолжить раунд', 'Could not continue the round');
   if (gameId === 'safe') return pickLocaleText(language, 'Не удалось восстановить сейф.', 'Could not restore the safe.');
   return pickLocaleText(language, 'Не удалось восстановить раунд', 'Could not restore the round');

@@ -18,7 +18,7 @@ export interface RealtimePageServices {
   readonly reducedMotion?: boolean;
 }
 
-export type RealtimePageView = 'loading' | 'tutorial' | 'session' | 'ready' | 'setup';
+export type RealtimePageView = 'loading' | 'elsewhere' | 'tutorial' | 'session' | 'ready' | 'setup';
 
 export function roundContentFailureText(language: UiLanguage): string {
   return pickLocaleText(language, 'Контент раунда не загрузился. Попробуйте ещё раз.', 'Round content could not be loaded. Try again.');
@@ -56,6 +56,7 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
   /** The view chooser, first match wins. */
   pageView(): RealtimePageView {
     if (this.loading || this.starting) return 'loading';
+    if (this.roundOpenElsewhere) return 'elsewhere';
     if (this.roundController === null) return 'setup';
     if (this.tutorial.visible) return 'tutorial';
     if (this.sessionShown) return 'session';
@@ -67,7 +68,8 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
   override notify(): void {
     if (this.mounted && this.pageError !== null && this.pageError !== this.announcedError) {
       this.announcedError = this.pageError;
-      if (this.pageView() !== 'setup') this.showSnackBar(roundContentFailureText(this.language));
+      const view = this.pageView();
+      if (view !== 'setup' && view !== 'elsewhere') this.showSnackBar(roundContentFailureText(this.language));
     }
     super.notify();
   }

@@ -7,6 +7,7 @@ import { TavikButton, TavikCard, useReducedMotion, useShowSnackBar, useUiLanguag
 import { currentGameSession, replayTutorial, type GamePreset } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
+import { RoundOpenElsewhereView } from '../round-open-elsewhere-view';
 import { RoundReadyCard } from '../round-ready-card';
 import { TutorialOverlay } from '../tutorial-overlay';
 import { useGamePageState } from '../use-game-page-state';
@@ -45,6 +46,7 @@ export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose, 
   const controller = page.roundController;
   const view = page.pageView();
   if (view === 'loading') return <RealtimeProgressPage />;
+  if (view === 'elsewhere') return <RoundOpenElsewhereView title={pickLocaleText(language, adapter.texts.title[0], adapter.texts.title[1])} onTakeOver={() => void page.takeOverRound(inputs.journalStore)} onExit={onClose} />;
   if (controller !== null && page.display !== null) {
     const session = currentGameSession(controller);
     const display = page.display;

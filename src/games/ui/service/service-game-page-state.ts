@@ -40,7 +40,7 @@ export interface ServicePageInputs {
 
 export type ServicePageServices = RealtimePageServices;
 
-export type ServicePageView = 'tutorial' | 'loading' | 'failure' | 'setup' | 'untranslated' | 'session';
+export type ServicePageView = 'tutorial' | 'loading' | 'elsewhere' | 'failure' | 'setup' | 'untranslated' | 'session';
 
 /** The senses whose short English label is not blank. */
 function translatedSenseIds(content: GameContent): ReadonlySet<string> {
@@ -116,6 +116,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
   pageView(): ServicePageView {
     if (this.tutorial.visible && this.tutorialState() !== null) return 'tutorial';
     if (this.loading || this.starting) return 'loading';
+    if (this.roundOpenElsewhere) return 'elsewhere';
     if (this.roundController === null || this.pageError !== null) return this.pageError !== null ? 'failure' : 'setup';
     if (this.english && this.roundUntranslated(this.roundController.session.payload)) return 'untranslated';
     return 'session';

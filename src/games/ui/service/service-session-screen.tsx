@@ -3,7 +3,7 @@
 // under its countdown. It tells the controller when the first frame of a presented round is drawn.
 import { useEffect, useRef } from 'react';
 import { pickLocaleText, useFrameClock, useNavigator, useRouteBackInterceptor, useShowSnackBar, useUiLanguage } from '../../../design';
-import { currentGameSession, sessionActiveMs, summarizeSessionTasks, retryFinishedSession, type GameRoundController, type GameSession } from '../../core';
+import { currentGameSession, roundFailureText, sessionActiveMs, summarizeSessionTasks, retryFinishedSession, type GameRoundController, type GameSession } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { PauseOverlay } from '../pause-overlay';
 import { RoundResultsPage } from '../round-results-page';
@@ -94,7 +94,7 @@ export function ServiceSessionScreen<S, C extends GameRoundController<S>, D>({
       return (
         <ServiceFailureView
           title={game.failureTitle === null ? null : pick(game.failureTitle)}
-          text={game.failureText === undefined ? null : pick(game.failureText)}
+          text={controller.errorStage === 'moved' ? roundFailureText(language, session.gameId, 'moved') : game.failureText === undefined ? null : pick(game.failureText)}
           exit={pick(game.failureExit)}
           onExit={onExit}
         />
