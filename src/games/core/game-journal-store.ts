@@ -36,6 +36,7 @@ export class GameJournalStore {
   readonly locks: CrossTabLocks | null;
   /** This tab's standing on the rounds it opened or was asked about. */
   readonly ownedRounds = new Map<string, RoundOwnership>();
+  readonly releasingRounds = new Map<string, Promise<void>>();
   readonly queue = new SerialQueue();
   tempCounter = 0;
 

@@ -2,8 +2,7 @@
 // its session id while the round is open. Two tabs writing one journal would refuse each other's
 // next commit, so the tab without the lock neither restores nor writes the round.
 import { StateError } from '../../core/errors';
-import type { HeldCrossTabLock } from '../../platform/types';
-import type { GameJournalStore } from './game-journal-store';
+import type { CrossTabLocks, HeldCrossTabLock } from '../../platform/types';
 
 /** The round is held by another tab; it can be taken over from there. */
 export class RoundOpenElsewhereError extends StateError {
@@ -21,6 +20,14 @@ export class RoundMovedError extends StateError {
 
 export function roundLockName(sessionId: string): string {
   return `game-round:${sessionId}`;
+}
+
+/** Where a tab keeps its standing on rounds: the journal store. */
+export interface RoundOwners {
+  readonly locks: CrossTabLocks | null;
+  readonly ownedRounds: Map<string, RoundOwnership>;
+  /** Rounds this tab let go of, until their locks are free: reopening one waits for that. */
+  readonly releasingRounds: Map<string, Promise<void>>;
 }
 
 /** One session's standing in this tab: its lock once held, and whether it was lost. */
@@ -46,7 +53,7 @@ export class RoundOwnership {
   }
 }
 
-function ownershipOf(store: GameJournalStore, sessionId: string): RoundOwnership {
+function ownershipOf(store: RoundOwners, sessionId: string): RoundOwnership {
   let ownership = store.ownedRounds.get(sessionId);
   if (ownership === undefined) {
     ownership = new RoundOwnership();
@@ -56,12 +63,12 @@ function ownershipOf(store: GameJournalStore, sessionId: string): RoundOwnership
 }
 
 /** Settles when another tab takes the round over; never for a store without locks. */
-export function roundMoved(store: GameJournalStore, sessionId: string): Promise<void> {
+export function roundMoved(store: RoundOwners, sessionId: string): Promise<void> {
   return store.locks === null ? new Promise<void>(() => undefined) : ownershipOf(store, sessionId).moved;
 }
 
 /** The learner chose to play the round here: the next claim steals it from the other tab. */
-export function requestRoundTakeOver(store: GameJournalStore, sessionId: string): void {
+export function requestRoundTakeOver(store: RoundOwners, sessionId: string): void {
   if (store.locks !== null) ownershipOf(store, sessionId).takeOver = true;
 }
 
@@ -69,18 +76,20 @@ export function requestRoundTakeOver(store: GameJournalStore, sessionId: string)
  * Makes this tab the round's owner, or fails: `RoundOpenElsewhereError` while another tab holds
  * it, `RoundMovedError` once another tab took it from this one.
  */
-export async function claimRound(store: GameJournalStore, sessionId: string): Promise<void> {
+export async function claimRound(store: RoundOwners, sessionId: string): Promise<void> {
   const locks = store.locks;
   if (locks === null) return;
   const ownership = ownershipOf(store, sessionId);
   if (ownership.lost && !ownership.takeOver) throw new RoundMovedError(sessionId);
   if (ownership.hold !== null && !ownership.lost) return;
+  // This tab's own hold of a moment ago is no other tab's.
+  await store.releasingRounds.get(sessionId);
   const steal = ownership.takeOver;
   const hold = await locks.hold(roundLockName(sessionId), steal ? { steal: true } : { ifAvailable: true });
   if (hold === null) throw new RoundOpenElsewhereError(sessionId);
   if (ownership !== store.ownedRounds.get(sessionId) || (ownership.hold !== null && !ownership.lost)) {
     // Released (the page closed) or claimed by a parallel call meanwhile: keep at most one hold.
-    hold.release();
+    void hold.release();
     return;
   }
   // A round taken back after it moved starts a fresh standing.
@@ -95,9 +104,14 @@ export async function claimRound(store: GameJournalStore, sessionId: string): Pr
 }
 
 /** Lets the round go: the page closed it, or its restore failed. */
-export function releaseRound(store: GameJournalStore, sessionId: string): void {
+export function releaseRound(store: RoundOwners, sessionId: string): void {
   const ownership = store.ownedRounds.get(sessionId);
   if (ownership === undefined) return;
   store.ownedRounds.delete(sessionId);
-  ownership.hold?.release();
+  const hold = ownership.hold;
+  if (hold === null || ownership.lost) return;
+  const free = hold.release().finally(() => {
+    if (store.releasingRounds.get(sessionId) === free) store.releasingRounds.delete(sessionId);
+  });
+  store.releasingRounds.set(sessionId, free);
 }
