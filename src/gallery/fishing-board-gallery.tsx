@@ -1,13 +1,12 @@
 // The fishing board in the design gallery (gallery.html loads this module): a timed order, a
 // wrong catch with "Show and continue", the hint, and a calm order, over the fixture content.
 import type { ReactNode } from 'react';
-import { pickLocaleText } from '../../../../core';
-import { TavikButton, useNavigator, useUiLanguage } from '../../../../design';
-import { Section } from '../../../../design/gallery/gallery-page';
-import { gallerySections } from '../../../../design/gallery/gallery-sections';
-import type { FishingDisplayMaps } from '../../fishing-builders';
-import { initFishingFish, initFishingOrder, initFishingState, type FishingState } from '../../fishing-state';
-import { FishingBoard } from '../fishing-board';
+import { pickLocaleText } from '../core';
+import { TavikButton, useNavigator, useUiLanguage } from '../design';
+import { Section } from '../design/gallery/gallery-page';
+import { gallerySections } from '../design/gallery/gallery-sections';
+import { initFishingFish, initFishingOrder, initFishingState, type FishingDisplayMaps, type FishingState } from '../games/fishing';
+import { FishingBoard } from '../games/fishing/ui';
 
 // A small stand-in pond: five characters with their short meanings.
 const signs = [
