@@ -1,0 +1,34 @@
+// The progress file: finished rounds, best scores, reward steps and tidying at start.
+export { tidyGameFiles } from './tidy-game-files';
+export {
+  GameRecordKey,
+  emptyGameProgress,
+  decodeGameRecordKey,
+  isPerfectRound,
+  gameRoundScore,
+  encodeGameProgress,
+  readGameProgressDocument,
+  type GameProgress,
+  type GameProgressReading,
+} from './game-progress';
+export {
+  GameProgressStore,
+  enqueueProgressOperation,
+  loadGameProgress,
+  writeGameProgress,
+  recordFinishedSession,
+  loadGameRewards,
+  gameProgressLockName,
+  type GameProgressStoreOptions,
+  type LoadGameRewardsOptions,
+} from './game-progress-store';
+export {
+  gameLessonIdPattern,
+  rewardStepBase,
+  compareBiomeCounts,
+  sortBiomeCounts,
+  rewardStepIdForTasks,
+  rewardStepIdForSession,
+  recordFinishedRound,
+  type BiomeCount,
+} from './reward-steps';
