@@ -84,7 +84,7 @@ export function WorldCard({ model, worldNumber, onOpenMap, onContinue, onUpdateA
           <span
             data-testid="world-cosmetic-growth"
             aria-label={pickLocaleText(language, `Украшения мира: ${model.cosmeticRewardSteps}`, `World decorations: ${model.cosmeticRewardSteps}`)}
-            className="tavik-badge"
+            className="tavik-count-tag"
             style={{ marginTop: 10, alignSelf: 'flex-start' }}
           >
             <WorldIcon name="sparkle" size={18} />
