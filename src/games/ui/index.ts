@@ -9,6 +9,7 @@ export { RoundFailurePage, type RoundFailurePageProps } from './round-failure-pa
 export { RoundOpenElsewhereView, type RoundOpenElsewhereViewProps } from './round-open-elsewhere-view';
 export { PauseOverlay, showRestartDialog, type PauseOverlayProps } from './pause-overlay';
 export { RoundPrepareCard, type RoundPrepareCardProps } from './round-prepare-card';
+export { BestScoreLine, GameRecordsProvider, bestScoreOf, type GameRecordsSource } from './best-score-line';
 export { TutorialOverlay, type TutorialOverlayProps } from './tutorial-overlay';
 export { PracticeTutorialOverlay, type PracticeTutorialOverlayProps, type PracticeTutorialPage } from './practice-tutorial-overlay';
 export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';
