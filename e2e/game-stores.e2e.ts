@@ -1,7 +1,7 @@
 // The game files on IndexedDB when something goes wrong: a damaged cafe journal, the same round
 // opened in two tabs of one profile, and two tabs finishing cafe rounds at the same moment.
 // Screenshots in test-results/screenshots/game-stores-*.png.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { cafeHintGlyph, fileHarness, openGameSetup, openGamesTab, passGameTutorial, readSupportFiles, serveCafeCustomer, settledScreenshot, watchErrors } from './support';
 
@@ -44,6 +44,15 @@ async function savedJournal(page: Page): Promise<[string, string]> {
   return files[0]!;
 }
 
+/** A second tab of the same profile on its Games tab; its uncaught errors join `errors`. */
+async function openSecondTab(context: BrowserContext, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(harness.baseUrl);
+  await openGamesTab(page);
+  return page;
+}
+
 /** A cafe round from setup through the first-time tutorial to its board, then paused and left. */
 async function leaveStartedCafeRound(page: Page): Promise<void> {
   await page.getByTestId('cafe-start').click();
@@ -71,8 +80,13 @@ const texts = {
 
 const languages = ['en', 'ru'] as const;
 
+/** English at the phone size; Russian on a small phone with large text. */
+function pageOptions(language: (typeof languages)[number]) {
+  return language === 'ru' ? { locale: 'ru-RU', viewport: { width: 360, height: 740 }, textScale: 1.5 } : {};
+}
+
 test.each(languages)('a damaged cafe journal is refused once, set aside, and a new round starts (%s)', { timeout: 120_000 }, async (language) => {
-  const { context, page } = await harness.newPage(language === 'ru' ? { locale: 'ru-RU' } : {});
+  const { context, page } = await harness.newPage(pageOptions(language));
   const errors = watchErrors(page);
   await openGameSetup(harness, page, 'cafe', language);
   await leaveStartedCafeRound(page);
@@ -103,17 +117,14 @@ test.each(languages)('a damaged cafe journal is refused once, set aside, and a n
 });
 
 test.each(languages)('the same cafe round opened in a second tab says it is open elsewhere, and taking it over moves it (%s)', { timeout: 120_000 }, async (language) => {
-  const { context, page: a } = await harness.newPage(language === 'ru' ? { locale: 'ru-RU' } : {});
+  const { context, page: a } = await harness.newPage(pageOptions(language));
   const errors = watchErrors(a);
   await openGameSetup(harness, a, 'cafe', language);
   await leaveStartedCafeRound(a);
   await a.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
   await a.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
 
-  const b = await context.newPage();
-  b.on('pageerror', (error) => errors.push(error.message));
-  await b.goto(harness.baseUrl);
-  await openGamesTab(b);
+  const b = await openSecondTab(context, errors);
   await b.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
   await b.getByTestId('round-open-elsewhere').waitFor({ timeout: 30_000 });
   expect(await b.getByTestId('round-open-elsewhere-text').textContent()).toBe(texts[language].elsewhere);
@@ -138,10 +149,7 @@ test('two tabs finishing cafe rounds at the same moment both land in progress.js
   const { context, page: a } = await harness.newPage();
   const errors = watchErrors(a);
   await openGameSetup(harness, a, 'cafe', 'en');
-  const b = await context.newPage();
-  b.on('pageerror', (error) => errors.push(error.message));
-  await b.goto(harness.baseUrl);
-  await openGamesTab(b);
+  const b = await openSecondTab(context, errors);
   // Both tabs on the setup page before either starts, so each starts a round of its own.
   await b.getByTestId('game-play-cafe').click({ timeout: 30_000 });
   await b.getByTestId('cafe-setup').waitFor({ timeout: 60_000 });
