@@ -156,6 +156,19 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
         ) : null}
         </div>
         <div className="game-board-pinned__actions">
+          {/* Above the hint, so the hint stays where it is when this comes and goes. */}
+          {courierRevealShown(state) ? (
+            <button
+              type="button"
+              className="courier-board__reveal"
+              data-testid="courier-reveal"
+              disabled={!courierRevealEnabled(state, wrongAttemptCount)}
+              onClick={() => onAction({ kind: 'reveal_address' })}
+            >
+              <Icon path={icons.target} />
+              {pickLocaleText(language, 'Показать адрес после 3 ошибок', 'Show address after 3 errors')}
+            </button>
+          ) : null}
           {state.helpOpen ? (
             <section className="courier-board__hint" data-testid="courier-hint">
               <div>{pickLocaleText(language, 'Нужный знак', 'Matching character')}</div>
@@ -169,18 +182,6 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
             <button type="button" className="courier-board__hint-button" data-testid="courier-help" disabled={!awaiting} onClick={() => onAction({ kind: 'help' })}>
               <Icon path={icons.bulb} />
               {pickLocaleText(language, 'Подсказка', 'Hint')}
-            </button>
-          ) : null}
-          {courierRevealShown(state) ? (
-            <button
-              type="button"
-              className="courier-board__reveal"
-              data-testid="courier-reveal"
-              disabled={!courierRevealEnabled(state, wrongAttemptCount)}
-              onClick={() => onAction({ kind: 'reveal_address' })}
-            >
-              <Icon path={icons.target} />
-              {pickLocaleText(language, 'Показать адрес после 3 ошибок', 'Show address after 3 errors')}
             </button>
           ) : null}
         </div>
