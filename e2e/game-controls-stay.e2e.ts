@@ -86,6 +86,15 @@ async function openLessonGame(language: Language, options: PageOptions, gameId: 
   return page;
 }
 
+/** From the Games tab into a round of a game with a setup page, a ready card and a first-time practice. */
+async function openLessonRound(language: Language, options: PageOptions, gameId: string): Promise<Page> {
+  const page = await openLessonGame(language, options, gameId, `${gameId}-setup`);
+  await page.getByTestId(`${gameId}-start`).click();
+  await page.getByTestId('ready-play').click();
+  await passGameTutorial(page, `${gameId}-tutorial-false`);
+  return page;
+}
+
 async function openGalleryGame(language: Language, options: PageOptions, entry: string, tutorial: string): Promise<Page> {
   const { page } = await openGalleryPage(gallery, language, options);
   await page.getByTestId(entry).click();
@@ -132,10 +141,7 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
   });
 
   test('courier: Hint and its Continue on the screen; a wrong address moves neither Hint nor a building', { timeout: 120_000 }, async () => {
-    const page = await openLessonGame(language, options, 'courier', 'courier-setup');
-    await page.getByTestId('courier-start').click();
-    await page.getByTestId('ready-play').click();
-    await passGameTutorial(page, 'courier-tutorial-false');
+    const page = await openLessonRound(language, options, 'courier');
     await awaitingAddress(page);
     await expectOnScreen(page, 'courier-help');
     const before = await boxesOf(page, ['courier-help', 'courier-node-']);
@@ -169,10 +175,7 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
   });
 
   test('snake: a wrong food moves no arrow and no button', { timeout: 150_000 }, async () => {
-    const page = await openLessonGame(language, options, 'snake', 'snake-setup');
-    await page.getByTestId('snake-start').click();
-    await page.getByTestId('ready-play').click();
-    await passGameTutorial(page, 'snake-tutorial-false');
+    const page = await openLessonRound(language, options, 'snake');
     await page.getByTestId('snake-board').waitFor();
     const controls = ['snake-up', 'snake-down', 'snake-left', 'snake-right', 'snake-help', 'snake-rescue'];
     await expectOnScreen(page, ...controls);
@@ -187,10 +190,7 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
   });
 
   test('rain: the open hint moves no basket and not the Hint button, and its Continue is on the screen', { timeout: 120_000 }, async () => {
-    const page = await openLessonGame(language, options, 'rain', 'rain-setup');
-    await page.getByTestId('rain-start').click();
-    await page.getByTestId('ready-play').click();
-    await passGameTutorial(page, 'rain-tutorial-false');
+    const page = await openLessonRound(language, options, 'rain');
     await page.locator('[data-testid="rain-help"]:enabled').waitFor({ timeout: 15_000 });
     await expectOnScreen(page, 'rain-help', 'rain-baskets');
     const before = await boxesOf(page, ['rain-basket-', 'rain-help']);
