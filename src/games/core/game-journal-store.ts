@@ -3,7 +3,7 @@ import { isJsonObject, parseStrictJson, stringifyJson, type JsonObject, type Jso
 import { SerialQueue } from '../../core/serial-queue';
 import type { FileSystem } from '../../platform/types';
 import { appLoadId } from './atomic-file-write';
-import { checkGameSessionId, copyJournalValue, decodeGameJournal, encodeGameJournalText, journalOfOwnedParts, sessionIdPattern, type GameJournal } from './game-journal';
+import { checkGameSessionId, copyJournalValue, decodeGameJournal, encodeGameJournalBytes, journalOfOwnedParts, sessionIdPattern, type GameJournal } from './game-journal';
 import { decodeJournalSnapshotFile, encodeJournalSnapshotFile, overlayJournalSnapshot, snapshotEvents, withEventsOf, withoutEvents } from './journal-snapshot-file';
 import { jsonInteger } from './json-fields';
 import { jsonDeepEquals } from './json-deep-equals';
@@ -109,7 +109,7 @@ export function loadGameJournal(store: GameJournalStore, sessionId: string): Pro
 
 /** Replaces the journal file whole, in one step of the file system. */
 export async function writeGameJournal(store: GameJournalStore, journal: GameJournal): Promise<void> {
-  await store.fileSystem.replaceText(store.journalPath(journal.sessionId), encodeGameJournalText(journal), { createParents: true });
+  await store.fileSystem.replaceBytes(store.journalPath(journal.sessionId), encodeGameJournalBytes(journal), { createParents: true });
 }
 
 async function writeSnapshotFile(store: GameJournalStore, journal: GameJournal): Promise<void> {

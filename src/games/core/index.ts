@@ -79,7 +79,7 @@ export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDiffi
 export { containsEvery, areCandidatesCompatible, type CompatibilitySense } from './engine-utilities';
 export { compareCodeUnits } from './compare-code-units';
 export { initActiveClock, readActiveMs, startActiveClock, stopActiveClock, type ActiveClock } from './active-clock';
-export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, encodeGameJournalText, decodeGameJournal, type GameJournal } from './game-journal';
+export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, encodeGameJournalBytes, encodeGameJournalText, decodeGameJournal, type GameJournal } from './game-journal';
 export { appLoadId } from './atomic-file-write';
 export {
   GameJournalStore,
