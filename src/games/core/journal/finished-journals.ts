@@ -3,7 +3,7 @@
 // played before. It goes to the finished folder, where a recovery round still finds its parent.
 import { FileSystemError } from '../../../core/errors';
 import type { FileSystem } from '../../../platform/types';
-import { checkGameSessionId, encodeGameJournalText } from './game-journal';
+import { checkGameSessionId, encodeGameJournalBytes } from './game-journal';
 import { enqueueJournalOperation, readGameJournal, snapshotFileSuffix, type GameJournalStore } from './game-journal-store';
 
 /** Moves a recorded round's journal to the finished folder; a journal already moved or never written is left alone. */
@@ -31,7 +31,7 @@ export async function moveJournal(store: GameJournalStore, sessionId: string, wi
   }
   const journal = await readGameJournal(store, sessionId);
   if (journal === null) return;
-  await fs.replaceText(target, encodeGameJournalText(journal), { createParents: true });
+  await fs.replaceBytes(target, encodeGameJournalBytes(journal), { createParents: true });
   await deleteIfPresent(fs, store.journalPath(sessionId));
   await deleteIfPresent(fs, store.snapshotPath(sessionId));
 }

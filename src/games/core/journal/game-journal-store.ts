@@ -4,7 +4,7 @@ import { SerialQueue } from '../../../core/serial-queue';
 import type { CrossTabLocks, FileSystem } from '../../../platform/types';
 import type { RoundOwnership } from '../session/round-ownership';
 import { appLoadId } from './atomic-file-write';
-import { checkGameSessionId, copyJournalValue, decodeGameJournal, encodeGameJournalText, journalOfOwnedParts, sessionIdPattern, type GameJournal } from './game-journal';
+import { checkGameSessionId, copyJournalValue, decodeGameJournal, encodeGameJournalBytes, journalOfOwnedParts, sessionIdPattern, type GameJournal } from './game-journal';
 import { decodeJournalSnapshotFile, encodeJournalSnapshotFile, overlayJournalSnapshot, snapshotEvents, withEventsOf, withoutEvents } from './journal-snapshot-file';
 import { jsonInteger } from '../values/json-fields';
 import { jsonDeepEquals } from '../values/json-deep-equals';
@@ -120,7 +120,7 @@ export function loadGameJournal(store: GameJournalStore, sessionId: string): Pro
 
 /** Replaces the journal file whole, in one step of the file system. */
 export async function writeGameJournal(store: GameJournalStore, journal: GameJournal): Promise<void> {
-  await store.fileSystem.replaceText(store.journalPath(journal.sessionId), encodeGameJournalText(journal), { createParents: true });
+  await store.fileSystem.replaceBytes(store.journalPath(journal.sessionId), encodeGameJournalBytes(journal), { createParents: true });
 }
 
 async function writeSnapshotFile(store: GameJournalStore, journal: GameJournal): Promise<void> {

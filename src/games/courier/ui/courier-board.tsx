@@ -1,7 +1,7 @@
 // The live courier board: the package card, the city map with its buildings over the painted
 // streets, the delivery feedback, the hint card, the queue, the hint button and the address
 // reveal. It keeps no game state of its own; taps go back as board actions.
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { pickLocaleText } from '../../../core';
 import { argbToCss, LessonIcon, TavikButton, TavikGlyphText, useBackInterceptor, useUiLanguage } from '../../../design';
 import { PaintedCanvas } from '../../../writing/ui';
@@ -65,36 +65,54 @@ function useMapModel(next: CourierMapModel): CourierMapModel {
   return kept.current;
 }
 
-function CourierMap({ state, glyphs, onAction }: { readonly state: CourierState; readonly glyphs: ReadonlyMap<string, string>; readonly onAction: (action: CourierBoardAction) => void }) {
+interface CourierBuildingProps {
+  readonly nodeId: string;
+  readonly glyph: string;
+  readonly fill: number;
+  readonly border: number;
+  readonly enabled: boolean;
+  readonly onSelect: (nodeId: string) => void;
+}
+
+/** One building; a travel tick moves only the courier, so a building draws again only when its own look changes. */
+const CourierBuilding = memo(function CourierBuilding({ nodeId, glyph, fill, border, enabled, onSelect }: CourierBuildingProps) {
   const language = useUiLanguage();
+  const box = courierNodeBox(nodeId, 56);
+  return (
+    <button
+      type="button"
+      className="courier-board__building"
+      data-testid={`courier-node-${nodeId}`}
+      aria-label={pickLocaleText(language, `Здание ${nodeId}, знак ${glyph}`, `Building ${nodeId}, character ${glyph}`)}
+      disabled={!enabled}
+      style={{ left: box.left, top: box.top, backgroundColor: argbToCss(fill), boxShadow: `inset 0 0 0 2px ${argbToCss(border)}` }}
+      onClick={() => onSelect(nodeId)}
+    >
+      <TavikGlyphText size={32} className="courier-board__glyph">
+        {glyph}
+      </TavikGlyphText>
+    </button>
+  );
+});
+
+function CourierMap({ state, glyphs, onAction }: { readonly state: CourierState; readonly glyphs: ReadonlyMap<string, string>; readonly onAction: (action: CourierBoardAction) => void }) {
   const model = useMapModel(courierMapModel(state));
   const paint = useCallback((ctx: CanvasRenderingContext2D, size: { readonly width: number; readonly height: number }) => paintCourierMap(ctx, size, model), [model]);
+  // The board hands a new action callback at every render; the buildings keep one that calls the latest.
+  const latestAction = useRef(onAction);
+  useLayoutEffect(() => {
+    latestAction.current = onAction;
+  });
+  const onSelect = useCallback((nodeId: string) => latestAction.current({ kind: 'select_destination', nodeId }), []);
   const enabled = courierTapsEnabled(state);
   const depot = courierNodeBox('depot', 40);
   return (
     <div className="courier-board__map" data-testid="courier-map" style={{ height: courierMapHeight }}>
       <PaintedCanvas paint={paint} className="courier-board__canvas" />
       {[...state.nodeCharacters].map(([nodeId, characterId]) => {
-            const box = courierNodeBox(nodeId, 56);
-            const look = courierNodeLook(state, nodeId);
-            const glyph = glyphs.get(characterId) ?? '';
-            return (
-              <button
-                key={nodeId}
-                type="button"
-                className="courier-board__building"
-                data-testid={`courier-node-${nodeId}`}
-                aria-label={pickLocaleText(language, `Здание ${nodeId}, знак ${glyph}`, `Building ${nodeId}, character ${glyph}`)}
-                disabled={!enabled}
-                style={{ left: box.left, top: box.top, backgroundColor: argbToCss(look.fill), boxShadow: `inset 0 0 0 2px ${argbToCss(look.border)}` }}
-                onClick={() => onAction({ kind: 'select_destination', nodeId })}
-              >
-                <TavikGlyphText size={32} className="courier-board__glyph">
-                  {glyph}
-                </TavikGlyphText>
-              </button>
-            );
-          })}
+        const look = courierNodeLook(state, nodeId);
+        return <CourierBuilding key={nodeId} nodeId={nodeId} glyph={glyphs.get(characterId) ?? ''} fill={look.fill} border={look.border} enabled={enabled} onSelect={onSelect} />;
+      })}
       <div className="courier-board__depot" data-testid="courier-depot" style={{ left: depot.left, top: depot.top }}>
         <Icon path={icons.parcel} color="#ffffff" />
       </div>
