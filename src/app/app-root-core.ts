@@ -83,6 +83,8 @@ export abstract class AppRootCore extends ObservableStore<number> {
   protected started = false;
   protected disposed = false;
   protected version = 0;
+  /** Counts the changes that the home's composition may read; the start-up screen's own do not count. */
+  protected compositionVersion = 0;
   // The lifecycle as last reported; read by the start-up minimum.
   protected reportedLifecycle: AppLifecycleState | null;
 
@@ -165,6 +167,12 @@ export abstract class AppRootCore extends ObservableStore<number> {
   }
 
   override notify(): void {
+    this.compositionVersion += 1;
+    this.notifyStartupScreen();
+  }
+
+  /** A change of the start-up screen's own state: the home's composition reads none of it. */
+  protected notifyStartupScreen(): void {
     if (this.disposed) return;
     this.version += 1;
     super.notify();

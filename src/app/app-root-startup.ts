@@ -89,7 +89,7 @@ export abstract class AppRootStartup extends AppRootGames {
       return;
     }
     this.finishedSplashGeneration = generation;
-    this.notify();
+    this.notifyStartupScreen();
   }
 
   /** Like a watched task: only the current load's outcome becomes the latest one. */
@@ -123,11 +123,11 @@ export abstract class AppRootStartup extends AppRootGames {
         this.visibleElapsedMs = this.splashDurationMs;
         this.foregroundSinceMs = null;
         this.splashMinimumDone = true;
-        this.notify();
+        this.notifyStartupScreen();
       }, remaining);
     } else {
       this.splashMinimumDone = true;
-      this.notify();
+      this.notifyStartupScreen();
     }
   }
 
@@ -145,7 +145,7 @@ export abstract class AppRootStartup extends AppRootGames {
     }
     this.splashTimer?.();
     this.splashTimer = null;
-    this.notify();
+    this.notifyStartupScreen();
   }
 
   currentVisibleElapsedMs(): number {

@@ -128,8 +128,8 @@ export class AppRootState extends AppRootStartup {
     const outcome = this.latestOutcome;
     const hasError = !this.loading && outcome?.kind === 'error';
     const ready = this.servicesReady();
-    const splashFinished = this.finishedSplashGeneration === generation;
-    if (this.loading || outcome?.kind !== 'services' || !ready || !this.splashMinimumDone || !splashFinished) {
+    const learning = this.learningScreen();
+    if (learning === null || !this.splashMinimumDone || this.finishedSplashGeneration !== generation) {
       return {
         kind: 'splash',
         splash: {
@@ -145,10 +145,21 @@ export class AppRootState extends AppRootStartup {
         },
       };
     }
+    return learning;
+  }
+
+  /**
+   * What the learning screen will show once the start-up screen is done, as soon as the services
+   * are ready: the view builds it beneath the splash, so nothing heavy is left for the moment the
+   * minimum ends.
+   */
+  learningScreen(): Extract<RootScreen, { kind: 'learning' }> | null {
+    const outcome = this.latestOutcome;
+    if (this.loading || outcome?.kind !== 'services' || !this.servicesReady()) return null;
     const services = outcome.services;
     return {
       kind: 'learning',
-      generation,
+      generation: this.loadGeneration,
       packages: this.updatedPackages ?? services.installedPackages,
       store: services.progressStore,
       progress: this.shownProgress() ?? services.restoredProgress,
@@ -162,7 +173,7 @@ export class AppRootState extends AppRootStartup {
    */
   composeLearningHome(screen: Extract<RootScreen, { kind: 'learning' }>): LearningHomeOutcome {
     const locale = this.locale();
-    if (this.composed?.version === this.version && this.composed.locale === locale) return this.composed.outcome;
+    if (this.composed?.version === this.compositionVersion && this.composed.locale === locale) return this.composed.outcome;
     let outcome: LearningHomeOutcome;
     try {
       outcome = buildLearningHome(this, locale, screen.packages, screen.store, screen.progress);
@@ -170,7 +181,7 @@ export class AppRootState extends AppRootStartup {
       this.reportLearningHomeFailure(error);
       outcome = { kind: 'failed', error };
     }
-    this.composed = { version: this.version, locale, outcome };
+    this.composed = { version: this.compositionVersion, locale, outcome };
     return outcome;
   }
 
