@@ -159,13 +159,40 @@ describe('opening a game from home', () => {
     expect(routeNames(root)).toEqual(['root']);
   });
 
-  test('without the stores nothing opens', async () => {
+  test('without the stores nothing opens, and a snack bar says why', async () => {
     const { root } = await gamesRoot();
     await loadContent(root);
     root.gameJournalStore = null;
     await root.openGameFromHome('rain', root.gameContent!, root.shownProgress()!);
     expect(routeNames(root)).toEqual(['root']);
     expect(root.gameOpening).toBe(false);
+    expect(root.snackBars.getSnapshot()?.text).toBe("Games cannot open: this device's storage is not available. Restart the app.");
+  });
+
+  test('the Games tab waits for the content and the saved rounds, and again while a played round may have changed them', async () => {
+    const { root, store, restored } = await gamesRoot();
+    await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
+    expect(homeInputs(root).gamesLoading).toBe(true);
+    await loadContent(root);
+    expect(homeInputs(root).gamesLoading).toBe(false);
+    const opening = root.openGameFromHome('rain', root.gameContent!, root.latestProgress(root.shownProgress()!));
+    await vi.waitFor(() => expect(routeNames(root)).toEqual(['root', 'game-rain']));
+    expect(homeInputs(root).gamesLoading).toBe(true);
+    root.navigator.top.handle.close();
+    await opening;
+    expect(homeInputs(root).gamesLoading).toBe(true);
+    await settle();
+    const inputs = homeInputs(root);
+    expect(inputs.gamesLoading).toBe(false);
+    expect(inputs.savedRoundGameIds.size).toBe(0);
+  });
+
+  test('a root without a support folder stops waiting once the content is in', async () => {
+    const { root, store, restored } = await gamesRoot();
+    await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
+    root.gameJournalStore = null;
+    await loadContent(root);
+    expect(homeInputs(root).gamesLoading).toBe(false);
   });
 
   test('a journal of invalid JSON blocks no new round', async () => {

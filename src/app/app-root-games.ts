@@ -38,6 +38,18 @@ export abstract class AppRootGames extends AppRootContentUpdates {
   gameRewards: GameProgress = emptyGameProgress();
   savedRoundGameIds: ReadonlySet<string> = emptyIds;
   olderSavedRoundGameIds: ReadonlySet<string> = emptyIds;
+  /** Whether the saved-round marks were read for the current content, and no game has run since. */
+  savedRoundsKnown = false;
+
+  /**
+   * The Games tab waits, neither offering Play nor saying what is missing, until it knows the game
+   * content and which games hold a saved round.
+   */
+  get gameCatalogLoading(): boolean {
+    if (this.gameContentFailed) return false;
+    if (this.gameContent === null) return this.currentPackages().length > 0;
+    return !this.savedRoundsKnown;
+  }
 
   /** A new load generation starts without any game state of the last one. */
   protected resetGameState(): void {
@@ -49,6 +61,7 @@ export abstract class AppRootGames extends AppRootContentUpdates {
     this.gameRewards = emptyGameProgress();
     this.savedRoundGameIds = emptyIds;
     this.olderSavedRoundGameIds = emptyIds;
+    this.savedRoundsKnown = false;
   }
 
   /** Called once the generation's support folder is known. */
@@ -112,19 +125,24 @@ export abstract class AppRootGames extends AppRootContentUpdates {
     });
   }
 
-  inspectSavedGames(generation: number, contentVersion: string): Promise<void> {
-    return inspectSavedGames({
+  async inspectSavedGames(generation: number, contentVersion: string): Promise<void> {
+    await inspectSavedGames({
       store: this.gameJournalStore,
       contentVersion,
       isCurrent: () => this.isCurrentGeneration(generation),
       publish: ({ current, older }) => this.publishSavedRoundIds(current, older),
       log: (message) => this.platform.log(message),
     });
+    // An unreadable folder leaves the marks as they are: the cards must not wait on it for ever.
+    if (!this.isCurrentGeneration(generation) || this.savedRoundsKnown) return;
+    this.savedRoundsKnown = true;
+    this.notify();
   }
 
   publishSavedRoundIds(ids: Iterable<string>, olderIds: Iterable<string>): void {
     this.savedRoundGameIds = Object.freeze(new Set(ids));
     this.olderSavedRoundGameIds = Object.freeze(new Set(olderIds));
+    this.savedRoundsKnown = true;
     this.notify();
   }
 
@@ -150,7 +168,11 @@ export abstract class AppRootGames extends AppRootContentUpdates {
     if (this.gameOpening || !isCatalogGameId(gameId)) return;
     const journalStore = this.gameJournalStore;
     const progressStore = this.gameProgressStore;
-    if (journalStore === null || progressStore === null || this.supportDirectory === null) return;
+    if (journalStore === null || progressStore === null || this.supportDirectory === null) {
+      // The load went on without the device's storage, where rounds are kept: say so, not nothing.
+      this.showSnackBar(pickLocaleText(progress.locale, 'Игры не открываются: хранилище устройства недоступно. Перезапустите приложение.', 'Games cannot open: this device\'s storage is not available. Restart the app.'));
+      return;
+    }
     this.gameOpening = true;
     try {
       // The search passes over unreadable journals, so a damaged file blocks no new round.
@@ -162,6 +184,9 @@ export abstract class AppRootGames extends AppRootContentUpdates {
         const context = { gameId, content, learnerProgress: progress, introducedSet, journalStore, progressStore, savedSessionId, assets: this.platform.assets, services };
         // The games' pages load when the first one opens, so the first screen's script stays small.
         const { buildGamePage } = await import('./games/build-game-page');
+        // A round may be saved, finished or given up on the page: the marks are read again after it.
+        this.savedRoundsKnown = false;
+        this.notify();
         await this.navigator.push({ kind: 'page', name: `game-${gameId}`, build: (handle) => buildGamePage(context, () => void handle.close()) });
       }
     } catch {

@@ -51,6 +51,7 @@ export interface LearningHomeRoot extends WorldFlowRoot, SettingsFlowRoot {
   readonly gameRewards: GameProgress;
   readonly savedRoundGameIds: ReadonlySet<string>;
   readonly olderSavedRoundGameIds: ReadonlySet<string>;
+  readonly gameCatalogLoading: boolean;
   openGameFromHome(gameId: string, content: GameContent, progress: LearnerProgress): Promise<void>;
   /** Content packages on offer, counted on the settings badge. */
   readonly offeredUpdates?: readonly unknown[];
@@ -77,6 +78,7 @@ export interface HomeScreenInputs {
   readonly tabRequests: HomeTabRequests;
   readonly playableGameIds: ReadonlySet<string>;
   readonly savedRoundGameIds: ReadonlySet<string>;
+  readonly gamesLoading: boolean;
   readonly demoGameIds: ReadonlySet<string>;
   readonly gameMessages: ReadonlyMap<string, string>;
   readonly onOpenGame: ((gameId: string) => void) | null;
@@ -212,6 +214,7 @@ export function buildLearningHome(
       tabRequests: root.homeTabRequests,
       playableGameIds: games.playableGameIds,
       savedRoundGameIds: root.savedRoundGameIds,
+      gamesLoading: games.loading,
       demoGameIds: new Set(),
       gameMessages: games.gameMessages,
       onOpenGame: gameContent === null ? null : (gameId) => void root.openGameFromHome(gameId, gameContent, root.latestProgress(progress)),

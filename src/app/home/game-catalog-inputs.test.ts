@@ -10,6 +10,7 @@ const source = (changes: Partial<Parameters<typeof composeGameCatalogInputs>[0]>
   gameContentFailed: false,
   savedRoundGameIds: new Set<string>(),
   olderSavedRoundGameIds: new Set<string>(),
+  gameCatalogLoading: false,
   ...changes,
 });
 
@@ -34,6 +35,14 @@ describe('composeGameCatalogInputs', () => {
 
   test('a twins shortfall of characters and sets names the characters only', () => {
     expect(composeGameCatalogInputs(source(), introducedOf(1), 'en').gameMessages.get('twins')).toBe('Study 1 more character');
+  });
+
+  test('while the content or the saved rounds are on their way, no card offers or refuses anything', () => {
+    const inputs = composeGameCatalogInputs(source({ gameCatalogLoading: true, savedRoundGameIds: new Set(['rain']) }), introducedOf(10), 'en');
+    expect(inputs.loading).toBe(true);
+    expect(inputs.playableGameIds.size).toBe(0);
+    expect(inputs.gameMessages.size).toBe(0);
+    expect(composeGameCatalogInputs(source(), introducedOf(10), 'en').loading).toBe(false);
   });
 
   test('without content there is nothing to play, and after a failed load every game waits for review', () => {
