@@ -55,7 +55,7 @@ describe('AppRoot', () => {
       fireEvent.click(screen.getByTestId('welcome-start'));
       await clock.advanceAsync(10);
     });
-    expect(root.progress?.onboardingComplete).toBe(true);
+    expect(root.progress.current?.onboardingComplete).toBe(true);
     expect(screen.getByTestId('learning-hub-stack')).toBeTruthy();
     expect(screen.getByTestId('learning-tab-worlds').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByTestId('learning-tab-games'));
@@ -115,7 +115,7 @@ describe('AppRoot', () => {
       fireEvent.click(screen.getByTestId('startup-retry'));
       await clock.advanceAsync(10);
     });
-    expect(root.loadGeneration).toBe(2);
+    expect(root.startup.loadGeneration).toBe(2);
     expect(screen.getByTestId('startup-splash')).toBeTruthy();
     for (let step = 0; step < 4; step += 1) await act(() => clock.advanceAsync(200));
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();

@@ -30,7 +30,7 @@ export function AppRoot({ root }: AppRootProps) {
   const resolver = useMemo(
     () =>
       createImageSourceResolver({
-        readFile: (path) => (root.supportDirectory === null ? Promise.reject(new Error(`No support folder for ${path}`)) : root.supportDirectory.readBytes(path)),
+        readFile: (path) => (root.startup.supportDirectory === null ? Promise.reject(new Error(`No support folder for ${path}`)) : root.startup.supportDirectory.readBytes(path)),
       }),
     [root],
   );
@@ -42,8 +42,8 @@ export function AppRoot({ root }: AppRootProps) {
     return {
       // The store exists once the first services load is wired, before any character screen shows.
       get studyStore() {
-        if (root.characterStudyStore === null) throw new StateError('Character study store is not ready');
-        return root.characterStudyStore;
+        if (root.progress.characterStudyStore === null) throw new StateError('Character study store is not ready');
+        return root.progress.characterStudyStore;
       },
       readStudyAsset,
       speech: { engine: platform.speech, scheduler: platform.scheduler },
