@@ -166,7 +166,7 @@ describe('opening a game from home', () => {
     await root.games.openFromHome('rain', root.games.content!, root.progress.shown()!);
     expect(routeNames(root)).toEqual(['root']);
     expect(root.games.opening).toBe(false);
-    expect(root.snackBars.getSnapshot()?.text).toBe("Games cannot open: this device's storage is not available. Restart the app.");
+    expect(root.snackBars.getSnapshot()?.text).toBe('Games cannot open: the storage on this device is not available. Restart the app.');
   });
 
   test('the Games tab waits for the content and the saved rounds, and again while a played round may have changed them', async () => {

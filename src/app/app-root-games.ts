@@ -182,7 +182,7 @@ export class RootGames {
     const progressStore = this.progressStore;
     if (journalStore === null || progressStore === null || this.deps.supportDirectory() === null) {
       // The load went on without the device's storage, where rounds are kept: say so, not nothing.
-      this.deps.showSnackBar(pickLocaleText(progress.locale, 'Игры не открываются: хранилище устройства недоступно. Перезапустите приложение.', "Games cannot open: this device's storage is not available. Restart the app."));
+      this.deps.showSnackBar(pickLocaleText(progress.locale, 'Игры не открываются: хранилище устройства недоступно. Перезапустите приложение.', 'Games cannot open: the storage on this device is not available. Restart the app.'));
       return;
     }
     this.opening = true;
