@@ -15,19 +15,15 @@ import {
 } from '../content';
 import type { Navigator } from '../design';
 import type { Connectivity, CrossTabLocks, FileSystem, PlatformServices } from '../platform';
+import type { RootLoadStatus } from './app-root-startup';
 import type { AppServices } from './startup/bootstrap-services';
 import type { ContentUpdatesRoot } from './updates/content-updates-controller';
 
-export interface RootContentUpdatesDeps {
+export interface RootContentUpdatesDeps extends RootLoadStatus {
   readonly platform: PlatformServices;
   /** The key an installed archive is checked against; the built-in one without it. */
   readonly publicKey: string | undefined;
   readonly navigator: Navigator;
-  readonly isMounted: () => boolean;
-  readonly loadGeneration: () => number;
-  readonly loading: () => boolean;
-  readonly servicesReady: () => boolean;
-  readonly supportDirectory: () => FileSystem | null;
   readonly openInstalledWorld: (packageId: string) => void;
   /** A world installed in this run joins the games at once. */
   readonly onPackagesInstalled: (packages: readonly BiomePackage[]) => void;

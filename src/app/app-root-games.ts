@@ -18,21 +18,17 @@ import {
   type GameContent,
   type GameProgress,
 } from '../games/core';
-import type { FileSystem, FrameClock, PlatformServices, Preferences } from '../platform';
+import type { FrameClock, PlatformServices, Preferences } from '../platform';
 import type { LearnerProgress } from '../progress';
+import type { RootLoadStatus } from './app-root-startup';
 
 const emptyIds: ReadonlySet<string> = Object.freeze(new Set<string>());
 
-export interface RootGamesDeps {
+export interface RootGamesDeps extends RootLoadStatus {
   readonly platform: PlatformServices;
   readonly frames: FrameClock;
   readonly navigator: Navigator;
   readonly showSnackBar: ShowSnackBar;
-  readonly isMounted: () => boolean;
-  readonly loadGeneration: () => number;
-  readonly loading: () => boolean;
-  readonly servicesReady: () => boolean;
-  readonly supportDirectory: () => FileSystem | null;
   /** The delivered services' preferences; none before a load delivered them. */
   readonly preferences: () => Preferences | null;
   readonly currentPackages: () => readonly BiomePackage[];

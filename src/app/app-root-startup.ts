@@ -14,6 +14,15 @@ export type LoadOutcome =
   | { readonly kind: 'services'; readonly services: AppServices }
   | { readonly kind: 'error'; readonly error: unknown };
 
+/** What the other parts read of the start-up part and the root: whether the answer they carry is still wanted. */
+export interface RootLoadStatus {
+  readonly isMounted: () => boolean;
+  readonly loadGeneration: () => number;
+  readonly loading: () => boolean;
+  readonly servicesReady: () => boolean;
+  readonly supportDirectory: () => FileSystem | null;
+}
+
 export interface RootStartupDeps {
   readonly platform: PlatformServices;
   readonly loaders: ServiceLoaders;

@@ -12,7 +12,7 @@ import { appLanguageOf } from './app-language';
 import { RootContentUpdates } from './app-root-content-updates';
 import { RootGames } from './app-root-games';
 import { RootProgress } from './app-root-progress';
-import { RootStartup, splashDurationMs } from './app-root-startup';
+import { RootStartup, splashDurationMs, type RootLoadStatus } from './app-root-startup';
 import { openBiomeComplete, openWorldMap } from './flows/world-flows';
 import { buildLearningHome, type LearningHome } from './home/build-learning-home';
 import { HomeTabRequests } from './home/home-tab-requests';
@@ -105,9 +105,13 @@ export class AppRootState extends ObservableStore<number> {
     const isMounted = () => this.isMounted();
     const notify = () => this.notify();
     const loadGeneration = () => this.startup.loadGeneration;
-    const servicesReady = () => this.startup.servicesReady();
-    const loading = () => this.startup.loading;
-    const supportDirectory = () => this.startup.supportDirectory;
+    const status: RootLoadStatus = {
+      isMounted,
+      loadGeneration,
+      loading: () => this.startup.loading,
+      servicesReady: () => this.startup.servicesReady(),
+      supportDirectory: () => this.startup.supportDirectory,
+    };
     const delivered = () => (this.startup.latestOutcome?.kind === 'services' ? this.startup.latestOutcome.services : null);
     this.startup = new RootStartup({
       platform,
@@ -139,11 +143,7 @@ export class AppRootState extends ObservableStore<number> {
       platform,
       publicKey: loaders.contentPublicKeys?.release,
       navigator: this.navigator,
-      isMounted,
-      loadGeneration,
-      loading,
-      servicesReady,
-      supportDirectory,
+      ...status,
       openInstalledWorld: (packageId) => this.openInstalledWorld(packageId),
       onPackagesInstalled: (packages) => void this.games.loadContent(packages, this.startup.loadGeneration),
       subscribe: this.subscribe,
@@ -155,11 +155,7 @@ export class AppRootState extends ObservableStore<number> {
       frames: this.frames,
       navigator: this.navigator,
       showSnackBar: (...shown) => this.showSnackBar(...shown),
-      isMounted,
-      loadGeneration,
-      loading,
-      servicesReady,
-      supportDirectory,
+      ...status,
       preferences: () => delivered()?.preferences ?? null,
       currentPackages: () => this.updates.currentPackages(),
       notify,
