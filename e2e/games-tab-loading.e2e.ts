@@ -65,9 +65,11 @@ test('after launch a card that ends on Play never said Coming soon, a shortfall 
 });
 
 test.each([
-  ['en', { viewport: { width: 390, height: 844 } }, '390-en'],
-  ['ru', { viewport: { width: 360, height: 740 }, textScale: 1.5, locale: 'ru-RU' }, '360-150-ru'],
-] as const)('while the game content loads every card waits (%s)', async (language, options, name) => {
+  ['390-en', 'en', { viewport: { width: 390, height: 844 } }],
+  ['390-ru', 'ru', { viewport: { width: 390, height: 844 }, locale: 'ru-RU' }],
+  ['360-150-en', 'en', { viewport: { width: 360, height: 740 }, textScale: 1.5 }],
+  ['360-150-ru', 'ru', { viewport: { width: 360, height: 740 }, textScale: 1.5, locale: 'ru-RU' }],
+] as const)('while the game content loads every card waits (%s)', async (name, language, options) => {
   const { context, page } = await harness.newPage(options);
   const errors = watchErrors(page);
   await returningLearner(context, language);
