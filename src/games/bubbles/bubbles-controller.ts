@@ -8,11 +8,9 @@ import {
   generateGameId,
   GameRoundController,
   GameSessionController,
-  pauseSession,
   reportFinishedSession,
   reportRoundError,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   runSessionClock,
   sessionActiveMs,
@@ -89,7 +87,7 @@ export class BubblesController extends GameRoundController<BubblesState> {
   }
 
   async onAnimationTick(): Promise<void> {
-    if (this.disposed || this.tickBusy || this.error !== null || !this.isRunning() || this.resumeCountdownSeconds === 1) return;
+    if (!this.live || this.tickBusy || this.error !== null || this.resumeCountdownSeconds === 1) return;
     this.tickBusy = true;
     try {
       await runRoundOperation(this, async () => {
@@ -120,7 +118,7 @@ export class BubblesController extends GameRoundController<BubblesState> {
   }
 
   async handleAction(action: BubblesAction): Promise<void> {
-    if (this.disposed || this.error !== null || !this.isRunning() || this.resumeCountdownSeconds === 1 || this.commandBusy) return;
+    if (!this.live || this.error !== null || this.resumeCountdownSeconds === 1 || this.commandBusy) return;
     if (action.kind === 'select' && (action.bubbleId ?? null) === null) return;
     this.commandBusy = true;
     try {
@@ -150,23 +148,16 @@ export class BubblesController extends GameRoundController<BubblesState> {
     }
   }
 
-  override async pauseRound(): Promise<unknown> {
-    if (this.disposed || !this.isRunning()) return undefined;
+  protected override stopForPause(): void {
     this.cancelCountdown();
-    return runRoundOperation(this, async () => {
-      await pauseSession(this.sessionController, this.nextId());
-      this.notify();
-    });
   }
 
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.session.phase !== 'paused') return;
-    await runRoundOperation(this, async () => {
-      await resumeSession(this.sessionController, this.nextId());
-      if (this.disposed) return;
-      this.startResumeCountdown();
-      this.notify();
-    });
+  protected override async continueAfterResume(): Promise<void> {
+    this.startResumeCountdown();
+  }
+
+  protected override countdownShown(): boolean {
+    return this.resumeCountdownSeconds > 0;
   }
 
   startResumeCountdown(): void {
@@ -179,7 +170,7 @@ export class BubblesController extends GameRoundController<BubblesState> {
 
   async onCountdownEnd(): Promise<void> {
     this.countdownTimer = null;
-    if (this.disposed || !this.isRunning()) return;
+    if (!this.live) return;
     await runRoundOperation(this, async () => {
       this.resumeCountdownSeconds = 0;
       // An open hint keeps the clock stopped until it is closed.
@@ -204,12 +195,11 @@ export class BubblesController extends GameRoundController<BubblesState> {
   }
 
   override dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.animationTimer?.();
     this.animationTimer = null;
     this.countdownTimer?.();
     this.countdownTimer = null;
-    super.dispose();
   }
 }
 

@@ -5,10 +5,8 @@ import {
   dispatchGameCommand,
   generateGameId,
   GameSessionController,
-  pauseSession,
   readActiveMs,
   reportFinishedSession,
-  reportRoundError,
   restartSession,
   restoreSession,
   runRoundOperation,
@@ -101,13 +99,13 @@ export class HuntController extends CountdownRoundController<HuntState> {
 
   /** Starts the timer of the current introduction or all-found pause. */
   scheduleAdvance(): void {
-    if (this.disposed || !this.running || !this.inTransitionPhase || this.countdown >= 1 || this.feedbackTimerRunning) return;
+    if (!this.live || !this.inTransitionPhase || this.countdown >= 1 || this.feedbackTimerRunning) return;
     this.startFeedbackTimeout(this.session.phaseRemainingMs ?? huntPhasePauseMs, () => void this.advanceAfterFeedback());
   }
 
   async advanceAfterFeedback(): Promise<void> {
     this.clearFeedbackTimer();
-    if (this.disposed || !this.running) return;
+    if (!this.live) return;
     await runRoundOperation(this, async () => {
       await this.send('advance', this.state.phase === 'targetIntro' ? 'resumeAfterCommit' : 'none');
       if (this.disposed) return;
@@ -140,7 +138,7 @@ export class HuntController extends CountdownRoundController<HuntState> {
   }
 
   async handleBoardAction(action: HuntBoardAction): Promise<void> {
-    if (this.disposed || !this.running || this.countdown >= 1 || this.actionBusy || this.error !== null) return;
+    if (!this.live || this.countdown >= 1 || this.actionBusy || this.error !== null) return;
     this.actionBusy = true;
     try {
       await runRoundOperation(this, async () => {
@@ -178,28 +176,13 @@ export class HuntController extends CountdownRoundController<HuntState> {
     }
   }
 
-  override async pauseRound(): Promise<void> {
-    if (this.disposed || this.pausing || !this.running) return;
-    this.pausing = true;
-    try {
-      const pending = this.feedbackTimerRunning;
-      const remaining = this.takeFeedbackLeft();
-      this.cancelCountdown();
-      if (pending && remaining !== null) {
-        await this.send('visual_remaining', 'none', null, String(Math.floor(remaining)));
-        if (this.disposed) return;
-      }
-      await pauseSession(this.sessionController, this.nextId());
-      this.notify();
-    } catch (error) {
-      reportRoundError(this, error);
-    } finally {
-      this.pausing = false;
-    }
+  /** A pause in an introduction or an all-found pause keeps the time still to wait. */
+  protected override saveFeedbackLeft(leftMs: number): Promise<unknown> {
+    return this.send('visual_remaining', 'none', null, String(leftMs));
   }
 
-  resumeRound(): Promise<void> {
-    return this.resumeBehindCountdown(() => this.afterCountdown());
+  protected override async continueAfterResume(): Promise<void> {
+    this.startCountdown(1, () => this.afterCountdown());
   }
 
   /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */

@@ -3,15 +3,12 @@
 import type { Stopwatch } from '../../platform/types';
 import {
   dispatchGameCommand,
-  ensureRoundStarted,
   GameRoundController,
   GameSessionController,
   generateGameId,
-  pauseSession,
   reportFinishedSession,
   restartSession,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   runSessionClock,
   startSession,
@@ -33,8 +30,6 @@ export interface SafeBoardAction {
 
 export class SafeController extends GameRoundController<SafeState> {
   commandBusy = false;
-  pausing = false;
-  resuming = false;
   /** The safe runs no countdown. */
   readonly countdownSeconds = 0;
 
@@ -55,7 +50,7 @@ export class SafeController extends GameRoundController<SafeState> {
       await startSession(this.sessionController, this.nextId(), false);
       if (this.disposed) return;
       await this.presentCurrentSafe();
-      if (!this.disposed && !this.pausing && this.running) await runSessionClock(this.sessionController);
+      if (this.live) await runSessionClock(this.sessionController);
     } else if (this.session.phase !== 'finished') {
       await restoreSession(this.sessionController);
     }
@@ -65,12 +60,12 @@ export class SafeController extends GameRoundController<SafeState> {
 
   /** Presents the current safe when one is waiting (a new round, after "next", after a resume). */
   async presentCurrentSafe(): Promise<void> {
-    if (this.disposed || this.pausing || !this.running || this.session.payload.phase !== 'ready') return;
+    if (!this.live || this.session.payload.phase !== 'ready') return;
     await dispatchGameCommand(this.sessionController, this.nextId(), 'present', 'none', this.currentPuzzleId);
   }
 
   async handleBoardAction(action: SafeBoardAction): Promise<void> {
-    if (this.disposed || this.pausing || this.commandBusy || this.error !== null || !this.running) return;
+    if (!this.live || this.commandBusy || this.error !== null) return;
     this.commandBusy = true;
     try {
       await runRoundOperation(this, async () => {
@@ -85,34 +80,10 @@ export class SafeController extends GameRoundController<SafeState> {
     }
   }
 
-  override async pauseRound(): Promise<void> {
-    const phase = this.session.phase;
-    if (this.disposed || this.pausing || phase === 'paused' || phase === 'finished') return;
-    this.pausing = true;
-    try {
-      await runRoundOperation(this, async () => {
-        await ensureRoundStarted(this);
-        if (!this.disposed && this.running) await pauseSession(this.sessionController, this.nextId());
-        this.notify();
-      });
-    } finally {
-      this.pausing = false;
-    }
-  }
-
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.pausing || this.resuming || this.session.phase !== 'paused') return;
-    this.resuming = true;
-    try {
-      await runRoundOperation(this, async () => {
-        await resumeSession(this.sessionController, this.nextId());
-        if (!this.disposed) await this.presentCurrentSafe();
-        if (!this.disposed && !this.pausing && this.running) await runSessionClock(this.sessionController);
-        this.notify();
-      });
-    } finally {
-      this.resuming = false;
-    }
+  /** A resumed round presents a waiting safe and runs the clock at once: the safe has no countdown. */
+  protected override async continueAfterResume(): Promise<void> {
+    await this.presentCurrentSafe();
+    if (this.live) await runSessionClock(this.sessionController);
   }
 
   /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
