@@ -71,7 +71,7 @@ export class BubblesController extends GameRoundController<BubblesState> {
       if (this.disposed) return;
       // The first wave is presented at active time 0; only then does the clock run.
       if (this.isRunning() && this.session.payload.phase === 'ready') await this.dispatch('present');
-      if (!this.disposed && this.isRunning()) await runSessionClock(this.sessionController);
+      if (this.live) await runSessionClock(this.sessionController);
       if (this.session.phase === 'finished') {
         await this.completeFinish();
         this.notify();

@@ -88,9 +88,9 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
           this.stopForPause();
         }
         if (this.disposed || this.sessionController.session.phase !== 'running') return;
-        const limit = this.sessionController.session.phaseRemainingMs;
-        if (left !== null && limit !== null) {
-          await this.saveFeedbackLeft(Math.min(limit, Math.floor(Math.max(0, left))));
+        const kept = feedbackLeftToKeep(left, this.sessionController.session.phaseRemainingMs);
+        if (kept !== null) {
+          await this.saveFeedbackLeft(kept);
           if (this.disposed) return;
         }
         await pauseSession(this.sessionController, this.nextId());
@@ -168,6 +168,15 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
     this.stage = 'disposed';
     this.clearListeners();
   }
+}
+
+/**
+ * The feedback time a pause keeps, as the command gates take it: whole milliseconds, from 0 up to
+ * the phase's limit. Nothing is kept without a running feedback or without a limit to keep it in.
+ */
+export function feedbackLeftToKeep(leftMs: number | null, limitMs: number | null): number | null {
+  if (leftMs === null || limitMs === null) return null;
+  return Math.min(limitMs, Math.floor(Math.max(0, leftMs)));
 }
 
 export function initRoundController<S>(

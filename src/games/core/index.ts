@@ -144,6 +144,8 @@ export {
   retryFinishedSession,
   runRoundOperation,
   ensureRoundStarted,
+  feedbackLeftToKeep,
+  type RoundMode,
   type RoundErrorStage,
   type RoundResultState,
 } from './game-round-controller';

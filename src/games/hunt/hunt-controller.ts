@@ -120,7 +120,7 @@ export class HuntController extends CountdownRoundController<HuntState> {
   }
 
   async checkGoalDeadline(): Promise<void> {
-    if (this.disposed || this.deadlineCheckBusy || !this.running || this.state.phase !== 'search' || this.state.helpOpen || this.countdown >= 1) return;
+    if (!this.live || this.deadlineCheckBusy || this.state.phase !== 'search' || this.state.helpOpen || this.countdown >= 1) return;
     this.deadlineCheckBusy = true;
     try {
       await runRoundOperation(this, async () => {
