@@ -3,6 +3,7 @@
 // of the finished round.
 import type { Cancel, Scheduler, Stopwatch } from '../../platform';
 import {
+  createRoundSessionController,
   currentGameSession,
   dispatchGameCommand,
   generateGameId,
@@ -215,15 +216,11 @@ export interface CreateBubblesControllerOptions {
 
 export function createBubblesController(options: CreateBubblesControllerOptions): BubblesController {
   const ids = options.nextId ?? (() => generateGameId());
-  const sessionController = new GameSessionController<BubblesState>({
-    journalStore: options.journalStore,
-    encodeState: encodeBubblesState,
-    decodeState: decodeBubblesState,
-    commandGate: (session, command) => bubblesCommandGate(session, command, () => ids()),
-    nextId: () => ids(),
-    session: options.session,
-    stopwatch: options.stopwatch,
-  });
+  const sessionController = createRoundSessionController<BubblesState>(
+    options.session,
+    { journalStore: options.journalStore, stopwatch: options.stopwatch, nextId: () => ids() },
+    { encodeState: encodeBubblesState, decodeState: decodeBubblesState, commandGate: bubblesCommandGate },
+  );
   const controller = new BubblesController(sessionController, options.onRoundFinished, options.scheduler);
   controller.nextId = () => ids();
   return controller;

@@ -1,10 +1,9 @@
 // Runs one cafe round in real time: the 100 ms tick that lets patience and arrivals happen, the
 // feedback timer after a correct serve, and the countdowns before the clock runs.
 import {
+  createRoundSessionController,
   dispatchGameCommand,
-  generateGameId,
   CountdownRoundController,
-  GameSessionController,
   restartSession,
   restoreSession,
   runRoundOperation,
@@ -162,14 +161,10 @@ export class CafeController extends CountdownRoundController<CafeState> {
 
 /** The controller of a cafe session, its journal on the given store. */
 export function createCafeController(session: GameSession<CafeState>, journalStore: GameJournalStore, onFinished: (session: GameSession<CafeState>) => Promise<void>, timers: CafeTimers): CafeController {
-  const sessionController = new GameSessionController<CafeState>({
-    journalStore,
+  const sessionController = createRoundSessionController<CafeState>(session, { journalStore, stopwatch: timers.stopwatch }, {
     encodeState: (state) => state.toJson(),
     decodeState: CafeState.fromJson,
-    commandGate: (current, command) => CafeCommandGate(current, command, generateGameId),
-    nextId: generateGameId,
-    session,
-    stopwatch: timers.stopwatch,
+    commandGate: CafeCommandGate,
   });
   return new CafeController(sessionController, onFinished, timers);
 }

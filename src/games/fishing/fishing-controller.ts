@@ -3,10 +3,10 @@
 // resumes. Every change of the round goes through the session controller and its journal.
 import type { Cancel, Scheduler, Stopwatch } from '../../platform';
 import {
+  createRoundSessionController,
   GameRoundController,
   currentGameSession,
   dispatchGameCommand,
-  initGameSessionController,
   reportRoundError,
   restoreSession,
   runRoundOperation,
@@ -55,15 +55,11 @@ export class FishingController extends GameRoundController<FishingState> impleme
 
   constructor(session: GameSession<FishingState>, options: FishingControllerOptions) {
     const nextId = options.nextId ?? generateGameId;
-    const sessionController = initGameSessionController<FishingState>({
-      journalStore: options.journalStore,
-      encodeState: encodeFishingState,
-      decodeState: decodeFishingState,
-      commandGate: (current, command) => FishingCommandGate(current, command, nextId),
-      nextId,
+    const sessionController = createRoundSessionController<FishingState>(
       session,
-      stopwatch: options.stopwatch,
-    });
+      { journalStore: options.journalStore, stopwatch: options.stopwatch, nextId },
+      { encodeState: encodeFishingState, decodeState: decodeFishingState, commandGate: FishingCommandGate },
+    );
     super(sessionController, options.onRoundFinished);
     this.nextId = nextId;
     this.scheduler = options.scheduler;

@@ -2,6 +2,7 @@
 // completed before the command is judged, so a tap right after a wrong pick lands on the closed board.
 import { StateError, type JsonValue } from '../../core';
 import {
+  createRoundSessionController,
   containsEvery,
   sessionFinishedDraft,
   copyTaskResult,
@@ -173,13 +174,9 @@ export function FlipReducer(session: GameSession<FlipState>, command: GameComman
 
 /** The session controller of a flip round, its gate bound to the pinned content. */
 export function createFlipSessionController(session: GameSession<FlipState>, content: GameContent, journalStore: GameJournalStore, stopwatch: Stopwatch): GameSessionController<FlipState> {
-  return new GameSessionController<FlipState>({
-    journalStore,
+  return createRoundSessionController<FlipState>(session, { journalStore, stopwatch }, {
     encodeState: (state) => state.toJson(),
     decodeState: (payload) => FlipState.fromJson(payload),
-    commandGate: (current, command) => FlipCommandGate(current, command, content),
-    nextId: generateGameId,
-    session,
-    stopwatch,
+    commandGate: (current, command, nextId) => FlipCommandGate(current, command, content, nextId),
   });
 }

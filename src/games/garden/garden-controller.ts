@@ -3,6 +3,7 @@
 // down before the clock runs again. The rules stay in the command gate.
 import type { Cancel, Scheduler, Stopwatch } from '../../platform';
 import {
+  createRoundSessionController,
   currentGameSession,
   dispatchGameCommand,
   GameRoundController,
@@ -52,14 +53,10 @@ export interface GardenSessionControllerOptions {
 /** The session controller of a garden round, its gate reading the page's content at every command. */
 export function initGardenSessionController(options: GardenSessionControllerOptions): GameSessionController<GardenState> {
   const nextId = options.nextId ?? generateGameId;
-  return new GameSessionController<GardenState>({
-    journalStore: options.journalStore,
+  return createRoundSessionController<GardenState>(options.session, { journalStore: options.journalStore, stopwatch: options.stopwatch, nextId }, {
     encodeState: encodeGardenState,
     decodeState: decodeGardenState,
-    commandGate: (session, command) => GardenCommandGate(session, command, options.content(), nextId),
-    nextId,
-    session: options.session,
-    stopwatch: options.stopwatch,
+    commandGate: (current, command, nextId) => GardenCommandGate(current, command, options.content(), nextId),
   });
 }
 

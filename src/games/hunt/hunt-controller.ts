@@ -1,9 +1,9 @@
 // Runs one hunt round on the screen: presents goals, waits out each introduction and all-found
 // pause, checks the goal's deadline every 50 ms, and runs the countdowns before the clock runs.
 import {
+  createRoundSessionController,
   CountdownRoundController,
   dispatchGameCommand,
-  generateGameId,
   GameSessionController,
   readActiveMs,
   reportFinishedSession,
@@ -208,14 +208,10 @@ export interface HuntControllerOptions {
 }
 
 export function createHuntController(session: GameSession<HuntState>, options: HuntControllerOptions): HuntController {
-  const sessionController = new GameSessionController<HuntState>({
-    journalStore: options.journalStore,
+  const sessionController = createRoundSessionController<HuntState>(session, { journalStore: options.journalStore, stopwatch: options.timers.stopwatch }, {
     encodeState: (state) => state.toJson(),
     decodeState: HuntState.fromJson,
-    commandGate: (current, command) => HuntCommandGate(current, command, generateGameId),
-    nextId: generateGameId,
-    session,
-    stopwatch: options.timers.stopwatch,
+    commandGate: HuntCommandGate,
   });
   return new HuntController(sessionController, options.onFinished, options.timers, options.onStarted ?? (async () => undefined));
 }

@@ -3,11 +3,10 @@
 // and the once-only hand-over of the finished round.
 import { ValueTypeError, isJsonObject, type JsonValue } from '../../core';
 import {
+  createRoundSessionController,
   GameRoundController,
   currentGameSession,
   dispatchGameCommand,
-  generateGameId,
-  initGameSessionController,
   reportFinishedSession,
   reportRoundError,
   restoreSession,
@@ -67,15 +66,7 @@ export class RainController extends GameRoundController<RainState> implements Re
 
   constructor(host: RainControllerHost, session: GameSession<RainState>) {
     super(
-      initGameSessionController<RainState>({
-        journalStore: host.journalStore,
-        encodeState: (state) => state.toJson(),
-        decodeState: decodeRainPayload,
-        commandGate: RainCommandGate(host.content),
-        nextId: generateGameId,
-        session,
-        stopwatch: host.stopwatch,
-      }),
+      createRoundSessionController<RainState>(session, host, { encodeState: (state) => state.toJson(), decodeState: decodeRainPayload, commandGate: RainCommandGate(host.content) }),
       host.onRoundFinished,
     );
     this.onRoundStarted = host.onRoundStarted;

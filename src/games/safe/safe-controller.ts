@@ -2,10 +2,9 @@
 // at a time; a tap that arrives while another is being sent is dropped, not queued.
 import type { Stopwatch } from '../../platform/types';
 import {
+  createRoundSessionController,
   dispatchGameCommand,
   GameRoundController,
-  GameSessionController,
-  generateGameId,
   reportFinishedSession,
   restartSession,
   restoreSession,
@@ -107,14 +106,10 @@ export interface SafeControllerOptions {
 }
 
 export function createSafeController(session: GameSession<SafeState>, options: SafeControllerOptions): SafeController {
-  const sessionController = new GameSessionController<SafeState>({
-    journalStore: options.journalStore,
+  const sessionController = createRoundSessionController<SafeState>(session, { journalStore: options.journalStore, stopwatch: options.stopwatch }, {
     encodeState: (state) => state.toJson(),
     decodeState: SafeState.fromJson,
-    commandGate: (current, command) => SafeCommandGate(current, command, options.content, generateGameId),
-    nextId: generateGameId,
-    session,
-    stopwatch: options.stopwatch,
+    commandGate: (current, command, nextId) => SafeCommandGate(current, command, options.content, nextId),
   });
   return new SafeController(sessionController, options.onFinished);
 }

@@ -1,10 +1,9 @@
 // Runs one shop round in real time: the 100 ms deadline timer, the success-feedback timer, and
 // the countdowns before the clock runs.
 import {
+  createRoundSessionController,
   dispatchGameCommand,
-  generateGameId,
   CountdownRoundController,
-  GameSessionController,
   restartSession,
   restoreSession,
   runRoundOperation,
@@ -182,14 +181,10 @@ export class ShopController extends CountdownRoundController<ShopState> {
 }
 
 export function createShopController(session: GameSession<ShopState>, journalStore: GameJournalStore, onFinished: (session: GameSession<ShopState>) => Promise<void>, timers: ShopTimers): ShopController {
-  const sessionController = new GameSessionController<ShopState>({
-    journalStore,
+  const sessionController = createRoundSessionController<ShopState>(session, { journalStore, stopwatch: timers.stopwatch }, {
     encodeState: (state) => state.toJson(),
     decodeState: ShopState.fromJson,
-    commandGate: (current, command) => ShopCommandGate(current, command, generateGameId),
-    nextId: generateGameId,
-    session,
-    stopwatch: timers.stopwatch,
+    commandGate: ShopCommandGate,
   });
   return new ShopController(sessionController, onFinished, timers);
 }

@@ -1,10 +1,9 @@
 // Runs one twins round on the screen: the active clock runs only while a question is open, behind
 // a visible countdown; a timed question's deadline is checked every 50 ms on that clock.
 import {
+  createRoundSessionController,
   CountdownRoundController,
   dispatchGameCommand,
-  GameSessionController,
-  generateGameId,
   readActiveMs,
   reportFinishedSession,
   restartSession,
@@ -180,14 +179,10 @@ export interface TwinsControllerOptions {
 }
 
 export function createTwinsController(session: GameSession<TwinsState>, options: TwinsControllerOptions): TwinsController {
-  const sessionController = new GameSessionController<TwinsState>({
-    journalStore: options.journalStore,
+  const sessionController = createRoundSessionController<TwinsState>(session, { journalStore: options.journalStore, stopwatch: options.timers.stopwatch }, {
     encodeState: (state) => state.toJson(),
     decodeState: TwinsState.fromJson,
-    commandGate: (current, command) => TwinsCommandGate(current, command, generateGameId),
-    nextId: generateGameId,
-    session,
-    stopwatch: options.timers.stopwatch,
+    commandGate: TwinsCommandGate,
   });
   return new TwinsController(sessionController, options.onFinished, options.timers);
 }
