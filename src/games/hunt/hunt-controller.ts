@@ -6,7 +6,6 @@ import {
   dispatchGameCommand,
   GameSessionController,
   readActiveMs,
-  reportFinishedSession,
   restartSession,
   restoreSession,
   runRoundOperation,
@@ -188,14 +187,6 @@ export class HuntController extends CountdownRoundController<HuntState> {
   /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
   restartRound(): Promise<GameCommandResult<HuntState>> {
     return restartSession(this.sessionController, this.nextId(), this.state.goals.length);
-  }
-
-  /** Hands a finished round to the page once and stops the round's timers; a failed save stays open for a retry. */
-  async completeFinish(): Promise<void> {
-    if (this.disposed || this.session.phase !== 'finished') return;
-    this.stopPeriodic();
-    this.clearFeedbackTimer();
-    await reportFinishedSession(this);
   }
 }
 

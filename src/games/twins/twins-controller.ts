@@ -5,7 +5,6 @@ import {
   CountdownRoundController,
   dispatchGameCommand,
   readActiveMs,
-  reportFinishedSession,
   restartSession,
   restoreSession,
   runRoundOperation,
@@ -162,13 +161,6 @@ export class TwinsController extends CountdownRoundController<TwinsState> {
   /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
   restartRound(): Promise<GameCommandResult<TwinsState>> {
     return restartSession(this.sessionController, this.nextId(), this.state.questions.length);
-  }
-
-  /** Hands a finished round to the page once and stops the deadline check. */
-  async completeFinish(): Promise<void> {
-    if (this.disposed || this.session.phase !== 'finished') return;
-    this.stopPeriodic();
-    await reportFinishedSession(this);
   }
 }
 

@@ -114,6 +114,14 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
     return left;
   }
 
+  /** Hands a finished round to the page once and stops the round's timers; a failed save stays open for a retry. */
+  async completeFinish(): Promise<void> {
+    if (this.disposed || this.session.phase !== 'finished') return;
+    this.stopPeriodic();
+    this.clearFeedbackTimer();
+    await reportFinishedSession(this);
+  }
+
   override dispose(): void {
     super.dispose();
     this.cancelCountdown();
