@@ -119,8 +119,8 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
   const awaiting = state.phase === 'awaitDestination';
   const hasActive = state.activePackage !== null;
   return (
-    <GamePageScaffold testId="courier-board">
-      <div className="courier-board">
+    <GamePageScaffold testId="courier-board" fill>
+      <div className="courier-board game-board-pinned">
         <div className="game-page__header">
           <button type="button" className="game-page__back" aria-label={backLabel} title={backLabel} data-testid="courier-back" onClick={onBackAndPause}>
             <LessonIcon name="arrowBack" />
@@ -130,31 +130,20 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
             <Icon path={icons.pause} />
           </button>
         </div>
-        <section className="courier-board__card" data-testid="courier-package">
-          <div className="courier-board__count">{courierPackageCount(language, state)}</div>
-          <div className="courier-board__target">{`${pickLocaleText(language, 'Доставьте: ', 'Deliver: ')}${meaning}`}</div>
-          <div className="courier-board__prompt">{pickLocaleText(language, 'Нажмите на здание с нужным знаком', 'Tap the building with the matching character')}</div>
-        </section>
-        <CourierMap state={state} glyphs={glyphByCharacter} onAction={onAction} />
-        {state.phase === 'delivered' ? (
-          <div className="courier-board__feedback" role="status" data-testid="courier-delivered">
-            {pickLocaleText(language, '✓ Посылка доставлена', '✓ Package delivered')}
-          </div>
-        ) : null}
-        {state.phase === 'wrongAddress' ? (
-          <div className="courier-board__feedback" role="status" data-testid="courier-wrong">
-            {courierWrongAddressText(language, courierWrongAddressMeaning(state, wrongAddressCharacterId, meanings), meaning)}
-          </div>
-        ) : null}
-        {state.helpOpen ? (
-          <section className="courier-board__hint" data-testid="courier-hint">
-            <div>{pickLocaleText(language, 'Нужный знак', 'Matching character')}</div>
-            <TavikGlyphText size={48}>{glyphByCharacter.get(shown.characterId) ?? ''}</TavikGlyphText>
-            <TavikButton testId="courier-close-help" onPressed={() => onAction({ kind: 'close_help' })}>
-              {pickLocaleText(language, 'Продолжить', 'Continue')}
-            </TavikButton>
+        <div className="game-board-pinned__content">
+          <section className="courier-board__card" data-testid="courier-package">
+            <div className="courier-board__count">{courierPackageCount(language, state)}</div>
+            <div className="courier-board__target">{`${pickLocaleText(language, 'Доставьте: ', 'Deliver: ')}${meaning}`}</div>
+            <div className="courier-board__prompt">{pickLocaleText(language, 'Нажмите на здание с нужным знаком', 'Tap the building with the matching character')}</div>
           </section>
-        ) : null}
+          <CourierMap state={state} glyphs={glyphByCharacter} onAction={onAction} />
+          {/* The line's room is kept while it is empty, so nothing below it moves when it speaks. */}
+          <div className="courier-board__feedback" role="status">
+            {state.phase === 'delivered' ? <span data-testid="courier-delivered">{pickLocaleText(language, '✓ Посылка доставлена', '✓ Package delivered')}</span> : null}
+            {state.phase === 'wrongAddress' ? (
+              <span data-testid="courier-wrong">{courierWrongAddressText(language, courierWrongAddressMeaning(state, wrongAddressCharacterId, meanings), meaning)}</span>
+            ) : null}
+        </div>
         {hasActive ? (
           <section className="courier-board__card courier-board__queue" data-testid="courier-queue">
             <div className="courier-board__queue-title">{pickLocaleText(language, 'Очередь посылок', 'Package queue')}</div>
@@ -165,24 +154,37 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
             ))}
           </section>
         ) : null}
-        {!state.helpOpen ? (
-          <button type="button" className="courier-board__hint-button" data-testid="courier-help" disabled={!awaiting} onClick={() => onAction({ kind: 'help' })}>
-            <Icon path={icons.bulb} />
-            {pickLocaleText(language, 'Подсказка', 'Hint')}
-          </button>
-        ) : null}
-        {courierRevealShown(state) ? (
-          <button
-            type="button"
-            className="courier-board__reveal"
-            data-testid="courier-reveal"
-            disabled={!courierRevealEnabled(state, wrongAttemptCount)}
-            onClick={() => onAction({ kind: 'reveal_address' })}
-          >
-            <Icon path={icons.target} />
-            {pickLocaleText(language, 'Показать адрес после 3 ошибок', 'Show address after 3 errors')}
-          </button>
-        ) : null}
+        </div>
+        <div className="game-board-pinned__actions">
+          {/* Above the hint, so the hint stays where it is when this comes and goes. */}
+          {courierRevealShown(state) ? (
+            <button
+              type="button"
+              className="courier-board__reveal"
+              data-testid="courier-reveal"
+              disabled={!courierRevealEnabled(state, wrongAttemptCount)}
+              onClick={() => onAction({ kind: 'reveal_address' })}
+            >
+              <Icon path={icons.target} />
+              {pickLocaleText(language, 'Показать адрес после 3 ошибок', 'Show address after 3 errors')}
+            </button>
+          ) : null}
+          {state.helpOpen ? (
+            <section className="courier-board__hint" data-testid="courier-hint">
+              <div>{pickLocaleText(language, 'Нужный знак', 'Matching character')}</div>
+              <TavikGlyphText size={48}>{glyphByCharacter.get(shown.characterId) ?? ''}</TavikGlyphText>
+              <TavikButton testId="courier-close-help" onPressed={() => onAction({ kind: 'close_help' })}>
+                {pickLocaleText(language, 'Продолжить', 'Continue')}
+              </TavikButton>
+            </section>
+          ) : null}
+          {!state.helpOpen ? (
+            <button type="button" className="courier-board__hint-button" data-testid="courier-help" disabled={!awaiting} onClick={() => onAction({ kind: 'help' })}>
+              <Icon path={icons.bulb} />
+              {pickLocaleText(language, 'Подсказка', 'Hint')}
+            </button>
+          ) : null}
+        </div>
       </div>
     </GamePageScaffold>
   );
