@@ -10,10 +10,8 @@ import {
   initTutorialChoice,
   replayTutorial,
   restartSession,
-  resumeSession,
   retryFinishedSession,
   runRoundOperation,
-  runSessionClock,
   summarizeSessionTasks,
   type GamePreset,
   type PresetReadiness,
@@ -37,14 +35,6 @@ class GalleryRoundController extends TestRoundController {
     const fileSystem = new MemoryFileSystem();
     super(buildTestController({ fileSystem, session: buildTestSession({ taskCount, sessionId: newUuidV4() }) }).controller, onFinished);
     this.fileSystem = fileSystem;
-  }
-
-  resumeRound(): Promise<unknown> {
-    return runRoundOperation(this, async () => {
-      await resumeSession(this.sessionController, this.nextId());
-      await runSessionClock(this.sessionController);
-      this.notify();
-    });
   }
 
   restartRound(): Promise<unknown> {
