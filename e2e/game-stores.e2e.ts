@@ -77,7 +77,7 @@ const texts = {
     elsewhere: 'This round is already open in another tab.',
     moved: 'This round is now open in another tab',
     unreadable: 'Some earlier game results could not be read.',
-    newerVersion: "Game results saved by a newer version of the app can't be shown here.",
+    newerVersion: 'Game results saved by a newer version of the app can’t be shown here.',
   },
   ru: {
     damaged: 'Сохранённый раунд не удалось восстановить. Можно начать новый.',

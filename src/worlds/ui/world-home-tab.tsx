@@ -97,7 +97,7 @@ export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton,
       {world.gameResultsUnreadable === null ? null : (
         <span data-testid="world-game-results-unreadable" role="status" style={{ fontSize: '0.8125rem', color: '#57534d' }}>
           {world.gameResultsUnreadable === 'newerVersion'
-            ? pickLocaleText(language, 'Результаты игр, сохранённые более новой версией приложения, здесь показать нельзя.', "Game results saved by a newer version of the app can't be shown here.")
+            ? pickLocaleText(language, 'Результаты игр, сохранённые более новой версией приложения, здесь показать нельзя.', 'Game results saved by a newer version of the app can’t be shown here.')
             : pickLocaleText(language, 'Не удалось прочитать часть прежних результатов игр.', 'Some earlier game results could not be read.')}
         </span>
       )}
