@@ -6,6 +6,7 @@ import { FormatError, pickLocaleText } from '../core';
 import {
   findPreset,
   GamePageState,
+  type GamePageView,
   newUuidV4,
   initTutorialChoice,
   replayTutorial,
@@ -60,6 +61,12 @@ class GalleryRoundController extends TestRoundController {
 /** The gallery's page: its opening has nothing to load; the first save of each result fails once. */
 class GalleryGamePage extends GamePageState<GalleryRoundController> {
   private saves = 0;
+
+  pageView(): GamePageView {
+    if (this.loading) return 'loading';
+    if (this.roundController === null) return 'setup';
+    return this.sessionShown ? 'playing' : 'ready';
+  }
 
   protected async open(): Promise<void> {
     this.update(() => (this.loading = false));

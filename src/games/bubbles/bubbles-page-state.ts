@@ -28,6 +28,7 @@ import {
   type SecureByteSource,
   type TutorialPractice,
   restorePinnedSession,
+  type GamePageView,
 } from '../core';
 import { bubblesDisplayTextFromContent, bubblesRecoveryBuilder, bubblesRoundBuilder, buildBubblesTutorialPractice, type BubblesDisplayText } from './bubbles-builders';
 import { createBubblesController, type BubblesController } from './bubbles-controller';
@@ -82,6 +83,13 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
 
   protected open(): Promise<void> {
     return this.restoreSavedRound();
+  }
+
+  pageView(): GamePageView {
+    if (this.loading) return 'loading';
+    if (this.pageError !== null) return 'failure';
+    if (this.tutorial.visible && this.tutorialPractice !== null) return 'tutorial';
+    return this.roundController !== null && this.displayText !== null ? 'playing' : 'setup';
   }
 
   private verifyGameAssetsOnce(): Promise<void> {

@@ -287,7 +287,7 @@ export {
   type TutorialWalkthrough,
   type TutorialPracticeState,
 } from './game-tutorial';
-export { GamePageState, type GamePageStateOptions, type OwnedRoundController } from './game-page-state';
+export { GamePageState, type GamePageStateOptions, type GamePageView, type OwnedRoundController } from './game-page-state';
 export { PrepareCardPageState, type SessionRoundController } from './prepare-card-page-state';
 export { GameScreenBinding, type SubscribeLifecycle } from './game-screen-binding';
 export { isTaskOutsidePinnedContent } from './pinned-content';

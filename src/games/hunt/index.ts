@@ -60,6 +60,5 @@ export {
   huntRoundUnavailable,
   huntEnglishMissing,
   huntRecoveryParentMissing,
-  type HuntPageView,
 } from './ui/hunt-game-page-state';
 export { huntDefinition } from './hunt-definition';

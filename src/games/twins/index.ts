@@ -68,6 +68,6 @@ export {
   type TwinsRound,
   type TwinsFinishRecorder,
 } from './twins-round-start';
-export { TwinsGamePageState, type TwinsPageView } from './ui/twins-game-page-state';
+export { TwinsGamePageState } from './ui/twins-game-page-state';
 export { TwinsGamePage, twinsPageTitle, twinsScreenDisplay, type TwinsGamePageProps } from './ui/twins-game-page';
 export { twinsDefinition } from './twins-definition';

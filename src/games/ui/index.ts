@@ -27,7 +27,7 @@ export {
 export { PageErrorView, type PageErrorViewProps } from './page-error-view';
 export { RealtimeGamePage, RealtimeSetupPage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
 export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps, type RealtimeSessionSlot } from './realtime/realtime-session-screen';
-export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices, type RealtimePageView } from './realtime/realtime-game-page-state';
+export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices } from './realtime/realtime-game-page-state';
 export { chooseRealtimeSessionView, restartRealtimeRound, isUncorrectedWrongAnswer, latestWrongSelection, type RealtimeSessionView } from './realtime/realtime-session-rules';
 export type {
   RealtimeGameAdapter,
@@ -64,7 +64,6 @@ export {
   type ServiceSessionScreenProps,
   type ServicePageInputs,
   type ServicePageServices,
-  type ServicePageView,
   type ServiceGamePageProps,
 } from './service';
 export { countdownScreenGame, countdownFailureExit, type CountdownScreenController, type CountdownScreenParts } from './service';

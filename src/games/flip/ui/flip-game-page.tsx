@@ -23,16 +23,16 @@ export function FlipGamePage({ inputs, services, onClose }: FlipGamePageProps) {
   const [titleRu, titleEn] = flipPageTitle;
 
   switch (page.pageView()) {
-    case 'progress':
+    case 'loading':
       return <RealtimeProgressPage />;
-    case 'error':
+    case 'failure':
       return <PageErrorView title={flipPageTitle} text={flipErrorText} keys={{ view: 'flip-error', text: 'flip-error-text', retry: 'flip-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
     case 'tutorial': {
       const replay = page.tutorial.replay;
       const finish = () => void page.finishTutorial();
       return <FlipTutorial key={`flip-tutorial-${replay}`} {...page.tutorialPractice!} replay={replay} onDone={finish} onSkip={finish} />;
     }
-    case 'session': {
+    case 'playing': {
       const controller = page.roundController!;
       const session = controller.session;
       const display = page.display!;
@@ -51,7 +51,7 @@ export function FlipGamePage({ inputs, services, onClose }: FlipGamePageProps) {
         />
       );
     }
-    case 'prepare':
+    case 'setup':
       return (
         <RoundPrepareCard
           gameId="flip"

@@ -23,6 +23,7 @@ import {
   type TutorialWalkthrough,
   restorePinnedSession,
   pinnedPreset,
+  type GamePageView,
 } from '../../core';
 import type { ServicePageInputs, ServicePageServices } from '../../ui';
 import { GardenRecoveryBuilder, GardenRoundBuilder } from '../garden-builders';
@@ -35,7 +36,6 @@ export const gardenContentUnavailable = 'Pinned Garden content is unavailable';
 export const gardenContentShort = 'Not enough introduced Garden content';
 export const gardenUntranslated = 'Garden round lacks English labels';
 
-export type GardenPageView = 'tutorial' | 'loading' | 'prepare' | 'session' | 'error';
 
 /** The walkthrough of the first bed of the current order: its prompt and the order's seeds. */
 export function buildGardenTutorial(state: GardenState, content: GameContent): TutorialWalkthrough {
@@ -96,11 +96,11 @@ export class GardenGamePageState extends GamePageState<GardenController> {
     return this.pendingState;
   }
 
-  pageView(): GardenPageView {
+  pageView(): GamePageView {
     if (this.tutorial.visible && this.tutorialState() !== null) return 'tutorial';
     if (this.loading) return 'loading';
-    if (this.pageError !== null) return 'error';
-    return this.roundController === null ? 'prepare' : 'session';
+    if (this.pageError !== null) return 'failure';
+    return this.roundController === null ? 'setup' : 'playing';
   }
 
   private fail(error: unknown): void {

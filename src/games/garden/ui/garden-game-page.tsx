@@ -40,7 +40,7 @@ export function GardenGamePage({ inputs, services, onClose }: GardenGamePageProp
     }
     case 'loading':
       return <RealtimeProgressPage />;
-    case 'prepare':
+    case 'setup':
       return (
         <RoundPrepareCard
           gameId="garden"
@@ -53,7 +53,7 @@ export function GardenGamePage({ inputs, services, onClose }: GardenGamePageProp
           onBack={onClose}
         />
       );
-    case 'session': {
+    case 'playing': {
       const controller = page.roundController!;
       const session = controller.sessionController.session;
       return (
@@ -70,7 +70,7 @@ export function GardenGamePage({ inputs, services, onClose }: GardenGamePageProp
         />
       );
     }
-    case 'error': {
+    case 'failure': {
       const retry = pickLocaleText(language, 'Повторить', 'Try again');
       return (
         <GamePageScaffold title={pickLocaleText(language, titleRu, titleEn)} onBack={onClose} testId="garden-error">

@@ -21,6 +21,7 @@ import {
   type TutorialChoice,
   restorePinnedSession,
   pinnedPreset,
+  type GamePageView,
 } from '../../core';
 import type { ServicePageInputs, ServicePageServices } from '../../ui';
 import { checkApprovedHuntGoals, HuntRecoveryBuilder, HuntRoundBuilder } from '../hunt-builders';
@@ -35,7 +36,6 @@ export const huntRecoveryParentMissing = 'Recovery parent missing';
 
 export const huntDifficulties = ['easy', 'medium', 'hard'] as const;
 
-export type HuntPageView = 'progress' | 'tutorial' | 'session' | 'ready' | 'setup';
 
 const noRequirements: ContentRequirements = { characters: 0, picturePairs: 0, confusionSets: 0, recipes: 0, puzzles: 0 };
 
@@ -122,12 +122,12 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     });
   }
 
-  pageView(): HuntPageView {
-    if (this.loading || this.starting) return 'progress';
+  pageView(): GamePageView {
+    if (this.loading || this.starting) return 'loading';
     const controller = this.roundController;
     if (controller === null) return 'setup';
     if (this.tutorial.visible) return 'tutorial';
-    if (this.sessionShown) return 'session';
+    if (this.sessionShown) return 'playing';
     if (this.readyCardShown) return 'ready';
     return 'setup';
   }

@@ -36,7 +36,7 @@ export function HuntGamePage({ inputs, services, onClose }: HuntGamePageProps) {
   const russian = pickLocaleText(language, true, false);
 
   switch (page.pageView()) {
-    case 'progress':
+    case 'loading':
       return <RealtimeProgressPage />;
     case 'tutorial': {
       const replay = page.tutorial.replay;
@@ -58,7 +58,7 @@ export function HuntGamePage({ inputs, services, onClose }: HuntGamePageProps) {
         />
       );
     }
-    case 'session': {
+    case 'playing': {
       const controller = page.roundController!;
       return (
         <HuntScreen

@@ -23,11 +23,11 @@ export function SafeGamePage({ inputs, services, onClose }: SafeGamePageProps) {
   switch (page.pageView()) {
     case 'loading':
       return <RealtimeProgressPage />;
-    case 'error':
+    case 'failure':
       return <PageErrorView title={safePageTitle} text={safeErrorText} keys={{ view: 'safe-error', text: 'safe-error-text', retry: 'safe-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
     case 'tutorial':
       return <PracticeTutorialOverlay key={`safe-tutorial-${page.tutorial.replay}`} page={page} testId="safe-interactive-tutorial" />;
-    case 'prepare':
+    case 'setup':
       return (
         <RoundPrepareCard
           gameId="safe"
@@ -40,7 +40,7 @@ export function SafeGamePage({ inputs, services, onClose }: SafeGamePageProps) {
           onBack={onClose}
         />
       );
-    case 'session': {
+    case 'playing': {
       const controller = page.roundController!;
       const session = controller.session;
       return (

@@ -35,11 +35,11 @@ export function TwinsGamePage({ inputs, services, onClose }: TwinsGamePageProps)
   switch (page.pageView()) {
     case 'loading':
       return <RealtimeProgressPage />;
-    case 'error':
+    case 'failure':
       return <PageErrorView title={twinsPageTitle} text={twinsErrorText} keys={{ view: 'twins-error', text: 'twins-error-text', retry: 'twins-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
     case 'tutorial':
       return <PracticeTutorialOverlay key={`twins-tutorial-${page.tutorial.replay}`} page={page} testId="twins-interactive-tutorial" />;
-    case 'session': {
+    case 'playing': {
       const controller = page.roundController!;
       const session = controller.session;
       return (
@@ -55,7 +55,7 @@ export function TwinsGamePage({ inputs, services, onClose }: TwinsGamePageProps)
         />
       );
     }
-    case 'prepare':
+    case 'setup':
       return (
         <RoundPrepareCard
           gameId="twins"

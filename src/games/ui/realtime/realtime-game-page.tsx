@@ -70,7 +70,7 @@ export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose, 
         />
       );
     }
-    if (view === 'session') {
+    if (view === 'playing') {
       const slot: RealtimeSessionSlot<S, D> = {
         controller,
         display,

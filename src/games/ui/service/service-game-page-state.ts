@@ -21,6 +21,7 @@ import {
   type GamePreset,
   type GameSession,
   restorePinnedSession,
+  type GamePageView,
 } from '../../core';
 import type { RealtimePageServices } from '../realtime/realtime-game-page-state';
 import type { ServiceDisplay, ServicePageGame } from './service-page-game';
@@ -40,7 +41,6 @@ export interface ServicePageInputs {
 
 export type ServicePageServices = RealtimePageServices;
 
-export type ServicePageView = 'tutorial' | 'loading' | 'failure' | 'setup' | 'untranslated' | 'session';
 
 /** The senses whose short English label is not blank. */
 function translatedSenseIds(content: GameContent): ReadonlySet<string> {
@@ -113,12 +113,12 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
   }
 
   /** The view chooser, first match wins. */
-  pageView(): ServicePageView {
+  pageView(): GamePageView {
     if (this.tutorial.visible && this.tutorialState() !== null) return 'tutorial';
     if (this.loading || this.starting) return 'loading';
     if (this.roundController === null || this.pageError !== null) return this.pageError !== null ? 'failure' : 'setup';
     if (this.english && this.roundUntranslated(this.roundController.session.payload)) return 'untranslated';
-    return 'session';
+    return 'playing';
   }
 
   private roundUntranslated(state: S): boolean {

@@ -74,7 +74,7 @@ export function ServiceGamePage<S, C extends CountdownRoundController<S>>({ game
       return <ServiceFailurePage page={page} untranslated={view === 'untranslated' || page.meaningsUntranslated} onClose={onClose} />;
     case 'setup':
       return <ServiceSetupPage page={page} onClose={onClose} />;
-    case 'session': {
+    case 'playing': {
       const session = currentGameSession(controller!);
       return (
         <ServiceSessionScreen
