@@ -29,5 +29,5 @@ export {
 } from './bubbles-builders';
 export { bubblesTickMs, bubblesResumeCountdownMs, BubblesController, createBubblesController, type BubblesAction, type CreateBubblesControllerOptions } from './bubbles-controller';
 export { BubblesGamePageState, validateSavedBubblesRound, type BubblesGamePageOptions } from './bubbles-page-state';
-export { BubblesGamePage, type BubblesGamePageProps } from './ui/bubbles-game-page';
+export { bubblesPageParts } from './ui/bubbles-game-page';
 export { bubblesDefinition } from './bubbles-definition';

@@ -50,7 +50,7 @@ export {
   type HuntGridMetrics,
 } from './ui/hunt-board-geometry';
 export { HuntScreen, huntScreenGame, type HuntScreenDisplay, type HuntScreenProps } from './ui/hunt-screen';
-export { HuntGamePage, huntPageTitle, huntSizeLine, huntShortfallText, type HuntGamePageProps } from './ui/hunt-game-page';
+export { huntPageParts, huntPageTitle, huntSizeLine, huntShortfallText } from './ui/hunt-game-page';
 export {
   HuntGamePageState,
   huntApprovedTargets,

@@ -49,6 +49,6 @@ export {
   isSafeShowSolutionOffered,
 } from './ui/safe-board-geometry';
 export { SafeScreen, safeScreenGame, safeMeaningTable, safeBoardTexts, type SafeScreenDisplay, type SafeScreenProps } from './ui/safe-screen';
-export { SafeGamePage, safePageTitle, type SafeGamePageProps } from './ui/safe-game-page';
+export { safePageParts, safePageTitle } from './ui/safe-game-page';
 export { SafeGamePageState, safePinnedContentUnavailable } from './ui/safe-game-page-state';
 export { safeDefinition } from './safe-definition';

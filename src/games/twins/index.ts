@@ -69,5 +69,5 @@ export {
   type TwinsFinishRecorder,
 } from './twins-round-start';
 export { TwinsGamePageState } from './ui/twins-game-page-state';
-export { TwinsGamePage, twinsPageTitle, twinsScreenDisplay, type TwinsGamePageProps } from './ui/twins-game-page';
+export { twinsPageParts, twinsPageTitle, twinsScreenDisplay } from './ui/twins-game-page';
 export { twinsDefinition } from './twins-definition';

@@ -9,7 +9,7 @@ import { buildFixtureGameContent, fixtureGameCharacters, fixtureSenseId } from '
 import { newFixtureJournalStore, realtimeFixtureContent, saveFixtureSession } from '../../../testing/realtime-page-fixtures';
 import { servicePageParts, type ServicePageSetupOptions } from '../../../testing/service-page-fixtures';
 import { initGameSession, initTaskResult, newSeededRandom, type GameJournalStore, type GameSession } from '../../core';
-import { ServiceGamePage, ServiceGamePageState } from '../../ui';
+import { GamePage, serviceGamePageParts, ServiceGamePageState } from '../../ui';
 import { renderGameView } from '../../ui/game-view-fixtures';
 import type { DominoState } from '../domino-state';
 import { dominoTutorialWalkthrough } from '../domino-tutorial-walkthrough';
@@ -172,7 +172,7 @@ describe('domino page', () => {
 describe('domino page views', () => {
   async function show(language: 'en' | 'ru', options: Options = {}) {
     const parts = servicePageParts('domino', options);
-    renderGameView(() => <ServiceGamePage game={dominoPageGame} inputs={parts.inputs} services={parts.services} onClose={() => undefined} />, language);
+    renderGameView(() => <GamePage parts={serviceGamePageParts(dominoPageGame, parts.inputs, parts.services)} onClose={() => undefined} />, language);
     await act(() => flushPromises());
     return parts;
   }

@@ -4,5 +4,5 @@ export type { ServiceDisplay, ServicePageGame, ServicePageTexts, ServicePageKeys
 export { everyViewBackAction, serviceInputEnabled, isFeedbackTimeUsedUp, offersPractise, restartServiceRound, type ServiceRestartHooks } from './service-session-rules';
 export { ServiceSessionScreen, ServiceFailureView, type ServiceSessionScreenProps } from './service-session-screen';
 export { ServiceGamePageState, type ServicePageInputs, type ServicePageServices } from './service-game-page-state';
-export { ServiceGamePage, serviceShortfallText, serviceFailureText, type ServiceGamePageProps } from './service-game-page';
+export { serviceGamePageParts, serviceShortfallText, serviceFailureText } from './service-game-page';
 export { countdownScreenGame, countdownFailureExit, type CountdownScreenController, type CountdownScreenParts } from './countdown-screen-game';

@@ -68,13 +68,12 @@ export function ServiceSessionScreen<S, C extends GameRoundController<S>, D>({
   const chosen = chooseRealtimeSessionView(controller);
   const view = chosen === 'board' && game.showsProgress?.(controller) === true ? 'progress' : chosen;
   const pause = () => void game.pauseRound(controller);
-  // On the board the back gesture pauses the round and keeps the screen; some games also leave on back elsewhere.
-  const everyView = game.backOnEveryView === true;
+  // The game page pauses a running round on back; some games also leave on back from every other view.
   useRouteBackInterceptor(() => {
-    if (!everyView || everyViewBackAction(view) === 'pause') pause();
+    if (everyViewBackAction(view) === 'pause') pause();
     else onExit();
     return true;
-  }, everyView || (game.catchesBack && view === 'board'));
+  }, game.backOnEveryView === true);
 
   const countdown = game.countdown(controller);
   const pending = game.clockStartPending(controller);
