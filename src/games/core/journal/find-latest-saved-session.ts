@@ -1,0 +1,66 @@
+import { FormatError } from '../../../core/errors';
+import type { JsonObject } from '../../../core/json';
+import { compareCodeUnits } from '../values/compare-code-units';
+import { sessionIdPattern } from './game-journal';
+import { enqueueJournalOperation, readGameJournal, snapshotFileSuffix, type GameJournalStore } from './game-journal-store';
+
+const gameIdPattern = /^[a-z][a-z0-9_]*$/;
+
+interface SavedFile {
+  readonly sessionId: string;
+  readonly modifiedMs: number;
+}
+
+/** Newest first; equal times put the larger session id first. */
+function compareSavedSessions(a: SavedFile, b: SavedFile): number {
+  return b.modifiedMs - a.modifiedMs || compareCodeUnits(b.sessionId, a.sessionId);
+}
+
+function isResumable(snapshot: JsonObject, gameId: string, contentVersion: string | null, configMatches: ((snapshot: JsonObject) => boolean) | null): boolean {
+  if (snapshot.get('gameId') !== gameId) return false;
+  if (contentVersion !== null && snapshot.get('contentVersion') !== contentVersion) return false;
+  if (configMatches !== null && !configMatches(snapshot)) return false;
+  if (snapshot.get('outcome') !== 'running') return false;
+  const kind = snapshot.get('sessionKind');
+  const kindAllowed = kind === undefined || kind === null || kind === 'standard' || (kind === 'recovery' && typeof snapshot.get('parentSessionId') === 'string');
+  return kindAllowed && snapshot.get('phase') !== 'finished';
+}
+
+async function search(store: GameJournalStore, gameId: string, contentVersion: string | null, configMatches: ((snapshot: JsonObject) => boolean) | null): Promise<string | null> {
+  if (!gameIdPattern.test(gameId)) throw new FormatError(`Invalid game ID: ${gameId}`, gameId);
+  const fs = store.fileSystem;
+  if ((await fs.pathType(store.directory)) !== 'directory') return null;
+  const entries = (await fs.list(store.directory)).filter((entry) => entry.type === 'file');
+  // A command without events changes only the snapshot file, so a round was last saved when
+  // either of its two files was.
+  const snapshotTimes = new Map(entries.filter((entry) => entry.name.endsWith(snapshotFileSuffix)).map((entry) => [entry.name.slice(0, -snapshotFileSuffix.length), entry.modifiedMs]));
+  const files: SavedFile[] = [];
+  for (const entry of entries) {
+    if (!entry.name.endsWith('.json')) continue;
+    const sessionId = entry.name.slice(0, -'.json'.length);
+    if (sessionIdPattern.test(sessionId)) files.push({ sessionId, modifiedMs: Math.max(entry.modifiedMs, snapshotTimes.get(sessionId) ?? entry.modifiedMs) });
+  }
+  files.sort(compareSavedSessions);
+  for (const file of files) {
+    let snapshot: JsonObject | undefined;
+    try {
+      snapshot = (await readGameJournal(store, file.sessionId))?.snapshot;
+    } catch (error) {
+      // One unreadable file must not hide every other round.
+      store.log(`Could not read game journal: ${file.sessionId}.json: ${error instanceof Error ? error.message : String(error)}`);
+      continue;
+    }
+    if (snapshot !== undefined && isResumable(snapshot, gameId, contentVersion, configMatches)) return file.sessionId;
+  }
+  return null;
+}
+
+/** The newest round of a game that can be continued, or none. */
+export function findLatestSavedSession(
+  store: GameJournalStore,
+  gameId: string,
+  contentVersion: string | null = null,
+  configMatches: ((snapshot: JsonObject) => boolean) | null = null,
+): Promise<string | null> {
+  return enqueueJournalOperation(store, () => search(store, gameId, contentVersion, configMatches));
+}

@@ -1,0 +1,45 @@
+// A finished round whose result is recorded is never offered again, so its journal leaves the
+// journal folder: the saved-round search then reads only rounds still to play, however many were
+// played before. It goes to the finished folder, where a recovery round still finds its parent.
+import { FileSystemError } from '../../../core/errors';
+import type { FileSystem } from '../../../platform/types';
+import { checkGameSessionId, encodeGameJournalText } from './game-journal';
+import { enqueueJournalOperation, readGameJournal, type GameJournalStore } from './game-journal-store';
+
+/** Moves a recorded round's journal to the finished folder; a journal already moved or never written is left alone. */
+export function retireFinishedJournal(store: GameJournalStore, sessionId: string): Promise<void> {
+  checkGameSessionId(sessionId);
+  return enqueueJournalOperation(store, async () => {
+    const fs = store.fileSystem;
+    if ((await fs.pathType(store.journalPath(sessionId))) !== 'file') return;
+    await moveJournal(store, sessionId, await fs.exists(store.snapshotPath(sessionId)));
+  });
+}
+
+/**
+ * One journal, on the store's queue. Alone, the journal file moves in one rename. With a snapshot
+ * file beside it the round as read goes to the finished folder first and both files are deleted
+ * after: a crash in between leaves a copy that the next start moves again.
+ */
+export async function moveJournal(store: GameJournalStore, sessionId: string, withSnapshotFile: boolean): Promise<void> {
+  const fs = store.fileSystem;
+  const target = store.finishedJournalPath(sessionId);
+  if (!withSnapshotFile) {
+    await fs.createDirectory(store.finishedDirectory, { recursive: true });
+    await fs.rename(store.journalPath(sessionId), target);
+    return;
+  }
+  const journal = await readGameJournal(store, sessionId);
+  if (journal === null) return;
+  await fs.replaceText(target, encodeGameJournalText(journal), { createParents: true });
+  await deleteIfPresent(fs, store.journalPath(sessionId));
+  await deleteIfPresent(fs, store.snapshotPath(sessionId));
+}
+
+export async function deleteIfPresent(fs: FileSystem, path: string): Promise<void> {
+  try {
+    await fs.deleteFile(path);
+  } catch (error) {
+    if (!(error instanceof FileSystemError && error.code === 'notFound')) throw error;
+  }
+}

@@ -1,0 +1,15 @@
+// The journal on disk: its format, atomic writes, the snapshot file, finished journals and the saved-round search.
+export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, encodeGameJournalText, decodeGameJournal, type GameJournal } from './game-journal';
+export { appLoadId } from './atomic-file-write';
+export {
+  GameJournalStore,
+  enqueueJournalOperation,
+  readGameJournal,
+  loadGameJournal,
+  writeGameJournal,
+  commitJournalEvents,
+  commitJournalSnapshot,
+  type GameJournalStoreOptions,
+} from './game-journal-store';
+export { findLatestSavedSession } from './find-latest-saved-session';
+export { retireFinishedJournal } from './finished-journals';

@@ -1,0 +1,32 @@
+// The progress file: finished rounds, best scores, reward steps and tidying at start.
+export { tidyGameFiles } from './tidy-game-files';
+export {
+  GameRecordKey,
+  emptyGameProgress,
+  decodeGameRecordKey,
+  isPerfectRound,
+  gameRoundScore,
+  encodeGameProgress,
+  decodeGameProgress,
+  type GameProgress,
+} from './game-progress';
+export {
+  GameProgressStore,
+  enqueueProgressOperation,
+  loadGameProgress,
+  writeGameProgress,
+  recordFinishedSession,
+  loadGameRewards,
+  type GameProgressStoreOptions,
+  type LoadGameRewardsOptions,
+} from './game-progress-store';
+export {
+  gameLessonIdPattern,
+  rewardStepBase,
+  compareBiomeCounts,
+  sortBiomeCounts,
+  rewardStepIdForTasks,
+  rewardStepIdForSession,
+  recordFinishedRound,
+  type BiomeCount,
+} from './reward-steps';

@@ -1,0 +1,48 @@
+// Round controllers: timing, pause, resume, the countdown and the screen binding.
+export {
+  GameRoundController,
+  initRoundController,
+  currentGameSession,
+  sessionActiveMs,
+  reportRoundError,
+  tickSessionClock,
+  reportFinishedSession,
+  retryFinishedSession,
+  runRoundOperation,
+  ensureRoundStarted,
+  type RoundErrorStage,
+  type RoundResultState,
+} from './game-round-controller';
+export {
+  difficultyLabel,
+  presetDifficultyLabel,
+  readyCardTaskLine,
+  prepareTaskLine,
+  contentShortfallText,
+  secondsLeftLabel,
+  isPresetReady,
+  contentStatus,
+  outcomeTitle,
+  roundResultFigures,
+  roundFailureText,
+  type ContentStatus,
+  type ContentStatusTone,
+  type RoundResultFigures,
+} from './round-screen-texts';
+export { GameScreenBinding, type SubscribeLifecycle } from './game-screen-binding';
+export {
+  TimedRoundController,
+  initTimedRoundController,
+  storeControllerError,
+  cancelResumeDelay,
+  restartTimedRound,
+  handleBackGesture,
+  timedRoundTickMs,
+  timedRoundResumeDelayMs,
+  type TimedRoundControllerFields,
+} from './timed-round-controller';
+export { RoundCountdown, type RoundCountdownHooks } from './round-countdown';
+export { CountdownRoundController, type RoundTimers } from './countdown-round-controller';
+export type { RealtimeRoundControls, RealtimeRoundController } from './realtime-round-controls';
+export { isTimedRoundFree, runTimedBoardCommand, runTimedTick, startTimedRound, type TimedBoardCommand, type TimedRoundStart } from './timed-round-steps';
+export { timedRoundFields, type GameRoundHost, type TimedRoundRules } from './game-round-host';

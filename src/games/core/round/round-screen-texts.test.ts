@@ -1,0 +1,181 @@
+import { describe, expect, test } from 'vitest';
+import type { UiLanguage } from '../../../core';
+import {
+  secondsLeftLabel,
+  contentShortfallText,
+  contentStatus,
+  findPreset,
+  outcomeTitle,
+  prepareTaskLine,
+  presetDifficultyLabel,
+  readyCardTaskLine,
+  roundFailureText,
+  roundResultFigures,
+  type GameContentResource,
+  type GameOutcome,
+  type GamePreset,
+  type PresetReadiness,
+  type SessionSummary,
+} from '../index';
+
+function readiness(missing: Partial<Record<GameContentResource, number>> = {}, gameShortfall = 0): PresetReadiness {
+  const none = new Set<string>();
+  return {
+    availability: { eligibleCharacterIds: none, picturePairIds: none, confusionSetIds: none, recipeIds: none, puzzleIds: none, missing: new Map(Object.entries(missing)) as Map<GameContentResource, number> },
+    gameShortfall,
+  };
+}
+
+function summary(fields: Partial<SessionSummary>): SessionSummary {
+  return { plannedUnits: 10, presented: 10, completed: 10, firstCorrect: 10, answered: 10, correctlyResolved: 10, assisted: 0, corrected: 0, omitted: 0, unresolved: 0, outcome: 'completed', ...fields };
+}
+
+function preset(gameId: string, presetId: string, base = presetId): GamePreset {
+  const found = findPreset(gameId, presetId, base);
+  if (found === undefined) throw new Error(`no preset ${gameId}:${presetId}:${base}`);
+  return found;
+}
+
+describe('results figures', () => {
+  test.each([
+    ['7 of 10', { plannedUnits: 10, firstCorrect: 7 }, 70],
+    ['2 of 3', { plannedUnits: 3, firstCorrect: 2 }, 67],
+    ['1 of 8 rounds half up', { plannedUnits: 8, firstCorrect: 1 }, 13],
+    ['a timed-out round scores too', { plannedUnits: 4, firstCorrect: 1, outcome: 'timeout' as GameOutcome }, 25],
+    ['an abandoned round has no score', { plannedUnits: 10, firstCorrect: 7, outcome: 'abandoned' as GameOutcome }, null],
+    ['a collision has no score', { plannedUnits: 10, firstCorrect: 7, outcome: 'collision' as GameOutcome }, null],
+  ])('score: %s', (_, fields, score) => {
+    expect(roundResultFigures(summary(fields), false).score).toBe(score);
+  });
+
+  test('a recovery round never scores, even when completed', () => {
+    expect(roundResultFigures(summary({ firstCorrect: 10 }), true).score).toBeNull();
+  });
+
+  test.each([
+    ['nothing answered: no accuracy row', { answered: 0, firstCorrect: 0 }, null, false, false],
+    ['1 of 8 answered first try rounds to 13 %', { answered: 8, firstCorrect: 1, corrected: 7 }, 13, false, true],
+    ['an unresolved task shows its row and offers practice', { answered: 3, firstCorrect: 2, unresolved: 1 }, 67, true, true],
+    ['a hint alone offers practice', { answered: 10, firstCorrect: 9, assisted: 1 }, 90, false, true],
+    ['an omitted task alone offers practice', { answered: 9, firstCorrect: 9, omitted: 1 }, 100, false, true],
+  ])('%s', (_, fields, accuracy, unresolvedRow, difficult) => {
+    const figures = roundResultFigures(summary(fields), false);
+    expect([figures.accuracyPercent, figures.showUnresolved, figures.hasDifficultItems]).toEqual([accuracy, unresolvedRow, difficult]);
+  });
+
+  test.each([
+    ['running', 'Раунд идёт', 'Round in progress'],
+    ['completed', 'Раунд завершён', 'Round complete'],
+    ['timeout', 'Время вышло', 'Time is up'],
+    ['collision', 'Пузыри столкнулись', 'The bubbles touched'],
+    ['abandoned', 'Раунд прерван', 'Round ended'],
+    ['contentError', 'Ошибка контента', 'Content error'],
+  ] as const)('outcome %s', (outcome, ru, en) => {
+    expect([outcomeTitle('ru', outcome), outcomeTitle('en', outcome)]).toEqual([ru, en]);
+  });
+});
+
+describe('difficulty labels and task lines', () => {
+  test.each([
+    ['rain', 'calm', 'easy', 'Без спешки', 'No rush'],
+    ['rain', 'easy', 'easy', 'Легко', 'Easy'],
+    ['rain', 'medium', 'medium', 'Средне', 'Medium'],
+    ['rain', 'hard', 'hard', 'Сложно', 'Hard'],
+  ])('%s %s/%s', (gameId, presetId, base, ru, en) => {
+    const chosen = preset(gameId, presetId, base);
+    expect([presetDifficultyLabel('ru', chosen), presetDifficultyLabel('en', chosen)]).toEqual([ru, en]);
+  });
+
+  test('a base preset id outside the three levels is shown as it is', () => {
+    expect(presetDifficultyLabel('en', { ...preset('rain', 'easy'), basePresetId: 'expert' })).toBe('expert');
+  });
+
+  test.each([
+    ['ru', preset('rain', 'hard'), '24 задания · Сложно'],
+    ['en', preset('rain', 'hard'), '24 tasks · Hard'],
+    ['ru', preset('rain', 'calm', 'easy'), '12 заданий · Без спешки'],
+    ['ru', { ...preset('rain', 'easy'), taskCount: 1 }, '1 задание · Легко'],
+    ['en', { ...preset('rain', 'easy'), taskCount: 1 }, '1 task · Easy'],
+  ] as const)('ready card line in %s', (language, chosen, line) => {
+    expect(readyCardTaskLine(language, chosen)).toBe(line);
+  });
+
+  test.each([
+    [1, '1 задание'],
+    [21, '21 задание'],
+    [3, '3 задания'],
+    [24, '24 задания'],
+    [12, '12 заданий'],
+    [111, '111 заданий'],
+  ])('preparation task line for %i', (n, line) => {
+    expect(prepareTaskLine('ru', n)).toBe(line);
+  });
+
+  test('the English task line', () => {
+    expect([prepareTaskLine('en', 1), prepareTaskLine('en', 12)]).toEqual(['1 task', '12 tasks']);
+  });
+});
+
+describe('content status and shortfall', () => {
+  test.each([
+    [1, 'Нужно изучить ещё 1 знак', 'Study 1 more character'],
+    [3, 'Нужно изучить ещё 3 знака', 'Study 3 more characters'],
+    [5, 'Нужно изучить ещё 5 знаков', 'Study 5 more characters'],
+    [11, 'Нужно изучить ещё 11 знаков', 'Study 11 more characters'],
+    [21, 'Нужно изучить ещё 21 знак', 'Study 21 more characters'],
+    [22, 'Нужно изучить ещё 22 знака', 'Study 22 more characters'],
+  ])('a characters shortfall of %i', (n, ru, en) => {
+    expect([contentShortfallText('ru', readiness({ characters: n }), 'rain'), contentShortfallText('en', readiness({ characters: n }), 'rain')]).toEqual([ru, en]);
+  });
+
+  test.each([
+    ['the first short resource decides', { recipes: 2, puzzles: 4 }, 0, 'garden', 'Нужно ещё 2 рецепта', 'Need 2 more recipes'],
+    ['picture pairs', { picturePairs: 5 }, 0, 'flip', 'Нужно ещё 5 пар с картинками', 'Need 5 more picture pairs'],
+    ['confusion groups', { confusionSets: 1 }, 0, 'twins', 'Нужна ещё 1 группа похожих знаков', 'Need 1 more group of similar characters'],
+    ['twins measure', {}, 2, 'twins', 'Нужно изучить ещё похожие знаки: 2', 'Learn more similar characters: 2'],
+    ['garden measure', {}, 3, 'garden', 'Нужно ещё 3 подходящих рецепта', 'Need 3 more compatible recipes'],
+    ['bubbles measure', {}, 5, 'bubbles', 'Нужно ещё 5 знаков с разными проверенными значениями', 'Need 5 more characters with distinct verified meanings'],
+    ['flip measure', {}, 1, 'flip', 'Нужна ещё 1 однозначная пара с картинками', 'Need 1 more unambiguous picture pair'],
+    ['any other game', {}, 2, 'safe', 'Нужно ещё 2 подходящие загадки', 'Need 2 compatible puzzles'],
+    ['one recipe', { recipes: 1 }, 0, 'garden', 'Нужен ещё 1 рецепт', 'Need 1 more recipe'],
+    ['one puzzle by the game measure', {}, 1, 'safe', 'Нужна ещё 1 подходящая загадка', 'Need 1 compatible puzzle'],
+    ['twenty-one puzzles', { puzzles: 21 }, 0, 'safe', 'Нужна ещё 21 загадка', 'Need 21 more puzzles'],
+  ])('%s', (_, missing, measure, gameId, ru, en) => {
+    const judged = readiness(missing, measure);
+    expect([contentShortfallText('ru', judged, gameId), contentShortfallText('en', judged, gameId)]).toEqual([ru, en]);
+  });
+
+  test.each([
+    ['a failed judgement wins', readiness(), true, 'Ошибка загрузки контента', 'Content load error', 'warning'],
+    ['not judged yet', null, false, 'Контент для раунда ещё не проверен', 'Round content has not been checked', 'warning'],
+    ['ready', readiness(), false, 'Материал готов', 'Content ready', 'success'],
+    ['short', readiness({ characters: 2 }), false, 'Нужно изучить ещё 2 знака', 'Study 2 more characters', 'warning'],
+    ['short by the game measure only', readiness({}, 1), false, 'Нужен ещё 1 знак с разными проверенными значениями', 'Need 1 more character with a distinct verified meaning', 'warning'],
+  ])('status: %s', (_, judged, failed, ru, en, tone) => {
+    const gameId = 'bubbles';
+    const [inRu, inEn] = (['ru', 'en'] as UiLanguage[]).map((language) => contentStatus(language, gameId, judged, failed));
+    expect([inRu?.text, inEn?.text, inRu?.tone]).toEqual([ru, en, tone]);
+  });
+});
+
+describe('failure page text', () => {
+  test.each([
+    ['rain', 'start', 'Не удалось восстановить раунд', 'Could not restore the round'],
+    ['rain', null, 'Не удалось восстановить раунд', 'Could not restore the round'],
+    ['safe', 'start', 'Не удалось восстановить сейф.', 'Could not restore the safe.'],
+    ['rain', 'operation', 'Не удалось продолжить раунд', 'Could not continue the round'],
+    ['safe', 'operation', 'Не удалось продолжить раунд', 'Could not continue the round'],
+  ] as const)('%s after a %s failure', (gameId, stage, ru, en) => {
+    expect([roundFailureText('ru', gameId, stage), roundFailureText('en', gameId, stage)]).toEqual([ru, en]);
+  });
+});
+
+test.each([
+  [1, 'Осталась 1 секунда', '1 second left'],
+  [2, 'Осталось 2 секунды', '2 seconds left'],
+  [5, 'Осталось 5 секунд', '5 seconds left'],
+  [11, 'Осталось 11 секунд', '11 seconds left'],
+  [21, 'Осталась 21 секунда', '21 seconds left'],
+])('the timer chip reads %i seconds with their plural', (seconds, ru, en) => {
+  expect([secondsLeftLabel('ru', seconds), secondsLeftLabel('en', seconds)]).toEqual([ru, en]);
+});

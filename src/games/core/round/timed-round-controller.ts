@@ -1,0 +1,181 @@
+// The round controller of the timed games that tick every 33 ms, wait one second after a
+// resume and keep their busy flags: start, pause, resume and the resume wait are the same for
+// every such game; each game adds its tick, its board actions and its finish.
+import type { Cancel, Scheduler } from '../../../platform/types';
+import { ensureRoundStarted, GameRoundController, reportRoundError, tickSessionClock, type RoundErrorStage } from './game-round-controller';
+import type { GameSession } from '../session/game-session';
+import { pauseSession, restartSession, resumeSession, type GameSessionController } from '../session/game-session-controller';
+
+/** The period of the frame timer that sends a tick whenever one is due. */
+export const timedRoundTickMs = 33;
+
+/** How long the round stands still after every resume. */
+export const timedRoundResumeDelayMs = 1000;
+
+export interface TimedRoundControllerFields<S> {
+  readonly sessionController: GameSessionController<S>;
+  readonly scheduler: Scheduler;
+  /** Told the session id once a ready round has started. */
+  readonly onRoundStarted: (sessionId: string) => Promise<void>;
+  /** Given the finished session once. */
+  readonly onRoundFinished: (session: GameSession<S>) => Promise<void>;
+}
+
+export abstract class TimedRoundController<S> extends GameRoundController<S> {
+  scheduler!: Scheduler;
+  onRoundStarted!: (sessionId: string) => Promise<void>;
+  /** The periodic frame timer, while the round can still tick. */
+  tickTimer: Cancel | null = null;
+  /** The one-shot timer of the wait after a resume. */
+  resumeTimer: Cancel | null = null;
+  commandInFlight = false;
+  tickInFlight = false;
+  pausing = false;
+  resuming = false;
+  /** Bumped to make a pending resume timer harmless. */
+  feedbackGeneration = 0;
+  /** 1 while the wait after a resume runs; the screen shows it over the board. */
+  resumeCountdown = 0;
+
+  constructor(fields: TimedRoundControllerFields<S>) {
+    super(fields.sessionController, fields.onRoundFinished);
+    initTimedRoundController(this, fields);
+  }
+
+  /** While the hint is open the clock stays stopped, so a resume waits for the hint to close. */
+  protected abstract isHintOpen(): boolean;
+
+  get session(): GameSession<S> {
+    return this.sessionController.session;
+  }
+
+  ensureRoundStarted(): Promise<void> {
+    return ensureRoundStarted(this);
+  }
+
+  /** The frame timer; every firing runs the game's tick check. */
+  protected startTickTimer(onTick: () => void): void {
+    this.tickTimer?.();
+    this.tickTimer = this.scheduler.setInterval(onTick, timedRoundTickMs);
+  }
+
+  protected cancelTickTimer(): void {
+    this.tickTimer?.();
+    this.tickTimer = null;
+  }
+
+  override async pauseRound(): Promise<void> {
+    if (this.disposed || this.pausing) return;
+    const phase = this.session.phase;
+    if (phase === 'paused' || phase === 'finished') return;
+    this.pausing = true;
+    cancelResumeDelay(this);
+    try {
+      await this.ensureRoundStarted();
+      if (!this.disposed && this.session.phase === 'running') await pauseSession(this.sessionController, this.nextId());
+      this.notify();
+    } catch (error) {
+      storeControllerError(this, error);
+    } finally {
+      this.pausing = false;
+    }
+  }
+
+  async resumeRound(): Promise<void> {
+    if (this.disposed || this.pausing || this.resuming || this.session.phase !== 'paused') return;
+    this.resuming = true;
+    try {
+      await resumeSession(this.sessionController, this.nextId());
+      if (this.disposed || this.pausing) return;
+      if (this.isHintOpen()) this.notify();
+      else this.startResumeCountdown();
+    } catch (error) {
+      storeControllerError(this, error);
+    } finally {
+      this.resuming = false;
+    }
+  }
+
+  startResumeCountdown(): void {
+    if (this.disposed || this.pausing || this.session.phase !== 'running') return;
+    cancelResumeDelay(this);
+    const generation = this.feedbackGeneration;
+    this.resumeCountdown = 1;
+    this.notify();
+    this.resumeTimer = this.scheduler.setTimeout(() => void this.finishResumeCountdown(generation), timedRoundResumeDelayMs);
+  }
+
+  async finishResumeCountdown(generation: number): Promise<void> {
+    if (this.disposed || this.pausing || this.feedbackGeneration !== generation || this.session.phase !== 'running') return;
+    this.resumeTimer = null;
+    this.resumeCountdown = 0;
+    try {
+      await tickSessionClock(this);
+      this.notify();
+    } catch (error) {
+      storeControllerError(this, error);
+    }
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.cancelTickTimer();
+    cancelResumeDelay(this);
+    super.dispose();
+  }
+}
+
+/** Every flag false, counters 0, no error, no timers and no start yet. */
+export function initTimedRoundController<S>(controller: TimedRoundController<S>, fields: TimedRoundControllerFields<S>): void {
+  controller.scheduler = fields.scheduler;
+  controller.onRoundStarted = fields.onRoundStarted;
+  controller.tickTimer = null;
+  controller.resumeTimer = null;
+  controller.commandInFlight = false;
+  controller.tickInFlight = false;
+  controller.pausing = false;
+  controller.resuming = false;
+  controller.feedbackGeneration = 0;
+  controller.resumeCountdown = 0;
+  controller.error = null;
+  controller.errorStage = null;
+  controller.startFuture = null;
+}
+
+/** Keeps the failure for the screen's failure page and tells the listeners, unless disposed. */
+export function storeControllerError<S>(controller: GameRoundController<S>, error: unknown, stage: RoundErrorStage = 'operation'): void {
+  reportRoundError(controller, error, stage);
+}
+
+/** Stops a pending resume wait: its timer is cancelled and, should it still fire, ignored. */
+export function cancelResumeDelay<S>(controller: TimedRoundController<S>): void {
+  controller.feedbackGeneration += 1;
+  controller.resumeTimer?.();
+  controller.resumeTimer = null;
+  controller.resumeCountdown = 0;
+}
+
+/**
+ * The pause overlay's Restart: the session ends as abandoned, then the screen's restart runs if
+ * the screen is still shown. A failed restart goes to the controller's error.
+ */
+export async function restartTimedRound<S>(
+  controller: GameRoundController<S>,
+  plannedUnits: number,
+  isShown: () => boolean,
+  onRestarted: () => void | Promise<void>,
+): Promise<void> {
+  try {
+    await restartSession(controller.sessionController, controller.nextId(), plannedUnits);
+  } catch (error) {
+    storeControllerError(controller, error);
+    return;
+  }
+  if (isShown()) await onRestarted();
+}
+
+/** The system back on a running board pauses the round and keeps the page: the press is consumed. */
+export function handleBackGesture(onPause: () => void): boolean {
+  onPause();
+  return true;
+}
