@@ -13,6 +13,7 @@ import {
   restartSession,
   resumeSession,
   retryFinishedSession,
+  roundFailureOf,
   runRoundOperation,
   runSessionClock,
   summarizeSessionTasks,
@@ -159,7 +160,7 @@ function GalleryRoundScreen({ controller, onExit, onAnotherRound, onReplayTutori
   const showSnackBar = useShowSnackBar();
   const { soundOn, storeSoundSetting } = useGameScreenBinding(controller);
   const session = controller.sessionController.session;
-  if (controller.error !== null) return <RoundFailurePage gameId={session.gameId} stage={controller.errorStage} onExit={onExit} />;
+  if (controller.error !== null) return <RoundFailurePage gameId={session.gameId} failure={roundFailureOf(controller)} onExit={onExit} />;
   if (session.phase === 'finished') {
     return (
       <RoundResultsPage
@@ -253,7 +254,7 @@ function GameViewsSection() {
   const entries = [
     ['gallery-game-flow', pickLocaleText(language, 'Раунд игры', 'A game round'), open('gallery-game-flow', () => <GalleryGameFlow />)],
     ['gallery-game-prepare', pickLocaleText(language, 'Подготовка', 'Preparation'), open('gallery-game-prepare', () => <GalleryPrepare />)],
-    ['gallery-game-failure', pickLocaleText(language, 'Сбой раунда', 'Round failure'), open('gallery-game-failure', () => <RoundFailurePage gameId="safe" stage="start" onExit={() => navigator.pop()} />)],
+    ['gallery-game-failure', pickLocaleText(language, 'Сбой раунда', 'Round failure'), open('gallery-game-failure', () => <RoundFailurePage gameId="safe" failure={{ stage: 'restore', storageFull: false }} onExit={() => navigator.pop()} />)],
   ] as const;
   return (
     <Section title={pickLocaleText(language, 'Игровые экраны', 'Game views')} testId="gallery-games">

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { pickLocaleText, TavikButton, TavikCard, useNavigator, useUiLanguage, type Navigator } from '../../../design';
 import type { UiLanguage } from '../../../core';
-import { currentGameSession, retryFinishedSession, sessionActiveMs, summarizeSessionTasks } from '../../core';
+import { currentGameSession, retryFinishedSession, roundFailureOf, sessionActiveMs, summarizeSessionTasks } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { PauseOverlay } from '../pause-overlay';
 import { RoundFailurePage } from '../round-failure-page';
@@ -64,7 +64,7 @@ export function RealtimeSessionScreen<S, R, D>({ adapter, controller, display, o
   const session = currentGameSession(controller);
   switch (view) {
     case 'failure':
-      return <RoundFailurePage gameId={adapter.gameId} stage={controller.errorStage} onExit={onExit} />;
+      return <RoundFailurePage gameId={adapter.gameId} failure={roundFailureOf(controller)} onExit={onExit} />;
     case 'results': {
       const summary = summarizeSessionTasks(session.outcome, controller.plannedUnits(), session.taskResults);
       return (
