@@ -28,6 +28,7 @@ export {
   type BubblesBuildResult,
 } from './bubbles-builders';
 export { bubblesTickMs, bubblesResumeCountdownMs, BubblesController, createBubblesController, type BubblesAction, type CreateBubblesControllerOptions } from './bubbles-controller';
-export { BubblesGamePageState, validateSavedBubblesRound, type BubblesGamePageOptions } from './bubbles-page-state';
+export { BubblesGamePageState, type BubblesGamePageOptions } from './bubbles-page-state';
+export { validateSavedBubblesRound, createBubblesRound, createBubblesRecoveryRound, restoreBubblesRound, type BubblesRound } from './bubbles-round-start';
 export { bubblesPageParts } from './ui/bubbles-game-page';
 export { bubblesDefinition } from './bubbles-definition';

@@ -20,7 +20,6 @@ import {
   type GameJournalStore,
   type GamePreset,
   type GameSession,
-  restorePinnedSession,
   type GamePageView,
 } from '../../core';
 import type { RealtimePageServices } from '../realtime/realtime-game-page-state';
@@ -164,7 +163,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
     const { game } = this;
     const { content, journalStore } = this.inputs;
     try {
-      const session = game.restoreSession === undefined ? await this.loadSavedRound(sessionId) : await game.restoreSession(journalStore, sessionId, content, this.language);
+      const session = await game.restoreSession(journalStore, sessionId, content, this.language);
       if (!this.mounted) return;
       const choice = game.restoredChoice(session);
       this.installRoundController(this.createController(session), () => {
@@ -177,19 +176,6 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
         this.restoreFailed = true;
       });
     }
-  }
-
-  /** A saved round accepted only on the pinned content and its own preset. */
-  private async loadSavedRound(sessionId: string): Promise<GameSession<S>> {
-    const { game } = this;
-    const { content, journalStore } = this.inputs;
-    return restorePinnedSession(journalStore, sessionId, content, {
-      gameId: this.gameId,
-      decodeState: (payload) => game.decodeState(payload),
-      missing: game.messages.missing,
-      unavailable: game.messages.unavailable,
-      fits: (saved) => game.sessionPreset(saved)?.configVersion === saved.configVersion,
-    });
   }
 
   private createController(session: GameSession<S>): C {

@@ -29,8 +29,6 @@ export interface ServicePageKeys {
 /** The failures the page raises in the game's own words. */
 export interface ServicePageMessages {
   readonly untranslated: string;
-  readonly missing: string;
-  readonly unavailable: string;
 }
 
 export interface ServicePageGame<S, C extends CountdownRoundController<S>> {
@@ -54,11 +52,8 @@ export interface ServicePageGame<S, C extends CountdownRoundController<S>> {
   decodeState(payload: JsonValue): S;
   /** The preset of a session; a missing one is undefined. */
   sessionPreset(session: GameSession<S>): GamePreset | undefined;
-  /**
-   * A game's own load and checks of a saved round, in place of the page's (the domino also
-   * checks a restored round's English labels, as a start does).
-   */
-  restoreSession?(journalStore: GameJournalStore, sessionId: string, content: GameContent, language: UiLanguage): Promise<GameSession<S>>;
+  /** The game's load and checks of a saved round, from its round-start file (the domino also checks a restored round's English labels, as a start does). */
+  restoreSession(journalStore: GameJournalStore, sessionId: string, content: GameContent, language: UiLanguage): Promise<GameSession<S>>;
   /** The setup's choice after a restore. */
   restoredChoice(session: GameSession<S>): { readonly difficulty: string; readonly calm: boolean };
   tutorial(state: S, content: GameContent): TutorialWalkthrough;
