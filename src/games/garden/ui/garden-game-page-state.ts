@@ -4,9 +4,7 @@
 import { FormatError, type UiLanguage } from '../../../core';
 import {
   GamePageState,
-  checkUint32,
   completeTutorial,
-  createRecoverySession,
   evaluatePresetOnPage,
   findPreset,
   glyphByCharacter,
@@ -21,18 +19,15 @@ import {
   type GamePreset,
   type GameSession,
   type TutorialWalkthrough,
-  restorePinnedSession,
-  pinnedPreset,
   type GamePageView,
 } from '../../core';
 import type { ServicePageInputs, ServicePageServices } from '../../ui';
-import { GardenRecoveryBuilder, GardenRoundBuilder } from '../garden-builders';
+import { gardenContentUnavailable, gardenSessionMissing, newGardenRecoveryRound, newGardenRoundState, restoreGardenSession } from '../garden-round-start';
 import { GardenController, initGardenSessionController } from '../garden-controller';
 import { gardenGameId } from '../garden-rules';
-import { countGardenPlannedUnits, decodeGardenState, type GardenState } from '../garden-state';
+import { countGardenPlannedUnits, type GardenState } from '../garden-state';
 
-export const gardenSessionMissing = 'Saved Garden session does not exist';
-export const gardenContentUnavailable = 'Pinned Garden content is unavailable';
+export { gardenContentUnavailable, gardenSessionMissing };
 export const gardenContentShort = 'Not enough introduced Garden content';
 export const gardenUntranslated = 'Garden round lacks English labels';
 
@@ -144,16 +139,8 @@ export class GardenGamePageState extends GamePageState<GardenController> {
     }
   }
 
-  async restoreSavedRound(sessionId: string): Promise<GameSession<GardenState>> {
-    const { content, journalStore } = this.inputs;
-    const recipeIds = new Set(content.recipes.map((recipe) => recipe.recipeId));
-    return restorePinnedSession(journalStore, sessionId, content, {
-      gameId: gardenGameId,
-      decodeState: decodeGardenState,
-      missing: gardenSessionMissing,
-      unavailable: gardenContentUnavailable,
-      fits: (saved) => pinnedPreset(gardenGameId, saved) !== null && saved.payload.orders.every((order) => recipeIds.has(order.recipeId)),
-    });
+  restoreSavedRound(sessionId: string): Promise<GameSession<GardenState>> {
+    return restoreGardenSession(this.inputs.journalStore, sessionId, this.inputs.content);
   }
 
   /** The card's Play, another round, the screen's restart and the end of the first tutorial. */
@@ -171,8 +158,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
       await this.inputs.verifyAssets(content);
       if (!isPresetReady(this.readinessOf(preset))) throw new FormatError(gardenContentShort);
       const seed = this.services.newSeed();
-      checkUint32(seed, 'seed');
-      const state = GardenRoundBuilder(content, introducedMappingIds, preset, seed);
+      const state = newGardenRoundState(content, introducedMappingIds, preset, seed);
       if (this.mounted && this.language !== 'ru') checkGardenRoundInEnglish(state, content);
       const seen = await openTutorialUnlessSeen(this.tutorial);
       if (!seen) {
@@ -199,9 +185,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
     )
       return;
     try {
-      const seed = this.services.newSeed();
-      const state = GardenRecoveryBuilder(source.payload, source.taskResults, seed);
-      this.attach(createRecoverySession(this.services.newSessionId(), seed, source.presetId, state, source));
+      this.attach(newGardenRecoveryRound(source, this.services.newSeed(), this.services.newSessionId()));
     } catch (error) {
       this.fail(error);
     }
