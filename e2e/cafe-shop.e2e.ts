@@ -159,11 +159,11 @@ test('a shop round from the Games tab to its results', { timeout: 150_000 }, asy
   await context.close();
 });
 
-test('the garden on real content: its card and its preparation card name the missing recipes', { timeout: 60_000 }, async () => {
+test('the garden on real content: its card says the game comes later', { timeout: 60_000 }, async () => {
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
   await openGamesWithFirstWorld(harness, page, 'en');
-  await expect.poll(() => page.getByTestId('game-card-garden').textContent(), { timeout: 30_000 }).toContain('Studied recipes needed: 3');
+  await expect.poll(() => page.getByTestId('game-card-garden').textContent(), { timeout: 30_000 }).toContain('Coming in a later update');
   await page.getByTestId('game-card-garden').scrollIntoViewIfNeeded();
   await shoot(page, 'garden-1-card-en');
   expect(errors).toEqual([]);

@@ -26,7 +26,7 @@ type Language = 'en' | 'ru';
 
 const texts = {
   en: {
-    note: 'More game content is needed',
+    note: 'Coming in a later update',
     tutorialTitle: 'Tutorial · Flip Pairs',
     tutorialWrong: '✕ That is another picture. Tap the outlined one.',
     start: 'Start round',
@@ -35,7 +35,7 @@ const texts = {
     glyph: /^Character (\S+), find its pair$/,
   },
   ru: {
-    note: 'Пока мало игровых заданий',
+    note: 'Появится в следующих обновлениях',
     tutorialTitle: 'Обучение · Перевёртыши',
     tutorialWrong: '✕ Это другая картинка. Нажмите выделенную рамкой.',
     start: 'Начать раунд',
@@ -53,7 +53,7 @@ for (const pair of flipFixtureContent.picturePairs) {
 }
 
 describe.each(['en', 'ru'] as const)('flip on real content in %s', (language) => {
-  test('the card shows that more game content is needed and offers no Play', async () => {
+  test('the card says the game comes later and offers no Play', async () => {
     const { context, page } = await app.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US' });
     const errors = watchErrors(page);
     await openGamesWithFirstWorld(app, page, language);

@@ -44,6 +44,7 @@ async function openGamesTab(page: Page, progress: string | null): Promise<void> 
   await page.getByTestId('games-catalog').waitFor();
 }
 
+const curatedGameIds = ['twins', 'flip', 'hunt', 'garden', 'safe'];
 const cardText = (page: Page, gameId: string) => page.getByTestId(`game-card-${gameId}`).textContent();
 
 test('a fresh profile sees the thirteen games in order, each asking for its easy level\'s characters', async () => {
@@ -51,13 +52,15 @@ test('a fresh profile sees the thirteen games in order, each asking for its easy
   const errors = watchErrors(page);
   await openGamesTab(page, null);
   // Before the content is loaded every card reads Coming soon.
-  await expect.poll(() => page.getByTestId('game-locked-bubbles').getAttribute('aria-label'), { timeout: 30_000 }).toBe('Study 3 more characters');
+  await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label'), { timeout: 30_000 }).toBe(`Study ${findPreset('rain', 'easy')!.requirements.characters} more characters`);
   const ids = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="game-card-"]')].map((card) => (card as HTMLElement).dataset.testid));
   expect(ids).toEqual(gameCatalogEntries.map((entry) => `game-card-${entry.gameId}`));
   expect(await page.getByTestId('game-card-fishing').getByRole('heading').textContent()).toBe('05 · Meaning Fishing');
+  // The lesson games count the characters that open them; the curated ones have no content in these worlds yet.
   for (const { gameId } of gameCatalogEntries) {
-    const n = findPreset(gameId, 'easy')!.requirements.characters;
-    expect(await page.getByTestId(`game-locked-${gameId}`).getAttribute('aria-label')).toBe(`Study ${n} more characters`);
+    const label = await page.getByTestId(`game-locked-${gameId}`).getAttribute('aria-label');
+    if (curatedGameIds.includes(gameId)) expect(label).toBe('Coming in a later update');
+    else expect(label).toMatch(/^Study \d+ more characters$/);
   }
   expect(await page.locator('[data-testid^="game-play-"]').count()).toBe(0);
   await shoot(page, '1-fresh-en');
@@ -72,9 +75,7 @@ test('with the first world complete the lesson games can be played; a game opens
   await page.getByTestId('game-play-rain').waitFor({ timeout: 30_000 });
   for (const gameId of ['rain', 'fishing', 'snake', 'domino', 'shop', 'courier', 'cafe', 'bubbles']) await page.getByTestId(`game-play-${gameId}`).waitFor();
   expect(await page.getByRole('button', { name: 'Character Rain. Play' }).count()).toBe(1);
-  expect(await cardText(page, 'twins')).toContain('Reviewed lookalike sets needed: 1');
-  expect(await cardText(page, 'garden')).toContain('Studied recipes needed: 3');
-  for (const gameId of ['flip', 'hunt', 'safe']) expect(await cardText(page, gameId)).toContain('More game content is needed');
+  for (const gameId of curatedGameIds) expect(await cardText(page, gameId)).toContain('Coming in a later update');
   expect(await smallButtons(page)).toEqual([]);
   await shoot(page, '2-ready-en');
   await page.getByTestId('game-card-bubbles').scrollIntoViewIfNeeded();

@@ -1,6 +1,6 @@
-// The safe at a phone size, in both languages: its Games-tab card notes the missing puzzles on
-// the real content; in the design gallery a round on the fixture safes (a failed check, both
-// hints, a solved safe, a shown solution) plays to the results, then a recovery round.
+// The safe at a phone size, in both languages: on the real content its Games-tab card says the
+// game comes in a later update; in the design gallery a round on the fixture safes (a failed
+// check, both hints, a solved safe, a shown solution) plays to the results, then a recovery round.
 // Screenshots in test-results/screenshots/safe-*.png.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -24,7 +24,7 @@ afterAll(async () => {
 
 const texts = {
   en: {
-    note: 'More game content is needed',
+    note: 'Coming in a later update',
     header: (n: number) => `Safe ${n} of 3`,
     violation: (n: number) => `The code does not fit yet. Review clue ${n}.`,
     meanings: 'Hint · meanings',
@@ -35,7 +35,7 @@ const texts = {
     shown: 'Solution shown',
   },
   ru: {
-    note: 'Пока мало игровых заданий',
+    note: 'Появится в следующих обновлениях',
     header: (n: number) => `Сейф ${n} из 3`,
     violation: (n: number) => `Код пока не подходит. Проверьте подсказку №\u00a0${n}.`,
     meanings: 'Подсказка · переводы',
@@ -51,7 +51,7 @@ describe.each(['en', 'ru'] as const)('the safe in %s', (language) => {
   const t = texts[language];
   const locale = language === 'ru' ? 'ru-RU' : 'en-US';
 
-  test('on the real content the safe card notes that puzzles are missing', async () => {
+  test('on the real content the safe card says the game comes later', async () => {
     const { context, page } = await app.newPage({ locale });
     const errors = watchErrors(page);
     await openGamesWithFirstWorld(app, page, language);

@@ -1,5 +1,5 @@
-// The twins at a phone size, in both languages: on the real content its Games card names the
-// look-alike sets it lacks; in the development gallery, on fixture content, a timed round (a
+// The twins at a phone size, in both languages: on the real content its Games card says the
+// game comes in a later update; in the development gallery, on fixture content, a timed round (a
 // timeout, a hint, a wrong answer with the comparison dialog) plays to the results, then a
 // recovery round of it.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -25,12 +25,12 @@ type Language = 'en' | 'ru';
 const locale = (language: Language) => (language === 'ru' ? 'ru-RU' : 'en-US');
 
 const texts = {
-  en: { note: 'Reviewed lookalike sets needed: 1', find: 'Find the character: ', counter: (n: number) => `Question ${n} of 16`, timeout: 'Time is up', calm: 'Calm practice' },
-  ru: { note: 'Нужны проверенные наборы похожих знаков: 1', find: 'Найдите знак: ', counter: (n: number) => `Вопрос ${n} из 16`, timeout: 'Время вышло', calm: 'Спокойная' },
+  en: { note: 'Coming in a later update', find: 'Find the character: ', counter: (n: number) => `Question ${n} of 16`, timeout: 'Time is up', calm: 'Calm practice' },
+  ru: { note: 'Появится в следующих обновлениях', find: 'Найдите знак: ', counter: (n: number) => `Вопрос ${n} из 16`, timeout: 'Время вышло', calm: 'Спокойная' },
 } as const;
 
 describe.each(['en', 'ru'] as const)('the twins card on the real content in %s', (language) => {
-  test('names the look-alike sets it needs', async () => {
+  test('says the game comes later', async () => {
     const { context, page } = await app.newPage({ locale: locale(language) });
     const errors = watchErrors(page);
     await openGamesWithFirstWorld(app, page, language);

@@ -67,7 +67,7 @@ async function loadContent(root: AppRootState) {
 }
 
 describe('game content on the root', () => {
-  test('the Games tab loads the content once per generation; every game then says how many characters to study', async () => {
+  test('the Games tab loads the content once per generation; every game then says how many characters to study or that it comes later', async () => {
     const { root, assets, store, restored } = await gamesRoot();
     await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
     root.ensureGameContentLoading();
@@ -79,19 +79,17 @@ describe('game content on the root', () => {
     const inputs = homeInputs(root);
     expect(inputs.playableGameIds.size).toBe(0);
     expect(inputs.gameMessages.get('rain')).toBe(`Study ${findPreset('rain', 'easy')!.requirements.characters} more characters`);
-    expect(inputs.gameMessages.get('twins')).toBe('Study 2 more characters');
+    expect(inputs.gameMessages.get('twins')).toBe('Coming in a later update');
     expect(inputs.onOpenGame).not.toBeNull();
   });
 
-  test('with the first world complete, the lesson games are playable and the curated ones say what they lack', async () => {
+  test('with the first world complete, the lesson games are playable and the curated ones come later', async () => {
     const { root, store, restored, first } = await gamesRoot();
     await seed(root, store, starred(first, restored.copyProgressWith({ onboardingComplete: true })));
     await loadContent(root);
     const inputs = homeInputs(root);
     expect([...inputs.playableGameIds].sort()).toEqual(['bubbles', 'cafe', 'courier', 'domino', 'fishing', 'rain', 'shop', 'snake']);
-    expect(inputs.gameMessages.get('twins')).toBe('Reviewed lookalike sets needed: 1');
-    expect(inputs.gameMessages.get('garden')).toBe('Studied recipes needed: 3');
-    for (const gameId of ['flip', 'hunt', 'safe']) expect(inputs.gameMessages.get(gameId)).toBe('More game content is needed');
+    for (const gameId of ['twins', 'garden', 'flip', 'hunt', 'safe']) expect(inputs.gameMessages.get(gameId)).toBe('Coming in a later update');
   });
 
   test('a failed load is logged, locks every game with the review note and is not retried in the generation', async () => {

@@ -15,7 +15,7 @@ import { safeDefinition } from '../../games/safe';
 import { shopDefinition } from '../../games/shop';
 import { snakeDefinition } from '../../games/snake';
 import { twinsDefinition } from '../../games/twins';
-import { GameUnavailablePage, type GameDefinition, type GameOpening, type GamePageServices } from '../../games/ui';
+import { GameRecordsProvider, GameUnavailablePage, type GameDefinition, type GameOpening, type GamePageServices } from '../../games/ui';
 
 export type { GamePageServices } from '../../games/ui';
 
@@ -35,5 +35,5 @@ export function buildGamePage(context: GameOpenContext, close: () => void): Reac
   const definition = gameDefinitions.get(context.gameId);
   const services = context.services ?? null;
   if (definition === undefined || services === null) return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
-  return definition.page(context, services, close);
+  return <GameRecordsProvider source={{ store: context.progressStore, contentVersion: context.content.contentVersion }}>{definition.page(context, services, close)}</GameRecordsProvider>;
 }

@@ -1,4 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { loadBundledPackages } from '../../content';
+import { assembleGameContent, type GameContent } from '../../games/core';
+import { NodeAssetBundle } from '../../platform/node';
 import { LearnerProgress } from '../../progress';
 import { buildFixtureGameContent } from '../../testing/fixture-game-content';
 import { composeGameCatalogInputs } from './game-catalog-inputs';
@@ -32,8 +35,10 @@ describe('composeGameCatalogInputs', () => {
     expect(ready.gameMessages.has('fishing')).toBe(false);
   });
 
-  test('a twins shortfall of characters and sets names the characters only', () => {
-    expect(composeGameCatalogInputs(source(), introducedOf(1), 'en').gameMessages.get('twins')).toBe('Study 1 more character');
+  test('a game the lessons can never open is coming later, even while characters are short', () => {
+    // The fixture has no look-alike sets at all.
+    expect(composeGameCatalogInputs(source(), introducedOf(1), 'en').gameMessages.get('twins')).toBe('Coming in a later update');
+    expect(composeGameCatalogInputs(source(), introducedOf(10), 'ru').gameMessages.get('twins')).toBe('Появится в следующих обновлениях');
   });
 
   test('without content there is nothing to play, and after a failed load every game waits for review', () => {
@@ -41,5 +46,48 @@ describe('composeGameCatalogInputs', () => {
     const failed = composeGameCatalogInputs(source({ gameContent: null, gameContentFailed: true }), introducedOf(10), 'ru');
     expect(failed.gameMessages.size).toBe(13);
     expect(failed.gameMessages.get('safe')).toBe('Игровой контент ожидает редакторской проверки');
+  });
+});
+
+describe('the Games tab over the installed worlds', () => {
+  let installed: GameContent;
+  beforeAll(async () => {
+    const bundle = new NodeAssetBundle();
+    installed = await assembleGameContent(false, await loadBundledPackages(bundle), { bundle });
+  });
+  /** The learner who took the first `count` lessons in the order the worlds teach them. */
+  const afterLessons = (count: number) => new LearnerProgress({ introducedCharacterIds: installed.introductions.slice(0, count).map((mapping) => mapping.characterId) });
+  const inputsAfter = (count: number, language: 'en' | 'ru' = 'en') => composeGameCatalogInputs({ ...source(), gameContent: installed }, afterLessons(count), language);
+
+  test('every locked card promises only what the next lessons deliver', () => {
+    const total = installed.introductions.length;
+    const playableAfter = (count: number) => inputsAfter(Math.min(count, total)).playableGameIds;
+    for (let taken = 0; taken <= total; taken++) {
+      for (const [gameId, message] of inputsAfter(taken).gameMessages) {
+        const study = /^Study (\d+) more characters?$/.exec(message);
+        if (study !== null) {
+          const count = Number(study[1]);
+          expect(playableAfter(taken + count).has(gameId), `${gameId} after ${taken} + ${count}`).toBe(true);
+          expect(playableAfter(taken + count - 1).has(gameId), `${gameId} after ${taken} + ${count - 1}`).toBe(false);
+        } else if (message === 'One more lesson unlocks this game') {
+          expect(playableAfter(taken + 1).has(gameId), `${gameId} after ${taken} + 1`).toBe(true);
+        } else {
+          expect(message, `${gameId} after ${taken}`).toBe('Coming in a later update');
+          expect(playableAfter(total).has(gameId)).toBe(false);
+        }
+      }
+    }
+  });
+
+  test('the curated games wait for a later update from the first lesson on; bubbles says when one lesson opens it', () => {
+    const curated = ['twins', 'flip', 'hunt', 'garden', 'safe'];
+    for (const taken of [0, installed.introductions.length]) {
+      const messages = inputsAfter(taken).gameMessages;
+      expect(curated.map((gameId) => messages.get(gameId))).toEqual(curated.map(() => 'Coming in a later update'));
+    }
+    // Three characters meet the count, but not three whose meanings cannot be confused.
+    expect(inputsAfter(3).gameMessages.get('bubbles')).toBe('One more lesson unlocks this game');
+    expect(inputsAfter(3, 'ru').gameMessages.get('bubbles')).toBe('Ещё один урок — и игра откроется');
+    expect(inputsAfter(4).playableGameIds.has('bubbles')).toBe(true);
   });
 });

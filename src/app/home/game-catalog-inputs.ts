@@ -33,15 +33,52 @@ function studyMore(language: UiLanguage, count: number): string {
   return pickLocaleText(language, `Нужно изучить ещё ${count} ${noun}`, `Study ${count} more ${noun}`);
 }
 
-/** The message for what the availability lacks, the first shortfall that applies. */
-function shortfallMessage(language: UiLanguage, availability: ContentAvailability): string {
-  const characters = availability.missing.get('characters') ?? 0;
-  const confusionSets = availability.missing.get('confusionSets') ?? 0;
-  const recipes = availability.missing.get('recipes') ?? 0;
-  if (characters >= 1) return studyMore(language, characters);
-  if (confusionSets >= 1) return pickLocaleText(language, `Нужны проверенные наборы похожих знаков: ${confusionSets}`, `Reviewed lookalike sets needed: ${confusionSets}`);
-  if (recipes >= 1) return pickLocaleText(language, `Нужны изученные рецепты: ${recipes}`, `Studied recipes needed: ${recipes}`);
-  return pickLocaleText(language, 'Пока мало игровых заданий', 'More game content is needed');
+/** A game that even every installed lesson would not open: its content comes with a later update. */
+function comingLaterText(language: UiLanguage): string {
+  return pickLocaleText(language, 'Появится в следующих обновлениях', 'Coming in a later update');
+}
+
+function oneMoreLessonText(language: UiLanguage): string {
+  return pickLocaleText(language, 'Ещё один урок — и игра откроется', 'One more lesson unlocks this game');
+}
+
+interface GameVerdict {
+  readonly ready: boolean;
+  readonly missingCharacters: number;
+}
+
+/** The lessons not yet taken, in the order the worlds teach them, each with the introductions it brings. */
+function lessonsToCome(content: GameContent, introduced: ReadonlySet<string>): readonly (readonly string[])[] {
+  const byLesson = new Map<string, string[]>();
+  for (const mapping of content.introductions) {
+    if (introduced.has(mapping.introductionId)) continue;
+    const list = byLesson.get(mapping.lessonId) ?? [];
+    list.push(mapping.introductionId);
+    byLesson.set(mapping.lessonId, list);
+  }
+  return [...byLesson.values()];
+}
+
+/**
+ * Why a game cannot start yet, as a promise that study keeps: when every installed lesson would
+ * still leave it locked it is coming later; otherwise the note counts what the next lessons
+ * bring until it opens. Opening only grows with more characters, so the fewest lessons are
+ * found by halving.
+ */
+function lockedMessage(language: UiLanguage, content: GameContent, introduced: ReadonlySet<string>, now: GameVerdict, judge: (introduced: ReadonlySet<string>) => GameVerdict): string {
+  const lessons = lessonsToCome(content, introduced);
+  const withLessons = (count: number) => new Set([...introduced, ...lessons.slice(0, count).flat()]);
+  if (lessons.length === 0 || !judge(withLessons(lessons.length)).ready) return comingLaterText(language);
+  let low = 1;
+  let high = lessons.length;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (judge(withLessons(middle)).ready) high = middle;
+    else low = middle + 1;
+  }
+  const characters = new Set(lessons.slice(0, low).flat()).size;
+  if (now.missingCharacters === 0 && low === 1) return oneMoreLessonText(language);
+  return studyMore(language, characters);
 }
 
 /** The needs a game checks beyond its preset's counts. */
@@ -85,10 +122,14 @@ export function composeGameCatalogInputs(source: GameCatalogInputsSource, progre
   const introduced = collectIntroducedCharacters(content, progress);
   for (const gameId of gameCatalogIds) {
     const preset = findPreset(gameId, 'easy', 'easy')!;
-    const readiness = evaluatePresetReadiness(preset, content, introduced);
-    const ready = hasNoMissingContent(readiness.availability) && readiness.gameShortfall === 0 && meetsGameNeeds(gameId, preset, content, readiness.availability, language);
-    if (ready) playable.add(gameId);
-    else messages.set(gameId, shortfallMessage(language, readiness.availability));
+    const judge = (met: ReadonlySet<string>): GameVerdict => {
+      const readiness = evaluatePresetReadiness(preset, content, met);
+      const ready = hasNoMissingContent(readiness.availability) && readiness.gameShortfall === 0 && meetsGameNeeds(gameId, preset, content, readiness.availability, language);
+      return { ready, missingCharacters: readiness.availability.missing.get('characters') ?? 0 };
+    };
+    const now = judge(introduced);
+    if (now.ready) playable.add(gameId);
+    else messages.set(gameId, lockedMessage(language, content, introduced, now, judge));
   }
   for (const gameId of source.savedRoundGameIds) playable.add(gameId);
   for (const gameId of source.olderSavedRoundGameIds) {

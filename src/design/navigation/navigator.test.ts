@@ -165,6 +165,21 @@ describe('Navigator', () => {
       expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['home']);
     });
 
+    test.each([
+      ['with nothing to intercept', false],
+      ['past an interceptor that declines', true],
+    ])('after a reload deep in the history, one back press %s leaves the app', async (_, intercepting) => {
+      const history = new MemoryNavigatorHistory();
+      // The page the learner came from, then the app's entries of an earlier load.
+      for (const depth of [0, 1, 2, 3]) history.push(depth);
+      const navigator = new Navigator(page('home'), history);
+      if (intercepting) navigator.addBackInterceptor(() => false);
+      history.back();
+      await settle();
+      expect(history.position).toBe(0);
+      expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['home']);
+    });
+
     test('routes above the first are popped as usual, without asking the interceptor', async () => {
       const { navigator, names, history } = setUp();
       let asked = 0;

@@ -220,6 +220,15 @@ export class Navigator extends ObservableStore<readonly RouteEntry[]> {
       this.history?.push(current);
       return;
     }
+    if (depth < this.baseDepth) {
+      // An entry left by an earlier load of the app (a reload keeps the tab's history): nothing
+      // of ours is there any more. Go on past all of them, out of the app, as a back press on
+      // the first route of a fresh start does; the app's first entry has depth 0.
+      if (this.stack.length > 1) this.popLocally(this.stack.length - 1, undefined);
+      this.guarded = false;
+      this.history?.go(-(depth + 1));
+      return;
+    }
     if (depth < current) {
       // The back button: pop what the learner went back over, but never the first route.
       const count = Math.min(current - depth, this.stack.length - 1);

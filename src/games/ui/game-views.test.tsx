@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FormatError } from '../../core';
-import { findPreset, type GamePreset, type PresetReadiness, type SessionSummary } from '../core';
+import { findPreset, initTaskResult, summarizeSessionTasks, type GamePreset, type PresetReadiness, type SessionSummary } from '../core';
 import { renderGameView } from './game-view-fixtures';
 import { PauseOverlay, RoundFailurePage, RoundPrepareCard, RoundReadyCard, RoundResultsPage, type PauseOverlayProps, type RoundResultsPageProps } from './index';
 
@@ -53,9 +53,27 @@ describe('results page', () => {
     show({ summary: summary({ unresolved: 2, corrected: 1, answered: 8 }), recoveryRound: true }, 'ru');
     expect(byKey('result-recovery-note').textContent).toBe('Спокойная практика · рекорд не меняется');
     expect(byKey('result-first-try').textContent).toBe('С первого раза 7 из 10');
-    expect(byKey('result-completed').textContent).toBe('Выполнено10 из 10');
+    expect(byKey('result-completed').textContent).toBe('Сыграно заданий10 из 10');
     expect(byKey('result-accuracy').textContent).toBe('Точность первых ответов88%');
     expect(byKey('result-unresolved').textContent).toBe('Не решено2');
+  });
+
+  test('characters that fell uncaught count as played and as omitted, so the rows agree', () => {
+    const task = (index: number, caught: boolean) =>
+      initTaskResult({
+        taskId: `t${index}`,
+        unitType: 'targetGroup',
+        targetCharacterIds: ['c'],
+        senseIds: [],
+        presented: true,
+        domain: 'recall',
+        ...(caught ? { firstAttemptCorrect: true, resolved: true, resolution: 'correct' as const, answerActiveMs: [5] } : { resolution: 'timeout' as const }),
+      });
+    const tasks = Array.from({ length: 12 }, (_, index) => task(index, index < 5));
+    show({ summary: summarizeSessionTasks('completed', 12, tasks) });
+    expect(byKey('result-completed').textContent).toBe('Tasks played12 of 12');
+    expect(byKey('result-omitted').textContent).toBe('Omitted7');
+    expect(byKey('result-first-try').textContent).toBe('First try 5 of 12');
   });
 
   test('the buttons call their actions; no practice button without onRecovery', () => {

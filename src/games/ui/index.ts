@@ -8,6 +8,7 @@ export { RoundResultsPage, type RoundResultsPageProps } from './round-results-pa
 export { RoundFailurePage, type RoundFailurePageProps } from './round-failure-page';
 export { PauseOverlay, showRestartDialog, type PauseOverlayProps } from './pause-overlay';
 export { RoundPrepareCard, type RoundPrepareCardProps } from './round-prepare-card';
+export { BestScoreLine, GameRecordsProvider, bestScoreOf, type GameRecordsSource } from './best-score-line';
 export { TutorialOverlay, type TutorialOverlayProps } from './tutorial-overlay';
 export { PracticeTutorialOverlay, type PracticeTutorialOverlayProps, type PracticeTutorialPage } from './practice-tutorial-overlay';
 export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';

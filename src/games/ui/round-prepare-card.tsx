@@ -17,6 +17,7 @@ import {
   type PresetLookup,
   type PresetReadiness,
 } from '../core';
+import { BestScoreLine } from './best-score-line';
 import { ContentStatusLine } from './content-status-line';
 import { GamePageScaffold } from './game-page-scaffold';
 
@@ -107,6 +108,7 @@ export function RoundPrepareCard({ gameId, titleRu, titleEn, rulesRu, rulesEn, r
           <p className="game-view__text" data-testid="prepare-task-line">
             {prepareTaskLine(language, preset.taskCount)}
           </p>
+          <BestScoreLine preset={preset} />
           <ContentStatusLine preset={preset} readiness={readiness} readinessFailed={failed} />
         </>
       )}

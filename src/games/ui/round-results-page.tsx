@@ -63,7 +63,8 @@ export function RoundResultsPage({ summary, onReturn, onRecovery = null, onAgain
         <p className="game-view__text game-view__strong" data-testid="result-first-try">
           {pickLocaleText(language, `С первого раза ${summary.firstCorrect} из ${planned}`, `First try ${summary.firstCorrect} of ${planned}`)}
         </p>
-        <StatRow testId="result-completed" label={pickLocaleText(language, 'Выполнено', 'Completed')} value={`${summary.completed} ${pickLocaleText(language, 'из', 'of')} ${planned}`} />
+        {/* Counts every task that ended, timed-out and shown ones too, so it is labelled as played, not done. */}
+        <StatRow testId="result-completed" label={pickLocaleText(language, 'Сыграно заданий', 'Tasks played')} value={`${summary.completed} ${pickLocaleText(language, 'из', 'of')} ${planned}`} />
         {figures.accuracyPercent !== null ? (
           <StatRow testId="result-accuracy" label={pickLocaleText(language, 'Точность первых ответов', 'First-answer accuracy')} value={`${figures.accuracyPercent}%`} />
         ) : null}

@@ -84,8 +84,8 @@ export function WorldCard({ model, worldNumber, onOpenMap, onContinue, onUpdateA
           <span
             data-testid="world-cosmetic-growth"
             aria-label={pickLocaleText(language, `Украшения мира: ${model.cosmeticRewardSteps}`, `World decorations: ${model.cosmeticRewardSteps}`)}
-            className="tavik-chip"
-            style={{ marginTop: 10, alignSelf: 'flex-start', gap: 6 }}
+            className="tavik-count-tag"
+            style={{ marginTop: 10, alignSelf: 'flex-start' }}
           >
             <WorldIcon name="sparkle" size={18} />
             {pickLocaleText(language, `Игры · ${model.cosmeticRewardSteps}`, `Games · ${model.cosmeticRewardSteps}`)}

@@ -89,7 +89,7 @@ export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton,
     <div className="tavik-world-home" data-testid="world-home-tab" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <h1 style={{ margin: 0, fontSize: '1.75rem', fontWeight: 800 }}>{world.title}</h1>
       {world.cosmeticRewardSteps > 0 ? (
-        <span data-testid="world-cosmetic-growth" className="tavik-chip" style={{ alignSelf: 'flex-start', gap: 6 }}>
+        <span data-testid="world-cosmetic-growth" className="tavik-count-tag" style={{ alignSelf: 'flex-start' }}>
           <WorldIcon name="sparkle" size={18} />
           {pickLocaleText(language, `Украшения мира · ${world.cosmeticRewardSteps}`, `World decorations · ${world.cosmeticRewardSteps}`)}
         </span>

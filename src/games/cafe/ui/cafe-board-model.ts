@@ -60,7 +60,7 @@ export function cafePrimaryButton(language: UiLanguage, inputs: CafeBoardInputs)
     return { label: pickLocaleText(language, 'Следующий клиент', 'Next customer'), enabled: interactive && feedbackDone, kind: 'advance' };
   }
   if (state.phase === 'feedback') {
-    return { label: pickLocaleText(language, 'Исправить', 'Correct'), enabled: interactive && (state.feedbackWasCorrect === false || feedbackDone), kind: 'repair' };
+    return { label: pickLocaleText(language, 'Исправить', 'Fix the tray'), enabled: interactive && (state.feedbackWasCorrect === false || feedbackDone), kind: 'repair' };
   }
   if (state.phase === 'running') {
     const customer = state.selectedCustomer;

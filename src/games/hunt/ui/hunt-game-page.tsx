@@ -4,7 +4,7 @@
 import { countPhrase, pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { difficultyLabel, readIntParam, replayTutorial, type GamePreset } from '../../core';
-import { GamePageScaffold, RoundReadyCard, TutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { BestScoreLine, GamePageScaffold, RoundReadyCard, TutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { huntDifficulties, HuntGamePageState } from './hunt-game-page-state';
 import { HuntScreen } from './hunt-screen';
 
@@ -120,6 +120,7 @@ function HuntSetupPage({ page, onClose }: { readonly page: HuntGamePageState; re
       <p className="game-view__text service-setup__summary" data-testid="hunt-summary">
         {huntSizeLine(language, preset)}
       </p>
+      <BestScoreLine preset={preset} />
       {page.error !== null ? (
         <p className="game-view__text realtime-setup__error" role="alert" data-testid="hunt-error">
           {pickLocaleText(language, 'Контент раунда не загрузился. Попробуйте ещё раз.', 'Round content could not be loaded. Try again.')}

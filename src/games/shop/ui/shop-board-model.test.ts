@@ -41,7 +41,7 @@ describe('shop board model', () => {
       feedback: initShopFeedback(['slot_002'], new Map([[shopSense('c_kou'), 1]])),
     });
     expect(board.state.cart.map((s) => shopCartMark(board, s))).toEqual(['locked', 'extra', 'locked']);
-    expect(shopActionArea('en', board)).toMatchObject({ icon: 'info', text: 'Extra: ri. Missing: kou ×1.', button: { label: 'Correct', enabled: true } });
+    expect(shopActionArea('en', board)).toMatchObject({ icon: 'info', text: 'Extra: ri. Missing: kou ×1.', button: { label: 'Fix the basket', enabled: true } });
     const repaired = inputs({ cart: board.state.cart, nextSlotSerial: 4 });
     expect(repaired.state.cart.map((s) => shopCartMark(repaired, s))).toEqual(['locked', 'removable', 'locked']);
   });

@@ -81,7 +81,7 @@ export function shopActionArea(language: UiLanguage, inputs: ShopBoardInputs): S
       return {
         icon: 'info',
         text: pickLocaleText(language, `Лишнее: ${extras}. Не хватает: ${missing}.`, `Extra: ${extras}. Missing: ${missing}.`),
-        button: { label: pickLocaleText(language, 'Исправить', 'Correct'), kind: 'repair', enabled: true, testId: 'shop-primary' },
+        button: { label: pickLocaleText(language, 'Исправить', 'Fix the basket'), kind: 'repair', enabled: true, testId: 'shop-primary' },
       };
     }
     case 'successInfo': {

@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { currentGameSession, replayTutorial, type GamePreset } from '../../core';
+import { BestScoreLine } from '../best-score-line';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
 import { RoundReadyCard } from '../round-ready-card';
@@ -132,6 +133,7 @@ export function RealtimeSetupPage<S, R, D>({ page, onClose }: { readonly page: R
           {adapter.summaryLine(language, preset)}
         </p>
       ) : null}
+      <BestScoreLine preset={preset} />
       {page.pageError !== null || presetError ? (
         <p className="game-view__text realtime-setup__error" role="alert" data-testid={`${adapter.gameId}-page-error`}>
           {roundContentFailureText(language)}

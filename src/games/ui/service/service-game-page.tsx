@@ -4,6 +4,7 @@
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { currentGameSession, replayTutorial, type CountdownRoundController } from '../../core';
+import { BestScoreLine } from '../best-score-line';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
 import { TutorialOverlay } from '../tutorial-overlay';
@@ -134,6 +135,7 @@ function ServiceSetupPage<S, C extends CountdownRoundController<S>>({ page, onCl
       <p className="game-view__text service-setup__summary" data-testid={`${game.gameId}-summary`}>
         {game.summaryLine(language, preset)}
       </p>
+      <BestScoreLine preset={preset} />
       {shortfall > 0 ? (
         <p className="game-view__text realtime-setup__error" data-testid={`${game.gameId}-shortfall`}>
           {serviceShortfallText(language, shortfall)}
