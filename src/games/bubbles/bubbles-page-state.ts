@@ -90,11 +90,12 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
 
   private createController(session: GameSession<BubblesState>): BubblesController {
     const { content, progressStore } = this.options;
-    return createBubblesController({
-      session,
+    return createBubblesController(session, {
+      content,
       journalStore: this.options.journalStore,
       scheduler: this.options.scheduler,
       stopwatch: this.options.stopwatch,
+      onRoundStarted: async () => undefined,
       onRoundFinished: (finished) => recordFinishedSession(rewardStepIdForSession(finished, content), finished.payload.waves.length, finished, progressStore),
       ...(this.options.nextId === undefined ? null : { nextId: this.options.nextId }),
     });

@@ -16,9 +16,9 @@ import {
   tickSessionClock,
   type GameClockEffect,
   type GameCommandResult,
-  type GameJournalStore,
   type GameSession,
   type RoundTimers,
+  type GameRoundHost,
 } from '../core';
 import { CafeCommandGate } from './cafe-rules';
 import { CafeState, type CafePhase } from './cafe-state';
@@ -190,15 +190,15 @@ export class CafeController extends CountdownRoundController<CafeState> {
 }
 
 /** The controller of a cafe session, its journal on the given store. */
-export function createCafeController(session: GameSession<CafeState>, journalStore: GameJournalStore, onFinished: (session: GameSession<CafeState>) => Promise<void>, timers: CafeTimers): CafeController {
+export function createCafeController(session: GameSession<CafeState>, host: GameRoundHost<CafeState>): CafeController {
   const sessionController = new GameSessionController<CafeState>({
-    journalStore,
+    journalStore: host.journalStore,
     encodeState: (state) => state.toJson(),
     decodeState: CafeState.fromJson,
     commandGate: (current, command) => CafeCommandGate(current, command, generateGameId),
     nextId: generateGameId,
     session,
-    stopwatch: timers.stopwatch,
+    stopwatch: host.stopwatch,
   });
-  return new CafeController(sessionController, onFinished, timers);
+  return new CafeController(sessionController, host.onRoundFinished, host);
 }

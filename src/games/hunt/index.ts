@@ -28,7 +28,6 @@ export {
   huntStartCountdownSeconds,
   type HuntBoardAction,
   type HuntBoardActionKind,
-  type HuntControllerOptions,
   type HuntTimers,
 } from './hunt-controller';
 export { HuntBoard, type HuntBoardProps } from './ui/hunt-board';

@@ -20,7 +20,7 @@ export {
 } from './safe-rules';
 export { SafeRoundBuilder, SafeRecoveryBuilder, buildSafeTutorialPractice, safeTutorialSeed } from './safe-builders';
 export { describeSafeClue, missingSafeSense } from './safe-clue-sentences';
-export { SafeController, createSafeController, type SafeBoardAction, type SafeBoardActionKind, type SafeControllerOptions } from './safe-controller';
+export { SafeController, createSafeController, type SafeBoardAction, type SafeBoardActionKind } from './safe-controller';
 export {
   buildSafeRoundSession,
   buildSafeRecoverySession,

@@ -1,6 +1,5 @@
 // Runs one safe round on the screen. The safe has no timers: every command comes from a tap, one
 // at a time; a tap that arrives while another is being sent is dropped, not queued.
-import type { Stopwatch } from '../../platform/types';
 import {
   dispatchGameCommand,
   ensureRoundStarted,
@@ -16,9 +15,8 @@ import {
   runSessionClock,
   startSession,
   type GameCommandResult,
-  type GameContent,
-  type GameJournalStore,
   type GameSession,
+  type GameRoundHost,
 } from '../core';
 import { SafeCommandGate } from './safe-rules';
 import { SafeState } from './safe-state';
@@ -127,15 +125,7 @@ export class SafeController extends GameRoundController<SafeState> {
   }
 }
 
-export interface SafeControllerOptions {
-  readonly content: GameContent;
-  readonly journalStore: GameJournalStore;
-  readonly onFinished: (session: GameSession<SafeState>) => Promise<void>;
-  /** The round's active clock. */
-  readonly stopwatch: Stopwatch;
-}
-
-export function createSafeController(session: GameSession<SafeState>, options: SafeControllerOptions): SafeController {
+export function createSafeController(session: GameSession<SafeState>, options: GameRoundHost<SafeState>): SafeController {
   const sessionController = new GameSessionController<SafeState>({
     journalStore: options.journalStore,
     encodeState: (state) => state.toJson(),
@@ -145,5 +135,5 @@ export function createSafeController(session: GameSession<SafeState>, options: S
     session,
     stopwatch: options.stopwatch,
   });
-  return new SafeController(sessionController, options.onFinished);
+  return new SafeController(sessionController, options.onRoundFinished);
 }

@@ -16,9 +16,9 @@ import {
   tickSessionClock,
   type GameClockEffect,
   type GameCommandResult,
-  type GameJournalStore,
   type GameSession,
   type RoundTimers,
+  type GameRoundHost,
 } from '../core';
 import { ShopCommandGate } from './shop-rules';
 import { ShopState, type ShopPhase } from './shop-state';
@@ -209,15 +209,15 @@ export class ShopController extends CountdownRoundController<ShopState> {
   }
 }
 
-export function createShopController(session: GameSession<ShopState>, journalStore: GameJournalStore, onFinished: (session: GameSession<ShopState>) => Promise<void>, timers: ShopTimers): ShopController {
+export function createShopController(session: GameSession<ShopState>, host: GameRoundHost<ShopState>): ShopController {
   const sessionController = new GameSessionController<ShopState>({
-    journalStore,
+    journalStore: host.journalStore,
     encodeState: (state) => state.toJson(),
     decodeState: ShopState.fromJson,
     commandGate: (current, command) => ShopCommandGate(current, command, generateGameId),
     nextId: generateGameId,
     session,
-    stopwatch: timers.stopwatch,
+    stopwatch: host.stopwatch,
   });
-  return new ShopController(sessionController, onFinished, timers);
+  return new ShopController(sessionController, host.onRoundFinished, host);
 }

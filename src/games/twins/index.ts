@@ -33,7 +33,6 @@ export {
   twinsStartCountdownSeconds,
   type TwinsBoardCommand,
   type TwinsBoardCommandKind,
-  type TwinsControllerOptions,
 } from './twins-controller';
 export { TwinsBoard, type TwinsBoardProps } from './ui/twins-board';
 export {

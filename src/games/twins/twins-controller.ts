@@ -18,9 +18,8 @@ import {
   tickSessionClock,
   type GameClockEffect,
   type GameCommandResult,
-  type GameJournalStore,
   type GameSession,
-  type RoundTimers,
+  type GameRoundHost,
 } from '../core';
 import { TwinsCommandGate } from './twins-rules';
 import { TwinsState, type TwinsBoardPhase } from './twins-state';
@@ -204,13 +203,7 @@ export class TwinsController extends CountdownRoundController<TwinsState> {
   }
 }
 
-export interface TwinsControllerOptions {
-  readonly journalStore: GameJournalStore;
-  readonly onFinished: (session: GameSession<TwinsState>) => Promise<void>;
-  readonly timers: RoundTimers;
-}
-
-export function createTwinsController(session: GameSession<TwinsState>, options: TwinsControllerOptions): TwinsController {
+export function createTwinsController(session: GameSession<TwinsState>, options: GameRoundHost<TwinsState>): TwinsController {
   const sessionController = new GameSessionController<TwinsState>({
     journalStore: options.journalStore,
     encodeState: (state) => state.toJson(),
@@ -218,7 +211,7 @@ export function createTwinsController(session: GameSession<TwinsState>, options:
     commandGate: (current, command) => TwinsCommandGate(current, command, generateGameId),
     nextId: generateGameId,
     session,
-    stopwatch: options.timers.stopwatch,
+    stopwatch: options.stopwatch,
   });
-  return new TwinsController(sessionController, options.onFinished, options.timers);
+  return new TwinsController(sessionController, options.onRoundFinished, options);
 }

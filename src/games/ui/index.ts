@@ -47,6 +47,7 @@ export {
   ServiceSessionScreen,
   ServiceFailureView,
   ServiceGamePageState,
+  serviceRoundHost,
   serviceGamePageParts,
   serviceShortfallText,
   serviceFailureText,

@@ -125,7 +125,7 @@ export const courierGameAdapter: RealtimeGameAdapter<CourierState, Eligible, Ser
     asRound(newCourierRound(inputs.content, preset, eligible, reducedMotion, languageOf(english), { seed, sessionId })),
   buildRecoveryRound: (inputs, parent, seed, sessionId, english) => asRound(newCourierRecoveryRound(inputs.content, parent, languageOf(english), { seed, sessionId })),
   decodeState: decodeCourierPayload,
-  createController: (session, context) => createCourierController(context, session),
+  createController: (session, context) => createCourierController(session, context),
   roundPreset: (session) => session.payload.config,
   plannedUnits: (session) => session.payload.packages.length,
   tutorial: (session, display, english) => courierTutorial(session.payload, display, english),

@@ -135,7 +135,7 @@ describe('courier page', () => {
     const fileSystem = new MemoryFileSystem();
     const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
     const host = { content: courierFixtureContent, journalStore, scheduler: clock, stopwatch: clock, onRoundStarted: async () => undefined, onRoundFinished: async () => undefined };
-    const controller = createCourierController(host, courierFixtureSession(courierFixtureState()));
+    const controller = createCourierController(courierFixtureSession(courierFixtureState()), host);
     await ensureRoundStarted(controller);
     await controller.pauseRound();
     fileSystem.failWhere('write', () => true);

@@ -3,7 +3,7 @@
 // tutorial (first time and replay), and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
 import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type PresetReadiness, type GamePageView } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildFlipDisplayText, chooseFlipTutorialPairs, type FlipDisplayText } from '../flip-builders';
 import { createFlipController, type FlipController } from '../flip-controller';
 import { createFlipRecoveryRound, createFlipRound, recoverFromParent, requireFlipReadiness, restoreFlipRound, type FlipRound } from '../flip-round-start';
@@ -81,8 +81,7 @@ export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipContr
   }
 
   createController(session: GameSession<FlipState>): FlipController {
-    const { scheduler, stopwatch } = this.services;
-    return createFlipController(session, this.inputs.content, this.inputs.journalStore, (finished) => this.recordFlipFinish(finished), { scheduler, stopwatch });
+    return createFlipController(session, serviceRoundHost(this.inputs, this.services, (finished) => this.recordFlipFinish(finished)));
   }
 
   /** A finished round goes to the progress store, one planned unit per pair. */

@@ -21,9 +21,9 @@ import {
   type TutorialWalkthrough,
   type GamePageView,
 } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { gardenContentUnavailable, gardenSessionMissing, newGardenRecoveryRound, newGardenRoundState, restoreGardenSession } from '../garden-round-start';
-import { GardenController, initGardenSessionController } from '../garden-controller';
+import { createGardenController, type GardenController } from '../garden-controller';
 import { gardenGameId } from '../garden-rules';
 import { countGardenPlannedUnits, type GardenState } from '../garden-state';
 
@@ -106,9 +106,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
   }
 
   createController(session: GameSession<GardenState>): GardenController {
-    const { content, journalStore } = this.inputs;
-    const sessionController = initGardenSessionController({ journalStore, session, content: () => content, stopwatch: this.services.stopwatch });
-    return new GardenController(sessionController, (finished) => this.recordFinishedRound(finished), this.services.scheduler);
+    return createGardenController(session, serviceRoundHost(this.inputs, this.services, (finished) => this.recordFinishedRound(finished)));
   }
 
   recordFinishedRound(session: GameSession<GardenState>): Promise<void> {

@@ -15,7 +15,7 @@ import {
   type TutorialChoice,
   type GamePageView,
 } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { checkApprovedHuntGoals } from '../hunt-builders';
 import { createHuntRecoveryRound, createHuntRound, huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing, loadHuntRecoveryParent, restoreHuntSession } from '../hunt-round-start';
 import { createHuntController, type HuntController } from '../hunt-controller';
@@ -138,8 +138,7 @@ export class HuntGamePageState extends GamePageState<HuntController> {
   }
 
   createController(session: GameSession<HuntState>): HuntController {
-    const { scheduler, stopwatch } = this.services;
-    return createHuntController(session, { journalStore: this.inputs.journalStore, onFinished: (finished) => this.recordFinishedRound(finished), timers: { scheduler, stopwatch } });
+    return createHuntController(session, serviceRoundHost(this.inputs, this.services, (finished) => this.recordFinishedRound(finished)));
   }
 
   recordFinishedRound(session: GameSession<HuntState>): Promise<void> {

@@ -3,7 +3,7 @@
 // the restart of either kind, and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
 import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type TutorialPractice, type GamePageView } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildSafeTutorialPractice } from '../safe-builders';
 import { createSafeController, type SafeController } from '../safe-controller';
 import { safeGameId } from '../safe-rules';
@@ -42,8 +42,7 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
   }
 
   createController(session: GameSession<SafeState>): SafeController {
-    const { content, journalStore } = this.inputs;
-    return createSafeController(session, { content, journalStore, onFinished: (finished) => this.recordFinishedRound(finished), stopwatch: this.services.stopwatch });
+    return createSafeController(session, serviceRoundHost(this.inputs, this.services, (finished) => this.recordFinishedRound(finished)));
   }
 
   /** The controller's finish callback: the round in the game progress under its reward step. */

@@ -2,7 +2,7 @@
 // tutorial, recovery rounds and their restart from the parent, and the view it chooses.
 import type { UiLanguage } from '../../../core';
 import { openTutorialUnlessSeen, PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type TutorialPractice, type GamePageView } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildTwinsTutorialPractice, evaluateTwinsReadiness, type TwinsDisplayText } from '../twins-builders';
 import { createTwinsController, type TwinsController } from '../twins-controller';
 import { createTwinsRecoveryRound, createTwinsRound, loadTwinsRecoveryParent, recordTwinsFinish, requireTwinsReadiness, restoreTwinsRound, twinsSessionPreset, type TwinsRound } from '../twins-round-start';
@@ -37,12 +37,7 @@ export class TwinsGamePageState extends PrepareCardPageState<TwinsState, TwinsCo
   }
 
   private createController(session: GameSession<TwinsState>): TwinsController {
-    const { scheduler, stopwatch } = this.services;
-    return createTwinsController(session, {
-      journalStore: this.inputs.journalStore,
-      onFinished: (finished) => recordTwinsFinish(finished, this.inputs.content, this.inputs.recordRound),
-      timers: { scheduler, stopwatch },
-    });
+    return createTwinsController(session, serviceRoundHost(this.inputs, this.services, (finished) => recordTwinsFinish(finished, this.inputs.content, this.inputs.recordRound)));
   }
 
   /** The round on screen becomes this one; the old controller goes after the next frame. */

@@ -19,6 +19,7 @@ import {
   type GameContent,
   type GameJournalStore,
   type GamePreset,
+  type GameRoundHost,
   type GameSession,
   type GamePageView,
 } from '../../core';
@@ -39,6 +40,11 @@ export interface ServicePageInputs {
 }
 
 export type ServicePageServices = RealtimePageServices;
+
+/** What a round controller of a service-view page is made with: nothing to tell at a start, the page's record at the finish. */
+export function serviceRoundHost<S>(inputs: ServicePageInputs, services: ServicePageServices, onRoundFinished: (session: GameSession<S>) => Promise<void>): GameRoundHost<S> {
+  return { content: inputs.content, journalStore: inputs.journalStore, scheduler: services.scheduler, stopwatch: services.stopwatch, onRoundStarted: async () => undefined, onRoundFinished };
+}
 
 
 /** The senses whose short English label is not blank. */
@@ -179,8 +185,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
   }
 
   private createController(session: GameSession<S>): C {
-    const { scheduler, stopwatch } = this.services;
-    return this.game.createController(session, this.inputs.journalStore, (finished) => this.recordFinishedRound(finished), { scheduler, stopwatch });
+    return this.game.createController(session, serviceRoundHost<S>(this.inputs, this.services, (finished) => this.recordFinishedRound(finished)));
   }
 
   /** The controller's finish callback; it waits for the write. */

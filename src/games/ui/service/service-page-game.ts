@@ -1,7 +1,7 @@
 // What the one setup page of the cafe and the shop needs of its game: texts, keys, presets,
 // builders, the restore checks and the controller. The page knows neither game by name.
 import type { JsonValue, UiLanguage } from '../../../core';
-import type { CountdownRoundController, GameContent, GameJournalStore, GamePreset, GameSession, RoundTimers, TutorialWalkthrough } from '../../core';
+import type { CountdownRoundController, GameContent, GameJournalStore, GamePreset, GameRoundHost, GameSession, TutorialWalkthrough } from '../../core';
 import type { TextPair } from '../realtime/realtime-game-adapter';
 import type { ServiceScreenGame } from './service-screen-game';
 
@@ -58,6 +58,6 @@ export interface ServicePageGame<S, C extends CountdownRoundController<S>> {
   restoredChoice(session: GameSession<S>): { readonly difficulty: string; readonly calm: boolean };
   tutorial(state: S, content: GameContent): TutorialWalkthrough;
   plannedUnits(state: S): number;
-  createController(session: GameSession<S>, journalStore: GameJournalStore, onFinished: (session: GameSession<S>) => Promise<void>, timers: RoundTimers): C;
+  createController(session: GameSession<S>, host: GameRoundHost<S>): C;
   readonly screen: ServiceScreenGame<S, C, ServiceDisplay>;
 }
