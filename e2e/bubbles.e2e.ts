@@ -172,14 +172,15 @@ test('a learner plays bubbles from the Games tab to a recorded score and a calm 
   await playToTheEnd(page, 0);
   expect(await page.getByTestId('result-first-try').textContent()).toBe('First try 7 of 8');
 
-  // Practise difficult items starts a calm round: wrong picks grow nothing.
+  // Practise difficult items starts a calm round: wrong picks grow nothing, and the board says so.
   await page.getByTestId('result-recovery').click();
   await waveShown(page, 1);
   const calm = await openRound(page, 0);
   expect([calm.sessionKind, calm.payload.calmMode]).toEqual(['recovery', true]);
+  expect(await page.getByTestId('bubbles-feedback').textContent()).toBe('Calm round: wrong bubbles don’t grow, so they never touch.');
   const calmFeedback = await watchFeedback(page);
   const calmWrong = await pick(page, 0, false);
-  await expect.poll(async () => (await calmFeedback()).some((text) => text.endsWith('The bubble grew.'))).toBe(true);
+  await expect.poll(async () => (await calmFeedback()).some((text) => /^✕ \S+ means “.+”\. Try another bubble\.$/.test(text))).toBe(true);
   expect(await widthOf(page, calmWrong.bubbleId)).toBe(64);
   await shoot(page, '8-calm-en');
   expect(errors).toEqual([]);

@@ -5,49 +5,11 @@
 // test-results/screenshots/service-*.png.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { continueAfterReload, fileHarness, openGameSetup, openGamesWithFirstWorld, passGameTutorial, pauseAndResume, resumeAfterCountdown, settledScreenshot, smallButtons, watchErrors } from './support';
+import { continueAfterReload, countdownGone, countdownShownAndGone, fileHarness, openGameSetup, openGamesWithFirstWorld, passGameTutorial, pauseAndResume, resumeAfterCountdown, serveCafeCustomer, settledScreenshot, smallButtons, watchErrors } from './support';
 
 const harness = fileHarness();
 
 const shoot = (page: Page, name: string) => settledScreenshot(harness, page, `service-${name}`);
-
-async function countdownGone(page: Page): Promise<void> {
-  await page.getByTestId('service-countdown').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-/** Closing a hint runs a 1 s countdown; taps before its end are dropped. */
-async function countdownShownAndGone(page: Page): Promise<void> {
-  await page.getByTestId('service-countdown').waitFor();
-  await countdownGone(page);
-}
-
-/** The hint names the glyph of the selected customer's meaning; it is closed again at once. */
-async function cafeHintGlyph(page: Page): Promise<string> {
-  await page.getByTestId('cafe-help').click();
-  const hint = (await page.getByTestId('cafe-hint').textContent()) ?? '';
-  await page.getByTestId('cafe-primary').click();
-  await countdownShownAndGone(page);
-  return hint.split('— ').at(-1)!.trim();
-}
-
-async function serveCafeCustomer(page: Page, wrongFirst: boolean): Promise<void> {
-  await page.getByTestId('cafe-help').waitFor({ timeout: 10_000 });
-  const glyph = await cafeHintGlyph(page);
-  const ingredients = page.locator('[data-testid^="cafe-ingredient-"]');
-  if (wrongFirst) {
-    await ingredients.filter({ hasNotText: glyph }).first().click();
-    await page.getByTestId('cafe-primary').click();
-    await page.getByTestId('cafe-feedback').waitFor();
-    await shoot(page, 'cafe-3-wrong-en');
-    await page.getByTestId('cafe-primary').click();
-    await page.getByRole('button', { name: 'Remove' }).click();
-  }
-  await ingredients.filter({ hasText: glyph }).first().click();
-  await page.getByTestId('cafe-primary').click();
-  await page.getByTestId('cafe-feedback').waitFor();
-  await expect.poll(() => page.getByTestId('cafe-primary').isEnabled(), { timeout: 5000 }).toBe(true);
-  await page.getByTestId('cafe-primary').click();
-}
 
 /** Pauses once the board takes taps (its ready mark shows), continues, and waits out the 1 s countdown. */
 async function pauseAndContinue(page: Page, boardKey: string, readyMark: string, shot: string): Promise<void> {
@@ -75,7 +37,7 @@ test('a cafe round from the Games tab to its results, with a reload in the middl
   await passGameTutorial(page, 'cafe-tutorial-false');
   await page.getByTestId('cafe-board').waitFor();
 
-  await serveCafeCustomer(page, true);
+  await serveCafeCustomer(page, () => shoot(page, 'cafe-3-wrong-en'));
   await pauseAndContinue(page, 'cafe-board', '[data-testid="cafe-help"]', 'cafe-4-paused-en');
   await page.getByTestId('cafe-board').getByTestId('game-page-back').click();
   await page.getByTestId('pause-rules').click();
@@ -86,7 +48,7 @@ test('a cafe round from the Games tab to its results, with a reload in the middl
   // A reload in the middle brings the round back paused.
   await continueAfterReload(page, 'cafe');
   await resumeAfterCountdown(page);
-  for (let k = 1; k < 4; k += 1) await serveCafeCustomer(page, false);
+  for (let k = 1; k < 4; k += 1) await serveCafeCustomer(page, null);
   await page.getByTestId('round-results').waitFor({ timeout: 10_000 });
   expect(await page.getByTestId('result-first-try').textContent()).toBe('First try 0 of 4');
   await shoot(page, 'cafe-6-results-en');

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { stringifyJson } from '../src/core';
 import { encodePreference } from '../src/platform/tagged-preferences';
 import { encodeProgress, LearnerProgress, lessonSkills, type LearnerProgressFields } from '../src/progress';
@@ -324,4 +324,43 @@ export function fileHarness(open: () => Promise<Harness> = () => openHarness()):
     screenshot: (page, name) => current().screenshot(page, name),
     close: () => current().close(),
   };
+}
+
+export async function countdownGone(page: Page): Promise<void> {
+  await page.getByTestId('service-countdown').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Closing a hint runs a 1 s countdown; taps before its end are dropped. */
+export async function countdownShownAndGone(page: Page): Promise<void> {
+  await page.getByTestId('service-countdown').waitFor();
+  await countdownGone(page);
+}
+
+/** The hint names the glyph of the selected customer's meaning; it is closed again at once. */
+export async function cafeHintGlyph(page: Page): Promise<string> {
+  await page.getByTestId('cafe-help').click();
+  const hint = (await page.getByTestId('cafe-hint').textContent()) ?? '';
+  await page.getByTestId('cafe-primary').click();
+  await countdownShownAndGone(page);
+  return hint.split('— ').at(-1)!.trim();
+}
+
+/** Serves the selected cafe customer; with `onWrongAnswer`, a wrong token first, shown to it, then taken back. */
+export async function serveCafeCustomer(page: Page, onWrongAnswer: (() => Promise<void>) | null): Promise<void> {
+  await page.getByTestId('cafe-help').waitFor({ timeout: 10_000 });
+  const glyph = await cafeHintGlyph(page);
+  const ingredients = page.locator('[data-testid^="cafe-ingredient-"]');
+  if (onWrongAnswer !== null) {
+    await ingredients.filter({ hasNotText: glyph }).first().click();
+    await page.getByTestId('cafe-primary').click();
+    await page.getByTestId('cafe-feedback').waitFor();
+    await onWrongAnswer();
+    await page.getByTestId('cafe-primary').click();
+    await page.getByRole('button', { name: 'Remove' }).click();
+  }
+  await ingredients.filter({ hasText: glyph }).first().click();
+  await page.getByTestId('cafe-primary').click();
+  await page.getByTestId('cafe-feedback').waitFor();
+  await expect.poll(() => page.getByTestId('cafe-primary').isEnabled(), { timeout: 5000 }).toBe(true);
+  await page.getByTestId('cafe-primary').click();
 }

@@ -36,6 +36,8 @@ export abstract class AppRootGames extends AppRootContentUpdates {
   gameJournalStore: GameJournalStore | null = null;
   gameProgressStore: GameProgressStore | null = null;
   gameRewards: GameProgress = emptyGameProgress();
+  /** Earlier game results could not all be read in this load; the learner is told once. */
+  gameResultsUnreadable = false;
   savedRoundGameIds: ReadonlySet<string> = emptyIds;
   olderSavedRoundGameIds: ReadonlySet<string> = emptyIds;
 
@@ -47,6 +49,7 @@ export abstract class AppRootGames extends AppRootContentUpdates {
     this.gameJournalStore = null;
     this.gameProgressStore = null;
     this.gameRewards = emptyGameProgress();
+    this.gameResultsUnreadable = false;
     this.savedRoundGameIds = emptyIds;
     this.olderSavedRoundGameIds = emptyIds;
   }
@@ -57,8 +60,9 @@ export abstract class AppRootGames extends AppRootContentUpdates {
     if (support === null) return;
     const games = `${support.root}/games`;
     const log = (message: string) => this.platform.log(message);
-    this.gameJournalStore = new GameJournalStore({ fileSystem: support, directory: `${games}/sessions`, log });
-    this.gameProgressStore = new GameProgressStore({ fileSystem: support, file: `${games}/progress.json`, log, journals: this.gameJournalStore });
+    const locks = this.platform.locks;
+    this.gameJournalStore = new GameJournalStore({ fileSystem: support, directory: `${games}/sessions`, log, locks });
+    this.gameProgressStore = new GameProgressStore({ fileSystem: support, file: `${games}/progress.json`, log, journals: this.gameJournalStore, locks });
     void tidyGameFiles(this.gameJournalStore, this.gameProgressStore);
     void this.loadGameRewards(generation);
   }
@@ -71,8 +75,10 @@ export abstract class AppRootGames extends AppRootContentUpdates {
     return loadGameRewards({
       store: this.gameProgressStore,
       isCurrent: () => this.isCurrentGeneration(generation),
-      publish: (progress) => {
+      publish: (progress, unreadable) => {
         this.gameRewards = progress;
+        // A damaged file is mended by the load that found it, so the next load clears nothing.
+        if (unreadable) this.gameResultsUnreadable = true;
         this.notify();
       },
       log: (message) => this.platform.log(message),

@@ -27,6 +27,8 @@ export interface EntryStore {
 export type FileOperation = 'read' | 'write' | 'rename' | 'createDirectory' | 'delete';
 
 const MAX_LINK_HOPS = 40;
+/** A write's path runs through a link: the quick transaction is given up for the careful one. */
+const linkedPath = Symbol('linked path');
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
 const utf8 = new TextEncoder();
 
@@ -120,16 +122,40 @@ export class EntryFileSystem implements FileSystem {
     }, path);
   }
 
-  private commitFile(original: string, p: string, data: Uint8Array, createParents = false): Promise<void> {
-    return this.store.transact('write', async (tx) => {
+  private async commitFile(original: string, p: string, data: Uint8Array, createParents = false): Promise<void> {
+    const written = await this.store.transact('write', async (tx) => {
+      const reads = readOnce(tx);
+      // The lookups are issued first, so they see the entries as they were; the put goes with
+      // them, in the same round trip of the store, instead of waiting for their answers. A lookup
+      // that refuses the write aborts the transaction, and the put with it.
+      const resolving = resolveLinks(reads, p, true);
+      const put = tx.put(p, { kind: 'file', bytes: data, modifiedMs: this.options.now() });
+      put.catch(() => undefined);
+      const target = await resolving;
+      // Through a link the file belongs elsewhere: this transaction is given up, the careful one runs.
+      if (target !== p) throw linkedPath;
+      await this.checkFileTarget(tx, reads, target, original, createParents);
+      await put;
+      return true;
+    }).catch((error: unknown) => {
+      if (error === linkedPath) return false;
+      throw error;
+    });
+    if (written) return;
+    await this.store.transact('write', async (tx) => {
       // Every lookup comes before the first put, so one view answers each path once.
       const reads = readOnce(tx);
       const target = await resolveLinks(reads, p, true);
-      if (createParents) await this.createAncestors(tx, parentPath(target), original, reads);
-      else await requireDirectory(reads, parentPath(target), original);
-      if ((await reads.get(target))?.kind === 'directory') throw new FileSystemError('Path is a directory', original, 'isDirectory');
+      await this.checkFileTarget(tx, reads, target, original, createParents);
       await tx.put(target, { kind: 'file', bytes: data, modifiedMs: this.options.now() });
     });
+  }
+
+  /** A file may go at `target`: its folder exists (or is made), and it is no folder itself. */
+  private async checkFileTarget(tx: EntryTransaction, reads: Pick<EntryTransaction, 'get'>, target: string, original: string, createParents: boolean): Promise<void> {
+    if (createParents) await this.createAncestors(tx, parentPath(target), original, reads);
+    else await requireDirectory(reads, parentPath(target), original);
+    if ((await reads.get(target))?.kind === 'directory') throw new FileSystemError('Path is a directory', original, 'isDirectory');
   }
 
   async rename(from: string, to: string): Promise<void> {

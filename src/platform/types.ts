@@ -263,7 +263,8 @@ export interface CrossTabLockOptions {
 export interface HeldCrossTabLock {
   /** Settles when another request stole the lock; the hold is over then. */
   readonly lost: Promise<void>;
-  release(): void;
+  /** Lets the lock go; settles once others can take it. */
+  release(): Promise<void>;
 }
 
 /**

@@ -16,6 +16,8 @@ export interface WorldCardFields {
   readonly earnedStars: number;
   readonly totalStars: number;
   readonly cosmeticRewardSteps: number;
+  /** Earlier game results could not all be read, so the rewards shown may be short. */
+  readonly gameResultsUnreadable?: boolean;
   readonly journeyStep?: WorldJourneyStep | null;
   readonly previousWorldTitle?: string | null;
   readonly previousWorldStars?: number;
@@ -46,6 +48,7 @@ export class WorldCardModel {
   readonly earnedStars: number;
   readonly totalStars: number;
   readonly cosmeticRewardSteps: number;
+  readonly gameResultsUnreadable: boolean;
   readonly journeyStep: WorldJourneyStep | null;
   readonly previousWorldTitle: string | null;
   readonly previousWorldStars: number;
@@ -87,6 +90,7 @@ export class WorldCardModel {
     this.earnedStars = fields.earnedStars;
     this.totalStars = fields.totalStars;
     this.cosmeticRewardSteps = fields.cosmeticRewardSteps;
+    this.gameResultsUnreadable = fields.gameResultsUnreadable ?? false;
     this.journeyStep = fields.journeyStep ?? null;
     this.previousWorldTitle = fields.previousWorldTitle ?? null;
     this.previousWorldStars = fields.previousWorldStars ?? 0;

@@ -49,6 +49,7 @@ export interface LearningHomeRoot extends WorldFlowRoot, SettingsFlowRoot {
   readonly gameContent: GameContent | null;
   readonly gameContentFailed: boolean;
   readonly gameRewards: GameProgress;
+  readonly gameResultsUnreadable: boolean;
   readonly savedRoundGameIds: ReadonlySet<string>;
   readonly olderSavedRoundGameIds: ReadonlySet<string>;
   openGameFromHome(gameId: string, content: GameContent, progress: LearnerProgress): Promise<void>;
@@ -167,7 +168,7 @@ export function buildLearningHome(
     };
   }
   const distinct = distinctWorldPackages(packages);
-  const inputs = { locale, rewardGrantKeys: root.gameRewards.rewardGrants, installedSinceStart: root.newlyDownloadedPackageIds ?? new Set<string>() };
+  const inputs = { locale, rewardGrantKeys: root.gameRewards.rewardGrants, gameResultsUnreadable: root.gameResultsUnreadable, installedSinceStart: root.newlyDownloadedPackageIds ?? new Set<string>() };
   const worldCards = [
     ...distinct.map((_, index) => buildWorldCard(index, distinct, packages, progress, inputs)),
     ...buildPlaceholderWorldCards(distinct, packages, locale),

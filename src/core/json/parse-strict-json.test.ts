@@ -150,6 +150,11 @@ describe('stringifyJson', () => {
     expect(stringifyJson(value)).toBe(text);
   });
 
+  test('every ASCII character, and a few beyond, is escaped as JSON escapes it', () => {
+    const texts = [...Array.from({ length: 128 }, (_, code) => `id-${String.fromCharCode(code)}-1`), 'é', '\u2028', ''];
+    for (const text of texts) expect(stringifyJson(text)).toBe(JSON.stringify(text));
+  });
+
   test.each([
     [Number.NaN, 'JSON cannot hold a non-finite number'],
     [Number.POSITIVE_INFINITY, 'JSON cannot hold a non-finite number'],

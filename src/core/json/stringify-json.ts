@@ -19,7 +19,12 @@ function hasLoneSurrogate(value: string): boolean {
   return nativeIsWellFormed === undefined ? loneSurrogate.test(value) : !nativeIsWellFormed.call(value);
 }
 
+// Printable ASCII without a quote or a backslash is written as it is; ids and keys are, and a
+// journal writes hundreds of them at every commit.
+const plainText = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+
 export function formatJsonString(value: string): string {
+  if (plainText.test(value)) return `"${value}"`;
   // Our reader refuses lone surrogates, so writing one would make an unreadable document.
   if (hasLoneSurrogate(value)) throw new ArgumentError('JSON text contains an unpaired surrogate');
   return JSON.stringify(value);

@@ -90,6 +90,17 @@ describe('a round', () => {
     expect(controller.feedbackPending).toBe(false);
   });
 
+  test('after a wrong pick the board is redrawn when the block ends and again when the explanation is due to go', async () => {
+    const { controller, clock } = await startRound();
+    await controller.handleAction({ kind: 'select', bubbleId: wrongBubble(controller).bubbleId });
+    const redraws: number[] = [];
+    controller.subscribe(() => redraws.push(sessionActiveMs(controller)));
+    await clock.advanceAsync(2100);
+    expect(redraws.length).toBe(2);
+    expect(redraws[0]).toBeLessThan(300);
+    expect(redraws[1]).toBeGreaterThanOrEqual(2000);
+  });
+
   test('the finished callback runs once, from the collision', async () => {
     const { controller, clock, finished, progressStore } = await startRound();
     const bubble = wrongBubble(controller);

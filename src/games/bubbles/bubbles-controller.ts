@@ -21,7 +21,7 @@ import {
   type GameSession,
   type GameRoundHost,
 } from '../core';
-import { bubblesCommandGate } from './bubbles-rules';
+import { bubblesCommandGate, wrongFeedbackUntilActiveMs } from './bubbles-rules';
 import { decodeBubblesState, encodeBubblesState, type BubblesState } from './bubbles-state';
 
 export const bubblesTickMs = 40;
@@ -41,6 +41,8 @@ export class BubblesController extends GameRoundController<BubblesState> {
   commandBusy = false;
   /** A select was sent and the end of its input block has not been seen yet. */
   feedbackPending = false;
+  /** A wrong pick's explanation shows and the redraw that takes it away is still due. */
+  wrongFeedbackPending = false;
   /** 1 while the resume countdown runs, else 0. */
   resumeCountdownSeconds = 0;
 
@@ -113,6 +115,10 @@ export class BubblesController extends GameRoundController<BubblesState> {
           this.feedbackPending = false;
           this.notify();
         }
+        if (this.wrongFeedbackPending && now >= wrongFeedbackUntilActiveMs(state)) {
+          this.wrongFeedbackPending = false;
+          this.notify();
+        }
       });
     } finally {
       this.tickBusy = false;
@@ -128,7 +134,10 @@ export class BubblesController extends GameRoundController<BubblesState> {
         switch (action.kind) {
           case 'select':
             await this.dispatch('select', 'none', action.bubbleId ?? null);
-            if (!this.disposed) this.feedbackPending = true;
+            if (!this.disposed) {
+              this.feedbackPending = true;
+              this.wrongFeedbackPending = this.session.payload.phase === 'playing';
+            }
             break;
           case 'help':
             // The clock stops while the hint is open.

@@ -25,6 +25,18 @@ export const bubblesGameId = 'bubbles';
 
 export type BubbleAnimationType = 'bubble_pop' | 'bubble_grow' | 'bubble_collision';
 
+/**
+ * How long the explanation of a wrong pick stays up, from the pick: long enough to read, far
+ * longer than the input block (`growMs`), which ends before the sentence could be read.
+ */
+export const bubblesWrongFeedbackMs = 2000;
+
+/** The active time until which the last wrong pick's explanation shows (its input block, at least). */
+export function wrongFeedbackUntilActiveMs(state: BubblesState): number {
+  // A wrong select blocks input for growMs from the pick, so the pick's time is the block's start.
+  return Math.max(state.inputBlockedUntilActiveMs, state.inputBlockedUntilActiveMs - state.growMs + bubblesWrongFeedbackMs);
+}
+
 const running: ReadonlySet<GameSessionPhase> = new Set(['running']);
 const nowhere: ReadonlySet<GameSessionPhase> = new Set();
 

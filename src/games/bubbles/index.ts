@@ -16,7 +16,7 @@ export {
   type BubblesStateFields,
   type BubblesStateChanges,
 } from './bubbles-state';
-export { bubblesGameId, bubblesAdmissiblePhases, isBubblesCommandTarget, bubblesCommandGate, reduceBubbles, type BubbleAnimationType } from './bubbles-rules';
+export { bubblesGameId, bubblesWrongFeedbackMs, wrongFeedbackUntilActiveMs, bubblesAdmissiblePhases, isBubblesCommandTarget, bubblesCommandGate, reduceBubbles, type BubbleAnimationType } from './bubbles-rules';
 export {
   bubblesTutorialSeed,
   bubblesDisplayTextFromContent,

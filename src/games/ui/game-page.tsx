@@ -36,6 +36,8 @@ export interface GamePageParts<P extends GamePageState> {
   readonly createState: (environment: GamePageEnvironment) => P;
   readonly playing: GameViewPart<P>;
   readonly loading?: GameViewPart<P>;
+  /** The saved round is open in another tab: the offer to take it over. */
+  readonly elsewhere?: GameViewPart<P>;
   /** The setup page or the preparation card. */
   readonly setup?: GameViewPart<P>;
   readonly ready?: GameViewPart<P>;

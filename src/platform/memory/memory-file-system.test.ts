@@ -125,6 +125,24 @@ describe('memory file system links', () => {
     expect(await fs.exists('/outside/pkg/manifest.json')).toBe(true);
   });
 
+  test('a write or replace through a link lands at its target and nowhere else', async () => {
+    const fs = new MemoryFileSystem();
+    await fs.createDirectory('/outside/games', { recursive: true });
+    fs.createLink('/support/games', '/outside/games');
+    await fs.writeText('/support/games/a.json', 'a');
+    await fs.replaceText('/support/games/sessions/b.json', 'b', { createParents: true });
+    expect(fs.snapshot()).toEqual([
+      ['/', 'directory'],
+      ['/outside', 'directory'],
+      ['/outside/games', 'directory'],
+      ['/outside/games/a.json', 'file:1'],
+      ['/outside/games/sessions', 'directory'],
+      ['/outside/games/sessions/b.json', 'file:1'],
+      ['/support', 'directory'],
+      ['/support/games', 'link'],
+    ]);
+  });
+
   test('a link loop fails instead of hanging', async () => {
     const fs = new MemoryFileSystem();
     fs.createLink('/support/a', '/support/b');

@@ -2,6 +2,7 @@
 // highlight of each bubble, the burst dots, and the board's texts in the learner's language.
 import { pickLocaleText, type UiLanguage } from '../../../core';
 import { quotedMeaning, wrongMark } from '../../core';
+import { wrongFeedbackUntilActiveMs } from '../bubbles-rules';
 import { bubbleFieldHeightDp, bubbleFieldWidthDp, bubbleSlotFractions, type Bubble, type BubblesState } from '../bubbles-state';
 
 export interface BoxDp {
@@ -93,25 +94,32 @@ export function promptText(language: UiLanguage, prompt: string): string {
   return pickLocaleText(language, `Лопните знак со значением «${prompt}»`, `Pop the character that means “${prompt}”`);
 }
 
-/** The selected wrong bubble while its feedback shows, else none. */
+/** The selected wrong bubble while its explanation shows (until the next pick, or for a while), else none. */
 export function wrongPickFeedback(state: BubblesState, activeMs: number): Bubble | null {
   const wave = state.currentWave;
-  if (wave === null || state.selectedBubbleId === null || state.phase !== 'playing' || activeMs >= state.inputBlockedUntilActiveMs) return null;
+  if (wave === null || state.selectedBubbleId === null || state.phase !== 'playing' || activeMs >= wrongFeedbackUntilActiveMs(state)) return null;
   const selected = wave.findBubble(state.selectedBubbleId);
   return selected !== null && selected.characterId !== wave.targetCharacterId ? selected : null;
 }
 
-/** The popped wrong bubble's character and its meaning, quoted. */
-export function bubblesWrongText(language: UiLanguage, glyph: string, meaning: string): string {
+/** The wrong bubble's character and its meaning, quoted; a calm round's bubbles do not grow. */
+export function bubblesWrongText(language: UiLanguage, glyph: string, meaning: string, calm = false): string {
   const label = quotedMeaning(language, meaning);
-  return `${wrongMark} ${pickLocaleText(language, `Это ${glyph} — ${label}. Пузырь вырос.`, `${glyph} means ${label}. The bubble grew.`)}`;
+  const after = calm ? pickLocaleText(language, 'Попробуйте другой пузырь.', 'Try another bubble.') : pickLocaleText(language, 'Пузырь вырос.', 'The bubble grew.');
+  return `${wrongMark} ${pickLocaleText(language, `Это ${glyph} — ${label}.`, `${glyph} means ${label}.`)} ${after}`;
+}
+
+function rulesLine(language: UiLanguage, calm: boolean): string {
+  return calm
+    ? pickLocaleText(language, 'Спокойный раунд: неверные пузыри не растут и не сталкиваются.', 'Calm round: wrong bubbles don’t grow, so they never touch.')
+    : pickLocaleText(language, 'Неверный пузырь растёт. Если пузыри коснутся друг друга, раунд закончится.', 'Wrong bubbles grow. If two bubbles touch, the round ends.');
 }
 
 export function feedbackText(language: UiLanguage, state: BubblesState, activeMs: number, characterLabel: (characterId: string) => string): string {
   if (state.phase === 'popping') return pickLocaleText(language, '✓ Верно! Пузырь лопнул.', '✓ Correct! The bubble popped.');
   const wrong = wrongPickFeedback(state, activeMs);
-  if (wrong !== null) return bubblesWrongText(language, wrong.glyph, characterLabel(wrong.characterId));
-  return pickLocaleText(language, 'Неверный пузырь растёт. Если пузыри коснутся друг друга, раунд закончится.', 'Wrong bubbles grow. If two bubbles touch, the round ends.');
+  if (wrong !== null) return bubblesWrongText(language, wrong.glyph, characterLabel(wrong.characterId), state.calmMode);
+  return rulesLine(language, state.calmMode);
 }
 
 /** Whether a bubble takes taps: the wave is playing and the input block has passed. */

@@ -121,47 +121,53 @@ export function BubblesBoard({ state, activeMs, senseLabels, characterLabels, on
   const selected = state.selectedBubbleId === null ? null : wave.findBubble(state.selectedBubbleId);
   const target = wave.bubbles.find((bubble) => bubble.characterId === wave.targetCharacterId)!;
   return (
-    <GamePageScaffold title={title} onBack={onPause} testId="bubbles-board">
-      <p className="bubbles-board__counter" data-testid="bubbles-wave-counter">
-        {waveCounterText(language, state)}
-      </p>
-      <p className="bubbles-board__prompt" data-testid="bubbles-prompt">
-        {promptText(language, prompt!)}
-      </p>
-      <div className="bubble-field" data-testid="bubble-field" style={{ width: bubbleFieldWidthDp, height: bubbleFieldHeightDp }}>
-        <span className="bubble-field__ring bubble-field__ring--top" aria-hidden="true" />
-        <span className="bubble-field__ring bubble-field__ring--bottom" aria-hidden="true" />
-        {wave.bubbles.map((bubble) => (
-          <BubbleItem
-            key={`${wave.waveId}/${bubble.bubbleId}`}
-            bubble={bubble}
-            state={state}
-            activeMs={activeMs}
-            wrongFeedback={wrong?.bubbleId === bubble.bubbleId}
-            takesTaps={takesTaps}
-            onSelect={() => onAction({ kind: 'select', bubbleId: bubble.bubbleId })}
-          />
-        ))}
-        {state.phase === 'popping' && selected !== null ? <Burst key={`burst-${wave.waveId}`} state={state} activeMs={activeMs} slot={selected.slot} waveId={wave.waveId} /> : null}
-      </div>
-      <p className="bubbles-board__feedback" data-testid="bubbles-feedback" aria-live="polite">
-        {feedbackText(language, state, activeMs, (id) => characterLabels.get(id) ?? '')}
-      </p>
-      {state.phase === 'help' ? (
-        <div className="bubbles-board__hint" data-testid="bubbles-hint-panel">
-          <p className="game-view__text">{pickLocaleText(language, 'Ищите этот знак:', 'Find this character:')}</p>
-          <TavikGlyphText className="bubbles-board__hint-glyph" testId="bubbles-hint-glyph">
-            {target.glyph}
-          </TavikGlyphText>
-          <TavikButton variant="secondary" testId="bubbles-hint-close" onPressed={takesInput ? () => onAction({ kind: 'close_help' }) : null}>
-            {pickLocaleText(language, 'Продолжить', 'Continue')}
-          </TavikButton>
+    <GamePageScaffold title={title} onBack={onPause} testId="bubbles-board" fill>
+      <div className="game-board-pinned">
+        <div className="game-board-pinned__content">
+          <p className="bubbles-board__counter" data-testid="bubbles-wave-counter">
+            {waveCounterText(language, state)}
+          </p>
+          <p className="bubbles-board__prompt" data-testid="bubbles-prompt">
+            {promptText(language, prompt!)}
+          </p>
+          <div className="bubble-field" data-testid="bubble-field" style={{ width: bubbleFieldWidthDp, height: bubbleFieldHeightDp }}>
+            <span className="bubble-field__ring bubble-field__ring--top" aria-hidden="true" />
+            <span className="bubble-field__ring bubble-field__ring--bottom" aria-hidden="true" />
+            {wave.bubbles.map((bubble) => (
+              <BubbleItem
+                key={`${wave.waveId}/${bubble.bubbleId}`}
+                bubble={bubble}
+                state={state}
+                activeMs={activeMs}
+                wrongFeedback={wrong?.bubbleId === bubble.bubbleId}
+                takesTaps={takesTaps}
+                onSelect={() => onAction({ kind: 'select', bubbleId: bubble.bubbleId })}
+              />
+            ))}
+            {state.phase === 'popping' && selected !== null ? <Burst key={`burst-${wave.waveId}`} state={state} activeMs={activeMs} slot={selected.slot} waveId={wave.waveId} /> : null}
+          </div>
+          <p className="bubbles-board__feedback" data-testid="bubbles-feedback" aria-live="polite">
+            {feedbackText(language, state, activeMs, (id) => characterLabels.get(id) ?? '')}
+          </p>
         </div>
-      ) : (
-        <TavikButton variant="secondary" className="bubbles-board__hint-button" testId="bubbles-hint" onPressed={takesInput && state.phase === 'playing' ? () => onAction({ kind: 'help' }) : null}>
-          {pickLocaleText(language, 'Подсказка', 'Hint')}
-        </TavikButton>
-      )}
+        <div className="game-board-pinned__actions bubbles-board__actions">
+          {state.phase === 'help' ? (
+            <div className="bubbles-board__hint" data-testid="bubbles-hint-panel">
+              <p className="game-view__text">{pickLocaleText(language, 'Ищите этот знак:', 'Find this character:')}</p>
+              <TavikGlyphText className="bubbles-board__hint-glyph" testId="bubbles-hint-glyph">
+                {target.glyph}
+              </TavikGlyphText>
+              <TavikButton variant="secondary" testId="bubbles-hint-close" onPressed={takesInput ? () => onAction({ kind: 'close_help' }) : null}>
+                {pickLocaleText(language, 'Продолжить', 'Continue')}
+              </TavikButton>
+            </div>
+          ) : (
+            <TavikButton variant="secondary" className="bubbles-board__hint-button" testId="bubbles-hint" onPressed={takesInput && state.phase === 'playing' ? () => onAction({ kind: 'help' }) : null}>
+              {pickLocaleText(language, 'Подсказка', 'Hint')}
+            </TavikButton>
+          )}
+        </div>
+      </div>
     </GamePageScaffold>
   );
 }

@@ -19,6 +19,7 @@ const wave = new BubbleWave(
   ].map(([characterId, glyph], slot) => initBubble({ bubbleId: `wave-1-bubble-${slot + 1}`, characterId: characterId!, glyph: glyph!, slot, diameterDp: 64 })),
 );
 const playing = new BubblesState({ waves: [wave], baseDiameterDp: 64, growthDp: 24, popMs: 260, growMs: 220, collisionMs: 500, phase: 'playing' });
+const calm = new BubblesState({ waves: [wave], baseDiameterDp: 64, growthDp: 24, popMs: 260, growMs: 220, collisionMs: 500, phase: 'playing', calmMode: true });
 const senses = new Map([['sense_ri', 'sun']]);
 const characters = new Map([
   ['c_ren', 'person'],
@@ -59,6 +60,19 @@ describe('the board', () => {
     fireEvent.click(screen.getByTestId('wave-1-bubble-3'));
     expect(onAction).not.toHaveBeenCalled();
     expect(screen.getByTestId('wave-1-bubble-1').className).toContain('bubble-body--wrong');
+  });
+
+  // The pick was at 0 with a 220 ms block: the bubbles take taps again long before the line goes.
+  test.each([
+    [100, false, false, '✕ 人 means “person”. The bubble grew.'],
+    [1999, false, true, '✕ 人 means “person”. The bubble grew.'],
+    [2000, false, true, 'Wrong bubbles grow. If two bubbles touch, the round ends.'],
+    [1500, true, true, '✕ 人 means “person”. Try another bubble.'],
+    [2000, true, true, 'Calm round: wrong bubbles don’t grow, so they never touch.'],
+  ])('at %i ms after a wrong pick (calm %s) the bubbles take taps: %s; the line reads %s', (activeMs, calmMode, takesTaps, line) => {
+    const round = calmMode ? calm : playing;
+    show(round.copyWith({ phase: 'playing', selectedBubbleId: 'wave-1-bubble-1', inputBlockedUntilActiveMs: 220 }), { activeMs });
+    expect([screen.getByTestId('bubbles-feedback').textContent, !(screen.getByTestId('wave-1-bubble-3') as HTMLButtonElement).disabled]).toEqual([line, takesTaps]);
   });
 
   test('popping shows the burst and the right line; the hint is disabled', () => {

@@ -73,7 +73,7 @@ describe('the start tidies the games folder', () => {
     expect(logs).toEqual([]);
   });
 
-  test('an unreadable progress file moves no journal and is logged; temporary files still go', async () => {
+  test('an unreadable progress file moves no journal; temporary files still go', async () => {
     const fileSystem = new MemoryFileSystem();
     const { journalStore, progressStore, logs } = stores(fileSystem);
     const finished = await playRound(fileSystem, journalStore, { finish: true });
@@ -81,6 +81,7 @@ describe('the start tidies the games folder', () => {
     await fileSystem.writeText(`${journalStore.directory}/${finished.sessionId}.json.p_0.tmp`, '');
     await tidyGameFiles(journalStore, progressStore);
     expect(await names(fileSystem, journalStore.directory)).toEqual([`${finished.sessionId}.json`]);
-    expect(logs.map((line) => line.slice(0, 27))).toEqual(['Could not tidy game journal']);
+    expect(await fileSystem.exists(`${journalStore.directory}/${finished.sessionId}.json.p_0.tmp`)).toBe(false);
+    expect(logs).toEqual([]);
   });
 });

@@ -3,8 +3,8 @@
 // played before. It goes to the finished folder, where a recovery round still finds its parent.
 import { FileSystemError } from '../../../core/errors';
 import type { FileSystem } from '../../../platform/types';
-import { checkGameSessionId, encodeGameJournalText } from './game-journal';
-import { enqueueJournalOperation, readGameJournal, type GameJournalStore } from './game-journal-store';
+import { checkGameSessionId, encodeGameJournalBytes } from './game-journal';
+import { enqueueJournalOperation, readGameJournal, snapshotFileSuffix, type GameJournalStore } from './game-journal-store';
 
 /** Moves a recorded round's journal to the finished folder; a journal already moved or never written is left alone. */
 export function retireFinishedJournal(store: GameJournalStore, sessionId: string): Promise<void> {
@@ -31,7 +31,7 @@ export async function moveJournal(store: GameJournalStore, sessionId: string, wi
   }
   const journal = await readGameJournal(store, sessionId);
   if (journal === null) return;
-  await fs.replaceText(target, encodeGameJournalText(journal), { createParents: true });
+  await fs.replaceBytes(target, encodeGameJournalBytes(journal), { createParents: true });
   await deleteIfPresent(fs, store.journalPath(sessionId));
   await deleteIfPresent(fs, store.snapshotPath(sessionId));
 }
@@ -42,4 +42,22 @@ export async function deleteIfPresent(fs: FileSystem, path: string): Promise<voi
   } catch (error) {
     if (!(error instanceof FileSystemError && error.code === 'notFound')) throw error;
   }
+}
+
+/**
+ * A journal that no longer restores leaves the journal folder as it is, byte for byte, for the
+ * damaged folder: the saved-round search never offers it again, and nothing of it is lost.
+ */
+export function setAsideDamagedJournal(store: GameJournalStore, sessionId: string): Promise<void> {
+  checkGameSessionId(sessionId);
+  return enqueueJournalOperation(store, async () => {
+    const fs = store.fileSystem;
+    await fs.createDirectory(store.damagedDirectory, { recursive: true });
+    for (const [from, to] of [
+      [store.journalPath(sessionId), `${store.damagedDirectory}/${sessionId}.json`],
+      [store.snapshotPath(sessionId), `${store.damagedDirectory}/${sessionId}${snapshotFileSuffix}`],
+    ] as const) {
+      if ((await fs.pathType(from)) === 'file') await fs.rename(from, to);
+    }
+  });
 }

@@ -6,7 +6,7 @@ import { runScriptedTestRound } from '../../../testing/scripted-test-round';
 import { decodeTestGameState } from '../../../testing/test-game';
 import { decodeGameEvent } from '../session/game-event';
 import { decodeGameJournal } from './game-journal';
-import { decodeGameProgress } from '../progress/game-progress';
+import { readGameProgressDocument } from '../progress/game-progress';
 import { decodeGameSession } from '../session/game-session';
 
 const utf8 = new TextEncoder();
@@ -37,7 +37,7 @@ const targets: FuzzTarget[] = [
     name: 'game progress file',
     structured: true,
     seeds: [utf8.encode(scripted.progressText)],
-    read: (bytes) => decodeGameProgress(parseStrictJsonBytes(bytes)),
+    read: (bytes) => readGameProgressDocument(parseStrictJsonBytes(bytes)),
   },
 ];
 

@@ -1,9 +1,10 @@
 import { FileSystemError, FormatError, StateError } from '../../../core/errors';
 import { isJsonObject, parseStrictJson, stringifyJson, type JsonObject, type JsonValue } from '../../../core/json';
 import { SerialQueue } from '../../../core/serial-queue';
-import type { FileSystem } from '../../../platform/types';
+import type { CrossTabLocks, FileSystem } from '../../../platform/types';
+import type { RoundOwnership } from '../session/round-ownership';
 import { appLoadId } from './atomic-file-write';
-import { checkGameSessionId, copyJournalValue, decodeGameJournal, encodeGameJournalText, journalOfOwnedParts, sessionIdPattern, type GameJournal } from './game-journal';
+import { checkGameSessionId, copyJournalValue, decodeGameJournal, encodeGameJournalBytes, journalOfOwnedParts, sessionIdPattern, type GameJournal } from './game-journal';
 import { decodeJournalSnapshotFile, encodeJournalSnapshotFile, overlayJournalSnapshot, snapshotEvents, withEventsOf, withoutEvents } from './journal-snapshot-file';
 import { jsonInteger } from '../values/json-fields';
 import { jsonDeepEquals } from '../values/json-deep-equals';
@@ -18,6 +19,8 @@ export interface GameJournalStoreOptions {
   readonly log?: (message: string) => void;
   /** Keeps temporary names of concurrent writers apart; one per app load by default. */
   readonly processId?: string;
+  /** The locks shared with the app's other tabs, through which one tab at a time owns a round. */
+  readonly locks?: CrossTabLocks;
 }
 
 /** The folder of session journals; every read and commit of every session runs on its one queue. */
@@ -26,8 +29,14 @@ export class GameJournalStore {
   readonly directory: string;
   /** Out of the saved-round search's way, where a recovery round still finds its parent. */
   readonly finishedDirectory: string;
+  /** Where journals that no longer restore are kept, out of the search's way. */
+  readonly damagedDirectory: string;
   readonly log: (message: string) => void;
   readonly processId: string;
+  readonly locks: CrossTabLocks | null;
+  /** This tab's standing on the rounds it opened or was asked about. */
+  readonly ownedRounds = new Map<string, RoundOwnership>();
+  readonly releasingRounds = new Map<string, Promise<void>>();
   readonly queue = new SerialQueue();
   tempCounter = 0;
 
@@ -35,8 +44,10 @@ export class GameJournalStore {
     this.fileSystem = options.fileSystem;
     this.directory = options.directory.replace(/\/+$/, '');
     this.finishedDirectory = options.finishedDirectory?.replace(/\/+$/, '') ?? `${this.directory.slice(0, Math.max(0, this.directory.lastIndexOf('/')))}/finished-sessions`;
+    this.damagedDirectory = `${this.directory.slice(0, Math.max(0, this.directory.lastIndexOf('/')))}/damaged-sessions`;
     this.log = options.log ?? (() => {});
     this.processId = options.processId ?? appLoadId();
+    this.locks = options.locks ?? null;
   }
 
   journalPath(sessionId: string): string {
@@ -109,7 +120,7 @@ export function loadGameJournal(store: GameJournalStore, sessionId: string): Pro
 
 /** Replaces the journal file whole, in one step of the file system. */
 export async function writeGameJournal(store: GameJournalStore, journal: GameJournal): Promise<void> {
-  await store.fileSystem.replaceText(store.journalPath(journal.sessionId), encodeGameJournalText(journal), { createParents: true });
+  await store.fileSystem.replaceBytes(store.journalPath(journal.sessionId), encodeGameJournalBytes(journal), { createParents: true });
 }
 
 async function writeSnapshotFile(store: GameJournalStore, journal: GameJournal): Promise<void> {

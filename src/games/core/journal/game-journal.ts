@@ -54,37 +54,80 @@ export function encodeGameJournal(journal: GameJournal): JsonObject {
   ]);
 }
 
-// Stored events never change, and a journal's parts are frozen copies, so an event object's text
-// is written once however many commits carry it.
-const eventTexts = new WeakMap<JsonObject, string>();
+// Stored events never change, and a journal's parts are frozen copies, so an event object's bytes
+// are written once however many commits carry it.
+const eventBytes = new WeakMap<JsonObject, Uint8Array>();
+const utf8 = new TextEncoder();
+const comma = utf8.encode(',');
 
-function eventText(event: JsonObject): string {
-  let text = eventTexts.get(event);
-  if (text === undefined) {
-    text = stringifyJson(event);
-    eventTexts.set(event, text);
+/** A file's bytes gathered piece by piece and joined once. */
+class ByteChunks {
+  readonly parts: Uint8Array[] = [];
+  length = 0;
+
+  add(bytes: Uint8Array): void {
+    this.parts.push(bytes);
+    this.length += bytes.length;
   }
-  return text;
-}
 
-function listText(values: readonly JsonValue[]): string {
-  return `[${values.map((value) => (isJsonObject(value) ? eventText(value) : stringifyJson(value))).join(',')}]`;
+  text(text: string): void {
+    this.add(utf8.encode(text));
+  }
+
+  /** A list whose objects are events: each one's kept bytes, encoded the first time it is seen. */
+  list(values: readonly JsonValue[]): void {
+    this.text('[');
+    values.forEach((value, k) => {
+      if (k > 0) this.add(comma);
+      if (!isJsonObject(value)) return this.text(stringifyJson(value));
+      let bytes = eventBytes.get(value);
+      if (bytes === undefined) {
+        bytes = utf8.encode(stringifyJson(value));
+        eventBytes.set(value, bytes);
+      }
+      this.add(bytes);
+    });
+    this.text(']');
+  }
+
+  join(): Uint8Array {
+    const joined = new Uint8Array(this.length);
+    let at = 0;
+    for (const part of this.parts) {
+      joined.set(part, at);
+      at += part.length;
+    }
+    return joined;
+  }
 }
 
 /**
- * The journal file's text: the compact JSON of `encodeGameJournal`, written with the texts of its
- * events kept from earlier commits, so a commit writes out only what is new.
+ * The journal file's UTF-8 bytes: the compact JSON of `encodeGameJournal`, written with the bytes
+ * of its events kept from earlier commits, so a commit encodes only what is new.
  */
-export function encodeGameJournalText(journal: GameJournal): string {
+export function encodeGameJournalBytes(journal: GameJournal): Uint8Array {
+  const out = new ByteChunks();
+  out.text(`{"schemaVersion":1,"sessionId":${stringifyJson(journal.sessionId)},"lastSequenceNo":${journal.lastSequenceNo},"snapshot":`);
   const snapshotEvents = journal.snapshot.get('events');
-  let snapshot: string;
   if (isJsonArray(snapshotEvents) && [...journal.snapshot.keys()].at(-1) === 'events') {
     const head = stringifyJson(new Map([...journal.snapshot].slice(0, -1)));
-    snapshot = `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"events":${listText(snapshotEvents)}}`;
+    out.text(`${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"events":`);
+    out.list(snapshotEvents);
+    out.text('}');
   } else {
-    snapshot = stringifyJson(journal.snapshot);
+    out.text(stringifyJson(journal.snapshot));
   }
-  return `{"schemaVersion":1,"sessionId":${stringifyJson(journal.sessionId)},"lastSequenceNo":${journal.lastSequenceNo},"snapshot":${snapshot},"events":${listText(journal.events)},"outbox":${listText(journal.outbox)}}`;
+  out.text(',"events":');
+  out.list(journal.events);
+  out.text(',"outbox":');
+  out.list(journal.outbox);
+  out.text('}');
+  return out.join();
+}
+
+/** The journal file's text, as `encodeGameJournalBytes` writes it. */
+export function encodeGameJournalText(journal: GameJournal): string {
+  return new TextDecoder().decode(encodeGameJournalBytes(journal));
 }
 
 /** The keys a journal and its snapshot file share: schema 1, the session, its last event, a snapshot object. */

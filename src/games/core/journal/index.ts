@@ -1,5 +1,5 @@
 // The journal on disk: its format, atomic writes, the snapshot file, finished journals and the saved-round search.
-export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, encodeGameJournalText, decodeGameJournal, type GameJournal } from './game-journal';
+export { checkGameSessionId, sessionIdPattern, initGameJournal, encodeGameJournal, encodeGameJournalBytes, encodeGameJournalText, decodeGameJournal, type GameJournal } from './game-journal';
 export { appLoadId } from './atomic-file-write';
 export {
   GameJournalStore,
@@ -12,4 +12,4 @@ export {
   type GameJournalStoreOptions,
 } from './game-journal-store';
 export { findLatestSavedSession } from './find-latest-saved-session';
-export { retireFinishedJournal } from './finished-journals';
+export { retireFinishedJournal, setAsideDamagedJournal } from './finished-journals';

@@ -3,14 +3,17 @@
 // computes and with its own operations.
 import { ObservableStore } from '../../../core';
 import type { Cancel, FrameClock, Preferences } from '../../../platform';
+import type { GameJournalStore } from '../journal/game-journal-store';
 import { completeTutorial, GameTutorialController, openTutorialUnlessSeen } from './game-tutorial';
+import { requestRoundTakeOver, RoundOpenElsewhereError } from '../session/round-ownership';
 
 /**
- * What a game page shows, one name per view: the opening or a round being built, the choices
- * before a round (setup page or preparation card), the ready card, the tutorial, the round
- * itself, a failure, and a round whose meanings are not translated into the interface language.
+ * What a game page shows, one name per view: the opening or a round being built, the saved round
+ * open in another tab, the choices before a round (setup page or preparation card), the ready
+ * card, the tutorial, the round itself, a failure, and a round whose meanings are not translated
+ * into the interface language.
  */
-export type GamePageView = 'loading' | 'setup' | 'ready' | 'tutorial' | 'playing' | 'failure' | 'untranslated';
+export type GamePageView = 'loading' | 'elsewhere' | 'setup' | 'ready' | 'tutorial' | 'playing' | 'failure' | 'untranslated';
 
 /** What a page needs of its round controller to own it. */
 export interface OwnedRoundController {
@@ -86,6 +89,23 @@ export abstract class GamePageState<C extends OwnedRoundController = OwnedRoundC
     step();
     this.notify();
     return true;
+  }
+
+  /** The saved round could not open because another tab holds it. */
+  get roundOpenElsewhere(): boolean {
+    return this.pageError instanceof RoundOpenElsewhereError;
+  }
+
+  /** "Continue here": the round is taken from the other tab, and the page opens again. */
+  async takeOverRound(journalStore: GameJournalStore): Promise<void> {
+    const error = this.pageError;
+    if (!(error instanceof RoundOpenElsewhereError)) return;
+    requestRoundTakeOver(journalStore, error.sessionId);
+    if (!this.update(() => {
+      this.pageError = null;
+      this.loading = true;
+    })) return;
+    await this.open();
   }
 
   storeGamePageError(error: unknown): void {

@@ -1,13 +1,13 @@
-import { describe, expect, test } from 'vitest';
-import { StateError, parseStrictJson } from '../../../core';
-import { MemoryFileSystem } from '../../../platform';
+import { describe, expect, test, vi } from 'vitest';
+import { StateError, parseStrictJson, stringifyJson, type JsonValue } from '../../../core';
+import { MemoryCrossTabLocks, MemoryFileSystem } from '../../../platform';
 import { expectFormatError } from '../../../testing/expect-format-error';
 import { buildTestSession, seededUuids } from '../../../testing/test-game';
 import {
   GameProgressStore,
   GameRecordKey,
   decodeGameRecordKey,
-  emptyGameProgress,
+  gameProgressLockName,
   initGameSession,
   initTaskResult,
   loadGameProgress,
@@ -146,24 +146,59 @@ describe('game progress updates', () => {
   });
 });
 
-describe('an unreadable progress file', () => {
-  const valid = `{"schemaVersion":1,"records":{},"rewardGrants":[],"processedSessions":{}}`;
+describe('a damaged progress file', () => {
+  const goodKey = recordKey;
+  const keptGrant = `${uuid()}|${step}`;
+  const keptSession = uuid();
+  const valid = stringifyJson(
+    new Map<string, JsonValue>([
+      ['schemaVersion', 1n],
+      ['records', new Map([[goodKey, 55n]])],
+      ['rewardGrants', [keptGrant]],
+      ['processedSessions', new Map([[keptSession, 'fingerprint']])],
+    ]),
+  );
+  const whole = { records: [[goodKey, 55]], grants: [keptGrant], processed: [keptSession] };
+  const nothing = { records: [], grants: [], processed: [] };
 
   test.each([
-    ['a record of 101', valid.replace('"records":{}', `"records":{${JSON.stringify(recordKey)}:101}`), 'Invalid game record'],
-    ['a repeated grant', valid.replace('"rewardGrants":[]', '"rewardGrants":["a|b","a|b"]'), 'Invalid game reward grant'],
-    ['a record key of four texts', valid.replace('"records":{}', `"records":{"[\\"a\\",\\"b\\",\\"c\\",\\"d\\"]":5}`), 'Invalid game record key'],
-    ['a processed key that is no UUID', valid.replace('"processedSessions":{}', '"processedSessions":{"abc":"x"}'), 'Invalid processed game session'],
-    ['another schema', valid.replace('"schemaVersion":1', '"schemaVersion":2'), 'Invalid game progress document'],
-  ])('with %s fails to load, and the next update moves it aside and records the round', async (_, text, message) => {
+    ['a record of 101', valid.replace('"records":{', `"records":{"[\\"a\\",\\"b\\",\\"c\\",\\"d\\",\\"e\\"]":101,`), whole],
+    ['a processed key that is no UUID', valid.replace('"processedSessions":{', '"processedSessions":{"abc":"x",'), whole],
+    ['a repeated grant and a record key of four texts', valid.replace('"rewardGrants":[', `"rewardGrants":[${JSON.stringify(keptGrant)},`).replace('"records":{', '"records":{"[\\"a\\"]":5,'), whole],
+    ['records of the wrong type', valid.replace(/"records":\{[^}]*\}/, '"records":[]'), { ...whole, records: [] }],
+    ['garbage', 'garbage', nothing],
+    ['a truncated file', valid.slice(0, valid.length - 9), nothing],
+    ['bytes that are no UTF-8', '\u00ff', nothing],
+  ])('with %s keeps what reads, the original bytes, and records the next round', async (_, text, kept) => {
     const { fileSystem, store, logs } = setup();
     await fileSystem.createDirectory('/support/games', { recursive: true });
-    await fileSystem.writeText(file, text);
-    await expectFormatError(() => loadGameProgress(store), message);
+    const bytes = text === '\u00ff' ? new Uint8Array([0x7b, 0xff, 0x7d]) : new TextEncoder().encode(text);
+    await fileSystem.writeBytes(file, bytes);
+    const published: [GameProgress, boolean][] = [];
+    await loadGameRewards({ store, isCurrent: () => true, publish: (progress, unreadable) => published.push([progress, unreadable]), log: (line) => logs.push(line) });
+    const [progress, unreadable] = published[0]!;
+    expect({ records: [...progress.records], grants: [...progress.rewardGrants], processed: [...progress.processedSessions.keys()] }).toEqual(kept);
+    expect(unreadable).toBe(true);
+    expect(await fileSystem.readBytes(`${file}.broken-1`)).toEqual(bytes);
+    // Mended at once: the next load reads a whole file and tells nothing.
+    await loadGameRewards({ store, isCurrent: () => true, publish: (_progress, again) => published.push([_progress, again]), log: (line) => logs.push(line) });
+    expect(published[1]![1]).toBe(false);
     await recordFinishedSession(step, 3, finishedRound({ planned: 3, firstCorrect: 3 }), store);
-    expect(await fileSystem.readText(`${file}.broken-1`)).toBe(text);
-    expect((await loadGameProgress(store)).records.get(recordKey)).toBe(100);
-    expect(logs).toEqual([`Could not read game progress, moved it to ${file}.broken-1: ${message}`]);
+    const after = await loadGameProgress(store);
+    expect([after.processedSessions.size, after.records.get(goodKey)]).toEqual([kept.processed.length + 1, 100]);
+    expect(await fileSystem.exists(`${file}.broken-2`)).toBe(false);
+  });
+
+  test('a newer schema reads as empty, is told, and is never written over; rounds still play', async () => {
+    const { fileSystem, store } = setup();
+    await fileSystem.createDirectory('/support/games', { recursive: true });
+    const newer = valid.replace('"schemaVersion":1', '"schemaVersion":2');
+    await fileSystem.writeText(file, newer);
+    const published: boolean[] = [];
+    await loadGameRewards({ store, isCurrent: () => true, publish: (progress, unreadable) => published.push(progress.records.size === 0 && unreadable), log: () => undefined });
+    expect(published).toEqual([true]);
+    await expect(recordFinishedSession(step, 3, finishedRound({ planned: 3, firstCorrect: 3 }), store)).rejects.toThrow(new StateError('Game progress was saved by a newer version of the app'));
+    expect([await fileSystem.readText(file), await fileSystem.exists(`${file}.broken-1`)]).toEqual([newer, false]);
   });
 
   test('a later backup never overwrites an earlier one', async () => {
@@ -177,16 +212,15 @@ describe('an unreadable progress file', () => {
     expect((await stored(fileSystem)) instanceof Map).toBe(true);
   });
 
-  test('the rewards load logs a broken file and keeps what it had', async () => {
+  test('a file that cannot be read now is no damage: nothing is set aside, and the load logs', async () => {
     const { fileSystem, store } = setup();
     await fileSystem.createDirectory('/support/games', { recursive: true });
-    await fileSystem.writeText(file, '[]');
-    const published: GameProgress[] = [];
+    await fileSystem.writeText(file, valid);
+    vi.spyOn(fileSystem, 'readBytes').mockRejectedValueOnce(new Error('disk busy'));
     const logs: string[] = [];
-    await loadGameRewards({ store, isCurrent: () => true, publish: (progress) => published.push(progress), log: (line) => logs.push(line) });
-    expect(published).toEqual([]);
-    expect(logs[0]?.startsWith('Could not load game rewards: Invalid game progress document\n')).toBe(true);
-    expect(await loadGameProgress(setup().store)).toEqual(emptyGameProgress());
+    await loadGameRewards({ store, isCurrent: () => true, publish: () => logs.push('published'), log: (line) => logs.push(line) });
+    expect(logs[0]?.startsWith('Could not load game rewards: Could not read game progress: ')).toBe(true);
+    expect([await fileSystem.readText(file), await fileSystem.exists(`${file}.broken-1`)]).toEqual([valid, false]);
   });
 });
 
@@ -197,5 +231,18 @@ describe('record keys', () => {
 
   test.each(['["a","b","c","d"]', '["a","b","c","d",5]', 'a', '{}'])('%s is no record key', async (text) => {
     await expectFormatError(() => decodeGameRecordKey(text), 'Invalid game record key');
+  });
+});
+
+describe('two tabs recording at once', () => {
+  test('both rounds land: each update reads and writes under the shared lock', async () => {
+    const fileSystem = new MemoryFileSystem();
+    const locks = new MemoryCrossTabLocks();
+    // One store per tab, each with its own queue, over one profile's files and locks.
+    const tabs = ['a', 'b'].map((processId) => new GameProgressStore({ fileSystem, file, processId, locks }));
+    const rounds = tabs.map(() => finishedRound({ planned: 3, firstCorrect: 3 }));
+    await Promise.all(tabs.map((store, i) => recordFinishedSession(step, 3, rounds[i]!, store)));
+    expect([...(await loadGameProgress(tabs[0]!)).processedSessions.keys()].sort()).toEqual(rounds.map((round) => round.sessionId).sort());
+    expect(locks.isHeld(gameProgressLockName)).toBe(false);
   });
 });

@@ -1,12 +1,12 @@
 import { FormatError, StateError } from '../../../core/errors';
 import { parseStrictJson, stringifyJson, type JsonValue } from '../../../core/json';
 import { SerialQueue } from '../../../core/serial-queue';
-import type { FileSystem } from '../../../platform/types';
+import type { CrossTabLocks, FileSystem } from '../../../platform/types';
 import { appLoadId } from '../journal/atomic-file-write';
 import { sessionIdPattern } from '../journal/game-journal';
 import type { GameJournalStore } from '../journal/game-journal-store';
 import { retireFinishedJournal } from '../journal/finished-journals';
-import { decodeGameProgress, emptyGameProgress, encodeGameProgress, gameRoundScore, GameRecordKey, isPerfectRound, type GameProgress } from './game-progress';
+import { emptyGameProgress, encodeGameProgress, gameRoundScore, GameRecordKey, isPerfectRound, readGameProgressDocument, type GameProgress, type GameProgressReading } from './game-progress';
 import type { GameSession } from '../session/game-session';
 import { summarizeSessionTasks } from '../session/session-summary';
 
@@ -18,6 +18,8 @@ export interface GameProgressStoreOptions {
   readonly processId?: string;
   /** The journals of the rounds this file records: a round's journal is retired once recorded. */
   readonly journals?: GameJournalStore;
+  /** The locks shared with the app's other tabs; without them only this tab's updates are ordered. */
+  readonly locks?: CrossTabLocks;
 }
 
 /** The one progress file; every load and update runs on its queue. */
@@ -27,6 +29,7 @@ export class GameProgressStore {
   readonly log: (message: string) => void;
   readonly processId: string;
   readonly journals: GameJournalStore | null;
+  readonly locks: CrossTabLocks | null;
   readonly queue = new SerialQueue();
   tempCounter = 0;
 
@@ -36,6 +39,7 @@ export class GameProgressStore {
     this.log = options.log ?? (() => {});
     this.processId = options.processId ?? appLoadId();
     this.journals = options.journals ?? null;
+    this.locks = options.locks ?? null;
   }
 
   get folder(): string {
@@ -51,27 +55,48 @@ function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Whether the file is there; an error of this test passes unchanged. */
-function progressFileExists(store: GameProgressStore): Promise<boolean> {
-  return store.fileSystem.exists(store.file);
+/** Every tab's progress update reads and writes the file under this one lock. */
+export const gameProgressLockName = 'games-progress';
+
+/**
+ * Runs a read, change and write of the file as one step: after this tab's earlier operations,
+ * and under the cross-tab lock, so that a round another tab records meanwhile is never lost.
+ */
+function runProgressCriticalSection<T>(store: GameProgressStore, operation: () => Promise<T>): Promise<T> {
+  const locks = store.locks;
+  return enqueueProgressOperation(store, () => (locks === null ? operation() : locks.request(gameProgressLockName, {}, () => operation())));
 }
 
-async function readProgressFile(store: GameProgressStore): Promise<GameProgress> {
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+interface StoredProgressFile {
+  readonly reading: GameProgressReading;
+  /** The file's bytes as read; none when there is no file. */
+  readonly bytes: Uint8Array | null;
+}
+
+/** The file as stored now; bytes that are no JSON read as a damaged, empty document. */
+async function readProgressFile(store: GameProgressStore): Promise<StoredProgressFile> {
+  let bytes: Uint8Array;
   try {
-    return decodeGameProgress(parseStrictJson(await store.fileSystem.readText(store.file)));
+    if (!(await store.fileSystem.exists(store.file))) return { reading: Object.freeze({ progress: emptyGameProgress(), damaged: false, newerSchema: false }), bytes: null };
+    bytes = await store.fileSystem.readBytes(store.file);
   } catch (error) {
-    if (error instanceof FormatError) throw error;
+    // A read that failed says nothing about the file: it is not damage, and nothing is set aside.
     throw new FormatError(`Could not read game progress: ${describeError(error)}`, error);
   }
+  let document: JsonValue;
+  try {
+    document = parseStrictJson(strictUtf8.decode(bytes));
+  } catch {
+    return { reading: readGameProgressDocument(null), bytes };
+  }
+  return { reading: readGameProgressDocument(document), bytes };
 }
 
 /** The file as stored now, outside the queue: it is replaced whole, so a read sees one version. */
 export async function readStoredGameProgress(store: GameProgressStore): Promise<GameProgress> {
-  return (await progressFileExists(store)) ? readProgressFile(store) : emptyGameProgress();
-}
-
-export function loadGameProgress(store: GameProgressStore): Promise<GameProgress> {
-  return enqueueProgressOperation(store, () => readStoredGameProgress(store));
+  return (await readProgressFile(store)).reading.progress;
 }
 
 /** Replaces the file whole, in one step of the file system. */
@@ -80,21 +105,46 @@ export async function writeGameProgress(store: GameProgressStore, progress: Game
 }
 
 /**
- * The progress an update starts from. An unreadable file would otherwise refuse every later
- * score for good, so it is moved aside (never over an earlier backup) and the update starts empty.
+ * Keeps the bytes of a damaged file beside it, never over an earlier backup, before the file is
+ * written again with only its readable entries. A crash in between leaves both copies.
  */
-async function progressForUpdate(store: GameProgressStore): Promise<GameProgress> {
-  if (!(await progressFileExists(store))) return emptyGameProgress();
-  try {
-    return await readProgressFile(store);
-  } catch (error) {
-    let n = 1;
-    while (await store.fileSystem.exists(`${store.file}.broken-${n}`)) n += 1;
-    const backup = `${store.file}.broken-${n}`;
-    await store.fileSystem.rename(store.file, backup);
-    store.log(`Could not read game progress, moved it to ${backup}: ${describeError(error)}`);
-    return emptyGameProgress();
+async function setAsideDamagedFile(store: GameProgressStore, bytes: Uint8Array): Promise<void> {
+  let n = 1;
+  while (await store.fileSystem.exists(`${store.file}.broken-${n}`)) n += 1;
+  const backup = `${store.file}.broken-${n}`;
+  await store.fileSystem.replaceBytes(backup, bytes, { createParents: true });
+  store.log(`Could not read all of game progress, kept its readable entries and a copy in ${backup}`);
+}
+
+/** Reads the file under the lock; a damaged one is set aside and written back with what could be read. */
+async function readAndMend(store: GameProgressStore, mendFailed: (error: unknown) => void): Promise<GameProgressReading> {
+  const { reading, bytes } = await readProgressFile(store);
+  if (reading.damaged && bytes !== null) {
+    try {
+      await setAsideDamagedFile(store, bytes);
+      await writeGameProgress(store, reading.progress);
+    } catch (error) {
+      mendFailed(error);
+    }
   }
+  return reading;
+}
+
+function rethrow(error: unknown): never {
+  throw error;
+}
+
+/**
+ * Loads the progress with what could be read of it. A damaged file is mended at once, so the
+ * learner hears of it once; a newer version's file reads as empty and is left as it is.
+ */
+export function loadGameProgressReading(store: GameProgressStore): Promise<GameProgressReading> {
+  // What could be read is shown even when it could not be written back; the next load tries again.
+  return runProgressCriticalSection(store, () => readAndMend(store, (error) => store.log(`Could not mend game progress: ${describeError(error)}`)));
+}
+
+export async function loadGameProgress(store: GameProgressStore): Promise<GameProgress> {
+  return (await loadGameProgressReading(store)).progress;
 }
 
 const rewardStepIdPattern = /^[a-z][a-z0-9_:.-]{1,79}$/;
@@ -112,8 +162,11 @@ export function recordFinishedSession<S>(rewardStepId: string, plannedUnits: num
   const recordKey = GameRecordKey.encode(session);
   const counts = [summary.presented, summary.firstCorrect, summary.answered, summary.correctlyResolved, summary.assisted, summary.corrected, summary.omitted, summary.unresolved];
   const fingerprint = stringifyJson([recordKey, session.sessionKind, session.outcome, BigInt(plannedUnits), ...counts.map((count) => BigInt(count)), rewardStepId] as JsonValue[]);
-  const recorded = enqueueProgressOperation(store, async () => {
-    const progress = await progressForUpdate(store);
+  const recorded = runProgressCriticalSection(store, async () => {
+    const reading = await readAndMend(store, rethrow);
+    // The newer version's results would be lost under a file of this version's form.
+    if (reading.newerSchema) throw new StateError('Game progress was saved by a newer version of the app');
+    const progress = reading.progress;
     const counted = progress.processedSessions.get(session.sessionId);
     if (counted !== undefined) {
       if (counted !== fingerprint) throw new StateError('Game session result changed after finalization');
@@ -138,7 +191,8 @@ export interface LoadGameRewardsOptions {
   readonly store: GameProgressStore | null;
   /** False once the load generation that asked has passed or the root is gone. */
   readonly isCurrent: () => boolean;
-  readonly publish: (progress: GameProgress) => void;
+  /** `unreadable`: earlier results could not all be read (a damaged file, or a newer version's). */
+  readonly publish: (progress: GameProgress, unreadable: boolean) => void;
   readonly log: (message: string) => void;
 }
 
@@ -146,8 +200,8 @@ export interface LoadGameRewardsOptions {
 export async function loadGameRewards(options: LoadGameRewardsOptions): Promise<void> {
   if (options.store === null) return;
   try {
-    const progress = await loadGameProgress(options.store);
-    if (options.isCurrent()) options.publish(progress);
+    const reading = await loadGameProgressReading(options.store);
+    if (options.isCurrent()) options.publish(reading.progress, reading.damaged || reading.newerSchema);
   } catch (error) {
     options.log(`Could not load game rewards: ${describeError(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
   }

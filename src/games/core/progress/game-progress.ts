@@ -56,35 +56,70 @@ export function gameRoundScore(firstCorrect: number, plannedUnits: number): numb
 
 export function encodeGameProgress(progress: GameProgress): JsonObject {
   return new Map<string, JsonValue>([
-    ['schemaVersion', 1n],
+    ['schemaVersion', progressSchemaVersion],
     ['records', new Map([...progress.records].map(([key, score]) => [key, BigInt(score)]))],
     ['rewardGrants', [...progress.rewardGrants].sort(compareCodeUnits)],
     ['processedSessions', new Map(progress.processedSessions)],
   ]);
 }
 
-export function decodeGameProgress(document: JsonValue): GameProgress {
-  if (!isJsonObject(document) || document.get('schemaVersion') !== 1n) throw new FormatError('Invalid game progress document');
+/** What a progress document holds: its readable entries, and whether anything could not be read. */
+export interface GameProgressReading {
+  readonly progress: GameProgress;
+  /** Some entries, or the whole document, could not be read; the readable ones are in `progress`. */
+  readonly damaged: boolean;
+  /** Written by a newer version of the app: nothing is read from it, and it must not be written over. */
+  readonly newerSchema: boolean;
+}
+
+export const progressSchemaVersion = 1n;
+
+function reading(progress: GameProgress, damaged: boolean, newerSchema = false): GameProgressReading {
+  return Object.freeze({ progress, damaged, newerSchema });
+}
+
+function isRecordKey(key: string): boolean {
+  try {
+    decodeGameRecordKey(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Reads a progress document entry by entry: one bad entry (a score of 101, a session key that is
+ * no UUID) costs only itself, so the learner's other results stay.
+ */
+export function readGameProgressDocument(document: JsonValue): GameProgressReading {
+  if (!isJsonObject(document)) return reading(emptyGameProgress(), true);
+  const version = document.get('schemaVersion');
+  if (typeof version === 'bigint' && version > progressSchemaVersion) return reading(emptyGameProgress(), false, true);
+  let damaged = version !== progressSchemaVersion;
   const records = document.get('records');
   const grants = document.get('rewardGrants');
   const processed = document.get('processedSessions');
-  if (!isJsonObject(records) || !isJsonArray(grants) || !isJsonObject(processed)) throw new FormatError('Invalid game progress document');
   const recordMap = new Map<string, number>();
-  for (const [key, value] of records) {
-    const score = jsonInteger(value);
-    if (score === null || score < 0 || score > 100) throw new FormatError('Invalid game record', key);
-    decodeGameRecordKey(key);
-    recordMap.set(key, score);
-  }
+  if (isJsonObject(records)) {
+    for (const [key, value] of records) {
+      const score = jsonInteger(value);
+      if (score !== null && score >= 0 && score <= 100 && isRecordKey(key)) recordMap.set(key, score);
+      else damaged = true;
+    }
+  } else damaged = true;
   const grantSet = new Set<string>();
-  for (const grant of grants) {
-    if (typeof grant !== 'string' || grantSet.has(grant)) throw new FormatError('Invalid game reward grant', grant);
-    grantSet.add(grant);
-  }
+  if (isJsonArray(grants)) {
+    for (const grant of grants) {
+      if (typeof grant === 'string' && !grantSet.has(grant)) grantSet.add(grant);
+      else damaged = true;
+    }
+  } else damaged = true;
   const processedMap = new Map<string, string>();
-  for (const [sessionId, fingerprint] of processed) {
-    if (!sessionIdPattern.test(sessionId) || typeof fingerprint !== 'string') throw new FormatError('Invalid processed game session', sessionId);
-    processedMap.set(sessionId, fingerprint);
-  }
-  return Object.freeze({ records: recordMap, rewardGrants: grantSet, processedSessions: processedMap });
+  if (isJsonObject(processed)) {
+    for (const [sessionId, fingerprint] of processed) {
+      if (sessionIdPattern.test(sessionId) && typeof fingerprint === 'string') processedMap.set(sessionId, fingerprint);
+      else damaged = true;
+    }
+  } else damaged = true;
+  return reading(Object.freeze({ records: recordMap, rewardGrants: grantSet, processedSessions: processedMap }), damaged);
 }

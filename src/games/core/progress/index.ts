@@ -7,8 +7,9 @@ export {
   isPerfectRound,
   gameRoundScore,
   encodeGameProgress,
-  decodeGameProgress,
+  readGameProgressDocument,
   type GameProgress,
+  type GameProgressReading,
 } from './game-progress';
 export {
   GameProgressStore,
@@ -17,6 +18,7 @@ export {
   writeGameProgress,
   recordFinishedSession,
   loadGameRewards,
+  gameProgressLockName,
   type GameProgressStoreOptions,
   type LoadGameRewardsOptions,
 } from './game-progress-store';

@@ -2,9 +2,10 @@ import { ObservableStore } from '../../../core';
 import { readActiveMs } from '../values/active-clock';
 import type { GameSession } from '../session/game-session';
 import { generateGameId, pauseSession, runSessionClock, type GameSessionController } from '../session/game-session-controller';
+import { releaseRound, roundMoved, RoundMovedError } from '../session/round-ownership';
 
-/** Whether the round could not be started or restored, or a later operation failed. */
-export type RoundErrorStage = 'start' | 'operation';
+/** Whether the round could not be started or restored, a later operation failed, or another tab took the round. */
+export type RoundErrorStage = 'start' | 'operation' | 'moved';
 
 /** Where the finished round's result stands: not yet handed over, being saved, saved, or not saved. */
 export type RoundResultState = 'none' | 'saving' | 'saved' | 'notSaved';
@@ -55,6 +56,7 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
   dispose(): void {
     this.disposed = true;
     this.clearListeners();
+    releaseRound(this.sessionController.journalStore, this.sessionController.session.sessionId);
   }
 }
 
@@ -66,6 +68,11 @@ export function initRoundController<S>(
   controller.sessionController = sessionController;
   controller.nextId = generateGameId;
   controller.onFinished = onFinished;
+  // Another tab took the round over: this one shows so at once, not at its next write.
+  const { journalStore, session } = sessionController;
+  void roundMoved(journalStore, session.sessionId).then(() => {
+    if (!controller.disposed) reportRoundError(controller, new RoundMovedError(session.sessionId));
+  });
 }
 
 export function currentGameSession<S>(controller: GameRoundController<S>): GameSession<S> {
@@ -82,8 +89,10 @@ export function tickSessionClock<S>(controller: GameRoundController<S>): Promise
 }
 
 export function reportRoundError<S>(controller: GameRoundController<S>, error: unknown, stage: RoundErrorStage = 'operation'): void {
+  // Once moved, the round stays moved, whatever fails after.
+  if (controller.errorStage === 'moved') return;
   controller.error = error;
-  controller.errorStage = stage;
+  controller.errorStage = error instanceof RoundMovedError ? 'moved' : stage;
   controller.notify();
 }
 

@@ -179,8 +179,11 @@ export function roundResultFigures(summary: SessionSummary, recoveryRound: boole
   };
 }
 
-/** Where a round failed, as the learner is told: restoring a saved round, the first commit of a new round, or a later commit. */
-export type RoundFailureStage = 'restore' | 'start' | 'continue';
+/**
+ * Where a round failed, as the learner is told: restoring a saved round, the first commit of a
+ * new round, a later commit, or the round taken over by another tab.
+ */
+export type RoundFailureStage = 'restore' | 'start' | 'continue' | 'moved';
 
 /** What a failure view says of a round's error. */
 export interface RoundFailure {
@@ -194,6 +197,7 @@ export interface RoundFailure {
  * start of any other is its restore; a later operation is the round's continuation.
  */
 export function roundFailureStage(errorStage: RoundErrorStage | null, phase: GameSessionPhase | null): RoundFailureStage {
+  if (errorStage === 'moved') return 'moved';
   if (errorStage === 'operation') return 'continue';
   return errorStage === 'start' && phase === 'ready' ? 'start' : 'restore';
 }
@@ -220,8 +224,9 @@ export function roundFailureOf<S>(controller: GameRoundController<S>): RoundFail
   return { stage: roundFailureStage(controller.errorStage, currentGameSession(controller).phase), storageFull: isStorageFullError(controller.error) };
 }
 
-/** The failure page's line: storage full, else by the stage the round failed at. */
+/** The failure page's line: a round moved to another tab, storage full, else by the stage the round failed at. */
 export function roundFailureText(language: UiLanguage, gameId: string, failure: RoundFailure): string {
+  if (failure.stage === 'moved') return pickLocaleText(language, 'Этот раунд теперь открыт в другой вкладке', 'This round is now open in another tab');
   if (failure.storageFull) {
     return pickLocaleText(
       language,
@@ -234,7 +239,7 @@ export function roundFailureText(language: UiLanguage, gameId: string, failure: 
       return pickLocaleText(language, 'Не удалось продолжить раунд', 'Could not continue the round');
     case 'start':
       return pickLocaleText(language, 'Не удалось начать раунд', 'Could not start the round');
-    case 'restore':
+    default:
       if (gameId === 'safe') return pickLocaleText(language, 'Не удалось восстановить сейф.', 'Could not restore the safe.');
       return pickLocaleText(language, 'Не удалось восстановить раунд', 'Could not restore the round');
   }

@@ -95,6 +95,12 @@ describe('event numbering and the next session', () => {
     expect(result.session.processedCommandIds.has('new')).toBe(true);
   });
 
+  test('accepted ids join the processed ones in code-unit order, each once', () => {
+    let session = initGameSession({ ...running, processedCommandIds: ['b', 'd'] });
+    for (const commandId of ['e', 'a', 'c', 'B', 'd']) session = run({ session, command: command({ commandId, activeMs: session.activeMs }) }).session;
+    expect([...session.processedCommandIds]).toEqual(['B', 'a', 'b', 'c', 'd', 'e']);
+  });
+
   test('an accepted command without drafts still advances the state version', () => {
     const result = run();
     expect([result.session.stateVersion, result.session.lastSequenceNo, result.session.events.length, result.session.activeMs]).toEqual([1, 0, 0, 150]);

@@ -1,5 +1,6 @@
 import { InvalidArgumentError, StateError } from '../../../core/errors';
 import type { JsonObject, JsonValue } from '../../../core/json';
+import { compareCodeUnits } from '../values/compare-code-units';
 import type { GameOutcome, GameSessionPhase } from '../values/game-enums';
 import { answerEventKinds, finishedEventKind, initGameEvent, type AnswerPayload, type FinishedPayload, type GameEvent } from './game-event';
 import { initGameSession, type GameSession } from './game-session';
@@ -159,10 +160,28 @@ export function executeGameCommand<S>(options: ExecuteGameCommandOptions<S>): Ga
     stateVersion: session.stateVersion + 1,
     activeMs: command.activeMs,
     lastSequenceNo: session.lastSequenceNo + added.length,
-    processedCommandIds: [...session.processedCommandIds, command.commandId],
+    processedCommandIds: withCommandId(session.processedCommandIds, command.commandId),
     events: [...session.events, ...added],
   });
   return { session: next, disposition: 'accepted' };
+}
+
+/**
+ * The ids with one more, put where the snapshot's order puts it: a set read from a snapshot is in
+ * that order already, and kept so, its sort at every commit finds it sorted instead of sorting
+ * every id the round has seen.
+ */
+function withCommandId(ids: ReadonlySet<string>, id: string): string[] {
+  const list = [...ids];
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compareCodeUnits(list[middle]!, id) < 0) low = middle + 1;
+    else high = middle;
+  }
+  list.splice(low, 0, id);
+  return list;
 }
 
 /** The transition of a lifecycle command: the state kept, a new phase and one plain event. */

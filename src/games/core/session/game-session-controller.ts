@@ -8,7 +8,9 @@ import { encodeGameEvent, initFinishedPayload } from './game-event';
 import type { GameJournal } from '../journal/game-journal';
 import { commitJournalEvents, commitJournalSnapshot, loadGameJournal, type GameJournalStore } from '../journal/game-journal-store';
 import { snapshotEvents } from '../journal/journal-snapshot-file';
-import { decodeGameSession, encodeGameSession, type GameSession } from './game-session';
+import { encodeGameSession, type GameSession } from './game-session';
+import { decodeStoredSession } from './pinned-session';
+import { claimRound } from './round-ownership';
 import { executeGameCommand, initGameTransition, lifecycleReducer, type GameCommand, type GameCommandResult } from './execute-game-command';
 import { newUuidV4 } from '../values/new-uuid-v4';
 import { aggregatesFromSummary, summarizeSessionTasks } from './session-summary';
@@ -122,6 +124,8 @@ export async function persistTransition<S>(controller: GameSessionController<S>,
   // not encoded again.
   const keptEvents = known === null || known === undefined || added.length > 0 ? null : snapshotEvents(known.snapshot);
   const snapshot = encodeGameSession(next, controller.encodeState, keptEvents?.length === next.events.length ? keptEvents : undefined);
+  // Only the tab that owns the round writes its journal.
+  await claimRound(controller.journalStore, next.sessionId);
   try {
     controller.committedJournal =
       added.length > 0
@@ -259,7 +263,7 @@ export function restoreSession<S>(controller: GameSessionController<S>): Promise
   return enqueueSessionOperation(controller, async () => {
     const journal = await loadGameJournal(controller.journalStore, controller.session.sessionId);
     if (journal === null) throw new StateError('Game session does not exist');
-    const session = decodeGameSession(journal.snapshot, controller.decodeState);
+    const session = decodeStoredSession(journal.snapshot, controller.decodeState);
     controller.session = session;
     controller.committedJournal = journal;
     controller.clock = initActiveClock(session.activeMs, controller.stopwatch);

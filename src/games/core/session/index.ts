@@ -63,4 +63,5 @@ export { inspectSavedGames, loadGameContentForRoot, type SavedRoundIds, type Ins
 export { encodeTaskTarget, type TaskTarget } from './task-target';
 export { newStandardSession } from './new-standard-session';
 export { loadRecoveryParent } from './recovery-parent';
-export { isSessionPinned, pinnedPreset, restorePinnedSession, type PinnedConfig, type PinnedSessionRule } from './pinned-session';
+export { DamagedRoundError, decodeStoredSession, isSessionPinned, pinnedPreset, restorePinnedSession, type PinnedConfig, type PinnedSessionRule } from './pinned-session';
+export { claimRound, releaseRound, requestRoundTakeOver, roundLockName, roundMoved, RoundMovedError, RoundOpenElsewhereError, type RoundOwners } from './round-ownership';

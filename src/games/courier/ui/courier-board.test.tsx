@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { renderGameView } from '../../ui/game-view-fixtures';
 import { courierFixtureContent, courierFixtureState, courierLastDeliveryState } from '../../../testing/courier-fixtures';
@@ -41,6 +42,22 @@ describe('courier board', () => {
     const walking = show(courierFixtureState({ pathNodeIds: ['depot', 'A', 'B'], destinationNodeId: 'B', travelDurationMs: 400, travelProgressMs: 100, phase: 'travel' }));
     fireEvent.click(screen.getByTestId('courier-node-B'));
     expect([walking.mock.calls.length, ['A', 'B', 'C', 'D'].every((id) => disabled(`courier-node-${id}`)), disabled('courier-help'), screen.queryByTestId('courier-reveal')]).toEqual([0, true, true, null]);
+  });
+
+  test('a tap after the board drew again reaches the handler it drew with', () => {
+    const labels = prepareCourierLabels(courierFixtureContent, courierFixtureState(), 'en');
+    const handlers = [vi.fn(), vi.fn()];
+    let redraw: () => void = () => {};
+    function Host() {
+      const [drawn, setDrawn] = useState(0);
+      redraw = () => setDrawn(1);
+      const state = drawn === 0 ? courierFixtureState({ pathNodeIds: ['depot', 'A', 'B'], destinationNodeId: 'B', travelDurationMs: 400, travelProgressMs: 100, phase: 'travel' }) : courierFixtureState();
+      return <CourierBoard state={state} glyphByCharacter={labels.glyphByCharacter} meanings={labels.labelsEn} onAction={handlers[drawn]!} onBackAndPause={() => {}} wrongAddressCharacterId={null} wrongAttemptCount={0} />;
+    }
+    renderGameView(() => <Host />, 'en');
+    act(() => redraw());
+    fireEvent.click(screen.getByTestId('courier-node-C'));
+    expect([handlers[0]!.mock.calls, handlers[1]!.mock.calls]).toEqual([[], [[{ kind: 'select_destination', nodeId: 'C' }]]]);
   });
 
   test('the reveal opens after three wrong answers; the revealed building turns amber and the option goes', () => {

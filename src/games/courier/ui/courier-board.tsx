@@ -1,7 +1,7 @@
 // The live courier board: the package card, the city map with its buildings over the painted
 // streets, the delivery feedback, the hint card, the queue, the hint button and the address
 // reveal. It keeps no game state of its own; taps go back as board actions.
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { pickLocaleText } from '../../../core';
 import { argbToCss, LessonIcon, TavikButton, TavikGlyphText, useBackInterceptor, useUiLanguage } from '../../../design';
 import { PaintedCanvas } from '../../../writing/ui';
@@ -65,36 +65,54 @@ function useMapModel(next: CourierMapModel): CourierMapModel {
   return kept.current;
 }
 
-function CourierMap({ state, glyphs, onAction }: { readonly state: CourierState; readonly glyphs: ReadonlyMap<string, string>; readonly onAction: (action: CourierBoardAction) => void }) {
+interface CourierBuildingProps {
+  readonly nodeId: string;
+  readonly glyph: string;
+  readonly fill: number;
+  readonly border: number;
+  readonly enabled: boolean;
+  readonly onSelect: (nodeId: string) => void;
+}
+
+/** One building; a travel tick moves only the courier, so a building draws again only when its own look changes. */
+const CourierBuilding = memo(function CourierBuilding({ nodeId, glyph, fill, border, enabled, onSelect }: CourierBuildingProps) {
   const language = useUiLanguage();
+  const box = courierNodeBox(nodeId, 56);
+  return (
+    <button
+      type="button"
+      className="courier-board__building"
+      data-testid={`courier-node-${nodeId}`}
+      aria-label={pickLocaleText(language, `Здание ${nodeId}, знак ${glyph}`, `Building ${nodeId}, character ${glyph}`)}
+      disabled={!enabled}
+      style={{ left: box.left, top: box.top, backgroundColor: argbToCss(fill), boxShadow: `inset 0 0 0 2px ${argbToCss(border)}` }}
+      onClick={() => onSelect(nodeId)}
+    >
+      <TavikGlyphText size={32} className="courier-board__glyph">
+        {glyph}
+      </TavikGlyphText>
+    </button>
+  );
+});
+
+function CourierMap({ state, glyphs, onAction }: { readonly state: CourierState; readonly glyphs: ReadonlyMap<string, string>; readonly onAction: (action: CourierBoardAction) => void }) {
   const model = useMapModel(courierMapModel(state));
   const paint = useCallback((ctx: CanvasRenderingContext2D, size: { readonly width: number; readonly height: number }) => paintCourierMap(ctx, size, model), [model]);
+  // The board hands a new action callback at every render; the buildings keep one that calls the latest.
+  const latestAction = useRef(onAction);
+  useLayoutEffect(() => {
+    latestAction.current = onAction;
+  });
+  const onSelect = useCallback((nodeId: string) => latestAction.current({ kind: 'select_destination', nodeId }), []);
   const enabled = courierTapsEnabled(state);
   const depot = courierNodeBox('depot', 40);
   return (
     <div className="courier-board__map" data-testid="courier-map" style={{ height: courierMapHeight }}>
       <PaintedCanvas paint={paint} className="courier-board__canvas" />
       {[...state.nodeCharacters].map(([nodeId, characterId]) => {
-            const box = courierNodeBox(nodeId, 56);
-            const look = courierNodeLook(state, nodeId);
-            const glyph = glyphs.get(characterId) ?? '';
-            return (
-              <button
-                key={nodeId}
-                type="button"
-                className="courier-board__building"
-                data-testid={`courier-node-${nodeId}`}
-                aria-label={pickLocaleText(language, `Здание ${nodeId}, знак ${glyph}`, `Building ${nodeId}, character ${glyph}`)}
-                disabled={!enabled}
-                style={{ left: box.left, top: box.top, backgroundColor: argbToCss(look.fill), boxShadow: `inset 0 0 0 2px ${argbToCss(look.border)}` }}
-                onClick={() => onAction({ kind: 'select_destination', nodeId })}
-              >
-                <TavikGlyphText size={32} className="courier-board__glyph">
-                  {glyph}
-                </TavikGlyphText>
-              </button>
-            );
-          })}
+        const look = courierNodeLook(state, nodeId);
+        return <CourierBuilding key={nodeId} nodeId={nodeId} glyph={glyphs.get(characterId) ?? ''} fill={look.fill} border={look.border} enabled={enabled} onSelect={onSelect} />;
+      })}
       <div className="courier-board__depot" data-testid="courier-depot" style={{ left: depot.left, top: depot.top }}>
         <Icon path={icons.parcel} color="#ffffff" />
       </div>
@@ -119,8 +137,8 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
   const awaiting = state.phase === 'awaitDestination';
   const hasActive = state.activePackage !== null;
   return (
-    <GamePageScaffold testId="courier-board">
-      <div className="courier-board">
+    <GamePageScaffold testId="courier-board" fill>
+      <div className="courier-board game-board-pinned">
         <div className="game-page__header">
           <button type="button" className="game-page__back" aria-label={backLabel} title={backLabel} data-testid="courier-back" onClick={onBackAndPause}>
             <LessonIcon name="arrowBack" />
@@ -130,31 +148,20 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
             <Icon path={icons.pause} />
           </button>
         </div>
-        <section className="courier-board__card" data-testid="courier-package">
-          <div className="courier-board__count">{courierPackageCount(language, state)}</div>
-          <div className="courier-board__target">{`${pickLocaleText(language, 'Доставьте: ', 'Deliver: ')}${meaning}`}</div>
-          <div className="courier-board__prompt">{pickLocaleText(language, 'Нажмите на здание с нужным знаком', 'Tap the building with the matching character')}</div>
-        </section>
-        <CourierMap state={state} glyphs={glyphByCharacter} onAction={onAction} />
-        {state.phase === 'delivered' ? (
-          <div className="courier-board__feedback" role="status" data-testid="courier-delivered">
-            {pickLocaleText(language, '✓ Посылка доставлена', '✓ Package delivered')}
-          </div>
-        ) : null}
-        {state.phase === 'wrongAddress' ? (
-          <div className="courier-board__feedback" role="status" data-testid="courier-wrong">
-            {courierWrongAddressText(language, courierWrongAddressMeaning(state, wrongAddressCharacterId, meanings), meaning)}
-          </div>
-        ) : null}
-        {state.helpOpen ? (
-          <section className="courier-board__hint" data-testid="courier-hint">
-            <div>{pickLocaleText(language, 'Нужный знак', 'Matching character')}</div>
-            <TavikGlyphText size={48}>{glyphByCharacter.get(shown.characterId) ?? ''}</TavikGlyphText>
-            <TavikButton testId="courier-close-help" onPressed={() => onAction({ kind: 'close_help' })}>
-              {pickLocaleText(language, 'Продолжить', 'Continue')}
-            </TavikButton>
+        <div className="game-board-pinned__content">
+          <section className="courier-board__card" data-testid="courier-package">
+            <div className="courier-board__count">{courierPackageCount(language, state)}</div>
+            <div className="courier-board__target">{`${pickLocaleText(language, 'Доставьте: ', 'Deliver: ')}${meaning}`}</div>
+            <div className="courier-board__prompt">{pickLocaleText(language, 'Нажмите на здание с нужным знаком', 'Tap the building with the matching character')}</div>
           </section>
-        ) : null}
+          <CourierMap state={state} glyphs={glyphByCharacter} onAction={onAction} />
+          {/* The line's room is kept while it is empty, so nothing below it moves when it speaks. */}
+          <div className="courier-board__feedback" role="status">
+            {state.phase === 'delivered' ? <span data-testid="courier-delivered">{pickLocaleText(language, '✓ Посылка доставлена', '✓ Package delivered')}</span> : null}
+            {state.phase === 'wrongAddress' ? (
+              <span data-testid="courier-wrong">{courierWrongAddressText(language, courierWrongAddressMeaning(state, wrongAddressCharacterId, meanings), meaning)}</span>
+            ) : null}
+        </div>
         {hasActive ? (
           <section className="courier-board__card courier-board__queue" data-testid="courier-queue">
             <div className="courier-board__queue-title">{pickLocaleText(language, 'Очередь посылок', 'Package queue')}</div>
@@ -165,24 +172,37 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
             ))}
           </section>
         ) : null}
-        {!state.helpOpen ? (
-          <button type="button" className="courier-board__hint-button" data-testid="courier-help" disabled={!awaiting} onClick={() => onAction({ kind: 'help' })}>
-            <Icon path={icons.bulb} />
-            {pickLocaleText(language, 'Подсказка', 'Hint')}
-          </button>
-        ) : null}
-        {courierRevealShown(state) ? (
-          <button
-            type="button"
-            className="courier-board__reveal"
-            data-testid="courier-reveal"
-            disabled={!courierRevealEnabled(state, wrongAttemptCount)}
-            onClick={() => onAction({ kind: 'reveal_address' })}
-          >
-            <Icon path={icons.target} />
-            {pickLocaleText(language, 'Показать адрес после 3 ошибок', 'Show address after 3 errors')}
-          </button>
-        ) : null}
+        </div>
+        <div className="game-board-pinned__actions">
+          {/* Above the hint, so the hint stays where it is when this comes and goes. */}
+          {courierRevealShown(state) ? (
+            <button
+              type="button"
+              className="courier-board__reveal"
+              data-testid="courier-reveal"
+              disabled={!courierRevealEnabled(state, wrongAttemptCount)}
+              onClick={() => onAction({ kind: 'reveal_address' })}
+            >
+              <Icon path={icons.target} />
+              {pickLocaleText(language, 'Показать адрес после 3 ошибок', 'Show address after 3 errors')}
+            </button>
+          ) : null}
+          {state.helpOpen ? (
+            <section className="courier-board__hint" data-testid="courier-hint">
+              <div>{pickLocaleText(language, 'Нужный знак', 'Matching character')}</div>
+              <TavikGlyphText size={48}>{glyphByCharacter.get(shown.characterId) ?? ''}</TavikGlyphText>
+              <TavikButton testId="courier-close-help" onPressed={() => onAction({ kind: 'close_help' })}>
+                {pickLocaleText(language, 'Продолжить', 'Continue')}
+              </TavikButton>
+            </section>
+          ) : null}
+          {!state.helpOpen ? (
+            <button type="button" className="courier-board__hint-button" data-testid="courier-help" disabled={!awaiting} onClick={() => onAction({ kind: 'help' })}>
+              <Icon path={icons.bulb} />
+              {pickLocaleText(language, 'Подсказка', 'Hint')}
+            </button>
+          ) : null}
+        </div>
       </div>
     </GamePageScaffold>
   );

@@ -39,63 +39,69 @@ export function DominoBoard({ state, glyphs, meanings, onAction, onBackAndPause,
   const inner = Math.min(560, width - insets.left - insets.right) - 2 * gamePageSidePadding(width - insets.left - insets.right);
   const tileWidth = dominoHandTileWidth(inner);
   return (
-    <GamePageScaffold title={title} onBack={onBackAndPause} testId="domino-board">
-      <h2 className="domino-board__headline">{pickLocaleText(language, 'Продолжите цепочку', 'Continue the chain')}</h2>
-      <p className="domino-board__count" data-testid="domino-tiles-left">
-        {pickLocaleText(language, `Осталось фишек: ${state.hand.length}`, `Tiles left: ${state.hand.length}`)}
-      </p>
-      <TavikCard className="domino-board__card">
-        <p className="domino-board__label">{pickLocaleText(language, 'Цепочка', 'Chain')}</p>
-        <DominoChainStrip
-          chain={state.chain}
-          glyphByCharacter={glyphs}
-          labels={meanings}
-          attachedTileId={state.phase === 'attach' ? state.selectedTileId : null}
-          animateAttach={animateAttach}
-          attachRemainingMs={attachRemainingMs}
-        />
-      </TavikCard>
-      <TavikCard className="domino-board__card">
-        <p className="domino-board__label">{pickLocaleText(language, 'Найдите знак к значению', 'Find the character for')}</p>
-        <p className="domino-board__open" data-testid="domino-open-meaning">
-          {state.openSenseId === null ? dominoFinishText(language) : meanings.get(state.openSenseId)}
-        </p>
-      </TavikCard>
-      {state.hintLevel !== 0 && correct !== null ? (
-        <p className="domino-board__hint" data-testid="domino-hint">
-          {pickLocaleText(language, 'Подсказка: ', 'Hint: ')}
-          <span className="domino-board__hint-glyph">{glyphs.get(correct.leftCharacterId)}</span>
-        </p>
-      ) : null}
-      {state.phase === 'wrongFeedback' ? (
-        <p className="domino-board__wrong" data-testid="domino-wrong" role="status" aria-live="polite">
-          {dominoWrongText(state, meanings, language)}
-        </p>
-      ) : null}
-      <p className="domino-board__label">{pickLocaleText(language, 'Фишки в руке', 'Tiles in hand')}</p>
-      <div className="domino-hand" data-testid="domino-hand" style={{ gap: dominoTileGap }}>
-        {state.hand.map((tile) => (
-          <DominoTileView
-            key={tile.tileId}
-            testId={`domino-tile-${tile.tileId}`}
-            glyph={glyphs.get(tile.leftCharacterId) ?? ''}
-            meaning={dominoTileMeaning(tile, meanings, language)}
-            onTap={interactive ? () => onAction({ kind: 'select', tileId: tile.tileId }) : null}
-            inChain={false}
-            wrong={state.phase === 'wrongFeedback' && tile.tileId === state.selectedTileId}
-            style={{ width: tileWidth }}
-          />
-        ))}
+    <GamePageScaffold title={title} onBack={onBackAndPause} testId="domino-board" fill>
+      <div className="game-board-pinned">
+        <div className="game-board-pinned__content">
+          <h2 className="domino-board__headline">{pickLocaleText(language, 'Продолжите цепочку', 'Continue the chain')}</h2>
+          <p className="domino-board__count" data-testid="domino-tiles-left">
+            {pickLocaleText(language, `Осталось фишек: ${state.hand.length}`, `Tiles left: ${state.hand.length}`)}
+          </p>
+          <TavikCard className="domino-board__card">
+            <p className="domino-board__label">{pickLocaleText(language, 'Цепочка', 'Chain')}</p>
+            <DominoChainStrip
+              chain={state.chain}
+              glyphByCharacter={glyphs}
+              labels={meanings}
+              attachedTileId={state.phase === 'attach' ? state.selectedTileId : null}
+              animateAttach={animateAttach}
+              attachRemainingMs={attachRemainingMs}
+            />
+          </TavikCard>
+          <TavikCard className="domino-board__card">
+            <p className="domino-board__label">{pickLocaleText(language, 'Найдите знак к значению', 'Find the character for')}</p>
+            <p className="domino-board__open" data-testid="domino-open-meaning">
+              {state.openSenseId === null ? dominoFinishText(language) : meanings.get(state.openSenseId)}
+            </p>
+          </TavikCard>
+          {state.hintLevel !== 0 && correct !== null ? (
+            <p className="domino-board__hint" data-testid="domino-hint">
+              {pickLocaleText(language, 'Подсказка: ', 'Hint: ')}
+              <span className="domino-board__hint-glyph">{glyphs.get(correct.leftCharacterId)}</span>
+            </p>
+          ) : null}
+          {state.phase === 'wrongFeedback' ? (
+            <p className="domino-board__wrong" data-testid="domino-wrong" role="status" aria-live="polite">
+              {dominoWrongText(state, meanings, language)}
+            </p>
+          ) : null}
+          <p className="domino-board__label">{pickLocaleText(language, 'Фишки в руке', 'Tiles in hand')}</p>
+          <div className="domino-hand" data-testid="domino-hand" style={{ gap: dominoTileGap }}>
+            {state.hand.map((tile) => (
+              <DominoTileView
+                key={tile.tileId}
+                testId={`domino-tile-${tile.tileId}`}
+                glyph={glyphs.get(tile.leftCharacterId) ?? ''}
+                meaning={dominoTileMeaning(tile, meanings, language)}
+                onTap={interactive ? () => onAction({ kind: 'select', tileId: tile.tileId }) : null}
+                inChain={false}
+                wrong={state.phase === 'wrongFeedback' && tile.tileId === state.selectedTileId}
+                style={{ width: tileWidth }}
+              />
+            ))}
+          </div>
+        </div>
+        <div className="game-board-pinned__actions">
+          <TavikButton
+            variant="secondary"
+            testId="domino-help"
+            semanticLabel={pickLocaleText(language, 'Подсказка', 'Hint')}
+            className="domino-board__help"
+            onPressed={interactive && state.hintLevel === 0 ? () => onAction({ kind: 'help' }) : null}
+          >
+            {pickLocaleText(language, 'Подсказка', 'Hint')}
+          </TavikButton>
+        </div>
       </div>
-      <TavikButton
-        variant="secondary"
-        testId="domino-help"
-        semanticLabel={pickLocaleText(language, 'Подсказка', 'Hint')}
-        className="domino-board__help"
-        onPressed={interactive && state.hintLevel === 0 ? () => onAction({ kind: 'help' }) : null}
-      >
-        {pickLocaleText(language, 'Подсказка', 'Hint')}
-      </TavikButton>
     </GamePageScaffold>
   );
 }

@@ -105,11 +105,13 @@ describe('fishing session screen', () => {
     expect(screen.getByTestId('result-recovery-note')).toBeTruthy();
   });
 
-  test('the countdown layer stands over the board and takes its taps', async () => {
+  test('the countdown layer stands over the board, takes its taps and says the board waits', async () => {
     const { controller } = controllerFor(initGameSession({ ...base, phase: 'running', payload: base.payload.copyWith('swimming') }));
     controller.countdownSeconds = 1;
     showScreen(controller);
     expect(screen.getByTestId('realtime-countdown').textContent).toBe('1');
+    // The layer says why taps do nothing yet.
+    expect(screen.getByText('Get ready: the round goes on after the count')).toBeTruthy();
     fireEvent.click(screen.getByTestId('fish-fish_0_0'));
     await act(flushPromises);
     expect(controller.session.payload.phase).toBe('swimming');

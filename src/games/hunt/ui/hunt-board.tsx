@@ -117,47 +117,49 @@ export function HuntBoard(props: HuntBoardProps) {
           ) : null}
         </div>
       </section>
-      {state.helpOpen && goal !== null ? (
-        <section className="hunt-board__card hunt-board__help" data-testid="hunt-help-card">
-          <div>{pickLocaleText(language, 'Образец знака', 'Character sample')}</div>
-          <TavikGlyphText size={44} testId="hunt-help-sample">
-            {goal.glyph}
-          </TavikGlyphText>
-          <TavikButton testId="hunt-close-help" onPressed={() => onAction({ kind: 'close_help' })}>
-            {pickLocaleText(language, 'Продолжить', 'Continue')}
-          </TavikButton>
-        </section>
-      ) : null}
-      {feedback !== null ? (
-        <div className="hunt-board__feedback" role="status" aria-live="polite" data-testid="hunt-feedback" style={{ color: alert }}>
-          {feedback}
+      {/* The line's room is kept while it is empty, so the grid below does not move when it speaks. */}
+      <div className="hunt-board__feedback" role="status" aria-live="polite" style={{ color: alert }}>
+        {feedback !== null ? <span data-testid="hunt-feedback">{feedback}</span> : null}
+      </div>
+      {/* The sample lies over the grid, which waits while it is open, instead of pushing it down. */}
+      <div className="hunt-board__stage">
+        <div className="hunt-board__grid" data-testid="hunt-grid" style={{ gridTemplateColumns: `repeat(${state.side}, 1fr)`, gap: metrics.gap }}>
+          {state.cells.map((cell) => {
+            const wrong = cell.cellId === wrongCellId;
+            const glyph = glyphOf.get(cell.characterId) ?? '';
+            return (
+              <button
+                type="button"
+                key={cell.cellId}
+                className={`hunt-board__cell${cell.removed ? ' hunt-board__cell--removed' : ''}`}
+                data-testid={`hunt-${cell.cellId}`}
+                data-wrong={wrong}
+                aria-label={cell.removed ? pickLocaleText(language, 'Найдено', 'Found') : glyph}
+                disabled={!isHuntCellTappable(props, cell)}
+                style={wrong ? { borderColor: alert, borderWidth: 3 } : undefined}
+                onClick={() => onAction({ kind: 'select', cellId: cell.cellId })}
+              >
+                {cell.removed ? null : <TavikGlyphText size={32}>{glyph}</TavikGlyphText>}
+                {wrong ? (
+                  <span className="hunt-board__wrong-icon" data-testid="hunt-wrong-icon" style={{ background: alert }}>
+                    <Icon path={icons.close} size={12} color="#ffffff" />
+                  </span>
+                ) : null}
+              </button>
+            );
+          })}
         </div>
-      ) : null}
-      <div className="hunt-board__grid" data-testid="hunt-grid" style={{ gridTemplateColumns: `repeat(${state.side}, 1fr)`, gap: metrics.gap }}>
-        {state.cells.map((cell) => {
-          const wrong = cell.cellId === wrongCellId;
-          const glyph = glyphOf.get(cell.characterId) ?? '';
-          return (
-            <button
-              type="button"
-              key={cell.cellId}
-              className={`hunt-board__cell${cell.removed ? ' hunt-board__cell--removed' : ''}`}
-              data-testid={`hunt-${cell.cellId}`}
-              data-wrong={wrong}
-              aria-label={cell.removed ? pickLocaleText(language, 'Найдено', 'Found') : glyph}
-              disabled={!isHuntCellTappable(props, cell)}
-              style={wrong ? { borderColor: alert, borderWidth: 3 } : undefined}
-              onClick={() => onAction({ kind: 'select', cellId: cell.cellId })}
-            >
-              {cell.removed ? null : <TavikGlyphText size={32}>{glyph}</TavikGlyphText>}
-              {wrong ? (
-                <span className="hunt-board__wrong-icon" data-testid="hunt-wrong-icon" style={{ background: alert }}>
-                  <Icon path={icons.close} size={12} color="#ffffff" />
-                </span>
-              ) : null}
-            </button>
-          );
-        })}
+        {state.helpOpen && goal !== null ? (
+          <section className="hunt-board__card hunt-board__help" data-testid="hunt-help-card">
+            <div>{pickLocaleText(language, 'Образец знака', 'Character sample')}</div>
+            <TavikGlyphText size={44} testId="hunt-help-sample">
+              {goal.glyph}
+            </TavikGlyphText>
+            <TavikButton testId="hunt-close-help" onPressed={() => onAction({ kind: 'close_help' })}>
+              {pickLocaleText(language, 'Продолжить', 'Continue')}
+            </TavikButton>
+          </section>
+        ) : null}
       </div>
       {state.phase === 'search' && !state.helpOpen ? (
         <button type="button" className="hunt-board__hint" data-testid="hunt-help" onClick={() => onAction({ kind: 'help' })}>

@@ -96,6 +96,15 @@ export function RainBoard({ state, activeMs, content, onCommand, onPause, wrongS
                 ) : null}
               </div>
             ))}
+            {/* Over the field, where the rain stands still while it is open: the baskets and Hint stay put. */}
+            {model.hintText !== null && current !== null ? (
+              <div className="rain-board__hint">
+                <p className="rain-board__hint-text">{model.hintText}</p>
+                <TavikButton testId="rain-close-help" onPressed={() => onCommand({ kind: 'close_help', taskId: current.taskId, objectId: null })}>
+                  {text('Продолжить', 'Continue')}
+                </TavikButton>
+              </div>
+            ) : null}
             {model.countdown > 0 ? (
               <div className="rain-board__countdown" data-testid="rain-countdown" aria-live="polite">
                 {model.countdown}
@@ -112,17 +121,6 @@ export function RainBoard({ state, activeMs, content, onCommand, onPause, wrongS
               <span>{model.status.text}</span>
             )}
           </div>
-          {model.hintText !== null && current !== null ? (
-            <>
-              <div className="rain-board__hint">
-                <p className="rain-board__hint-text">{model.hintText}</p>
-                <TavikButton testId="rain-close-help" onPressed={() => onCommand({ kind: 'close_help', taskId: current.taskId, objectId: null })}>
-                  {text('Продолжить', 'Continue')}
-                </TavikButton>
-              </div>
-              <div style={{ height: 8 }} />
-            </>
-          ) : null}
           <div className="rain-board__baskets" data-testid="rain-baskets" style={{ gridAutoRows: layout.basketRowHeight }}>
             {model.baskets.map((basket) => (
               <button

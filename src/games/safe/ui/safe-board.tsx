@@ -50,8 +50,8 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
   const heading = safeSolvedHeading(language, state);
   const showSolution = isSafeShowSolutionOffered(state);
   return (
-    <GamePageScaffold title={t('Сейф', 'The Safe')} onBack={onPause} testId="safe-board">
-      <div className="safe-board">
+    <GamePageScaffold title={t('Сейф', 'The Safe')} onBack={onPause} testId="safe-board" fill>
+      <div className="safe-board game-board-pinned">
         <div className="safe-board__header">
           <span className="safe-board__count">{safeHeader(language, state)}</span>
           <button type="button" className="safe-board__pause" title={t('Пауза', 'Pause')} aria-label={t('Пауза', 'Pause')} data-testid="safe-pause" onClick={onPause}>
@@ -60,116 +60,122 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
             </svg>
           </button>
         </div>
-        <div className="safe-board__panel">
-          <div className="safe-board__panel-top">
-            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-              <path d={icons.lock} fill="currentColor" />
-            </svg>
-            <span>◈ ◈ ◈</span>
-          </div>
-          <div className={solved ? 'safe-board__slots safe-board__slots--settled' : 'safe-board__slots'}>
-            {state.slots.map((card, i) => {
-              const locked = state.lockedSlotIndexes.has(i);
-              const caption = safeSlotCaption(language, state, i);
-              const classes = ['safe-board__slot', locked ? 'safe-board__slot--locked' : '', state.selectedSlotIndex === i ? 'safe-board__slot--selected' : ''].join(' ');
-              return (
-                <div key={i} className="safe-board__slot-column">
-                  <button type="button" className={classes} data-testid={`safe-slot-${i}`} disabled={!editing || locked} onClick={send('selectSlot', safeSlotId(i))}>
-                    {card === null ? <span className="safe-board__slot-number">{i + 1}</span> : <TavikGlyphText size={36}>{glyphByCharacter.get(card) ?? ''}</TavikGlyphText>}
-                  </button>
-                  {caption === null ? null : <span className="safe-board__caption">{caption}</span>}
-                  {editing && card !== null && !locked ? (
-                    <button
-                      type="button"
-                      className="safe-board__remove"
-                      data-testid={`safe-remove-${i}`}
-                      title={t(`Убрать знак из места ${i + 1}`, `Remove character from slot ${i + 1}`)}
-                      aria-label={t(`Убрать знак из места ${i + 1}`, `Remove character from slot ${i + 1}`)}
-                      onClick={send('remove', safeSlotId(i))}
-                    >
-                      <span aria-hidden="true">×</span>
-                    </button>
-                  ) : null}
-                </div>
-              );
-            })}
-          </div>
-        </div>
-        <h2 className="safe-board__heading">{t('Подсказки к коду', 'Code clues')}</h2>
-        <ol className="safe-board__clues">
-          {clueTexts.map((text, j) => {
-            const broken = state.firstViolationIndex === j;
-            return (
-              <li key={j} data-testid={`safe-clue-${j}`} className={broken ? 'safe-board__clue safe-board__clue--broken' : 'safe-board__clue'} style={{ color: broken ? warning : undefined }}>
-                <svg className="safe-board__clue-icon" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-                  <path d={broken ? icons.error : icons.lock} fill={broken ? warning : primary} />
-                </svg>
-                <span>{`${j + 1}. ${text}`}</span>
-              </li>
-            );
-          })}
-        </ol>
-        {solved ? null : (
-          <>
-            <h2 className="safe-board__heading">{t('Карточки знаков', 'Character cards')}</h2>
-            <div className="safe-board__cards">
-              {puzzle.candidateIds.map((id) => {
-                const used = state.slots.includes(id);
-                const label = safeCardLabel(state, puzzle, labelBySense, id);
+        <div className="game-board-pinned__content safe-board__content">
+          <div className="safe-board__panel">
+            <div className="safe-board__panel-top">
+              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                <path d={icons.lock} fill="currentColor" />
+              </svg>
+              <span>◈ ◈ ◈</span>
+            </div>
+            <div className={solved ? 'safe-board__slots safe-board__slots--settled' : 'safe-board__slots'}>
+              {state.slots.map((card, i) => {
+                const locked = state.lockedSlotIndexes.has(i);
+                const caption = safeSlotCaption(language, state, i);
+                const classes = ['safe-board__slot', locked ? 'safe-board__slot--locked' : '', state.selectedSlotIndex === i ? 'safe-board__slot--selected' : ''].join(' ');
                 return (
-                  <button type="button" key={id} data-testid={`safe-card-${id}`} className={used ? 'safe-board__card safe-board__card--used' : 'safe-board__card'} disabled={!editing || used} onClick={send('selectCard', id)}>
-                    <TavikGlyphText size={42}>{glyphByCharacter.get(id) ?? ''}</TavikGlyphText>
-                    {label === null ? null : <span className="safe-board__card-label">{label}</span>}
-                  </button>
+                  <div key={i} className="safe-board__slot-column">
+                    <button type="button" className={classes} data-testid={`safe-slot-${i}`} disabled={!editing || locked} onClick={send('selectSlot', safeSlotId(i))}>
+                      {card === null ? <span className="safe-board__slot-number">{i + 1}</span> : <TavikGlyphText size={36}>{glyphByCharacter.get(card) ?? ''}</TavikGlyphText>}
+                    </button>
+                    {caption === null ? null : <span className="safe-board__caption">{caption}</span>}
+                    {editing && card !== null && !locked ? (
+                      <button
+                        type="button"
+                        className="safe-board__remove"
+                        data-testid={`safe-remove-${i}`}
+                        title={t(`Убрать знак из места ${i + 1}`, `Remove character from slot ${i + 1}`)}
+                        aria-label={t(`Убрать знак из места ${i + 1}`, `Remove character from slot ${i + 1}`)}
+                        onClick={send('remove', safeSlotId(i))}
+                      >
+                        <span aria-hidden="true">×</span>
+                      </button>
+                    ) : null}
+                  </div>
                 );
               })}
             </div>
-          </>
-        )}
-        {violation === null ? null : (
-          <>
+          </div>
+          <h2 className="safe-board__heading">{t('Подсказки к коду', 'Code clues')}</h2>
+          <ol className="safe-board__clues">
+            {clueTexts.map((text, j) => {
+              const broken = state.firstViolationIndex === j;
+              return (
+                <li key={j} data-testid={`safe-clue-${j}`} className={broken ? 'safe-board__clue safe-board__clue--broken' : 'safe-board__clue'} style={{ color: broken ? warning : undefined }}>
+                  <svg className="safe-board__clue-icon" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                    <path d={broken ? icons.error : icons.lock} fill={broken ? warning : primary} />
+                  </svg>
+                  <span>{`${j + 1}. ${text}`}</span>
+                </li>
+              );
+            })}
+          </ol>
+          {solved ? null : (
+            <>
+              <h2 className="safe-board__heading">{t('Карточки знаков', 'Character cards')}</h2>
+              <div className="safe-board__cards">
+                {puzzle.candidateIds.map((id) => {
+                  const used = state.slots.includes(id);
+                  const label = safeCardLabel(state, puzzle, labelBySense, id);
+                  return (
+                    <button type="button" key={id} data-testid={`safe-card-${id}`} className={used ? 'safe-board__card safe-board__card--used' : 'safe-board__card'} disabled={!editing || used} onClick={send('selectCard', id)}>
+                      <TavikGlyphText size={42}>{glyphByCharacter.get(id) ?? ''}</TavikGlyphText>
+                      {label === null ? null : <span className="safe-board__card-label">{label}</span>}
+                    </button>
+                  );
+                })}
+              </div>
+            </>
+          )}
+          {violation === null ? null : (
             <p className="safe-board__violation" style={{ color: warning }}>
               {violation}
             </p>
+          )}
+          {solved ? (
+            <div className="safe-board__solved">
+              <h2 className="safe-board__heading">{heading}</h2>
+              <p>{safeCodeLine(language, puzzle, glyphByCharacter)}</p>
+              <h2 className="safe-board__heading">{t('Почему подходит', 'Why it fits')}</h2>
+              {clueTexts.map((text, j) => (
+                <p key={j} className="safe-board__why">{`✓ ${j + 1}. ${text}`}</p>
+              ))}
+            </div>
+          ) : null}
+        </div>
+        <div className="game-board-pinned__actions">
+          {violation === null ? null : (
             <TavikButton testId="safe-continue" className="safe-board__primary" onPressed={send('continue')}>
               {t('Исправить', 'Edit code')}
             </TavikButton>
-          </>
-        )}
-        {editing ? (
-          <>
-            <TavikButton testId="safe-submit" className="safe-board__primary" onPressed={state.slots.every((slot) => slot !== null) ? send('submit') : null}>
-              {t('Открыть сейф', 'Open safe')}
-            </TavikButton>
-            {hint === null && !showSolution ? null : (
-              <div className="safe-board__aids">
-                {hint === null ? null : (
-                  <TavikButton testId="safe-help" variant="secondary" semanticLabel={t('Подсказка', 'Hint')} onPressed={send('help', String(state.hintLevel + 1))}>
-                    {hint}
-                  </TavikButton>
-                )}
-                {showSolution ? (
-                  <TavikButton testId="safe-show-solution" variant="secondary" onPressed={send('showSolution')}>
-                    {t('Показать решение', 'Show solution')}
-                  </TavikButton>
-                ) : null}
-              </div>
-            )}
-          </>
-        ) : null}
-        {solved ? (
-          <div className="safe-board__solved">
-            <h2 className="safe-board__heading">{heading}</h2>
-            <p>{safeCodeLine(language, puzzle, glyphByCharacter)}</p>
-            <h2 className="safe-board__heading">{t('Почему подходит', 'Why it fits')}</h2>
-            {clueTexts.map((text, j) => (
-              <p key={j} className="safe-board__why">{`✓ ${j + 1}. ${text}`}</p>
-            ))}
+          )}
+          {editing ? (
+            <>
+              <TavikButton testId="safe-submit" className="safe-board__primary" onPressed={state.slots.every((slot) => slot !== null) ? send('submit') : null}>
+                {t('Открыть сейф', 'Open safe')}
+              </TavikButton>
+              {hint === null && !showSolution ? null : (
+                <div className="safe-board__aids">
+                  {hint === null ? null : (
+                    <TavikButton testId="safe-help" variant="secondary" semanticLabel={t('Подсказка', 'Hint')} onPressed={send('help', String(state.hintLevel + 1))}>
+                      {hint}
+                    </TavikButton>
+                  )}
+                  {showSolution ? (
+                    <TavikButton testId="safe-show-solution" variant="secondary" onPressed={send('showSolution')}>
+                      {t('Показать решение', 'Show solution')}
+                    </TavikButton>
+                  ) : null}
+                </div>
+              )}
+            </>
+          ) : null}
+          {solved ? (
             <TavikButton testId="safe-next" className="safe-board__primary" onPressed={send('next')}>
               {safeNextLabel(language, state)}
             </TavikButton>
-          </div>
-        ) : null}
+          ) : null}
+        </div>
       </div>
     </GamePageScaffold>
   );

@@ -170,19 +170,24 @@ export function SnakeBoard({ state, glyphByCharacterId, labels, onAction, onPaus
               : pickLocaleText(language, 'Один ход на нажатие', 'One step per press')}
           </div>
         </section>
-        <SnakeGrid state={state} glyphs={glyphByCharacterId} onAction={onAction} />
-        {state.helpOpen ? (
-          <section className="snake-board__hint" data-testid="snake-hint">
-            <div>{pickLocaleText(language, 'Образец знака', 'Character sample')}</div>
-            <TavikGlyphText size={44}>{glyphByCharacterId.get(goal.characterId) ?? ''}</TavikGlyphText>
-            <TavikButton testId="snake-close-help" onPressed={() => onAction({ kind: 'close_help' })}>
-              {pickLocaleText(language, 'Продолжить', 'Continue')}
-            </TavikButton>
-          </section>
-        ) : null}
-        {state.phase === 'wrongFeedback' ? <MessageCard testId="snake-wrong">{snakeWrongFoodText(language, state, labels, wrongSelection, target)}</MessageCard> : null}
-        {navigationError ? <MessageCard testId="snake-navigation">{pickLocaleText(language, 'Выберите другой путь', 'Choose another path')}</MessageCard> : null}
-        {state.phase === 'growth' ? <MessageCard testId="snake-growth">{pickLocaleText(language, 'Верно! Змейка выросла.', 'Correct! The snake grew.')}</MessageCard> : null}
+        {/* Feedback and the hint lie over the grid's lower edge, so the pad and its buttons never move. */}
+        <div className="snake-board__stage">
+          <SnakeGrid state={state} glyphs={glyphByCharacterId} onAction={onAction} />
+          <div className="snake-board__overlay">
+            {state.helpOpen ? (
+              <section className="snake-board__hint" data-testid="snake-hint">
+                <div>{pickLocaleText(language, 'Образец знака', 'Character sample')}</div>
+                <TavikGlyphText size={44}>{glyphByCharacterId.get(goal.characterId) ?? ''}</TavikGlyphText>
+                <TavikButton testId="snake-close-help" onPressed={() => onAction({ kind: 'close_help' })}>
+                  {pickLocaleText(language, 'Продолжить', 'Continue')}
+                </TavikButton>
+              </section>
+            ) : null}
+            {state.phase === 'wrongFeedback' ? <MessageCard testId="snake-wrong">{snakeWrongFoodText(language, state, labels, wrongSelection, target)}</MessageCard> : null}
+            {navigationError ? <MessageCard testId="snake-navigation">{pickLocaleText(language, 'Выберите другой путь', 'Choose another path')}</MessageCard> : null}
+            {state.phase === 'growth' ? <MessageCard testId="snake-growth">{pickLocaleText(language, 'Верно! Змейка выросла.', 'Correct! The snake grew.')}</MessageCard> : null}
+          </div>
+        </div>
         <div className="snake-board__controls">
           <div className="snake-board__pad">
             {pad('up')}

@@ -47,8 +47,8 @@ export function TwinsBoard(props: TwinsBoardProps) {
   const annotation = (o: string) => props.annotations.get(q.optionAnnotationAssetIds.get(o) ?? '') ?? '';
   const last = state.currentIndex + 1 === state.questions.length;
   return (
-    <GamePageScaffold title={title} onBack={onPause} testId="twins-board">
-      <div className="twins-board">
+    <GamePageScaffold title={title} onBack={onPause} testId="twins-board" fill>
+      <div className="twins-board game-board-pinned">
         <div className="twins-board__header">
           <span className="twins-board__count" data-testid="twins-count">{twinsQuestionCounter(language, state)}</span>
           <button type="button" className="twins-board__pause" title={t('Пауза', 'Pause')} aria-label={t('Пауза', 'Pause')} data-testid="twins-pause" onClick={onPause}>
@@ -57,59 +57,46 @@ export function TwinsBoard(props: TwinsBoardProps) {
             </svg>
           </button>
         </div>
-        <div className="twins-board__card">
-          <span className="twins-board__label">{t('Значение', 'Meaning')}</span>
-          <div className="twins-board__prompt-row">
-            <span data-testid="twins-prompt" className="twins-board__prompt">
-              {t('Найдите знак: ', 'Find the character: ')}
-              {props.meanings.get(q.promptSenseId)}
-            </span>
-            {seconds === null ? null : (
-              <span className="twins-board__seconds" data-testid="twins-seconds" aria-label={twinsSecondsLabel(language, seconds)} style={{ color: argbToCss(isTwinsTimeWarning(seconds) ? tokens.warning : tokens.brand) }}>
-                {`◷ ${seconds}`}
-              </span>
-            )}
-          </div>
-        </div>
-        <div className="twins-board__options" data-testid="twins-options">
-          {q.optionIds.map((o) => {
-            const outcome = twinsTileOutcome(state, q, o);
-            const mark = twinsTileMark(language, state, q, o);
-            const selected = state.selectedOptionId === o;
-            return (
-              <button
-                type="button"
-                key={o}
-                data-testid={`twins-option-${o}`}
-                className={`twins-board__tile twins-board__tile--${outcome}`}
-                disabled={state.phase !== 'question'}
-                aria-label={(props.glyphs.get(o) ?? '') + (selected ? t(' · выбрано', ' · selected') : '')}
-                onClick={() => onCommand({ kind: 'select', optionId: o })}
-              >
-                <TavikGlyphText size={64} style={{ fontSize: '64px' }}>
-                  {props.glyphs.get(o)}
-                </TavikGlyphText>
-                {state.phase === 'help' ? <span className="twins-board__annotation">{annotation(o)}</span> : null}
-                {mark === null ? null : <span className="twins-board__mark" data-testid={`twins-mark-${o}`}>{mark}</span>}
-              </button>
-            );
-          })}
-        </div>
-        {state.phase === 'question' ? (
-          <TavikButton testId="twins-help" variant="secondary" onPressed={state.hintLevel === 0 ? () => onCommand({ kind: 'help' }) : null}>
-            {t('Подсказка', 'Hint')}
-          </TavikButton>
-        ) : null}
-        {state.phase === 'help' ? (
+        <div className="game-board-pinned__content twins-board__content">
           <div className="twins-board__card">
-            <p>{t('Сравните описания деталей всех знаков. Ответ ещё не выбран.', 'Compare the descriptions of the details. No answer has been chosen yet.')}</p>
-            <TavikButton testId="twins-close-help" onPressed={() => onCommand({ kind: 'closeHelp' })}>
-              {t('Продолжить', 'Continue')}
-            </TavikButton>
+            <span className="twins-board__label">{t('Значение', 'Meaning')}</span>
+            <div className="twins-board__prompt-row">
+              <span data-testid="twins-prompt" className="twins-board__prompt">
+                {t('Найдите знак: ', 'Find the character: ')}
+                {props.meanings.get(q.promptSenseId)}
+              </span>
+              {seconds === null ? null : (
+                <span className="twins-board__seconds" data-testid="twins-seconds" aria-label={twinsSecondsLabel(language, seconds)} style={{ color: argbToCss(isTwinsTimeWarning(seconds) ? tokens.warning : tokens.brand) }}>
+                  {`◷ ${seconds}`}
+                </span>
+              )}
+            </div>
           </div>
-        ) : null}
-        {state.phase === 'explanation' ? (
-          <>
+          <div className="twins-board__options" data-testid="twins-options">
+            {q.optionIds.map((o) => {
+              const outcome = twinsTileOutcome(state, q, o);
+              const mark = twinsTileMark(language, state, q, o);
+              const selected = state.selectedOptionId === o;
+              return (
+                <button
+                  type="button"
+                  key={o}
+                  data-testid={`twins-option-${o}`}
+                  className={`twins-board__tile twins-board__tile--${outcome}`}
+                  disabled={state.phase !== 'question'}
+                  aria-label={(props.glyphs.get(o) ?? '') + (selected ? t(' · выбрано', ' · selected') : '')}
+                  onClick={() => onCommand({ kind: 'select', optionId: o })}
+                >
+                  <TavikGlyphText size={64} style={{ fontSize: '64px' }}>
+                    {props.glyphs.get(o)}
+                  </TavikGlyphText>
+                  {state.phase === 'help' ? <span className="twins-board__annotation">{annotation(o)}</span> : null}
+                  {mark === null ? null : <span className="twins-board__mark" data-testid={`twins-mark-${o}`}>{mark}</span>}
+                </button>
+              );
+            })}
+          </div>
+          {state.phase === 'explanation' ? (
             <div className="twins-board__card">
               {twinsExplanationLines(language, state, q, props).map((line, i) => (
                 <p key={i} className={i === 0 ? 'twins-board__outcome' : undefined}>
@@ -117,14 +104,33 @@ export function TwinsBoard(props: TwinsBoardProps) {
                 </p>
               ))}
             </div>
-            <TavikButton testId="twins-compare" variant="secondary" onPressed={() => setComparing(true)}>
-              {t('Разобрать', 'Compare details')}
+          ) : null}
+        </div>
+        <div className="game-board-pinned__actions">
+          {state.phase === 'question' ? (
+            <TavikButton testId="twins-help" variant="secondary" onPressed={state.hintLevel === 0 ? () => onCommand({ kind: 'help' }) : null}>
+              {t('Подсказка', 'Hint')}
             </TavikButton>
-            <TavikButton testId="twins-next" onPressed={() => onCommand({ kind: 'next' })}>
-              {last ? t('Посмотреть результат', 'See result') : t('Дальше', 'Next')}
-            </TavikButton>
-          </>
-        ) : null}
+          ) : null}
+          {state.phase === 'help' ? (
+            <div className="twins-board__card">
+              <p>{t('Сравните описания деталей всех знаков. Ответ ещё не выбран.', 'Compare the descriptions of the details. No answer has been chosen yet.')}</p>
+              <TavikButton testId="twins-close-help" onPressed={() => onCommand({ kind: 'closeHelp' })}>
+                {t('Продолжить', 'Continue')}
+              </TavikButton>
+            </div>
+          ) : null}
+          {state.phase === 'explanation' ? (
+            <>
+              <TavikButton testId="twins-compare" variant="secondary" onPressed={() => setComparing(true)}>
+                {t('Разобрать', 'Compare details')}
+              </TavikButton>
+              <TavikButton testId="twins-next" onPressed={() => onCommand({ kind: 'next' })}>
+                {last ? t('Посмотреть результат', 'See result') : t('Дальше', 'Next')}
+              </TavikButton>
+            </>
+          ) : null}
+        </div>
       </div>
       {comparing ? (
         <div className="twins-board__veil" role="dialog" aria-modal="true" aria-label={t('Сравните знаки', 'Compare characters')}>

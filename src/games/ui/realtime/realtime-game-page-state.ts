@@ -55,6 +55,7 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
   /** The view chooser, first match wins. */
   pageView(): GamePageView {
     if (this.loading || this.starting) return 'loading';
+    if (this.roundOpenElsewhere) return 'elsewhere';
     if (this.roundController === null) return 'setup';
     if (this.tutorial.visible) return 'tutorial';
     if (this.sessionShown) return 'playing';
@@ -66,7 +67,8 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
   override notify(): void {
     if (this.mounted && this.pageError !== null && this.pageError !== this.announcedError) {
       this.announcedError = this.pageError;
-      if (this.pageView() !== 'setup') this.showSnackBar(roundContentFailureText(this.language));
+      const view = this.pageView();
+      if (view !== 'setup' && view !== 'elsewhere') this.showSnackBar(roundContentFailureText(this.language));
     }
     super.notify();
   }

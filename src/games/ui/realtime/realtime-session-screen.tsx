@@ -102,8 +102,10 @@ export function RealtimeSessionScreen<S, R, D>({ adapter, controller, display, o
           <div className="realtime-board--covered" aria-hidden="true">
             {board}
           </div>
-          <div className="realtime-countdown" data-testid="realtime-countdown" aria-live="polite">
-            {countdown}
+          {/* Says that the board waits: taps under the layer do nothing until the count is over. */}
+          <div className="realtime-countdown" aria-live="polite">
+            <span data-testid="realtime-countdown">{countdown}</span>
+            <span className="realtime-countdown__caption">{pickLocaleText(language, 'Приготовьтесь: игра продолжится после отсчёта', 'Get ready: the round goes on after the count')}</span>
           </div>
         </>
       );

@@ -121,6 +121,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
   pageView(): GamePageView {
     if (this.tutorial.visible && this.tutorialState() !== null) return 'tutorial';
     if (this.loading || this.starting) return 'loading';
+    if (this.roundOpenElsewhere) return 'elsewhere';
     if (this.roundController === null || this.pageError !== null) return this.pageError !== null ? 'failure' : 'setup';
     if (this.english && this.roundUntranslated(this.roundController.session.payload)) return 'untranslated';
     return 'playing';

@@ -3,8 +3,9 @@
 // view, and the session screen keyed by the round's session id.
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
-import { currentGameSession, replayTutorial, type CountdownRoundController } from '../../core';
+import { currentGameSession, DamagedRoundError, replayTutorial, type CountdownRoundController } from '../../core';
 import { BestScoreLine } from '../best-score-line';
+import { RoundOpenElsewhereView } from '../round-open-elsewhere-view';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
 import { TutorialOverlay } from '../tutorial-overlay';
@@ -20,9 +21,13 @@ export function serviceShortfallText(language: UiLanguage, n: number): string {
   return pickLocaleText(language, `Нужно изучить ещё ${n} ${noun}.`, `Learn ${n} more ${noun} to play.`);
 }
 
-/** The failure view's one text: untranslated meanings, a restore that failed, or anything else. */
-export function serviceFailureText(language: UiLanguage, untranslated: boolean, restoreFailed: boolean): string {
+/**
+ * The failure view's one text: untranslated meanings, a saved round too damaged to restore, one
+ * of content no longer here, or anything else.
+ */
+export function serviceFailureText(language: UiLanguage, untranslated: boolean, restoreFailed: boolean, damaged = false): string {
   if (untranslated) return pickLocaleText(language, 'Для этого языка пока нет перевода игровых значений.', 'Game meanings are not translated into this language yet.');
+  if (restoreFailed && damaged) return pickLocaleText(language, 'Сохранённый раунд не удалось восстановить. Можно начать новый.', 'The saved round could not be restored. You can start a new round.');
   if (restoreFailed) {
     return pickLocaleText(
       language,
@@ -59,6 +64,9 @@ export function serviceGamePageParts<S, C extends CountdownRoundController<S>>(g
         />
       );
     },
+    elsewhere: (page, { language, onClose }) => (
+      <RoundOpenElsewhereView title={pickLocaleText(language, game.texts.title[0], game.texts.title[1])} onTakeOver={() => void page.takeOverRound(inputs.journalStore)} onExit={onClose} />
+    ),
     failure: (page, context) => failure(page, context, false),
     untranslated: (page, context) => failure(page, context, true),
     setup: (page, { onClose }) => <ServiceSetupPage page={page} onClose={onClose} />,
@@ -91,7 +99,7 @@ function ServiceFailurePage<S, C extends CountdownRoundController<S>>({ page, un
   return (
     <GamePageScaffold title={pickLocaleText(language, texts.title[0], texts.title[1])} onBack={onClose} testId={`${page.gameId}-failure`}>
       <p className="game-view__text" role="alert" data-testid={`${page.gameId}-failure-text`}>
-        {serviceFailureText(language, untranslated, page.restoreFailed)}
+        {serviceFailureText(language, untranslated, page.restoreFailed, page.pageError instanceof DamagedRoundError)}
       </p>
       <div className="game-view__buttons">
         {offerNewRound ? (

@@ -1,0 +1,210 @@
+// The game files on IndexedDB when something goes wrong: a damaged cafe journal, the same round
+// opened in two tabs of one profile, and two tabs finishing cafe rounds at the same moment.
+// Screenshots in test-results/screenshots/game-stores-*.png.
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { cafeHintGlyph, fileHarness, openGameSetup, openGamesTab, passGameTutorial, readSupportFiles, serveCafeCustomer, settledScreenshot, watchErrors } from './support';
+
+const harness = fileHarness();
+const sessions = '/support/games/sessions/';
+
+const shoot = (page: Page, name: string) => settledScreenshot(harness, page, `game-stores-${name}`);
+
+/** Rewrites one file of the support folder (IndexedDB) in place, as damage on the device would. */
+async function rewriteSupportFile(page: Page, path: string, text: string): Promise<void> {
+  await page.evaluate(
+    async ([target, contents]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('tavik-support', 1);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const objects = db.transaction('entries', 'readwrite').objectStore('entries');
+      await new Promise<void>((resolve, reject) => {
+        const reading = objects.get(target!);
+        reading.onsuccess = () => {
+          const record = reading.result as { entry: { bytes: Uint8Array } };
+          record.entry.bytes = new TextEncoder().encode(contents);
+          const writing = objects.put(record);
+          writing.onsuccess = () => resolve();
+          writing.onerror = () => reject(writing.error);
+        };
+        reading.onerror = () => reject(reading.error);
+      });
+      db.close();
+    },
+    [path, text],
+  );
+}
+
+/** The one saved round of the journal folder: its path and text. */
+async function savedJournal(page: Page): Promise<[string, string]> {
+  const files = Object.entries(await readSupportFiles(page, sessions)).filter(([path]) => /\/[0-9a-f-]{36}\.json$/.test(path));
+  expect(files).toHaveLength(1);
+  return files[0]!;
+}
+
+/** A second tab of the same profile on its Games tab; its uncaught errors join `errors`. */
+async function openSecondTab(context: BrowserContext, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(harness.baseUrl);
+  await openGamesTab(page);
+  return page;
+}
+
+/** A cafe round from setup through the first-time tutorial to its board, then paused and left. */
+async function leaveStartedCafeRound(page: Page): Promise<void> {
+  await page.getByTestId('cafe-start').click();
+  await passGameTutorial(page, 'cafe-tutorial-false');
+  await page.getByTestId('cafe-help').waitFor({ timeout: 10_000 });
+  await page.getByTestId('cafe-board').getByTestId('game-page-back').click();
+  await page.getByTestId('pause-exit').click();
+  await page.getByTestId('games-catalog').waitFor();
+}
+
+const texts = {
+  en: {
+    damaged: 'The saved round could not be restored. You can start a new round.',
+    elsewhere: 'This round is already open in another tab.',
+    moved: 'This round is now open in another tab',
+    unreadable: 'Some earlier game results could not be read.',
+  },
+  ru: {
+    damaged: 'Сохранённый раунд не удалось восстановить. Можно начать новый.',
+    elsewhere: 'Этот раунд уже открыт в другой вкладке.',
+    moved: 'Этот раунд теперь открыт в другой вкладке',
+    unreadable: 'Не удалось прочитать часть прежних результатов игр.',
+  },
+} as const;
+
+const languages = ['en', 'ru'] as const;
+
+/** English at the phone size; Russian on a small phone with large text. */
+function pageOptions(language: (typeof languages)[number]) {
+  return language === 'ru' ? { locale: 'ru-RU', viewport: { width: 360, height: 740 }, textScale: 1.5 } : {};
+}
+
+test.each(languages)('a damaged cafe journal is refused once, set aside, and a new round starts (%s)', { timeout: 120_000 }, async (language) => {
+  const { context, page } = await harness.newPage(pageOptions(language));
+  const errors = watchErrors(page);
+  await openGameSetup(harness, page, 'cafe', language);
+  await leaveStartedCafeRound(page);
+  const [path, text] = await savedJournal(page);
+  // One field of the wrong type: the journal reads, the cafe's state does not.
+  await rewriteSupportFile(page, path, text.replace(/"shelf":\[[^\]]*\]/, '"shelf":7'));
+
+  await page.reload();
+  await openGamesTab(page);
+  await page.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
+  await page.getByTestId('cafe-failure').waitFor({ timeout: 30_000 });
+  expect(await page.getByTestId('cafe-failure-text').textContent()).toBe(texts[language].damaged);
+  await shoot(page, `damaged-${language}`);
+  const damaged = await readSupportFiles(page, '/support/games/damaged-sessions/');
+  expect(Object.keys(damaged)).toEqual([path.replace('/sessions/', '/damaged-sessions/')]);
+
+  await page.getByTestId('cafe-new-round').click();
+  await page.getByTestId('cafe-help').waitFor({ timeout: 10_000 });
+  const [newPath] = await savedJournal(page);
+  expect(newPath).not.toBe(path);
+  // The new round is the one offered now, and it restores.
+  await page.reload();
+  await openGamesTab(page);
+  await page.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
+  await page.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(languages)('the same cafe round opened in a second tab says it is open elsewhere, and taking it over moves it (%s)', { timeout: 120_000 }, async (language) => {
+  const { context, page: a } = await harness.newPage(pageOptions(language));
+  const errors = watchErrors(a);
+  await openGameSetup(harness, a, 'cafe', language);
+  await leaveStartedCafeRound(a);
+  await a.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
+  await a.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
+
+  const b = await openSecondTab(context, errors);
+  await b.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
+  await b.getByTestId('round-open-elsewhere').waitFor({ timeout: 30_000 });
+  expect(await b.getByTestId('round-open-elsewhere-text').textContent()).toBe(texts[language].elsewhere);
+  await shoot(b, `elsewhere-${language}`);
+
+  await b.getByTestId('round-take-over').click();
+  await b.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
+  await a.bringToFront();
+  await a.getByTestId('service-failure').waitFor({ timeout: 10_000 });
+  expect(await a.getByTestId('service-failure-text').textContent()).toBe(texts[language].moved);
+  await shoot(a, `moved-${language}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Taps the same button in both tabs at once: a DOM click needs no frame, so a tab behind takes it too. */
+async function tapBoth(pages: readonly Page[], testId: string): Promise<void> {
+  await Promise.all(pages.map((page) => page.getByTestId(testId).evaluate((button: HTMLButtonElement) => button.click())));
+}
+
+test('two tabs finishing cafe rounds at the same moment both land in progress.json', { timeout: 240_000 }, async () => {
+  const { context, page: a } = await harness.newPage();
+  const errors = watchErrors(a);
+  await openGameSetup(harness, a, 'cafe', 'en');
+  const b = await openSecondTab(context, errors);
+  // Both tabs on the setup page before either starts, so each starts a round of its own.
+  await b.getByTestId('game-play-cafe').click({ timeout: 30_000 });
+  await b.getByTestId('cafe-setup').waitFor({ timeout: 60_000 });
+  const tabs = [a, b];
+  for (const page of tabs) {
+    await page.bringToFront();
+    await page.getByTestId('cafe-start').click();
+    // The tutorial is seen once per profile: the second tab may still show it.
+    await page.getByTestId('cafe-tutorial-false').or(page.getByTestId('cafe-help')).first().waitFor({ timeout: 10_000 });
+    if ((await page.getByTestId('cafe-tutorial-false').count()) > 0) await passGameTutorial(page, 'cafe-tutorial-false');
+    for (let k = 1; k < 4; k += 1) await serveCafeCustomer(page, null);
+    // The last customer: the right token on the tray, not yet served.
+    await page.getByTestId('cafe-help').waitFor({ timeout: 10_000 });
+    const glyph = await cafeHintGlyph(page);
+    await page.locator('[data-testid^="cafe-ingredient-"]').filter({ hasText: glyph }).first().click();
+  }
+  await tapBoth(tabs, 'cafe-primary');
+  for (const page of tabs) {
+    await page.bringToFront();
+    await page.getByTestId('cafe-feedback').waitFor();
+    await expect.poll(() => page.getByTestId('cafe-primary').isEnabled(), { timeout: 5000 }).toBe(true);
+  }
+  await tapBoth(tabs, 'cafe-primary');
+  for (const page of tabs) {
+    await page.bringToFront();
+    await page.getByTestId('round-results').waitFor({ timeout: 10_000 });
+  }
+  // A round's journal moves to the finished folder once its result is stored.
+  const finishedIds = async () => Object.keys(await readSupportFiles(a, '/support/games/finished-sessions/')).map((path) => path.slice(-41, -5));
+  await expect.poll(async () => (await finishedIds()).length, { timeout: 10_000 }).toBe(2);
+  const recorded = [...parseProgress(await readSupportFiles(a, '/support/games/progress.json')).keys()];
+  expect(recorded.sort()).toEqual((await finishedIds()).sort());
+
+  // One bad entry in the progress file: the rewards that read still show, and the home says once
+  // that earlier results could not all be read.
+  await a.bringToFront();
+  const progress = (await readSupportFiles(a, '/support/games/progress.json'))['/support/games/progress.json']!;
+  await rewriteSupportFile(a, '/support/games/progress.json', progress.replace('"processedSessions":{', '"processedSessions":{"abc":"x",'));
+  await a.reload();
+  await a.getByTestId('world-game-results-unreadable').waitFor({ timeout: 30_000 });
+  await a.getByTestId('world-cosmetic-growth').waitFor({ timeout: 10_000 });
+  expect(await a.getByTestId('world-game-results-unreadable').textContent()).toBe(texts.en.unreadable);
+  await shoot(a, 'results-unreadable-en');
+  expect(Object.keys(await readSupportFiles(a, '/support/games/progress.json.broken-'))).toEqual(['/support/games/progress.json.broken-1']);
+  await a.reload();
+  await a.getByTestId('world-home-tab').waitFor({ timeout: 30_000 });
+  await a.getByTestId('world-cosmetic-growth').waitFor({ timeout: 10_000 });
+  expect(await a.getByTestId('world-game-results-unreadable').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+function parseProgress(files: Record<string, string>): Map<string, unknown> {
+  const text = files['/support/games/progress.json'];
+  if (text === undefined) return new Map();
+  const document = JSON.parse(text) as { processedSessions: Record<string, string> };
+  return new Map(Object.entries(document.processedSessions));
+}

@@ -1,0 +1,72 @@
+import { describe, expect, test } from 'vitest';
+import { MemoryCrossTabLocks, MemoryFileSystem } from '../../../platform';
+import { buildTestController, buildTestSession, decodeTestGameState, testGameId, TestRoundController, type TestGameState } from '../../../testing/test-game';
+import type { GameContent } from '../content/game-content';
+import { GameJournalStore } from '../journal/game-journal-store';
+import { ensureRoundStarted } from '../round/game-round-controller';
+import { restorePinnedSession, type PinnedSessionRule } from './pinned-session';
+import { releaseRound, requestRoundTakeOver, roundLockName, RoundOpenElsewhereError } from './round-ownership';
+
+const content = { contentVersion: 'lesson-games-v1-test' } as GameContent;
+const rule: PinnedSessionRule<TestGameState> = { gameId: testGameId, decodeState: decodeTestGameState, missing: 'missing', unavailable: 'unavailable', fits: () => true };
+
+/** Two tabs of one profile: one support folder and one set of locks, a journal store each. */
+function twoTabs() {
+  const fileSystem = new MemoryFileSystem();
+  const locks = new MemoryCrossTabLocks();
+  const store = (processId: string) => new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId, locks });
+  return { fileSystem, locks, a: store('a'), b: store('b') };
+}
+
+function roundIn(journalStore: GameJournalStore, session = buildTestSession()) {
+  const { controller } = buildTestController({ journalStore, session });
+  return new TestRoundController(controller, () => Promise.resolve());
+}
+
+describe('a round open in two tabs', () => {
+  test('the second tab is told, may take it over, and the first then neither writes nor fails oddly', async () => {
+    const { fileSystem, locks, a, b } = twoTabs();
+    const first = roundIn(a);
+    await ensureRoundStarted(first);
+    await first.answer('task-1', 'task-1');
+    const sessionId = first.sessionController.session.sessionId;
+    expect(locks.isHeld(roundLockName(sessionId))).toBe(true);
+
+    const writes = fileSystem.mutationCount;
+    await expect(restorePinnedSession(b, sessionId, content, rule)).rejects.toBeInstanceOf(RoundOpenElsewhereError);
+    expect(fileSystem.mutationCount).toBe(writes);
+
+    requestRoundTakeOver(b, sessionId);
+    const second = roundIn(b, await restorePinnedSession(b, sessionId, content, rule));
+    await ensureRoundStarted(second);
+    await Promise.resolve();
+    expect([first.errorStage, first.error?.constructor.name]).toEqual(['moved', 'RoundMovedError']);
+
+    const journal = await fileSystem.readText(a.journalPath(sessionId));
+    const before = fileSystem.mutationCount;
+    await first.answer('task-2', 'task-2');
+    expect([fileSystem.mutationCount, await fileSystem.readText(a.journalPath(sessionId))]).toEqual([before, journal]);
+    expect(first.errorStage).toBe('moved');
+
+    // The tab that has it plays on.
+    await second.answer('task-2', 'task-2');
+    expect(second.error).toBeNull();
+    first.dispose();
+    expect(locks.isHeld(roundLockName(sessionId))).toBe(true);
+    second.dispose();
+    await b.releasingRounds.get(sessionId);
+    expect(locks.isHeld(roundLockName(sessionId))).toBe(false);
+  });
+
+  test('a round closed in one tab opens in the other, or again in the same one, without a question', async () => {
+    const { a, b } = twoTabs();
+    const first = roundIn(a);
+    await ensureRoundStarted(first);
+    const { sessionId } = first.sessionController.session;
+    first.dispose();
+    await expect(restorePinnedSession(a, sessionId, content, rule)).resolves.toMatchObject({ sessionId });
+    releaseRound(a, sessionId);
+    await a.releasingRounds.get(sessionId);
+    await expect(restorePinnedSession(b, sessionId, content, rule)).resolves.toMatchObject({ sessionId });
+  });
+});
