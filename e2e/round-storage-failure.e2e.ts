@@ -4,7 +4,7 @@
 // are refused in the page by a switch over IndexedDB's put, set from the test.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { continueAfterReload, fileHarness, openGameSetup, passGameTutorial, watchErrors } from './support';
+import { continueAfterReload, fileHarness, openGameSetup, passGameTutorial, serveCafeCustomer, watchErrors } from './support';
 
 const harness = fileHarness();
 
@@ -27,17 +27,6 @@ async function failureText(page: Page): Promise<string> {
   return (await page.getByTestId('service-failure-text').textContent()) ?? '';
 }
 
-/** Serves the selected customer from the hint's glyph, up to the commit of the order. */
-async function serveCustomer(page: Page): Promise<void> {
-  await page.getByTestId('cafe-help').waitFor({ timeout: 10_000 });
-  await page.getByTestId('cafe-help').click();
-  const glyph = ((await page.getByTestId('cafe-hint').textContent()) ?? '').split('— ').at(-1)!.trim();
-  await page.getByTestId('cafe-primary').click();
-  await page.getByTestId('service-countdown').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.locator('[data-testid^="cafe-ingredient-"]').filter({ hasText: glyph }).first().click();
-  await page.getByTestId('cafe-primary').click();
-}
-
 test('refused writes in the cafe say what could not be done, and a full storage says so', { timeout: 150_000 }, async () => {
   const { context, page } = await harness.newPage();
   await context.addInitScript(refusableGameWrites);
@@ -57,14 +46,11 @@ test('refused writes in the cafe say what could not be done, and a full storage 
   await page.getByTestId('game-play-cafe').click({ timeout: 30_000 });
   await page.getByTestId('cafe-start').click({ timeout: 30_000 });
   await page.getByTestId('cafe-board').waitFor({ timeout: 15_000 });
-  await serveCustomer(page);
-  await page.getByTestId('cafe-feedback').waitFor();
-  await expect.poll(() => page.getByTestId('cafe-primary').isEnabled(), { timeout: 5000 }).toBe(true);
-  await page.getByTestId('cafe-primary').click();
-  // The next customer's arrival or order is the next commit, whichever comes first.
+  await serveCafeCustomer(page, null);
+  // The next customer's arrival or the learner's next step is the next commit, whichever comes first.
   await refuseWrites(page, 'UnknownError');
   await page.locator('[data-testid="service-failure"], [data-testid="cafe-help"]').first().waitFor({ timeout: 15_000 });
-  if ((await page.getByTestId('service-failure').count()) === 0) await serveCustomer(page);
+  if ((await page.getByTestId('service-failure').count()) === 0) await page.getByTestId('cafe-help').click();
   expect(await failureText(page)).toBe('Could not continue the round');
   await harness.screenshot(page, 'storage-2-continue-refused-en');
 
