@@ -27,13 +27,14 @@ async function returningLearner(context: BrowserContext): Promise<void> {
 
 // Stamps the moments the splash (whose minimum starts as it mounts) and then the home first show,
 // in the page's own clock from navigation start, so the figure depends neither on polling nor on
-// the driver's scripts.
+// the driver's scripts. The home is built hidden beneath the splash: it shows when the splash is gone.
 const homeMessage = 'tavik-home-shown';
 const stampHome = (message: string) => {
   let splashAt: number | null = null;
   const look = () => {
     splashAt ??= document.querySelector('[data-testid="startup-splash"]') === null ? null : performance.now();
-    if (splashAt === null || 'tavikHomeAt' in window || document.querySelector('[data-testid="learning-hub-stack"]') === null) return;
+    if (splashAt === null || 'tavikHomeAt' in window) return;
+    if (document.querySelector('[data-testid="startup-splash"]') !== null || document.querySelector('[data-testid="learning-hub-stack"]') === null) return;
     const at = performance.now();
     (window as unknown as { tavikHomeAt: number }).tavikHomeAt = at;
     console.debug(`${message} ${splashAt} ${at}`);

@@ -51,7 +51,7 @@ test('a fresh profile sees the thirteen games in order, each asking for its easy
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
   await openGamesTab(page, null);
-  // Before the content is loaded every card reads Coming soon.
+  // Before the content is loaded every card waits.
   await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label'), { timeout: 30_000 }).toBe(`Study ${findPreset('rain', 'easy')!.requirements.characters} more characters`);
   const ids = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="game-card-"]')].map((card) => (card as HTMLElement).dataset.testid));
   expect(ids).toEqual(gameCatalogEntries.map((entry) => `game-card-${entry.gameId}`));

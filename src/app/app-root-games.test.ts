@@ -40,7 +40,7 @@ async function gamesRoot(options: { glyphs?: boolean } = {}) {
   });
   root.start();
   await settle();
-  const services = root.latestOutcome?.kind === 'services' ? root.latestOutcome.services : null;
+  const services = root.startup.latestOutcome?.kind === 'services' ? root.startup.latestOutcome.services : null;
   if (services === null) throw new Error('services did not load');
   if (options.glyphs !== false) shipGlyphs(platform.controls.assets, packages);
   return { root, platform, assets: platform.controls.assets, fs: platform.controls.fileSystem!, packages, first: packages[0]!, store: services.progressStore, restored: services.restoredProgress };
@@ -55,14 +55,14 @@ async function settle() {
 }
 
 function homeInputs(root: AppRootState): HomeScreenInputs {
-  const progress = root.shownProgress()!;
-  const home = buildLearningHome(root, root.locale(), root.currentPackages(), (root.latestOutcome as { services: { progressStore: ProgressStore } }).services.progressStore, progress);
+  const progress = root.progress.shown()!;
+  const home = buildLearningHome(root, root.locale(), root.updates.currentPackages(), (root.startup.latestOutcome as { services: { progressStore: ProgressStore } }).services.progressStore, progress);
   if (home.kind !== 'home') throw new Error(`no home: ${home.kind}`);
   return home.home;
 }
 
 async function loadContent(root: AppRootState) {
-  root.ensureGameContentLoading();
+  root.games.ensureContentLoading();
   await settle();
 }
 
@@ -70,12 +70,12 @@ describe('game content on the root', () => {
   test('the Games tab loads the content once per generation; every game then says how many characters to study or that it comes later', async () => {
     const { root, assets, store, restored } = await gamesRoot();
     await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
-    root.ensureGameContentLoading();
-    root.ensureGameContentLoading();
+    root.games.ensureContentLoading();
+    root.games.ensureContentLoading();
     await settle();
-    root.ensureGameContentLoading();
+    root.games.ensureContentLoading();
     expect(assets.loads.filter((key) => key === manifestKey)).toHaveLength(1);
-    expect(root.gameContent?.characters).toHaveLength(10);
+    expect(root.games.content?.characters).toHaveLength(10);
     const inputs = homeInputs(root);
     expect(inputs.playableGameIds.size).toBe(0);
     expect(inputs.gameMessages.get('rain')).toBe(`Study ${findPreset('rain', 'easy')!.requirements.characters} more characters`);
@@ -96,20 +96,20 @@ describe('game content on the root', () => {
     const { root, platform, assets, store, restored } = await gamesRoot({ glyphs: false });
     await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
     await loadContent(root);
-    expect(root.gameContentFailed).toBe(true);
+    expect(root.games.contentFailed).toBe(true);
     expect(platform.controls.logs.some((line) => line.startsWith('Game content load failed: '))).toBe(true);
     const inputs = homeInputs(root);
     expect(inputs.onOpenGame).toBeNull();
     expect(new Set(inputs.gameMessages.values())).toEqual(new Set(['Game content is awaiting editorial review']));
-    shipGlyphs(assets, root.installedPackages);
+    shipGlyphs(assets, root.updates.installedPackages);
     await loadContent(root);
-    expect(root.gameContent).toBeNull();
+    expect(root.games.content).toBeNull();
   });
 
   test('an installed world reloads the game content with the new package list', async () => {
     const { root, assets, packages } = await gamesRoot();
     await loadContent(root);
-    const before = root.gameContent!.contentVersion;
+    const before = root.games.content!.contentVersion;
     const loads = () => assets.loads.filter((key) => key === manifestKey).length;
     const rename = feedFixtureMutation({ biomeId: 'biome_02', firstLessonNumber: 11 });
     const second = await loadFixturePackage({
@@ -119,12 +119,12 @@ describe('game content on the root', () => {
         documents.biome = JSON.parse(JSON.stringify(documents.biome).split('character_').join('other_')) as typeof documents.biome;
       },
     });
-    root.publishInstalledPackage('biome_02', [...packages, second]);
+    root.updates.publishInstalledPackage('biome_02', [...packages, second]);
     await settle();
     expect(loads()).toBe(2);
     // The new world's characters have no glyphs here, so it is left out and the version stays.
-    expect(root.gameContent!.contentVersion).toBe(before);
-    expect(root.gameContentFailed).toBe(false);
+    expect(root.games.content!.contentVersion).toBe(before);
+    expect(root.games.contentFailed).toBe(false);
   });
 
   test('the reward steps of a world count its grants from the game progress file', async () => {
@@ -133,7 +133,7 @@ describe('game content on the root', () => {
     const grants = ['a|biome_cosmetic_step:biome_01', 'b|biome_cosmetic_step:biome_01', 'c|biome_cosmetic_step:biome_02', 'd|biome_cosmetic_step'];
     await fs.createDirectory('/support/games', { recursive: true });
     await fs.writeText('/support/games/progress.json', stringifyJson(encodeGameProgress({ records: new Map(), rewardGrants: new Set(grants), processedSessions: new Map() })));
-    await root.loadGameRewards();
+    await root.games.loadRewards();
     expect(homeInputs(root).worldCards[0]!.cosmeticRewardSteps).toBe(2);
   });
 });
@@ -142,28 +142,55 @@ describe('opening a game from home', () => {
   test('two quick taps open one game; leaving it refreshes the saved rounds', async () => {
     const { root } = await gamesRoot();
     await loadContent(root);
-    const content = root.gameContent!;
-    const progress = root.latestProgress(root.shownProgress()!);
-    const opening = root.openGameFromHome('rain', content, progress);
-    void root.openGameFromHome('snake', content, progress);
+    const content = root.games.content!;
+    const progress = root.progress.latest(root.progress.shown()!);
+    const opening = root.games.openFromHome('rain', content, progress);
+    void root.games.openFromHome('snake', content, progress);
     await vi.waitFor(() => expect(routeNames(root)).toEqual(['root', 'game-rain']));
     await settle();
     expect(routeNames(root)).toEqual(['root', 'game-rain']);
-    expect(root.gameOpening).toBe(true);
+    expect(root.games.opening).toBe(true);
     root.navigator.top.handle.close();
     await opening;
-    expect(root.gameOpening).toBe(false);
-    await root.openGameFromHome('nonsense', content, progress);
+    expect(root.games.opening).toBe(false);
+    await root.games.openFromHome('nonsense', content, progress);
     expect(routeNames(root)).toEqual(['root']);
   });
 
-  test('without the stores nothing opens', async () => {
+  test('without the stores nothing opens, and a snack bar says why', async () => {
     const { root } = await gamesRoot();
     await loadContent(root);
-    root.gameJournalStore = null;
-    await root.openGameFromHome('rain', root.gameContent!, root.shownProgress()!);
+    root.games.journalStore = null;
+    await root.games.openFromHome('rain', root.games.content!, root.progress.shown()!);
     expect(routeNames(root)).toEqual(['root']);
-    expect(root.gameOpening).toBe(false);
+    expect(root.games.opening).toBe(false);
+    expect(root.snackBars.getSnapshot()?.text).toBe('Games cannot open: the storage on this device is not available. Restart the app.');
+  });
+
+  test('the Games tab waits for the content and the saved rounds, and again while a played round may have changed them', async () => {
+    const { root, store, restored } = await gamesRoot();
+    await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
+    expect(homeInputs(root).gamesLoading).toBe(true);
+    await loadContent(root);
+    expect(homeInputs(root).gamesLoading).toBe(false);
+    const opening = root.games.openFromHome('rain', root.games.content!, root.progress.latest(root.progress.shown()!));
+    await vi.waitFor(() => expect(routeNames(root)).toEqual(['root', 'game-rain']));
+    expect(homeInputs(root).gamesLoading).toBe(true);
+    root.navigator.top.handle.close();
+    await opening;
+    expect(homeInputs(root).gamesLoading).toBe(true);
+    await settle();
+    const inputs = homeInputs(root);
+    expect(inputs.gamesLoading).toBe(false);
+    expect(inputs.savedRoundGameIds.size).toBe(0);
+  });
+
+  test('a root without a support folder stops waiting once the content is in', async () => {
+    const { root, store, restored } = await gamesRoot();
+    await seed(root, store, restored.copyProgressWith({ onboardingComplete: true }));
+    root.games.journalStore = null;
+    await loadContent(root);
+    expect(homeInputs(root).gamesLoading).toBe(false);
   });
 
   test('a journal of invalid JSON blocks no new round', async () => {
@@ -171,7 +198,7 @@ describe('opening a game from home', () => {
     await loadContent(root);
     await fs.createDirectory('/support/games/sessions', { recursive: true });
     await fs.writeText('/support/games/sessions/3f2b8c1e-5d4a-4b6f-9e7d-1a2b3c4d5e6f.json', '{"schemaVersion":');
-    const opening = root.openGameFromHome('fishing', root.gameContent!, root.shownProgress()!);
+    const opening = root.games.openFromHome('fishing', root.games.content!, root.progress.shown()!);
     await vi.waitFor(() => expect(routeNames(root)).toEqual(['root', 'game-fishing']));
     root.navigator.top.handle.close();
     await opening;
@@ -184,10 +211,10 @@ describe('opening a game from home', () => {
     await loadContent(root);
     const shown: string[] = [];
     Object.defineProperty(root, 'showSnackBar', { value: (text: string) => shown.push(text) });
-    const broken = { ...root.gameContent!, introductions: [] };
-    root.gameContent = broken;
-    await root.openGameFromHome('rain', broken, progress);
+    const broken = { ...root.games.content!, introductions: [] };
+    root.games.content = broken;
+    await root.games.openFromHome('rain', broken, progress);
     expect(shown).toEqual(['Не удалось открыть сохранённую игру']);
-    expect(root.gameOpening).toBe(false);
+    expect(root.games.opening).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
-// The root's side of the games: one journal store and one progress store for the whole app over
-// the support folder, the game content of the installed lessons (once per load generation, and
-// again after an install), the saved-round marks, the rewards, and opening one game at a time.
+// The root's games part: one journal store and one progress store for the whole app over the
+// support folder, the game content of the installed lessons (once per load generation, and again
+// after an install), the saved-round marks, the rewards, and opening one game at a time.
 import type { BiomePackage } from '../content';
 import { pickLocaleText, type Navigator, type ShowSnackBar } from '../design';
 import {
@@ -18,172 +18,205 @@ import {
   type GameContent,
   type GameProgress,
 } from '../games/core';
+import type { FrameClock, PlatformServices, Preferences } from '../platform';
 import type { LearnerProgress } from '../progress';
-import { AppRootContentUpdates } from './app-root-content-updates';
+import type { RootLoadStatus } from './app-root-startup';
 
 const emptyIds: ReadonlySet<string> = Object.freeze(new Set<string>());
 
-export abstract class AppRootGames extends AppRootContentUpdates {
-  abstract readonly navigator: Navigator;
-  abstract readonly showSnackBar: ShowSnackBar;
+export interface RootGamesDeps extends RootLoadStatus {
+  readonly platform: PlatformServices;
+  readonly frames: FrameClock;
+  readonly navigator: Navigator;
+  readonly showSnackBar: ShowSnackBar;
+  /** The delivered services' preferences; none before a load delivered them. */
+  readonly preferences: () => Preferences | null;
+  readonly currentPackages: () => readonly BiomePackage[];
+  readonly notify: () => void;
+}
 
-  gameContent: GameContent | null = null;
-  gameContentFailed = false;
+export class RootGames {
+  content: GameContent | null = null;
+  contentFailed = false;
   /** The generation whose game content load is under way, or none. */
-  gameContentGeneration: number | null = null;
+  contentGeneration: number | null = null;
   /** A game is being opened or played; the Games tab opens no other meanwhile. */
-  gameOpening = false;
-  gameJournalStore: GameJournalStore | null = null;
-  gameProgressStore: GameProgressStore | null = null;
-  gameRewards: GameProgress = emptyGameProgress();
+  opening = false;
+  journalStore: GameJournalStore | null = null;
+  progressStore: GameProgressStore | null = null;
+  rewards: GameProgress = emptyGameProgress();
   /** Earlier game results could not all be read in this load; the learner is told once. */
-  gameResultsUnreadable = false;
+  resultsUnreadable = false;
   savedRoundGameIds: ReadonlySet<string> = emptyIds;
   olderSavedRoundGameIds: ReadonlySet<string> = emptyIds;
+  /** Whether the saved-round marks were read for the current content, and no game has run since. */
+  savedRoundsKnown = false;
+
+  constructor(private readonly deps: RootGamesDeps) {}
+
+  /**
+   * The Games tab waits, neither offering Play nor saying what is missing, until it knows the game
+   * content and which games hold a saved round.
+   */
+  get catalogLoading(): boolean {
+    if (this.contentFailed) return false;
+    if (this.content === null) return this.deps.currentPackages().length > 0;
+    return !this.savedRoundsKnown;
+  }
 
   /** A new load generation starts without any game state of the last one. */
-  protected resetGameState(): void {
-    this.gameContent = null;
-    this.gameContentFailed = false;
-    this.gameContentGeneration = null;
-    this.gameJournalStore = null;
-    this.gameProgressStore = null;
-    this.gameRewards = emptyGameProgress();
-    this.gameResultsUnreadable = false;
+  startGeneration(): void {
+    this.content = null;
+    this.contentFailed = false;
+    this.contentGeneration = null;
+    this.journalStore = null;
+    this.progressStore = null;
+    this.rewards = emptyGameProgress();
+    this.resultsUnreadable = false;
     this.savedRoundGameIds = emptyIds;
     this.olderSavedRoundGameIds = emptyIds;
+    this.savedRoundsKnown = false;
   }
 
   /** Called once the generation's support folder is known. */
-  protected wireGameServices(generation: number): void {
-    const support = this.supportDirectory;
+  wire(generation: number): void {
+    const support = this.deps.supportDirectory();
     if (support === null) return;
     const games = `${support.root}/games`;
-    const log = (message: string) => this.platform.log(message);
-    const locks = this.platform.locks;
-    this.gameJournalStore = new GameJournalStore({ fileSystem: support, directory: `${games}/sessions`, log, locks });
-    this.gameProgressStore = new GameProgressStore({ fileSystem: support, file: `${games}/progress.json`, log, journals: this.gameJournalStore, locks });
-    void tidyGameFiles(this.gameJournalStore, this.gameProgressStore);
-    void this.loadGameRewards(generation);
+    const log = (message: string) => this.deps.platform.log(message);
+    const locks = this.deps.platform.locks;
+    this.journalStore = new GameJournalStore({ fileSystem: support, directory: `${games}/sessions`, log, locks });
+    this.progressStore = new GameProgressStore({ fileSystem: support, file: `${games}/progress.json`, log, journals: this.journalStore, locks });
+    void tidyGameFiles(this.journalStore, this.progressStore);
+    void this.loadRewards(generation);
   }
 
   private isCurrentGeneration(generation: number): boolean {
-    return this.isMounted() && this.loadGeneration === generation;
+    return this.deps.isMounted() && this.deps.loadGeneration() === generation;
   }
 
-  loadGameRewards(generation: number = this.loadGeneration): Promise<void> {
+  loadRewards(generation: number = this.deps.loadGeneration()): Promise<void> {
     return loadGameRewards({
-      store: this.gameProgressStore,
+      store: this.progressStore,
       isCurrent: () => this.isCurrentGeneration(generation),
       publish: (progress, unreadable) => {
-        this.gameRewards = progress;
+        this.rewards = progress;
         // A damaged file is mended by the load that found it, so the next load clears nothing.
-        if (unreadable) this.gameResultsUnreadable = true;
-        this.notify();
+        if (unreadable) this.resultsUnreadable = true;
+        this.deps.notify();
       },
-      log: (message) => this.platform.log(message),
+      log: (message) => this.deps.platform.log(message),
     });
   }
 
   /** Called whenever the Games tab is shown: one load per generation, none after a failure. */
-  ensureGameContentLoading(): void {
-    if (this.loading || !this.servicesReady()) return;
-    const packages = this.currentPackages();
-    if (packages.length === 0 || this.gameContent !== null || this.gameContentFailed) return;
-    if (this.gameContentGeneration === this.loadGeneration) return;
-    this.gameContentGeneration = this.loadGeneration;
-    void this.loadGameContent(packages, this.loadGeneration);
+  ensureContentLoading(): void {
+    if (this.deps.loading() || !this.deps.servicesReady()) return;
+    const packages = this.deps.currentPackages();
+    if (packages.length === 0 || this.content !== null || this.contentFailed) return;
+    const generation = this.deps.loadGeneration();
+    if (this.contentGeneration === generation) return;
+    this.contentGeneration = generation;
+    void this.loadContent(packages, generation);
   }
 
-  loadGameContent(packages: readonly BiomePackage[], generation: number): Promise<void> {
+  loadContent(packages: readonly BiomePackage[], generation: number): Promise<void> {
     return loadGameContentForRoot({
       packages,
-      bundle: this.platform.assets,
+      bundle: this.deps.platform.assets,
       isCurrent: () => this.isCurrentGeneration(generation),
       storeGameContent: (content) => {
-        this.gameContent = content;
-        this.gameContentFailed = false;
-        this.notify();
+        this.content = content;
+        this.contentFailed = false;
+        this.deps.notify();
       },
       markGameContentLoadFailed: () => {
-        this.gameContent = null;
-        this.gameContentFailed = true;
-        this.notify();
+        this.content = null;
+        this.contentFailed = true;
+        this.deps.notify();
       },
       finish: () => {
-        this.gameContentGeneration = null;
+        this.contentGeneration = null;
       },
       inspect: (content) => void this.inspectSavedGames(generation, content.contentVersion),
-      log: (message) => this.platform.log(message),
+      log: (message) => this.deps.platform.log(message),
     });
   }
 
-  inspectSavedGames(generation: number, contentVersion: string): Promise<void> {
-    return inspectSavedGames({
-      store: this.gameJournalStore,
+  async inspectSavedGames(generation: number, contentVersion: string): Promise<void> {
+    await inspectSavedGames({
+      store: this.journalStore,
       contentVersion,
       isCurrent: () => this.isCurrentGeneration(generation),
       publish: ({ current, older }) => this.publishSavedRoundIds(current, older),
-      log: (message) => this.platform.log(message),
+      log: (message) => this.deps.platform.log(message),
     });
+    // An unreadable folder leaves the marks as they are: the cards must not wait on it for ever.
+    if (!this.isCurrentGeneration(generation) || this.savedRoundsKnown) return;
+    this.savedRoundsKnown = true;
+    this.deps.notify();
   }
 
   publishSavedRoundIds(ids: Iterable<string>, olderIds: Iterable<string>): void {
     this.savedRoundGameIds = Object.freeze(new Set(ids));
     this.olderSavedRoundGameIds = Object.freeze(new Set(olderIds));
-    this.notify();
-  }
-
-  /** A freshly installed world joins the games at once. */
-  override publishInstalledPackage(packageId: string, packages: readonly BiomePackage[]): void {
-    super.publishInstalledPackage(packageId, packages);
-    void this.loadGameContent(packages, this.loadGeneration);
+    this.savedRoundsKnown = true;
+    this.deps.notify();
   }
 
   /** Refreshes what the home shows about saved rounds and rewards after a game closed. */
   private refreshAfterGame(): void {
-    if (!this.isMounted()) return;
-    const content = this.gameContent;
-    if (content !== null) void this.inspectSavedGames(this.loadGeneration, content.contentVersion);
-    void this.loadGameRewards(this.loadGeneration);
+    if (!this.deps.isMounted()) return;
+    const content = this.content;
+    const generation = this.deps.loadGeneration();
+    if (content !== null) void this.inspectSavedGames(generation, content.contentVersion);
+    void this.loadRewards(generation);
   }
 
   /**
    * Opens one game on its page, continuing its newest saved round when there is one, and
    * settles when the learner has left it. A second tap meanwhile does nothing.
    */
-  async openGameFromHome(gameId: string, content: GameContent, progress: LearnerProgress): Promise<void> {
-    if (this.gameOpening || !isCatalogGameId(gameId)) return;
-    const journalStore = this.gameJournalStore;
-    const progressStore = this.gameProgressStore;
-    if (journalStore === null || progressStore === null || this.supportDirectory === null) return;
-    this.gameOpening = true;
+  async openFromHome(gameId: string, content: GameContent, progress: LearnerProgress): Promise<void> {
+    if (this.opening || !isCatalogGameId(gameId)) return;
+    const { platform, frames, navigator } = this.deps;
+    const journalStore = this.journalStore;
+    const progressStore = this.progressStore;
+    if (journalStore === null || progressStore === null || this.deps.supportDirectory() === null) {
+      // The load went on without the device's storage, where rounds are kept: say so, not nothing.
+      this.deps.showSnackBar(pickLocaleText(progress.locale, 'Игры не открываются: хранилище устройства недоступно. Перезапустите приложение.', 'Games cannot open: the storage on this device is not available. Restart the app.'));
+      return;
+    }
+    this.opening = true;
     try {
       // The search passes over unreadable journals, so a damaged file blocks no new round.
       const savedSessionId = await findLatestSavedSession(journalStore, gameId, content.contentVersion, isStoredConfigCurrent);
-      if (this.isMounted() && this.gameContent?.contentVersion === content.contentVersion) {
+      if (this.deps.isMounted() && this.content?.contentVersion === content.contentVersion) {
         const introducedSet = collectIntroducedCharacters(content, progress);
-        const preferences = this.latestOutcome?.kind === 'services' ? this.latestOutcome.services.preferences : null;
-        const services = preferences === null ? null : { preferences, scheduler: this.platform.scheduler, stopwatch: this.platform.stopwatch, frames: this.frames, random: this.platform.random };
-        const context = { gameId, content, learnerProgress: progress, introducedSet, journalStore, progressStore, savedSessionId, assets: this.platform.assets, services };
+        const preferences = this.deps.preferences();
+        const services = preferences === null ? null : { preferences, scheduler: platform.scheduler, stopwatch: platform.stopwatch, frames, random: platform.random };
+        const context = { gameId, content, learnerProgress: progress, introducedSet, journalStore, progressStore, savedSessionId, assets: platform.assets, services };
         // The games' pages load when the first one opens, so the first screen's script stays small.
         const { buildGamePage } = await import('./games/build-game-page');
-        await this.navigator.push({ kind: 'page', name: `game-${gameId}`, build: (handle) => buildGamePage(context, () => void handle.close()) });
+        // A round may be saved, finished or given up on the page: the marks are read again after it.
+        this.savedRoundsKnown = false;
+        this.deps.notify();
+        await navigator.push({ kind: 'page', name: `game-${gameId}`, build: (handle) => buildGamePage(context, () => void handle.close()) });
       }
     } catch {
-      if (!this.isMounted()) {
-        this.gameOpening = false;
+      if (!this.deps.isMounted()) {
+        this.opening = false;
         return;
       }
       try {
-        this.showSnackBar(pickLocaleText(progress.locale, 'Не удалось открыть сохранённую игру', 'Could not open the saved game'));
+        this.deps.showSnackBar(pickLocaleText(progress.locale, 'Не удалось открыть сохранённую игру', 'Could not open the saved game'));
       } catch (snackBarError) {
-        this.gameOpening = false;
+        this.opening = false;
         this.refreshAfterGame();
         throw snackBarError;
       }
     }
-    this.gameOpening = false;
+    this.opening = false;
     this.refreshAfterGame();
   }
 }

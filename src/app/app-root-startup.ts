@@ -1,21 +1,88 @@
-// The root's start-up: numbered services loads (only the current generation's outcome counts)
-// and the start-up screen's minimum of foreground time, counted across lifecycle changes.
-import type { AppLifecycleState, Cancel, PlatformServices } from '../platform';
-import { CharacterStudyStore } from '../progress';
-import { AppRootGames } from './app-root-games';
-import { type AppRootCoreOptions, type LoadOutcome } from './app-root-core';
-import type { AppServices, CancellationToken } from './startup/bootstrap-services';
+// The root's start-up part: numbered services loads (only the current generation's outcome counts),
+// the services each load wired, and the start-up screen's minimum of foreground time, counted
+// across lifecycle changes.
+import type { AppLifecycleState, Cancel, FileSystem, PlatformServices } from '../platform';
+import type { ReadingItem } from '../reading';
+import type { ReferenceCatalog } from '../reference';
+import type { AppServices, CancellationToken, ServiceLoaders } from './startup/bootstrap-services';
 import { firstLoadGeneration, startServicesGeneration, type FirstServicesLoad } from './startup/first-services-load';
 
-export abstract class AppRootStartup extends AppRootGames {
-  protected splashTimer: Cancel | null = null;
+/** The start-up minimum of foreground time, also the length of the splash's progress animation. */
+export const splashDurationMs = 3_500;
+
+export type LoadOutcome =
+  | { readonly kind: 'services'; readonly services: AppServices }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+/** What the other parts read of the start-up part and the root: whether the answer they carry is still wanted. */
+export interface RootLoadStatus {
+  readonly isMounted: () => boolean;
+  readonly loadGeneration: () => number;
+  readonly loading: () => boolean;
+  readonly servicesReady: () => boolean;
+  readonly supportDirectory: () => FileSystem | null;
+}
+
+export interface RootStartupDeps {
+  readonly platform: PlatformServices;
+  readonly loaders: ServiceLoaders;
+  /** The absolute address of the content feed's directory. */
+  readonly contentBaseUrl: string;
+  /** The first generation's load, already started by the entry with the same loaders. */
+  readonly firstLoad: FirstServicesLoad | null;
+  readonly splashDurationMs: number;
+  readonly isMounted: () => boolean;
+  readonly isDisposed: () => boolean;
+  /** A change the whole app may show. */
+  readonly notify: () => void;
+  /** A change of the start-up screen's own state, which the home's composition does not read. */
+  readonly notifyStartupScreen: () => void;
+  /** A new generation begins: the other parts drop the last one's state. */
+  readonly onGenerationStart: () => void;
+  /** The generation's services are copied into the start-up part; the other parts take theirs. */
+  readonly onWired: (generation: number, services: AppServices) => void;
+  /** The current load's outcome is in. */
+  readonly onSettled: () => void;
+}
+
+export class RootStartup {
+  servicesFuture: Promise<AppServices> | null = null;
+  loadGeneration = 0;
+  loading = false;
+  loadedGeneration: number | null = null;
+  /** The latest outcome of the watched services load. */
+  latestOutcome: LoadOutcome | null = null;
+  finishedSplashGeneration: number | null = null;
+  supportDirectory: FileSystem | null = null;
+  referenceCatalogTask: Promise<ReferenceCatalog> | null = null;
+  referenceCatalog: ReferenceCatalog | null = null;
+  /** The built-in readings, loaded only when the services load found no package. */
+  builtInReadings: readonly ReadingItem[] = [];
+  cancellationToken: CancellationToken | null = null;
+  readonly supportLookupTimers: Map<number, Cancel>;
+  readonly splashDurationMs: number;
+  splashMinimumDone = false;
+  visibleElapsedMs = 0;
+  foregroundSinceMs: number | null = null;
+  private splashTimer: Cancel | null = null;
   private readonly foregroundOriginMs: number;
   private firstLoad: FirstServicesLoad | null;
+  // The lifecycle as last reported; read by the start-up minimum.
+  private reportedLifecycle: AppLifecycleState | null;
 
-  constructor(platform: PlatformServices, options: AppRootCoreOptions) {
-    super(platform, options);
-    this.foregroundOriginMs = platform.stopwatch.nowMs();
-    this.firstLoad = options.firstLoad ?? null;
+  constructor(private readonly deps: RootStartupDeps) {
+    this.splashDurationMs = Math.min(deps.splashDurationMs, splashDurationMs);
+    this.firstLoad = deps.firstLoad;
+    this.supportLookupTimers = deps.firstLoad?.supportLookupTimers ?? new Map<number, Cancel>();
+    this.foregroundOriginMs = deps.platform.stopwatch.nowMs();
+    // A page that is visible but not yet focused has told us nothing yet; only a hidden one has.
+    const initial = deps.platform.lifecycle.state;
+    this.reportedLifecycle = initial === 'resumed' || initial === 'inactive' ? null : initial;
+  }
+
+  /** Whether the current generation's services are wired and its outcome is in. */
+  servicesReady(): boolean {
+    return this.latestOutcome?.kind === 'services' && this.loadedGeneration === this.loadGeneration;
   }
 
   /** The entry's load for the first generation, once; else a new load of this generation. */
@@ -23,21 +90,15 @@ export abstract class AppRootStartup extends AppRootGames {
     const first = this.firstLoad;
     this.firstLoad = null;
     if (first !== null && generation === firstLoadGeneration) return first;
-    return startServicesGeneration(this.platform, this.loaders, this.contentBaseUrl, this.supportLookupTimers, generation);
+    const { platform, loaders, contentBaseUrl } = this.deps;
+    return startServicesGeneration(platform, loaders, contentBaseUrl, this.supportLookupTimers, generation);
   }
 
   startServicesLoad(): Promise<AppServices> {
     this.loadGeneration += 1;
     const generation = this.loadGeneration;
     this.loading = true;
-    this.progress = null;
-    this.progressChain.startGeneration();
-    this.offeredUpdates = Object.freeze([]);
-    this.updatesChecked = false;
-    this.updateError = null;
-    this.updateFailed = false;
-    this.autoDownloadStarted = false;
-    this.resetGameState();
+    this.deps.onGenerationStart();
     const { token, services: started } = this.bootstrap(generation);
     const load = started.then(
       (services) => this.wireServices(generation, token, services),
@@ -48,39 +109,32 @@ export abstract class AppRootStartup extends AppRootGames {
   }
 
   wireServices(generation: number, token: CancellationToken, services: AppServices): AppServices {
-    if (!this.isMounted() || this.loadGeneration !== generation) return services;
+    if (!this.deps.isMounted() || this.loadGeneration !== generation) return services;
     this.supportDirectory = services.supportDirectory;
-    this.contentUpdatePreferences = services.contentUpdatePreferences;
-    this.contentClient = services.contentClient;
-    this.installedPackages = services.installedPackages;
-    this.progressChain.setPendingProgress(services.restoredProgress);
-    this.progressChain.followStoredProgress(services.progressStore);
-    this.updatedPackages = null;
     this.referenceCatalog = services.referenceCatalog;
     this.referenceCatalogTask = Promise.resolve(services.referenceCatalog);
     this.builtInReadings = services.builtInReadings;
-    this.characterStudyStore = new CharacterStudyStore(services.preferences);
     this.cancellationToken = token;
     this.loadedGeneration = generation;
     this.loading = false;
-    this.wireGameServices(generation);
+    this.deps.onWired(generation, services);
     return services;
   }
 
   onServicesLoadFailed(generation: number, error: unknown): never {
-    if (this.isMounted() && this.loadGeneration === generation) this.loading = false;
+    if (this.deps.isMounted() && this.loadGeneration === generation) this.loading = false;
     throw error;
   }
 
   retryStartup(generation: number): void {
-    if (this.loading || generation !== this.loadGeneration || this.disposed) return;
+    if (this.loading || generation !== this.loadGeneration || this.deps.isDisposed()) return;
     this.servicesFuture = this.startServicesLoad();
-    this.notify();
+    this.deps.notify();
   }
 
   finishStartupScreen(generation: number): void {
     if (
-      !this.isMounted() ||
+      !this.deps.isMounted() ||
       generation !== this.loadGeneration ||
       generation !== this.loadedGeneration ||
       this.loading ||
@@ -89,7 +143,7 @@ export abstract class AppRootStartup extends AppRootGames {
       return;
     }
     this.finishedSplashGeneration = generation;
-    this.notify();
+    this.deps.notifyStartupScreen();
   }
 
   /** Like a watched task: only the current load's outcome becomes the latest one. */
@@ -101,37 +155,38 @@ export abstract class AppRootStartup extends AppRootGames {
   }
 
   private settle(load: Promise<AppServices>, outcome: LoadOutcome): void {
-    if (this.disposed || load !== this.servicesFuture) return;
+    if (this.deps.isDisposed() || load !== this.servicesFuture) return;
     this.latestOutcome = outcome;
-    this.startAutoDownloadOnce();
-    this.notify();
+    this.deps.onSettled();
+    this.deps.notify();
   }
+
   readForegroundClockMs(): number {
-    return this.platform.stopwatch.nowMs() - this.foregroundOriginMs;
+    return this.deps.platform.stopwatch.nowMs() - this.foregroundOriginMs;
   }
 
   keepSplashMinimum(): void {
-    if (!this.isMounted() || this.splashMinimumDone) return;
+    if (!this.deps.isMounted() || this.splashMinimumDone) return;
     if (this.reportedLifecycle !== null && this.reportedLifecycle !== 'resumed') return;
     if (this.splashTimer !== null) return;
     this.foregroundSinceMs ??= this.readForegroundClockMs();
     const remaining = this.splashDurationMs - this.visibleElapsedMs;
     if (remaining > 0) {
-      this.splashTimer = this.platform.scheduler.setTimeout(() => {
+      this.splashTimer = this.deps.platform.scheduler.setTimeout(() => {
         this.splashTimer = null;
-        if (!this.isMounted()) return;
+        if (!this.deps.isMounted()) return;
         this.visibleElapsedMs = this.splashDurationMs;
         this.foregroundSinceMs = null;
         this.splashMinimumDone = true;
-        this.notify();
+        this.deps.notifyStartupScreen();
       }, remaining);
     } else {
       this.splashMinimumDone = true;
-      this.notify();
+      this.deps.notifyStartupScreen();
     }
   }
 
-  protected onLifecycleChanged(state: AppLifecycleState): void {
+  onLifecycleChanged(state: AppLifecycleState): void {
     this.reportedLifecycle = state;
     if (this.splashMinimumDone) return;
     if (state === 'resumed') {
@@ -145,7 +200,7 @@ export abstract class AppRootStartup extends AppRootGames {
     }
     this.splashTimer?.();
     this.splashTimer = null;
-    this.notify();
+    this.deps.notifyStartupScreen();
   }
 
   currentVisibleElapsedMs(): number {
@@ -155,5 +210,12 @@ export abstract class AppRootStartup extends AppRootGames {
       if (period >= 0) elapsed += period;
     }
     return Math.min(elapsed, this.splashDurationMs);
+  }
+
+  dispose(): void {
+    this.splashTimer?.();
+    this.splashTimer = null;
+    for (const cancel of this.supportLookupTimers.values()) cancel();
+    this.supportLookupTimers.clear();
   }
 }

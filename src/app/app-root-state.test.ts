@@ -63,15 +63,15 @@ describe('start-up minimum', () => {
     await clock.advanceAsync(1_000);
     lifecycle.set('paused');
     await clock.advanceAsync(10_000);
-    expect(root.currentVisibleElapsedMs()).toBe(1_000);
-    expect(root.splashMinimumDone).toBe(false);
+    expect(root.startup.currentVisibleElapsedMs()).toBe(1_000);
+    expect(root.startup.splashMinimumDone).toBe(false);
     lifecycle.set('resumed');
     await clock.advanceAsync(2_499);
-    expect(root.splashMinimumDone).toBe(false);
-    expect(root.currentVisibleElapsedMs()).toBe(3_499);
+    expect(root.startup.splashMinimumDone).toBe(false);
+    expect(root.startup.currentVisibleElapsedMs()).toBe(3_499);
     await clock.advanceAsync(1);
-    expect(root.splashMinimumDone).toBe(true);
-    expect(root.currentVisibleElapsedMs()).toBe(3_500);
+    expect(root.startup.splashMinimumDone).toBe(true);
+    expect(root.startup.currentVisibleElapsedMs()).toBe(3_500);
   });
 
   test.each([
@@ -80,30 +80,30 @@ describe('start-up minimum', () => {
   ])('a test page that asks for a %i ms minimum waits %i ms: it may shorten the minimum, never lengthen it', async (asked, waited) => {
     const { root, clock } = setUp({ splashDurationMs: asked });
     await clock.advanceAsync(waited - 1);
-    expect(root.splashMinimumDone).toBe(false);
+    expect(root.startup.splashMinimumDone).toBe(false);
     await clock.advanceAsync(1);
-    expect(root.splashMinimumDone).toBe(true);
+    expect(root.startup.splashMinimumDone).toBe(true);
   });
 
   test('a load of 0.2 s still waits for the minimum and for the splash to report its end', async () => {
     const { root, clock } = setUp({ loadMs: 200 });
     await clock.advanceAsync(200);
-    expect(root.servicesReady()).toBe(true);
+    expect(root.startup.servicesReady()).toBe(true);
     expect(root.rootScreen().kind).toBe('splash');
     await clock.advanceAsync(3_299);
-    expect(root.splashMinimumDone).toBe(false);
+    expect(root.startup.splashMinimumDone).toBe(false);
     await clock.advanceAsync(1);
     const screen = root.rootScreen();
     expect(screen.kind === 'splash' && screen.splash.minimumDone && screen.splash.ready).toBe(true);
-    root.finishStartupScreen(1);
+    root.startup.finishStartupScreen(1);
     expect(root.rootScreen().kind).toBe('learning');
   });
 
   test('a report before the minimum is done changes nothing', async () => {
     const { root, clock } = setUp();
     await clock.advanceAsync(100);
-    root.finishStartupScreen(1);
-    expect(root.finishedSplashGeneration).toBeNull();
+    root.startup.finishStartupScreen(1);
+    expect(root.startup.finishedSplashGeneration).toBeNull();
   });
 });
 
@@ -115,42 +115,42 @@ describe('load generations', () => {
     expect(failed.kind === 'splash' && failed.splash.hasError).toBe(true);
     if (failed.kind !== 'splash') return;
     failed.splash.onRetry();
-    expect(root.loadGeneration).toBe(2);
+    expect(root.startup.loadGeneration).toBe(2);
     const retrying = root.rootScreen();
     expect(retrying.kind === 'splash' && !retrying.splash.hasError && retrying.splash.loadGeneration === 2).toBe(true);
     // The failed outcome stays the latest until the new load ends.
-    expect(root.latestOutcome?.kind).toBe('error');
+    expect(root.startup.latestOutcome?.kind).toBe('error');
     await flushPromises();
-    expect(root.servicesReady()).toBe(true);
+    expect(root.startup.servicesReady()).toBe(true);
   });
 
   test('"Try again" while a load runs, or for an old generation, does nothing', async () => {
     const { root, clock } = setUp({ loadMs: 500, failFirst: 1 });
-    root.retryStartup(1);
-    expect(root.loadGeneration).toBe(1);
+    root.startup.retryStartup(1);
+    expect(root.startup.loadGeneration).toBe(1);
     await clock.advanceAsync(500);
-    root.retryStartup(0);
-    expect(root.loadGeneration).toBe(1);
-    root.retryStartup(1);
-    expect(root.loadGeneration).toBe(2);
+    root.startup.retryStartup(0);
+    expect(root.startup.loadGeneration).toBe(1);
+    root.startup.retryStartup(1);
+    expect(root.startup.loadGeneration).toBe(2);
   });
 
   test('results and reports of an older generation change nothing', async () => {
     const { root, clock } = setUp({ failFirst: 1 });
     await clock.advanceAsync(3_500);
-    root.retryStartup(1);
+    root.startup.retryStartup(1);
     await flushPromises();
-    root.finishStartupScreen(1);
-    expect(root.finishedSplashGeneration).toBeNull();
-    const before = root.loadedGeneration;
-    const services = root.latestOutcome?.kind === 'services' ? root.latestOutcome.services : null;
+    root.startup.finishStartupScreen(1);
+    expect(root.startup.finishedSplashGeneration).toBeNull();
+    const before = root.startup.loadedGeneration;
+    const services = root.startup.latestOutcome?.kind === 'services' ? root.startup.latestOutcome.services : null;
     expect(services).not.toBeNull();
-    root.loading = true;
-    root.wireServices(1, root.cancellationToken!, services!);
-    expect(root.loading).toBe(true);
-    expect(root.loadedGeneration).toBe(before);
-    root.loading = false;
-    root.finishStartupScreen(2);
+    root.startup.loading = true;
+    root.startup.wireServices(1, root.startup.cancellationToken!, services!);
+    expect(root.startup.loading).toBe(true);
+    expect(root.startup.loadedGeneration).toBe(before);
+    root.startup.loading = false;
+    root.startup.finishStartupScreen(2);
     expect(root.rootScreen().kind).toBe('learning');
   });
 
@@ -158,8 +158,8 @@ describe('load generations', () => {
     const { root, clock } = setUp({ loadMs: 300 });
     root.dispose();
     await clock.advanceAsync(300);
-    expect(root.loadedGeneration).toBeNull();
-    expect(root.latestOutcome).toBeNull();
+    expect(root.startup.loadedGeneration).toBeNull();
+    expect(root.startup.latestOutcome).toBeNull();
   });
 });
 
@@ -167,7 +167,7 @@ describe('home without packages', () => {
   test('the services load brings the built-in readings, and the home lists them in table order', async () => {
     const { root, clock } = setUp();
     await clock.advanceAsync(3_500);
-    root.finishStartupScreen(1);
+    root.startup.finishStartupScreen(1);
     const screen = root.rootScreen();
     if (screen.kind !== 'learning') throw new Error(`expected the home, got ${screen.kind}`);
     expect(screen.packages).toEqual([]);
@@ -186,7 +186,7 @@ describe('a waiting new version', () => {
     versions.waiting = true;
     expect(root.snackBars.getSnapshot()).toBeNull();
     await clock.advanceAsync(3_500);
-    root.finishStartupScreen(1);
+    root.startup.finishStartupScreen(1);
     expect(root.snackBars.getSnapshot()).toMatchObject({ text: 'Доступна новая версия', testId: 'app-update-ready', action: { label: 'Перезагрузить' } });
     // A page over the home (a lesson, a round) hides it and keeps it away while it is open.
     void root.navigator.push({ name: 'lesson', build: () => null });
@@ -205,7 +205,7 @@ describe('a waiting new version', () => {
   test('nothing is offered while no version waits', async () => {
     const { root, clock } = setUp();
     await clock.advanceAsync(3_500);
-    root.finishStartupScreen(1);
+    root.startup.finishStartupScreen(1);
     expect(root.snackBars.getSnapshot()).toBeNull();
   });
 });
@@ -219,7 +219,7 @@ describe('interface language', () => {
   ])('device $languages with stored $stored gives $expected', async ({ languages, stored, expected }) => {
     const { root } = setUp({ languages, storedLocale: stored });
     await flushPromises();
-    expect(root.servicesReady()).toBe(true);
+    expect(root.startup.servicesReady()).toBe(true);
     expect(root.locale()).toBe(expected);
   });
 
@@ -235,8 +235,8 @@ describe('interface language', () => {
     const { root, platform } = setUp({ languages });
     await flushPromises();
     const screen = root.rootScreen();
-    const services = root.latestOutcome?.kind === 'services' ? root.latestOutcome.services : null;
-    await root.toggleAppLanguage(services!.progressStore, services!.restoredProgress);
+    const services = root.startup.latestOutcome?.kind === 'services' ? root.startup.latestOutcome.services : null;
+    await root.progress.toggleAppLanguage(services!.progressStore, services!.restoredProgress);
     expect(screen.kind).toBe('splash');
     expect(root.locale()).toBe(expected);
     expect(platform.controls.preferences.getString('progress')).toContain(`"locale":"${expected}"`);
@@ -271,7 +271,7 @@ describe('content updates wiring', () => {
   }
 
   function versionsOf(root: AppRootState): string[] {
-    return root.currentPackages().map((entry) => `${entry.manifest.packageId.value}@${entry.manifest.packageVersion.toString()}`);
+    return root.updates.currentPackages().map((entry) => `${entry.manifest.packageId.value}@${entry.manifest.packageVersion.toString()}`);
   }
 
   test('the two built-in key copies must agree, else the load fails', async () => {
@@ -279,8 +279,8 @@ describe('content updates wiring', () => {
     const { root } = setUpUpdates({ keys: { release: keyText, production: other } });
     root.start();
     await flushPromises();
-    expect(root.latestOutcome?.kind).toBe('error');
-    expect(root.latestOutcome?.kind === 'error' && (root.latestOutcome.error as Error).message).toBe('Release public key must match production key');
+    expect(root.startup.latestOutcome?.kind).toBe('error');
+    expect(root.startup.latestOutcome?.kind === 'error' && (root.startup.latestOutcome.error as Error).message).toBe('Release public key must match production key');
   });
 
   test('wiring builds the content client; on Wi-Fi with the switch on the offer is installed and published', async () => {
@@ -290,15 +290,15 @@ describe('content updates wiring', () => {
     root.start();
     root.onFirstFrame();
     // The package digests run off the event loop, so the load takes real time.
-    await vi.waitFor(() => expect(root.contentClient).not.toBeNull());
-    expect(root.autoDownloadStarted).toBe(true);
+    await vi.waitFor(() => expect(root.updates.contentClient).not.toBeNull());
+    expect(root.updates.autoDownloadStarted).toBe(true);
     await vi.waitFor(() => expect(versionsOf(root)).toEqual(['biome_01@1.1.0']));
-    expect(root.installedPackages.map((entry) => entry.manifest.packageVersion.toString())).toEqual(['1.0.0']);
-    expect([...root.newlyDownloadedPackageIds]).toEqual(['biome_01']);
+    expect(root.updates.installedPackages.map((entry) => entry.manifest.packageVersion.toString())).toEqual(['1.0.0']);
+    expect([...root.updates.newlyDownloadedPackageIds]).toEqual(['biome_01']);
     expect(catalogRequests()).toBe(1);
     // The home shows the reloaded list.
     await clock.advanceAsync(3_500);
-    root.finishStartupScreen(1);
+    root.startup.finishStartupScreen(1);
     const screen = root.rootScreen();
     expect(screen.kind === 'learning' && screen.packages.map((entry) => entry.manifest.packageVersion.toString())).toEqual(['1.1.0']);
     expect(root.composeLearningHome(screen as Extract<typeof screen, { kind: 'learning' }>).kind).toBe('home');
@@ -311,13 +311,13 @@ describe('content updates wiring', () => {
     root.start();
     await vi.waitFor(() => expect(catalogRequests()).toBe(1));
     for (let rebuild = 0; rebuild < 3; rebuild += 1) {
-      root.startAutoDownloadOnce();
+      root.updates.startAutoDownloadOnce();
       root.notify();
       root.rootScreen();
     }
     await flushPromises();
     expect(catalogRequests()).toBe(1);
-    root.retryStartup(1);
+    root.startup.retryStartup(1);
     await vi.waitFor(() => expect(catalogRequests()).toBe(2));
   });
 
@@ -328,7 +328,7 @@ describe('content updates wiring', () => {
     const { root, http } = setUpUpdates({ wifi, autoDownload });
     serveCatalog(http, key, [entryFor(archive)]);
     root.start();
-    await vi.waitFor(() => expect(root.offeredUpdates.map((offer) => offer.entry.packageId.value)).toEqual(['biome_01']));
+    await vi.waitFor(() => expect(root.updates.offeredUpdates.map((offer) => offer.entry.packageId.value)).toEqual(['biome_01']));
     await flushPromises();
     expect(http.requests.some((request) => request.url === archiveUrl)).toBe(false);
     expect(versionsOf(root)).toEqual(['biome_01@1.0.0']);
@@ -342,14 +342,14 @@ describe('content updates wiring', () => {
     http.route(`${TEST_BASE}catalog.sig`, { body: signature });
     http.route(archiveUrl, { body: archive.bytes });
     root.start();
-    await vi.waitFor(() => expect(root.autoDownloadStarted).toBe(true));
-    root.retryStartup(1);
-    expect(root.loadGeneration).toBe(2);
-    await vi.waitFor(() => expect(root.loadedGeneration).toBe(2));
+    await vi.waitFor(() => expect(root.updates.autoDownloadStarted).toBe(true));
+    root.startup.retryStartup(1);
+    expect(root.startup.loadGeneration).toBe(2);
+    await vi.waitFor(() => expect(root.startup.loadedGeneration).toBe(2));
     await clock.advanceAsync(1_000);
     await flushPromises();
-    expect(root.offeredUpdates).toEqual([]);
-    expect(root.updateFailed).toBe(false);
+    expect(root.updates.offeredUpdates).toEqual([]);
+    expect(root.updates.updateFailed).toBe(false);
     expect(http.requests.some((request) => request.url === archiveUrl)).toBe(false);
     expect(versionsOf(root)).toEqual(['biome_01@1.0.0']);
   });
@@ -359,7 +359,7 @@ describe('content updates wiring', () => {
     serveCatalog(http, key, [entryFor(archive)]);
     http.route(archiveUrl, { status: 404 });
     root.start();
-    await vi.waitFor(() => expect(root.updateFailed).toBe(true));
+    await vi.waitFor(() => expect(root.updates.updateFailed).toBe(true));
     expect(versionsOf(root)).toEqual(['biome_01@1.0.0']);
   });
 
@@ -367,12 +367,12 @@ describe('content updates wiring', () => {
     const { root, clock } = setUpUpdates({ supportFolder: 'hangs' });
     root.start();
     await clock.advanceAsync(249);
-    expect(root.loadedGeneration).toBeNull();
+    expect(root.startup.loadedGeneration).toBeNull();
     await clock.advanceAsync(1);
-    await vi.waitFor(() => expect(root.loadedGeneration).toBe(1));
-    expect(root.supportDirectory).toBeNull();
-    expect(root.contentClient).toBeNull();
-    expect(root.supportLookupTimers.size).toBe(0);
+    await vi.waitFor(() => expect(root.startup.loadedGeneration).toBe(1));
+    expect(root.startup.supportDirectory).toBeNull();
+    expect(root.updates.contentClient).toBeNull();
+    expect(root.startup.supportLookupTimers.size).toBe(0);
     expect(versionsOf(root)).toEqual(['biome_01@1.0.0']);
   });
 });

@@ -1,20 +1,27 @@
-// The app-wide state holder: owns every service and decides what the shell shows. Its concerns
-// live in layers: owned state and progress publication (app-root-core), content updates
-// (app-root-content-updates), services loads and the start-up minimum (app-root-startup).
+// The app-wide state holder: owns every service and decides what the shell shows. It is composed
+// of parts, each given what it needs: start-up (services loads and the start-up minimum), progress
+// (the published record and its write chain), updates (content updates) and games.
 import type { BiomePackage } from '../content';
-import { pickLocaleText } from '../core';
+import { ObservableStore, pickLocaleText } from '../core';
 import { Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar, type SnackBarHandle } from '../design';
-import type { PlatformServices } from '../platform';
+import type { Connectivity, CrossTabLocks, FrameClock, PlatformServices } from '../platform';
 import { openReadingEngagementStore, type LearnerProgress, type ProgressStore, type ReadingEngagementStore } from '../progress';
+import { ComicCardExporter } from '../reading';
 import { ReferenceDetailResult } from '../reference';
-import type { AppRootCoreOptions } from './app-root-core';
-import { AppRootStartup } from './app-root-startup';
+import { appLanguageOf } from './app-language';
+import { RootContentUpdates } from './app-root-content-updates';
+import { RootGames } from './app-root-games';
+import { RootProgress } from './app-root-progress';
+import { RootStartup, splashDurationMs, type RootLoadStatus } from './app-root-startup';
 import { openBiomeComplete, openWorldMap } from './flows/world-flows';
 import { buildLearningHome, type LearningHome } from './home/build-learning-home';
+import { HomeTabRequests } from './home/home-tab-requests';
+import type { FirstServicesLoad } from './startup/first-services-load';
+import { defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
 import { pushContentUpdatesRoute } from './updates/content-updates-route';
 
 export { appLanguageOf } from './app-language';
-export { splashDurationMs, type LoadOutcome } from './app-root-core';
+export { splashDurationMs, type LoadOutcome } from './app-root-startup';
 
 export interface StartupSplashInputs {
   readonly hasError: boolean;
@@ -43,17 +50,40 @@ export type LearningHomeOutcome = LearningHome | { readonly kind: 'failed'; read
 
 export const learningHomeFailurePrefix = 'Learning home failed: ';
 
-export interface AppRootOptions extends AppRootCoreOptions {
+export interface AppRootOptions {
+  readonly loaders?: ServiceLoaders;
+  /** The absolute address of the content feed's directory. */
+  readonly contentBaseUrl?: string;
+  /** The display's frames; the platform's without one. */
+  readonly frames?: FrameClock;
+  /** The first generation's load, already started by the entry with the same loaders. */
+  readonly firstLoad?: FirstServicesLoad;
+  /** A shorter start-up minimum than the learner's, for the browser tests' many app loads. */
+  readonly splashDurationMs?: number;
   /** Browser history for the root navigator; none in tests. */
   readonly history?: NavigatorHistory | null;
   /** Builds the navigator's first route: the root screen. */
   readonly rootRoute?: (root: AppRootState) => Route<unknown>;
 }
 
-export class AppRootState extends AppRootStartup {
+export class AppRootState extends ObservableStore<number> {
+  readonly startup: RootStartup;
+  readonly progress: RootProgress;
+  readonly updates: RootContentUpdates;
+  readonly games: RootGames;
   readonly navigator: Navigator;
   readonly snackBars: SnackBarController;
   readonly showSnackBar: ShowSnackBar;
+  readonly homeTabRequests = new HomeTabRequests();
+  readonly frames: FrameClock;
+  /** The one comic-card exporter: the welcome card, lesson comics and readings share through it. */
+  readonly comicCards: ComicCardExporter;
+  readonly lessonIdsInFlight = new Set<string>();
+  private started = false;
+  private disposed = false;
+  private version = 0;
+  /** Counts the changes that the home's composition may read; the start-up screen's own do not count. */
+  private compositionVersion = 0;
   private unsubscribeLifecycle: (() => void) | null = null;
   private readonly unsubscribeVersionOffer: (() => void)[] = [];
   /** The snack bar that offers a waiting version, last shown. */
@@ -62,25 +92,120 @@ export class AppRootState extends AppRootStartup {
   private versionOfferDue = true;
   private composed: { readonly version: number; readonly locale: string; readonly outcome: LearningHomeOutcome } | null = null;
 
-  constructor(platform: PlatformServices, options: AppRootOptions = {}) {
-    super(platform, options);
+  constructor(
+    readonly platform: PlatformServices,
+    options: AppRootOptions = {},
+  ) {
+    super(() => this.version);
+    this.frames = options.frames ?? platform.frames;
+    this.comicCards = new ComicCardExporter(platform.share);
     this.snackBars = new SnackBarController(platform.scheduler);
     this.showSnackBar = this.snackBars.show;
+    const loaders = options.loaders ?? defaultServiceLoaders;
+    const isMounted = () => this.isMounted();
+    const notify = () => this.notify();
+    const loadGeneration = () => this.startup.loadGeneration;
+    const status: RootLoadStatus = {
+      isMounted,
+      loadGeneration,
+      loading: () => this.startup.loading,
+      servicesReady: () => this.startup.servicesReady(),
+      supportDirectory: () => this.startup.supportDirectory,
+    };
+    const delivered = () => (this.startup.latestOutcome?.kind === 'services' ? this.startup.latestOutcome.services : null);
+    this.startup = new RootStartup({
+      platform,
+      loaders,
+      // A relative setting cannot be fetched; without a page address the app goes without updates.
+      contentBaseUrl: options.contentBaseUrl ?? __TAVIK_CONTENT_BASE__,
+      firstLoad: options.firstLoad ?? null,
+      splashDurationMs: options.splashDurationMs ?? splashDurationMs,
+      isMounted,
+      isDisposed: () => this.disposed,
+      notify,
+      notifyStartupScreen: () => this.notifyStartupScreen(),
+      onGenerationStart: () => {
+        this.progress.startGeneration();
+        this.updates.startGeneration();
+        this.games.startGeneration();
+      },
+      onWired: (generation, services) => {
+        this.updates.wire(services);
+        this.progress.wire(services);
+        this.games.wire(generation);
+      },
+      onSettled: () => this.updates.startAutoDownloadOnce(),
+    });
+    this.progress = new RootProgress({ isMounted, loadGeneration, restoredProgress: () => delivered()?.restoredProgress ?? null, notify });
     this.navigator = new Navigator(options.rootRoute?.(this) ?? { name: 'root', build: () => null }, options.history ?? null);
     this.snackBars.followPages(this.navigator);
+    this.updates = new RootContentUpdates({
+      platform,
+      publicKey: loaders.contentPublicKeys?.release,
+      navigator: this.navigator,
+      ...status,
+      openInstalledWorld: (packageId) => this.openInstalledWorld(packageId),
+      onPackagesInstalled: (packages) => void this.games.loadContent(packages, this.startup.loadGeneration),
+      subscribe: this.subscribe,
+      getSnapshot: this.getSnapshot,
+      notify,
+    });
+    this.games = new RootGames({
+      platform,
+      frames: this.frames,
+      navigator: this.navigator,
+      showSnackBar: (...shown) => this.showSnackBar(...shown),
+      ...status,
+      preferences: () => delivered()?.preferences ?? null,
+      currentPackages: () => this.updates.currentPackages(),
+      notify,
+    });
+  }
+
+  isMounted(): boolean {
+    return this.started && !this.disposed;
+  }
+
+  get connectivity(): Connectivity {
+    return this.platform.connectivity;
+  }
+
+  get locks(): CrossTabLocks {
+    return this.platform.locks;
+  }
+
+  deviceLanguage(): 'ru' | 'en' {
+    return appLanguageOf(this.platform.languages()[0]);
+  }
+
+  /** The stored language wins over the device's. */
+  locale(): 'ru' | 'en' {
+    return this.progress.shown()?.locale ?? this.deviceLanguage();
+  }
+
+  override notify(): void {
+    this.compositionVersion += 1;
+    this.notifyStartupScreen();
+  }
+
+  /** A change of the start-up screen's own state: the home's composition reads none of it. */
+  private notifyStartupScreen(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    super.notify();
   }
 
   /** initState: observe the lifecycle and start the first load. */
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.unsubscribeLifecycle = this.platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    this.unsubscribeLifecycle = this.platform.lifecycle.subscribe((state) => this.startup.onLifecycleChanged(state));
     const moved = () => {
       this.versionOfferDue = true;
       this.offerWaitingVersion();
     };
     this.unsubscribeVersionOffer.push(this.platform.versions.subscribe(moved), this.navigator.subscribe(moved), this.subscribe(() => this.offerWaitingVersion()));
-    this.servicesFuture = this.startServicesLoad();
+    this.startup.servicesFuture = this.startup.startServicesLoad();
   }
 
   /**
@@ -104,19 +229,16 @@ export class AppRootState extends AppRootStartup {
 
   /** Called by the view once its first frame is on screen. */
   onFirstFrame(): void {
-    this.keepSplashMinimum();
+    this.startup.keepSplashMinimum();
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.splashTimer?.();
-    this.splashTimer = null;
+    this.startup.dispose();
     this.unsubscribeLifecycle?.();
-    this.progressChain.stopFollowing();
+    this.progress.dispose();
     for (const unsubscribe of this.unsubscribeVersionOffer.splice(0)) unsubscribe();
-    for (const cancel of this.supportLookupTimers.values()) cancel();
-    this.supportLookupTimers.clear();
     this.homeTabRequests.dispose();
     this.snackBars.dispose();
     this.navigator.dispose();
@@ -124,34 +246,45 @@ export class AppRootState extends AppRootStartup {
   }
 
   rootScreen(): RootScreen {
-    const generation = this.loadGeneration;
-    const outcome = this.latestOutcome;
-    const hasError = !this.loading && outcome?.kind === 'error';
-    const ready = this.servicesReady();
-    const splashFinished = this.finishedSplashGeneration === generation;
-    if (this.loading || outcome?.kind !== 'services' || !ready || !this.splashMinimumDone || !splashFinished) {
+    const { startup } = this;
+    const generation = startup.loadGeneration;
+    const hasError = !startup.loading && startup.latestOutcome?.kind === 'error';
+    const ready = startup.servicesReady();
+    const learning = this.learningScreen();
+    if (learning === null || !startup.splashMinimumDone || startup.finishedSplashGeneration !== generation) {
       return {
         kind: 'splash',
         splash: {
           hasError,
           offline: hasError && !this.platform.connectivity.isOnline(),
-          onRetry: hasError ? () => this.retryStartup(generation) : () => undefined,
+          onRetry: hasError ? () => startup.retryStartup(generation) : () => undefined,
           loadGeneration: generation,
-          visibleElapsedMs: this.currentVisibleElapsedMs(),
-          minimumDone: this.splashMinimumDone,
+          visibleElapsedMs: startup.currentVisibleElapsedMs(),
+          minimumDone: startup.splashMinimumDone,
           ready: ready && !hasError,
-          splashDurationMs: this.splashDurationMs,
-          onFinished: (finished) => this.finishStartupScreen(finished),
+          splashDurationMs: startup.splashDurationMs,
+          onFinished: (finished) => startup.finishStartupScreen(finished),
         },
       };
     }
+    return learning;
+  }
+
+  /**
+   * What the learning screen will show once the start-up screen is done, as soon as the services
+   * are ready: the view builds it beneath the splash, so nothing heavy is left for the moment the
+   * minimum ends.
+   */
+  learningScreen(): Extract<RootScreen, { kind: 'learning' }> | null {
+    const outcome = this.startup.latestOutcome;
+    if (this.startup.loading || outcome?.kind !== 'services' || !this.startup.servicesReady()) return null;
     const services = outcome.services;
     return {
       kind: 'learning',
-      generation,
-      packages: this.updatedPackages ?? services.installedPackages,
+      generation: this.startup.loadGeneration,
+      packages: this.updates.updatedPackages ?? services.installedPackages,
       store: services.progressStore,
-      progress: this.shownProgress() ?? services.restoredProgress,
+      progress: this.progress.shown() ?? services.restoredProgress,
     };
   }
 
@@ -162,7 +295,7 @@ export class AppRootState extends AppRootStartup {
    */
   composeLearningHome(screen: Extract<RootScreen, { kind: 'learning' }>): LearningHomeOutcome {
     const locale = this.locale();
-    if (this.composed?.version === this.version && this.composed.locale === locale) return this.composed.outcome;
+    if (this.composed?.version === this.compositionVersion && this.composed.locale === locale) return this.composed.outcome;
     let outcome: LearningHomeOutcome;
     try {
       outcome = buildLearningHome(this, locale, screen.packages, screen.store, screen.progress);
@@ -170,7 +303,7 @@ export class AppRootState extends AppRootStartup {
       this.reportLearningHomeFailure(error);
       outcome = { kind: 'failed', error };
     }
-    this.composed = { version: this.version, locale, outcome };
+    this.composed = { version: this.compositionVersion, locale, outcome };
     return outcome;
   }
 
@@ -181,11 +314,11 @@ export class AppRootState extends AppRootStartup {
 
   /** The home's error card: load everything again as a new generation. */
   retryAfterHomeFailure(): void {
-    this.retryStartup(this.loadGeneration);
+    this.startup.retryStartup(this.startup.loadGeneration);
   }
 
   /** The content updates page, the action the Settings page's entry is handed. */
-  readonly openContentUpdates = (): Promise<void> => pushContentUpdatesRoute(this);
+  readonly openContentUpdates = (): Promise<void> => pushContentUpdatesRoute(this.updates);
 
   /** The updates page's way into a world it installed: back to the home, then the world's map. */
   readonly openInstalledWorld = (packageId: string): void => {
@@ -203,7 +336,7 @@ export class AppRootState extends AppRootStartup {
 
   /** A character's full reference record; offline until a catalogue is there. */
   async lookupReferenceDetail(referenceId: string): Promise<ReferenceDetailResult> {
-    const task = this.referenceCatalogTask;
+    const task = this.startup.referenceCatalogTask;
     if (task === null) return ReferenceDetailResult.offline;
     return (await task).lookupDetail(referenceId);
   }

@@ -29,8 +29,7 @@ function brokenPackage(real: BiomePackage): BiomePackage {
   });
 }
 
-async function renderRoot(packages: () => readonly BiomePackage[]) {
-  const platform = createMemoryPlatform();
+async function renderRoot(packages: () => readonly BiomePackage[], platform = createMemoryPlatform(), steps = 8) {
   const clock = platform.controls.clock;
   const frames = new FakeFrameClock(clock);
   const root = new AppRootState(platform, {
@@ -43,7 +42,7 @@ async function renderRoot(packages: () => readonly BiomePackage[]) {
   root.start();
   render(<AppRoot root={root} frames={frames} />);
   // The minimum, the last 10 % of the bar and the report after the next frame.
-  for (let step = 0; step < 8; step += 1) await act(() => clock.advanceAsync(500));
+  for (let step = 0; step < steps; step += 1) await act(() => clock.advanceAsync(500));
   return { root, platform, clock };
 }
 
@@ -56,13 +55,39 @@ describe('AppRoot', () => {
       fireEvent.click(screen.getByTestId('welcome-start'));
       await clock.advanceAsync(10);
     });
-    expect(root.progress?.onboardingComplete).toBe(true);
+    expect(root.progress.current?.onboardingComplete).toBe(true);
     expect(screen.getByTestId('learning-hub-stack')).toBeTruthy();
     expect(screen.getByTestId('learning-tab-worlds').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByTestId('learning-tab-games'));
     expect(screen.getByTestId('learning-tab-games').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('learning-destination-games').closest('[hidden]')).toBeNull();
     expect(screen.getByTestId('learning-destination-worlds').closest('[hidden]')).not.toBeNull();
+  });
+
+  test('a returning learner\'s home is built hidden beneath the start-up screen and uncovered, not built again, when it ends', async () => {
+    const fixture = await loadFixturePackage();
+    const first = await renderRoot(() => [fixture]);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('welcome-start'));
+      await first.clock.advanceAsync(10);
+    });
+    first.root.dispose();
+    cleanup();
+
+    const { clock } = await renderRoot(() => [fixture], first.platform, 2);
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    const hub = screen.getByTestId('learning-hub-stack');
+    const wrapper = hub.closest('[data-testid="root-learning-screen"]')!;
+    expect(wrapper.getAttribute('data-prepared')).toBe('true');
+    expect(wrapper.hasAttribute('inert')).toBe(true);
+    expect(wrapper.getAttribute('aria-hidden')).toBe('true');
+
+    for (let step = 0; step < 6; step += 1) await act(() => clock.advanceAsync(500));
+    expect(screen.queryByTestId('startup-splash')).toBeNull();
+    expect(screen.getByTestId('learning-hub-stack')).toBe(hub);
+    expect(wrapper.getAttribute('data-prepared')).toBe('false');
+    expect(hub.closest('[inert]')).toBeNull();
+    expect(hub.closest('[aria-hidden="true"]')).toBeNull();
   });
 
   test('on the welcome screen, a language switch that cannot be saved keeps the language and shows the save message', async () => {
@@ -90,7 +115,7 @@ describe('AppRoot', () => {
       fireEvent.click(screen.getByTestId('startup-retry'));
       await clock.advanceAsync(10);
     });
-    expect(root.loadGeneration).toBe(2);
+    expect(root.startup.loadGeneration).toBe(2);
     expect(screen.getByTestId('startup-splash')).toBeTruthy();
     for (let step = 0; step < 4; step += 1) await act(() => clock.advanceAsync(200));
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();

@@ -30,7 +30,7 @@ export function AppRoot({ root }: AppRootProps) {
   const resolver = useMemo(
     () =>
       createImageSourceResolver({
-        readFile: (path) => (root.supportDirectory === null ? Promise.reject(new Error(`No support folder for ${path}`)) : root.supportDirectory.readBytes(path)),
+        readFile: (path) => (root.startup.supportDirectory === null ? Promise.reject(new Error(`No support folder for ${path}`)) : root.startup.supportDirectory.readBytes(path)),
       }),
     [root],
   );
@@ -42,8 +42,8 @@ export function AppRoot({ root }: AppRootProps) {
     return {
       // The store exists once the first services load is wired, before any character screen shows.
       get studyStore() {
-        if (root.characterStudyStore === null) throw new StateError('Character study store is not ready');
-        return root.characterStudyStore;
+        if (root.progress.characterStudyStore === null) throw new StateError('Character study store is not ready');
+        return root.progress.characterStudyStore;
       },
       readStudyAsset,
       speech: { engine: platform.speech, scheduler: platform.scheduler },
@@ -85,9 +85,10 @@ export function RootScreenView({ root, frames }: AppRootProps) {
     // A task of its own: the page's work on fetching the home never delays the ready screen's frame.
     if (servicesReady) return root.platform.scheduler.setTimeout(() => void HomeScreen.preload(), 0);
   }, [root, servicesReady]);
+  let splash: ReactNode = null;
   if (screen.kind === 'splash') {
     const lifecycle = root.platform.lifecycle.state;
-    return (
+    splash = (
       <StartupSplash
         inputs={screen.splash}
         stopwatch={root.platform.stopwatch}
@@ -96,13 +97,31 @@ export function RootScreenView({ root, frames }: AppRootProps) {
       />
     );
   }
-  const home = root.composeLearningHome(screen);
-  const retry = () => root.retryAfterHomeFailure();
-  if (home.kind === 'failed') return <LearningHomeError onRetry={retry} />;
+  // A returning learner's home is built beneath the splash once the services are ready, hidden and
+  // out of reach, so the end of the start-up minimum only has to uncover it.
+  const learning = screen.kind === 'learning' ? screen : root.learningScreen();
+  const home = learning === null ? null : root.composeLearningHome(learning);
+  const prepared = screen.kind === 'splash';
+  const generation = learning?.generation ?? null;
+  const shownHome = prepared && home?.kind !== 'home' ? null : home;
+  // The same element while the composition stands: uncovering the home renders none of it again.
+  const shown = useMemo(() => {
+    if (shownHome === null || generation === null) return null;
+    const retry = () => root.retryAfterHomeFailure();
+    if (shownHome.kind === 'failed') return <LearningHomeError onRetry={retry} />;
+    return (
+      <LearningHomeBoundary key={generation} onError={(error) => root.reportLearningHomeFailure(error)} onRetry={retry}>
+        {shownHome.kind === 'welcome' ? <WelcomeScreen {...shownHome.welcome} /> : <HomeScreen inputs={shownHome.home} />}
+      </LearningHomeBoundary>
+    );
+  }, [root, shownHome, generation]);
   return (
-    <LearningHomeBoundary key={screen.generation} onError={(error) => root.reportLearningHomeFailure(error)} onRetry={retry}>
-      {home.kind === 'welcome' ? <WelcomeScreen {...home.welcome} /> : <HomeScreen inputs={home.home} />}
-    </LearningHomeBoundary>
+    <>
+      <div className="tavik-root-screen" data-testid="root-learning-screen" data-prepared={prepared} inert={prepared && shown !== null} aria-hidden={prepared && shown !== null ? true : undefined}>
+        {shown}
+      </div>
+      {splash}
+    </>
   );
 }
 

@@ -43,7 +43,7 @@ test('the shell adopts the first load, follows the language, and asks for the of
   expect(registerOfflineCopy).not.toHaveBeenCalled();
   await act(async () => releaseCatalog());
   await act(() => platform.controls.clock.advanceAsync(1));
-  expect(root.servicesReady()).toBe(true);
+  expect(root.startup.servicesReady()).toBe(true);
   expect(container.querySelector('[data-testid="startup-splash"]')?.getAttribute('data-ready')).toBe('true');
   expect(registerOfflineCopy).toHaveBeenCalledTimes(1);
   await act(() => platform.controls.clock.advanceAsync(5_000));

@@ -42,7 +42,7 @@ export function mountAppShell(inputs: AppShellInputs): AppRootState {
   root.subscribe(syncLanguage);
   syncLanguage();
   const unsubscribeOffline = root.subscribe(() => {
-    if (!root.servicesReady()) return;
+    if (!root.startup.servicesReady()) return;
     unsubscribeOffline();
     // In a task of its own, so the update that shows the services ready never waits on it.
     platform.scheduler.setTimeout(inputs.registerOfflineCopy, 0);

@@ -11,11 +11,9 @@ import {
   initTutorialChoice,
   replayTutorial,
   restartSession,
-  resumeSession,
   retryFinishedSession,
   roundFailureOf,
   runRoundOperation,
-  runSessionClock,
   summarizeSessionTasks,
   type GamePreset,
   type PresetReadiness,
@@ -39,14 +37,6 @@ class GalleryRoundController extends TestRoundController {
     const fileSystem = new MemoryFileSystem();
     super(buildTestController({ fileSystem, session: buildTestSession({ taskCount, sessionId: newUuidV4() }) }).controller, onFinished);
     this.fileSystem = fileSystem;
-  }
-
-  resumeRound(): Promise<unknown> {
-    return runRoundOperation(this, async () => {
-      await resumeSession(this.sessionController, this.nextId());
-      await runSessionClock(this.sessionController);
-      this.notify();
-    });
   }
 
   restartRound(): Promise<unknown> {

@@ -31,7 +31,7 @@ export async function setUpFlowRoot({ worlds = 1, languages = ['en-US'] }: FlowS
   });
   root.start();
   await flushPromises();
-  const services = root.latestOutcome?.kind === 'services' ? root.latestOutcome.services : null;
+  const services = root.startup.latestOutcome?.kind === 'services' ? root.startup.latestOutcome.services : null;
   if (services === null) throw new Error('services did not load');
   const store: ProgressStore = services.progressStore;
   return { root, platform, clock, preferences, store, packages, first: packages[0]!, restored: services.restoredProgress };
@@ -60,7 +60,7 @@ export function beaten(biomePackage: BiomePackage, progress: LearnerProgress): L
 
 /** Stores a record through the root's chain and shows it, as an earlier session would have. */
 export async function seed(root: AppRootState, store: ProgressStore, progress: LearnerProgress): Promise<LearnerProgress> {
-  const saved = await root.progressChain.update(store, progress, () => progress);
-  root.publishProgress(saved);
+  const saved = await root.progress.chain.update(store, progress, () => progress);
+  root.progress.publish(saved);
   return saved;
 }

@@ -46,7 +46,7 @@ describe('saving from the lesson', () => {
     const props = lessonProps(root);
     const session = props.progress.addLessonSkill(lesson.lessonId, 'writing').setResumeStep(lesson.lessonId, 'comic');
     await props.saveProgress(session);
-    const saved = root.progress!;
+    const saved = root.progress.current!;
     expect([...saved.skillsOf(lesson.lessonId)]).toEqual(['writing']);
     expect(saved.resumeStepIdOf(lesson.lessonId)).toBe('comic');
     expect(onProgress).toHaveBeenCalledWith(saved);
@@ -54,7 +54,7 @@ describe('saving from the lesson', () => {
 
     preferences.writeMode = 'fail';
     await expect(props.saveProgress(session.addLessonSkill(lesson.lessonId, 'recognition'))).rejects.toBeInstanceOf(StateError);
-    expect(root.progress).toBe(saved);
+    expect(root.progress.current).toBe(saved);
     expect(onProgress).toHaveBeenCalledTimes(1);
   });
 
@@ -64,9 +64,9 @@ describe('saving from the lesson', () => {
     const onProgress = vi.fn();
     void openLessonOnce(root, first, store, restored, lesson, onProgress);
     const saving = lessonProps(root).saveProgress(restored.addLessonSkill(lesson.lessonId, 'writing'));
-    root.retryStartup(1);
+    root.startup.retryStartup(1);
     await saving;
-    expect(root.progress).toBeNull();
+    expect(root.progress.current).toBeNull();
     expect(onProgress).not.toHaveBeenCalled();
   });
 
@@ -75,8 +75,8 @@ describe('saving from the lesson', () => {
     const lesson = first.biome.lessons[0]!;
     void openLessonOnce(root, first, store, restored, lesson);
     await lessonProps(root).saveSkippedLesson!(restored.skipLesson(lesson.lessonId, 'tile-search'));
-    expect(root.progress!.isLessonSkipped(lesson.lessonId)).toBe(true);
-    expect(root.progress!.resumeStepIdOf(lesson.lessonId)).toBe('tile-search');
+    expect(root.progress.current!.isLessonSkipped(lesson.lessonId)).toBe(true);
+    expect(root.progress.current!.resumeStepIdOf(lesson.lessonId)).toBe('tile-search');
   });
 });
 
@@ -94,8 +94,8 @@ describe('after the lesson', () => {
     let session = props.progress;
     for (const skill of lessonSkills) session = session.addLessonSkill(lesson.lessonId, skill);
     await props.saveCompletedLesson!(session.completeLesson(lesson.lessonId));
-    expect(root.progress!.isLessonComplete(lesson.lessonId)).toBe(true);
-    props.onFinish(root.progress!);
+    expect(root.progress.current!.isLessonComplete(lesson.lessonId)).toBe(true);
+    props.onFinish(root.progress.current!);
     expect(routeNames(root)).toEqual(['root']);
     await clock.advanceAsync(16);
     expect(routeNames(root)).toEqual(after);

@@ -9,21 +9,31 @@ import { allLessonsStarred, isGuardianDefeated, resolveBiomeAsset } from '../../
 import type { HomeTabRequests } from '../home/home-tab-requests';
 import type { Navigator, SnackBarController } from '../../design';
 
+/** What the flows need of the root's progress part. */
+export interface FlowProgress {
+  readonly chain: ProgressWriteChain;
+  latest(fallback: LearnerProgress): LearnerProgress;
+  publish(progress: LearnerProgress): void;
+}
+
+/** What the flows need of the root's start-up part. */
+export interface FlowStartup {
+  readonly loadGeneration: number;
+  readonly referenceCatalog: ReferenceCatalog | null;
+}
+
 /** What the lesson flows need of the root. */
 export interface LessonFlowRoot {
   readonly navigator: Navigator;
   readonly snackBars: SnackBarController;
-  readonly progressChain: ProgressWriteChain;
+  readonly progress: FlowProgress;
+  readonly startup: FlowStartup;
   readonly homeTabRequests: HomeTabRequests;
-  readonly referenceCatalog: ReferenceCatalog | null;
-  readonly loadGeneration: number;
   readonly frames: FrameClock;
   /** Lesson ids from the tap until their route closes. */
   readonly lessonIdsInFlight: Set<string>;
   isMounted(): boolean;
   locale(): 'ru' | 'en';
-  latestProgress(fallback: LearnerProgress): LearnerProgress;
-  publishProgress(progress: LearnerProgress): void;
   /** The biome-complete screen once a lesson stars the last lesson of its biome; handed out by the root, since it lives with the world flows. */
   readonly openBiomeComplete: (biomePackage: BiomePackage, store: ProgressStore, progress: LearnerProgress) => Promise<void>;
 }
@@ -82,7 +92,7 @@ export async function openLesson(
   lesson: Lesson,
   onProgress?: LessonProgressListener,
 ): Promise<void> {
-  const route = new LessonRoute(root, biomePackage, store, lesson, root.latestProgress(progress), onProgress ?? null);
+  const route = new LessonRoute(root, biomePackage, store, lesson, root.progress.latest(progress), onProgress ?? null);
   const { biome } = biomePackage;
   const lessonNumber = biome.lessons.findIndex((entry) => entry.lessonId.equals(lesson.lessonId)) + 1;
   const opening = route.routeProgress;
@@ -99,7 +109,7 @@ export async function openLesson(
         onFinishToGames={route.finishLessonToGames}
         position={new LessonPosition(biome.biomeId, biome.title, resolveBiomeAsset(biomePackage, biome.map.asset), lessonNumber)}
         saveSkippedLesson={route.applyLessonResult}
-        hskLevel={lessonHskLevel(root.referenceCatalog, lesson)}
+        hskLevel={lessonHskLevel(root.startup.referenceCatalog, lesson)}
       />
     ),
   });
@@ -119,13 +129,13 @@ export class LessonRoute {
   /** A failed save rejects back to the player, which shows its own error. */
   readonly applyLessonProgress = async (lessonProgress: LearnerProgress, complete = false): Promise<LearnerProgress> => {
     const { root, lesson } = this;
-    const generation = root.loadGeneration;
-    const saved = await updateProgressSerialized(root.progressChain, this.store, this.routeProgress, (current) =>
+    const generation = root.startup.loadGeneration;
+    const saved = await updateProgressSerialized(root.progress.chain, this.store, this.routeProgress, (current) =>
       mergeLessonProgress(current, lessonProgress, lesson.lessonId, lesson.characterId, { complete }),
     );
     this.routeProgress = saved;
-    if (root.isMounted() && root.loadGeneration === generation) {
-      root.publishProgress(saved);
+    if (root.isMounted() && root.startup.loadGeneration === generation) {
+      root.progress.publish(saved);
       this.onProgress?.(saved);
     }
     return saved;
@@ -140,7 +150,7 @@ export class LessonRoute {
   readonly finishLessonRoute = (progress: LearnerProgress): void => {
     const { root, biomePackage } = this;
     root.navigator.pop();
-    const latest = root.latestProgress(progress);
+    const latest = root.progress.latest(progress);
     if (!allLessonsStarred(latest, biomePackage.manifest.lessonIds)) return;
     if (isGuardianDefeated(latest, biomePackage.biome.biomeId) || !root.isMounted()) return;
     root.frames.requestFrame(() => {
@@ -161,6 +171,6 @@ export type ReachableLessons = ReadonlyMap<string, { readonly lesson: Lesson; re
 export function openCharacterLesson(root: LessonFlowRoot, lessonsById: ReachableLessons, store: ProgressStore, progress: LearnerProgress, lessonId: string): Promise<void> {
   const found = lessonsById.get(lessonId);
   if (found === undefined) return Promise.resolve();
-  return openLessonOnce(root, found.biomePackage, store, root.latestProgress(progress), found.lesson);
+  return openLessonOnce(root, found.biomePackage, store, root.progress.latest(progress), found.lesson);
 }
 

@@ -46,7 +46,7 @@ describe('opening a world', () => {
     expect(routeNames(root)).toEqual(['root', 'biome-map', 'lesson-player']);
     const player = pageProps<{ saveProgress: (progress: LearnerProgress) => Promise<unknown>; progress: LearnerProgress }>(root);
     await player.saveProgress(player.progress.addLessonSkill(lesson.lessonId, 'writing'));
-    expect(onProgressChanged).toHaveBeenCalledWith(root.progress);
+    expect(onProgressChanged).toHaveBeenCalledWith(root.progress.current);
   });
 });
 
@@ -69,7 +69,7 @@ describe('the guardian', () => {
     await seed(root, store, starred(first, restored));
     void openBiome(root, first, store, restored);
     const screen = pageProps<BiomeCompleteScreenProps>(root);
-    await seed(root, store, beaten(first, root.progress!));
+    await seed(root, store, beaten(first, root.progress.current!));
     screen.onOpenGuardian();
     expect(routeNames(root)).toEqual(['root', 'biome-complete', 'biome-scroll']);
   });
@@ -84,7 +84,7 @@ describe('the guardian', () => {
     expect(await second).toBe(true);
     expect(await guardian.onDefeated()).toBe(true);
     expect(saves).toHaveBeenCalledTimes(1);
-    expect(setup.root.progress!.isGuardianDefeated(setup.first.biome.biomeId)).toBe(true);
+    expect(setup.root.progress.current!.isGuardianDefeated(setup.first.biome.biomeId)).toBe(true);
     expect(routeNames(setup.root)).toEqual(['root', 'biome-complete', 'biome-scroll']);
   });
 
@@ -119,7 +119,7 @@ describe('the scroll', () => {
   ])('closing it with $worlds worlds saves the opening first and then shows $after', async ({ worlds, after }) => {
     const { root, scroll } = await openScroll(worlds);
     await scroll.onClose();
-    expect(root.progress!.openedScrollIds.has('biome_01.scroll')).toBe(true);
+    expect(root.progress.current!.openedScrollIds.has('biome_01.scroll')).toBe(true);
     expect(routeNames(root)).toEqual(after);
   });
 

@@ -5,12 +5,15 @@ import { updateProgressSerialized, type LearnerProgress, type ProgressStore } fr
 import { allLessonsStarred, countStars, isGuardianDefeated, isWorldUnlocked, resolveBiomeAsset, scrollIdOf } from '../../worlds';
 import { biomeMapRoute, type BiomeMapRouteRoot } from '../home/biome-map-route';
 import type { Navigator, Route, RouteHandle } from '../../design';
-import { openLessonOnce, showProgressSaveError, type LessonFlowRoot } from './lesson-flows';
+import { openLessonOnce, showProgressSaveError, type FlowProgress, type LessonFlowRoot } from './lesson-flows';
 
 /** What the world flows need of the root beyond the lesson flows. */
 export interface WorldFlowRoot extends LessonFlowRoot, BiomeMapRouteRoot {
-  /** The packages the home shows, in world order. */
-  currentPackages(): readonly BiomePackage[];
+  readonly progress: FlowProgress;
+  readonly updates: {
+    /** The packages the home shows, in world order. */
+    currentPackages(): readonly BiomePackage[];
+  };
 }
 
 /** Whether a route is still on the stack and on top of it. */
@@ -43,7 +46,7 @@ export function saveAtMostOnce(save: () => Promise<boolean>): () => Promise<bool
 }
 
 function manifestsOf(root: WorldFlowRoot): PackageManifest[] {
-  return root.currentPackages().map((entry) => entry.manifest);
+  return root.updates.currentPackages().map((entry) => entry.manifest);
 }
 
 export function biomeStarTotal(biomePackage: BiomePackage, progress: LearnerProgress): number {
@@ -52,7 +55,7 @@ export function biomeStarTotal(biomePackage: BiomePackage, progress: LearnerProg
 
 /** The biome-complete screen, the scroll, or the map, by where the learner stands. */
 export function openBiome(root: WorldFlowRoot, biomePackage: BiomePackage, store: ProgressStore, fallback: LearnerProgress): Promise<unknown> {
-  const latest = root.latestProgress(fallback);
+  const latest = root.progress.latest(fallback);
   const { biome, manifest } = biomePackage;
   const unlocked = isWorldUnlocked(manifest, manifestsOf(root), latest);
   const defeated = isGuardianDefeated(latest, biome.biomeId);
@@ -63,7 +66,7 @@ export function openBiome(root: WorldFlowRoot, biomePackage: BiomePackage, store
 
 /** A world's map, open or locked by where the learner stands now. */
 export function openWorldMap(root: WorldFlowRoot, biomePackage: BiomePackage, store: ProgressStore, fallback: LearnerProgress): Promise<unknown> {
-  const latest = root.latestProgress(fallback);
+  const latest = root.progress.latest(fallback);
   return root.navigator.push(newBiomeMapPage(root, biomePackage, store, latest, isWorldUnlocked(biomePackage.manifest, manifestsOf(root), latest)));
 }
 
@@ -80,13 +83,13 @@ export function newBiomeMapPage(
 }
 
 export async function openBiomeComplete(root: WorldFlowRoot, biomePackage: BiomePackage, store: ProgressStore, fallback: LearnerProgress): Promise<void> {
-  const latest = root.latestProgress(fallback);
+  const latest = root.progress.latest(fallback);
   let guardianOpening = false;
   const onOpenGuardian = async () => {
     if (guardianOpening) return;
     guardianOpening = true;
     try {
-      const current = root.latestProgress(latest);
+      const current = root.progress.latest(latest);
       if (isGuardianDefeated(current, biomePackage.biome.biomeId)) await openBiome(root, biomePackage, store, current);
       else await openGuardian(root, biomePackage, store, current);
     } finally {
@@ -126,19 +129,19 @@ export async function applyGuardianResult(
   pageContext: RouteHandle<unknown> | null,
   onRetry: () => void,
 ): Promise<boolean> {
-  const generation = root.loadGeneration;
+  const generation = root.startup.loadGeneration;
   const biomeId = biomePackage.biome.biomeId.value;
   let saved: LearnerProgress;
   try {
-    saved = await updateProgressSerialized(root.progressChain, store, progress, (current) =>
+    saved = await updateProgressSerialized(root.progress.chain, store, progress, (current) =>
       current.copyProgressWith({ bossStates: [...current.bossStates, [biomeId, true]] }),
     );
   } catch {
     if (root.isMounted()) showProgressSaveError(root, onRetry);
     return false;
   }
-  if (!root.isMounted() || root.loadGeneration !== generation) return false;
-  root.publishProgress(saved);
+  if (!root.isMounted() || root.startup.loadGeneration !== generation) return false;
+  root.progress.publish(saved);
   if (pageContext !== null && isCurrentRoute(pageContext)) {
     void openBiomeScroll(root, biomePackage, store, saved, true, pageContext.navigator);
   }
@@ -160,10 +163,10 @@ export function openBiomeScroll(
   );
   const closeScrollRoute = async () => {
     const scrollId = scrollIdOf(biome);
-    if (!root.latestProgress(progress).openedScrollIds.has(scrollId) && (await saveScrollOpened()) !== true) return;
+    if (!root.progress.latest(progress).openedScrollIds.has(scrollId) && (await saveScrollOpened()) !== true) return;
     if (context === null || !isCurrentRoute(context)) return;
     const shown = context.navigator;
-    const latest = root.latestProgress(progress);
+    const latest = root.progress.latest(progress);
     shown.popUntilFirst();
     // Without a next world to open, this biome's map sits directly above the home.
     if (!isNextWorldUnlocked(root, biomePackage, latest)) void shown.push(newBiomeMapPage(root, biomePackage, store, latest, true));
@@ -193,25 +196,25 @@ export async function applyScrollOpened(
   progress: LearnerProgress,
   onRetry: () => void,
 ): Promise<boolean> {
-  const generation = root.loadGeneration;
+  const generation = root.startup.loadGeneration;
   const scrollId = scrollIdOf(biomePackage.biome);
   let saved: LearnerProgress;
   try {
-    saved = await updateProgressSerialized(root.progressChain, store, progress, (current) =>
+    saved = await updateProgressSerialized(root.progress.chain, store, progress, (current) =>
       current.openedScrollIds.has(scrollId) ? current : current.copyProgressWith({ openedScrollIds: [...current.openedScrollIds, scrollId] }),
     );
   } catch {
     if (root.isMounted()) showProgressSaveError(root, onRetry);
     return false;
   }
-  if (!root.isMounted() || root.loadGeneration !== generation) return false;
-  root.publishProgress(saved);
+  if (!root.isMounted() || root.startup.loadGeneration !== generation) return false;
+  root.progress.publish(saved);
   return true;
 }
 
 /** Whether the world after this one (in the home's package order) is open. */
 export function isNextWorldUnlocked(root: WorldFlowRoot, biomePackage: BiomePackage, progress: LearnerProgress): boolean {
-  const packages = root.currentPackages();
+  const packages = root.updates.currentPackages();
   const index = packages.findIndex((entry) => entry.biome.biomeId.equals(biomePackage.biome.biomeId));
   const next = packages[index + 1];
   if (index < 0 || next === undefined) return false;

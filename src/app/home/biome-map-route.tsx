@@ -20,7 +20,7 @@ export function ProgressScopedPage({ initialProgress, builder }: ProgressScopedP
 export interface BiomeMapRouteRoot {
   readonly navigator: Navigator;
   readonly showSnackBar: ShowSnackBar;
-  latestProgress(fallback: LearnerProgress): LearnerProgress;
+  readonly progress: { latest(fallback: LearnerProgress): LearnerProgress };
   log?(message: string): void;
 }
 
@@ -35,7 +35,7 @@ export function biomeMapRoute(
   worldUnlocked: boolean,
   openLesson: OpenMapLesson,
 ): Route<unknown> {
-  const initial = root.latestProgress(progress);
+  const initial = root.progress.latest(progress);
   const mapArtwork = resolveBiomeAsset(biomePackage, biomePackage.biome.map.asset);
   return {
     name: 'biome-map',

@@ -23,40 +23,53 @@ import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';
 import type { HomeReadingInputs } from './home-reading';
 import { pushStoryReader } from './story-reader-route';
-import { openLessonOnce } from '../flows/lesson-flows';
+import { openLessonOnce, type FlowProgress, type FlowStartup } from '../flows/lesson-flows';
 import type { GameContent, GameProgress } from '../../games/core';
 import { composeGameCatalogInputs } from './game-catalog-inputs';
 import { openBiome, openWorldMap, type WorldFlowRoot } from '../flows/world-flows';
 import { openSettings, type SettingsFlowRoot } from '../settings/open-settings';
 
+/** What the home shows of the root's games part, and how it opens a game. */
+export interface HomeGames {
+  /** The game state the Games tab and the world cards show. */
+  readonly content: GameContent | null;
+  readonly contentFailed: boolean;
+  readonly rewards: GameProgress;
+  /** Earlier game results could not all be read in this load. */
+  readonly resultsUnreadable: boolean;
+  readonly savedRoundGameIds: ReadonlySet<string>;
+  readonly olderSavedRoundGameIds: ReadonlySet<string>;
+  readonly catalogLoading: boolean;
+  ensureContentLoading(): void;
+  openFromHome(gameId: string, content: GameContent, progress: LearnerProgress): Promise<void>;
+}
+
 /** What the composition needs of the root. */
 export interface LearningHomeRoot extends WorldFlowRoot, SettingsFlowRoot {
   readonly navigator: Navigator;
   readonly homeTabRequests: HomeTabRequests;
-  readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
-  /** The loaded catalogue (none before the services load); its HSK membership also gives the readings their bands. */
-  readonly referenceCatalog: ReferenceCatalog | null;
-  /** The reading library when no package is installed. */
-  readonly builtInReadings: readonly ReadingItem[];
+  readonly startup: FlowStartup & {
+    readonly referenceCatalogTask: Promise<ReferenceCatalog> | null;
+    /** The loaded catalogue (none before the services load); its HSK membership also gives the readings their bands. */
+    readonly referenceCatalog: ReferenceCatalog | null;
+    /** The reading library when no package is installed. */
+    readonly builtInReadings: readonly ReadingItem[];
+  };
+  readonly progress: FlowProgress & {
+    toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
+  };
+  readonly updates: WorldFlowRoot['updates'] &
+    SettingsFlowRoot['updates'] & {
+      /** Content packages on offer, counted on the settings badge. */
+      readonly offeredUpdates: readonly unknown[];
+      /** Packages installed during this run; their worlds carry the "new" badge. */
+      readonly newlyDownloadedPackageIds: ReadonlySet<string>;
+    };
+  readonly games: HomeGames;
   lookupReferenceDetail(referenceId: string): Promise<ReferenceDetailResult>;
   readonly showSnackBar: ShowSnackBar;
   /** Renders and shares comic cards; the welcome card goes the same way as a lesson's. */
   readonly comicCards?: ComicCardExporter;
-  latestProgress(fallback: LearnerProgress): LearnerProgress;
-  toggleAppLanguage(store: ProgressStore, fallback: LearnerProgress): Promise<void>;
-  ensureGameContentLoading(): void;
-  /** The game state the Games tab and the world cards show. */
-  readonly gameContent: GameContent | null;
-  readonly gameContentFailed: boolean;
-  readonly gameRewards: GameProgress;
-  readonly gameResultsUnreadable: boolean;
-  readonly savedRoundGameIds: ReadonlySet<string>;
-  readonly olderSavedRoundGameIds: ReadonlySet<string>;
-  openGameFromHome(gameId: string, content: GameContent, progress: LearnerProgress): Promise<void>;
-  /** Content packages on offer, counted on the settings badge. */
-  readonly offeredUpdates?: readonly unknown[];
-  /** Packages installed during this run; their worlds carry the "new" badge. */
-  readonly newlyDownloadedPackageIds?: ReadonlySet<string>;
   /** Opens the store of what was learned and finished while reading. */
   openReadingEngagementStore?(): Promise<ReadingEngagementStore>;
   log?(message: string): void;
@@ -78,6 +91,7 @@ export interface HomeScreenInputs {
   readonly tabRequests: HomeTabRequests;
   readonly playableGameIds: ReadonlySet<string>;
   readonly savedRoundGameIds: ReadonlySet<string>;
+  readonly gamesLoading: boolean;
   readonly demoGameIds: ReadonlySet<string>;
   readonly gameMessages: ReadonlyMap<string, string>;
   readonly onOpenGame: ((gameId: string) => void) | null;
@@ -151,7 +165,7 @@ export function buildLearningHome(
   store: ProgressStore,
   progress: LearnerProgress,
 ): LearningHome {
-  const toggleLanguage = () => root.toggleAppLanguage(store, root.latestProgress(progress));
+  const toggleLanguage = () => root.progress.toggleAppLanguage(store, root.progress.latest(progress));
   const onToggleLanguage = () => void toggleLanguage().catch(() => undefined);
   const first = packages[0];
   const comicCards = root.comicCards;
@@ -160,7 +174,7 @@ export function buildLearningHome(
       kind: 'welcome',
       welcome: {
         firstBiomeArtwork: resolveBiomeAsset(first, first.biome.map.asset),
-        onStart: () => completeOnboarding(root.progressChain, store, root.latestProgress(progress)),
+        onStart: () => completeOnboarding(root.progress.chain, store, root.progress.latest(progress)),
         onToggleLanguage: toggleLanguage,
         firstComic: buildLessonComicOverlays(first),
         ...(comicCards === undefined ? {} : { onShareCard: (card: HTMLElement) => comicCards.shareComicCard({ current: card }) }),
@@ -168,17 +182,28 @@ export function buildLearningHome(
     };
   }
   const distinct = distinctWorldPackages(packages);
-  const inputs = { locale, rewardGrantKeys: root.gameRewards.rewardGrants, gameResultsUnreadable: root.gameResultsUnreadable, installedSinceStart: root.newlyDownloadedPackageIds ?? new Set<string>() };
+  const inputs = { locale, rewardGrantKeys: root.games.rewards.rewardGrants, gameResultsUnreadable: root.games.resultsUnreadable, installedSinceStart: root.updates.newlyDownloadedPackageIds };
   const worldCards = [
     ...distinct.map((_, index) => buildWorldCard(index, distinct, packages, progress, inputs)),
     ...buildPlaceholderWorldCards(distinct, packages, locale),
   ];
   const lessonsById = reachableLessons(packages, progress);
-  const characterSections = composeCharacterDetails(root, packages, progress, new Set(lessonsById.keys()));
+  const characterSections = composeCharacterDetails(root.startup, packages, progress, new Set(lessonsById.keys()));
   const learnedGlyphs: ReadonlySet<string> = new Set(characterSections.flatMap((section) => section.characters.filter((detail) => detail.learned).map((detail) => detail.glyph)));
   const catalogCharacters = characterSections.reduce((sum, section) => sum + section.characters.length, 0);
-  const gameContent = root.gameContent;
-  const games = composeGameCatalogInputs(root, progress, locale);
+  const gameContent = root.games.content;
+  const { games: gameState } = root;
+  const games = composeGameCatalogInputs(
+    {
+      gameContent: gameState.content,
+      gameContentFailed: gameState.contentFailed,
+      savedRoundGameIds: gameState.savedRoundGameIds,
+      olderSavedRoundGameIds: gameState.olderSavedRoundGameIds,
+      gameCatalogLoading: gameState.catalogLoading,
+    },
+    progress,
+    locale,
+  );
   return {
     kind: 'home',
     home: {
@@ -194,7 +219,7 @@ export function buildLearningHome(
       onContinueWorld: (card) => {
         const biomePackage = findWorldPackage(packages, card.id);
         if (biomePackage === null) return;
-        const latest = root.latestProgress(progress);
+        const latest = root.progress.latest(progress);
         const step = decideJourneyStep(biomePackage, packages, latest);
         if (step.action === 'locked') return;
         if (step.lesson !== null) void openLessonOnce(root, biomePackage, store, latest, step.lesson);
@@ -207,23 +232,24 @@ export function buildLearningHome(
       // Where the updates page is not wired, its settings are the nearest place.
       onOpenContentUpdates: () => void (root.openContentUpdates === undefined ? openSettings(root) : root.openContentUpdates()),
       onToggleLanguage,
-      contentUpdateCount: root.offeredUpdates?.length ?? 0,
+      contentUpdateCount: root.updates.offeredUpdates.length,
       focusedWorldId: focusedWorldOf(worldCards),
-      referenceCatalogTask: root.referenceCatalogTask,
+      referenceCatalogTask: root.startup.referenceCatalogTask,
       tabRequests: root.homeTabRequests,
       playableGameIds: games.playableGameIds,
-      savedRoundGameIds: root.savedRoundGameIds,
+      savedRoundGameIds: root.games.savedRoundGameIds,
+      gamesLoading: games.loading,
       demoGameIds: new Set(),
       gameMessages: games.gameMessages,
-      onOpenGame: gameContent === null ? null : (gameId) => void root.openGameFromHome(gameId, gameContent, root.latestProgress(progress)),
-      onShowGames: () => root.ensureGameContentLoading(),
+      onOpenGame: gameContent === null ? null : (gameId) => void root.games.openFromHome(gameId, gameContent, root.progress.latest(progress)),
+      onShowGames: () => root.games.ensureContentLoading(),
       characterSections,
       onOpenCharacterLesson: (detail) => {
         const found = detail.lessonId === null ? undefined : lessonsById.get(detail.lessonId.value);
-        if (found !== undefined) void openLessonOnce(root, found.biomePackage, store, root.latestProgress(progress), found.lesson);
+        if (found !== undefined) void openLessonOnce(root, found.biomePackage, store, root.progress.latest(progress), found.lesson);
       },
       onLookupReferenceDetail: (referenceId) => root.lookupReferenceDetail(referenceId),
-      readingItems: buildReadingLibrary(packages, root.referenceCatalog?.hskMembership ?? null, root.builtInReadings),
+      readingItems: buildReadingLibrary(packages, root.startup.referenceCatalog?.hskMembership ?? null, root.startup.builtInReadings),
       reading: {
         openReadingEngagementStore: () => root.openReadingEngagementStore?.() ?? Promise.reject(new Error('No preferences for reading progress')),
         pushStoryReader: (inputs) => pushStoryReader(root.navigator, inputs),

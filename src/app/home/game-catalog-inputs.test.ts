@@ -13,6 +13,7 @@ const source = (changes: Partial<Parameters<typeof composeGameCatalogInputs>[0]>
   gameContentFailed: false,
   savedRoundGameIds: new Set<string>(),
   olderSavedRoundGameIds: new Set<string>(),
+  gameCatalogLoading: false,
   ...changes,
 });
 
@@ -39,6 +40,14 @@ describe('composeGameCatalogInputs', () => {
     // The fixture has no look-alike sets at all.
     expect(composeGameCatalogInputs(source(), introducedOf(1), 'en').gameMessages.get('twins')).toBe('Coming in a later update');
     expect(composeGameCatalogInputs(source(), introducedOf(10), 'ru').gameMessages.get('twins')).toBe('Появится в следующих обновлениях');
+  });
+
+  test('while the content or the saved rounds are on their way, no card offers or refuses anything', () => {
+    const inputs = composeGameCatalogInputs(source({ gameCatalogLoading: true, savedRoundGameIds: new Set(['rain']) }), introducedOf(10), 'en');
+    expect(inputs.loading).toBe(true);
+    expect(inputs.playableGameIds.size).toBe(0);
+    expect(inputs.gameMessages.size).toBe(0);
+    expect(composeGameCatalogInputs(source(), introducedOf(10), 'en').loading).toBe(false);
   });
 
   test('without content there is nothing to play, and after a failed load every game waits for review', () => {

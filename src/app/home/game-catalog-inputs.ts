@@ -21,11 +21,15 @@ export interface GameCatalogInputsSource {
   readonly gameContentFailed: boolean;
   readonly savedRoundGameIds: ReadonlySet<string>;
   readonly olderSavedRoundGameIds: ReadonlySet<string>;
+  /** The game content or the saved-round marks are still on their way. */
+  readonly gameCatalogLoading: boolean;
 }
 
 export interface GameCatalogInputs {
   readonly playableGameIds: ReadonlySet<string>;
   readonly gameMessages: ReadonlyMap<string, string>;
+  /** Every card waits: nothing is offered or refused before the content and the saved rounds are known. */
+  readonly loading: boolean;
 }
 
 function studyMore(language: UiLanguage, count: number): string {
@@ -113,11 +117,12 @@ export function composeGameCatalogInputs(source: GameCatalogInputsSource, progre
   const playable = new Set<string>();
   const messages = new Map<string, string>();
   const content = source.gameContent;
+  if (source.gameCatalogLoading) return { playableGameIds: playable, gameMessages: messages, loading: true };
   if (content === null) {
     if (source.gameContentFailed) {
       for (const gameId of gameCatalogIds) messages.set(gameId, pickLocaleText(language, 'Игровой контент ожидает редакторской проверки', 'Game content is awaiting editorial review'));
     }
-    return { playableGameIds: playable, gameMessages: messages };
+    return { playableGameIds: playable, gameMessages: messages, loading: false };
   }
   const introduced = collectIntroducedCharacters(content, progress);
   for (const gameId of gameCatalogIds) {
@@ -137,5 +142,5 @@ export function composeGameCatalogInputs(source: GameCatalogInputsSource, progre
       messages.set(gameId, pickLocaleText(language, 'Старая партия сохранена. Для текущего контента начните новый раунд.', 'Your older round is saved. Start a new round for this content.'));
     }
   }
-  return { playableGameIds: playable, gameMessages: messages };
+  return { playableGameIds: playable, gameMessages: messages, loading: false };
 }

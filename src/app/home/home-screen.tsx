@@ -108,6 +108,7 @@ export function HomeScreen({ inputs: composed }: { readonly inputs: HomeScreenIn
         <GamesCatalogList
           playableGameIds={inputs.playableGameIds}
           savedRoundGameIds={inputs.savedRoundGameIds}
+          loading={inputs.gamesLoading}
           notes={inputs.gameMessages}
           onOpenGame={inputs.onOpenGame}
           bottomOverlayExtent={extent}

@@ -13,7 +13,7 @@ async function openWith(preferences: MemoryPreferences) {
   const root = {
     navigator,
     platform: { assets: { loadBytes: () => Promise.reject(new Error('unused')), loadText: () => Promise.reject(new Error('unused')) } },
-    contentUpdatePreferences: new ContentUpdatePreferences(preferences),
+    updates: { contentUpdatePreferences: new ContentUpdatePreferences(preferences) },
     isMounted: () => true,
   };
   render(

@@ -11,8 +11,10 @@ const PrivacyPolicyPage = lazyView(() => import('./privacy-policy-page').then((m
 export interface SettingsFlowRoot {
   readonly navigator: Navigator;
   readonly platform: { readonly assets: AssetBundle };
-  /** None until a services load has delivered the preferences. */
-  readonly contentUpdatePreferences: ContentUpdatePreferences | null;
+  readonly updates: {
+    /** None until a services load has delivered the preferences. */
+    readonly contentUpdatePreferences: ContentUpdatePreferences | null;
+  };
   isMounted(): boolean;
   /** Pushes the content updates page; without it the entry is disabled. */
   openContentUpdates?: () => Promise<void>;
@@ -20,7 +22,7 @@ export interface SettingsFlowRoot {
 
 /** Pushes the Settings page and settles when it is closed. */
 export async function openSettings(root: SettingsFlowRoot): Promise<void> {
-  const preferences = root.contentUpdatePreferences;
+  const preferences = root.updates.contentUpdatePreferences;
   if (preferences === null) return;
   const wifiOnly = preferences.readAutoDownloadOnWifi();
   if (!root.isMounted()) return;

@@ -35,10 +35,10 @@ describe('the entry’s first services load', () => {
     await flushPromises();
     const root = new AppRootState(platform, { loaders, firstLoad });
     root.start();
-    await vi.waitFor(() => expect(root.servicesReady()).toBe(true));
+    await vi.waitFor(() => expect(root.startup.servicesReady()).toBe(true));
     expect(calls).toEqual({ catalog: 1, content: 1 });
-    expect(root.loadedGeneration).toBe(1);
-    expect(root.cancellationToken).toBe(firstLoad.token);
+    expect(root.startup.loadedGeneration).toBe(1);
+    expect(root.startup.cancellationToken).toBe(firstLoad.token);
     // The device language reached the restored progress as it does for a load of the root's own.
     expect(root.locale()).toBe('ru');
     root.dispose();
@@ -52,13 +52,13 @@ describe('the entry’s first services load', () => {
     await flushPromises();
     const root = new AppRootState(platform, { loaders, firstLoad });
     root.start();
-    await vi.waitFor(() => expect(root.latestOutcome?.kind).toBe('error'));
+    await vi.waitFor(() => expect(root.startup.latestOutcome?.kind).toBe('error'));
     const screen = root.rootScreen();
     expect(screen.kind === 'splash' && screen.splash.hasError).toBe(true);
-    root.retryStartup(1);
-    await vi.waitFor(() => expect(root.servicesReady()).toBe(true));
+    root.startup.retryStartup(1);
+    await vi.waitFor(() => expect(root.startup.servicesReady()).toBe(true));
     expect(calls.catalog).toBe(2);
-    expect(root.loadedGeneration).toBe(2);
+    expect(root.startup.loadedGeneration).toBe(2);
     root.dispose();
   });
 
@@ -72,7 +72,7 @@ describe('the entry’s first services load', () => {
     const firstLoad = startFirstServicesLoad(platform, loaders, 'https://example.test/feed/');
     const root = new AppRootState(platform, { loaders, firstLoad });
     root.start();
-    expect(root.supportLookupTimers).toBe(firstLoad.supportLookupTimers);
+    expect(root.startup.supportLookupTimers).toBe(firstLoad.supportLookupTimers);
     root.dispose();
     expect(firstLoad.supportLookupTimers.size).toBe(0);
   });

@@ -3,16 +3,15 @@
 // of the finished round.
 import type { Cancel, Scheduler } from '../../platform';
 import {
+  createRoundSessionController,
   currentGameSession,
   dispatchGameCommand,
   generateGameId,
   GameRoundController,
   GameSessionController,
-  pauseSession,
   reportFinishedSession,
   reportRoundError,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   runSessionClock,
   sessionActiveMs,
@@ -75,7 +74,7 @@ export class BubblesController extends GameRoundController<BubblesState> {
       if (this.disposed) return;
       // The first wave is presented at active time 0; only then does the clock run.
       if (this.isRunning() && this.session.payload.phase === 'ready') await this.dispatch('present');
-      if (!this.disposed && this.isRunning()) await runSessionClock(this.sessionController);
+      if (this.live) await runSessionClock(this.sessionController);
       if (this.session.phase === 'finished') {
         await this.completeFinish();
         this.notify();
@@ -91,7 +90,7 @@ export class BubblesController extends GameRoundController<BubblesState> {
   }
 
   async onAnimationTick(): Promise<void> {
-    if (this.disposed || this.tickBusy || this.error !== null || !this.isRunning() || this.resumeCountdownSeconds === 1) return;
+    if (!this.live || this.tickBusy || this.error !== null || this.resumeCountdownSeconds === 1) return;
     this.tickBusy = true;
     try {
       await runRoundOperation(this, async () => {
@@ -126,7 +125,7 @@ export class BubblesController extends GameRoundController<BubblesState> {
   }
 
   async handleAction(action: BubblesAction): Promise<void> {
-    if (this.disposed || this.error !== null || !this.isRunning() || this.resumeCountdownSeconds === 1 || this.commandBusy) return;
+    if (!this.live || this.error !== null || this.resumeCountdownSeconds === 1 || this.commandBusy) return;
     if (action.kind === 'select' && (action.bubbleId ?? null) === null) return;
     this.commandBusy = true;
     try {
@@ -159,23 +158,16 @@ export class BubblesController extends GameRoundController<BubblesState> {
     }
   }
 
-  override async pauseRound(): Promise<unknown> {
-    if (this.disposed || !this.isRunning()) return undefined;
+  protected override stopForPause(): void {
     this.cancelCountdown();
-    return runRoundOperation(this, async () => {
-      await pauseSession(this.sessionController, this.nextId());
-      this.notify();
-    });
   }
 
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.session.phase !== 'paused') return;
-    await runRoundOperation(this, async () => {
-      await resumeSession(this.sessionController, this.nextId());
-      if (this.disposed) return;
-      this.startResumeCountdown();
-      this.notify();
-    });
+  protected override async continueAfterResume(): Promise<void> {
+    this.startResumeCountdown();
+  }
+
+  protected override countdownShown(): boolean {
+    return this.resumeCountdownSeconds > 0;
   }
 
   startResumeCountdown(): void {
@@ -188,7 +180,7 @@ export class BubblesController extends GameRoundController<BubblesState> {
 
   async onCountdownEnd(): Promise<void> {
     this.countdownTimer = null;
-    if (this.disposed || !this.isRunning()) return;
+    if (!this.live) return;
     await runRoundOperation(this, async () => {
       this.resumeCountdownSeconds = 0;
       // An open hint keeps the clock stopped until it is closed.
@@ -213,26 +205,21 @@ export class BubblesController extends GameRoundController<BubblesState> {
   }
 
   override dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.animationTimer?.();
     this.animationTimer = null;
     this.countdownTimer?.();
     this.countdownTimer = null;
-    super.dispose();
   }
 }
 
 export function createBubblesController(session: GameSession<BubblesState>, options: GameRoundHost<BubblesState>): BubblesController {
   const ids = options.nextId ?? (() => generateGameId());
-  const sessionController = new GameSessionController<BubblesState>({
-    journalStore: options.journalStore,
-    encodeState: encodeBubblesState,
-    decodeState: decodeBubblesState,
-    commandGate: (session, command) => bubblesCommandGate(session, command, () => ids()),
-    nextId: () => ids(),
+  const sessionController = createRoundSessionController<BubblesState>(
     session,
-    stopwatch: options.stopwatch,
-  });
+    { journalStore: options.journalStore, stopwatch: options.stopwatch, nextId: () => ids() },
+    { encodeState: encodeBubblesState, decodeState: decodeBubblesState, commandGate: bubblesCommandGate },
+  );
   const controller = new BubblesController(sessionController, options.onRoundFinished, options.scheduler);
   controller.nextId = () => ids();
   return controller;

@@ -2,6 +2,7 @@
 // round. Pure: the controller owns the clock, the timers and the journal.
 import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
 import {
+  recordTaskAnswer,
   sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
@@ -147,13 +148,7 @@ function select(session: GameSession<BubblesState>, command: GameCommand): GameT
   if (picked === null) throw new StateError('Unknown bubble command');
   const right = picked.characterId === wave.targetCharacterId;
   const task = lastTask(session);
-  const updated = copyTaskResult(task, {
-    answerActiveMs: [...task.answerActiveMs, command.activeMs],
-    firstAttemptCorrect: task.firstAttemptCorrect ?? right,
-    wrongAttemptCount: task.wrongAttemptCount + (right ? 0 : 1),
-    resolved: right,
-    resolution: right ? 'correct' : null,
-  });
+  const updated = recordTaskAnswer(task, command.activeMs, right);
   const answer = initAnswerPayload({
     targetIds: [wave.targetCharacterId],
     selectedIds: [picked.characterId],

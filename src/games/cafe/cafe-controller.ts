@@ -1,15 +1,11 @@
 // Runs one cafe round in real time: the 100 ms tick that lets patience and arrivals happen, the
 // feedback timer after a correct serve, and the countdowns before the clock runs.
 import {
+  createRoundSessionController,
   dispatchGameCommand,
-  generateGameId,
   CountdownRoundController,
-  GameSessionController,
-  pauseSession,
-  reportRoundError,
   restartSession,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   sessionActiveMs,
   startSession,
@@ -73,7 +69,7 @@ export class CafeController extends CountdownRoundController<CafeState> {
 
   /** After the first frame of the presented round: the clock runs, after 3 s when the first order is timed. */
   startClockAfterFirstFrame(): void {
-    if (this.disposed || !this.clockStartPending || this.pausing || !this.running) return;
+    if (!this.live || !this.clockStartPending) return;
     this.clockStartPending = false;
     if (this.session.payload.orders[0]!.patienceMs === null) {
       void runRoundOperation(this, async () => {
@@ -86,7 +82,7 @@ export class CafeController extends CountdownRoundController<CafeState> {
   }
 
   async onTick(): Promise<void> {
-    if (this.disposed || this.tickBusy || this.pausing || this.clockStartPending || this.countdown !== 0 || !this.running) return;
+    if (!this.live || this.tickBusy || this.clockStartPending || this.countdown !== 0) return;
     const state = this.session.payload;
     if (state.phase !== 'running') return;
     this.tickBusy = true;
@@ -104,7 +100,7 @@ export class CafeController extends CountdownRoundController<CafeState> {
   }
 
   async handleBoardAction(action: CafeBoardAction): Promise<void> {
-    if (this.disposed || this.commandBusy || this.pausing || this.clockStartPending || this.countdown !== 0 || this.error !== null || !this.running) return;
+    if (!this.live || this.commandBusy || this.clockStartPending || this.countdown !== 0 || this.error !== null) return;
     if (!(boardKindsByPhase[this.session.payload.phase] ?? []).includes(action.kind)) return;
     this.commandBusy = true;
     try {
@@ -123,14 +119,14 @@ export class CafeController extends CountdownRoundController<CafeState> {
 
   startFeedbackTimer(): void {
     const state = this.session.payload;
-    if (this.disposed || this.pausing || this.feedbackTimerRunning || !this.running || state.phase !== 'feedback' || state.feedbackWasCorrect !== true) return;
+    if (!this.live || this.feedbackTimerRunning || state.phase !== 'feedback' || state.feedbackWasCorrect !== true) return;
     const remaining = this.session.phaseRemainingMs ?? 0;
     if (remaining > 0) this.startFeedbackTimeout(remaining, () => void this.onFeedbackElapsed());
   }
 
   async onFeedbackElapsed(): Promise<void> {
     this.clearFeedbackTimer();
-    if (this.disposed || this.pausing || !this.running || this.session.payload.phase !== 'feedback') return;
+    if (!this.live || this.session.payload.phase !== 'feedback') return;
     await runRoundOperation(this, async () => {
       await this.send('feedback_elapsed');
       this.notify();
@@ -141,42 +137,16 @@ export class CafeController extends CountdownRoundController<CafeState> {
     return this.send('resumeAfterHelp', 'resumeAfterCommit');
   }
 
-  override async pauseRound(): Promise<void> {
-    if (this.disposed || this.pausing) return;
-    this.pausing = true;
-    try {
-      this.cancelCountdown();
-      const feedbackLeft = this.takeFeedbackLeft();
-      await this.startFuture;
-      if (this.disposed || !this.running) return;
-      const remaining = this.session.phaseRemainingMs;
-      if (feedbackLeft !== null && this.session.payload.phase === 'feedback' && remaining !== null) {
-        await this.send('feedback_remaining', 'none', String(Math.min(remaining, feedbackLeft)));
-      }
-      await pauseSession(this.sessionController, this.nextId());
-      this.notify();
-    } catch (error) {
-      reportRoundError(this, error);
-    } finally {
-      this.pausing = false;
-    }
+  /** A pause during the feedback of a correct serve keeps the time still to show it. */
+  protected override async saveFeedbackLeft(leftMs: number): Promise<void> {
+    if (this.session.payload.phase === 'feedback') await this.send('feedback_remaining', 'none', String(leftMs));
   }
 
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.resuming || this.session.phase !== 'paused') return;
-    this.resuming = true;
-    try {
-      await resumeSession(this.sessionController, this.nextId());
-      if (this.disposed) return;
-      this.startCountdown(1, () => this.continueAfterResume());
-    } catch (error) {
-      reportRoundError(this, error);
-    } finally {
-      this.resuming = false;
-    }
+  protected override async continueAfterResume(): Promise<void> {
+    this.startCountdown(1, () => this.continueAfterResumeCountdown());
   }
 
-  private async continueAfterResume(): Promise<void> {
+  private async continueAfterResumeCountdown(): Promise<void> {
     const state = this.session.payload;
     if (state.phase === 'running') await tickSessionClock(this);
     else if (state.phase === 'feedback' && state.feedbackWasCorrect === true) this.startFeedbackTimer();
@@ -191,14 +161,10 @@ export class CafeController extends CountdownRoundController<CafeState> {
 
 /** The controller of a cafe session, its journal on the given store. */
 export function createCafeController(session: GameSession<CafeState>, host: GameRoundHost<CafeState>): CafeController {
-  const sessionController = new GameSessionController<CafeState>({
-    journalStore: host.journalStore,
+  const sessionController = createRoundSessionController<CafeState>(session, host, {
     encodeState: (state) => state.toJson(),
     decodeState: CafeState.fromJson,
-    commandGate: (current, command) => CafeCommandGate(current, command, generateGameId),
-    nextId: generateGameId,
-    session,
-    stopwatch: host.stopwatch,
+    commandGate: CafeCommandGate,
   });
   return new CafeController(sessionController, host.onRoundFinished, host);
 }

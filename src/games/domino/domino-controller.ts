@@ -3,11 +3,9 @@
 import {
   CountdownRoundController,
   dispatchGameCommand,
-  pauseSession,
   reportFinishedSession,
   restartSession,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   sessionActiveMs,
   startSession,
@@ -59,7 +57,7 @@ export class DominoController extends CountdownRoundController<DominoState> {
   /** Starts the timer that ends the running feedback, from its stored end on the active clock. */
   scheduleFeedback(delayOverride: number | null): void {
     const end = this.session.payload.feedbackEndActiveMs;
-    if (this.disposed || this.pausing || this.countdown >= 1 || !this.running || this.feedbackTimerRunning || end === null) return;
+    if (!this.live || this.countdown >= 1 || this.feedbackTimerRunning || end === null) return;
     const base = delayOverride ?? this.session.phaseRemainingMs ?? 0;
     const delay = Math.max(base, end - sessionActiveMs(this));
     this.startFeedbackTimeout(delay, () => void this.onFeedbackTimer());
@@ -67,7 +65,7 @@ export class DominoController extends CountdownRoundController<DominoState> {
 
   async onFeedbackTimer(): Promise<void> {
     this.clearFeedbackTimer();
-    if (this.disposed || this.completingFeedback || this.pausing || !this.running || this.session.payload.feedbackEndActiveMs === null) return;
+    if (!this.live || this.completingFeedback || this.session.payload.feedbackEndActiveMs === null) return;
     this.completingFeedback = true;
     try {
       await runRoundOperation(this, async () => {
@@ -85,7 +83,7 @@ export class DominoController extends CountdownRoundController<DominoState> {
   }
 
   async handleBoardAction(action: DominoBoardAction): Promise<void> {
-    if (this.disposed || this.actionBusy || this.pausing || this.countdown >= 1 || !this.running || this.session.payload.phase !== 'awaitTile') return;
+    if (!this.live || this.actionBusy || this.countdown >= 1 || this.session.payload.phase !== 'awaitTile') return;
     if (action.kind !== 'select' && action.kind !== 'help') return;
     this.actionBusy = true;
     try {
@@ -100,44 +98,18 @@ export class DominoController extends CountdownRoundController<DominoState> {
     }
   }
 
-  override async pauseRound(): Promise<void> {
-    if (this.disposed || this.pausing || !this.running) return;
-    this.pausing = true;
-    try {
-      const pending = this.feedbackTimerRunning;
-      const left = this.takeFeedbackLeft();
-      this.cancelCountdown();
-      await runRoundOperation(this, async () => {
-        if (pending && left !== null) {
-          const value = Math.min(this.session.phaseRemainingMs ?? left, left);
-          await this.send('visual_remaining', String(value));
-          if (this.disposed) return;
-        }
-        await pauseSession(this.sessionController, this.nextId());
-        this.notify();
-      });
-    } finally {
-      this.pausing = false;
-    }
+  /** A pause during the feedback keeps the time still to show it. */
+  protected override saveFeedbackLeft(leftMs: number): Promise<unknown> {
+    return this.send('visual_remaining', String(leftMs));
   }
 
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.resuming || this.session.phase !== 'paused') return;
-    this.resuming = true;
-    try {
-      await runRoundOperation(this, async () => {
-        await resumeSession(this.sessionController, this.nextId());
-        if (this.disposed) return;
-        this.startCountdown(dominoResumeDelaySeconds, () => this.onResumeDelayElapsed());
-      });
-    } finally {
-      this.resuming = false;
-    }
+  protected override async continueAfterResume(): Promise<void> {
+    this.startCountdown(dominoResumeDelaySeconds, () => this.onResumeDelayElapsed());
   }
 
   /** After the delay the clock runs again and the interrupted feedback continues for its remainder. */
   async onResumeDelayElapsed(): Promise<void> {
-    if (this.disposed || !this.running) return;
+    if (!this.live) return;
     await tickSessionClock(this);
     this.scheduleFeedback(null);
     this.notify();

@@ -1,10 +1,10 @@
 // The domino round's command gate and reducer: pure functions of the stored session and one command.
 import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
 import {
+  createRoundSessionController,
   sessionFinishedDraft,
   copyTaskResult,
   executeGameCommand,
-  generateGameId,
   GameSessionController,
   initAnswerPayload,
   initGameTransition,
@@ -216,13 +216,9 @@ export function DominoReducer(session: GameSession<DominoState>, command: GameCo
 
 /** The session controller of a domino round, its journal on the given store. */
 export function createDominoSessionController(session: GameSession<DominoState>, journalStore: GameJournalStore, stopwatch: Stopwatch): GameSessionController<DominoState> {
-  return new GameSessionController<DominoState>({
-    journalStore,
+  return createRoundSessionController<DominoState>(session, { journalStore, stopwatch }, {
     encodeState: (state) => state.toJson(),
     decodeState: (payload) => DominoState.fromJson(payload),
-    commandGate: (current, command) => DominoCommandGate(current, command, generateGameId),
-    nextId: generateGameId,
-    session,
-    stopwatch,
+    commandGate: DominoCommandGate,
   });
 }

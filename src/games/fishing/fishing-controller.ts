@@ -3,19 +3,16 @@
 // resumes. Every change of the round goes through the session controller and its journal.
 import type { Cancel, Scheduler, Stopwatch } from '../../platform';
 import {
+  createRoundSessionController,
   GameRoundController,
   currentGameSession,
   dispatchGameCommand,
-  initGameSessionController,
-  pauseSession,
   reportRoundError,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   sessionActiveMs,
   startSession,
   tickSessionClock,
-  ensureRoundStarted,
   generateGameId,
   type GameClockEffect,
   type GameJournalStore,
@@ -52,8 +49,6 @@ export class FishingController extends GameRoundController<FishingState> impleme
   countdownSeconds = 0;
   commandInFlight = false;
   tickInFlight = false;
-  pausing = false;
-  resuming = false;
   countdownGeneration = 0;
   private readonly scheduler: Scheduler;
   private frameTimer: Cancel | null = null;
@@ -61,15 +56,11 @@ export class FishingController extends GameRoundController<FishingState> impleme
 
   constructor(session: GameSession<FishingState>, options: FishingControllerOptions) {
     const nextId = options.nextId ?? generateGameId;
-    const sessionController = initGameSessionController<FishingState>({
-      journalStore: options.journalStore,
-      encodeState: encodeFishingState,
-      decodeState: decodeFishingState,
-      commandGate: (current, command) => FishingCommandGate(current, command, nextId),
-      nextId,
+    const sessionController = createRoundSessionController<FishingState>(
       session,
-      stopwatch: options.stopwatch,
-    });
+      { journalStore: options.journalStore, stopwatch: options.stopwatch, nextId },
+      { encodeState: encodeFishingState, decodeState: decodeFishingState, commandGate: FishingCommandGate },
+    );
     super(sessionController, options.onRoundFinished);
     this.nextId = nextId;
     this.scheduler = options.scheduler;
@@ -86,7 +77,7 @@ export class FishingController extends GameRoundController<FishingState> impleme
   }
 
   private get blocked(): boolean {
-    return this.disposed || this.error !== null || this.countdownSeconds !== 0 || this.session.phase !== 'running';
+    return !this.live || this.error !== null || this.countdownSeconds !== 0;
   }
 
   async startRound(): Promise<void> {
@@ -111,7 +102,7 @@ export class FishingController extends GameRoundController<FishingState> impleme
   }
 
   onFrame(): void {
-    if (this.commandInFlight || this.tickInFlight || this.pausing || this.resuming || this.blocked) return;
+    if (this.commandInFlight || this.tickInFlight || this.mode === 'countdown' || this.blocked) return;
     const now = sessionActiveMs(this);
     const state = this.session.payload;
     let kind: string | null = null;
@@ -171,7 +162,7 @@ export class FishingController extends GameRoundController<FishingState> impleme
   }
 
   sendCommand(command: FishingBoardCommand): Promise<unknown> {
-    if (this.commandInFlight || this.pausing || this.resuming || this.blocked || !this.admits(command)) return Promise.resolve();
+    if (this.commandInFlight || this.mode === 'countdown' || this.blocked || !this.admits(command)) return Promise.resolve();
     this.commandInFlight = true;
     return runRoundOperation(this, async () => {
       try {
@@ -191,13 +182,13 @@ export class FishingController extends GameRoundController<FishingState> impleme
   }
 
   beginCountdown(seconds: number, then: () => Promise<void>): void {
-    if (this.disposed || this.pausing || this.session.phase !== 'running') return;
+    if (!this.live) return;
     this.cancelCountdown();
     const generation = this.countdownGeneration;
     this.countdownSeconds = seconds;
     this.notify();
     const cancel = this.scheduler.setInterval(() => {
-      if (this.disposed || this.pausing || generation !== this.countdownGeneration || this.session.phase !== 'running') {
+      if (!this.live || generation !== this.countdownGeneration) {
         cancel();
         return;
       }
@@ -220,37 +211,20 @@ export class FishingController extends GameRoundController<FishingState> impleme
     this.countdownSeconds = 0;
   }
 
-  override pauseRound(): Promise<unknown> {
-    const phase = this.session.phase;
-    if (this.disposed || this.pausing || phase === 'paused' || phase === 'finished') return Promise.resolve();
-    this.pausing = true;
+  protected override stopForPause(): void {
     this.cancelCountdown();
-    return runRoundOperation(this, async () => {
-      try {
-        await ensureRoundStarted(this);
-        if (!this.disposed && this.session.phase === 'running') await pauseSession(this.sessionController, this.nextId());
-      } finally {
-        this.pausing = false;
-      }
-      this.notify();
-    });
   }
 
-  resumeRound(): Promise<unknown> {
-    if (this.disposed || this.pausing || this.resuming || this.session.phase !== 'paused') return Promise.resolve();
-    this.resuming = true;
-    return runRoundOperation(this, async () => {
-      try {
-        await resumeSession(this.sessionController, this.nextId());
-      } finally {
-        this.resuming = false;
-      }
-      if (this.disposed || this.pausing) return;
-      const phase = this.session.payload.phase;
-      if (phase === 'help') this.notify();
-      else if (phase === 'resumeCountdown') this.beginCountdown(resumeCountdownSeconds, () => this.dispatchRoundCommand('resumeAfterHelp', 'resumeAfterCommit'));
-      else this.beginCountdown(resumeCountdownSeconds, () => tickSessionClock(this));
-    });
+  /** With the hint open the clock waits for it to close; else the countdown, which ends a closed hint's wait or runs the clock. */
+  protected override async continueAfterResume(): Promise<void> {
+    const phase = this.session.payload.phase;
+    if (phase === 'help') this.notify();
+    else if (phase === 'resumeCountdown') this.beginCountdown(resumeCountdownSeconds, () => this.dispatchRoundCommand('resumeAfterHelp', 'resumeAfterCommit'));
+    else this.beginCountdown(resumeCountdownSeconds, () => tickSessionClock(this));
+  }
+
+  protected override countdownShown(): boolean {
+    return this.countdownSeconds > 0;
   }
 
   /** Stores the failure; frame ticks and learner commands stop while it stands. */

@@ -3,12 +3,9 @@
 import {
   CountdownRoundController,
   dispatchGameCommand,
-  ensureRoundStarted,
-  pauseSession,
   reportFinishedSession,
   restartSession,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   sessionActiveMs,
   startSession,
@@ -31,7 +28,6 @@ export interface FlipBoardAction {
 export const flipAnimationTickMs = 40;
 
 export class FlipController extends CountdownRoundController<FlipState> {
-  starting = false;
   actionBusy = false;
   advancing = false;
 
@@ -40,12 +36,11 @@ export class FlipController extends CountdownRoundController<FlipState> {
   }
 
   async startRound(): Promise<void> {
-    this.starting = true;
     try {
       const phase = this.session.phase;
       if (phase === 'ready') {
         await startSession(this.sessionController, this.nextId(), false);
-        if (!this.disposed && !this.pausing && this.running) await tickSessionClock(this);
+        if (this.live) await tickSessionClock(this);
       } else if (phase !== 'finished') {
         await restoreSession(this.sessionController);
       }
@@ -53,13 +48,12 @@ export class FlipController extends CountdownRoundController<FlipState> {
       if (this.disposed || this.session.phase === 'finished') return;
       this.startPeriodic(flipAnimationTickMs, () => void this.onAnimationTick());
     } finally {
-      this.starting = false;
       this.notify();
     }
   }
 
   async onAnimationTick(): Promise<void> {
-    if (this.disposed || this.advancing || this.actionBusy || this.pausing || this.error !== null || this.countdown >= 1 || !this.running) return;
+    if (!this.live || this.advancing || this.actionBusy || this.error !== null || this.countdown >= 1) return;
     const state = this.session.payload;
     const due = state.animationDueAt;
     if (due === null || sessionActiveMs(this) < due) return;
@@ -76,7 +70,7 @@ export class FlipController extends CountdownRoundController<FlipState> {
   }
 
   async handleBoardAction(action: FlipBoardAction): Promise<void> {
-    if (this.disposed || this.actionBusy || this.pausing || this.error !== null || this.countdown >= 1 || !this.running) return;
+    if (!this.live || this.actionBusy || this.error !== null || this.countdown >= 1) return;
     this.actionBusy = true;
     try {
       await runRoundOperation(this, async () => {
@@ -94,39 +88,13 @@ export class FlipController extends CountdownRoundController<FlipState> {
 
   /** After the delay the clock runs again, unless the hint is open. */
   async onResumeDelayElapsed(): Promise<void> {
-    if (this.disposed || this.pausing || !this.running) return;
+    if (!this.live) return;
     if (!this.session.payload.helpOpen) await tickSessionClock(this);
     this.notify();
   }
 
-  override async pauseRound(): Promise<void> {
-    const phase = this.session.phase;
-    if (this.disposed || this.pausing || phase === 'paused' || phase === 'finished') return;
-    this.pausing = true;
-    try {
-      this.cancelCountdown();
-      await runRoundOperation(this, async () => {
-        // A pause that arrives during the start waits for it.
-        if (this.session.phase === 'ready' || this.starting) await ensureRoundStarted(this);
-        if (!this.disposed && this.running) await pauseSession(this.sessionController, this.nextId());
-        this.notify();
-      });
-    } finally {
-      this.pausing = false;
-    }
-  }
-
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.pausing || this.resuming || this.session.phase !== 'paused') return;
-    this.resuming = true;
-    try {
-      await runRoundOperation(this, async () => {
-        await resumeSession(this.sessionController, this.nextId());
-        if (!this.disposed && this.running) this.startCountdown(1, () => this.onResumeDelayElapsed());
-      });
-    } finally {
-      this.resuming = false;
-    }
+  protected override async continueAfterResume(): Promise<void> {
+    this.startCountdown(1, () => this.onResumeDelayElapsed());
   }
 
   restartRound(): Promise<GameCommandResult<FlipState>> {

@@ -2,6 +2,8 @@
 // completed before the command is judged, so a tap right after a wrong pick lands on the closed board.
 import { StateError, type JsonValue } from '../../core';
 import {
+  recordTaskAnswer,
+  createRoundSessionController,
   containsEvery,
   sessionFinishedDraft,
   copyTaskResult,
@@ -143,13 +145,7 @@ export function FlipReducer(session: GameSession<FlipState>, command: GameComman
       let attemptNo = 0;
       const tasks = replaceTask(session.taskResults, pairId, (task) => {
         attemptNo = next.pairAttemptCounts.get(pairId)!;
-        return copyTaskResult(task, {
-          answerActiveMs: [...task.answerActiveMs, at],
-          firstAttemptCorrect: task.firstAttemptCorrect ?? correct,
-          wrongAttemptCount: task.wrongAttemptCount + (correct ? 0 : 1),
-          resolved: correct,
-          resolution: correct ? 'correct' : task.resolution,
-        });
+        return recordTaskAnswer(task, at, correct);
       });
       const answer = initAnswerPayload({ targetIds: [pairId], selectedIds: [pickedPairId], attemptNo, isCorrect: correct, assisted: next.helpedPairIds.has(pairId), domain: 'recall' });
       const drafts: GameEventDraft[] = [
@@ -173,13 +169,9 @@ export function FlipReducer(session: GameSession<FlipState>, command: GameComman
 
 /** The session controller of a flip round, its gate bound to the pinned content. */
 export function createFlipSessionController(session: GameSession<FlipState>, content: GameContent, journalStore: GameJournalStore, stopwatch: Stopwatch): GameSessionController<FlipState> {
-  return new GameSessionController<FlipState>({
-    journalStore,
+  return createRoundSessionController<FlipState>(session, { journalStore, stopwatch }, {
     encodeState: (state) => state.toJson(),
     decodeState: (payload) => FlipState.fromJson(payload),
-    commandGate: (current, command) => FlipCommandGate(current, command, content),
-    nextId: generateGameId,
-    session,
-    stopwatch,
+    commandGate: (current, command, nextId) => FlipCommandGate(current, command, content, nextId),
   });
 }

@@ -3,14 +3,13 @@
 // down before the clock runs again. The rules stay in the command gate.
 import type { Cancel, Scheduler, Stopwatch } from '../../platform';
 import {
+  createRoundSessionController,
   currentGameSession,
   dispatchGameCommand,
   GameRoundController,
   GameSessionController,
   generateGameId,
-  pauseSession,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   runSessionClock,
   sessionActiveMs,
@@ -55,14 +54,10 @@ export interface GardenSessionControllerOptions {
 /** The session controller of a garden round, its gate reading the page's content at every command. */
 export function initGardenSessionController(options: GardenSessionControllerOptions): GameSessionController<GardenState> {
   const nextId = options.nextId ?? generateGameId;
-  return new GameSessionController<GardenState>({
-    journalStore: options.journalStore,
+  return createRoundSessionController<GardenState>(options.session, { journalStore: options.journalStore, stopwatch: options.stopwatch, nextId }, {
     encodeState: encodeGardenState,
     decodeState: decodeGardenState,
-    commandGate: (session, command) => GardenCommandGate(session, command, options.content(), nextId),
-    nextId,
-    session: options.session,
-    stopwatch: options.stopwatch,
+    commandGate: (current, command, nextId) => GardenCommandGate(current, command, options.content(), nextId),
   });
 }
 
@@ -78,7 +73,6 @@ export class GardenController extends GameRoundController<GardenState> {
   countdownTimer: Cancel | null = null;
   sendingAction = false;
   sendingFeedback = false;
-  pausing = false;
   /** An order was just presented; the clock waits until the board is on screen. */
   clockStartPending = false;
   countdown = 0;
@@ -116,7 +110,7 @@ export class GardenController extends GameRoundController<GardenState> {
 
   /** Presents the current order while its round waits in phase ready; the clock starts after the next frame. */
   private async presentCurrentTask(): Promise<void> {
-    if (this.disposed || this.pausing || !this.running || this.state.phase !== 'ready') return;
+    if (!this.live || this.state.phase !== 'ready') return;
     await this.send('present');
     if (this.disposed || currentGameSession(this).payload.phase !== 'pickSeed') return;
     this.clockStartPending = true;
@@ -126,7 +120,7 @@ export class GardenController extends GameRoundController<GardenState> {
   /** The screen's call after the frame that shows a newly presented order. */
   startClockAfterFirstFrame(): Promise<unknown> {
     return runRoundOperation(this, async () => {
-      if (this.disposed || this.pausing || !this.clockStartPending || !this.running) return;
+      if (!this.live || !this.clockStartPending) return;
       this.clockStartPending = false;
       await runSessionClock(this.sessionController);
       this.notify();
@@ -135,7 +129,7 @@ export class GardenController extends GameRoundController<GardenState> {
 
   /** The board's one entry point; an action the phase does not take, or that comes while anything else runs, is dropped. */
   handleBoardAction(action: GardenBoardAction): Promise<unknown> {
-    const idle = !this.disposed && !this.sendingAction && !this.pausing && !this.clockStartPending && this.countdown < 1 && this.error === null && this.running;
+    const idle = this.live && !this.sendingAction && !this.clockStartPending && this.countdown < 1 && this.error === null;
     if (!idle || !(boardKinds[this.state.phase]?.includes(action.kind) ?? false)) return Promise.resolve();
     this.sendingAction = true;
     return runRoundOperation(this, async () => {
@@ -155,7 +149,7 @@ export class GardenController extends GameRoundController<GardenState> {
   onFeedbackTick(): void {
     const state = this.state;
     const due = state.feedbackEndActiveMs !== null && (state.phase === 'grow' || state.phase === 'wrongSeedFeedback') && sessionActiveMs(this) >= state.feedbackEndActiveMs;
-    if (this.disposed || this.sendingFeedback || this.pausing || this.clockStartPending || this.countdown >= 1 || !this.running || !due) return;
+    if (!this.live || this.sendingFeedback || this.clockStartPending || this.countdown >= 1 || !due) return;
     this.sendingFeedback = true;
     void runRoundOperation(this, async () => {
       try {
@@ -177,7 +171,7 @@ export class GardenController extends GameRoundController<GardenState> {
   private finishResumeCountdown(): Promise<unknown> {
     this.countdownTimer = null;
     return runRoundOperation(this, async () => {
-      if (this.disposed || this.pausing || !this.running) return;
+      if (!this.live) return;
       await tickSessionClock(this);
       this.countdown = 0;
       this.notify();
@@ -190,32 +184,19 @@ export class GardenController extends GameRoundController<GardenState> {
     this.countdown = 0;
   }
 
-  override pauseRound(): Promise<unknown> {
-    if (this.disposed || this.pausing) return Promise.resolve();
-    this.pausing = true;
+  protected override stopForPause(): void {
     this.cancelCountdown();
-    return runRoundOperation(this, async () => {
-      try {
-        await (this.startFuture ?? Promise.resolve());
-        if (this.disposed || !this.running) return;
-        await pauseSession(this.sessionController, this.nextId());
-        this.notify();
-      } finally {
-        this.pausing = false;
-      }
-    });
   }
 
-  resumeRound(): Promise<unknown> {
-    if (this.disposed || currentGameSession(this).phase !== 'paused') return Promise.resolve();
-    return runRoundOperation(this, async () => {
-      await resumeSession(this.sessionController, this.nextId());
-      if (this.disposed) return;
-      const phase = this.state.phase;
-      if (phase === 'ready') await this.presentCurrentTask();
-      else if (phase !== 'help') this.startResumeCountdown();
-      this.notify();
-    });
+  /** A resumed round presents a waiting order; with the hint open the clock waits for it to close; else the countdown. */
+  protected override async continueAfterResume(): Promise<void> {
+    const phase = this.state.phase;
+    if (phase === 'ready') await this.presentCurrentTask();
+    else if (phase !== 'help') this.startResumeCountdown();
+  }
+
+  protected override countdownShown(): boolean {
+    return this.countdown > 0;
   }
 
   override dispose(): void {

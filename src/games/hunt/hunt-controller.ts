@@ -1,14 +1,11 @@
 // Runs one hunt round on the screen: presents goals, waits out each introduction and all-found
 // pause, checks the goal's deadline every 50 ms, and runs the countdowns before the clock runs.
 import {
+  createRoundSessionController,
   CountdownRoundController,
   dispatchGameCommand,
-  generateGameId,
   GameSessionController,
-  pauseSession,
   readActiveMs,
-  reportFinishedSession,
-  reportRoundError,
   restartSession,
   restoreSession,
   runRoundOperation,
@@ -101,13 +98,13 @@ export class HuntController extends CountdownRoundController<HuntState> {
 
   /** Starts the timer of the current introduction or all-found pause. */
   scheduleAdvance(): void {
-    if (this.disposed || !this.running || !this.inTransitionPhase || this.countdown >= 1 || this.feedbackTimerRunning) return;
+    if (!this.live || !this.inTransitionPhase || this.countdown >= 1 || this.feedbackTimerRunning) return;
     this.startFeedbackTimeout(this.session.phaseRemainingMs ?? huntPhasePauseMs, () => void this.advanceAfterFeedback());
   }
 
   async advanceAfterFeedback(): Promise<void> {
     this.clearFeedbackTimer();
-    if (this.disposed || !this.running) return;
+    if (!this.live) return;
     await runRoundOperation(this, async () => {
       await this.send('advance', this.state.phase === 'targetIntro' ? 'resumeAfterCommit' : 'none');
       if (this.disposed) return;
@@ -122,7 +119,7 @@ export class HuntController extends CountdownRoundController<HuntState> {
   }
 
   async checkGoalDeadline(): Promise<void> {
-    if (this.disposed || this.deadlineCheckBusy || !this.running || this.state.phase !== 'search' || this.state.helpOpen || this.countdown >= 1) return;
+    if (!this.live || this.deadlineCheckBusy || this.state.phase !== 'search' || this.state.helpOpen || this.countdown >= 1) return;
     this.deadlineCheckBusy = true;
     try {
       await runRoundOperation(this, async () => {
@@ -140,7 +137,7 @@ export class HuntController extends CountdownRoundController<HuntState> {
   }
 
   async handleBoardAction(action: HuntBoardAction): Promise<void> {
-    if (this.disposed || !this.running || this.countdown >= 1 || this.actionBusy || this.error !== null) return;
+    if (!this.live || this.countdown >= 1 || this.actionBusy || this.error !== null) return;
     this.actionBusy = true;
     try {
       await runRoundOperation(this, async () => {
@@ -178,53 +175,26 @@ export class HuntController extends CountdownRoundController<HuntState> {
     }
   }
 
-  override async pauseRound(): Promise<void> {
-    if (this.disposed || this.pausing || !this.running) return;
-    this.pausing = true;
-    try {
-      const pending = this.feedbackTimerRunning;
-      const remaining = this.takeFeedbackLeft();
-      this.cancelCountdown();
-      if (pending && remaining !== null) {
-        await this.send('visual_remaining', 'none', null, String(Math.floor(remaining)));
-        if (this.disposed) return;
-      }
-      await pauseSession(this.sessionController, this.nextId());
-      this.notify();
-    } catch (error) {
-      reportRoundError(this, error);
-    } finally {
-      this.pausing = false;
-    }
+  /** A pause in an introduction or an all-found pause keeps the time still to wait. */
+  protected override saveFeedbackLeft(leftMs: number): Promise<unknown> {
+    return this.send('visual_remaining', 'none', null, String(leftMs));
   }
 
-  resumeRound(): Promise<void> {
-    return this.resumeBehindCountdown(() => this.afterCountdown());
+  protected override async continueAfterResume(): Promise<void> {
+    this.startCountdown(1, () => this.afterCountdown());
   }
 
   /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
   restartRound(): Promise<GameCommandResult<HuntState>> {
     return restartSession(this.sessionController, this.nextId(), this.state.goals.length);
   }
-
-  /** Hands a finished round to the page once and stops the round's timers; a failed save stays open for a retry. */
-  async completeFinish(): Promise<void> {
-    if (this.disposed || this.session.phase !== 'finished') return;
-    this.stopPeriodic();
-    this.clearFeedbackTimer();
-    await reportFinishedSession(this);
-  }
 }
 
 export function createHuntController(session: GameSession<HuntState>, host: GameRoundHost<HuntState>): HuntController {
-  const sessionController = new GameSessionController<HuntState>({
-    journalStore: host.journalStore,
+  const sessionController = createRoundSessionController<HuntState>(session, host, {
     encodeState: (state) => state.toJson(),
     decodeState: HuntState.fromJson,
-    commandGate: (current, command) => HuntCommandGate(current, command, generateGameId),
-    nextId: generateGameId,
-    session,
-    stopwatch: host.stopwatch,
+    commandGate: HuntCommandGate,
   });
   return new HuntController(sessionController, host.onRoundFinished, host, host.onRoundStarted);
 }

@@ -3,17 +3,13 @@
 // and the once-only hand-over of the finished round.
 import { ValueTypeError, isJsonObject, type JsonValue } from '../../core';
 import {
+  createRoundSessionController,
   GameRoundController,
   currentGameSession,
   dispatchGameCommand,
-  ensureRoundStarted,
-  generateGameId,
-  initGameSessionController,
-  pauseSession,
   reportFinishedSession,
   reportRoundError,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   sessionActiveMs,
   startSession,
@@ -63,26 +59,15 @@ export class RainController extends GameRoundController<RainState> implements Re
   readonly scheduler: Scheduler;
   frameTimer: Cancel | null = null;
   countdownTimer: Cancel | null = null;
-  starting = false;
   commandInFlight = false;
   tickInFlight = false;
-  pausing = false;
-  resuming = false;
   countdownGeneration = 0;
   /** 1 while the resume countdown runs: the board shows it, and ticks and commands wait. */
   resumeCountdownSeconds = 0;
 
   constructor(host: RainControllerHost, session: GameSession<RainState>) {
     super(
-      initGameSessionController<RainState>({
-        journalStore: host.journalStore,
-        encodeState: (state) => state.toJson(),
-        decodeState: decodeRainPayload,
-        commandGate: RainCommandGate(host.content),
-        nextId: generateGameId,
-        session,
-        stopwatch: host.stopwatch,
-      }),
+      createRoundSessionController<RainState>(session, host, { encodeState: (state) => state.toJson(), decodeState: decodeRainPayload, commandGate: RainCommandGate(host.content) }),
       host.onRoundFinished,
     );
     this.onRoundStarted = host.onRoundStarted;
@@ -108,26 +93,21 @@ export class RainController extends GameRoundController<RainState> implements Re
   }
 
   async startRound(): Promise<void> {
-    this.starting = true;
-    try {
-      if (this.session.phase === 'ready') {
-        await startSession(this.sessionController, this.nextId());
-        if (this.disposed) return;
-        await this.onRoundStarted(this.session.sessionId);
-      } else if (this.session.phase !== 'finished') {
-        await restoreSession(this.sessionController);
-      }
+    if (this.session.phase === 'ready') {
+      await startSession(this.sessionController, this.nextId());
       if (this.disposed) return;
-      if (this.session.phase === 'finished') await this.handleFinish();
-      else this.frameTimer ??= this.scheduler.setInterval(() => void this.onFrame(), rainFrameMs);
-      this.notify();
-    } finally {
-      this.starting = false;
+      await this.onRoundStarted(this.session.sessionId);
+    } else if (this.session.phase !== 'finished') {
+      await restoreSession(this.sessionController);
     }
+    if (this.disposed) return;
+    if (this.session.phase === 'finished') await this.handleFinish();
+    else this.frameTimer ??= this.scheduler.setInterval(() => void this.onFrame(), rainFrameMs);
+    this.notify();
   }
 
   private get busy(): boolean {
-    return this.disposed || this.commandInFlight || this.pausing || this.resuming || this.error !== null || this.resumeCountdownSeconds >= 1 || this.session.phase !== 'running';
+    return !this.live || this.mode === 'countdown' || this.commandInFlight || this.error !== null || this.resumeCountdownSeconds >= 1;
   }
 
   async onFrame(): Promise<void> {
@@ -162,7 +142,7 @@ export class RainController extends GameRoundController<RainState> implements Re
         const clock = command.kind === 'help' ? 'freezeAfterCommit' : 'none';
         const result = await dispatchGameCommand(this.sessionController, this.nextId(), command.kind, clock, command.taskId, command.objectId);
         if (this.disposed) return result;
-        if (command.kind === 'close_help' && !this.pausing && this.session.phase === 'running') {
+        if (command.kind === 'close_help' && this.live) {
           await tickSessionClock(this);
           this.beginHelpResumeCountdown();
         }
@@ -195,47 +175,25 @@ export class RainController extends GameRoundController<RainState> implements Re
     this.frameTimer = null;
   }
 
-  override async pauseRound(): Promise<unknown> {
-    const { phase } = this.session;
-    if (this.disposed || this.pausing || phase === 'paused' || phase === 'finished') return undefined;
-    this.pausing = true;
+  protected override stopForPause(): void {
     this.cancelResumeCountdown();
-    try {
-      if (this.starting || this.session.phase === 'ready') await ensureRoundStarted(this);
-      return await runRoundOperation(this, async () => {
-        if (!this.disposed && this.session.phase === 'running') await pauseSession(this.sessionController, this.nextId());
-      });
-    } finally {
-      this.notify();
-      this.pausing = false;
-    }
   }
 
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.pausing || this.resuming || this.session.phase !== 'paused') return;
-    this.resuming = true;
-    try {
-      await runRoundOperation(this, async () => {
-        await resumeSession(this.sessionController, this.nextId());
-        if (this.disposed || this.pausing || this.session.phase !== 'running') return;
-        // With the hint open the clock waits for close_help.
-        if (this.session.payload.helpOpen) this.notify();
-        else this.beginResumeCountdown();
-      });
-    } finally {
-      this.resuming = false;
-    }
+  /** With the hint open the clock waits for close_help; else the resume countdown. */
+  protected override async continueAfterResume(): Promise<void> {
+    if (this.session.payload.helpOpen) this.notify();
+    else this.beginResumeCountdown();
   }
 
-  private countdownAllowed(): boolean {
-    return !this.disposed && !this.pausing && this.session.phase === 'running';
+  protected override countdownShown(): boolean {
+    return this.resumeCountdownSeconds >= 1;
   }
 
   /** After a resume: 1 s during which the clock stands still and nothing can be tapped. */
   beginResumeCountdown(): void {
-    if (!this.countdownAllowed()) return;
+    if (!this.live) return;
     const generation = this.startCountdown();
-    const valid = () => this.countdownAllowed() && this.countdownGeneration === generation && !this.session.payload.helpOpen;
+    const valid = () => this.live && this.countdownGeneration === generation && !this.session.payload.helpOpen;
     this.countdownTimer = this.scheduler.setTimeout(() => {
       if (!valid()) return;
       this.countdownTimer = null;
@@ -250,10 +208,10 @@ export class RainController extends GameRoundController<RainState> implements Re
 
   /** After close_help the clock already runs; the state itself keeps the rain still for 1000 ms. */
   beginHelpResumeCountdown(): void {
-    if (!this.countdownAllowed()) return;
+    if (!this.live) return;
     const generation = this.startCountdown();
     this.countdownTimer = this.scheduler.setTimeout(() => {
-      if (this.disposed || this.pausing || this.countdownGeneration !== generation) return;
+      if (this.halted || this.countdownGeneration !== generation) return;
       this.countdownTimer = null;
       this.resumeCountdownSeconds = 0;
       this.notify();
@@ -275,10 +233,9 @@ export class RainController extends GameRoundController<RainState> implements Re
   }
 
   override dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.stopFrames();
     this.cancelResumeCountdown();
-    super.dispose();
   }
 }
 

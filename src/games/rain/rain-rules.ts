@@ -4,6 +4,7 @@
 import type { JsonObject, JsonValue } from '../../core';
 import { StateError } from '../../core';
 import {
+  recordTaskAnswer,
   NamedRangeError,
   sessionFinishedDraft,
   dateClockOccurrence,
@@ -333,14 +334,7 @@ export function RainReducer(content: GameContent) {
       state = applyRainAnswer(state, lowest.taskId, selected, at);
       const index = results.findIndex((task) => task.taskId === lowest.taskId);
       const task = results[index] as TaskResult;
-      results[index] = initTaskResult({
-        ...task,
-        answerActiveMs: [...task.answerActiveMs, at],
-        firstAttemptCorrect: task.firstAttemptCorrect ?? correct,
-        wrongAttemptCount: task.wrongAttemptCount + (correct ? 0 : 1),
-        resolved: correct,
-        resolution: correct ? 'correct' : task.resolution,
-      });
+      results[index] = recordTaskAnswer(task, at, correct);
       const answer = initAnswerPayload({
         targetIds: [lowest.characterId],
         selectedIds: [selected],

@@ -1,16 +1,12 @@
 // Runs one safe round on the screen. The safe has no timers: every command comes from a tap, one
 // at a time; a tap that arrives while another is being sent is dropped, not queued.
 import {
+  createRoundSessionController,
   dispatchGameCommand,
-  ensureRoundStarted,
   GameRoundController,
-  GameSessionController,
-  generateGameId,
-  pauseSession,
   reportFinishedSession,
   restartSession,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   runSessionClock,
   startSession,
@@ -31,8 +27,6 @@ export interface SafeBoardAction {
 
 export class SafeController extends GameRoundController<SafeState> {
   commandBusy = false;
-  pausing = false;
-  resuming = false;
   /** The safe runs no countdown. */
   readonly countdownSeconds = 0;
 
@@ -53,7 +47,7 @@ export class SafeController extends GameRoundController<SafeState> {
       await startSession(this.sessionController, this.nextId(), false);
       if (this.disposed) return;
       await this.presentCurrentSafe();
-      if (!this.disposed && !this.pausing && this.running) await runSessionClock(this.sessionController);
+      if (this.live) await runSessionClock(this.sessionController);
     } else if (this.session.phase !== 'finished') {
       await restoreSession(this.sessionController);
     }
@@ -63,12 +57,12 @@ export class SafeController extends GameRoundController<SafeState> {
 
   /** Presents the current safe when one is waiting (a new round, after "next", after a resume). */
   async presentCurrentSafe(): Promise<void> {
-    if (this.disposed || this.pausing || !this.running || this.session.payload.phase !== 'ready') return;
+    if (!this.live || this.session.payload.phase !== 'ready') return;
     await dispatchGameCommand(this.sessionController, this.nextId(), 'present', 'none', this.currentPuzzleId);
   }
 
   async handleBoardAction(action: SafeBoardAction): Promise<void> {
-    if (this.disposed || this.pausing || this.commandBusy || this.error !== null || !this.running) return;
+    if (!this.live || this.commandBusy || this.error !== null) return;
     this.commandBusy = true;
     try {
       await runRoundOperation(this, async () => {
@@ -83,34 +77,10 @@ export class SafeController extends GameRoundController<SafeState> {
     }
   }
 
-  override async pauseRound(): Promise<void> {
-    const phase = this.session.phase;
-    if (this.disposed || this.pausing || phase === 'paused' || phase === 'finished') return;
-    this.pausing = true;
-    try {
-      await runRoundOperation(this, async () => {
-        await ensureRoundStarted(this);
-        if (!this.disposed && this.running) await pauseSession(this.sessionController, this.nextId());
-        this.notify();
-      });
-    } finally {
-      this.pausing = false;
-    }
-  }
-
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.pausing || this.resuming || this.session.phase !== 'paused') return;
-    this.resuming = true;
-    try {
-      await runRoundOperation(this, async () => {
-        await resumeSession(this.sessionController, this.nextId());
-        if (!this.disposed) await this.presentCurrentSafe();
-        if (!this.disposed && !this.pausing && this.running) await runSessionClock(this.sessionController);
-        this.notify();
-      });
-    } finally {
-      this.resuming = false;
-    }
+  /** A resumed round presents a waiting safe and runs the clock at once: the safe has no countdown. */
+  protected override async continueAfterResume(): Promise<void> {
+    await this.presentCurrentSafe();
+    if (this.live) await runSessionClock(this.sessionController);
   }
 
   /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
@@ -126,14 +96,10 @@ export class SafeController extends GameRoundController<SafeState> {
 }
 
 export function createSafeController(session: GameSession<SafeState>, options: GameRoundHost<SafeState>): SafeController {
-  const sessionController = new GameSessionController<SafeState>({
-    journalStore: options.journalStore,
+  const sessionController = createRoundSessionController<SafeState>(session, options, {
     encodeState: (state) => state.toJson(),
     decodeState: SafeState.fromJson,
-    commandGate: (current, command) => SafeCommandGate(current, command, options.content, generateGameId),
-    nextId: generateGameId,
-    session,
-    stopwatch: options.stopwatch,
+    commandGate: (current, command, nextId) => SafeCommandGate(current, command, options.content, nextId),
   });
   return new SafeController(sessionController, options.onRoundFinished);
 }

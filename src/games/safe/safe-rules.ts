@@ -2,6 +2,7 @@
 // current safe of the pinned content. No clock is read; a check judges the code by its meanings.
 import { StateError } from '../../core';
 import {
+  recordTaskAnswer,
   sessionFinishedDraft,
   checkSafeCode,
   copyTaskResult,
@@ -156,13 +157,7 @@ function submit(session: GameSession<SafeState>, command: GameCommand, puzzle: S
   const broken = checkSafeCode(puzzle, code);
   const right = broken === null;
   const task = lastTask(session);
-  const updated = copyTaskResult(task, {
-    answerActiveMs: [...task.answerActiveMs, command.activeMs],
-    firstAttemptCorrect: task.firstAttemptCorrect ?? right,
-    wrongAttemptCount: task.wrongAttemptCount + (right ? 0 : 1),
-    resolved: right,
-    resolution: right ? 'correct' : task.resolution,
-  });
+  const updated = recordTaskAnswer(task, command.activeMs, right);
   const answer = initAnswerPayload({
     targetIds: puzzle.solution,
     selectedIds: code,

@@ -1,15 +1,11 @@
 // Runs one shop round in real time: the 100 ms deadline timer, the success-feedback timer, and
 // the countdowns before the clock runs.
 import {
+  createRoundSessionController,
   dispatchGameCommand,
-  generateGameId,
   CountdownRoundController,
-  GameSessionController,
-  pauseSession,
-  reportRoundError,
   restartSession,
   restoreSession,
-  resumeSession,
   runRoundOperation,
   sessionActiveMs,
   startSession,
@@ -76,7 +72,7 @@ export class ShopController extends CountdownRoundController<ShopState> {
   }
 
   async presentCurrentOrder(): Promise<void> {
-    if (this.disposed || this.pausing || !this.running || this.session.payload.phase !== 'ready') return;
+    if (!this.live || this.session.payload.phase !== 'ready') return;
     await this.send('present');
     if (this.disposed || this.gamePhase !== 'shopping') return;
     this.clockStartPending = true;
@@ -84,7 +80,7 @@ export class ShopController extends CountdownRoundController<ShopState> {
   }
 
   startClockAfterFirstFrame(): void {
-    if (this.disposed || this.pausing || !this.clockStartPending || !this.running) return;
+    if (!this.live || !this.clockStartPending) return;
     this.clockStartPending = false;
     const session = this.session;
     const firstTimedOrder = session.payload.currentOrder?.durationMs !== null && session.taskResults.length === 1 && session.activeMs === 0;
@@ -100,7 +96,7 @@ export class ShopController extends CountdownRoundController<ShopState> {
   }
 
   async handleBoardAction(action: ShopBoardAction): Promise<void> {
-    if (this.disposed || this.pausing || this.commandBusy || this.clockStartPending || this.countdown !== 0 || !this.running || this.error !== null) return;
+    if (!this.live || this.commandBusy || this.clockStartPending || this.countdown !== 0 || this.error !== null) return;
     if (!(boardKindsByPhase[this.session.payload.phase] ?? []).includes(action.kind)) return;
     this.commandBusy = true;
     try {
@@ -119,7 +115,7 @@ export class ShopController extends CountdownRoundController<ShopState> {
   }
 
   async checkDeadline(): Promise<void> {
-    if (this.disposed || this.deadlineBusy || this.pausing || this.clockStartPending || this.countdown !== 0 || !this.running) return;
+    if (!this.live || this.deadlineBusy || this.clockStartPending || this.countdown !== 0) return;
     this.deadlineBusy = true;
     try {
       await runRoundOperation(this, async () => {
@@ -134,7 +130,7 @@ export class ShopController extends CountdownRoundController<ShopState> {
   }
 
   startSuccessTimer(): void {
-    if (this.disposed || this.pausing || this.feedbackTimerRunning || this.countdown !== 0 || !this.running || this.session.payload.phase !== 'successInfo') return;
+    if (!this.live || this.feedbackTimerRunning || this.countdown !== 0 || this.session.payload.phase !== 'successInfo') return;
     const remaining = this.session.phaseRemainingMs ?? 0;
     if (remaining > 0) this.startFeedbackTimeout(remaining, () => void this.onFeedbackElapsed());
     else this.notify();
@@ -142,7 +138,7 @@ export class ShopController extends CountdownRoundController<ShopState> {
 
   async onFeedbackElapsed(): Promise<void> {
     this.clearFeedbackTimer();
-    if (this.disposed || this.pausing || this.feedbackBusy || !this.running || this.session.payload.phase !== 'successInfo') return;
+    if (!this.live || this.feedbackBusy || this.session.payload.phase !== 'successInfo') return;
     this.feedbackBusy = true;
     try {
       await runRoundOperation(this, async () => {
@@ -154,52 +150,27 @@ export class ShopController extends CountdownRoundController<ShopState> {
     }
   }
 
-  override async pauseRound(): Promise<void> {
-    if (this.disposed || this.pausing) return;
-    this.pausing = true;
-    try {
-      this.cancelCountdown();
-      const left = this.takeFeedbackLeft();
-      await this.startFuture;
-      if (this.disposed || !this.running) return;
-      const remaining = this.session.phaseRemainingMs;
-      if (left !== null && this.session.payload.phase === 'successInfo' && remaining !== null) await this.send('feedback_remaining', String(Math.min(remaining, left)));
-      await pauseSession(this.sessionController, this.nextId());
-      this.notify();
-    } catch (error) {
-      reportRoundError(this, error);
-    } finally {
-      this.pausing = false;
-    }
+  /** A pause during the success note keeps the time still to show it. */
+  protected override async saveFeedbackLeft(leftMs: number): Promise<void> {
+    if (this.session.payload.phase === 'successInfo') await this.send('feedback_remaining', String(leftMs));
   }
 
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.resuming || this.session.phase !== 'paused') return;
-    this.resuming = true;
-    try {
-      await resumeSession(this.sessionController, this.nextId());
-      if (this.disposed) return;
-      switch (this.session.payload.phase) {
-        case 'ready':
-          await this.presentCurrentOrder();
-          break;
-        case 'shopping':
-          if (!this.clockStartPending) this.startCountdown(1, () => tickSessionClock(this));
-          break;
-        case 'successInfo':
-          this.startCountdown(1, async () => this.startSuccessTimer());
-          break;
-        case 'resumeCountdown':
-          this.startCountdown(1, () => this.send('resumeAfterHelp'));
-          break;
-        default:
-          break;
-      }
-      this.notify();
-    } catch (error) {
-      reportRoundError(this, error);
-    } finally {
-      this.resuming = false;
+  protected override async continueAfterResume(): Promise<void> {
+    switch (this.session.payload.phase) {
+      case 'ready':
+        await this.presentCurrentOrder();
+        break;
+      case 'shopping':
+        if (!this.clockStartPending) this.startCountdown(1, () => tickSessionClock(this));
+        break;
+      case 'successInfo':
+        this.startCountdown(1, async () => this.startSuccessTimer());
+        break;
+      case 'resumeCountdown':
+        this.startCountdown(1, () => this.send('resumeAfterHelp'));
+        break;
+      default:
+        break;
     }
   }
 
@@ -210,14 +181,10 @@ export class ShopController extends CountdownRoundController<ShopState> {
 }
 
 export function createShopController(session: GameSession<ShopState>, host: GameRoundHost<ShopState>): ShopController {
-  const sessionController = new GameSessionController<ShopState>({
-    journalStore: host.journalStore,
+  const sessionController = createRoundSessionController<ShopState>(session, host, {
     encodeState: (state) => state.toJson(),
     decodeState: ShopState.fromJson,
-    commandGate: (current, command) => ShopCommandGate(current, command, generateGameId),
-    nextId: generateGameId,
-    session,
-    stopwatch: host.stopwatch,
+    commandGate: ShopCommandGate,
   });
   return new ShopController(sessionController, host.onRoundFinished, host);
 }

@@ -3,6 +3,7 @@
 // turns all of it into task results and events.
 import { StateError, type JsonValue } from '../../core';
 import {
+  recordTaskAnswer,
   containsEvery,
   sessionFinishedDraft,
   dateClockOccurrence,
@@ -254,13 +255,7 @@ export function applySnakeOccurrences(taskResults: readonly TaskResult[], occurr
       const prior = results[index]!;
       results = results.with(
         index,
-        copyTaskResult(prior, {
-          answerActiveMs: [...prior.answerActiveMs, activeMs],
-          firstAttemptCorrect: prior.firstAttemptCorrect ?? isCorrect,
-          wrongAttemptCount: prior.wrongAttemptCount + (isCorrect ? 0 : 1),
-          resolved: isCorrect,
-          resolution: isCorrect ? 'correct' : prior.resolution,
-        }),
+        recordTaskAnswer(prior, activeMs, isCorrect),
       );
       const answer = initAnswerPayload({
         targetIds: prior.targetCharacterIds,

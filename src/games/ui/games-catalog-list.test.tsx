@@ -57,6 +57,14 @@ describe('GamesCatalogList', () => {
     expect(within(card('twins')).queryByRole('button')).toBeNull();
   });
 
+  test('while loading every card waits: no Play, no locked line, even for a playable game', () => {
+    renderList({ loading: true, playableGameIds: new Set(['rain']), notes: new Map([['twins', 'Study 1 more character']]) }, 'ru');
+    expect(screen.getAllByTestId(/^game-loading-/)).toHaveLength(13);
+    expect(screen.getByTestId('game-loading-rain').textContent).toBe('Загрузка…');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^game-locked-/)).toHaveLength(0);
+  });
+
   test('without an open callback no card has a button, even a playable one', () => {
     renderList({ playableGameIds: new Set(['rain']), onOpenGame: null });
     expect(screen.queryAllByRole('button')).toEqual([]);

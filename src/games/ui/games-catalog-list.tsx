@@ -10,6 +10,8 @@ export interface GamesCatalogListProps {
   /** Games that can be opened now: ready for their easy level, or holding a saved round. */
   readonly playableGameIds: ReadonlySet<string>;
   readonly savedRoundGameIds: ReadonlySet<string>;
+  /** Whether what the cards offer is still unknown: every card then waits, offering and refusing nothing. */
+  readonly loading?: boolean;
   /** Game id → the short text shown on its card. */
   readonly notes: ReadonlyMap<string, string>;
   /** None while the root holds no game content. */
@@ -34,9 +36,10 @@ export interface GameCatalogCardProps {
   readonly hasSavedRound: boolean;
   readonly note: string | null;
   readonly onPressed: (() => void) | null;
+  readonly loading?: boolean;
 }
 
-export function GameCatalogCard({ entry, number, language, playable, hasSavedRound, note, onPressed }: GameCatalogCardProps) {
+export function GameCatalogCard({ entry, number, language, playable, hasSavedRound, note, onPressed, loading = false }: GameCatalogCardProps) {
   const tokens = useTavikTheme();
   const primary = argbToCss(tokens.brand);
   const muted = argbToCss(tokens.inkMuted);
@@ -54,7 +57,12 @@ export function GameCatalogCard({ entry, number, language, playable, hasSavedRou
           <p className="games-catalog__blurb">{pickLocaleText(language, entry.blurbRu, entry.blurbEn)}</p>
         </div>
       </div>
-      {playable ? (
+      {loading ? (
+        <div className="games-catalog__locked games-catalog__loading" aria-busy="true" data-testid={`game-loading-${entry.gameId}`}>
+          <span className="games-catalog__loading-dot" aria-hidden="true" />
+          <span style={{ color: muted }}>{pickLocaleText(language, 'Загрузка…', 'Loading…')}</span>
+        </div>
+      ) : playable ? (
         <div className="games-catalog__action">
           {note !== null && note !== '' ? (
             <p className="games-catalog__note" style={{ color: primary }}>
@@ -77,7 +85,7 @@ export function GameCatalogCard({ entry, number, language, playable, hasSavedRou
   );
 }
 
-export function GamesCatalogList({ playableGameIds, savedRoundGameIds, notes, onOpenGame, bottomOverlayExtent = 0 }: GamesCatalogListProps) {
+export function GamesCatalogList({ playableGameIds, savedRoundGameIds, loading = false, notes, onOpenGame, bottomOverlayExtent = 0 }: GamesCatalogListProps) {
   const language = useUiLanguage();
   const insets = useSafeAreaInsets();
   return (
@@ -94,6 +102,7 @@ export function GamesCatalogList({ playableGameIds, savedRoundGameIds, notes, on
                 number={index + 1}
                 language={language}
                 playable={playable}
+                loading={loading}
                 hasSavedRound={savedRoundGameIds.has(entry.gameId)}
                 note={notes.get(entry.gameId) ?? null}
                 onPressed={onOpenGame === null ? null : () => onOpenGame(entry.gameId)}

@@ -3,7 +3,7 @@
 // on the controller's stopwatch, one periodic timer, and the guards that drop overlapping work.
 import type { Cancel, Scheduler, Stopwatch } from '../../../platform/types';
 import type { GameSession } from '../session/game-session';
-import { resumeSession, type GameSessionController } from '../session/game-session-controller';
+import type { GameSessionController } from '../session/game-session-controller';
 import { currentGameSession, GameRoundController, reportFinishedSession, reportRoundError } from './game-round-controller';
 import { RoundCountdown } from './round-countdown';
 
@@ -21,8 +21,6 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
   /** A presented task waits for the screen's first frame before the clock runs. */
   clockStartPending = false;
   commandBusy = false;
-  pausing = false;
-  resuming = false;
   private cancelFeedback: Cancel | null = null;
   private cancelPeriodic: Cancel | null = null;
 
@@ -58,35 +56,19 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
   /** A countdown whose action runs at 0 unless the round was paused or stopped meanwhile. */
   startCountdown(seconds: number, action: () => Promise<unknown>): void {
     this.countdownTimer.start(seconds, {
-      halted: () => this.disposed || this.pausing || !this.running,
+      halted: () => !this.live,
       notify: () => this.notify(),
       finish: async () => {
-        if (this.pausing || !this.running) return;
+        if (!this.live) return;
         try {
           await action();
         } catch (error) {
-          if (!this.disposed && !this.pausing && this.running) reportRoundError(this, error);
+          if (this.live) reportRoundError(this, error);
         }
         await reportFinishedSession(this);
         this.notify();
       },
     });
-  }
-
-  /** Resumes a paused round behind a one-second countdown, whose end runs `action`. */
-  protected async resumeBehindCountdown(action: () => Promise<unknown>): Promise<void> {
-    if (this.disposed || this.resuming || this.session.phase !== 'paused') return;
-    this.resuming = true;
-    try {
-      await resumeSession(this.sessionController, this.nextId());
-      if (this.disposed) return;
-      this.startCountdown(1, action);
-      this.notify();
-    } catch (error) {
-      reportRoundError(this, error);
-    } finally {
-      this.resuming = false;
-    }
   }
 
   cancelCountdown(): void {
@@ -115,19 +97,36 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
     this.feedbackDeadline = null;
   }
 
+  /** A whole-second countdown over the board makes the mode read 'countdown'. */
+  protected override countdownShown(): boolean {
+    return this.countdown > 0;
+  }
+
+  /** A pause stops the countdown; the game's resume starts a fresh one. */
+  protected override stopForPause(): void {
+    this.cancelCountdown();
+  }
+
   /** At a pause: the feedback time still to run (none without a feedback timer), and the timer stopped. */
-  protected takeFeedbackLeft(): number | null {
+  protected override takeFeedbackLeft(): number | null {
     const left = this.feedbackDeadline === null ? null : Math.max(0, this.feedbackDeadline - this.stopwatch.nowMs());
     this.clearFeedbackTimer();
     return left;
   }
 
+  /** Hands a finished round to the page once and stops the round's timers; a failed save stays open for a retry. */
+  async completeFinish(): Promise<void> {
+    if (this.disposed || this.session.phase !== 'finished') return;
+    this.stopPeriodic();
+    this.clearFeedbackTimer();
+    await reportFinishedSession(this);
+  }
+
   override dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.cancelCountdown();
     this.clearFeedbackTimer();
     this.cancelPeriodic?.();
     this.cancelPeriodic = null;
-    super.dispose();
   }
 }

@@ -1,7 +1,7 @@
 import { ObservableStore } from '../../../core';
 import { readActiveMs } from '../values/active-clock';
 import type { GameSession } from '../session/game-session';
-import { generateGameId, pauseSession, runSessionClock, type GameSessionController } from '../session/game-session-controller';
+import { generateGameId, pauseSession, resumeSession, runSessionClock, type GameSessionController } from '../session/game-session-controller';
 import { releaseRound, roundMoved, RoundMovedError } from '../session/round-ownership';
 
 /** Whether the round could not be started or restored, a later operation failed, or another tab took the round. */
@@ -11,8 +11,16 @@ export type RoundErrorStage = 'start' | 'operation' | 'moved';
 export type RoundResultState = 'none' | 'saving' | 'saved' | 'notSaved';
 
 /**
+ * Where a round controller stands. 'countdown' covers a resume in flight and any countdown shown
+ * over the board; 'pausing' lasts from the pause request until the session is paused.
+ */
+export type RoundMode = 'starting' | 'countdown' | 'running' | 'pausing' | 'paused' | 'disposed';
+
+/**
  * The base of every game's round controller: its session controller, its error, the once-only
- * start, and the once-only hand-over of the finished session to the page's callback.
+ * start, the once-only hand-over of the finished session to the page's callback, and pause and
+ * resume with the resume countdown. A game fills in the hooks (`stopForPause`, `takeFeedbackLeft`,
+ * `saveFeedbackLeft`, `continueAfterResume`, `countdownShown`).
  */
 export abstract class GameRoundController<S> extends ObservableStore<number> {
   sessionController!: GameSessionController<S>;
@@ -22,10 +30,11 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
   errorStage: RoundErrorStage | null = null;
   resultState: RoundResultState = 'none';
   resultError: unknown = null;
-  disposed = false;
   startFuture: Promise<void> | null = null;
   finishedSession: GameSession<S> | null = null;
   private version = 0;
+  private stage: RoundMode = 'starting';
+  private startDone = false;
 
   constructor(sessionController: GameSessionController<S>, onFinished: (session: GameSession<S>) => Promise<void>) {
     super(() => this.version);
@@ -35,6 +44,24 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
   /** Starts a ready round, else restores it; `ensureRoundStarted` makes sure this runs once. */
   abstract startRound(): Promise<void>;
 
+  get mode(): RoundMode {
+    return this.stage === 'running' && this.countdownShown() ? 'countdown' : this.stage;
+  }
+
+  get disposed(): boolean {
+    return this.stage === 'disposed';
+  }
+
+  /** Disposed or pausing: timers, late results and queued steps must change nothing. */
+  get halted(): boolean {
+    return this.stage === 'disposed' || this.stage === 'pausing';
+  }
+
+  /** The round may act: neither disposed nor pausing, and the session running. */
+  get live(): boolean {
+    return !this.halted && this.sessionController.session.phase === 'running';
+  }
+
   override notify(): void {
     if (this.disposed) return;
     this.version += 1;
@@ -42,22 +69,116 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
   }
 
   /**
-   * Pauses a running round (the pause button, the back gesture, the app leaving the foreground).
-   * A game with timers of its own stops them in its override; a round that is not running
-   * refuses the pause and nothing changes.
+   * Pauses the round (the pause button, the back gesture, the app leaving the foreground). Refused
+   * when disposed, already pausing, or the session paused or finished. A pending start is awaited
+   * and a ready round is started first, so a pause is never overtaken by the start nor lost; the
+   * feedback time left is saved, rounded down and within the session's phase limit.
    */
-  pauseRound(): Promise<unknown> {
-    return runRoundOperation(this, async () => {
-      await pauseSession(this.sessionController, this.nextId());
+  async pauseRound(): Promise<void> {
+    const phase = this.sessionController.session.phase;
+    if (this.halted || phase === 'paused' || phase === 'finished') return;
+    this.stage = 'pausing';
+    try {
+      await runRoundOperation(this, async () => {
+        this.stopForPause();
+        const left = this.takeFeedbackLeft();
+        const start = this.startFuture ?? (this.sessionController.session.phase === 'ready' ? ensureRoundStarted(this) : null);
+        if (start !== null) {
+          await start;
+          // What the start set going meanwhile stops too.
+          this.stopForPause();
+        }
+        if (this.disposed || this.sessionController.session.phase !== 'running') return;
+        const kept = feedbackLeftToKeep(left, this.sessionController.session.phaseRemainingMs);
+        if (kept !== null) {
+          await this.saveFeedbackLeft(kept);
+          if (this.disposed) return;
+        }
+        await pauseSession(this.sessionController, this.nextId());
+      });
+    } finally {
+      this.settle();
       this.notify();
-    });
+    }
+  }
+
+  /**
+   * Resumes a paused round: the session resumes with its clock stopped, then the game's
+   * `continueAfterResume` runs (a countdown, a presented task, or a wait for the learner). Refused
+   * unless the session is paused, or while disposed, pausing or already resuming; a pause or a
+   * dispose meanwhile stops it.
+   */
+  async resumeRound(): Promise<void> {
+    if (this.halted || this.stage === 'countdown' || this.sessionController.session.phase !== 'paused') return;
+    this.stage = 'countdown';
+    try {
+      await runRoundOperation(this, async () => {
+        await resumeSession(this.sessionController, this.nextId());
+        if (this.stage !== 'countdown' || this.sessionController.session.phase !== 'running') return;
+        await this.continueAfterResume();
+      });
+    } finally {
+      if (this.stage === 'countdown') this.settle();
+      this.notify();
+    }
+  }
+
+  /** At a pause: stops the game's countdowns and waits that a paused round must not run. */
+  protected stopForPause(): void {}
+
+  /** At a pause: the feedback time still to run, its timer stopped; null without one. */
+  protected takeFeedbackLeft(): number | null {
+    return null;
+  }
+
+  /** At a pause: records the feedback time left (whole milliseconds) when the game's phase keeps one. */
+  protected saveFeedbackLeft(_leftMs: number): Promise<unknown> {
+    return Promise.resolve();
+  }
+
+  /** After a resume: by default a one-step resume that runs the clock again. */
+  protected continueAfterResume(): Promise<unknown> {
+    return tickSessionClock(this);
+  }
+
+  /** Whether a countdown stands over the board now; the mode then reads 'countdown'. */
+  protected countdownShown(): boolean {
+    return false;
+  }
+
+  /** The once-only start (through `ensureRoundStarted`) has run to its end, whatever its result. */
+  get startFinished(): boolean {
+    return this.startDone;
+  }
+
+  markStarted(): void {
+    this.startDone = true;
+    if (this.stage !== 'starting') return;
+    this.settle();
+    this.notify();
+  }
+
+  /** The mode that the session and the start say, unless disposed. */
+  private settle(): void {
+    if (this.stage === 'disposed') return;
+    if (this.sessionController.session.phase === 'paused') this.stage = 'paused';
+    else this.stage = this.startDone ? 'running' : 'starting';
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.stage = 'disposed';
     this.clearListeners();
     releaseRound(this.sessionController.journalStore, this.sessionController.session.sessionId);
   }
+}
+
+/**
+ * The feedback time a pause keeps, as the command gates take it: whole milliseconds, from 0 up to
+ * the phase's limit. Nothing is kept without a running feedback or without a limit to keep it in.
+ */
+export function feedbackLeftToKeep(leftMs: number | null, limitMs: number | null): number | null {
+  if (leftMs === null || limitMs === null) return null;
+  return Math.min(limitMs, Math.floor(Math.max(0, leftMs)));
 }
 
 export function initRoundController<S>(
@@ -138,6 +259,6 @@ export async function runRoundOperation<S, T>(controller: GameRoundController<S>
 
 /** The round is started or restored once, however often the screen asks. */
 export function ensureRoundStarted<S>(controller: GameRoundController<S>): Promise<void> {
-  controller.startFuture ??= runRoundOperation(controller, () => controller.startRound(), 'start').then(() => undefined);
+  controller.startFuture ??= runRoundOperation(controller, () => controller.startRound(), 'start').then(() => controller.markStarted());
   return controller.startFuture;
 }

@@ -4,7 +4,7 @@
 import type { Cancel, Scheduler } from '../../../platform/types';
 import { ensureRoundStarted, GameRoundController, reportRoundError, tickSessionClock, type RoundErrorStage } from './game-round-controller';
 import type { GameSession } from '../session/game-session';
-import { pauseSession, restartSession, resumeSession, type GameSessionController } from '../session/game-session-controller';
+import { restartSession, type GameSessionController } from '../session/game-session-controller';
 
 /** The period of the frame timer that sends a tick whenever one is due. */
 export const timedRoundTickMs = 33;
@@ -30,8 +30,6 @@ export abstract class TimedRoundController<S> extends GameRoundController<S> {
   resumeTimer: Cancel | null = null;
   commandInFlight = false;
   tickInFlight = false;
-  pausing = false;
-  resuming = false;
   /** Bumped to make a pending resume timer harmless. */
   feedbackGeneration = 0;
   /** 1 while the wait after a resume runs; the screen shows it over the board. */
@@ -64,40 +62,24 @@ export abstract class TimedRoundController<S> extends GameRoundController<S> {
     this.tickTimer = null;
   }
 
-  override async pauseRound(): Promise<void> {
-    if (this.disposed || this.pausing) return;
-    const phase = this.session.phase;
-    if (phase === 'paused' || phase === 'finished') return;
-    this.pausing = true;
+  /** A pause stops a pending resume wait. */
+  protected override stopForPause(): void {
     cancelResumeDelay(this);
-    try {
-      await this.ensureRoundStarted();
-      if (!this.disposed && this.session.phase === 'running') await pauseSession(this.sessionController, this.nextId());
-      this.notify();
-    } catch (error) {
-      storeControllerError(this, error);
-    } finally {
-      this.pausing = false;
-    }
   }
 
-  async resumeRound(): Promise<void> {
-    if (this.disposed || this.pausing || this.resuming || this.session.phase !== 'paused') return;
-    this.resuming = true;
-    try {
-      await resumeSession(this.sessionController, this.nextId());
-      if (this.disposed || this.pausing) return;
-      if (this.isHintOpen()) this.notify();
-      else this.startResumeCountdown();
-    } catch (error) {
-      storeControllerError(this, error);
-    } finally {
-      this.resuming = false;
-    }
+  /** With the hint open the clock waits for the hint to close; else the one-second wait runs. */
+  protected override continueAfterResume(): Promise<void> {
+    if (this.isHintOpen()) this.notify();
+    else this.startResumeCountdown();
+    return Promise.resolve();
+  }
+
+  protected override countdownShown(): boolean {
+    return this.resumeCountdown > 0;
   }
 
   startResumeCountdown(): void {
-    if (this.disposed || this.pausing || this.session.phase !== 'running') return;
+    if (!this.live) return;
     cancelResumeDelay(this);
     const generation = this.feedbackGeneration;
     this.resumeCountdown = 1;
@@ -106,7 +88,7 @@ export abstract class TimedRoundController<S> extends GameRoundController<S> {
   }
 
   async finishResumeCountdown(generation: number): Promise<void> {
-    if (this.disposed || this.pausing || this.feedbackGeneration !== generation || this.session.phase !== 'running') return;
+    if (!this.live || this.feedbackGeneration !== generation) return;
     this.resumeTimer = null;
     this.resumeCountdown = 0;
     try {
@@ -118,10 +100,9 @@ export abstract class TimedRoundController<S> extends GameRoundController<S> {
   }
 
   override dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this.cancelTickTimer();
     cancelResumeDelay(this);
-    super.dispose();
   }
 }
 
@@ -133,8 +114,6 @@ export function initTimedRoundController<S>(controller: TimedRoundController<S>,
   controller.resumeTimer = null;
   controller.commandInFlight = false;
   controller.tickInFlight = false;
-  controller.pausing = false;
-  controller.resuming = false;
   controller.feedbackGeneration = 0;
   controller.resumeCountdown = 0;
   controller.error = null;

@@ -29,13 +29,11 @@ export async function startTimedRound<S>(controller: TimedRoundController<S>, st
 /** Nothing else runs, nothing failed, the resume wait is over and the round runs. */
 export function isTimedRoundFree<S>(controller: TimedRoundController<S>): boolean {
   return (
-    !controller.disposed &&
+    controller.live &&
+    controller.mode !== 'countdown' &&
     !controller.commandInFlight &&
-    !controller.pausing &&
-    !controller.resuming &&
     controller.error === null &&
-    controller.resumeCountdown === 0 &&
-    controller.session.phase === 'running'
+    controller.resumeCountdown === 0
   );
 }
 
@@ -69,7 +67,7 @@ export async function runTimedBoardCommand<S>(controller: TimedRoundController<S
     await dispatchGameCommand(controller.sessionController, controller.nextId(), command.kind, clockEffect, command.taskId, command.objectId);
     if (controller.disposed) return;
     // A pause that came in while the help closed keeps the clock stopped; the resume runs it.
-    if (command.kind === 'close_help' && !isHintOpen() && !controller.pausing && controller.session.phase === 'running') await runSessionClock(controller.sessionController);
+    if (command.kind === 'close_help' && !isHintOpen() && controller.live) await runSessionClock(controller.sessionController);
     await reportFinish();
     controller.notify();
   } catch (error) {

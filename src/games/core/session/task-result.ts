@@ -74,6 +74,20 @@ export function copyTaskResult(task: TaskResult, changes: TaskResultChanges): Ta
   });
 }
 
+/**
+ * The task after one more answer at `activeMs`: the first answer decides the first-attempt flag, a
+ * wrong one is counted, and a right one resolves the task as correct.
+ */
+export function recordTaskAnswer(task: TaskResult, activeMs: number, correct: boolean): TaskResult {
+  return copyTaskResult(task, {
+    answerActiveMs: [...task.answerActiveMs, activeMs],
+    firstAttemptCorrect: task.firstAttemptCorrect ?? correct,
+    wrongAttemptCount: task.wrongAttemptCount + (correct ? 0 : 1),
+    resolved: correct,
+    resolution: correct ? 'correct' : task.resolution,
+  });
+}
+
 export function encodeTaskResult(task: TaskResult): JsonObject {
   return new Map<string, JsonValue>([
     ['taskId', task.taskId],

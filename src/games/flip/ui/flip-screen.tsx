@@ -29,7 +29,7 @@ export const flipScreenGame = puzzleScreenGame<FlipState, FlipController, FlipSc
   back: 'everyView',
   // The page offers the recovery for standard rounds only.
   practiseEveryKind: true,
-  showsProgress: (controller) => controller.starting || controller.startFuture === null,
+  showsProgress: (controller) => !controller.startFinished,
   plannedUnits: (session: GameSession<FlipState>) => session.payload.pairIds.length,
   renderBoard: ({ controller, session, display, language, onPause }) => (
     <FlipBoardNow

@@ -20,8 +20,6 @@ export type PuzzleBack =
 export interface PuzzleRoundController<S> extends GameRoundController<S> {
   /** The number over the board; 0 when none shows. */
   readonly countdownSeconds: number;
-  pauseRound(): Promise<unknown>;
-  resumeRound(): Promise<unknown>;
 }
 
 type PuzzleDefaults = 'countdown' | 'clockStartPending' | 'startClockAfterFirstFrame' | 'pauseRound' | 'resumeRound';

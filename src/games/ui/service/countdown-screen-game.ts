@@ -11,8 +11,6 @@ export interface CountdownScreenController<S> extends GameRoundController<S> {
   readonly countdown: number;
   readonly clockStartPending: boolean;
   startClockAfterFirstFrame(): unknown;
-  pauseRound(): Promise<unknown>;
-  resumeRound(): Promise<unknown>;
 }
 
 type CountdownDefaults = 'failureExit' | 'practiseEveryKind' | 'countdown' | 'clockStartPending' | 'startClockAfterFirstFrame' | 'pauseRound' | 'resumeRound';
