@@ -59,7 +59,7 @@ export function GamePage<P extends GamePageState>({ parts, onClose }: { readonly
   const frames = useFrameClock();
   const showSnackBar = useShowSnackBar();
   const page = useGamePageState(() => parts.createState({ language, reducedMotion, frames, showSnackBar: (text) => void showSnackBar(text) }), []);
-  const view = page.pageView();
+  const view = page.shownView();
   const pauseRunning = (): boolean => {
     const running = runningRound(page, view);
     if (running === null) return false;

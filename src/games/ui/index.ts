@@ -6,7 +6,7 @@ export { ContentStatusLine, type ContentStatusLineProps } from './content-status
 export { RoundReadyCard, type RoundReadyCardProps } from './round-ready-card';
 export { RoundResultsPage, type RoundResultsPageProps } from './round-results-page';
 export { RoundFailurePage, type RoundFailurePageProps } from './round-failure-page';
-export { RoundOpenElsewhereView, type RoundOpenElsewhereViewProps } from './round-open-elsewhere-view';
+export { RoundOpenElsewhereView, roundOpenElsewherePart, type RoundOpenElsewhereViewProps } from './round-open-elsewhere-view';
 export { PauseOverlay, showRestartDialog, type PauseOverlayProps } from './pause-overlay';
 export { RoundPrepareCard, type RoundPrepareCardProps } from './round-prepare-card';
 export { BestScoreLine, GameRecordsProvider, bestScoreOf, type GameRecordsSource } from './best-score-line';

@@ -1,6 +1,8 @@
 // What a game page shows while its saved round is open in another tab: the learner may take it
 // over here, and the other tab then shows that the round moved.
 import { pickLocaleText, TavikButton, useUiLanguage } from '../../design';
+import type { UiLanguage } from '../../core';
+import type { GamePageState } from '../core';
 import { GamePageScaffold } from './game-page-scaffold';
 
 export interface RoundOpenElsewhereViewProps {
@@ -27,5 +29,12 @@ export function RoundOpenElsewhereView({ title, onTakeOver, onExit }: RoundOpenE
         </TavikButton>
       </div>
     </GamePageScaffold>
+  );
+}
+
+/** The take-over offer as a game page's part, under the game's own title. */
+export function roundOpenElsewherePart<P extends GamePageState>(title: readonly [ru: string, en: string]) {
+  return (page: P, { language, onClose }: { readonly language: UiLanguage; readonly onClose: () => void }) => (
+    <RoundOpenElsewhereView title={pickLocaleText(language, title[0], title[1])} onTakeOver={() => void page.takeOverRound()} onExit={onClose} />
   );
 }

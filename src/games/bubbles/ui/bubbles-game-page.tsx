@@ -1,7 +1,7 @@
 // What opening the bubbles game shows: the restore of a saved round, the preparation card, the
 // tutorial before the first round, the round's screen, and the error view with Try again.
 import { TavikSpinner } from '../../../design';
-import { GamePageScaffold, PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, type GamePageParts } from '../../ui';
+import { GamePageScaffold, PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, roundOpenElsewherePart, type GamePageParts } from '../../ui';
 import { BubblesGamePageState, type BubblesGamePageOptions } from '../bubbles-page-state';
 import { BubblesScreen } from './bubbles-screen';
 
@@ -20,6 +20,7 @@ export function bubblesPageParts(options: Omit<BubblesGamePageOptions, 'frames'>
         </div>
       </GamePageScaffold>
     ),
+    elsewhere: roundOpenElsewherePart(bubblesPageTitle),
     failure: (page, { onClose }) => (
       <PageErrorView title={bubblesPageTitle} text={bubblesErrorText} keys={{ view: 'bubbles-page-error', retry: 'bubbles-retry' }} onBack={onClose} onRetry={() => void page.retry()} />
     ),

@@ -96,11 +96,22 @@ export abstract class GamePageState<C extends OwnedRoundController = OwnedRoundC
     return this.pageError instanceof RoundOpenElsewhereError;
   }
 
+  /**
+   * The view to show: a page that failed only because another tab holds its round offers the
+   * take-over, whichever game it is.
+   */
+  shownView(): GamePageView {
+    const view = this.pageView();
+    return view !== 'loading' && this.roundOpenElsewhere ? 'elsewhere' : view;
+  }
+
   /** "Continue here": the round is taken from the other tab, and the page opens again. */
-  async takeOverRound(journalStore: GameJournalStore): Promise<void> {
+  async takeOverRound(journalStore: GameJournalStore | null = null): Promise<void> {
     const error = this.pageError;
     if (!(error instanceof RoundOpenElsewhereError)) return;
-    requestRoundTakeOver(journalStore, error.sessionId);
+    const owners = journalStore ?? error.owners;
+    if (owners === null) return;
+    requestRoundTakeOver(owners, error.sessionId);
     if (!this.update(() => {
       this.pageError = null;
       this.loading = true;

@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryCrossTabLocks, MemoryFileSystem } from '../../../platform';
+import { FakeClock, FakeFrameClock, MemoryCrossTabLocks, MemoryFileSystem, MemoryPreferences } from '../../../platform';
 import { buildTestController, buildTestSession, decodeTestGameState, testGameId, TestRoundController, type TestGameState } from '../../../testing/test-game';
 import type { GameContent } from '../content/game-content';
 import { GameJournalStore } from '../journal/game-journal-store';
+import { GamePageState, type GamePageView } from '../page/game-page-state';
 import { ensureRoundStarted } from '../round/game-round-controller';
 import { restorePinnedSession, type PinnedSessionRule } from './pinned-session';
 import { releaseRound, requestRoundTakeOver, roundLockName, RoundOpenElsewhereError } from './round-ownership';
@@ -68,5 +69,46 @@ describe('a round open in two tabs', () => {
     releaseRound(a, sessionId);
     await a.releasingRounds.get(sessionId);
     await expect(restorePinnedSession(b, sessionId, content, rule)).resolves.toMatchObject({ sessionId });
+  });
+
+  test('a game page of any shape offers the take-over, and "Continue here" opens the round in this tab', async () => {
+    /** A page whose own chooser knows nothing of other tabs: a failed opening shows its setup page. */
+    class OwnChooserPage extends GamePageState {
+      restored: string | null = null;
+      constructor(
+        private readonly store: GameJournalStore,
+        private readonly sessionId: string,
+      ) {
+        super({ gameId: testGameId, preferences: new MemoryPreferences(), frames: new FakeFrameClock(new FakeClock()) });
+      }
+      pageView(): GamePageView {
+        return this.loading ? 'loading' : 'setup';
+      }
+      protected async open(): Promise<void> {
+        try {
+          this.restored = (await restorePinnedSession(this.store, this.sessionId, content, rule)).sessionId;
+        } catch (error) {
+          this.pageError = error;
+        }
+        this.update(() => (this.loading = false));
+      }
+    }
+    const { a, b } = twoTabs();
+    const first = roundIn(a);
+    await ensureRoundStarted(first);
+    const { sessionId } = first.sessionController.session;
+
+    const page = new OwnChooserPage(b, sessionId);
+    expect(page.shownView()).toBe('loading');
+    page.init();
+    await expect.poll(() => page.shownView()).toBe('elsewhere');
+    expect(page.pageView()).toBe('setup');
+
+    await page.takeOverRound();
+    expect([page.shownView(), page.restored]).toEqual(['setup', sessionId]);
+    await Promise.resolve();
+    expect(first.errorStage).toBe('moved');
+    page.dispose();
+    first.dispose();
   });
 });

@@ -6,7 +6,11 @@ import type { CrossTabLocks, HeldCrossTabLock } from '../../../platform/types';
 
 /** The round is held by another tab; it can be taken over from there. */
 export class RoundOpenElsewhereError extends StateError {
-  constructor(readonly sessionId: string) {
+  /** `owners` is the store whose lock the other tab holds: the one a take-over asks. */
+  constructor(
+    readonly sessionId: string,
+    readonly owners: RoundOwners | null = null,
+  ) {
     super('Game round is open in another tab');
   }
 }
@@ -86,7 +90,7 @@ export async function claimRound(store: RoundOwners, sessionId: string): Promise
   await store.releasingRounds.get(sessionId);
   const steal = ownership.takeOver;
   const hold = await locks.hold(roundLockName(sessionId), steal ? { steal: true } : { ifAvailable: true });
-  if (hold === null) throw new RoundOpenElsewhereError(sessionId);
+  if (hold === null) throw new RoundOpenElsewhereError(sessionId, store);
   if (ownership !== store.ownedRounds.get(sessionId) || (ownership.hold !== null && !ownership.lost)) {
     // Released (the page closed) or claimed by a parallel call meanwhile: keep at most one hold.
     void hold.release();

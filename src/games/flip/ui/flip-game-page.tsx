@@ -1,7 +1,7 @@
 // The flip page: a progress page, the load error with Try again, the flip's own tutorial, the
 // session screen keyed by the round's session id, or the preparation card.
 import { readIntParam } from '../../core';
-import { PageErrorView, RoundPrepareCard, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { PageErrorView, RoundPrepareCard, roundOpenElsewherePart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { FlipGamePageState } from './flip-game-page-state';
 import { FlipScreen } from './flip-screen';
 import { FlipTutorial } from './flip-tutorial';
@@ -13,6 +13,7 @@ export function flipPageParts(inputs: ServicePageInputs, services: ServicePageSe
   const [titleRu, titleEn] = flipPageTitle;
   return {
     createState: ({ language, reducedMotion }) => new FlipGamePageState(inputs, { reducedMotion, ...services }, language),
+    elsewhere: roundOpenElsewherePart(flipPageTitle),
     failure: (page, { onClose }) => {
       return <PageErrorView title={flipPageTitle} text={flipErrorText} keys={{ view: 'flip-error', text: 'flip-error-text', retry: 'flip-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
     },

@@ -3,7 +3,7 @@
 import { pickLocaleText } from '../../../core';
 import { TavikButton } from '../../../design';
 import { replayTutorial } from '../../core';
-import { GamePageScaffold, RoundPrepareCard, ServiceSessionScreen, TutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { GamePageScaffold, RoundPrepareCard, ServiceSessionScreen, TutorialOverlay, roundOpenElsewherePart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildGardenTutorial, GardenGamePageState } from './garden-game-page-state';
 import { gardenPageTitle, gardenScreenGame } from './garden-screen-game';
 
@@ -61,6 +61,7 @@ export function gardenPageParts(inputs: ServicePageInputs, services: ServicePage
         />
       );
     },
+    elsewhere: roundOpenElsewherePart(gardenPageTitle),
     failure: (page, { language, onClose }) => {
       const retry = pickLocaleText(language, 'Повторить', 'Try again');
       return (

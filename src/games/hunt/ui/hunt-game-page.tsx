@@ -4,7 +4,7 @@
 import { countPhrase, pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { difficultyLabel, readIntParam, replayTutorial, type GamePreset } from '../../core';
-import { BestScoreLine, GamePageScaffold, RoundReadyCard, TutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { BestScoreLine, GamePageScaffold, RoundReadyCard, TutorialOverlay, roundOpenElsewherePart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { huntDifficulties, HuntGamePageState } from './hunt-game-page-state';
 import { HuntScreen } from './hunt-screen';
 
@@ -27,6 +27,7 @@ export function huntPageParts(inputs: ServicePageInputs, services: ServicePageSe
   const [titleRu, titleEn] = huntPageTitle;
   return {
     createState: ({ language }) => new HuntGamePageState(inputs, services, language),
+    elsewhere: roundOpenElsewherePart(huntPageTitle),
     tutorial: (page, { language }) => {
       const russian = pickLocaleText(language, true, false);
       const replay = page.tutorial.replay;

@@ -1,6 +1,6 @@
 // The safe page: a loading indicator, the error view with Try again, the first-time tutorial, the
 // preparation card (no calm option), or the session screen keyed by the round's session id.
-import { PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, roundOpenElsewherePart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { SafeGamePageState } from './safe-game-page-state';
 import { SafeScreen } from './safe-screen';
 import './safe-game-page.css';
@@ -12,6 +12,7 @@ export function safePageParts(inputs: ServicePageInputs, services: ServicePageSe
   const [titleRu, titleEn] = safePageTitle;
   return {
     createState: ({ language }) => new SafeGamePageState(inputs, services, language),
+    elsewhere: roundOpenElsewherePart(safePageTitle),
     failure: (page, { onClose }) => {
       return <PageErrorView title={safePageTitle} text={safeErrorText} keys={{ view: 'safe-error', text: 'safe-error-text', retry: 'safe-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
     },

@@ -1,6 +1,6 @@
 // The twins page: a progress page, the error view with its retry, the tutorial practice, the
 // session screen keyed by the round's session id, or the preparation card.
-import { PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, roundOpenElsewherePart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import type { TwinsDisplayText } from '../twins-builders';
 import { TwinsGamePageState } from './twins-game-page-state';
 import { TwinsScreen, type TwinsScreenDisplay } from './twins-screen';
@@ -24,6 +24,7 @@ export function twinsPageParts(inputs: ServicePageInputs, services: ServicePageS
   const [titleRu, titleEn] = twinsPageTitle;
   return {
     createState: ({ language }) => new TwinsGamePageState(inputs, services, language),
+    elsewhere: roundOpenElsewherePart(twinsPageTitle),
     failure: (page, { onClose }) => {
       return <PageErrorView title={twinsPageTitle} text={twinsErrorText} keys={{ view: 'twins-error', text: 'twins-error-text', retry: 'twins-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
     },

@@ -7,7 +7,7 @@ import { currentGameSession, replayTutorial, type GamePreset } from '../../core'
 import { BestScoreLine } from '../best-score-line';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
-import { RoundOpenElsewhereView } from '../round-open-elsewhere-view';
+import { roundOpenElsewherePart } from '../round-open-elsewhere-view';
 import { RoundReadyCard } from '../round-ready-card';
 import { TutorialOverlay } from '../tutorial-overlay';
 import type { GamePageParts, GameViewContext } from '../game-page';
@@ -37,9 +37,7 @@ export function realtimeGamePageParts<S, R, D>(
         if (adapter.errorSnackBar !== false) showSnackBar(text);
       }),
     setup,
-    elsewhere: (page, { language, onClose }) => (
-      <RoundOpenElsewhereView title={pickLocaleText(language, adapter.texts.title[0], adapter.texts.title[1])} onTakeOver={() => void page.takeOverRound(inputs.journalStore)} onExit={onClose} />
-    ),
+    elsewhere: roundOpenElsewherePart(adapter.texts.title),
     tutorial: (page, context) => {
       const round = shown(page);
       if (round === null) return setup(page, context);

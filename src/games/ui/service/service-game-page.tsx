@@ -5,7 +5,7 @@ import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { currentGameSession, DamagedRoundError, replayTutorial, type CountdownRoundController } from '../../core';
 import { BestScoreLine } from '../best-score-line';
-import { RoundOpenElsewhereView } from '../round-open-elsewhere-view';
+import { roundOpenElsewherePart } from '../round-open-elsewhere-view';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
 import { TutorialOverlay } from '../tutorial-overlay';
@@ -64,9 +64,7 @@ export function serviceGamePageParts<S, C extends CountdownRoundController<S>>(g
         />
       );
     },
-    elsewhere: (page, { language, onClose }) => (
-      <RoundOpenElsewhereView title={pickLocaleText(language, game.texts.title[0], game.texts.title[1])} onTakeOver={() => void page.takeOverRound(inputs.journalStore)} onExit={onClose} />
-    ),
+    elsewhere: roundOpenElsewherePart(game.texts.title),
     failure: (page, context) => failure(page, context, false),
     untranslated: (page, context) => failure(page, context, true),
     setup: (page, { onClose }) => <ServiceSetupPage page={page} onClose={onClose} />,
