@@ -27,7 +27,7 @@ export {
   type BubblesDisplayText,
   type BubblesBuildResult,
 } from './bubbles-builders';
-export { bubblesTickMs, bubblesResumeCountdownMs, BubblesController, createBubblesController, type BubblesAction, type CreateBubblesControllerOptions } from './bubbles-controller';
+export { bubblesTickMs, bubblesResumeCountdownSeconds, BubblesController, createBubblesController, type BubblesAction, type CreateBubblesControllerOptions } from './bubbles-controller';
 export { BubblesGamePageState, validateSavedBubblesRound, type BubblesGamePageOptions } from './bubbles-page-state';
 export { BubblesGamePage, type BubblesGamePageProps } from './ui/bubbles-game-page';
 export { bubblesDefinition } from './bubbles-definition';

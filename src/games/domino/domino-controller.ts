@@ -31,11 +31,6 @@ export class DominoController extends CountdownRoundController<DominoState> {
   actionBusy = false;
   completingFeedback = false;
 
-  /** 1 during the delay after a resume, else 0. */
-  get countdownSeconds(): number {
-    return this.countdown;
-  }
-
   private send(kind: string, objectId: string | null = null): Promise<GameCommandResult<DominoState>> {
     return dispatchGameCommand(this.sessionController, this.nextId(), kind, 'none', dominoJunctionId(this.session.payload), objectId);
   }

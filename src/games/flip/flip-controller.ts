@@ -33,10 +33,6 @@ export class FlipController extends CountdownRoundController<FlipState> {
   actionBusy = false;
   advancing = false;
 
-  get countdownSeconds(): number {
-    return this.countdown;
-  }
-
   async startRound(): Promise<void> {
     try {
       const phase = this.session.phase;

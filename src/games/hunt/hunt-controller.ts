@@ -48,11 +48,6 @@ export class HuntController extends CountdownRoundController<HuntState> {
     this.startWithCountdown = session.phase === 'ready' && session.payload.targetDurationMs !== null;
   }
 
-  /** The number the countdown overlay shows; 0 when none runs. */
-  get countdownSeconds(): number {
-    return this.countdown;
-  }
-
   private get state(): HuntState {
     return this.session.payload;
   }

@@ -29,8 +29,6 @@ export interface SafeBoardAction {
 
 export class SafeController extends GameRoundController<SafeState> {
   commandBusy = false;
-  /** The safe runs no countdown. */
-  readonly countdownSeconds = 0;
 
   get session(): GameSession<SafeState> {
     return this.sessionController.session;

@@ -36,11 +36,6 @@ const boardPhase: Readonly<Record<TwinsBoardCommandKind, string>> = { select: 'q
 export class TwinsController extends CountdownRoundController<TwinsState> {
   timeoutBusy = false;
 
-  /** Seconds of the running countdown; 0 when none runs. */
-  get countdownSeconds(): number {
-    return this.countdown;
-  }
-
   private get state(): TwinsState {
     return this.session.payload;
   }

@@ -73,7 +73,7 @@ describe('round controller base', () => {
 class GatedRound extends TestRoundController {
   startGate: Promise<void> | null = null;
   resumeGate: Promise<void> | null = null;
-  countdownSeconds = 0;
+  shownSeconds = 0;
   stops = 0;
 
   override async startRound(): Promise<void> {
@@ -83,19 +83,19 @@ class GatedRound extends TestRoundController {
 
   protected override stopForPause(): void {
     this.stops += 1;
-    this.countdownSeconds = 0;
+    this.shownSeconds = 0;
   }
 
   protected override async continueAfterResume(): Promise<void> {
-    this.countdownSeconds = 1;
+    this.shownSeconds = 1;
     if (this.resumeGate !== null) await this.resumeGate;
     if (!this.live) return;
-    this.countdownSeconds = 0;
+    this.shownSeconds = 0;
     await tickSessionClock(this);
   }
 
   protected override countdownShown(): boolean {
-    return this.countdownSeconds > 0;
+    return this.shownSeconds > 0;
   }
 }
 
@@ -175,7 +175,7 @@ describe('round controller pause and resume', () => {
     expect(round.mode).toBe('countdown');
     // While the session's resume is written the session is still paused, so a pause is refused.
     await round.pauseRound();
-    await vi.waitFor(() => expect(round.countdownSeconds).toBe(1));
+    await vi.waitFor(() => expect(round.shownSeconds).toBe(1));
     await round.resumeRound();
     expect(round.mode).toBe('countdown');
     await round.pauseRound();
