@@ -1,18 +1,16 @@
 // The cafe's command gate and reducer: pure functions of the stored session and one command.
-import { InvalidArgumentError, StateError } from '../../core';
+import { StateError } from '../../core';
 import {
   sessionFinishedDraft,
   copyTaskResult,
-  executeGameCommand,
+  gameCommandGate,
   initAnswerPayload,
   initGameTransition,
   initPlainEventDraft,
   remainingWithinLimit,
   type GameCommand,
-  type GameCommandResult,
   type GameEventDraft,
   type GameSession,
-  type GameSessionPhase,
   type GameTransition,
   type TaskResult,
 } from '../core';
@@ -25,8 +23,6 @@ export const cafeServeFeedbackMs = 700;
 /** The countdown after the hint closes, before play goes on. */
 export const cafeHelpResumeMs = 1000;
 
-const runningOnly: ReadonlySet<GameSessionPhase> = new Set(['running']);
-const nowhere: ReadonlySet<GameSessionPhase> = new Set();
 
 function isAdmitted(session: GameSession<CafeState>, command: GameCommand): boolean {
   const state = session.payload;
@@ -92,17 +88,13 @@ function belongsToState(session: GameSession<CafeState>, command: GameCommand): 
   }
 }
 
-function cafeCommandGate(session: GameSession<CafeState>, command: GameCommand, nextId: (sequenceNo: number) => string): GameCommandResult<CafeState> {
-  if (session.gameId !== cafeGameId) throw new InvalidArgumentError('state.gameId', 'Not a cafe session', session.gameId);
-  return executeGameCommand({
-    session,
-    command,
-    reducer: CafeReducer,
-    nextId,
-    validator: belongsToState,
-    allowedPhases: isAdmitted(session, command) ? runningOnly : nowhere,
-  });
-}
+const cafeCommandGate = gameCommandGate<CafeState>({
+  gameId: cafeGameId,
+  foreignSessionMessage: 'Not a cafe session',
+  admits: isAdmitted,
+  validator: belongsToState,
+  reducer: reduceCafeCommand,
+});
 
 /** Admits a cafe command by phase and object and runs it through the executor with the reducer. */
 export const CafeCommandGate = Object.assign(cafeCommandGate, { belongsToState, isAdmitted });

@@ -1,10 +1,10 @@
 // The domino round's command gate and reducer: pure functions of the stored session and one command.
-import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
+import { StateError, type JsonObject, type JsonValue } from '../../core';
 import {
   createRoundSessionController,
   sessionFinishedDraft,
   copyTaskResult,
-  executeGameCommand,
+  gameCommandGate,
   GameSessionController,
   initAnswerPayload,
   initGameTransition,
@@ -12,11 +12,9 @@ import {
   initTaskResult,
   remainingWithinLimit,
   type GameCommand,
-  type GameCommandResult,
   type GameEventDraft,
   type GameJournalStore,
   type GameSession,
-  type GameSessionPhase,
   type GameTransition,
   type TaskResult,
 } from '../core';
@@ -29,8 +27,6 @@ export const dominoAttachMs = 220;
 /** How long a wrong tile's feedback shows. */
 export const dominoWrongFeedbackMs = 700;
 
-const runningOnly: ReadonlySet<GameSessionPhase> = new Set(['running']);
-const nowhere: ReadonlySet<GameSessionPhase> = new Set();
 
 /** "junction_001" for the first junction; none once the round is finished. */
 export function dominoJunctionId(state: DominoState): string | null {
@@ -95,17 +91,13 @@ export function dominoObjectCheck(session: GameSession<DominoState>, command: Ga
 }
 
 /** Admits a domino command by phase and object and runs it through the executor with the reducer. */
-export function DominoCommandGate(session: GameSession<DominoState>, command: GameCommand, nextId: (sequenceNo: number) => string): GameCommandResult<DominoState> {
-  if (session.gameId !== dominoGameId) throw new InvalidArgumentError('state.gameId', 'Not a domino session', session.gameId);
-  return executeGameCommand({
-    session,
-    command,
-    reducer: DominoReducer,
-    nextId,
-    validator: dominoObjectCheck,
-    allowedPhases: isAdmitted(session, command) ? runningOnly : nowhere,
-  });
-}
+export const DominoCommandGate = gameCommandGate<DominoState>({
+  gameId: dominoGameId,
+  foreignSessionMessage: 'Not a domino session',
+  admits: isAdmitted,
+  validator: dominoObjectCheck,
+  reducer: DominoReducer,
+});
 
 function replaceLast(tasks: readonly TaskResult[], task: TaskResult): readonly TaskResult[] {
   return [...tasks.slice(0, -1), task];

@@ -1,17 +1,15 @@
 // The shop's command gate and reducer: pure functions of the stored session and one command.
-import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
+import { StateError, type JsonObject, type JsonValue } from '../../core';
 import {
   sessionFinishedDraft,
   copyTaskResult,
-  executeGameCommand,
+  gameCommandGate,
   initAnswerPayload,
   initGameTransition,
   initTaskResult,
   remainingWithinLimit,
   type GameCommand,
-  type GameCommandResult,
   type GameSession,
-  type GameSessionPhase,
   type GameTransition,
   type GameTransitionOptions,
   type TaskResult,
@@ -24,8 +22,6 @@ export const shopSuccessFeedbackMs = 700;
 /** The countdown after the hint closes, before shopping goes on. */
 export const shopHelpResumeMs = 1000;
 
-const runningOnly: ReadonlySet<GameSessionPhase> = new Set(['running']);
-const nowhere: ReadonlySet<GameSessionPhase> = new Set();
 
 /** At the deadline instant itself the order has timed out. */
 export function isShopDeadlinePassed(state: ShopState, activeMs: number): boolean {
@@ -81,18 +77,14 @@ function belongsToState(session: GameSession<ShopState>, command: GameCommand, d
   }
 }
 
-function shopCommandGate(session: GameSession<ShopState>, command: GameCommand, nextId: (sequenceNo: number) => string): GameCommandResult<ShopState> {
-  if (session.gameId !== shopGameId) throw new InvalidArgumentError('state.gameId', 'Not a shop session', session.gameId);
-  const deadlinePassed = isShopDeadlinePassed(session.payload, command.activeMs);
-  return executeGameCommand({
-    session,
-    command,
-    reducer: (current, c) => ShopReducer(current, c, deadlinePassed),
-    nextId,
-    validator: (current, c) => belongsToState(current, c, deadlinePassed),
-    allowedPhases: isAdmitted(session, command, deadlinePassed) ? runningOnly : nowhere,
-  });
-}
+const shopCommandGate = gameCommandGate<ShopState>({
+  gameId: shopGameId,
+  foreignSessionMessage: 'Not a shop session',
+  deadlinePassed: isShopDeadlinePassed,
+  admits: isAdmitted,
+  validator: belongsToState,
+  reducer: reduceShopCommand,
+});
 
 /** Admits a shop command by phase, order and object and runs it through the executor. */
 export const ShopCommandGate = Object.assign(shopCommandGate, { belongsToState, isAdmitted });

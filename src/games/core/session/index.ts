@@ -38,6 +38,8 @@ export {
   type GameTransition,
   type GameTransitionOptions,
   type ExecuteGameCommandOptions,
+  gameCommandGate,
+  type GameCommandGateRules,
 } from './execute-game-command';
 export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDifficultFirst, createRecoverySession, type RecoveryPlan } from './recovery-rounds';
 export {
