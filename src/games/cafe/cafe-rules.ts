@@ -6,6 +6,7 @@ import {
   gameCommandGate,
   initAnswerPayload,
   initGameTransition,
+  recordTaskAnswer,
   initPlainEventDraft,
   remainingWithinLimit,
   type GameCommand,
@@ -166,13 +167,7 @@ function serve(r: CafeReduction, command: GameCommand): CafeReduction {
   const missing = customer.senseIds.filter((senseId) => !seen.has(senseId));
   const task = r.taskResults.find((candidate) => candidate.taskId === customer.customerId)!;
   const attemptNo = task.answerActiveMs.length + 1;
-  const updated = copyTaskResult(task, {
-    firstAttemptCorrect: task.answerActiveMs.length > 0 ? task.firstAttemptCorrect : correct,
-    wrongAttemptCount: task.wrongAttemptCount + (correct ? 0 : 1),
-    resolved: correct,
-    resolution: correct ? 'correct' : task.resolution,
-    answerActiveMs: [...task.answerActiveMs, command.activeMs],
-  });
+  const updated = recordTaskAnswer(task, command.activeMs, correct, 'firstAnswer');
   const answer = initAnswerPayload({
     targetIds: task.targetCharacterIds,
     selectedIds: customer.tray.map((item) => item.characterId),

@@ -8,6 +8,7 @@ import {
   GameSessionController,
   initAnswerPayload,
   initGameTransition,
+  recordTaskAnswer,
   initPlainEventDraft,
   initTaskResult,
   remainingWithinLimit,
@@ -123,13 +124,7 @@ function select(session: GameSession<DominoState>, command: GameCommand): GameTr
   if (tile === undefined) throw new StateError('Unknown domino tile');
   const correct = tile.leftSenseId === state.openSenseId;
   const task = lastTask(session);
-  const updated = copyTaskResult(task, {
-    answerActiveMs: [...task.answerActiveMs, command.activeMs],
-    firstAttemptCorrect: task.answerActiveMs.length === 0 ? correct : task.firstAttemptCorrect,
-    wrongAttemptCount: task.wrongAttemptCount + (correct ? 0 : 1),
-    resolved: correct,
-    resolution: correct ? 'correct' : null,
-  });
+  const updated = recordTaskAnswer(task, command.activeMs, correct, 'firstAnswer');
   const answer = initAnswerPayload({
     targetIds: task.targetCharacterIds,
     selectedIds: [tile.leftCharacterId],

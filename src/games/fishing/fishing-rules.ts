@@ -7,6 +7,7 @@ import {
   gameCommandGate,
   initAnswerPayload,
   initGameTransition,
+  recordTaskAnswer,
   initTaskResult,
   type GameCommand,
   type GameEventDraft,
@@ -154,13 +155,7 @@ function select(session: GameSession<FishingState>, command: GameCommand): GameT
   if (order === null || fish === undefined || task === null) throw new StateError('No fish to catch');
   const t = command.activeMs;
   const right = fish.characterId === order.targetCharacterId;
-  const updated = copyTaskResult(task, {
-    answerActiveMs: [...task.answerActiveMs, t],
-    firstAttemptCorrect: task.answerActiveMs.length === 0 ? right : task.firstAttemptCorrect,
-    wrongAttemptCount: task.wrongAttemptCount + (right ? 0 : 1),
-    resolved: right,
-    resolution: right ? 'correct' : task.resolution,
-  });
+  const updated = recordTaskAnswer(task, t, right, 'firstAnswer');
   const answer = initAnswerPayload({
     targetIds: [order.targetCharacterId],
     selectedIds: [fish.characterId],

@@ -8,6 +8,7 @@ import {
   executeGameCommand,
   initAnswerPayload,
   initGameTransition,
+  recordTaskAnswer,
   initPlainEventDraft,
   initTaskResult,
   validateGameContent,
@@ -144,15 +145,7 @@ function judge(results: readonly TaskResult[], taskId: string, command: GameComm
     assisted: task.hintLevel > 0,
     domain: task.domain,
   });
-  const taskResults = replaceTask(results, taskId, (old) =>
-    copyTaskResult(old, {
-      firstAttemptCorrect: old.answerActiveMs.length > 0 ? old.firstAttemptCorrect : correct,
-      wrongAttemptCount: old.wrongAttemptCount + (correct ? 0 : 1),
-      resolved: correct,
-      resolution: correct ? 'correct' : null,
-      answerActiveMs: [...old.answerActiveMs, command.activeMs],
-    }),
-  );
+  const taskResults = replaceTask(results, taskId, (old) => recordTaskAnswer(old, command.activeMs, correct, 'firstAnswer'));
   const events: GameEventDraft[] = [
     { kind: 'answer_submitted', taskId, activeMs: null, answer, finished: null },
     { kind: 'answer_evaluated', taskId, activeMs: null, answer, finished: null },

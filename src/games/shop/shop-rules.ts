@@ -6,6 +6,7 @@ import {
   gameCommandGate,
   initAnswerPayload,
   initGameTransition,
+  recordTaskAnswer,
   initTaskResult,
   remainingWithinLimit,
   type GameCommand,
@@ -151,13 +152,7 @@ function check(session: GameSession<ShopState>, t: number): GameTransition<ShopS
     assisted: task.hintLevel >= 1,
     domain: 'context',
   });
-  const updated = copyTaskResult(task, {
-    answerActiveMs: [...task.answerActiveMs, t],
-    firstAttemptCorrect: task.answerActiveMs.length === 0 ? correct : task.firstAttemptCorrect,
-    wrongAttemptCount: task.wrongAttemptCount + (correct ? 0 : 1),
-    resolved: correct,
-    resolution: correct ? 'correct' : task.resolution,
-  });
+  const updated = recordTaskAnswer(task, t, correct, 'firstAnswer');
   const next = state.copyWith({
     phase: correct ? 'successInfo' : 'repairInfo',
     cart,

@@ -1,5 +1,5 @@
 // A round as data: sessions, events, task results, the summary, commands and the session controller.
-export { initTaskResult, copyTaskResult, recordTaskAnswer, encodeTaskResult, decodeTaskResult, type TaskResult, type TaskResultFields, type TaskResultChanges } from './task-result';
+export { initTaskResult, copyTaskResult, recordTaskAnswer, type FirstAttemptRule, encodeTaskResult, decodeTaskResult, type TaskResult, type TaskResultFields, type TaskResultChanges } from './task-result';
 export {
   initAnswerPayload,
   initFinishedPayload,
