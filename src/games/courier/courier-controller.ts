@@ -46,7 +46,7 @@ export class CourierController extends TimedRoundController<CourierState> implem
   }
 
   /** The packages: what the results and a restart count. */
-  plannedUnits(): number {
+  override plannedUnits(): number {
     return this.state.packages.length;
   }
 

@@ -4,7 +4,6 @@ import {
   CountdownRoundController,
   dispatchGameCommand,
   reportFinishedSession,
-  restartSession,
   restoreSession,
   runRoundOperation,
   sessionActiveMs,
@@ -111,10 +110,10 @@ export class DominoController extends CountdownRoundController<DominoState> {
     this.notify();
   }
 
-  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller. */
-  restartRound(): Promise<GameCommandResult<DominoState>> {
+  /** The tiles to lay: the hand and the chain less its first tile. */
+  override plannedUnits(): number {
     const state = this.session.payload;
-    return restartSession(this.sessionController, this.nextId(), state.hand.length + state.chain.length - 1);
+    return state.hand.length + state.chain.length - 1;
   }
 }
 

@@ -68,7 +68,7 @@ export class FishingController extends GameRoundController<FishingState> impleme
     return currentGameSession(this);
   }
 
-  plannedUnits(): number {
+  override plannedUnits(): number {
     return this.session.payload.orders.length;
   }
 

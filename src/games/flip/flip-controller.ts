@@ -4,14 +4,12 @@ import {
   CountdownRoundController,
   dispatchGameCommand,
   reportFinishedSession,
-  restartSession,
   restoreSession,
   runRoundOperation,
   sessionActiveMs,
   startSession,
   tickSessionClock,
   type GameClockEffect,
-  type GameCommandResult,
   type GameContent,
   type GameJournalStore,
   type GameSession,
@@ -95,8 +93,8 @@ export class FlipController extends CountdownRoundController<FlipState> {
     this.startCountdown(1, () => this.onResumeDelayElapsed());
   }
 
-  restartRound(): Promise<GameCommandResult<FlipState>> {
-    return restartSession(this.sessionController, this.nextId(), this.session.payload.pairIds.length);
+  override plannedUnits(): number {
+    return this.session.payload.pairIds.length;
   }
 }
 

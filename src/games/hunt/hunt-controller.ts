@@ -6,7 +6,6 @@ import {
   dispatchGameCommand,
   GameSessionController,
   readActiveMs,
-  restartSession,
   restoreSession,
   runRoundOperation,
   startSession,
@@ -179,9 +178,8 @@ export class HuntController extends CountdownRoundController<HuntState> {
     this.startCountdown(1, () => this.afterCountdown());
   }
 
-  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
-  restartRound(): Promise<GameCommandResult<HuntState>> {
-    return restartSession(this.sessionController, this.nextId(), this.state.goals.length);
+  override plannedUnits(): number {
+    return this.state.goals.length;
   }
 }
 

@@ -79,7 +79,7 @@ export class RainController extends GameRoundController<RainState> implements Re
   }
 
   /** The queued characters: what the results and a restart count. */
-  plannedUnits(): number {
+  override plannedUnits(): number {
     return this.session.payload.queue.length;
   }
 

@@ -6,12 +6,10 @@ import {
   dispatchGameCommand,
   GameRoundController,
   reportFinishedSession,
-  restartSession,
   restoreSession,
   runRoundOperation,
   runSessionClock,
   startSession,
-  type GameCommandResult,
   type GameContent,
   type GameJournalStore,
   type GameSession,
@@ -83,9 +81,8 @@ export class SafeController extends GameRoundController<SafeState> {
     if (this.live) await runSessionClock(this.sessionController);
   }
 
-  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
-  restartRound(): Promise<GameCommandResult<SafeState>> {
-    return restartSession(this.sessionController, this.nextId(), this.session.payload.puzzleIds.length);
+  override plannedUnits(): number {
+    return this.session.payload.puzzleIds.length;
   }
 
   /** Hands a finished round to the page once; a failed save stays open for a retry. */

@@ -50,7 +50,7 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
   }
 
   /** The goals: what the results and a restart count. */
-  plannedUnits(): number {
+  override plannedUnits(): number {
     return this.state.goals.length;
   }
 

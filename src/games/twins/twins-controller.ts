@@ -5,7 +5,6 @@ import {
   CountdownRoundController,
   dispatchGameCommand,
   readActiveMs,
-  restartSession,
   restoreSession,
   runRoundOperation,
   startSession,
@@ -153,9 +152,8 @@ export class TwinsController extends CountdownRoundController<TwinsState> {
     else this.notify();
   }
 
-  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
-  restartRound(): Promise<GameCommandResult<TwinsState>> {
-    return restartSession(this.sessionController, this.nextId(), this.state.questions.length);
+  override plannedUnits(): number {
+    return this.state.questions.length;
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { StateError } from '../../../core';
 import { MemoryFileSystem } from '../../../platform';
 import { buildTestController, TestRoundController } from '../../../testing/test-game';
 import { GameProgressStore, ensureRoundStarted, feedbackLeftToKeep, loadGameProgress, recordFinishedSession, retryFinishedSession, tickSessionClock, type GameSession } from '../index';
@@ -58,6 +59,23 @@ describe('round controller base', () => {
     await retryFinishedSession(round);
     expect([round.resultState, handed.length]).toEqual(['saved', 2]);
     expect((await loadGameProgress(store)).processedSessions.has(round.sessionController.session.sessionId)).toBe(true);
+  });
+
+  test('a restart ends the round as abandoned with the units the game counts; without them it is refused', async () => {
+    const { round } = setup();
+    await ensureRoundStarted(round);
+    await expect(round.restartRound()).rejects.toThrow(StateError);
+    expect(round.sessionController.session.phase).toBe('running');
+    round.plannedUnits = () => 3;
+    await round.restartRound();
+    expect([round.sessionController.session.phase, round.sessionController.session.outcome]).toEqual(['finished', 'abandoned']);
+  });
+
+  test('a round built without a scheduler refuses a countdown and shows none', async () => {
+    const { round } = setup();
+    await ensureRoundStarted(round);
+    expect(() => round.startCountdown(1, async () => {})).toThrow(StateError);
+    expect([round.countdownSeconds, round.mode]).toEqual([0, 'running']);
   });
 
   test('a disposed controller tells nobody', async () => {

@@ -1,9 +1,10 @@
-import { ObservableStore } from '../../../core';
+import { ObservableStore, StateError } from '../../../core';
 import type { Scheduler } from '../../../platform/types';
 import { RoundCountdown } from './round-countdown';
 import { readActiveMs } from '../values/active-clock';
 import type { GameSession } from '../session/game-session';
-import { generateGameId, pauseSession, resumeSession, runSessionClock, type GameSessionController } from '../session/game-session-controller';
+import type { GameCommandResult } from '../session/execute-game-command';
+import { generateGameId, pauseSession, restartSession, resumeSession, runSessionClock, type GameSessionController } from '../session/game-session-controller';
 import { releaseRound, roundMoved, RoundMovedError } from '../session/round-ownership';
 
 /** Whether the round could not be started or restored, a later operation failed, or another tab took the round. */
@@ -159,6 +160,16 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
       if (this.stage === 'countdown') this.settle();
       this.notify();
     }
+  }
+
+  /** The units the results and a restart count (orders, goals, pairs, …); a game restarted from its controller tells them. */
+  plannedUnits(): number {
+    throw new StateError('This round does not count its planned units');
+  }
+
+  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
+  async restartRound(): Promise<GameCommandResult<S>> {
+    return restartSession(this.sessionController, this.nextId(), this.plannedUnits());
   }
 
   /** At a pause: stops the countdown (the resume starts a fresh one) and what else a paused round must not run. */
