@@ -2,7 +2,7 @@
 // admitted command does to the round. Pure functions over the session.
 import { StateError, type JsonObject, type JsonValue } from '../../core';
 import {
-  sessionFinishedDraft,
+  completedRoundTransition,
   copyTaskResult,
   gameCommandGate,
   initAnswerPayload,
@@ -215,14 +215,7 @@ function advance(session: GameSession<FishingState>, command: GameCommand): Game
     hintLevel: 0,
   });
   if (!last) return initGameTransition(next, { clearPhaseRemainingMs: true, clearPendingAnimation: true, eventDrafts: plain('order_advanced') });
-  const finished = sessionFinishedDraft('completed', state.orders.length, session.taskResults, t);
-  return initGameTransition(next, {
-    phase: 'finished',
-    outcome: 'completed',
-    clearPhaseRemainingMs: true,
-    clearPendingAnimation: true,
-    eventDrafts: [finished],
-  });
+  return completedRoundTransition(next, state.orders.length, session.taskResults, t, { clearPhaseRemainingMs: true, clearPendingAnimation: true });
 }
 
 function help(session: GameSession<FishingState>, command: GameCommand): GameTransition<FishingState> {

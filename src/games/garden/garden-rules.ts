@@ -3,7 +3,7 @@
 // active milliseconds; the controller owns the timers.
 import { StateError } from '../../core';
 import {
-  sessionFinishedDraft,
+  completedRoundTransition,
   copyTaskResult,
   executeGameCommand,
   initAnswerPayload,
@@ -214,12 +214,7 @@ function toggleBed(state: GardenState, bedId: string): GardenState {
 function finishRound(session: GameSession<GardenState>, command: GameCommand): GameTransition<GardenState> {
   const state = session.payload;
   const done = state.copyWith({ orderIndex: state.orders.length, phase: 'finished', activeBedIndex: 0, plantedBedIds: [], selectedBedIds: [], recipeWrongChecks: 0 });
-  const finished = sessionFinishedDraft('completed', countGardenPlannedUnits(state), session.taskResults, command.activeMs);
-  return initGameTransition(done, {
-    phase: 'finished',
-    outcome: 'completed',
-    eventDrafts: [finished],
-  });
+  return completedRoundTransition(done, countGardenPlannedUnits(state), session.taskResults, command.activeMs);
 }
 
 /** The garden's reducer for an admitted command; `recipe` is the current order's. */

@@ -1,7 +1,7 @@
 // The shop's command gate and reducer: pure functions of the stored session and one command.
 import { StateError, type JsonObject, type JsonValue } from '../../core';
 import {
-  sessionFinishedDraft,
+  completedRoundTransition,
   copyTaskResult,
   gameCommandGate,
   initAnswerPayload,
@@ -189,14 +189,7 @@ function advance(session: GameSession<ShopState>, t: number): GameTransition<Sho
     hintedSenseIds: [],
   });
   if (!last) return transition(cleared, ['order_advanced'], { clearPhaseRemainingMs: true, clearPendingAnimation: true });
-  const finished = sessionFinishedDraft('completed', state.orders.length, session.taskResults, t);
-  return initGameTransition(cleared, {
-    phase: 'finished',
-    outcome: 'completed',
-    clearPhaseRemainingMs: true,
-    clearPendingAnimation: true,
-    eventDrafts: [finished],
-  });
+  return completedRoundTransition(cleared, state.orders.length, session.taskResults, t, { clearPhaseRemainingMs: true, clearPendingAnimation: true });
 }
 
 /** The deadline again from the time left, when the order's time was suspended. */

@@ -24,7 +24,7 @@ export {
 } from './game-event';
 export { initGameSession, encodeGameSession, decodeGameSession, type GameSession, type GameSessionFields } from './game-session';
 export { summarizeSessionTasks, classifyTask, aggregatesFromSummary, type SessionSummary } from './session-summary';
-export { sessionFinishedDraft } from './session-finished-draft';
+export { sessionFinishedDraft, completedRoundTransition } from './session-finished-draft';
 export {
   executeGameCommand,
   initGameTransition,
