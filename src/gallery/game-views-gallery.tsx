@@ -10,7 +10,6 @@ import {
   newUuidV4,
   initTutorialChoice,
   replayTutorial,
-  restartSession,
   retryFinishedSession,
   roundFailureOf,
   runRoundOperation,
@@ -39,8 +38,8 @@ class GalleryRoundController extends TestRoundController {
     this.fileSystem = fileSystem;
   }
 
-  restartRound(): Promise<unknown> {
-    return runRoundOperation(this, () => restartSession(this.sessionController, this.nextId(), taskCount));
+  override plannedUnits(): number {
+    return taskCount;
   }
 
   /** The next journal write fails, so the next answer ends in the failure page. */
@@ -169,7 +168,7 @@ function GalleryRoundScreen({ controller, onExit, onAnotherRound, onReplayTutori
       <PauseOverlay
         soundEnabled={soundOn}
         onResume={() => void controller.resumeRound()}
-        onRestart={() => void controller.restartRound()}
+        onRestart={() => void runRoundOperation(controller, () => controller.restartRound())}
         onRules={() => showSnackBar(pickLocaleText(language, rainRules[0], rainRules[1]))}
         onReplayTutorial={onReplayTutorial}
         onSoundChanged={storeSoundSetting}

@@ -121,7 +121,7 @@ describe('a round', () => {
     expect(controller.resumeCountdownSeconds).toBe(1);
     await clock.advanceAsync(500);
     await controller.pauseRound();
-    expect([controller.resumeCountdownSeconds, controller.session.phase, controller.countdownTimer]).toEqual([0, 'paused', null]);
+    expect([controller.resumeCountdownSeconds, controller.session.phase, controller.countdownTimer.running]).toEqual([0, 'paused', false]);
     await clock.advanceAsync(2000);
     expect(sessionActiveMs(controller)).toBe(0);
     await controller.resumeRound();

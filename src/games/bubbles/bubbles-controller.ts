@@ -24,7 +24,7 @@ import { bubblesCommandGate, wrongFeedbackUntilActiveMs } from './bubbles-rules'
 import { decodeBubblesState, encodeBubblesState, type BubblesState } from './bubbles-state';
 
 export const bubblesTickMs = 40;
-export const bubblesResumeCountdownMs = 1000;
+export const bubblesResumeCountdownSeconds = 1;
 
 /** What the board sends: a tap on a bubble, the hint button, or the hint panel's Continue. */
 export interface BubblesAction {
@@ -34,7 +34,6 @@ export interface BubblesAction {
 
 export class BubblesController extends GameRoundController<BubblesState> {
   animationTimer: Cancel | null = null;
-  countdownTimer: Cancel | null = null;
   started = false;
   tickBusy = false;
   commandBusy = false;
@@ -42,15 +41,18 @@ export class BubblesController extends GameRoundController<BubblesState> {
   feedbackPending = false;
   /** A wrong pick's explanation shows and the redraw that takes it away is still due. */
   wrongFeedbackPending = false;
-  /** 1 while the resume countdown runs, else 0. */
-  resumeCountdownSeconds = 0;
 
   constructor(
     sessionController: GameSessionController<BubblesState>,
     onRoundFinished: (session: GameSession<BubblesState>) => Promise<void>,
     readonly scheduler: Scheduler,
   ) {
-    super(sessionController, onRoundFinished);
+    super(sessionController, onRoundFinished, scheduler);
+  }
+
+  /** 1 while the resume countdown runs, else 0. */
+  get resumeCountdownSeconds(): number {
+    return this.countdownSeconds;
   }
 
   get session(): GameSession<BubblesState> {
@@ -158,34 +160,15 @@ export class BubblesController extends GameRoundController<BubblesState> {
     }
   }
 
-  protected override stopForPause(): void {
-    this.cancelCountdown();
-  }
-
   protected override async continueAfterResume(): Promise<void> {
     this.startResumeCountdown();
   }
 
-  protected override countdownShown(): boolean {
-    return this.resumeCountdownSeconds > 0;
-  }
-
   startResumeCountdown(): void {
     if (this.disposed) return;
-    this.countdownTimer?.();
-    this.resumeCountdownSeconds = 1;
-    this.notify();
-    this.countdownTimer = this.scheduler.setTimeout(() => void this.onCountdownEnd(), bubblesResumeCountdownMs);
-  }
-
-  async onCountdownEnd(): Promise<void> {
-    this.countdownTimer = null;
-    if (!this.live) return;
-    await runRoundOperation(this, async () => {
-      this.resumeCountdownSeconds = 0;
-      // An open hint keeps the clock stopped until it is closed.
+    // An open hint keeps the clock stopped until it is closed.
+    this.startCountdown(bubblesResumeCountdownSeconds, async () => {
       if (this.session.payload.phase !== 'help') await runSessionClock(this.sessionController);
-      this.notify();
     });
   }
 
@@ -198,18 +181,10 @@ export class BubblesController extends GameRoundController<BubblesState> {
     reportRoundError(this, error);
   }
 
-  private cancelCountdown(): void {
-    this.countdownTimer?.();
-    this.countdownTimer = null;
-    this.resumeCountdownSeconds = 0;
-  }
-
   override dispose(): void {
     super.dispose();
     this.animationTimer?.();
     this.animationTimer = null;
-    this.countdownTimer?.();
-    this.countdownTimer = null;
   }
 }
 

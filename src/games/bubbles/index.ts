@@ -27,7 +27,7 @@ export {
   type BubblesDisplayText,
   type BubblesBuildResult,
 } from './bubbles-builders';
-export { bubblesTickMs, bubblesResumeCountdownMs, BubblesController, createBubblesController, type BubblesAction } from './bubbles-controller';
+export { bubblesTickMs, bubblesResumeCountdownSeconds, BubblesController, createBubblesController, type BubblesAction } from './bubbles-controller';
 export { BubblesGamePageState, type BubblesGamePageOptions } from './bubbles-page-state';
 export { validateSavedBubblesRound, createBubblesRound, createBubblesRecoveryRound, restoreBubblesRound, type BubblesRound } from './bubbles-round-start';
 export { bubblesPageParts } from './ui/bubbles-game-page';

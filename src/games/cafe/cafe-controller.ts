@@ -4,7 +4,6 @@ import {
   createRoundSessionController,
   dispatchGameCommand,
   CountdownRoundController,
-  restartSession,
   restoreSession,
   runRoundOperation,
   sessionActiveMs,
@@ -153,9 +152,8 @@ export class CafeController extends CountdownRoundController<CafeState> {
     else if (state.phase === 'resumeCountdown') await this.sendResumeAfterHelp();
   }
 
-  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller. */
-  restartRound(): Promise<GameCommandResult<CafeState>> {
-    return restartSession(this.sessionController, this.nextId(), this.session.payload.orders.length);
+  override plannedUnits(): number {
+    return this.session.payload.orders.length;
   }
 }
 

@@ -1,18 +1,17 @@
 // The cafe's command gate and reducer: pure functions of the stored session and one command.
-import { InvalidArgumentError, StateError } from '../../core';
+import { StateError } from '../../core';
 import {
   sessionFinishedDraft,
   copyTaskResult,
-  executeGameCommand,
+  gameCommandGate,
   initAnswerPayload,
   initGameTransition,
+  recordTaskAnswer,
   initPlainEventDraft,
   remainingWithinLimit,
   type GameCommand,
-  type GameCommandResult,
   type GameEventDraft,
   type GameSession,
-  type GameSessionPhase,
   type GameTransition,
   type TaskResult,
 } from '../core';
@@ -25,8 +24,6 @@ export const cafeServeFeedbackMs = 700;
 /** The countdown after the hint closes, before play goes on. */
 export const cafeHelpResumeMs = 1000;
 
-const runningOnly: ReadonlySet<GameSessionPhase> = new Set(['running']);
-const nowhere: ReadonlySet<GameSessionPhase> = new Set();
 
 function isAdmitted(session: GameSession<CafeState>, command: GameCommand): boolean {
   const state = session.payload;
@@ -92,17 +89,13 @@ function belongsToState(session: GameSession<CafeState>, command: GameCommand): 
   }
 }
 
-function cafeCommandGate(session: GameSession<CafeState>, command: GameCommand, nextId: (sequenceNo: number) => string): GameCommandResult<CafeState> {
-  if (session.gameId !== cafeGameId) throw new InvalidArgumentError('state.gameId', 'Not a cafe session', session.gameId);
-  return executeGameCommand({
-    session,
-    command,
-    reducer: CafeReducer,
-    nextId,
-    validator: belongsToState,
-    allowedPhases: isAdmitted(session, command) ? runningOnly : nowhere,
-  });
-}
+const cafeCommandGate = gameCommandGate<CafeState>({
+  gameId: cafeGameId,
+  foreignSessionMessage: 'Not a cafe session',
+  admits: isAdmitted,
+  validator: belongsToState,
+  reducer: reduceCafeCommand,
+});
 
 /** Admits a cafe command by phase and object and runs it through the executor with the reducer. */
 export const CafeCommandGate = Object.assign(cafeCommandGate, { belongsToState, isAdmitted });
@@ -174,13 +167,7 @@ function serve(r: CafeReduction, command: GameCommand): CafeReduction {
   const missing = customer.senseIds.filter((senseId) => !seen.has(senseId));
   const task = r.taskResults.find((candidate) => candidate.taskId === customer.customerId)!;
   const attemptNo = task.answerActiveMs.length + 1;
-  const updated = copyTaskResult(task, {
-    firstAttemptCorrect: task.answerActiveMs.length > 0 ? task.firstAttemptCorrect : correct,
-    wrongAttemptCount: task.wrongAttemptCount + (correct ? 0 : 1),
-    resolved: correct,
-    resolution: correct ? 'correct' : task.resolution,
-    answerActiveMs: [...task.answerActiveMs, command.activeMs],
-  });
+  const updated = recordTaskAnswer(task, command.activeMs, correct, 'firstAnswer');
   const answer = initAnswerPayload({
     targetIds: task.targetCharacterIds,
     selectedIds: customer.tray.map((item) => item.characterId),

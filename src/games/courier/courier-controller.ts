@@ -45,13 +45,8 @@ export class CourierController extends TimedRoundController<CourierState> implem
     return this.session.payload;
   }
 
-  /** The page's name for the one-second wait after a resume. */
-  get countdownSeconds(): number {
-    return this.resumeCountdown;
-  }
-
   /** The packages: what the results and a restart count. */
-  plannedUnits(): number {
+  override plannedUnits(): number {
     return this.state.packages.length;
   }
 

@@ -4,7 +4,6 @@ import {
   CountdownRoundController,
   dispatchGameCommand,
   reportFinishedSession,
-  restartSession,
   restoreSession,
   runRoundOperation,
   sessionActiveMs,
@@ -29,11 +28,6 @@ export const dominoResumeDelaySeconds = 1;
 export class DominoController extends CountdownRoundController<DominoState> {
   actionBusy = false;
   completingFeedback = false;
-
-  /** 1 during the delay after a resume, else 0. */
-  get countdownSeconds(): number {
-    return this.countdown;
-  }
 
   private send(kind: string, objectId: string | null = null): Promise<GameCommandResult<DominoState>> {
     return dispatchGameCommand(this.sessionController, this.nextId(), kind, 'none', dominoJunctionId(this.session.payload), objectId);
@@ -115,10 +109,10 @@ export class DominoController extends CountdownRoundController<DominoState> {
     this.notify();
   }
 
-  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller. */
-  restartRound(): Promise<GameCommandResult<DominoState>> {
+  /** The tiles to lay: the hand and the chain less its first tile. */
+  override plannedUnits(): number {
     const state = this.session.payload;
-    return restartSession(this.sessionController, this.nextId(), state.hand.length + state.chain.length - 1);
+    return state.hand.length + state.chain.length - 1;
   }
 }
 

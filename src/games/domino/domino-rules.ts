@@ -1,22 +1,21 @@
 // The domino round's command gate and reducer: pure functions of the stored session and one command.
-import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
+import { StateError, type JsonObject, type JsonValue } from '../../core';
 import {
   createRoundSessionController,
   sessionFinishedDraft,
   copyTaskResult,
-  executeGameCommand,
+  gameCommandGate,
   GameSessionController,
   initAnswerPayload,
   initGameTransition,
+  recordTaskAnswer,
   initPlainEventDraft,
   initTaskResult,
   remainingWithinLimit,
   type GameCommand,
-  type GameCommandResult,
   type GameEventDraft,
   type GameJournalStore,
   type GameSession,
-  type GameSessionPhase,
   type GameTransition,
   type TaskResult,
 } from '../core';
@@ -29,8 +28,6 @@ export const dominoAttachMs = 220;
 /** How long a wrong tile's feedback shows. */
 export const dominoWrongFeedbackMs = 700;
 
-const runningOnly: ReadonlySet<GameSessionPhase> = new Set(['running']);
-const nowhere: ReadonlySet<GameSessionPhase> = new Set();
 
 /** "junction_001" for the first junction; none once the round is finished. */
 export function dominoJunctionId(state: DominoState): string | null {
@@ -95,17 +92,13 @@ export function dominoObjectCheck(session: GameSession<DominoState>, command: Ga
 }
 
 /** Admits a domino command by phase and object and runs it through the executor with the reducer. */
-export function DominoCommandGate(session: GameSession<DominoState>, command: GameCommand, nextId: (sequenceNo: number) => string): GameCommandResult<DominoState> {
-  if (session.gameId !== dominoGameId) throw new InvalidArgumentError('state.gameId', 'Not a domino session', session.gameId);
-  return executeGameCommand({
-    session,
-    command,
-    reducer: DominoReducer,
-    nextId,
-    validator: dominoObjectCheck,
-    allowedPhases: isAdmitted(session, command) ? runningOnly : nowhere,
-  });
-}
+export const DominoCommandGate = gameCommandGate<DominoState>({
+  gameId: dominoGameId,
+  foreignSessionMessage: 'Not a domino session',
+  admits: isAdmitted,
+  validator: dominoObjectCheck,
+  reducer: DominoReducer,
+});
 
 function replaceLast(tasks: readonly TaskResult[], task: TaskResult): readonly TaskResult[] {
   return [...tasks.slice(0, -1), task];
@@ -131,13 +124,7 @@ function select(session: GameSession<DominoState>, command: GameCommand): GameTr
   if (tile === undefined) throw new StateError('Unknown domino tile');
   const correct = tile.leftSenseId === state.openSenseId;
   const task = lastTask(session);
-  const updated = copyTaskResult(task, {
-    answerActiveMs: [...task.answerActiveMs, command.activeMs],
-    firstAttemptCorrect: task.answerActiveMs.length === 0 ? correct : task.firstAttemptCorrect,
-    wrongAttemptCount: task.wrongAttemptCount + (correct ? 0 : 1),
-    resolved: correct,
-    resolution: correct ? 'correct' : null,
-  });
+  const updated = recordTaskAnswer(task, command.activeMs, correct, 'firstAnswer');
   const answer = initAnswerPayload({
     targetIds: task.targetCharacterIds,
     selectedIds: [tile.leftCharacterId],

@@ -46,13 +46,10 @@ export interface FishingControllerOptions {
 export class FishingController extends GameRoundController<FishingState> implements RealtimeRoundControls {
   readonly countdownBeforeFirstOrder: boolean;
   readonly onRoundStarted: (sessionId: string) => Promise<void>;
-  countdownSeconds = 0;
   commandInFlight = false;
   tickInFlight = false;
-  countdownGeneration = 0;
   private readonly scheduler: Scheduler;
   private frameTimer: Cancel | null = null;
-  private countdownTimer: Cancel | null = null;
 
   constructor(session: GameSession<FishingState>, options: FishingControllerOptions) {
     const nextId = options.nextId ?? generateGameId;
@@ -61,7 +58,7 @@ export class FishingController extends GameRoundController<FishingState> impleme
       { journalStore: options.journalStore, stopwatch: options.stopwatch, nextId },
       { encodeState: encodeFishingState, decodeState: decodeFishingState, commandGate: FishingCommandGate },
     );
-    super(sessionController, options.onRoundFinished);
+    super(sessionController, options.onRoundFinished, options.scheduler);
     this.nextId = nextId;
     this.scheduler = options.scheduler;
     this.onRoundStarted = options.onRoundStarted;
@@ -72,7 +69,7 @@ export class FishingController extends GameRoundController<FishingState> impleme
     return currentGameSession(this);
   }
 
-  plannedUnits(): number {
+  override plannedUnits(): number {
     return this.session.payload.orders.length;
   }
 
@@ -182,37 +179,7 @@ export class FishingController extends GameRoundController<FishingState> impleme
   }
 
   beginCountdown(seconds: number, then: () => Promise<void>): void {
-    if (!this.live) return;
-    this.cancelCountdown();
-    const generation = this.countdownGeneration;
-    this.countdownSeconds = seconds;
-    this.notify();
-    const cancel = this.scheduler.setInterval(() => {
-      if (!this.live || generation !== this.countdownGeneration) {
-        cancel();
-        return;
-      }
-      this.countdownSeconds -= 1;
-      if (this.countdownSeconds > 0) {
-        this.notify();
-        return;
-      }
-      cancel();
-      this.countdownTimer = null;
-      void runRoundOperation(this, then).then(() => this.notify());
-    }, 1000);
-    this.countdownTimer = cancel;
-  }
-
-  cancelCountdown(): void {
-    this.countdownGeneration += 1;
-    this.countdownTimer?.();
-    this.countdownTimer = null;
-    this.countdownSeconds = 0;
-  }
-
-  protected override stopForPause(): void {
-    this.cancelCountdown();
+    if (this.live) this.startCountdown(seconds, then);
   }
 
   /** With the hint open the clock waits for it to close; else the countdown, which ends a closed hint's wait or runs the clock. */
@@ -223,10 +190,6 @@ export class FishingController extends GameRoundController<FishingState> impleme
     else this.beginCountdown(resumeCountdownSeconds, () => tickSessionClock(this));
   }
 
-  protected override countdownShown(): boolean {
-    return this.countdownSeconds > 0;
-  }
-
   /** Stores the failure; frame ticks and learner commands stop while it stands. */
   reportRoundError(error: unknown): void {
     reportRoundError(this, error);
@@ -235,7 +198,6 @@ export class FishingController extends GameRoundController<FishingState> impleme
   override dispose(): void {
     this.frameTimer?.();
     this.frameTimer = null;
-    this.cancelCountdown();
     super.dispose();
   }
 }

@@ -1,18 +1,17 @@
 // The rule book of a fishing round: which command is admitted in which phase, and what each
 // admitted command does to the round. Pure functions over the session.
-import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
+import { StateError, type JsonObject, type JsonValue } from '../../core';
 import {
-  sessionFinishedDraft,
+  completedRoundTransition,
   copyTaskResult,
-  executeGameCommand,
+  gameCommandGate,
   initAnswerPayload,
   initGameTransition,
+  recordTaskAnswer,
   initTaskResult,
   type GameCommand,
-  type GameCommandResult,
   type GameEventDraft,
   type GameSession,
-  type GameSessionPhase,
   type GameTransition,
   type TaskResult,
 } from '../core';
@@ -28,8 +27,6 @@ export const revealThreshold = 3;
 export const openedHintLevel = 1;
 
 const fishingGameId = 'fishing';
-const running: ReadonlySet<GameSessionPhase> = new Set(['running']);
-const nowhere: ReadonlySet<GameSessionPhase> = new Set();
 
 /** The last task of the session: the current order's, once it was presented. */
 function currentTask(session: GameSession<FishingState>): TaskResult | null {
@@ -77,18 +74,14 @@ export function isFishingCommandTarget(session: GameSession<FishingState>, comma
 }
 
 /** The fishing session controller's command gate; a late command becomes a timeout. */
-export function FishingCommandGate(session: GameSession<FishingState>, command: GameCommand, nextId: (sequenceNo: number) => string): GameCommandResult<FishingState> {
-  if (session.gameId !== fishingGameId) throw new InvalidArgumentError('state.gameId', 'Not a fishing session', session.gameId);
-  const deadlineReached = isFishingDeadlineReached(session.payload, command.activeMs);
-  return executeGameCommand({
-    session,
-    command,
-    reducer: (current, admitted) => FishingReducer(current, admitted, deadlineReached),
-    nextId,
-    validator: (current, checked) => isFishingCommandTarget(current, checked, deadlineReached),
-    allowedPhases: isAdmitted(session, command) ? running : nowhere,
-  });
-}
+export const FishingCommandGate = gameCommandGate<FishingState>({
+  gameId: fishingGameId,
+  foreignSessionMessage: 'Not a fishing session',
+  deadlinePassed: isFishingDeadlineReached,
+  admits: isAdmitted,
+  validator: isFishingCommandTarget,
+  reducer: FishingReducer,
+});
 
 export function newFishingTask(state: FishingState): TaskResult {
   const order = state.currentOrder;
@@ -162,13 +155,7 @@ function select(session: GameSession<FishingState>, command: GameCommand): GameT
   if (order === null || fish === undefined || task === null) throw new StateError('No fish to catch');
   const t = command.activeMs;
   const right = fish.characterId === order.targetCharacterId;
-  const updated = copyTaskResult(task, {
-    answerActiveMs: [...task.answerActiveMs, t],
-    firstAttemptCorrect: task.answerActiveMs.length === 0 ? right : task.firstAttemptCorrect,
-    wrongAttemptCount: task.wrongAttemptCount + (right ? 0 : 1),
-    resolved: right,
-    resolution: right ? 'correct' : task.resolution,
-  });
+  const updated = recordTaskAnswer(task, t, right, 'firstAnswer');
   const answer = initAnswerPayload({
     targetIds: [order.targetCharacterId],
     selectedIds: [fish.characterId],
@@ -228,14 +215,7 @@ function advance(session: GameSession<FishingState>, command: GameCommand): Game
     hintLevel: 0,
   });
   if (!last) return initGameTransition(next, { clearPhaseRemainingMs: true, clearPendingAnimation: true, eventDrafts: plain('order_advanced') });
-  const finished = sessionFinishedDraft('completed', state.orders.length, session.taskResults, t);
-  return initGameTransition(next, {
-    phase: 'finished',
-    outcome: 'completed',
-    clearPhaseRemainingMs: true,
-    clearPendingAnimation: true,
-    eventDrafts: [finished],
-  });
+  return completedRoundTransition(next, state.orders.length, session.taskResults, t, { clearPhaseRemainingMs: true, clearPendingAnimation: true });
 }
 
 function help(session: GameSession<FishingState>, command: GameCommand): GameTransition<FishingState> {

@@ -4,14 +4,12 @@ import {
   CountdownRoundController,
   dispatchGameCommand,
   reportFinishedSession,
-  restartSession,
   restoreSession,
   runRoundOperation,
   sessionActiveMs,
   startSession,
   tickSessionClock,
   type GameClockEffect,
-  type GameCommandResult,
   type GameSession,
   type GameRoundHost,
 } from '../core';
@@ -30,10 +28,6 @@ export const flipAnimationTickMs = 40;
 export class FlipController extends CountdownRoundController<FlipState> {
   actionBusy = false;
   advancing = false;
-
-  get countdownSeconds(): number {
-    return this.countdown;
-  }
 
   async startRound(): Promise<void> {
     try {
@@ -97,8 +91,8 @@ export class FlipController extends CountdownRoundController<FlipState> {
     this.startCountdown(1, () => this.onResumeDelayElapsed());
   }
 
-  restartRound(): Promise<GameCommandResult<FlipState>> {
-    return restartSession(this.sessionController, this.nextId(), this.session.payload.pairIds.length);
+  override plannedUnits(): number {
+    return this.session.payload.pairIds.length;
   }
 }
 

@@ -25,7 +25,7 @@ import { GardenCommandGate } from './garden-rules';
 import { decodeGardenState, encodeGardenState, type GardenPhase, type GardenState } from './garden-state';
 
 export const gardenFeedbackTickMs = 50;
-export const gardenResumeCountdownMs = 1000;
+export const gardenResumeCountdownSeconds = 1;
 
 /** What the board asks for: a command kind and, where it names one, a seed or a bed. */
 export interface GardenBoardAction {
@@ -70,15 +70,13 @@ export function createGardenController(session: GameSession<GardenState>, host: 
 export class GardenController extends GameRoundController<GardenState> {
   readonly scheduler: Scheduler;
   feedbackTimer: Cancel | null = null;
-  countdownTimer: Cancel | null = null;
   sendingAction = false;
   sendingFeedback = false;
   /** An order was just presented; the clock waits until the board is on screen. */
   clockStartPending = false;
-  countdown = 0;
 
   constructor(sessionController: GameSessionController<GardenState>, onFinished: (session: GameSession<GardenState>) => Promise<void>, scheduler: Scheduler) {
-    super(sessionController, onFinished);
+    super(sessionController, onFinished, scheduler);
     this.scheduler = scheduler;
   }
 
@@ -162,30 +160,7 @@ export class GardenController extends GameRoundController<GardenState> {
   }
 
   private startResumeCountdown(): void {
-    this.countdownTimer?.();
-    this.countdown = 1;
-    this.notify();
-    this.countdownTimer = this.scheduler.setTimeout(() => void this.finishResumeCountdown(), gardenResumeCountdownMs);
-  }
-
-  private finishResumeCountdown(): Promise<unknown> {
-    this.countdownTimer = null;
-    return runRoundOperation(this, async () => {
-      if (!this.live) return;
-      await tickSessionClock(this);
-      this.countdown = 0;
-      this.notify();
-    });
-  }
-
-  private cancelCountdown(): void {
-    this.countdownTimer?.();
-    this.countdownTimer = null;
-    this.countdown = 0;
-  }
-
-  protected override stopForPause(): void {
-    this.cancelCountdown();
+    this.startCountdown(gardenResumeCountdownSeconds, () => tickSessionClock(this));
   }
 
   /** A resumed round presents a waiting order; with the hint open the clock waits for it to close; else the countdown. */
@@ -195,15 +170,9 @@ export class GardenController extends GameRoundController<GardenState> {
     else if (phase !== 'help') this.startResumeCountdown();
   }
 
-  protected override countdownShown(): boolean {
-    return this.countdown > 0;
-  }
-
   override dispose(): void {
     this.feedbackTimer?.();
     this.feedbackTimer = null;
-    this.countdownTimer?.();
-    this.countdownTimer = null;
     super.dispose();
   }
 }

@@ -3,11 +3,12 @@
 // active milliseconds; the controller owns the timers.
 import { StateError } from '../../core';
 import {
-  sessionFinishedDraft,
+  completedRoundTransition,
   copyTaskResult,
   executeGameCommand,
   initAnswerPayload,
   initGameTransition,
+  recordTaskAnswer,
   initPlainEventDraft,
   initTaskResult,
   validateGameContent,
@@ -144,15 +145,7 @@ function judge(results: readonly TaskResult[], taskId: string, command: GameComm
     assisted: task.hintLevel > 0,
     domain: task.domain,
   });
-  const taskResults = replaceTask(results, taskId, (old) =>
-    copyTaskResult(old, {
-      firstAttemptCorrect: old.answerActiveMs.length > 0 ? old.firstAttemptCorrect : correct,
-      wrongAttemptCount: old.wrongAttemptCount + (correct ? 0 : 1),
-      resolved: correct,
-      resolution: correct ? 'correct' : null,
-      answerActiveMs: [...old.answerActiveMs, command.activeMs],
-    }),
-  );
+  const taskResults = replaceTask(results, taskId, (old) => recordTaskAnswer(old, command.activeMs, correct, 'firstAnswer'));
   const events: GameEventDraft[] = [
     { kind: 'answer_submitted', taskId, activeMs: null, answer, finished: null },
     { kind: 'answer_evaluated', taskId, activeMs: null, answer, finished: null },
@@ -221,12 +214,7 @@ function toggleBed(state: GardenState, bedId: string): GardenState {
 function finishRound(session: GameSession<GardenState>, command: GameCommand): GameTransition<GardenState> {
   const state = session.payload;
   const done = state.copyWith({ orderIndex: state.orders.length, phase: 'finished', activeBedIndex: 0, plantedBedIds: [], selectedBedIds: [], recipeWrongChecks: 0 });
-  const finished = sessionFinishedDraft('completed', countGardenPlannedUnits(state), session.taskResults, command.activeMs);
-  return initGameTransition(done, {
-    phase: 'finished',
-    outcome: 'completed',
-    eventDrafts: [finished],
-  });
+  return completedRoundTransition(done, countGardenPlannedUnits(state), session.taskResults, command.activeMs);
 }
 
 /** The garden's reducer for an admitted command; `recipe` is the current order's. */

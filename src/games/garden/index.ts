@@ -33,7 +33,7 @@ export {
 export { GardenRoundBuilder, GardenRecoveryBuilder } from './garden-builders';
 export {
   gardenFeedbackTickMs,
-  gardenResumeCountdownMs,
+  gardenResumeCountdownSeconds,
   initGardenSessionController,
   GardenController,
   type GardenBoardAction,

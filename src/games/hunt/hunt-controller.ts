@@ -6,7 +6,6 @@ import {
   dispatchGameCommand,
   GameSessionController,
   readActiveMs,
-  restartSession,
   restoreSession,
   runRoundOperation,
   startSession,
@@ -46,11 +45,6 @@ export class HuntController extends CountdownRoundController<HuntState> {
     this.onStarted = onStarted;
     const session = sessionController.session;
     this.startWithCountdown = session.phase === 'ready' && session.payload.targetDurationMs !== null;
-  }
-
-  /** The number the countdown overlay shows; 0 when none runs. */
-  get countdownSeconds(): number {
-    return this.countdown;
   }
 
   private get state(): HuntState {
@@ -184,9 +178,8 @@ export class HuntController extends CountdownRoundController<HuntState> {
     this.startCountdown(1, () => this.afterCountdown());
   }
 
-  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
-  restartRound(): Promise<GameCommandResult<HuntState>> {
-    return restartSession(this.sessionController, this.nextId(), this.state.goals.length);
+  override plannedUnits(): number {
+    return this.state.goals.length;
   }
 }
 

@@ -61,7 +61,7 @@ export {
 } from './rain-builders';
 export {
   rainFrameMs,
-  rainResumeCountdownMs,
+  rainResumeCountdownSeconds,
   decodeRainPayload,
   RainController,
   createRainController,

@@ -8,7 +8,6 @@ import {
   currentGameSession,
   dispatchGameCommand,
   reportFinishedSession,
-  reportRoundError,
   restoreSession,
   runRoundOperation,
   sessionActiveMs,
@@ -26,7 +25,7 @@ import { lowestRainEntity, needsRainTick, RainCommandGate } from './rain-rules';
 import { RainState } from './rain-state';
 
 export const rainFrameMs = 33;
-export const rainResumeCountdownMs = 1000;
+export const rainResumeCountdownSeconds = 1;
 
 /** What the board asks for. */
 export interface RainBoardCommand {
@@ -58,17 +57,14 @@ export class RainController extends GameRoundController<RainState> implements Re
   readonly onRoundStarted: (sessionId: string) => Promise<void>;
   readonly scheduler: Scheduler;
   frameTimer: Cancel | null = null;
-  countdownTimer: Cancel | null = null;
   commandInFlight = false;
   tickInFlight = false;
-  countdownGeneration = 0;
-  /** 1 while the resume countdown runs: the board shows it, and ticks and commands wait. */
-  resumeCountdownSeconds = 0;
 
   constructor(host: RainControllerHost, session: GameSession<RainState>) {
     super(
       createRoundSessionController<RainState>(session, host, { encodeState: (state) => state.toJson(), decodeState: decodeRainPayload, commandGate: RainCommandGate(host.content) }),
       host.onRoundFinished,
+      host.scheduler,
     );
     this.onRoundStarted = host.onRoundStarted;
     this.scheduler = host.scheduler;
@@ -78,13 +74,13 @@ export class RainController extends GameRoundController<RainState> implements Re
     return currentGameSession(this);
   }
 
-  /** The shared screen's name for the resume countdown (rain draws it inside its field). */
-  get countdownSeconds(): number {
-    return this.resumeCountdownSeconds;
+  /** 1 while the resume countdown runs: the board draws it inside its field, and ticks and commands wait. */
+  get resumeCountdownSeconds(): number {
+    return this.countdownSeconds;
   }
 
   /** The queued characters: what the results and a restart count. */
-  plannedUnits(): number {
+  override plannedUnits(): number {
     return this.session.payload.queue.length;
   }
 
@@ -175,67 +171,28 @@ export class RainController extends GameRoundController<RainState> implements Re
     this.frameTimer = null;
   }
 
-  protected override stopForPause(): void {
-    this.cancelResumeCountdown();
-  }
-
   /** With the hint open the clock waits for close_help; else the resume countdown. */
   protected override async continueAfterResume(): Promise<void> {
     if (this.session.payload.helpOpen) this.notify();
     else this.beginResumeCountdown();
   }
 
-  protected override countdownShown(): boolean {
-    return this.resumeCountdownSeconds >= 1;
-  }
-
   /** After a resume: 1 s during which the clock stands still and nothing can be tapped. */
   beginResumeCountdown(): void {
     if (!this.live) return;
-    const generation = this.startCountdown();
-    const valid = () => this.live && this.countdownGeneration === generation && !this.session.payload.helpOpen;
-    this.countdownTimer = this.scheduler.setTimeout(() => {
-      if (!valid()) return;
-      this.countdownTimer = null;
-      this.resumeCountdownSeconds = 0;
-      if (!valid()) return;
-      tickSessionClock(this).then(
-        () => this.notify(),
-        (error: unknown) => reportRoundError(this, error),
-      );
-    }, rainResumeCountdownMs);
+    this.startCountdown(rainResumeCountdownSeconds, async () => {
+      if (!this.session.payload.helpOpen) await tickSessionClock(this);
+    });
   }
 
   /** After close_help the clock already runs; the state itself keeps the rain still for 1000 ms. */
   beginHelpResumeCountdown(): void {
-    if (!this.live) return;
-    const generation = this.startCountdown();
-    this.countdownTimer = this.scheduler.setTimeout(() => {
-      if (this.halted || this.countdownGeneration !== generation) return;
-      this.countdownTimer = null;
-      this.resumeCountdownSeconds = 0;
-      this.notify();
-    }, rainResumeCountdownMs);
-  }
-
-  private startCountdown(): number {
-    this.cancelResumeCountdown();
-    this.resumeCountdownSeconds = 1;
-    this.notify();
-    return this.countdownGeneration;
-  }
-
-  cancelResumeCountdown(): void {
-    this.countdownGeneration += 1;
-    this.countdownTimer?.();
-    this.countdownTimer = null;
-    this.resumeCountdownSeconds = 0;
+    if (this.live) this.startCountdown(rainResumeCountdownSeconds, () => Promise.resolve());
   }
 
   override dispose(): void {
     super.dispose();
     this.stopFrames();
-    this.cancelResumeCountdown();
   }
 }
 

@@ -5,12 +5,10 @@ import {
   dispatchGameCommand,
   GameRoundController,
   reportFinishedSession,
-  restartSession,
   restoreSession,
   runRoundOperation,
   runSessionClock,
   startSession,
-  type GameCommandResult,
   type GameSession,
   type GameRoundHost,
 } from '../core';
@@ -27,8 +25,6 @@ export interface SafeBoardAction {
 
 export class SafeController extends GameRoundController<SafeState> {
   commandBusy = false;
-  /** The safe runs no countdown. */
-  readonly countdownSeconds = 0;
 
   get session(): GameSession<SafeState> {
     return this.sessionController.session;
@@ -83,9 +79,8 @@ export class SafeController extends GameRoundController<SafeState> {
     if (this.live) await runSessionClock(this.sessionController);
   }
 
-  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
-  restartRound(): Promise<GameCommandResult<SafeState>> {
-    return restartSession(this.sessionController, this.nextId(), this.session.payload.puzzleIds.length);
+  override plannedUnits(): number {
+    return this.session.payload.puzzleIds.length;
   }
 
   /** Hands a finished round to the page once; a failed save stays open for a retry. */

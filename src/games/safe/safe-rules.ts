@@ -3,7 +3,7 @@
 import { StateError } from '../../core';
 import {
   recordTaskAnswer,
-  sessionFinishedDraft,
+  completedRoundTransition,
   checkSafeCode,
   copyTaskResult,
   executeGameCommand,
@@ -216,13 +216,7 @@ function next(session: GameSession<SafeState>, command: GameCommand): GameTransi
     clearViolation: true,
   });
   if (n < count) return initGameTransition(reset, { eventKinds: ['puzzle_advanced'], clearPendingAnimation: true });
-  const finished = sessionFinishedDraft('completed', count, session.taskResults, command.activeMs);
-  return initGameTransition(reset, {
-    phase: 'finished',
-    outcome: 'completed',
-    clearPendingAnimation: true,
-    eventDrafts: [finished],
-  });
+  return completedRoundTransition(reset, count, session.taskResults, command.activeMs, { clearPendingAnimation: true });
 }
 
 export function SafeReducer(session: GameSession<SafeState>, command: GameCommand, puzzle: SafePuzzle): GameTransition<SafeState> {

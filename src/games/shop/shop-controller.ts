@@ -4,7 +4,6 @@ import {
   createRoundSessionController,
   dispatchGameCommand,
   CountdownRoundController,
-  restartSession,
   restoreSession,
   runRoundOperation,
   sessionActiveMs,
@@ -174,9 +173,8 @@ export class ShopController extends CountdownRoundController<ShopState> {
     }
   }
 
-  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller. */
-  restartRound(): Promise<GameCommandResult<ShopState>> {
-    return restartSession(this.sessionController, this.nextId(), this.session.payload.orders.length);
+  override plannedUnits(): number {
+    return this.session.payload.orders.length;
   }
 }
 

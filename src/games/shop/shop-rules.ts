@@ -1,17 +1,16 @@
 // The shop's command gate and reducer: pure functions of the stored session and one command.
-import { InvalidArgumentError, StateError, type JsonObject, type JsonValue } from '../../core';
+import { StateError, type JsonObject, type JsonValue } from '../../core';
 import {
-  sessionFinishedDraft,
+  completedRoundTransition,
   copyTaskResult,
-  executeGameCommand,
+  gameCommandGate,
   initAnswerPayload,
   initGameTransition,
+  recordTaskAnswer,
   initTaskResult,
   remainingWithinLimit,
   type GameCommand,
-  type GameCommandResult,
   type GameSession,
-  type GameSessionPhase,
   type GameTransition,
   type GameTransitionOptions,
   type TaskResult,
@@ -24,8 +23,6 @@ export const shopSuccessFeedbackMs = 700;
 /** The countdown after the hint closes, before shopping goes on. */
 export const shopHelpResumeMs = 1000;
 
-const runningOnly: ReadonlySet<GameSessionPhase> = new Set(['running']);
-const nowhere: ReadonlySet<GameSessionPhase> = new Set();
 
 /** At the deadline instant itself the order has timed out. */
 export function isShopDeadlinePassed(state: ShopState, activeMs: number): boolean {
@@ -81,18 +78,14 @@ function belongsToState(session: GameSession<ShopState>, command: GameCommand, d
   }
 }
 
-function shopCommandGate(session: GameSession<ShopState>, command: GameCommand, nextId: (sequenceNo: number) => string): GameCommandResult<ShopState> {
-  if (session.gameId !== shopGameId) throw new InvalidArgumentError('state.gameId', 'Not a shop session', session.gameId);
-  const deadlinePassed = isShopDeadlinePassed(session.payload, command.activeMs);
-  return executeGameCommand({
-    session,
-    command,
-    reducer: (current, c) => ShopReducer(current, c, deadlinePassed),
-    nextId,
-    validator: (current, c) => belongsToState(current, c, deadlinePassed),
-    allowedPhases: isAdmitted(session, command, deadlinePassed) ? runningOnly : nowhere,
-  });
-}
+const shopCommandGate = gameCommandGate<ShopState>({
+  gameId: shopGameId,
+  foreignSessionMessage: 'Not a shop session',
+  deadlinePassed: isShopDeadlinePassed,
+  admits: isAdmitted,
+  validator: belongsToState,
+  reducer: reduceShopCommand,
+});
 
 /** Admits a shop command by phase, order and object and runs it through the executor. */
 export const ShopCommandGate = Object.assign(shopCommandGate, { belongsToState, isAdmitted });
@@ -159,13 +152,7 @@ function check(session: GameSession<ShopState>, t: number): GameTransition<ShopS
     assisted: task.hintLevel >= 1,
     domain: 'context',
   });
-  const updated = copyTaskResult(task, {
-    answerActiveMs: [...task.answerActiveMs, t],
-    firstAttemptCorrect: task.answerActiveMs.length === 0 ? correct : task.firstAttemptCorrect,
-    wrongAttemptCount: task.wrongAttemptCount + (correct ? 0 : 1),
-    resolved: correct,
-    resolution: correct ? 'correct' : task.resolution,
-  });
+  const updated = recordTaskAnswer(task, t, correct, 'firstAnswer');
   const next = state.copyWith({
     phase: correct ? 'successInfo' : 'repairInfo',
     cart,
@@ -202,14 +189,7 @@ function advance(session: GameSession<ShopState>, t: number): GameTransition<Sho
     hintedSenseIds: [],
   });
   if (!last) return transition(cleared, ['order_advanced'], { clearPhaseRemainingMs: true, clearPendingAnimation: true });
-  const finished = sessionFinishedDraft('completed', state.orders.length, session.taskResults, t);
-  return initGameTransition(cleared, {
-    phase: 'finished',
-    outcome: 'completed',
-    clearPhaseRemainingMs: true,
-    clearPendingAnimation: true,
-    eventDrafts: [finished],
-  });
+  return completedRoundTransition(cleared, state.orders.length, session.taskResults, t, { clearPhaseRemainingMs: true, clearPendingAnimation: true });
 }
 
 /** The deadline again from the time left, when the order's time was suspended. */

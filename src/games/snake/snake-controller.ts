@@ -3,7 +3,6 @@
 // after a resume, and the board's actions as commands.
 import { ValueTypeError, isJsonObject, type JsonValue } from '../../core';
 import {
-  cancelResumeDelay,
   dispatchGameCommand,
   isTimedRoundFree,
   readActiveMs,
@@ -50,13 +49,8 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
     return this.resumeCountdown;
   }
 
-  /** The shared screen's name for the same countdown. */
-  get countdownSeconds(): number {
-    return this.resumeCountdown;
-  }
-
   /** The goals: what the results and a restart count. */
-  plannedUnits(): number {
+  override plannedUnits(): number {
     return this.state.goals.length;
   }
 
@@ -131,6 +125,6 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
 
   /** Stops the resume countdown; a timer that still fires finds its generation gone. */
   cancelFeedbackTimer(): void {
-    cancelResumeDelay(this);
+    this.cancelCountdown();
   }
 }

@@ -5,7 +5,6 @@ import {
   CountdownRoundController,
   dispatchGameCommand,
   readActiveMs,
-  restartSession,
   restoreSession,
   runRoundOperation,
   startSession,
@@ -34,11 +33,6 @@ const boardPhase: Readonly<Record<TwinsBoardCommandKind, string>> = { select: 'q
 
 export class TwinsController extends CountdownRoundController<TwinsState> {
   timeoutBusy = false;
-
-  /** Seconds of the running countdown; 0 when none runs. */
-  get countdownSeconds(): number {
-    return this.countdown;
-  }
 
   private get state(): TwinsState {
     return this.session.payload;
@@ -157,9 +151,8 @@ export class TwinsController extends CountdownRoundController<TwinsState> {
     else this.notify();
   }
 
-  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
-  restartRound(): Promise<GameCommandResult<TwinsState>> {
-    return restartSession(this.sessionController, this.nextId(), this.state.questions.length);
+  override plannedUnits(): number {
+    return this.state.questions.length;
   }
 }
 

@@ -1,11 +1,10 @@
 // The part that every round controller with whole-second countdowns and a feedback timer shares: the
-// platform's timers, the whole-second countdown, the one-shot feedback timer with its deadline
-// on the controller's stopwatch, one periodic timer, and the guards that drop overlapping work.
+// platform's timers, the one-shot feedback timer with its deadline on the controller's stopwatch,
+// one periodic timer, and the guards that drop overlapping work.
 import type { Cancel, Scheduler, Stopwatch } from '../../../platform/types';
 import type { GameSession } from '../session/game-session';
 import type { GameSessionController } from '../session/game-session-controller';
-import { currentGameSession, GameRoundController, reportFinishedSession, reportRoundError } from './game-round-controller';
-import { RoundCountdown } from './round-countdown';
+import { currentGameSession, GameRoundController, reportFinishedSession } from './game-round-controller';
 
 export interface RoundTimers {
   readonly scheduler: Scheduler;
@@ -15,7 +14,6 @@ export interface RoundTimers {
 export abstract class CountdownRoundController<S> extends GameRoundController<S> {
   readonly scheduler: Scheduler;
   readonly stopwatch: Stopwatch;
-  readonly countdownTimer: RoundCountdown;
   /** Stopwatch time at which the running feedback ends; none without one. */
   feedbackDeadline: number | null = null;
   /** A presented task waits for the screen's first frame before the clock runs. */
@@ -25,15 +23,9 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
   private cancelPeriodic: Cancel | null = null;
 
   constructor(sessionController: GameSessionController<S>, onFinished: (session: GameSession<S>) => Promise<void>, timers: RoundTimers) {
-    super(sessionController, onFinished);
+    super(sessionController, onFinished, timers.scheduler);
     this.scheduler = timers.scheduler;
     this.stopwatch = timers.stopwatch;
-    this.countdownTimer = new RoundCountdown(timers.scheduler);
-  }
-
-  /** Seconds left of the running countdown; 0 when none runs. */
-  get countdown(): number {
-    return this.countdownTimer.seconds;
   }
 
   get session(): GameSession<S> {
@@ -51,28 +43,6 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
 
   get feedbackTimerRunning(): boolean {
     return this.cancelFeedback !== null;
-  }
-
-  /** A countdown whose action runs at 0 unless the round was paused or stopped meanwhile. */
-  startCountdown(seconds: number, action: () => Promise<unknown>): void {
-    this.countdownTimer.start(seconds, {
-      halted: () => !this.live,
-      notify: () => this.notify(),
-      finish: async () => {
-        if (!this.live) return;
-        try {
-          await action();
-        } catch (error) {
-          if (this.live) reportRoundError(this, error);
-        }
-        await reportFinishedSession(this);
-        this.notify();
-      },
-    });
-  }
-
-  cancelCountdown(): void {
-    this.countdownTimer.cancel();
   }
 
   /** Starts the controller's one periodic timer (a tick or a deadline check). */
@@ -97,16 +67,6 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
     this.feedbackDeadline = null;
   }
 
-  /** A whole-second countdown over the board makes the mode read 'countdown'. */
-  protected override countdownShown(): boolean {
-    return this.countdown > 0;
-  }
-
-  /** A pause stops the countdown; the game's resume starts a fresh one. */
-  protected override stopForPause(): void {
-    this.cancelCountdown();
-  }
-
   /** At a pause: the feedback time still to run (none without a feedback timer), and the timer stopped. */
   protected override takeFeedbackLeft(): number | null {
     const left = this.feedbackDeadline === null ? null : Math.max(0, this.feedbackDeadline - this.stopwatch.nowMs());
@@ -124,7 +84,6 @@ export abstract class CountdownRoundController<S> extends GameRoundController<S>
 
   override dispose(): void {
     super.dispose();
-    this.cancelCountdown();
     this.clearFeedbackTimer();
     this.cancelPeriodic?.();
     this.cancelPeriodic = null;

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { StateError } from '../../../core';
 import { MemoryFileSystem } from '../../../platform';
 import { buildTestController, TestRoundController } from '../../../testing/test-game';
 import { GameProgressStore, ensureRoundStarted, feedbackLeftToKeep, loadGameProgress, recordFinishedSession, retryFinishedSession, tickSessionClock, type GameSession } from '../index';
@@ -60,6 +61,23 @@ describe('round controller base', () => {
     expect((await loadGameProgress(store)).processedSessions.has(round.sessionController.session.sessionId)).toBe(true);
   });
 
+  test('a restart ends the round as abandoned with the units the game counts; without them it is refused', async () => {
+    const { round } = setup();
+    await ensureRoundStarted(round);
+    await expect(round.restartRound()).rejects.toThrow(StateError);
+    expect(round.sessionController.session.phase).toBe('running');
+    round.plannedUnits = () => 3;
+    await round.restartRound();
+    expect([round.sessionController.session.phase, round.sessionController.session.outcome]).toEqual(['finished', 'abandoned']);
+  });
+
+  test('a round built without a scheduler refuses a countdown and shows none', async () => {
+    const { round } = setup();
+    await ensureRoundStarted(round);
+    expect(() => round.startCountdown(1, async () => {})).toThrow(StateError);
+    expect([round.countdownSeconds, round.mode]).toEqual([0, 'running']);
+  });
+
   test('a disposed controller tells nobody', async () => {
     const { round, notifications } = setup();
     round.dispose();
@@ -73,7 +91,7 @@ describe('round controller base', () => {
 class GatedRound extends TestRoundController {
   startGate: Promise<void> | null = null;
   resumeGate: Promise<void> | null = null;
-  countdownSeconds = 0;
+  shownSeconds = 0;
   stops = 0;
 
   override async startRound(): Promise<void> {
@@ -83,19 +101,19 @@ class GatedRound extends TestRoundController {
 
   protected override stopForPause(): void {
     this.stops += 1;
-    this.countdownSeconds = 0;
+    this.shownSeconds = 0;
   }
 
   protected override async continueAfterResume(): Promise<void> {
-    this.countdownSeconds = 1;
+    this.shownSeconds = 1;
     if (this.resumeGate !== null) await this.resumeGate;
     if (!this.live) return;
-    this.countdownSeconds = 0;
+    this.shownSeconds = 0;
     await tickSessionClock(this);
   }
 
   protected override countdownShown(): boolean {
-    return this.countdownSeconds > 0;
+    return this.shownSeconds > 0;
   }
 }
 
@@ -175,7 +193,7 @@ describe('round controller pause and resume', () => {
     expect(round.mode).toBe('countdown');
     // While the session's resume is written the session is still paused, so a pause is refused.
     await round.pauseRound();
-    await vi.waitFor(() => expect(round.countdownSeconds).toBe(1));
+    await vi.waitFor(() => expect(round.shownSeconds).toBe(1));
     await round.resumeRound();
     expect(round.mode).toBe('countdown');
     await round.pauseRound();

@@ -1,7 +1,10 @@
-import { ObservableStore } from '../../../core';
+import { ObservableStore, StateError } from '../../../core';
+import type { Scheduler } from '../../../platform/types';
+import { RoundCountdown } from './round-countdown';
 import { readActiveMs } from '../values/active-clock';
 import type { GameSession } from '../session/game-session';
-import { generateGameId, pauseSession, resumeSession, runSessionClock, type GameSessionController } from '../session/game-session-controller';
+import type { GameCommandResult } from '../session/execute-game-command';
+import { generateGameId, pauseSession, restartSession, resumeSession, runSessionClock, type GameSessionController } from '../session/game-session-controller';
 import { releaseRound, roundMoved, RoundMovedError } from '../session/round-ownership';
 
 /** Whether the round could not be started or restored, a later operation failed, or another tab took the round. */
@@ -18,8 +21,9 @@ export type RoundMode = 'starting' | 'countdown' | 'running' | 'pausing' | 'paus
 
 /**
  * The base of every game's round controller: its session controller, its error, the once-only
- * start, the once-only hand-over of the finished session to the page's callback, and pause and
- * resume with the resume countdown. A game fills in the hooks (`stopForPause`, `takeFeedbackLeft`,
+ * start, the once-only hand-over of the finished session to the page's callback, pause and
+ * resume, and the round's one whole-second countdown (before the clock first runs, after a
+ * resume, after a hint). A game fills in the hooks (`stopForPause`, `takeFeedbackLeft`,
  * `saveFeedbackLeft`, `continueAfterResume`, `countdownShown`).
  */
 export abstract class GameRoundController<S> extends ObservableStore<number> {
@@ -32,12 +36,15 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
   resultError: unknown = null;
   startFuture: Promise<void> | null = null;
   finishedSession: GameSession<S> | null = null;
+  /** The round's countdown; a round built without a scheduler runs none. */
+  readonly countdownTimer: RoundCountdown;
   private version = 0;
   private stage: RoundMode = 'starting';
   private startDone = false;
 
-  constructor(sessionController: GameSessionController<S>, onFinished: (session: GameSession<S>) => Promise<void>) {
+  constructor(sessionController: GameSessionController<S>, onFinished: (session: GameSession<S>) => Promise<void>, scheduler: Scheduler | null = null) {
     super(() => this.version);
+    this.countdownTimer = new RoundCountdown(scheduler);
     initRoundController(this, sessionController, onFinished);
   }
 
@@ -60,6 +67,38 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
   /** The round may act: neither disposed nor pausing, and the session running. */
   get live(): boolean {
     return !this.halted && this.sessionController.session.phase === 'running';
+  }
+
+  /** Seconds left of the countdown over the board; 0 when none runs. */
+  get countdownSeconds(): number {
+    return this.countdownTimer.seconds;
+  }
+
+  /** The same seconds, by the name the service and garden boards read. */
+  get countdown(): number {
+    return this.countdownTimer.seconds;
+  }
+
+  /** A countdown whose action runs at 0 unless the round was paused or stopped meanwhile. */
+  startCountdown(seconds: number, action: () => Promise<unknown>): void {
+    this.countdownTimer.start(seconds, {
+      halted: () => !this.live,
+      notify: () => this.notify(),
+      finish: async () => {
+        if (!this.live) return;
+        try {
+          await action();
+        } catch (error) {
+          if (this.live) reportRoundError(this, error);
+        }
+        await reportFinishedSession(this);
+        this.notify();
+      },
+    });
+  }
+
+  cancelCountdown(): void {
+    this.countdownTimer.cancel();
   }
 
   override notify(): void {
@@ -123,8 +162,20 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
     }
   }
 
-  /** At a pause: stops the game's countdowns and waits that a paused round must not run. */
-  protected stopForPause(): void {}
+  /** The units the results and a restart count (orders, goals, pairs, …); a game restarted from its controller tells them. */
+  plannedUnits(): number {
+    throw new StateError('This round does not count its planned units');
+  }
+
+  /** The pause panel's Restart: the round ends as abandoned; a failure reaches the caller, which shows it. */
+  async restartRound(): Promise<GameCommandResult<S>> {
+    return restartSession(this.sessionController, this.nextId(), this.plannedUnits());
+  }
+
+  /** At a pause: stops the countdown (the resume starts a fresh one) and what else a paused round must not run. */
+  protected stopForPause(): void {
+    this.cancelCountdown();
+  }
 
   /** At a pause: the feedback time still to run, its timer stopped; null without one. */
   protected takeFeedbackLeft(): number | null {
@@ -143,7 +194,7 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
 
   /** Whether a countdown stands over the board now; the mode then reads 'countdown'. */
   protected countdownShown(): boolean {
-    return false;
+    return this.countdownTimer.seconds > 0;
   }
 
   /** The once-only start (through `ensureRoundStarted`) has run to its end, whatever its result. */
@@ -167,6 +218,7 @@ export abstract class GameRoundController<S> extends ObservableStore<number> {
 
   dispose(): void {
     this.stage = 'disposed';
+    this.cancelCountdown();
     this.clearListeners();
     releaseRound(this.sessionController.journalStore, this.sessionController.session.sessionId);
   }

@@ -41,11 +41,10 @@ export {
   TimedRoundController,
   initTimedRoundController,
   storeControllerError,
-  cancelResumeDelay,
   restartTimedRound,
   handleBackGesture,
   timedRoundTickMs,
-  timedRoundResumeDelayMs,
+  timedRoundResumeSeconds,
   type TimedRoundControllerFields,
 } from './timed-round-controller';
 export { RoundCountdown, type RoundCountdownHooks } from './round-countdown';

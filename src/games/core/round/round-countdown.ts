@@ -1,6 +1,7 @@
 // The whole-second countdown of a round controller (before the clock first runs, after a resume,
 // after a hint). Cancelling raises the generation, so a beat of an older countdown does nothing.
 import type { Cancel, Scheduler } from '../../../platform/types';
+import { StateError } from '../../../core';
 
 export interface RoundCountdownHooks {
   /** True when the countdown must stop without its action (disposed, pausing, not running). */
@@ -16,9 +17,16 @@ export class RoundCountdown {
   generation = 0;
   private cancelTimer: Cancel | null = null;
 
-  constructor(private readonly scheduler: Scheduler) {}
+  /** Without a scheduler the round runs no countdown, and starting one is a fault. */
+  constructor(private readonly scheduler: Scheduler | null) {}
+
+  /** A beat is still due. */
+  get running(): boolean {
+    return this.cancelTimer !== null;
+  }
 
   start(seconds: number, hooks: RoundCountdownHooks): void {
+    if (this.scheduler === null) throw new StateError('This round runs no countdown');
     this.cancel();
     const generation = this.generation;
     this.seconds = seconds;

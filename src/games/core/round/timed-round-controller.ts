@@ -9,8 +9,8 @@ import { restartSession, type GameSessionController } from '../session/game-sess
 /** The period of the frame timer that sends a tick whenever one is due. */
 export const timedRoundTickMs = 33;
 
-/** How long the round stands still after every resume. */
-export const timedRoundResumeDelayMs = 1000;
+/** How long the round stands still after every resume, in whole seconds. */
+export const timedRoundResumeSeconds = 1;
 
 export interface TimedRoundControllerFields<S> {
   readonly sessionController: GameSessionController<S>;
@@ -26,17 +26,11 @@ export abstract class TimedRoundController<S> extends GameRoundController<S> {
   onRoundStarted!: (sessionId: string) => Promise<void>;
   /** The periodic frame timer, while the round can still tick. */
   tickTimer: Cancel | null = null;
-  /** The one-shot timer of the wait after a resume. */
-  resumeTimer: Cancel | null = null;
   commandInFlight = false;
   tickInFlight = false;
-  /** Bumped to make a pending resume timer harmless. */
-  feedbackGeneration = 0;
-  /** 1 while the wait after a resume runs; the screen shows it over the board. */
-  resumeCountdown = 0;
 
   constructor(fields: TimedRoundControllerFields<S>) {
-    super(fields.sessionController, fields.onRoundFinished);
+    super(fields.sessionController, fields.onRoundFinished, fields.scheduler);
     initTimedRoundController(this, fields);
   }
 
@@ -62,11 +56,6 @@ export abstract class TimedRoundController<S> extends GameRoundController<S> {
     this.tickTimer = null;
   }
 
-  /** A pause stops a pending resume wait. */
-  protected override stopForPause(): void {
-    cancelResumeDelay(this);
-  }
-
   /** With the hint open the clock waits for the hint to close; else the one-second wait runs. */
   protected override continueAfterResume(): Promise<void> {
     if (this.isHintOpen()) this.notify();
@@ -74,35 +63,19 @@ export abstract class TimedRoundController<S> extends GameRoundController<S> {
     return Promise.resolve();
   }
 
-  protected override countdownShown(): boolean {
-    return this.resumeCountdown > 0;
+  /** 1 while the wait after a resume runs; the screen shows it over the board. */
+  get resumeCountdown(): number {
+    return this.countdownSeconds;
   }
 
   startResumeCountdown(): void {
     if (!this.live) return;
-    cancelResumeDelay(this);
-    const generation = this.feedbackGeneration;
-    this.resumeCountdown = 1;
-    this.notify();
-    this.resumeTimer = this.scheduler.setTimeout(() => void this.finishResumeCountdown(generation), timedRoundResumeDelayMs);
-  }
-
-  async finishResumeCountdown(generation: number): Promise<void> {
-    if (!this.live || this.feedbackGeneration !== generation) return;
-    this.resumeTimer = null;
-    this.resumeCountdown = 0;
-    try {
-      await tickSessionClock(this);
-      this.notify();
-    } catch (error) {
-      storeControllerError(this, error);
-    }
+    this.startCountdown(timedRoundResumeSeconds, () => tickSessionClock(this));
   }
 
   override dispose(): void {
     super.dispose();
     this.cancelTickTimer();
-    cancelResumeDelay(this);
   }
 }
 
@@ -111,11 +84,8 @@ export function initTimedRoundController<S>(controller: TimedRoundController<S>,
   controller.scheduler = fields.scheduler;
   controller.onRoundStarted = fields.onRoundStarted;
   controller.tickTimer = null;
-  controller.resumeTimer = null;
   controller.commandInFlight = false;
   controller.tickInFlight = false;
-  controller.feedbackGeneration = 0;
-  controller.resumeCountdown = 0;
   controller.error = null;
   controller.errorStage = null;
   controller.startFuture = null;
@@ -124,14 +94,6 @@ export function initTimedRoundController<S>(controller: TimedRoundController<S>,
 /** Keeps the failure for the screen's failure page and tells the listeners, unless disposed. */
 export function storeControllerError<S>(controller: GameRoundController<S>, error: unknown, stage: RoundErrorStage = 'operation'): void {
   reportRoundError(controller, error, stage);
-}
-
-/** Stops a pending resume wait: its timer is cancelled and, should it still fire, ignored. */
-export function cancelResumeDelay<S>(controller: TimedRoundController<S>): void {
-  controller.feedbackGeneration += 1;
-  controller.resumeTimer?.();
-  controller.resumeTimer = null;
-  controller.resumeCountdown = 0;
 }
 
 /**

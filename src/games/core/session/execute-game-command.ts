@@ -188,3 +188,35 @@ function withCommandId(ids: ReadonlySet<string>, id: string): string[] {
 export function lifecycleReducer<S>(targetPhase: GameSessionPhase, eventKind: string) {
   return (session: GameSession<S>): GameTransition<S> => initGameTransition(session.payload, { phase: targetPhase, eventKinds: [eventKind] });
 }
+
+/** What a game's command gate is made of; each part is told whether the deadline had passed at the command's active time. */
+export interface GameCommandGateRules<S> {
+  readonly gameId: string;
+  /** The error message for another game's session. */
+  readonly foreignSessionMessage: string;
+  /** Read once a command, before anything else; a game without a deadline leaves it out. */
+  readonly deadlinePassed?: (state: S, activeMs: number) => boolean;
+  /** Whether the phase takes the command; a refused one is an invalid phase. */
+  readonly admits: (session: GameSession<S>, command: GameCommand, deadlinePassed: boolean) => boolean;
+  readonly validator: (session: GameSession<S>, command: GameCommand, deadlinePassed: boolean) => boolean;
+  readonly reducer: (session: GameSession<S>, command: GameCommand, deadlinePassed: boolean) => GameTransition<S>;
+}
+
+const runningPhase: ReadonlySet<GameSessionPhase> = new Set(['running']);
+const noPhase: ReadonlySet<GameSessionPhase> = new Set();
+
+/** A session controller's command gate: the game's own sessions only, its commands while running and admitted. */
+export function gameCommandGate<S>(rules: GameCommandGateRules<S>): (session: GameSession<S>, command: GameCommand, nextId: (sequenceNo: number) => string) => GameCommandResult<S> {
+  return (session, command, nextId) => {
+    if (session.gameId !== rules.gameId) throw new InvalidArgumentError('state.gameId', rules.foreignSessionMessage, session.gameId);
+    const deadlinePassed = rules.deadlinePassed?.(session.payload, command.activeMs) ?? false;
+    return executeGameCommand({
+      session,
+      command,
+      reducer: (current, admitted) => rules.reducer(current, admitted, deadlinePassed),
+      nextId,
+      validator: (current, admitted) => rules.validator(current, admitted, deadlinePassed),
+      allowedPhases: rules.admits(session, command, deadlinePassed) ? runningPhase : noPhase,
+    });
+  };
+}

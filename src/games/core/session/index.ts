@@ -1,5 +1,5 @@
 // A round as data: sessions, events, task results, the summary, commands and the session controller.
-export { initTaskResult, copyTaskResult, recordTaskAnswer, encodeTaskResult, decodeTaskResult, type TaskResult, type TaskResultFields, type TaskResultChanges } from './task-result';
+export { initTaskResult, copyTaskResult, recordTaskAnswer, type FirstAttemptRule, encodeTaskResult, decodeTaskResult, type TaskResult, type TaskResultFields, type TaskResultChanges } from './task-result';
 export {
   initAnswerPayload,
   initFinishedPayload,
@@ -24,7 +24,7 @@ export {
 } from './game-event';
 export { initGameSession, encodeGameSession, decodeGameSession, type GameSession, type GameSessionFields } from './game-session';
 export { summarizeSessionTasks, classifyTask, aggregatesFromSummary, type SessionSummary } from './session-summary';
-export { sessionFinishedDraft } from './session-finished-draft';
+export { sessionFinishedDraft, completedRoundTransition } from './session-finished-draft';
 export {
   executeGameCommand,
   initGameTransition,
@@ -38,6 +38,8 @@ export {
   type GameTransition,
   type GameTransitionOptions,
   type ExecuteGameCommandOptions,
+  gameCommandGate,
+  type GameCommandGateRules,
 } from './execute-game-command';
 export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDifficultFirst, createRecoverySession, type RecoveryPlan } from './recovery-rounds';
 export {

@@ -13,4 +13,13 @@ describe('an answer to a task', () => {
     const task = answers.reduce((current, correct, index) => recordTaskAnswer(current, (index + 1) * 10, correct), open);
     expect([task.firstAttemptCorrect, task.wrongAttemptCount, task.resolved, task.resolution, task.answerActiveMs]).toEqual(expected);
   });
+
+  // Where a stored task's flag and answers disagree, the two rules part.
+  test.each([
+    ['a flag set before any answer', { firstAttemptCorrect: true }, false, [true, false]],
+    ['answers kept with no flag', { answerActiveMs: [5] }, false, [false, null]],
+  ] as const)('%s: the unset rule and the first-answer rule', (_, fields, correct, expected) => {
+    const task = initTaskResult({ ...open, ...fields });
+    expect([recordTaskAnswer(task, 10, correct).firstAttemptCorrect, recordTaskAnswer(task, 10, correct, 'firstAnswer').firstAttemptCorrect]).toEqual(expected);
+  });
 });

@@ -75,13 +75,20 @@ export function copyTaskResult(task: TaskResult, changes: TaskResultChanges): Ta
 }
 
 /**
+ * Which answer sets the first-attempt flag: 'unset', any answer while the flag is still unset;
+ * 'firstAnswer', the task's first recorded answer, whatever the flag held before.
+ */
+export type FirstAttemptRule = 'unset' | 'firstAnswer';
+
+/**
  * The task after one more answer at `activeMs`: the first answer decides the first-attempt flag, a
  * wrong one is counted, and a right one resolves the task as correct.
  */
-export function recordTaskAnswer(task: TaskResult, activeMs: number, correct: boolean): TaskResult {
+export function recordTaskAnswer(task: TaskResult, activeMs: number, correct: boolean, firstAttempt: FirstAttemptRule = 'unset'): TaskResult {
+  const firstAnswer = task.answerActiveMs.length === 0;
   return copyTaskResult(task, {
     answerActiveMs: [...task.answerActiveMs, activeMs],
-    firstAttemptCorrect: task.firstAttemptCorrect ?? correct,
+    firstAttemptCorrect: firstAttempt === 'firstAnswer' ? (firstAnswer ? correct : task.firstAttemptCorrect) : (task.firstAttemptCorrect ?? correct),
     wrongAttemptCount: task.wrongAttemptCount + (correct ? 0 : 1),
     resolved: correct,
     resolution: correct ? 'correct' : task.resolution,

@@ -107,7 +107,7 @@ describe('fishing session screen', () => {
 
   test('the countdown layer stands over the board, takes its taps and says the board waits', async () => {
     const { controller } = controllerFor(initGameSession({ ...base, phase: 'running', payload: base.payload.copyWith('swimming') }));
-    controller.countdownSeconds = 1;
+    controller.countdownTimer.seconds = 1;
     showScreen(controller);
     expect(screen.getByTestId('realtime-countdown').textContent).toBe('1');
     // The layer says why taps do nothing yet.
