@@ -161,16 +161,27 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
     await page.context().close();
   });
 
-  test('domino: Hint on the screen before and after it is used', { timeout: 120_000 }, async () => {
+  test('domino: Hint and the hand on the screen with the hint open; a wrong tile moves no tile and not Hint', { timeout: 120_000 }, async () => {
     const page = await openLessonGame(language, options, 'domino', 'domino-setup');
     await page.getByTestId('domino-start').click();
     await passGameTutorial(page, 'domino-tutorial-false');
-    await expect.poll(() => page.getByTestId('domino-hand').locator('button').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    const tiles = page.getByTestId('domino-hand').locator('button');
+    await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await expectOnScreen(page, 'domino-help');
+    const before = await boxesOf(page, ['domino-help', 'domino-tile-']);
     await page.getByTestId('domino-help').click();
     await page.getByTestId('domino-hint').waitFor();
     await shoot(page, name('domino', 'hint'));
-    await expectOnScreen(page, 'domino-help');
+    const first = (await tiles.first().getAttribute('data-testid'))!;
+    await expectOnScreen(page, 'domino-help', first);
+    expectNoneMoved(before, await boxesOf(page, ['domino-help', 'domino-tile-']));
+
+    const glyph = ((await page.locator('.domino-board__hint-glyph').textContent()) ?? '').trim();
+    await tiles.filter({ hasNotText: glyph }).first().click();
+    await page.getByTestId('domino-wrong').waitFor();
+    const during = await boxesOf(page, ['domino-help', 'domino-tile-']);
+    await shoot(page, name('domino', 'wrong'));
+    expectNoneMoved(before, during);
     await page.context().close();
   });
 
