@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { awaitingAddress, courierBuildings, hintGlyph } from './courier-support';
-import { fileHarness, openGameSetup, passGameTutorial, pauseAndResume, settledScreenshot, watchErrors } from './support';
+import { fileHarness, openGameSetup, passGameTutorial, pauseAndResume, resumeAfterCountdown, settledScreenshot, watchErrors } from './support';
 
 const harness = fileHarness();
 
@@ -81,6 +81,32 @@ test('the Russian setup, ready card, practice and board', { timeout: 120_000 }, 
   await page.getByTestId('courier-pause').click();
   await page.getByTestId('pause-overlay').waitFor();
   await shoot(page, '5-paused-ru');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(['en', 'ru'] as const)('back and Escape pause the courier at 360 × 740, text at 150 percent, in %s', { timeout: 120_000 }, async (language) => {
+  const { context, page } = await harness.newPage({ viewport: { width: 360, height: 740 }, textScale: 1.5 });
+  const errors = watchErrors(page);
+  await openGameSetup(harness, page, 'courier', language);
+  await page.getByTestId('courier-start').click();
+  await page.getByTestId('ready-play').click({ timeout: 15_000 });
+  await passGameTutorial(page, 'courier-tutorial-false');
+  await page.getByTestId('courier-board').waitFor();
+  await awaitingAddress(page);
+
+  // The system back pauses the round and keeps the game's page.
+  await page.goBack();
+  await page.getByTestId('pause-overlay').waitFor();
+  await shoot(page, `9-back-paused-${language}-360`);
+  expect(await page.getByTestId('pause-overlay').isVisible()).toBe(true);
+  await resumeAfterCountdown(page);
+  await awaitingAddress(page);
+
+  await page.keyboard.press('Escape');
+  await page.getByTestId('pause-overlay').waitFor();
+  await shoot(page, `10-escape-paused-${language}-360`);
+  expect(await page.getByTestId('pause-overlay').isVisible()).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

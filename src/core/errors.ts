@@ -48,7 +48,7 @@ export class FileSystemError extends Error {
   constructor(
     message: string,
     readonly path?: string,
-    readonly code?: 'notFound' | 'exists' | 'notDirectory' | 'isDirectory' | 'notEmpty' | 'io',
+    readonly code?: 'notFound' | 'exists' | 'notDirectory' | 'isDirectory' | 'notEmpty' | 'io' | 'full',
   ) {
     super(message);
   }

@@ -6,14 +6,15 @@ import { TavikButton, useFrameClock, useNavigator, useUiLanguage } from '../desi
 import { Section } from '../design/gallery/gallery-page';
 import { gallerySections } from '../design/gallery/gallery-sections';
 import { flipFixtureContent, flipFixtureIntroduced } from '../testing/flip-fixtures';
-import { FlipGamePage } from '../games/flip/ui';
+import { flipPageParts } from '../games/flip/ui';
+import { GamePage } from '../games/ui/index';
 import { galleryPageParts } from './gallery-page-parts';
 
 function GalleryFlipPage() {
   const navigator = useNavigator();
   const frames = useFrameClock();
   const [parts] = useState(() => galleryPageParts(flipFixtureContent, flipFixtureIntroduced, frames));
-  return <FlipGamePage inputs={parts.inputs} services={parts.services} onClose={() => navigator.pop()} />;
+  return <GamePage parts={flipPageParts(parts.inputs, parts.services)} onClose={() => navigator.pop()} />;
 }
 
 function FlipPageSection() {

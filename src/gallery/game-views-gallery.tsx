@@ -6,11 +6,13 @@ import { FormatError, pickLocaleText } from '../core';
 import {
   findPreset,
   GamePageState,
+  type GamePageView,
   newUuidV4,
   initTutorialChoice,
   replayTutorial,
   restartSession,
   retryFinishedSession,
+  roundFailureOf,
   runRoundOperation,
   summarizeSessionTasks,
   type GamePreset,
@@ -50,6 +52,12 @@ class GalleryRoundController extends TestRoundController {
 /** The gallery's page: its opening has nothing to load; the first save of each result fails once. */
 class GalleryGamePage extends GamePageState<GalleryRoundController> {
   private saves = 0;
+
+  pageView(): GamePageView {
+    if (this.loading) return 'loading';
+    if (this.roundController === null) return 'setup';
+    return this.sessionShown ? 'playing' : 'ready';
+  }
 
   protected async open(): Promise<void> {
     this.update(() => (this.loading = false));
@@ -142,7 +150,7 @@ function GalleryRoundScreen({ controller, onExit, onAnotherRound, onReplayTutori
   const showSnackBar = useShowSnackBar();
   const { soundOn, storeSoundSetting } = useGameScreenBinding(controller);
   const session = controller.sessionController.session;
-  if (controller.error !== null) return <RoundFailurePage gameId={session.gameId} stage={controller.errorStage} onExit={onExit} />;
+  if (controller.error !== null) return <RoundFailurePage gameId={session.gameId} failure={roundFailureOf(controller)} onExit={onExit} />;
   if (session.phase === 'finished') {
     return (
       <RoundResultsPage
@@ -236,7 +244,7 @@ function GameViewsSection() {
   const entries = [
     ['gallery-game-flow', pickLocaleText(language, 'Раунд игры', 'A game round'), open('gallery-game-flow', () => <GalleryGameFlow />)],
     ['gallery-game-prepare', pickLocaleText(language, 'Подготовка', 'Preparation'), open('gallery-game-prepare', () => <GalleryPrepare />)],
-    ['gallery-game-failure', pickLocaleText(language, 'Сбой раунда', 'Round failure'), open('gallery-game-failure', () => <RoundFailurePage gameId="safe" stage="start" onExit={() => navigator.pop()} />)],
+    ['gallery-game-failure', pickLocaleText(language, 'Сбой раунда', 'Round failure'), open('gallery-game-failure', () => <RoundFailurePage gameId="safe" failure={{ stage: 'restore', storageFull: false }} onExit={() => navigator.pop()} />)],
   ] as const;
   return (
     <Section title={pickLocaleText(language, 'Игровые экраны', 'Game views')} testId="gallery-games">

@@ -2,7 +2,7 @@
 // over the fixture recipes, and a live round whose board actions go through its controller.
 import { useEffect, useState, type ReactNode } from 'react';
 import { pickLocaleText } from '../core';
-import { findPreset, GameJournalStore, newUuidV4, ensureRoundStarted } from '../games/core';
+import { findPreset, GameJournalStore, newUuidV4, ensureRoundStarted, roundFailureOf } from '../games/core';
 import { TavikButton, useFrameClock, useNavigator, useObservableStore, useUiLanguage } from '../design';
 import { Section } from '../design/gallery/gallery-page';
 import { gallerySections } from '../design/gallery/gallery-sections';
@@ -69,7 +69,7 @@ function LiveRound() {
   // The clock of a newly presented order starts once its board has been drawn.
   useEffect(() => (controller.clockStartPending ? frames.requestFrame(() => void controller.startClockAfterFirstFrame()) : undefined));
   const session = controller.sessionController.session;
-  if (controller.error !== null) return <RoundFailurePage gameId="garden" stage={controller.errorStage} onExit={() => navigator.pop()} />;
+  if (controller.error !== null) return <RoundFailurePage gameId="garden" failure={roundFailureOf(controller)} onExit={() => navigator.pop()} />;
   return (
     <GardenBoard
       state={session.payload}

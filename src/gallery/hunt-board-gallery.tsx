@@ -8,7 +8,8 @@ import { Section } from '../design/gallery/gallery-page';
 import { gallerySections } from '../design/gallery/gallery-sections';
 import { huntContent, huntFixtureMnemonicsEn, huntFixtureState } from '../testing/hunt-fixtures';
 import { labelsEn, labelsRu } from '../games/core';
-import { HuntBoard, HuntGamePage, type HuntBoardAction, type HuntState } from '../games/hunt';
+import { HuntBoard, huntPageParts, type HuntBoardAction, type HuntState } from '../games/hunt';
+import { GamePage } from '../games/ui/index';
 import { useGalleryPageParts } from './gallery-page-parts';
 
 const search = { phase: 'search', introPresented: true, targetStartedActiveMs: 1000 } as const;
@@ -43,7 +44,7 @@ function GalleryHuntBoard({ state, nowActiveMs }: { readonly state: HuntState; r
 function GalleryHuntPage() {
   const navigator = useNavigator();
   const parts = useGalleryPageParts(huntContent);
-  return <HuntGamePage inputs={parts.inputs} services={parts.services} onClose={() => navigator.pop()} />;
+  return <GamePage parts={huntPageParts(parts.inputs, parts.services)} onClose={() => navigator.pop()} />;
 }
 
 function HuntBoardSection() {

@@ -5,13 +5,14 @@ import { TavikButton, useNavigator, useUiLanguage } from '../design';
 import { Section } from '../design/gallery/gallery-page';
 import { gallerySections } from '../design/gallery/gallery-sections';
 import { safeContent } from '../testing/safe-fixtures';
-import { SafeGamePage } from '../games/safe';
+import { safePageParts } from '../games/safe';
+import { GamePage } from '../games/ui/index';
 import { useGalleryPageParts } from './gallery-page-parts';
 
 function GallerySafePage() {
   const navigator = useNavigator();
   const parts = useGalleryPageParts(safeContent);
-  return <SafeGamePage inputs={parts.inputs} services={parts.services} onClose={() => navigator.pop()} />;
+  return <GamePage parts={safePageParts(parts.inputs, parts.services)} onClose={() => navigator.pop()} />;
 }
 
 function SafePageSection() {

@@ -5,13 +5,14 @@ import { TavikButton, useNavigator, useUiLanguage } from '../design';
 import { Section } from '../design/gallery/gallery-page';
 import { gallerySections } from '../design/gallery/gallery-sections';
 import { twinsContent } from '../testing/twins-fixtures';
-import { TwinsGamePage } from '../games/twins';
+import { twinsPageParts } from '../games/twins';
+import { GamePage } from '../games/ui/index';
 import { useGalleryPageParts } from './gallery-page-parts';
 
 function GalleryTwinsPage() {
   const navigator = useNavigator();
   const parts = useGalleryPageParts(twinsContent);
-  return <TwinsGamePage inputs={parts.inputs} services={parts.services} onClose={() => navigator.pop()} />;
+  return <GamePage parts={twinsPageParts(parts.inputs, parts.services)} onClose={() => navigator.pop()} />;
 }
 
 function TwinsPageSection() {

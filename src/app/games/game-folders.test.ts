@@ -13,7 +13,7 @@ const gameFolders = readdirSync(gamesFolder, { withFileTypes: true })
   .map((entry) => entry.name)
   .sort();
 
-const requiredFiles = (id: string) => ['index.ts', `${id}-state.ts`, `${id}-rules.ts`, `${id}-builders.ts`, `${id}-controller.ts`, `${id}-definition.ts`, 'ui'];
+const requiredFiles = (id: string) => ['index.ts', `${id}-state.ts`, `${id}-rules.ts`, `${id}-builders.ts`, `${id}-controller.ts`, `${id}-round-start.ts`, `${id}-definition.ts`, 'ui'];
 
 describe('game folders', () => {
   test('there is one folder per catalogue game, and the router has each one', () => {

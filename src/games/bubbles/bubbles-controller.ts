@@ -1,7 +1,7 @@
 // One bubbles round on screen: the 40 ms tick that presents waves and ends pop bursts, the
 // learner's taps and hints, pause and the one-second resume countdown, and the single hand-over
 // of the finished round.
-import type { Cancel, Scheduler, Stopwatch } from '../../platform';
+import type { Cancel, Scheduler } from '../../platform';
 import {
   createRoundSessionController,
   currentGameSession,
@@ -17,8 +17,8 @@ import {
   sessionActiveMs,
   startSession,
   type GameClockEffect,
-  type GameJournalStore,
   type GameSession,
+  type GameRoundHost,
 } from '../core';
 import { bubblesCommandGate, wrongFeedbackUntilActiveMs } from './bubbles-rules';
 import { decodeBubblesState, encodeBubblesState, type BubblesState } from './bubbles-state';
@@ -213,20 +213,10 @@ export class BubblesController extends GameRoundController<BubblesState> {
   }
 }
 
-export interface CreateBubblesControllerOptions {
-  readonly session: GameSession<BubblesState>;
-  readonly journalStore: GameJournalStore;
-  readonly scheduler: Scheduler;
-  readonly stopwatch: Stopwatch;
-  readonly onRoundFinished: (session: GameSession<BubblesState>) => Promise<void>;
-  /** Event and command ids; fresh UUIDs unless a test seeds them. */
-  readonly nextId?: () => string;
-}
-
-export function createBubblesController(options: CreateBubblesControllerOptions): BubblesController {
+export function createBubblesController(session: GameSession<BubblesState>, options: GameRoundHost<BubblesState>): BubblesController {
   const ids = options.nextId ?? (() => generateGameId());
   const sessionController = createRoundSessionController<BubblesState>(
-    options.session,
+    session,
     { journalStore: options.journalStore, stopwatch: options.stopwatch, nextId: () => ids() },
     { encodeState: encodeBubblesState, decodeState: decodeBubblesState, commandGate: bubblesCommandGate },
   );

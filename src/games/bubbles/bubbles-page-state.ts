@@ -1,16 +1,12 @@
 // The bubbles page's state: restoring a saved round when the game opens, starting a standard or
 // a recovery round, the tutorial before the first round, and the error view's Try again.
-import { FormatError, StateError } from '../../core';
+import { FormatError } from '../../core';
 import type { AssetBundle, FrameClock, Preferences, Scheduler, Stopwatch } from '../../platform';
 import {
-  decodeGameSession,
   drawSecureSeed,
   evaluatePresetReadiness,
-  findPreset,
   gameSecureRandom,
   hasNoMissingContent,
-  initGameSession,
-  loadGameJournal,
   newUuidV4,
   openTutorialUnlessSeen,
   PrepareCardPageState,
@@ -18,7 +14,6 @@ import {
   recordFinishedSession,
   rewardStepIdForSession,
   verifyGameAssets,
-  checkUint32,
   type GameContent,
   type GameJournalStore,
   type GamePreset,
@@ -27,12 +22,13 @@ import {
   type PresetReadiness,
   type SecureByteSource,
   type TutorialPractice,
-  restorePinnedSession,
+  type GamePageView,
 } from '../core';
-import { bubblesDisplayTextFromContent, bubblesRecoveryBuilder, bubblesRoundBuilder, buildBubblesTutorialPractice, type BubblesDisplayText } from './bubbles-builders';
+import { buildBubblesTutorialPractice, type BubblesDisplayText } from './bubbles-builders';
+import { bubblesSessionPreset, createBubblesRecoveryRound, createBubblesRound, loadBubblesRecoveryParent, restoreBubblesRound } from './bubbles-round-start';
 import { createBubblesController, type BubblesController } from './bubbles-controller';
 import { bubblesGameId } from './bubbles-rules';
-import { decodeBubblesState, type BubblesState } from './bubbles-state';
+import type { BubblesState } from './bubbles-state';
 
 export interface BubblesGamePageOptions {
   readonly content: GameContent;
@@ -52,23 +48,6 @@ export interface BubblesGamePageOptions {
   readonly nextId?: () => string;
 }
 
-/** Every saved round must still read against the installed content. */
-export function validateSavedBubblesRound(displayText: BubblesDisplayText, state: BubblesState, content: GameContent): void {
-  const characters = new Map(content.characters.map((character) => [character.characterId, character]));
-  for (const wave of state.waves) {
-    const target = characters.get(wave.targetCharacterId);
-    if (!displayText.senseLabelsRu.has(wave.targetSenseId) || target === undefined || target.senseIds.length !== 1 || target.senseIds[0] !== wave.targetSenseId) {
-      throw new FormatError('Saved Bubbles target sense is unavailable');
-    }
-    for (const bubble of wave.bubbles) {
-      const character = characters.get(bubble.characterId);
-      if (character === undefined || character.glyph !== bubble.glyph || !displayText.characterLabelsRu.has(bubble.characterId)) {
-        throw new FormatError('Saved Bubbles glyph is unavailable');
-      }
-    }
-  }
-}
-
 export class BubblesGamePageState extends PrepareCardPageState<BubblesState, BubblesController, TutorialPractice> {
   readonly options: BubblesGamePageOptions;
   displayText: BubblesDisplayText | null = null;
@@ -82,6 +61,13 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
 
   protected open(): Promise<void> {
     return this.restoreSavedRound();
+  }
+
+  pageView(): GamePageView {
+    if (this.loading) return 'loading';
+    if (this.pageError !== null) return 'failure';
+    if (this.tutorial.visible && this.tutorialPractice !== null) return 'tutorial';
+    return this.roundController !== null && this.displayText !== null ? 'playing' : 'setup';
   }
 
   private verifyGameAssetsOnce(): Promise<void> {
@@ -99,16 +85,17 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
   }
 
   presetOf(session: GameSession<BubblesState>): GamePreset | undefined {
-    return findPreset(bubblesGameId, session.presetId, session.basePresetId);
+    return bubblesSessionPreset(session);
   }
 
   private createController(session: GameSession<BubblesState>): BubblesController {
     const { content, progressStore } = this.options;
-    return createBubblesController({
-      session,
+    return createBubblesController(session, {
+      content,
       journalStore: this.options.journalStore,
       scheduler: this.options.scheduler,
       stopwatch: this.options.stopwatch,
+      onRoundStarted: async () => undefined,
       onRoundFinished: (finished) => recordFinishedSession(rewardStepIdForSession(finished, content), finished.payload.waves.length, finished, progressStore),
       ...(this.options.nextId === undefined ? null : { nextId: this.options.nextId }),
     });
@@ -133,27 +120,8 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
         this.showFirstTutorial(preset, buildBubblesTutorialPractice(this.options.content, preset, eligible));
         return;
       }
-      const seed = drawSecureSeed(this.random);
-      checkUint32(seed, 'seed');
-      const build = bubblesRoundBuilder(this.options.content, preset, eligible, seed);
-      const session = initGameSession<BubblesState>({
-        schemaVersion: 1,
-        sessionId: newUuidV4(this.random),
-        sessionKind: 'standard',
-        gameId: bubblesGameId,
-        configVersion: preset.configVersion,
-        contentVersion: this.options.content.contentVersion,
-        presetId: preset.presetId,
-        basePresetId: preset.basePresetId,
-        seed,
-        rngState: build.random.state,
-        stateVersion: 0,
-        phase: 'ready',
-        activeMs: 0,
-        lastSequenceNo: 0,
-        payload: build.state,
-      });
-      this.install(session, build);
+      const round = createBubblesRound(this.options.content, preset, eligible, drawSecureSeed(this.random), newUuidV4(this.random));
+      this.install(round.session, round.displayText);
     } catch (error) {
       this.fail(error);
     }
@@ -164,10 +132,9 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
     if (!this.beginLoading()) return;
     try {
       await this.verifyGameAssetsOnce();
-      const seed = drawSecureSeed(this.random);
-      const session = bubblesRecoveryBuilder(this.options.content, seed, newUuidV4(this.random), source);
+      const round = createBubblesRecoveryRound(this.options.content, source, drawSecureSeed(this.random), newUuidV4(this.random));
       if (!this.mounted) return;
-      this.install(session, bubblesDisplayTextFromContent(this.options.content));
+      this.install(round.session, round.displayText);
     } catch (error) {
       this.fail(error);
     }
@@ -176,10 +143,7 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
   /** A restarted recovery round starts over from the same finished parent. */
   async restartRecoveryRound(session: GameSession<BubblesState>): Promise<void> {
     try {
-      if (session.parentSessionId === null) throw new StateError('Bubbles recovery has no parent');
-      const journal = await loadGameJournal(this.options.journalStore, session.parentSessionId);
-      if (journal === null) throw new StateError('Bubbles recovery parent missing');
-      await this.startRecoveryRound(decodeGameSession(journal.snapshot, decodeBubblesState));
+      await this.startRecoveryRound(await loadBubblesRecoveryParent(this.options.journalStore, session));
     } catch (error) {
       this.fail(error);
     }
@@ -214,21 +178,9 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
         this.update(() => (this.loading = false));
         return;
       }
-      const { content } = this.options;
-      const session = await restorePinnedSession(this.options.journalStore, sessionId, content, {
-        gameId: bubblesGameId,
-        decodeState: decodeBubblesState,
-        missing: 'Saved Bubbles session does not exist',
-        unavailable: 'Pinned Bubbles content is unavailable',
-        fits: (saved) => {
-          const preset = this.presetOf(saved);
-          return preset !== undefined && preset.configVersion === saved.configVersion && saved.payload.waves.length === preset.taskCount;
-        },
-      });
-      const displayText = bubblesDisplayTextFromContent(content);
-      validateSavedBubblesRound(displayText, session.payload, content);
+      const round = await restoreBubblesRound(this.options.journalStore, sessionId, this.options.content);
       if (!this.mounted) return;
-      this.install(session, displayText);
+      this.install(round.session, round.displayText);
     } catch (error) {
       this.fail(error);
     }

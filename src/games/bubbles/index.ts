@@ -27,7 +27,8 @@ export {
   type BubblesDisplayText,
   type BubblesBuildResult,
 } from './bubbles-builders';
-export { bubblesTickMs, bubblesResumeCountdownMs, BubblesController, createBubblesController, type BubblesAction, type CreateBubblesControllerOptions } from './bubbles-controller';
-export { BubblesGamePageState, validateSavedBubblesRound, type BubblesGamePageOptions } from './bubbles-page-state';
-export { BubblesGamePage, type BubblesGamePageProps } from './ui/bubbles-game-page';
+export { bubblesTickMs, bubblesResumeCountdownMs, BubblesController, createBubblesController, type BubblesAction } from './bubbles-controller';
+export { BubblesGamePageState, type BubblesGamePageOptions } from './bubbles-page-state';
+export { validateSavedBubblesRound, createBubblesRound, createBubblesRecoveryRound, restoreBubblesRound, type BubblesRound } from './bubbles-round-start';
+export { bubblesPageParts } from './ui/bubbles-game-page';
 export { bubblesDefinition } from './bubbles-definition';

@@ -4,6 +4,7 @@ import { FakeClock, MemoryFileSystem } from '../../platform';
 import { createCafeController } from './cafe-controller';
 import { cafeFixtureOrders, cafeFixtureSession, cafeFixtureShelf, cafeFixtureState } from '../../testing/cafe-fixtures';
 import type { CafeOrder } from './cafe-state';
+import { fixtureRoundHost } from '../../testing/round-host-fixtures';
 
 function setUp(orders: CafeOrder[], visibleLimit = 1) {
   const clock = new FakeClock();
@@ -11,7 +12,7 @@ function setUp(orders: CafeOrder[], visibleLimit = 1) {
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
   const onFinished = vi.fn(async () => undefined);
   const state = cafeFixtureState({ shelf: cafeFixtureShelf(4), orders, visibleLimit });
-  const controller = createCafeController(cafeFixtureSession(state, { phase: 'ready' }), journalStore, onFinished, { scheduler: clock, stopwatch: clock });
+  const controller = createCafeController(cafeFixtureSession(state, { phase: 'ready' }), fixtureRoundHost({ journalStore, clock, onRoundFinished: onFinished }));
   const kinds = () => controller.session.events.map((event) => event.kind);
   const settle = () => clock.advanceAsync(0);
   return { clock, controller, onFinished, kinds, settle };

@@ -12,9 +12,9 @@ import {
   tickSessionClock,
   type GameClockEffect,
   type GameCommandResult,
-  type GameJournalStore,
   type GameSession,
   type RoundTimers,
+  type GameRoundHost,
 } from '../core';
 import { CafeCommandGate } from './cafe-rules';
 import { CafeState, type CafePhase } from './cafe-state';
@@ -160,11 +160,11 @@ export class CafeController extends CountdownRoundController<CafeState> {
 }
 
 /** The controller of a cafe session, its journal on the given store. */
-export function createCafeController(session: GameSession<CafeState>, journalStore: GameJournalStore, onFinished: (session: GameSession<CafeState>) => Promise<void>, timers: CafeTimers): CafeController {
-  const sessionController = createRoundSessionController<CafeState>(session, { journalStore, stopwatch: timers.stopwatch }, {
+export function createCafeController(session: GameSession<CafeState>, host: GameRoundHost<CafeState>): CafeController {
+  const sessionController = createRoundSessionController<CafeState>(session, host, {
     encodeState: (state) => state.toJson(),
     decodeState: CafeState.fromJson,
     commandGate: CafeCommandGate,
   });
-  return new CafeController(sessionController, onFinished, timers);
+  return new CafeController(sessionController, host.onRoundFinished, host);
 }

@@ -20,7 +20,7 @@ function setup(session: GameSession<CourierState> = courierFixtureSession(courie
     onRoundStarted: async (id: string) => void started.push(id),
     onRoundFinished: async (done: GameSession<CourierState>) => void finished.push(done),
   };
-  const controller = createCourierController(host, session);
+  const controller = createCourierController(session, host);
   const journal = async () => (await loadGameJournal(journalStore, session.sessionId))!.events.map((event) => [event.get('kind'), Number(event.get('activeMs'))]);
   return { clock, fileSystem, journalStore, host, controller, started, finished, journal };
 }
@@ -145,7 +145,7 @@ describe('courier controller', () => {
     await startSession(first.controller.sessionController, first.controller.nextId());
     const saved = decodeCourierSession((await loadGameJournal(first.journalStore, first.controller.session.sessionId))!.snapshot);
     first.controller.dispose();
-    const controller = createCourierController(first.host, saved);
+    const controller = createCourierController(saved, first.host);
     await controller.ensureRoundStarted();
     expect([controller.session.phase, controller.state.initialPresented]).toEqual(['paused', false]);
     await controller.resumeRound();

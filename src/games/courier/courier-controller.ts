@@ -36,7 +36,7 @@ export function decodeCourierPayload(payload: JsonValue): CourierState {
   return CourierState.fromJson(payload);
 }
 
-export function createCourierController(host: CourierRoundHost, session: GameSession<CourierState>): CourierController {
+export function createCourierController(session: GameSession<CourierState>, host: CourierRoundHost): CourierController {
   return new CourierController(timedRoundFields(host, session, { encodeState: CourierState.toJson, decodeState: decodeCourierPayload, commandGate: runCourierCommand(host.content) }));
 }
 

@@ -1,5 +1,5 @@
-// The courier game as the router opens it.
-import { ownPageGameDefinition, realtimePageInputs, type GameDefinition } from '../ui';
-import { CourierGamePage } from './ui';
+// The courier game as the router opens it: the real-time page, whose rounds play on the service screen.
+import { realtimeGameDefinition, type GameDefinition } from '../ui';
+import { courierGameAdapter } from './ui';
 
-export const courierDefinition: GameDefinition = ownPageGameDefinition('courier', CourierGamePage, realtimePageInputs);
+export const courierDefinition: GameDefinition = realtimeGameDefinition(courierGameAdapter);

@@ -4,13 +4,14 @@ import { FakeClock, MemoryFileSystem } from '../../platform';
 import { dominoFixtureSession, dominoFixtureState, dominoFixtureTiles } from '../../testing/domino-fixtures';
 import { createDominoController } from './domino-controller';
 import { DominoState } from './domino-state';
+import { fixtureRoundHost } from '../../testing/round-host-fixtures';
 
 function setUp(state = dominoFixtureState()) {
   const clock = new FakeClock();
   const fileSystem = new MemoryFileSystem();
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
   const onFinished = vi.fn(async () => undefined);
-  const controller = createDominoController(dominoFixtureSession(state, { phase: 'ready' }), journalStore, onFinished, { scheduler: clock, stopwatch: clock });
+  const controller = createDominoController(dominoFixtureSession(state, { phase: 'ready' }), fixtureRoundHost({ journalStore, clock, onRoundFinished: onFinished }));
   const kinds = () => controller.session.events.map((event) => event.kind);
   return { clock, controller, onFinished, kinds };
 }

@@ -11,9 +11,8 @@ import {
   startSession,
   tickSessionClock,
   type GameCommandResult,
-  type GameJournalStore,
   type GameSession,
-  type RoundTimers,
+  type GameRoundHost,
 } from '../core';
 import { createDominoSessionController, dominoJunctionId } from './domino-rules';
 import type { DominoState } from './domino-state';
@@ -124,6 +123,6 @@ export class DominoController extends CountdownRoundController<DominoState> {
 }
 
 /** The controller of a domino session, its journal on the given store. */
-export function createDominoController(session: GameSession<DominoState>, journalStore: GameJournalStore, onFinished: (session: GameSession<DominoState>) => Promise<void>, timers: RoundTimers): DominoController {
-  return new DominoController(createDominoSessionController(session, journalStore, timers.stopwatch), onFinished, timers);
+export function createDominoController(session: GameSession<DominoState>, host: GameRoundHost<DominoState>): DominoController {
+  return new DominoController(createDominoSessionController(session, host.journalStore, host.stopwatch), host.onRoundFinished, host);
 }

@@ -18,6 +18,7 @@ import {
   type GameJournalStore,
   type GameSession,
   type RealtimeRoundControls,
+  type GameRoundHost,
 } from '../core';
 import { FishingCommandGate, revealThreshold } from './fishing-rules';
 import { decodeFishingState, encodeFishingState, type FishingState } from './fishing-state';
@@ -239,6 +240,6 @@ export class FishingController extends GameRoundController<FishingState> impleme
   }
 }
 
-export function createFishingController(session: GameSession<FishingState>, options: FishingControllerOptions): FishingController {
+export function createFishingController(session: GameSession<FishingState>, options: GameRoundHost<FishingState>): FishingController {
   return new FishingController(session, options);
 }

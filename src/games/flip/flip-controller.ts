@@ -12,10 +12,8 @@ import {
   tickSessionClock,
   type GameClockEffect,
   type GameCommandResult,
-  type GameContent,
-  type GameJournalStore,
   type GameSession,
-  type RoundTimers,
+  type GameRoundHost,
 } from '../core';
 import { createFlipSessionController } from './flip-rules';
 import type { FlipState } from './flip-state';
@@ -105,6 +103,6 @@ export class FlipController extends CountdownRoundController<FlipState> {
 }
 
 /** The controller of a flip session, its gate bound to the pinned content. */
-export function createFlipController(session: GameSession<FlipState>, content: GameContent, journalStore: GameJournalStore, onFinished: (session: GameSession<FlipState>) => Promise<void>, timers: RoundTimers): FlipController {
-  return new FlipController(createFlipSessionController(session, content, journalStore, timers.stopwatch), onFinished, timers);
+export function createFlipController(session: GameSession<FlipState>, host: GameRoundHost<FlipState>): FlipController {
+  return new FlipController(createFlipSessionController(session, host.content, host.journalStore, host.stopwatch), host.onRoundFinished, host);
 }

@@ -1,5 +1,5 @@
 // The flip game as the router opens it.
-import { ownPageGameDefinition, servicePageInputs, type GameDefinition } from '../ui';
-import { FlipGamePage } from './ui';
+import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
+import { flipPageParts } from './ui';
 
-export const flipDefinition: GameDefinition = ownPageGameDefinition('flip', FlipGamePage, servicePageInputs);
+export const flipDefinition: GameDefinition = gameDefinition('flip', (opening, services) => flipPageParts(servicePageInputs(opening), services));

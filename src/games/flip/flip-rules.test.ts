@@ -7,6 +7,7 @@ import { createFlipController } from './flip-controller';
 import { createFlipRound } from './flip-round-start';
 import { FlipCommandGate } from './flip-rules';
 import { FlipSlot, FlipState } from './flip-state';
+import { fixtureRoundHost } from '../../testing/round-host-fixtures';
 
 const [a, b, c] = ['c_shui', 'c_mu', 'c_ren'];
 
@@ -119,7 +120,7 @@ describe('FlipController', () => {
     const store = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 't' });
     const onFinished = vi.fn(async () => undefined);
     const state = flipFixtureState([a, a], { reducedMotion: true });
-    const controller = createFlipController(flipFixtureSession(state, { phase: 'ready' }), flipFixtureContent, store, onFinished, { scheduler: clock, stopwatch: clock });
+    const controller = createFlipController(flipFixtureSession(state, { phase: 'ready' }), fixtureRoundHost({ content: flipFixtureContent, journalStore: store, clock, onRoundFinished: onFinished }));
     await ensureRoundStarted(controller);
     await controller.handleBoardAction({ kind: 'select', slotId: 'slot-1', taskId: flipPairId(a) });
     expect(controller.session.payload.phase).toBe('pickPicture');
@@ -134,7 +135,7 @@ describe('FlipController', () => {
     const clock = new FakeClock();
     const fileSystem = new MemoryFileSystem();
     const store = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 't' });
-    const controller = createFlipController(flipFixtureSession(flipFixtureState([a, b, a, b]), { phase: 'ready' }), flipFixtureContent, store, async () => undefined, { scheduler: clock, stopwatch: clock });
+    const controller = createFlipController(flipFixtureSession(flipFixtureState([a, b, a, b]), { phase: 'ready' }), fixtureRoundHost({ content: flipFixtureContent, journalStore: store, clock }));
     await ensureRoundStarted(controller);
     await controller.handleBoardAction({ kind: 'select', slotId: 'slot-1', taskId: flipPairId(a) });
     await clock.advanceAsync(200);

@@ -19,6 +19,7 @@ import {
   type GameContent,
   type GameJournalStore,
   type GameSession,
+  type GameRoundHost,
 } from '../core';
 import { GardenCommandGate } from './garden-rules';
 import { decodeGardenState, encodeGardenState, type GardenPhase, type GardenState } from './garden-state';
@@ -58,6 +59,12 @@ export function initGardenSessionController(options: GardenSessionControllerOpti
     decodeState: decodeGardenState,
     commandGate: (current, command, nextId) => GardenCommandGate(current, command, options.content(), nextId),
   });
+}
+
+/** The controller of a garden round on the pinned content. */
+export function createGardenController(session: GameSession<GardenState>, host: GameRoundHost<GardenState>): GardenController {
+  const sessionController = initGardenSessionController({ journalStore: host.journalStore, session, content: () => host.content, stopwatch: host.stopwatch, ...(host.nextId === undefined ? null : { nextId: host.nextId }) });
+  return new GardenController(sessionController, host.onRoundFinished, host.scheduler);
 }
 
 export class GardenController extends GameRoundController<GardenState> {

@@ -1,5 +1,5 @@
 // The garden game as the router opens it.
-import { ownPageGameDefinition, servicePageInputs, type GameDefinition } from '../ui';
-import { GardenGamePage } from './ui';
+import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
+import { gardenPageParts } from './ui';
 
-export const gardenDefinition: GameDefinition = ownPageGameDefinition('garden', GardenGamePage, servicePageInputs);
+export const gardenDefinition: GameDefinition = gameDefinition('garden', (opening, services) => gardenPageParts(servicePageInputs(opening), services));

@@ -4,13 +4,14 @@ import { FakeClock, MemoryFileSystem } from '../../platform';
 import { huntFixtureSession, huntFixtureState, huntFixtureTask } from '../../testing/hunt-fixtures';
 import { createHuntController } from './hunt-controller';
 import type { HuntState } from './hunt-state';
+import { fixtureRoundHost } from '../../testing/round-host-fixtures';
 
 function setUp(session: GameSession<HuntState>, onFinished = vi.fn(async () => undefined)) {
   const clock = new FakeClock();
   const fileSystem = new MemoryFileSystem();
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
   const onStarted = vi.fn(async () => undefined);
-  const controller = createHuntController(session, { journalStore, onFinished, onStarted, timers: { scheduler: clock, stopwatch: clock } });
+  const controller = createHuntController(session, fixtureRoundHost({ journalStore, clock, onRoundFinished: onFinished, onRoundStarted: onStarted }));
   return { clock, controller, onFinished, onStarted };
 }
 

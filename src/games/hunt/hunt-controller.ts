@@ -13,9 +13,9 @@ import {
   tickSessionClock,
   type GameClockEffect,
   type GameCommandResult,
-  type GameJournalStore,
   type GameSession,
   type RoundTimers,
+  type GameRoundHost,
 } from '../core';
 import { huntPhasePauseMs, HuntCommandGate } from './hunt-rules';
 import { HuntState } from './hunt-state';
@@ -190,19 +190,11 @@ export class HuntController extends CountdownRoundController<HuntState> {
   }
 }
 
-export interface HuntControllerOptions {
-  readonly journalStore: GameJournalStore;
-  readonly onFinished: (session: GameSession<HuntState>) => Promise<void>;
-  readonly timers: HuntTimers;
-  /** Told the session id once a ready round has started. */
-  readonly onStarted?: (sessionId: string) => Promise<void>;
-}
-
-export function createHuntController(session: GameSession<HuntState>, options: HuntControllerOptions): HuntController {
-  const sessionController = createRoundSessionController<HuntState>(session, { journalStore: options.journalStore, stopwatch: options.timers.stopwatch }, {
+export function createHuntController(session: GameSession<HuntState>, host: GameRoundHost<HuntState>): HuntController {
+  const sessionController = createRoundSessionController<HuntState>(session, host, {
     encodeState: (state) => state.toJson(),
     decodeState: HuntState.fromJson,
     commandGate: HuntCommandGate,
   });
-  return new HuntController(sessionController, options.onFinished, options.timers, options.onStarted ?? (async () => undefined));
+  return new HuntController(sessionController, host.onRoundFinished, host, host.onRoundStarted);
 }

@@ -1,5 +1,5 @@
 // The hunt game as the router opens it.
-import { ownPageGameDefinition, servicePageInputs, type GameDefinition } from '../ui';
-import { HuntGamePage } from './ui/hunt-game-page';
+import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
+import { huntPageParts } from './ui/hunt-game-page';
 
-export const huntDefinition: GameDefinition = ownPageGameDefinition('hunt', HuntGamePage, servicePageInputs);
+export const huntDefinition: GameDefinition = gameDefinition('hunt', (opening, services) => huntPageParts(servicePageInputs(opening), services));

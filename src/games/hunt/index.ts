@@ -28,7 +28,6 @@ export {
   huntStartCountdownSeconds,
   type HuntBoardAction,
   type HuntBoardActionKind,
-  type HuntControllerOptions,
   type HuntTimers,
 } from './hunt-controller';
 export { HuntBoard, type HuntBoardProps } from './ui/hunt-board';
@@ -50,7 +49,7 @@ export {
   type HuntGridMetrics,
 } from './ui/hunt-board-geometry';
 export { HuntScreen, huntScreenGame, type HuntScreenDisplay, type HuntScreenProps } from './ui/hunt-screen';
-export { HuntGamePage, huntPageTitle, huntSizeLine, huntShortfallText, type HuntGamePageProps } from './ui/hunt-game-page';
+export { huntPageParts, huntPageTitle, huntSizeLine, huntShortfallText } from './ui/hunt-game-page';
 export {
   HuntGamePageState,
   huntApprovedTargets,
@@ -60,6 +59,5 @@ export {
   huntRoundUnavailable,
   huntEnglishMissing,
   huntRecoveryParentMissing,
-  type HuntPageView,
 } from './ui/hunt-game-page-state';
 export { huntDefinition } from './hunt-definition';

@@ -11,6 +11,7 @@ function setup(session: GameSession<RainState> = rainFixtureSession(rainFixtureS
   const fileSystem = new MemoryFileSystem();
   const finished: string[] = [];
   const controller = createRainController(
+    session,
     {
       content: rainFixtureContent,
       journalStore: new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' }),
@@ -19,7 +20,6 @@ function setup(session: GameSession<RainState> = rainFixtureSession(rainFixtureS
       scheduler: clock,
       stopwatch: clock,
     },
-    session,
   );
   return { clock, controller, finished };
 }

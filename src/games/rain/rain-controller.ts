@@ -19,6 +19,7 @@ import {
   type GameJournalStore,
   type GameSession,
   type RealtimeRoundControls,
+  type GameRoundHost,
 } from '../core';
 import type { Cancel, Scheduler, Stopwatch } from '../../platform';
 import { lowestRainEntity, needsRainTick, RainCommandGate } from './rain-rules';
@@ -238,6 +239,6 @@ export class RainController extends GameRoundController<RainState> implements Re
   }
 }
 
-export function createRainController(host: RainControllerHost, session: GameSession<RainState>): RainController {
+export function createRainController(session: GameSession<RainState>, host: GameRoundHost<RainState>): RainController {
   return new RainController(host, session);
 }

@@ -20,7 +20,7 @@ export {
 } from './safe-rules';
 export { SafeRoundBuilder, SafeRecoveryBuilder, buildSafeTutorialPractice, safeTutorialSeed } from './safe-builders';
 export { describeSafeClue, missingSafeSense } from './safe-clue-sentences';
-export { SafeController, createSafeController, type SafeBoardAction, type SafeBoardActionKind, type SafeControllerOptions } from './safe-controller';
+export { SafeController, createSafeController, type SafeBoardAction, type SafeBoardActionKind } from './safe-controller';
 export {
   buildSafeRoundSession,
   buildSafeRecoverySession,
@@ -49,6 +49,6 @@ export {
   isSafeShowSolutionOffered,
 } from './ui/safe-board-geometry';
 export { SafeScreen, safeScreenGame, safeMeaningTable, safeBoardTexts, type SafeScreenDisplay, type SafeScreenProps } from './ui/safe-screen';
-export { SafeGamePage, safePageTitle, type SafeGamePageProps } from './ui/safe-game-page';
-export { SafeGamePageState, safePinnedContentUnavailable, type SafePageView } from './ui/safe-game-page-state';
+export { safePageParts, safePageTitle } from './ui/safe-game-page';
+export { SafeGamePageState, safePinnedContentUnavailable } from './ui/safe-game-page-state';
 export { safeDefinition } from './safe-definition';

@@ -4,13 +4,14 @@ import { FakeClock, MemoryFileSystem } from '../../platform';
 import { safeContent, safeFixtureSession, safeFixtureState } from '../../testing/safe-fixtures';
 import { createSafeController, type SafeController } from './safe-controller';
 import type { SafeState } from './safe-state';
+import { fixtureRoundHost } from '../../testing/round-host-fixtures';
 
 function setUp(session: GameSession<SafeState> = safeFixtureSession(safeFixtureState(), { phase: 'ready' }), journalStore?: GameJournalStore) {
   const clock = new FakeClock();
   const fileSystem = new MemoryFileSystem();
   const store = journalStore ?? new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
   const onFinished = vi.fn(async () => undefined);
-  const controller = createSafeController(session, { content: safeContent, journalStore: store, onFinished, stopwatch: clock });
+  const controller = createSafeController(session, fixtureRoundHost({ content: safeContent, journalStore: store, clock, onRoundFinished: onFinished }));
   return { clock, controller, onFinished, store };
 }
 

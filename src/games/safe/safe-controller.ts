@@ -1,6 +1,5 @@
 // Runs one safe round on the screen. The safe has no timers: every command comes from a tap, one
 // at a time; a tap that arrives while another is being sent is dropped, not queued.
-import type { Stopwatch } from '../../platform/types';
 import {
   createRoundSessionController,
   dispatchGameCommand,
@@ -12,9 +11,8 @@ import {
   runSessionClock,
   startSession,
   type GameCommandResult,
-  type GameContent,
-  type GameJournalStore,
   type GameSession,
+  type GameRoundHost,
 } from '../core';
 import { SafeCommandGate } from './safe-rules';
 import { SafeState } from './safe-state';
@@ -97,19 +95,11 @@ export class SafeController extends GameRoundController<SafeState> {
   }
 }
 
-export interface SafeControllerOptions {
-  readonly content: GameContent;
-  readonly journalStore: GameJournalStore;
-  readonly onFinished: (session: GameSession<SafeState>) => Promise<void>;
-  /** The round's active clock. */
-  readonly stopwatch: Stopwatch;
-}
-
-export function createSafeController(session: GameSession<SafeState>, options: SafeControllerOptions): SafeController {
-  const sessionController = createRoundSessionController<SafeState>(session, { journalStore: options.journalStore, stopwatch: options.stopwatch }, {
+export function createSafeController(session: GameSession<SafeState>, options: GameRoundHost<SafeState>): SafeController {
+  const sessionController = createRoundSessionController<SafeState>(session, options, {
     encodeState: (state) => state.toJson(),
     decodeState: SafeState.fromJson,
     commandGate: (current, command, nextId) => SafeCommandGate(current, command, options.content, nextId),
   });
-  return new SafeController(sessionController, options.onFinished);
+  return new SafeController(sessionController, options.onRoundFinished);
 }

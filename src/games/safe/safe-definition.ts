@@ -1,5 +1,5 @@
 // The safe game as the router opens it.
-import { ownPageGameDefinition, servicePageInputs, type GameDefinition } from '../ui';
-import { SafeGamePage } from './ui/safe-game-page';
+import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
+import { safePageParts } from './ui/safe-game-page';
 
-export const safeDefinition: GameDefinition = ownPageGameDefinition('safe', SafeGamePage, servicePageInputs);
+export const safeDefinition: GameDefinition = gameDefinition('safe', (opening, services) => safePageParts(servicePageInputs(opening), services));

@@ -4,6 +4,7 @@ import { FakeClock, MemoryFileSystem } from '../../platform';
 import { createShopController } from './shop-controller';
 import { shopFixtureOrder, shopFixtureSession, shopFixtureState } from '../../testing/shop-fixtures';
 import type { ShopOrder } from './shop-state';
+import { fixtureRoundHost } from '../../testing/round-host-fixtures';
 
 async function started(orders: ShopOrder[], firstFrame = true) {
   const clock = new FakeClock();
@@ -11,7 +12,7 @@ async function started(orders: ShopOrder[], firstFrame = true) {
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
   const onFinished = vi.fn(async () => undefined);
   const session = shopFixtureSession(shopFixtureState({ orders }), { phase: 'ready' });
-  const controller = createShopController(session, journalStore, onFinished, { scheduler: clock, stopwatch: clock });
+  const controller = createShopController(session, fixtureRoundHost({ journalStore, clock, onRoundFinished: onFinished }));
   await ensureRoundStarted(controller);
   if (firstFrame) controller.startClockAfterFirstFrame();
   await clock.advanceAsync(0);

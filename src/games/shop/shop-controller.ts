@@ -12,9 +12,9 @@ import {
   tickSessionClock,
   type GameClockEffect,
   type GameCommandResult,
-  type GameJournalStore,
   type GameSession,
   type RoundTimers,
+  type GameRoundHost,
 } from '../core';
 import { ShopCommandGate } from './shop-rules';
 import { ShopState, type ShopPhase } from './shop-state';
@@ -180,11 +180,11 @@ export class ShopController extends CountdownRoundController<ShopState> {
   }
 }
 
-export function createShopController(session: GameSession<ShopState>, journalStore: GameJournalStore, onFinished: (session: GameSession<ShopState>) => Promise<void>, timers: ShopTimers): ShopController {
-  const sessionController = createRoundSessionController<ShopState>(session, { journalStore, stopwatch: timers.stopwatch }, {
+export function createShopController(session: GameSession<ShopState>, host: GameRoundHost<ShopState>): ShopController {
+  const sessionController = createRoundSessionController<ShopState>(session, host, {
     encodeState: (state) => state.toJson(),
     decodeState: ShopState.fromJson,
     commandGate: ShopCommandGate,
   });
-  return new ShopController(sessionController, onFinished, timers);
+  return new ShopController(sessionController, host.onRoundFinished, host);
 }

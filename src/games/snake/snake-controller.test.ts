@@ -20,7 +20,7 @@ function setup(session: GameSession<SnakeState> = snakeFixtureSession(snakeFixtu
     onRoundStarted: async (id: string) => void started.push(id),
     onRoundFinished: async (done: GameSession<SnakeState>) => void finished.push(done),
   };
-  const controller = createSnakeController(host, session);
+  const controller = createSnakeController(session, host);
   const journalKinds = async (id = session.sessionId) => (await loadGameJournal(journalStore, id))!.events.map((event) => event.get('kind'));
   return { clock, fileSystem, journalStore, host, controller, started, finished, journalKinds };
 }
@@ -102,7 +102,7 @@ describe('snake controller', () => {
     await startSession(first.controller.sessionController, first.controller.nextId());
     const saved = decodeSnakeSession((await loadGameJournal(first.journalStore, first.controller.session.sessionId))!.snapshot);
     first.controller.dispose();
-    const controller = createSnakeController(first.host, saved);
+    const controller = createSnakeController(saved, first.host);
     await controller.ensureRoundStarted();
     expect([controller.session.phase, controller.state.initialPresented]).toEqual(['paused', false]);
     await controller.resumeRound();

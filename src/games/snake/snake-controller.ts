@@ -36,7 +36,7 @@ export function decodeSnakePayload(payload: JsonValue): SnakeState {
   return SnakeState.fromJson(payload);
 }
 
-export function createSnakeController(host: SnakeRoundHost, session: GameSession<SnakeState>): SnakeController {
+export function createSnakeController(session: GameSession<SnakeState>, host: SnakeRoundHost): SnakeController {
   return new SnakeController(timedRoundFields(host, session, { encodeState: SnakeState.toJson, decodeState: decodeSnakePayload, commandGate: runSnakeCommand(host.content) }));
 }
 

@@ -17,7 +17,7 @@ function store() {
 async function saved(session: GameSession<SnakeState>) {
   const journalStore = store();
   const clock = new FakeClock();
-  const controller = createSnakeController({ content: snakeFixtureContent, journalStore, scheduler: clock, stopwatch: clock, onRoundStarted: async () => {}, onRoundFinished: async () => {} }, session);
+  const controller = createSnakeController(session, { content: snakeFixtureContent, journalStore, scheduler: clock, stopwatch: clock, onRoundStarted: async () => {}, onRoundFinished: async () => {} });
   await startSession(controller.sessionController, controller.nextId());
   controller.dispose();
   return journalStore;

@@ -33,7 +33,6 @@ export {
   twinsStartCountdownSeconds,
   type TwinsBoardCommand,
   type TwinsBoardCommandKind,
-  type TwinsControllerOptions,
 } from './twins-controller';
 export { TwinsBoard, type TwinsBoardProps } from './ui/twins-board';
 export {
@@ -68,6 +67,6 @@ export {
   type TwinsRound,
   type TwinsFinishRecorder,
 } from './twins-round-start';
-export { TwinsGamePageState, type TwinsPageView } from './ui/twins-game-page-state';
-export { TwinsGamePage, twinsPageTitle, twinsScreenDisplay, type TwinsGamePageProps } from './ui/twins-game-page';
+export { TwinsGamePageState } from './ui/twins-game-page-state';
+export { twinsPageParts, twinsPageTitle, twinsScreenDisplay } from './ui/twins-game-page';
 export { twinsDefinition } from './twins-definition';

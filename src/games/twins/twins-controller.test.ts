@@ -3,6 +3,7 @@ import { ensureRoundStarted, GameJournalStore } from '../core';
 import { FakeClock, MemoryFileSystem } from '../../platform';
 import { twinsFixtureSession, twinsFixtureState } from '../../testing/twins-fixtures';
 import { createTwinsController, type TwinsController } from './twins-controller';
+import { fixtureRoundHost } from '../../testing/round-host-fixtures';
 
 async function started(timed: boolean) {
   const clock = new FakeClock();
@@ -10,7 +11,7 @@ async function started(timed: boolean) {
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
   const onFinished = vi.fn(async () => undefined);
   const session = twinsFixtureSession(twinsFixtureState(2, 4, timed ? 8000 : null), { phase: 'ready', presetId: timed ? 'hard' : 'easy', basePresetId: timed ? 'hard' : 'easy' });
-  const controller = createTwinsController(session, { journalStore, onFinished, timers: { scheduler: clock, stopwatch: clock } });
+  const controller = createTwinsController(session, fixtureRoundHost({ journalStore, clock, onRoundFinished: onFinished }));
   await ensureRoundStarted(controller);
   await clock.advanceAsync(0);
   return { clock, controller, onFinished };

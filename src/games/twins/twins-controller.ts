@@ -12,9 +12,8 @@ import {
   tickSessionClock,
   type GameClockEffect,
   type GameCommandResult,
-  type GameJournalStore,
   type GameSession,
-  type RoundTimers,
+  type GameRoundHost,
 } from '../core';
 import { TwinsCommandGate } from './twins-rules';
 import { TwinsState, type TwinsBoardPhase } from './twins-state';
@@ -164,17 +163,11 @@ export class TwinsController extends CountdownRoundController<TwinsState> {
   }
 }
 
-export interface TwinsControllerOptions {
-  readonly journalStore: GameJournalStore;
-  readonly onFinished: (session: GameSession<TwinsState>) => Promise<void>;
-  readonly timers: RoundTimers;
-}
-
-export function createTwinsController(session: GameSession<TwinsState>, options: TwinsControllerOptions): TwinsController {
-  const sessionController = createRoundSessionController<TwinsState>(session, { journalStore: options.journalStore, stopwatch: options.timers.stopwatch }, {
+export function createTwinsController(session: GameSession<TwinsState>, options: GameRoundHost<TwinsState>): TwinsController {
+  const sessionController = createRoundSessionController<TwinsState>(session, options, {
     encodeState: (state) => state.toJson(),
     decodeState: TwinsState.fromJson,
     commandGate: TwinsCommandGate,
   });
-  return new TwinsController(sessionController, options.onFinished, options.timers);
+  return new TwinsController(sessionController, options.onRoundFinished, options);
 }

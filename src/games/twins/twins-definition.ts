@@ -1,5 +1,5 @@
 // The twins game as the router opens it.
-import { ownPageGameDefinition, servicePageInputs, type GameDefinition } from '../ui';
-import { TwinsGamePage } from './ui/twins-game-page';
+import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
+import { twinsPageParts } from './ui/twins-game-page';
 
-export const twinsDefinition: GameDefinition = ownPageGameDefinition('twins', TwinsGamePage, servicePageInputs);
+export const twinsDefinition: GameDefinition = gameDefinition('twins', (opening, services) => twinsPageParts(servicePageInputs(opening), services));

@@ -1,13 +1,15 @@
-// One game as the router opens it: its id and its page, wired to what the root gathered for the
-// opening. Every game folder exports one definition; the router is a table of them.
-import type { ComponentType, ReactNode } from 'react';
-import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, recordFinishedSession, verifyGameAssets, type CountdownRoundController, type GameContent, type GameJournalStore, type GameProgressStore } from '../core';
+// One game as the router opens it: its id and its page parts, wired to what the root gathered for
+// the opening and rendered by the one game page. Every game folder exports one definition; the
+// router is a table of them.
+import type { ReactNode } from 'react';
+import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, recordFinishedSession, verifyGameAssets, type CountdownRoundController, type GamePageState, type GameContent, type GameJournalStore, type GameProgressStore } from '../core';
 import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
 import type { LearnerProgress } from '../../progress';
 import type { RealtimeGameAdapter, RealtimePageInputs } from './realtime/realtime-game-adapter';
-import { RealtimeGamePage } from './realtime/realtime-game-page';
+import { GamePage, type GamePageParts } from './game-page';
+import { realtimeGamePageParts } from './realtime/realtime-game-page';
 import type { RealtimePageServices } from './realtime/realtime-game-page-state';
-import { ServiceGamePage } from './service/service-game-page';
+import { serviceGamePageParts } from './service/service-game-page';
 import type { ServicePageInputs } from './service/service-game-page-state';
 import type { ServicePageGame } from './service/service-page-game';
 
@@ -83,34 +85,20 @@ export function gamePageServices(services: GamePageServices): RealtimePageServic
   };
 }
 
-/** The props of a game's own page on one of the two input views. */
-export interface GamePageProps<I> {
-  readonly inputs: I;
-  readonly services: RealtimePageServices;
-  /** Pops the page route without a result. */
-  readonly onClose: () => void;
-}
-
-/** A game on the shared real-time page. */
-export function realtimeGameDefinition<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>): GameDefinition {
-  return {
-    gameId: adapter.gameId,
-    page: (opening, services, onClose) => <RealtimeGamePage adapter={adapter} inputs={realtimePageInputs(opening)} services={gamePageServices(services)} onClose={onClose} />,
-  };
-}
-
-/** A game on the shared service page. */
-export function serviceGameDefinition<S, C extends CountdownRoundController<S>>(game: ServicePageGame<S, C>): GameDefinition {
-  return {
-    gameId: game.gameId,
-    page: (opening, services, onClose) => <ServiceGamePage game={game} inputs={servicePageInputs(opening)} services={gamePageServices(services)} onClose={onClose} />,
-  };
-}
-
-/** A game with a page of its own, on the real-time or the service view of the opening. */
-export function ownPageGameDefinition<I extends RealtimePageInputs | ServicePageInputs>(gameId: string, Page: ComponentType<GamePageProps<I>>, inputs: (opening: GameOpening) => I): GameDefinition {
+/** A game on the one page: its parts are made for each opening. */
+export function gameDefinition<P extends GamePageState>(gameId: string, parts: (opening: GameOpening, services: RealtimePageServices) => GamePageParts<P>): GameDefinition {
   return {
     gameId,
-    page: (opening, services, onClose) => <Page inputs={inputs(opening)} services={gamePageServices(services)} onClose={onClose} />,
+    page: (opening, services, onClose) => <GamePage parts={parts(opening, gamePageServices(services))} onClose={onClose} />,
   };
+}
+
+/** A game on the shared real-time parts. */
+export function realtimeGameDefinition<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>): GameDefinition {
+  return gameDefinition(adapter.gameId, (opening, services) => realtimeGamePageParts(adapter, realtimePageInputs(opening), services));
+}
+
+/** A game on the shared service parts. */
+export function serviceGameDefinition<S, C extends CountdownRoundController<S>>(game: ServicePageGame<S, C>): GameDefinition {
+  return gameDefinition(game.gameId, (opening, services) => serviceGamePageParts(game, servicePageInputs(opening), services));
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { useObservableStore } from '../../design';
 import { FakeClock, FakeFrameClock, flushPromises, MemoryAppLifecycle, MemoryPreferences } from '../../platform';
 import { buildTestController, buildTestSession, TestRoundController } from '../../testing/test-game';
-import { GamePageState, initTutorialChoice, replayTutorial, type OwnedRoundController } from '../core';
+import { GamePageState, initTutorialChoice, replayTutorial, type GamePageView, type OwnedRoundController } from '../core';
 import { renderGameView } from './game-view-fixtures';
 import { PauseOverlay, TutorialOverlay, useGameScreenBinding } from './index';
 
@@ -15,6 +15,9 @@ const byKey = (key: string) => screen.getByTestId(key);
 const noKey = (key: string) => screen.queryByTestId(key);
 
 class ProbePage extends GamePageState<OwnedRoundController> {
+  pageView(): GamePageView {
+    return this.loading ? 'loading' : 'setup';
+  }
   protected async open(): Promise<void> {
     this.update(() => (this.loading = false));
   }

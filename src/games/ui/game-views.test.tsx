@@ -273,12 +273,12 @@ describe('pause overlay', () => {
 
 describe('failure page', () => {
   test.each([
-    ['ru', 'rain', 'start', 'Не удалось восстановить раунд', 'Вернуться в игры'],
-    ['en', 'safe', 'start', 'Could not restore the safe.', 'Back to games'],
-    ['en', 'rain', 'operation', 'Could not continue the round', 'Back to games'],
+    ['ru', 'rain', 'restore', 'Не удалось восстановить раунд', 'Вернуться в игры'],
+    ['en', 'safe', 'restore', 'Could not restore the safe.', 'Back to games'],
+    ['en', 'rain', 'continue', 'Could not continue the round', 'Back to games'],
   ] as const)('%s %s after a %s failure', (locale, gameId, stage, text, button) => {
     const onExit = vi.fn();
-    renderGameView(() => <RoundFailurePage gameId={gameId} stage={stage} onExit={onExit} />, locale);
+    renderGameView(() => <RoundFailurePage gameId={gameId} failure={{ stage, storageFull: false }} onExit={onExit} />, locale);
     expect([byKey('round-failure-text').textContent, byKey('round-failure-exit').textContent]).toEqual([text, button]);
     fireEvent.click(byKey('round-failure-exit'));
     expect(onExit).toHaveBeenCalledTimes(1);

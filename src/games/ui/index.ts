@@ -14,27 +14,28 @@ export { TutorialOverlay, type TutorialOverlayProps } from './tutorial-overlay';
 export { PracticeTutorialOverlay, type PracticeTutorialOverlayProps, type PracticeTutorialPage } from './practice-tutorial-overlay';
 export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';
 export { useGamePageState } from './use-game-page-state';
+export { GamePage, runningRound, type GamePageEnvironment, type GamePageParts, type GameViewContext, type GameViewPart } from './game-page';
 export {
+  gameDefinition,
   realtimeGameDefinition,
   serviceGameDefinition,
-  ownPageGameDefinition,
   realtimePageInputs,
   servicePageInputs,
   gamePageServices,
   type GameDefinition,
   type GameOpening,
   type GamePageServices,
-  type GamePageProps,
 } from './game-definition';
 export { PageErrorView, type PageErrorViewProps } from './page-error-view';
-export { RealtimeGamePage, RealtimeSetupPage, realtimeShortfallText, type RealtimeGamePageProps } from './realtime/realtime-game-page';
-export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps, type RealtimeSessionSlot } from './realtime/realtime-session-screen';
-export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices, type RealtimePageView } from './realtime/realtime-game-page-state';
+export { realtimeGamePageParts, RealtimeSetupPage, realtimeShortfallText } from './realtime/realtime-game-page';
+export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps } from './realtime/realtime-session-screen';
+export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices } from './realtime/realtime-game-page-state';
 export { chooseRealtimeSessionView, restartRealtimeRound, isUncorrectedWrongAnswer, latestWrongSelection, type RealtimeSessionView } from './realtime/realtime-session-rules';
 export type {
   RealtimeGameAdapter,
   RealtimePageInputs,
   RealtimeRound,
+  RealtimeSessionSlot,
   RealtimeControllerContext,
   RealtimeGameTexts,
   RealtimeGameKeys,
@@ -47,7 +48,8 @@ export {
   ServiceSessionScreen,
   ServiceFailureView,
   ServiceGamePageState,
-  ServiceGamePage,
+  serviceRoundHost,
+  serviceGamePageParts,
   serviceShortfallText,
   serviceFailureText,
   serviceInputEnabled,
@@ -66,8 +68,6 @@ export {
   type ServiceSessionScreenProps,
   type ServicePageInputs,
   type ServicePageServices,
-  type ServicePageView,
-  type ServiceGamePageProps,
 } from './service';
 export { countdownScreenGame, countdownFailureExit, type CountdownScreenController, type CountdownScreenParts } from './service';
 export { puzzleScreenGame, puzzleFailureExit, puzzleRestartFailure, type PuzzleBack, type PuzzleRoundController, type PuzzleScreenParts } from './puzzle';

@@ -3,12 +3,15 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { FakeClock, FakeFrameClock, flushPromises, MemoryPreferences } from '../../platform';
-import { GamePageState } from '../core';
+import { GamePageState, type GamePageView } from '../core';
 import { useGamePageState } from './use-game-page-state';
 
 afterEach(cleanup);
 
 class ProbePage extends GamePageState {
+  pageView(): GamePageView {
+    return this.loading ? 'loading' : 'setup';
+  }
   constructor(readonly label: string) {
     super({ gameId: 'safe', preferences: new MemoryPreferences(), frames: new FakeFrameClock(new FakeClock()) });
   }

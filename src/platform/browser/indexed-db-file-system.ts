@@ -78,7 +78,9 @@ function request<T>(req: IDBRequest): Promise<T> {
 function storageError(error: unknown): FileSystemError {
   if (error instanceof FileSystemError) return error;
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return new FileSystemError(`Storage failed: ${text}`, undefined, 'io');
+  // A full storage is told apart, so the learner can be told so.
+  const full = error instanceof Error && error.name === 'QuotaExceededError';
+  return new FileSystemError(`Storage failed: ${text}`, undefined, full ? 'full' : 'io');
 }
 
 function supportOpenError(failure: unknown): FileSystemError {

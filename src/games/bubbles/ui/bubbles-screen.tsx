@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { pickLocaleText, TavikButton, TavikCard, TavikSpinner, useNavigator, useRouteBackInterceptor, useReducedMotion, useUiLanguage, type Navigator } from '../../../design';
 import type { UiLanguage } from '../../../core';
-import { restartSession, retryFinishedSession, sessionActiveMs, summarizeSessionTasks, type GameOutcome, type GameSession } from '../../core';
+import { restartSession, retryFinishedSession, roundFailureOf, sessionActiveMs, summarizeSessionTasks, type GameOutcome, type GameSession } from '../../core';
 import { PauseOverlay, RoundFailurePage, RoundResultsPage, useGameScreenBinding } from '../../ui';
 import type { BubblesDisplayText } from '../bubbles-builders';
 import type { BubblesController } from '../bubbles-controller';
@@ -102,7 +102,7 @@ export function BubblesScreen({ controller, displayText, onExit, onRestarted, on
     if (mounted.current) onRestarted(controller.session);
   };
 
-  if (controller.error !== null) return <RoundFailurePage gameId="bubbles" stage={controller.errorStage} onExit={onExit} />;
+  if (controller.error !== null) return <RoundFailurePage gameId="bubbles" failure={roundFailureOf(controller)} onExit={onExit} />;
   const waves = session.payload.waves.length;
   if (session.phase === 'finished' && !bannerVisible) {
     return (

@@ -106,7 +106,7 @@ describe('cafe and shop pages', () => {
     await saveSession(first.journalStore, session, (state) => state.toJson());
 
     const restored = await opened(cafePageGame, { journalStore: first.journalStore, savedSessionId: session.sessionId });
-    expect([restored.page.pageView(), restored.page.difficulty, restored.page.calm]).toEqual(['session', 'hard', true]);
+    expect([restored.page.pageView(), restored.page.difficulty, restored.page.calm]).toEqual(['playing', 'hard', true]);
   });
 
   test.each([
@@ -161,7 +161,7 @@ describe('cafe and shop pages', () => {
     expect([page.pageView(), page.roundController, page.pendingPreset?.presetId]).toEqual(['tutorial', null, 'easy']);
     await page.finishTutorial();
     await flushPromises();
-    expect([page.pageView(), page.pendingState, page.roundController?.session.presetId]).toEqual(['session', null, 'easy']);
+    expect([page.pageView(), page.pendingState, page.roundController?.session.presetId]).toEqual(['playing', null, 'easy']);
   });
 
   test('an English interface refuses a shelf meaning with a blank English label: untranslated, Back to games only', async () => {
@@ -171,6 +171,6 @@ describe('cafe and shop pages', () => {
     expect([page.pageView(), (page.pageError as Error).message, page.meaningsUntranslated, page.restoreFailed]).toEqual(['failure', 'Cafe meanings lack English labels', true, false]);
     const russian = await opened(cafePageGame, { pageContent: blank, language: 'ru' });
     await russian.page.startRound(russian.page.selectedPreset());
-    expect(russian.page.pageView()).toBe('session');
+    expect(russian.page.pageView()).toBe('playing');
   });
 });

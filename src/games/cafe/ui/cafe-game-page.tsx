@@ -3,7 +3,8 @@
 import { StateError, pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { findPreset, readIntParam, type GamePreset } from '../../core';
 import { countdownScreenGame, type ServiceBoardProps, type ServiceDisplay, type ServicePageGame, type ServiceScreenGame } from '../../ui';
-import { CafeRecoveryBuilder, CafeRoundBuilder, buildCafeTutorialWalkthrough } from '../cafe-builders';
+import { buildCafeTutorialWalkthrough } from '../cafe-builders';
+import { cafeSessionPreset, newCafeRecoveryState, newCafeRoundState, restoreCafeSession } from '../cafe-round-start';
 import { createCafeController, type CafeController } from '../cafe-controller';
 import { cafeGameId } from '../cafe-rules';
 import { CafeState } from '../cafe-state';
@@ -66,18 +67,19 @@ export const cafePageGame: ServicePageGame<CafeState, CafeController> = {
     ],
   },
   keys: { chipPrefix: 'cafe-preset-', calmKey: 'cafe-calm', startKey: 'cafe-start' },
-  messages: { untranslated: 'Cafe meanings lack English labels', missing: 'Cafe session is missing', unavailable: 'Pinned Cafe content is unavailable' },
+  messages: { untranslated: 'Cafe meanings lack English labels' },
   presetOf: cafePresetOf,
   readinessKey: (preset) => preset.basePresetId,
   offersNoRush: (difficulty) => difficulty !== 'easy',
   summaryLine: cafeSummaryLine,
-  buildRound: (content, preset, eligible, seed) => CafeRoundBuilder(content, preset.presetId === 'calm', readIntParam(preset, 'ingredientCount') ?? 0, eligible, seed, preset.taskCount),
-  buildRecovery: (source, seed) => CafeRecoveryBuilder(source.payload, source.taskResults, seed),
+  buildRound: newCafeRoundState,
+  buildRecovery: newCafeRecoveryState,
   // Recovery customers carry no patience; easy has no calm variant to name.
   recoveryPresetId: (source) => (source.basePresetId === 'easy' ? 'easy' : 'calm'),
   shelfSenseIds: (state) => state.shelf.map((item) => item.senseId),
   decodeState: CafeState.fromJson,
-  sessionPreset: (session) => findPreset(cafeGameId, session.presetId, session.basePresetId),
+  sessionPreset: cafeSessionPreset,
+  restoreSession: (journalStore, sessionId, content) => restoreCafeSession(journalStore, sessionId, content),
   restoredChoice: (session) => ({ difficulty: session.basePresetId, calm: session.presetId === 'calm' }),
   tutorial: buildCafeTutorialWalkthrough,
   plannedUnits: (state) => state.orders.length,

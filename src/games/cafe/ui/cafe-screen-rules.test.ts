@@ -7,13 +7,14 @@ import { isFeedbackTimeUsedUp, offersPractise, restartServiceRound, serviceInput
 import { gardenResultsNote } from '../../garden/ui';
 import { createCafeController } from '../cafe-controller';
 import { cafeFixtureOrders, cafeFixtureSession, cafeFixtureShelf, cafeFixtureState } from '../../../testing/cafe-fixtures';
+import { fixtureRoundHost } from '../../../testing/round-host-fixtures';
 
 async function pausedRound() {
   const clock = new FakeClock();
   const fileSystem = new MemoryFileSystem();
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
   const state = cafeFixtureState({ shelf: cafeFixtureShelf(4), orders: cafeFixtureOrders([['c_ren'], ['c_kou']]) });
-  const controller = createCafeController(cafeFixtureSession(state, { phase: 'ready' }), journalStore, async () => undefined, { scheduler: clock, stopwatch: clock });
+  const controller = createCafeController(cafeFixtureSession(state, { phase: 'ready' }), fixtureRoundHost({ journalStore, clock }));
   await ensureRoundStarted(controller);
   controller.startClockAfterFirstFrame();
   await clock.advanceAsync(0);

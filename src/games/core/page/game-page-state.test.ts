@@ -10,7 +10,7 @@ import { twinsContent } from '../../../testing/twins-fixtures';
 import { servicePageParts } from '../../../testing/service-page-fixtures';
 import { dominoPageGame } from '../../domino/ui';
 import { ServiceGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
-import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type GameContent, type OwnedRoundController } from '../index';
+import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type GameContent, type GamePageView, type OwnedRoundController } from '../index';
 
 class FakeRound implements OwnedRoundController {
   disposed = false;
@@ -21,6 +21,9 @@ class FakeRound implements OwnedRoundController {
 
 /** A page over the base; each game's own page adds its opening and its fields. */
 class ProbePage extends GamePageState<FakeRound> {
+  pageView(): GamePageView {
+    return this.loading ? 'loading' : 'setup';
+  }
   openings = 0;
   finishOpening: () => void = () => undefined;
   checkAssets(check: () => Promise<void>): Promise<void> {

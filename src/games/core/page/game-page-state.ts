@@ -7,6 +7,14 @@ import type { GameJournalStore } from '../journal/game-journal-store';
 import { completeTutorial, GameTutorialController, openTutorialUnlessSeen } from './game-tutorial';
 import { requestRoundTakeOver, RoundOpenElsewhereError } from '../session/round-ownership';
 
+/**
+ * What a game page shows, one name per view: the opening or a round being built, the saved round
+ * open in another tab, the choices before a round (setup page or preparation card), the ready
+ * card, the tutorial, the round itself, a failure, and a round whose meanings are not translated
+ * into the interface language.
+ */
+export type GamePageView = 'loading' | 'elsewhere' | 'setup' | 'ready' | 'tutorial' | 'playing' | 'failure' | 'untranslated';
+
 /** What a page needs of its round controller to own it. */
 export interface OwnedRoundController {
   dispose(): void;
@@ -54,6 +62,9 @@ export abstract class GamePageState<C extends OwnedRoundController = OwnedRoundC
     this.selectedDifficulty = options.choosesDifficulty === true ? 'easy' : null;
     this.calmMode = options.hasNoRush === true ? false : null;
   }
+
+  /** The view chooser, first match wins. */
+  abstract pageView(): GamePageView;
 
   /** The game's opening (restore a saved round, or compute what the setup page needs); it catches its own failures. */
   protected abstract open(): Promise<void>;

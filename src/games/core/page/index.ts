@@ -19,5 +19,5 @@ export {
   type TutorialWalkthrough,
   type TutorialPracticeState,
 } from './game-tutorial';
-export { GamePageState, type GamePageStateOptions, type OwnedRoundController } from './game-page-state';
+export { GamePageState, type GamePageStateOptions, type GamePageView, type OwnedRoundController } from './game-page-state';
 export { PrepareCardPageState, type SessionRoundController } from './prepare-card-page-state';

@@ -17,6 +17,8 @@ export interface GameRoundHost<S> {
   readonly stopwatch: Stopwatch;
   readonly onRoundStarted: (sessionId: string) => Promise<void>;
   readonly onRoundFinished: (session: GameSession<S>) => Promise<void>;
+  /** Command and event ids; fresh UUIDs unless a test seeds them. */
+  readonly nextId?: (sequenceNo?: number) => string;
 }
 
 /** The game's side of its session controller. */

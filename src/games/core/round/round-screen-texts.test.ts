@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { UiLanguage } from '../../../core';
+import { FileSystemError, FormatError, type UiLanguage } from '../../../core';
 import {
   secondsLeftLabel,
   contentShortfallText,
@@ -10,6 +10,8 @@ import {
   presetDifficultyLabel,
   readyCardTaskLine,
   roundFailureText,
+  roundFailureStage,
+  isStorageFullError,
   roundResultFigures,
   type GameContentResource,
   type GameOutcome,
@@ -159,14 +161,44 @@ describe('content status and shortfall', () => {
 });
 
 describe('failure page text', () => {
+  // The stage as the controller stored it, and the phase the round was left in.
   test.each([
-    ['rain', 'start', 'Не удалось восстановить раунд', 'Could not restore the round'],
-    ['rain', null, 'Не удалось восстановить раунд', 'Could not restore the round'],
-    ['safe', 'start', 'Не удалось восстановить сейф.', 'Could not restore the safe.'],
-    ['rain', 'operation', 'Не удалось продолжить раунд', 'Could not continue the round'],
-    ['safe', 'operation', 'Не удалось продолжить раунд', 'Could not continue the round'],
+    ['a restore', 'start', 'paused', 'restore'],
+    ['a restore of a running round', 'start', 'running', 'restore'],
+    ['the first commit of a new round', 'start', 'ready', 'start'],
+    ['a later commit', 'operation', 'running', 'continue'],
+    ['a later commit of a round still ready', 'operation', 'ready', 'continue'],
+    ['no stored stage', null, 'paused', 'restore'],
+  ] as const)('%s is a %s failure in phase %s, told as %s', (_name, errorStage, phase, stage) => {
+    expect(roundFailureStage(errorStage, phase)).toBe(stage);
+  });
+
+  test.each([
+    ['rain', 'restore', 'Не удалось восстановить раунд', 'Could not restore the round'],
+    ['safe', 'restore', 'Не удалось восстановить сейф.', 'Could not restore the safe.'],
+    ['cafe', 'start', 'Не удалось начать раунд', 'Could not start the round'],
+    ['rain', 'continue', 'Не удалось продолжить раунд', 'Could not continue the round'],
+    ['safe', 'continue', 'Не удалось продолжить раунд', 'Could not continue the round'],
   ] as const)('%s after a %s failure', (gameId, stage, ru, en) => {
-    expect([roundFailureText('ru', gameId, stage), roundFailureText('en', gameId, stage)]).toEqual([ru, en]);
+    const failure = { stage, storageFull: false };
+    expect([roundFailureText('ru', gameId, failure), roundFailureText('en', gameId, failure)]).toEqual([ru, en]);
+  });
+
+  test('a full storage says so, whatever the stage', () => {
+    const texts = (['restore', 'start', 'continue'] as const).map((stage) => roundFailureText('en', 'cafe', { stage, storageFull: true }));
+    expect(new Set(texts)).toEqual(new Set(['Storage is full, so the round could not be saved. Free up some space and try again.']));
+    expect(roundFailureText('ru', 'cafe', { stage: 'continue', storageFull: true })).toBe('На устройстве закончилось место, и раунд не сохранился. Освободите место и попробуйте снова.');
+  });
+
+  test.each([
+    ['the browser\'s refusal', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), true],
+    ['the file system\'s full error', new FileSystemError('Storage failed: QuotaExceededError: quota', undefined, 'full'), true],
+    ['a refusal wrapped as the cause', new FormatError('Could not write', new DOMException('quota', 'QuotaExceededError')), true],
+    ['another storage failure', new FileSystemError('Storage failed: UnknownError', undefined, 'io'), false],
+    ['a plain error', new Error('QuotaExceededError'), false],
+    ['not an error', 'QuotaExceededError', false],
+  ] as const)('%s is storage full: %s', (_name, error, full) => {
+    expect(isStorageFullError(error)).toBe(full);
   });
 });
 

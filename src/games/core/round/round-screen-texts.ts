@@ -1,12 +1,12 @@
 // The texts of the views every game shares: difficulty labels, the content status, the task lines,
 // the results figures and the failure page. Pure: the language comes in as an argument.
-import { pickLocaleText, pluralNoun, russianPluralCategory, type EnglishNounForms, type RussianNounForms, type UiLanguage } from '../../../core';
+import { FileSystemError, pickLocaleText, pluralNoun, russianPluralCategory, type EnglishNounForms, type RussianNounForms, type UiLanguage } from '../../../core';
 import type { ContentAvailability, PresetReadiness } from '../presets/content-availability';
 import { gameContentResources, hasNoMissingContent } from '../presets/content-availability';
-import type { GameContentResource, GameOutcome } from '../values/game-enums';
+import type { GameContentResource, GameOutcome, GameSessionPhase } from '../values/game-enums';
 import type { GamePreset } from '../presets/game-presets';
 import { gameRoundScore } from '../progress/game-progress';
-import type { RoundErrorStage } from './game-round-controller';
+import { currentGameSession, type GameRoundController, type RoundErrorStage } from './game-round-controller';
 import type { SessionSummary } from '../session/session-summary';
 
 /** Russian one/few/many and English one/other forms of a noun that follows a number. */
@@ -179,10 +179,68 @@ export function roundResultFigures(summary: SessionSummary, recoveryRound: boole
   };
 }
 
-/** The failure page's line: the restore text when starting or restoring failed, else the play error. */
-export function roundFailureText(language: UiLanguage, gameId: string, stage: RoundErrorStage | null): string {
-  if (stage === 'moved') return pickLocaleText(language, 'Этот раунд теперь открыт в другой вкладке', 'This round is now open in another tab');
-  if (stage === 'operation') return pickLocaleText(language, 'Не удалось продолжить раунд', 'Could not continue the round');
-  if (gameId === 'safe') return pickLocaleText(language, 'Не удалось восстановить сейф.', 'Could not restore the safe.');
-  return pickLocaleText(language, 'Не удалось восстановить раунд', 'Could not restore the round');
+/**
+ * Where a round failed, as the learner is told: restoring a saved round, the first commit of a
+ * new round, a later commit, or the round taken over by another tab.
+ */
+export type RoundFailureStage = 'restore' | 'start' | 'continue' | 'moved';
+
+/** What a failure view says of a round's error. */
+export interface RoundFailure {
+  readonly stage: RoundFailureStage;
+  /** The storage refused the write for want of space. */
+  readonly storageFull: boolean;
+}
+
+/**
+ * A failed start of a round that was still ready is the first commit of a new round; a failed
+ * start of any other is its restore; a later operation is the round's continuation.
+ */
+export function roundFailureStage(errorStage: RoundErrorStage | null, phase: GameSessionPhase | null): RoundFailureStage {
+  if (errorStage === 'moved') return 'moved';
+  if (errorStage === 'operation') return 'continue';
+  return errorStage === 'start' && phase === 'ready' ? 'start' : 'restore';
+}
+
+/** A storage-full refusal: the browser's QuotaExceededError, or the file system's 'full' error, anywhere along the causes. */
+export function isStorageFullError(error: unknown): boolean {
+  const seen = new Set<unknown>();
+  for (let current = error; typeof current === 'object' && current !== null && !seen.has(current); current = wrappedError(current)) {
+    seen.add(current);
+    const { name, code } = current as { name?: unknown; code?: unknown };
+    if (name === 'QuotaExceededError' || (current instanceof FileSystemError && code === 'full')) return true;
+  }
+  return false;
+}
+
+/** The error an error wraps: the standard cause, or our errors' source. */
+function wrappedError(error: object): unknown {
+  const { cause, source } = error as { cause?: unknown; source?: unknown };
+  return cause ?? source;
+}
+
+/** The failure of a round controller's stored error. */
+export function roundFailureOf<S>(controller: GameRoundController<S>): RoundFailure {
+  return { stage: roundFailureStage(controller.errorStage, currentGameSession(controller).phase), storageFull: isStorageFullError(controller.error) };
+}
+
+/** The failure page's line: a round moved to another tab, storage full, else by the stage the round failed at. */
+export function roundFailureText(language: UiLanguage, gameId: string, failure: RoundFailure): string {
+  if (failure.stage === 'moved') return pickLocaleText(language, 'Этот раунд теперь открыт в другой вкладке', 'This round is now open in another tab');
+  if (failure.storageFull) {
+    return pickLocaleText(
+      language,
+      'На устройстве закончилось место, и раунд не сохранился. Освободите место и попробуйте снова.',
+      'Storage is full, so the round could not be saved. Free up some space and try again.',
+    );
+  }
+  switch (failure.stage) {
+    case 'continue':
+      return pickLocaleText(language, 'Не удалось продолжить раунд', 'Could not continue the round');
+    case 'start':
+      return pickLocaleText(language, 'Не удалось начать раунд', 'Could not start the round');
+    default:
+      if (gameId === 'safe') return pickLocaleText(language, 'Не удалось восстановить сейф.', 'Could not restore the safe.');
+      return pickLocaleText(language, 'Не удалось восстановить раунд', 'Could not restore the round');
+  }
 }

@@ -3,7 +3,7 @@
 // its practice delivery and its board.
 import { FormatError, StateError, countPhrase, type UiLanguage } from '../../../core';
 import { findPreset, initTutorialChoice, readIntParam, type GamePreset, type GameSession } from '../../core';
-import type { RealtimeGameAdapter, RealtimeTutorialScript, ServiceDisplay, ServiceScreenGame } from '../../ui';
+import { ServiceSessionScreen, type RealtimeGameAdapter, type RealtimeTutorialScript, type ServiceDisplay, type ServiceScreenGame } from '../../ui';
 import { createCourierController, decodeCourierPayload, type CourierController } from '../courier-controller';
 import { collectEligibleSigns, newCourierRecoveryRound, newCourierRound, restoreCourierRound, type PreparedCourierRound } from '../courier-round-start';
 import { courierGameId, type CourierState } from '../courier-state';
@@ -65,7 +65,7 @@ function courierBoard(controller: CourierController, session: GameSession<Courie
   );
 }
 
-/** The courier on the one service session screen: no title on its failure view, back left to its board. */
+/** The courier on the one service session screen: no title on its failure view. */
 export const courierScreenGame: ServiceScreenGame<CourierState, CourierController, ServiceDisplay> = {
   gameId: courierGameId,
   failureTitle: null,
@@ -74,7 +74,6 @@ export const courierScreenGame: ServiceScreenGame<CourierState, CourierControlle
     'Доставьте активную посылку в здание со знаком нужного значения. Нажмите на здание: курьер сам найдёт путь. Неверный адрес можно исправить.',
     'Deliver the active package to the building with the matching character. Tap a building; the courier finds the path. You can correct a wrong address.',
   ],
-  catchesBack: false,
   practiseEveryKind: true,
   countdown: (controller) => controller.resumeCountdown,
   clockStartPending: () => false,
@@ -87,7 +86,7 @@ export const courierScreenGame: ServiceScreenGame<CourierState, CourierControlle
 
 const asRound = (round: PreparedCourierRound) => ({ session: round.session, display: round.labels });
 
-/** The page's rounds; the screen is the service one, so the switch texts and the board fields serve nothing else. */
+/** The page's rounds; its rounds play on the service screen, so the switch texts and the board fields serve nothing else. The adapter makes every round controller of the page, so its controllers are courier ones. */
 export const courierGameAdapter: RealtimeGameAdapter<CourierState, Eligible, ServiceDisplay> = {
   gameId: courierGameId,
   texts: {
@@ -111,6 +110,9 @@ export const courierGameAdapter: RealtimeGameAdapter<CourierState, Eligible, Ser
   emptyReadiness: Object.freeze(new Set<string>()),
   hasNoRushSwitch: false,
   countdownOverBoard: true,
+  // Its failures show only on the setup page.
+  errorSnackBar: false,
+  sessionScreen: (slot) => <ServiceSessionScreen game={courierScreenGame} {...slot} controller={slot.controller as CourierController} />,
   computeReadiness: (inputs, english) => collectEligibleSigns(inputs.content, inputs.introducedMappingIds, english),
   currentPreset: (difficulty) => courierPreset(difficulty),
   shortfall: courierShortfall,
@@ -123,7 +125,7 @@ export const courierGameAdapter: RealtimeGameAdapter<CourierState, Eligible, Ser
     asRound(newCourierRound(inputs.content, preset, eligible, reducedMotion, languageOf(english), { seed, sessionId })),
   buildRecoveryRound: (inputs, parent, seed, sessionId, english) => asRound(newCourierRecoveryRound(inputs.content, parent, languageOf(english), { seed, sessionId })),
   decodeState: decodeCourierPayload,
-  createController: (session, context) => createCourierController(context, session),
+  createController: (session, context) => createCourierController(session, context),
   roundPreset: (session) => session.payload.config,
   plannedUnits: (session) => session.payload.packages.length,
   tutorial: (session, display, english) => courierTutorial(session.payload, display, english),

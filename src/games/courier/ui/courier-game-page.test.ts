@@ -56,7 +56,7 @@ describe('courier page', () => {
   });
 
   test.each([
-    ['a recovery round', { sessionKind: 'recovery', parentSessionId: '11111111-2222-4333-8444-555555555555' }, 'session', null],
+    ['a recovery round', { sessionKind: 'recovery', parentSessionId: '11111111-2222-4333-8444-555555555555' }, 'playing', null],
     ['a demo round', { sessionKind: 'demo' }, 'setup', 'Pinned Courier round is unavailable'],
     ['a round of other content', { contentVersion: 'other' }, 'setup', 'Pinned Courier round is unavailable'],
   ] as const)('a saved %s: %s', async (_name, change, view, message) => {
@@ -64,7 +64,7 @@ describe('courier page', () => {
     const saved = await saveFixtureSession(journalStore, initGameSession({ ...courierFixtureSession(courierFixtureState({ level: 'medium' }), { phase: 'paused' }), ...change }), CourierState.toJson);
     const { page } = await opened({ journalStore, savedSessionId: saved.sessionId });
     expect([page.pageView(), (page.pageError as Error | null)?.message ?? null]).toEqual([view, message]);
-    if (view === 'session') expect([page.difficulty, page.display?.glyphByCharacter.size]).toEqual(['medium', 5]);
+    if (view === 'playing') expect([page.difficulty, page.display?.glyphByCharacter.size]).toEqual(['medium', 5]);
     page.dispose();
   });
 
@@ -95,7 +95,7 @@ describe('courier page', () => {
     expect(script.choices.map((choice) => choice.label)).toEqual([...session.payload.nodeCharacters].map(([id, c]) => `${id} · ${page.display!.glyphByCharacter.get(c)}`));
     await page.finishTutorial();
     expect([page.pageView(), page.roundController, currentGameSession(page.roundController!).sessionId, preferences.getBool(tutorialPreferenceKey('courier'))]).toEqual([
-      'session',
+      'playing',
       controller,
       session.sessionId,
       true,
@@ -109,11 +109,11 @@ describe('courier page', () => {
     const { page } = await opened({ preferences });
     await page.startRound(page.currentPreset());
     await page.playRound();
-    expect(page.pageView()).toBe('session');
+    expect(page.pageView()).toBe('playing');
     replayTutorial(page.tutorial);
     expect([page.pageView(), `${courierGameAdapter.keys.tutorialPrefix}${page.tutorial.replay}`]).toEqual(['tutorial', 'courier-tutorial-true']);
     await page.finishTutorial();
-    expect(page.pageView()).toBe('session');
+    expect(page.pageView()).toBe('playing');
     page.dispose();
   });
 
@@ -135,7 +135,7 @@ describe('courier page', () => {
     const fileSystem = new MemoryFileSystem();
     const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
     const host = { content: courierFixtureContent, journalStore, scheduler: clock, stopwatch: clock, onRoundStarted: async () => undefined, onRoundFinished: async () => undefined };
-    const controller = createCourierController(host, courierFixtureSession(courierFixtureState()));
+    const controller = createCourierController(courierFixtureSession(courierFixtureState()), host);
     await ensureRoundStarted(controller);
     await controller.pauseRound();
     fileSystem.failWhere('write', () => true);

@@ -25,4 +25,3 @@ export {
   type CourierMapModel,
 } from './courier-board-geometry';
 export { courierGameAdapter, courierScreenGame, courierSummaryLine, courierPreset, courierShortfall, courierTutorial, courierTitle } from './courier-game-adapter';
-export { CourierGamePage, type CourierGamePageProps, type CourierGamePageState } from './courier-game-page';

@@ -9,7 +9,7 @@ import { buildFixtureGameContent, fixtureGameCharacters, fixtureSenseId } from '
 import { newFixtureJournalStore, realtimeFixtureContent, saveFixtureSession } from '../../../testing/realtime-page-fixtures';
 import { servicePageParts, type ServicePageSetupOptions } from '../../../testing/service-page-fixtures';
 import { initGameSession, initTaskResult, newSeededRandom, type GameJournalStore, type GameSession } from '../../core';
-import { ServiceGamePage, ServiceGamePageState } from '../../ui';
+import { GamePage, serviceGamePageParts, ServiceGamePageState } from '../../ui';
 import { renderGameView } from '../../ui/game-view-fixtures';
 import type { DominoState } from '../domino-state';
 import { dominoTutorialWalkthrough } from '../domino-tutorial-walkthrough';
@@ -94,7 +94,7 @@ describe('domino page', () => {
     expect(walkthrough.promptRu).toBe(`Открыто значение «${open.shortLabelRu}». Выберите фишку с подходящим знаком.`);
     await page.finishTutorial();
     const session = page.roundController!.session;
-    expect([page.pageView(), page.pendingState, session.presetId, session.phase, session.payload.hand.length]).toEqual(['session', null, 'medium', 'ready', 6]);
+    expect([page.pageView(), page.pendingState, session.presetId, session.phase, session.payload.hand.length]).toEqual(['playing', null, 'medium', 'ready', 6]);
     // The stored random is the seed's own first state: the builder's draws do not advance it.
     expect([session.seed, session.rngState]).toEqual([102, newSeededRandom(102).state]);
   });
@@ -111,7 +111,7 @@ describe('domino page', () => {
     await save(first.journalStore, saved);
     const { page } = await opened({ journalStore: first.journalStore, savedSessionId: saved.sessionId });
     if (message === null) {
-      expect([page.pageView(), page.difficulty, page.roundController!.session.sessionId, page.loading]).toEqual(['session', 'medium', saved.sessionId, false]);
+      expect([page.pageView(), page.difficulty, page.roundController!.session.sessionId, page.loading]).toEqual(['playing', 'medium', saved.sessionId, false]);
     } else {
       expect([page.pageView(), (page.pageError as Error).message, page.restoreFailed, page.isReady(page.difficulty), page.roundController]).toEqual(['failure', message, true, true, null]);
     }
@@ -126,7 +126,7 @@ describe('domino page', () => {
     const english = await opened({ journalStore, savedSessionId: saved.sessionId, pageContent: blankEnglish });
     expect([english.page.pageView(), (english.page.pageError as Error).message, english.page.restoreFailed]).toEqual(['failure', 'Domino meanings lack English labels', true]);
     const russian = await opened({ journalStore, savedSessionId: saved.sessionId, pageContent: blankEnglish, language: 'ru' });
-    expect(russian.page.pageView()).toBe('session');
+    expect(russian.page.pageView()).toBe('playing');
   });
 
   test('an English start without English labels fails as untranslated and keeps the round on screen; a Russian one starts', async () => {
@@ -137,7 +137,7 @@ describe('domino page', () => {
     const russian = await opened({ pageContent: blankEnglish, language: 'ru', newSeed: () => seed });
     await russian.page.startRound(russian.page.selectedPreset());
     const before = russian.page.roundController;
-    expect(russian.page.pageView()).toBe('session');
+    expect(russian.page.pageView()).toBe('playing');
     // A later start that fails keeps the previous controller.
     seed = -1;
     await russian.page.startRound(russian.page.selectedPreset());
@@ -172,7 +172,7 @@ describe('domino page', () => {
 describe('domino page views', () => {
   async function show(language: 'en' | 'ru', options: Options = {}) {
     const parts = servicePageParts('domino', options);
-    renderGameView(() => <ServiceGamePage game={dominoPageGame} inputs={parts.inputs} services={parts.services} onClose={() => undefined} />, language);
+    renderGameView(() => <GamePage parts={serviceGamePageParts(dominoPageGame, parts.inputs, parts.services)} onClose={() => undefined} />, language);
     await act(() => flushPromises());
     return parts;
   }

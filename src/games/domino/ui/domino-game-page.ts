@@ -37,7 +37,7 @@ export const dominoPageGame: ServicePageGame<DominoState, DominoController> = {
     ],
   },
   keys: { chipPrefix: 'domino-preset-', calmKey: null, startKey: 'domino-start' },
-  messages: { untranslated: 'Domino meanings lack English labels', missing: 'Domino session is missing', unavailable: 'Pinned Domino content is unavailable' },
+  messages: { untranslated: 'Domino meanings lack English labels' },
   presetOf: (difficulty) => dominoPresetOf(difficulty),
   readinessKey: (preset) => preset.presetId,
   offersNoRush: () => false,

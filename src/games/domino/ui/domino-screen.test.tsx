@@ -9,6 +9,7 @@ import { createDominoController } from '../domino-controller';
 import { dominoPlannedUnits } from '../domino-round-start';
 import type { DominoState } from '../domino-state';
 import { DominoScreen, dominoScreenGame } from './domino-screen';
+import { fixtureRoundHost } from '../../../testing/round-host-fixtures';
 
 afterEach(cleanup);
 
@@ -16,7 +17,7 @@ async function show(session: GameSession<DominoState>) {
   const clock = new FakeClock();
   const fileSystem = new MemoryFileSystem();
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
-  const controller = createDominoController(session, journalStore, async () => undefined, { scheduler: clock, stopwatch: clock });
+  const controller = createDominoController(session, fixtureRoundHost({ journalStore, clock }));
   const content = dominoFixtureContent;
   renderGameView(() => (
     <DominoScreen

@@ -57,7 +57,7 @@ describe('fishing page', () => {
     const journalStore = setup().journalStore;
     const saved = await saveSession(journalStore);
     const { page } = await opened({ journalStore, savedSessionId: saved.sessionId });
-    expect([page.pageView(), page.difficulty, page.calm]).toEqual(['session', 'hard', true]);
+    expect([page.pageView(), page.difficulty, page.calm]).toEqual(['playing', 'hard', true]);
     page.sessionShown = false;
     expect(page.pageView()).toBe('setup');
   });
@@ -84,7 +84,7 @@ describe('fishing page', () => {
     page.sessionShown = true;
     const finished = initGameSession({ ...fixtureFishingSession('easy'), presetId: 'missing' });
     await page.anotherRound(finished);
-    expect([page.pageView(), snacks]).toEqual(['session', ['Round content could not be loaded. Try again.']]);
+    expect([page.pageView(), snacks]).toEqual(['playing', ['Round content could not be loaded. Try again.']]);
   });
 
   test('a replayed tutorial ends with "true" in its key and writes no flag', async () => {
@@ -93,11 +93,11 @@ describe('fishing page', () => {
     const { page } = await opened({ preferences });
     await page.startRound(page.currentPreset());
     await page.playRound();
-    expect(page.pageView()).toBe('session');
+    expect(page.pageView()).toBe('playing');
     await preferences.remove(tutorialPreferenceKey('fishing'));
     replayTutorial(page.tutorial);
     expect([page.pageView(), `${fishingGameAdapter.keys.tutorialPrefix}${page.tutorial.replay}`]).toEqual(['tutorial', 'fishing-tutorial-true']);
     await page.finishTutorial();
-    expect([page.pageView(), preferences.getBool(tutorialPreferenceKey('fishing'))]).toEqual(['session', null]);
+    expect([page.pageView(), preferences.getBool(tutorialPreferenceKey('fishing'))]).toEqual(['playing', null]);
   });
 });

@@ -2,8 +2,8 @@
 // preset's picture pairs are all there, recovery rounds and their restarts, the flip's own
 // tutorial (first time and replay), and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type PresetReadiness } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type PresetReadiness, type GamePageView } from '../../core';
+import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildFlipDisplayText, chooseFlipTutorialPairs, type FlipDisplayText } from '../flip-builders';
 import { createFlipController, type FlipController } from '../flip-controller';
 import { createFlipRecoveryRound, createFlipRound, recoverFromParent, requireFlipReadiness, restoreFlipRound, type FlipRound } from '../flip-round-start';
@@ -12,7 +12,6 @@ import type { FlipState } from '../flip-state';
 
 export const flipSessionPresetMissing = 'Pinned Flip content is unavailable';
 
-export type FlipPageView = 'progress' | 'error' | 'tutorial' | 'session' | 'prepare';
 
 /** What the tutorial shows: the first pair's character and picture, and the second pair's picture. */
 export interface FlipTutorialData {
@@ -64,12 +63,12 @@ export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipContr
     return this.pageError;
   }
 
-  pageView(): FlipPageView {
-    if (this.loading) return 'progress';
-    if (this.pageError !== null) return 'error';
+  pageView(): GamePageView {
+    if (this.loading) return 'loading';
+    if (this.pageError !== null) return 'failure';
     if (this.tutorial.visible && this.tutorialPractice !== null) return 'tutorial';
-    if (this.roundController !== null && this.display !== null) return 'session';
-    return 'prepare';
+    if (this.roundController !== null && this.display !== null) return 'playing';
+    return 'setup';
   }
 
   private verifyGameAssetsOnce(): Promise<void> {
@@ -82,8 +81,7 @@ export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipContr
   }
 
   createController(session: GameSession<FlipState>): FlipController {
-    const { scheduler, stopwatch } = this.services;
-    return createFlipController(session, this.inputs.content, this.inputs.journalStore, (finished) => this.recordFlipFinish(finished), { scheduler, stopwatch });
+    return createFlipController(session, serviceRoundHost(this.inputs, this.services, (finished) => this.recordFlipFinish(finished)));
   }
 
   /** A finished round goes to the progress store, one planned unit per pair. */

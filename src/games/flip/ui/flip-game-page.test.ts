@@ -90,20 +90,20 @@ describe('flip page opening and restore', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const { page } = setup({ verifyAssets: () => gate });
     await flushPromises();
-    expect(page.pageView()).toBe('progress');
+    expect(page.pageView()).toBe('loading');
     release();
     await flushPromises();
-    expect([page.pageView(), page.error]).toEqual(['prepare', null]);
+    expect([page.pageView(), page.error]).toEqual(['setup', null]);
   });
 
   test('a failed asset check shows the error page; Try again checks the assets again', async () => {
     let fail = true;
     const { page, checks } = setup({ verifyAssets: async () => (fail ? Promise.reject(new Error('Asset digest mismatch')) : undefined) });
     await flushPromises();
-    expect([page.pageView(), message(page.error)]).toEqual(['error', 'Asset digest mismatch']);
+    expect([page.pageView(), message(page.error)]).toEqual(['failure', 'Asset digest mismatch']);
     fail = false;
     await page.retry();
-    expect([page.pageView(), checks()]).toEqual(['prepare', 2]);
+    expect([page.pageView(), checks()]).toEqual(['setup', 2]);
     // A passed check is not repeated for the rounds of the page.
     await page.startRound(easy);
     expect(checks()).toBe(2);
@@ -123,19 +123,19 @@ describe('flip page opening and restore', () => {
     const { page } = setup({ content, journalStore, savedSessionId: saved.sessionId });
     await flushPromises();
     if (failure === null) {
-      expect([page.pageView(), page.roundController?.session.sessionId, page.roundController?.session.phase]).toEqual(['session', saved.sessionId, 'paused']);
+      expect([page.pageView(), page.roundController?.session.sessionId, page.roundController?.session.phase]).toEqual(['playing', saved.sessionId, 'paused']);
       return;
     }
-    expect([page.pageView(), message(page.error), page.roundController]).toEqual(['error', failure, null]);
+    expect([page.pageView(), message(page.error), page.roundController]).toEqual(['failure', failure, null]);
     // Try again restores again, with the same result.
     await page.retry();
-    expect([page.pageView(), message(page.error)]).toEqual(['error', failure]);
+    expect([page.pageView(), message(page.error)]).toEqual(['failure', failure]);
   });
 
   test('a saved session that is gone fails the restore', async () => {
     const { page } = setup({ savedSessionId: '11111111-1111-4111-8111-111111111111' });
     await flushPromises();
-    expect([page.pageView(), message(page.error)]).toEqual(['error', 'Saved Flip session does not exist']);
+    expect([page.pageView(), message(page.error)]).toEqual(['failure', 'Saved Flip session does not exist']);
   });
 });
 
@@ -144,7 +144,7 @@ describe('flip page rounds', () => {
     const { page } = setup({ introduced: new Set([...flipFixtureIntroduced].slice(0, 2)) });
     await flushPromises();
     await page.startRound(easy);
-    expect([page.pageView(), message(page.error), page.roundController, page.tutorial.visible]).toEqual(['error', 'Not enough approved Flip picture pairs', null, false]);
+    expect([page.pageView(), message(page.error), page.roundController, page.tutorial.visible]).toEqual(['failure', 'Not enough approved Flip picture pairs', null, false]);
   });
 
   test('the first Play shows the tutorial and starts no session; its end starts the round with unpresented pairs', async () => {
@@ -164,7 +164,7 @@ describe('flip page rounds', () => {
 
     await page.finishTutorial();
     const session = page.roundController!.session;
-    expect([page.pageView(), page.tutorialPractice, page.pendingPreset, preferences.getBool(tutorialPreferenceKey('flip'))]).toEqual(['session', null, null, true]);
+    expect([page.pageView(), page.tutorialPractice, page.pendingPreset, preferences.getBool(tutorialPreferenceKey('flip'))]).toEqual(['playing', null, null, true]);
     expect([session.sessionKind, session.phase, session.seed, session.payload.reducedMotion, session.payload.pairIds.length]).toEqual(['standard', 'ready', 41, true, 3]);
     expect(session.taskResults.map((task) => [task.taskId, task.presented, task.unitType])).toEqual(session.payload.pairIds.map((pairId) => [pairId, false, 'pair']));
   });
@@ -174,7 +174,7 @@ describe('flip page rounds', () => {
     await flushPromises();
     await page.startRound(findPreset('flip', 'medium')!);
     await Promise.all([page.finishTutorial(), page.finishTutorial()]);
-    expect([page.pageView(), page.roundController?.session.presetId, page.roundController?.session.sessionId]).toEqual(['session', 'medium', '00000000-0000-4000-8000-000000000001']);
+    expect([page.pageView(), page.roundController?.session.presetId, page.roundController?.session.sessionId]).toEqual(['playing', 'medium', '00000000-0000-4000-8000-000000000001']);
   });
 
   test('a replay from the pause panel shows the same pairs and returns to the same round', async () => {
@@ -185,7 +185,7 @@ describe('flip page rounds', () => {
     page.replayTutorial(controller.session);
     expect([page.pageView(), page.tutorial.replay]).toEqual(['tutorial', true]);
     await page.finishTutorial();
-    expect([page.pageView(), page.roundController, page.tutorial.visible]).toEqual(['session', controller, false]);
+    expect([page.pageView(), page.roundController, page.tutorial.visible]).toEqual(['playing', controller, false]);
   });
 
   test('a failed tutorial save shows the error page; Try again shows the tutorial again', async () => {
@@ -194,12 +194,12 @@ describe('flip page rounds', () => {
     await page.startRound(easy);
     preferences.writeMode = 'fail';
     await page.finishTutorial();
-    expect([page.pageView(), message(page.error)]).toEqual(['error', 'Could not save game tutorial progress']);
+    expect([page.pageView(), message(page.error)]).toEqual(['failure', 'Could not save game tutorial progress']);
     preferences.writeMode = 'ok';
     await page.retry();
     expect(page.pageView()).toBe('tutorial');
     await page.finishTutorial();
-    expect(page.pageView()).toBe('session');
+    expect(page.pageView()).toBe('playing');
   });
 
   test('a whole round is recorded once with one unit per pair; another round gets a new controller and drops the old one a frame later', async () => {
@@ -248,6 +248,6 @@ describe('flip page recovery', () => {
     await flushPromises();
     const recovery = initGameSession({ ...flipFixtureSession(flipFixtureState([b, a, b, a])), sessionKind: 'recovery', parentSessionId });
     await page.restartLike(recovery);
-    expect([page.pageView(), message(page.error)]).toEqual(['error', failure]);
+    expect([page.pageView(), message(page.error)]).toEqual(['failure', failure]);
   });
 });

@@ -1,8 +1,7 @@
 // The flip page: a progress page, the load error with Try again, the flip's own tutorial, the
 // session screen keyed by the round's session id, or the preparation card.
-import { useReducedMotion, useUiLanguage } from '../../../design';
 import { readIntParam } from '../../core';
-import { PageErrorView, RealtimeProgressPage, RoundPrepareCard, useGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { PageErrorView, RoundPrepareCard, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { FlipGamePageState } from './flip-game-page-state';
 import { FlipScreen } from './flip-screen';
 import { FlipTutorial } from './flip-tutorial';
@@ -10,29 +9,19 @@ import { FlipTutorial } from './flip-tutorial';
 export const flipPageTitle = ['Перевёртыши', 'Flip Pairs'] as const;
 const flipErrorText = ['Не удалось загрузить картинки или восстановить раунд.', 'Could not load pictures or restore the round.'] as const;
 
-export interface FlipGamePageProps {
-  readonly inputs: ServicePageInputs;
-  readonly services: ServicePageServices;
-  readonly onClose: () => void;
-}
-
-export function FlipGamePage({ inputs, services, onClose }: FlipGamePageProps) {
-  const language = useUiLanguage();
-  const reducedMotion = useReducedMotion();
-  const page = useGamePageState(() => new FlipGamePageState(inputs, { reducedMotion, ...services }, language), [inputs, services, language, reducedMotion]);
+export function flipPageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<FlipGamePageState> {
   const [titleRu, titleEn] = flipPageTitle;
-
-  switch (page.pageView()) {
-    case 'progress':
-      return <RealtimeProgressPage />;
-    case 'error':
+  return {
+    createState: ({ language, reducedMotion }) => new FlipGamePageState(inputs, { reducedMotion, ...services }, language),
+    failure: (page, { onClose }) => {
       return <PageErrorView title={flipPageTitle} text={flipErrorText} keys={{ view: 'flip-error', text: 'flip-error-text', retry: 'flip-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
-    case 'tutorial': {
+    },
+    tutorial: (page) => {
       const replay = page.tutorial.replay;
       const finish = () => void page.finishTutorial();
       return <FlipTutorial key={`flip-tutorial-${replay}`} {...page.tutorialPractice!} replay={replay} onDone={finish} onSkip={finish} />;
-    }
-    case 'session': {
+    },
+    playing: (page, { onClose }) => {
       const controller = page.roundController!;
       const session = controller.session;
       const display = page.display!;
@@ -50,8 +39,8 @@ export function FlipGamePage({ inputs, services, onClose }: FlipGamePageProps) {
           onReplayTutorial={() => page.replayTutorial(controller.session)}
         />
       );
-    }
-    case 'prepare':
+    },
+    setup: (page, { onClose }) => {
       return (
         <RoundPrepareCard
           gameId="flip"
@@ -64,5 +53,6 @@ export function FlipGamePage({ inputs, services, onClose }: FlipGamePageProps) {
           onBack={onClose}
         />
       );
-  }
+    },
+  };
 }

@@ -6,7 +6,8 @@ import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, flushPr
 import { flipFixtureContent, flipFixtureIntroduced } from '../../../testing/flip-fixtures';
 import { GameJournalStore } from '../../core';
 import { renderGameView } from '../../ui/game-view-fixtures';
-import { FlipGamePage } from './flip-game-page';
+import { GamePage } from '../../ui';
+import { flipPageParts } from './flip-game-page';
 import { FlipTutorial, initialFlipTutorialState, tapFlipTutorial, type FlipTutorialTap } from './flip-tutorial';
 
 afterEach(cleanup);
@@ -85,7 +86,7 @@ function renderPage(locale: string, verifyAssets: () => Promise<void>) {
     savedSessionId: null,
   };
   const services = { preferences: new MemoryPreferences(), frames: new FakeFrameClock(clock), scheduler: clock, stopwatch: clock, newSeed: () => 5, newSessionId: () => '00000000-0000-4000-8000-000000000001' };
-  renderGameView(() => <FlipGamePage inputs={inputs} services={services} onClose={vi.fn()} />, locale);
+  renderGameView(() => <GamePage parts={flipPageParts(inputs, services)} onClose={vi.fn()} />, locale);
 }
 
 describe('flip page views', () => {

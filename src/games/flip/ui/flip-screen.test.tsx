@@ -9,6 +9,7 @@ import { buildFlipDisplayText } from '../flip-builders';
 import { createFlipController } from '../flip-controller';
 import { flipCloseMs, flipWrongFeedbackMs } from '../flip-state';
 import { FlipScreen } from './flip-screen';
+import { fixtureRoundHost } from '../../../testing/round-host-fixtures';
 
 afterEach(cleanup);
 
@@ -16,10 +17,7 @@ afterEach(cleanup);
 function readyController(clock: FakeClock) {
   const fileSystem = new MemoryFileSystem();
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
-  return createFlipController(flipFixtureSession(flipFixtureState(['c_shui', 'c_mu', 'c_shui', 'c_mu']), { phase: 'ready' }), flipFixtureContent, journalStore, async () => undefined, {
-    scheduler: clock,
-    stopwatch: clock,
-  });
+  return createFlipController(flipFixtureSession(flipFixtureState(['c_shui', 'c_mu', 'c_shui', 'c_mu']), { phase: 'ready' }), fixtureRoundHost({ content: flipFixtureContent, journalStore, clock }));
 }
 
 describe('flip screen', () => {

@@ -12,6 +12,6 @@ export {
   type FlipVisibleRole,
 } from './flip-board-geometry';
 export { FlipScreen, flipScreenGame, type FlipScreenDisplay, type FlipScreenProps } from './flip-screen';
-export { FlipGamePage, flipPageTitle, type FlipGamePageProps } from './flip-game-page';
-export { FlipGamePageState, buildFlipTutorialData, flipSessionPresetMissing, type FlipPageView, type FlipTutorialData } from './flip-game-page-state';
+export { flipPageParts, flipPageTitle } from './flip-game-page';
+export { FlipGamePageState, buildFlipTutorialData, flipSessionPresetMissing, type FlipTutorialData } from './flip-game-page-state';
 export { FlipTutorial, tapFlipTutorial, initialFlipTutorialState, type FlipTutorialProps, type FlipTutorialState, type FlipTutorialTap } from './flip-tutorial';

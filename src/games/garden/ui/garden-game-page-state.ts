@@ -4,9 +4,7 @@
 import { FormatError, type UiLanguage } from '../../../core';
 import {
   GamePageState,
-  checkUint32,
   completeTutorial,
-  createRecoverySession,
   evaluatePresetOnPage,
   findPreset,
   glyphByCharacter,
@@ -21,21 +19,18 @@ import {
   type GamePreset,
   type GameSession,
   type TutorialWalkthrough,
-  restorePinnedSession,
-  pinnedPreset,
+  type GamePageView,
 } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../../ui';
-import { GardenRecoveryBuilder, GardenRoundBuilder } from '../garden-builders';
-import { GardenController, initGardenSessionController } from '../garden-controller';
+import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { gardenContentUnavailable, gardenSessionMissing, newGardenRecoveryRound, newGardenRoundState, restoreGardenSession } from '../garden-round-start';
+import { createGardenController, type GardenController } from '../garden-controller';
 import { gardenGameId } from '../garden-rules';
-import { countGardenPlannedUnits, decodeGardenState, type GardenState } from '../garden-state';
+import { countGardenPlannedUnits, type GardenState } from '../garden-state';
 
-export const gardenSessionMissing = 'Saved Garden session does not exist';
-export const gardenContentUnavailable = 'Pinned Garden content is unavailable';
+export { gardenContentUnavailable, gardenSessionMissing };
 export const gardenContentShort = 'Not enough introduced Garden content';
 export const gardenUntranslated = 'Garden round lacks English labels';
 
-export type GardenPageView = 'tutorial' | 'loading' | 'prepare' | 'session' | 'error';
 
 /** The walkthrough of the first bed of the current order: its prompt and the order's seeds. */
 export function buildGardenTutorial(state: GardenState, content: GameContent): TutorialWalkthrough {
@@ -96,11 +91,11 @@ export class GardenGamePageState extends GamePageState<GardenController> {
     return this.pendingState;
   }
 
-  pageView(): GardenPageView {
+  pageView(): GamePageView {
     if (this.tutorial.visible && this.tutorialState() !== null) return 'tutorial';
     if (this.loading) return 'loading';
-    if (this.pageError !== null) return 'error';
-    return this.roundController === null ? 'prepare' : 'session';
+    if (this.pageError !== null) return 'failure';
+    return this.roundController === null ? 'setup' : 'playing';
   }
 
   private fail(error: unknown): void {
@@ -111,9 +106,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
   }
 
   createController(session: GameSession<GardenState>): GardenController {
-    const { content, journalStore } = this.inputs;
-    const sessionController = initGardenSessionController({ journalStore, session, content: () => content, stopwatch: this.services.stopwatch });
-    return new GardenController(sessionController, (finished) => this.recordFinishedRound(finished), this.services.scheduler);
+    return createGardenController(session, serviceRoundHost(this.inputs, this.services, (finished) => this.recordFinishedRound(finished)));
   }
 
   recordFinishedRound(session: GameSession<GardenState>): Promise<void> {
@@ -144,16 +137,8 @@ export class GardenGamePageState extends GamePageState<GardenController> {
     }
   }
 
-  async restoreSavedRound(sessionId: string): Promise<GameSession<GardenState>> {
-    const { content, journalStore } = this.inputs;
-    const recipeIds = new Set(content.recipes.map((recipe) => recipe.recipeId));
-    return restorePinnedSession(journalStore, sessionId, content, {
-      gameId: gardenGameId,
-      decodeState: decodeGardenState,
-      missing: gardenSessionMissing,
-      unavailable: gardenContentUnavailable,
-      fits: (saved) => pinnedPreset(gardenGameId, saved) !== null && saved.payload.orders.every((order) => recipeIds.has(order.recipeId)),
-    });
+  restoreSavedRound(sessionId: string): Promise<GameSession<GardenState>> {
+    return restoreGardenSession(this.inputs.journalStore, sessionId, this.inputs.content);
   }
 
   /** The card's Play, another round, the screen's restart and the end of the first tutorial. */
@@ -171,8 +156,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
       await this.inputs.verifyAssets(content);
       if (!isPresetReady(this.readinessOf(preset))) throw new FormatError(gardenContentShort);
       const seed = this.services.newSeed();
-      checkUint32(seed, 'seed');
-      const state = GardenRoundBuilder(content, introducedMappingIds, preset, seed);
+      const state = newGardenRoundState(content, introducedMappingIds, preset, seed);
       if (this.mounted && this.language !== 'ru') checkGardenRoundInEnglish(state, content);
       const seen = await openTutorialUnlessSeen(this.tutorial);
       if (!seen) {
@@ -199,9 +183,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
     )
       return;
     try {
-      const seed = this.services.newSeed();
-      const state = GardenRecoveryBuilder(source.payload, source.taskResults, seed);
-      this.attach(createRecoverySession(this.services.newSessionId(), seed, source.presetId, state, source));
+      this.attach(newGardenRecoveryRound(source, this.services.newSeed(), this.services.newSessionId()));
     } catch (error) {
       this.fail(error);
     }

@@ -62,7 +62,7 @@ describe('garden page', () => {
     const readiness = page.readinessOf(easy);
     expect([contentShortfallText('en', readiness, 'garden'), contentShortfallText('ru', readiness, 'garden')]).toEqual(['Need 3 more recipes', 'Нужно ещё 3 рецепта']);
     await page.startRound(easy);
-    expect([page.pageView(), (page.pageError as Error).message]).toEqual(['error', 'Not enough introduced Garden content']);
+    expect([page.pageView(), (page.pageError as Error).message]).toEqual(['failure', 'Not enough introduced Garden content']);
   });
 
   test('two quick Play taps launch one round', async () => {
@@ -71,7 +71,7 @@ describe('garden page', () => {
     const first = page.startRound(easy);
     const second = page.startRound(easy);
     await Promise.all([first, second]);
-    expect([page.pageView(), page.roundController?.sessionController.session.sessionId]).toEqual(['session', '00000000-0000-4000-8000-000000000001']);
+    expect([page.pageView(), page.roundController?.sessionController.session.sessionId]).toEqual(['playing', '00000000-0000-4000-8000-000000000001']);
   });
 
   test('the first launch shows the tutorial on the prepared round, then plays a round of a new seed', async () => {
@@ -80,7 +80,7 @@ describe('garden page', () => {
     await page.startRound(easy);
     expect([page.pageView(), page.pendingState?.orders.length]).toEqual(['tutorial', 3]);
     await page.finishTutorial();
-    expect([page.pageView(), page.roundController?.sessionController.session.seed, page.pendingState]).toEqual(['session', 102, null]);
+    expect([page.pageView(), page.roundController?.sessionController.session.seed, page.pendingState]).toEqual(['playing', 102, null]);
   });
 
   test('a saved session of other content shows the error view; Try again restores again', async () => {
@@ -91,9 +91,9 @@ describe('garden page', () => {
     await writeGameJournal(made.journalStore, initGameJournal({ sessionId: other.sessionId, lastSequenceNo: 0, snapshot: encodeGameSession(other, encodeGardenState), events: [], outbox: [] }));
     const { page } = setup(recipesContent, { journalStore: made.journalStore, savedSessionId: other.sessionId });
     await flushPromises();
-    expect([page.pageView(), (page.pageError as Error).message]).toEqual(['error', 'Pinned Garden content is unavailable']);
+    expect([page.pageView(), (page.pageError as Error).message]).toEqual(['failure', 'Pinned Garden content is unavailable']);
     await page.retry();
-    expect(page.pageView()).toBe('error');
+    expect(page.pageView()).toBe('failure');
   });
 
   test('an English interface refuses a round whose bed prompt has no English label', async () => {

@@ -1,25 +1,17 @@
 // The garden page: the tutorial on the prepared round, a progress page, the preparation card with
 // the recipe shortfall, the session screen keyed by the round's session id, or the error view.
 import { pickLocaleText } from '../../../core';
-import { TavikButton, useUiLanguage } from '../../../design';
+import { TavikButton } from '../../../design';
 import { replayTutorial } from '../../core';
-import { GamePageScaffold, RealtimeProgressPage, RoundPrepareCard, ServiceSessionScreen, TutorialOverlay, useGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { GamePageScaffold, RoundPrepareCard, ServiceSessionScreen, TutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildGardenTutorial, GardenGamePageState } from './garden-game-page-state';
 import { gardenPageTitle, gardenScreenGame } from './garden-screen-game';
 
-export interface GardenGamePageProps {
-  readonly inputs: ServicePageInputs;
-  readonly services: ServicePageServices;
-  readonly onClose: () => void;
-}
-
-export function GardenGamePage({ inputs, services, onClose }: GardenGamePageProps) {
-  const language = useUiLanguage();
-  const page = useGamePageState(() => new GardenGamePageState(inputs, services, language), []);
-
+export function gardenPageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<GardenGamePageState> {
   const [titleRu, titleEn] = gardenPageTitle;
-  switch (page.pageView()) {
-    case 'tutorial': {
+  return {
+    createState: ({ language }) => new GardenGamePageState(inputs, services, language),
+    tutorial: (page) => {
       const walkthrough = buildGardenTutorial(page.tutorialState()!, inputs.content);
       const replay = page.tutorial.replay;
       return (
@@ -37,10 +29,8 @@ export function GardenGamePage({ inputs, services, onClose }: GardenGamePageProp
           error={page.pageError}
         />
       );
-    }
-    case 'loading':
-      return <RealtimeProgressPage />;
-    case 'prepare':
+    },
+    setup: (page, { onClose }) => {
       return (
         <RoundPrepareCard
           gameId="garden"
@@ -53,7 +43,8 @@ export function GardenGamePage({ inputs, services, onClose }: GardenGamePageProp
           onBack={onClose}
         />
       );
-    case 'session': {
+    },
+    playing: (page, { onClose }) => {
       const controller = page.roundController!;
       const session = controller.sessionController.session;
       return (
@@ -69,8 +60,8 @@ export function GardenGamePage({ inputs, services, onClose }: GardenGamePageProp
           onReplayTutorial={() => replayTutorial(page.tutorial)}
         />
       );
-    }
-    case 'error': {
+    },
+    failure: (page, { language, onClose }) => {
       const retry = pickLocaleText(language, 'Повторить', 'Try again');
       return (
         <GamePageScaffold title={pickLocaleText(language, titleRu, titleEn)} onBack={onClose} testId="garden-error">
@@ -83,6 +74,6 @@ export function GardenGamePage({ inputs, services, onClose }: GardenGamePageProp
           </TavikButton>
         </GamePageScaffold>
       );
-    }
-  }
+    },
+  };
 }

@@ -1,4 +1,4 @@
 // The garden game's page pieces.
-export { GardenGamePage, type GardenGamePageProps } from './garden-game-page';
-export { GardenGamePageState, buildGardenTutorial, checkGardenRoundInEnglish, gardenSessionMissing, gardenContentUnavailable, gardenContentShort, gardenUntranslated, type GardenPageView } from './garden-game-page-state';
+export { gardenPageParts } from './garden-game-page';
+export { GardenGamePageState, buildGardenTutorial, checkGardenRoundInEnglish, gardenSessionMissing, gardenContentUnavailable, gardenContentShort, gardenUntranslated } from './garden-game-page-state';
 export { gardenScreenGame, gardenResultsNote, gardenPageTitle } from './garden-screen-game';

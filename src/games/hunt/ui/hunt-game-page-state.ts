@@ -1,41 +1,32 @@
 // The hunt page's state: the opening (asset check, approved targets, a saved round), new and
 // recovery rounds through the ready card, the first tutorial, the restart of either kind, the
 // round's display tables, and the view it chooses.
-import { FormatError, StateError, type UiLanguage } from '../../../core';
+import { FormatError, type UiLanguage } from '../../../core';
 import {
   GamePageState,
-  checkUint32,
   computeContentAvailability,
-  decodeGameSession,
   findPreset,
-  initGameSession,
   initTutorialChoice,
-  loadGameJournal,
-  newStandardSession,
-  readIntParam,
   rewardStepIdForSession,
   type ContentRequirements,
   type GameContent,
   type GamePreset,
   type GameSession,
   type TutorialChoice,
-  restorePinnedSession,
-  pinnedPreset,
+  type GamePageView,
 } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../../ui';
-import { checkApprovedHuntGoals, HuntRecoveryBuilder, HuntRoundBuilder } from '../hunt-builders';
+import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { checkApprovedHuntGoals } from '../hunt-builders';
+import { createHuntRecoveryRound, createHuntRound, huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing, loadHuntRecoveryParent, restoreHuntSession } from '../hunt-round-start';
 import { createHuntController, type HuntController } from '../hunt-controller';
 import { huntGameId } from '../hunt-rules';
 import { HuntState } from '../hunt-state';
 
-export const huntSavedRoundMissing = 'Saved Hunt round was not found';
-export const huntRoundUnavailable = 'Pinned Hunt round is unavailable';
+export { huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing };
 export const huntEnglishMissing = 'Missing English Hunt content';
-export const huntRecoveryParentMissing = 'Recovery parent missing';
 
 export const huntDifficulties = ['easy', 'medium', 'hard'] as const;
 
-export type HuntPageView = 'progress' | 'tutorial' | 'session' | 'ready' | 'setup';
 
 const noRequirements: ContentRequirements = { characters: 0, picturePairs: 0, confusionSets: 0, recipes: 0, puzzles: 0 };
 
@@ -58,12 +49,6 @@ export function huntApprovedTargets(content: GameContent, introducedMappingIds: 
     if (usable) approved.add(characterId);
   }
   return approved;
-}
-
-/** A saved round's goal timer must be the preset's; a deadline of 0 or none is untimed. */
-function presetGoalDeadline(preset: GamePreset): number | null {
-  const deadline = readIntParam(preset, 'goalDeadlineMs');
-  return deadline === null || deadline === 0 ? null : deadline;
 }
 
 export class HuntGamePageState extends GamePageState<HuntController> {
@@ -122,12 +107,12 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     });
   }
 
-  pageView(): HuntPageView {
-    if (this.loading || this.starting) return 'progress';
+  pageView(): GamePageView {
+    if (this.loading || this.starting) return 'loading';
     const controller = this.roundController;
     if (controller === null) return 'setup';
     if (this.tutorial.visible) return 'tutorial';
-    if (this.sessionShown) return 'session';
+    if (this.sessionShown) return 'playing';
     if (this.readyCardShown) return 'ready';
     return 'setup';
   }
@@ -153,8 +138,7 @@ export class HuntGamePageState extends GamePageState<HuntController> {
   }
 
   createController(session: GameSession<HuntState>): HuntController {
-    const { scheduler, stopwatch } = this.services;
-    return createHuntController(session, { journalStore: this.inputs.journalStore, onFinished: (finished) => this.recordFinishedRound(finished), timers: { scheduler, stopwatch } });
+    return createHuntController(session, serviceRoundHost(this.inputs, this.services, (finished) => this.recordFinishedRound(finished)));
   }
 
   recordFinishedRound(session: GameSession<HuntState>): Promise<void> {
@@ -198,16 +182,7 @@ export class HuntGamePageState extends GamePageState<HuntController> {
   /** Loads a saved round and accepts it only on the pinned content and its own preset. */
   async restoreSavedRound(sessionId: string): Promise<GameSession<HuntState>> {
     const { content, journalStore } = this.inputs;
-    const session = await restorePinnedSession(journalStore, sessionId, content, {
-      gameId: huntGameId,
-      decodeState: HuntState.fromJson,
-      missing: huntSavedRoundMissing,
-      unavailable: huntRoundUnavailable,
-      fits: (saved) => {
-        const preset = pinnedPreset(huntGameId, saved);
-        return preset !== null && preset.taskCount === saved.payload.goals.length && saved.payload.targetDurationMs === presetGoalDeadline(preset);
-      },
-    });
+    const session = await restoreHuntSession(journalStore, sessionId, content);
     this.prepareLabels(session.payload);
     return session;
   }
@@ -234,12 +209,8 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     if (usable.size < preset.taskCount) return;
     if (!this.beginStart()) return;
     try {
-      const seed = this.services.newSeed();
-      checkUint32(seed, 'seed');
-      const result = HuntRoundBuilder(this.inputs.content, preset, usable, seed);
-      this.prepareLabels(result.state);
-      // The session carries the random state after the build, not the seed's first state.
-      const session = initGameSession({ ...newStandardSession(this.services.newSessionId(), preset, this.inputs.content, seed, result.state), rngState: result.random.state });
+      const session = createHuntRound(this.inputs.content, preset, usable, this.services.newSeed(), this.services.newSessionId());
+      this.prepareLabels(session.payload);
       this.attach(session);
     } catch (error) {
       this.failStart(error);
@@ -250,9 +221,7 @@ export class HuntGamePageState extends GamePageState<HuntController> {
   async startRecoveryRound(source: GameSession<HuntState>): Promise<void> {
     if (!this.beginStart()) return;
     try {
-      const seed = this.services.newSeed();
-      checkUint32(seed, 'seed');
-      const session = HuntRecoveryBuilder(seed, this.services.newSessionId(), source);
+      const session = createHuntRecoveryRound(source, this.services.newSeed(), this.services.newSessionId());
       this.prepareLabels(session.payload);
       this.attach(session);
     } catch (error) {
@@ -264,9 +233,7 @@ export class HuntGamePageState extends GamePageState<HuntController> {
   async recoverFromParent(session: GameSession<HuntState>): Promise<void> {
     if (session.parentSessionId === null) return;
     try {
-      const journal = await loadGameJournal(this.inputs.journalStore, session.parentSessionId);
-      if (journal === null) throw new StateError(huntRecoveryParentMissing);
-      await this.startRecoveryRound(decodeGameSession(journal.snapshot, HuntState.fromJson));
+      await this.startRecoveryRound(await loadHuntRecoveryParent(this.inputs.journalStore, session.parentSessionId));
     } catch (error) {
       this.storeGamePageError(error);
     }

@@ -91,7 +91,7 @@ describe('hunt page', () => {
     expect(page.labelsEn.get(session.payload.goals[0]!.senseId)).toBeTruthy();
     expect(page.mnemonicsEn.get(session.payload.goals[0]!.characterId)).toMatch(/^Look for/);
     await page.playRound();
-    expect(page.pageView()).toBe('session');
+    expect(page.pageView()).toBe('playing');
     page.dispose();
   });
 
@@ -119,7 +119,7 @@ describe('hunt page', () => {
     const { page } = setup(huntContent, { savedSessionId: saved.sessionId, journalStore });
     await flushPromises();
     if (message === null) {
-      expect([page.pageView(), page.difficulty, page.calm, page.readiness.get('hard')]).toEqual(['session', 'easy', true, 6]);
+      expect([page.pageView(), page.difficulty, page.calm, page.readiness.get('hard')]).toEqual(['playing', 'easy', true, 6]);
     } else {
       expect([page.pageView(), (page.error as Error).message, page.loading]).toEqual(['setup', message, false]);
     }

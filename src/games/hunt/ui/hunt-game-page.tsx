@@ -4,7 +4,7 @@
 import { countPhrase, pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { difficultyLabel, readIntParam, replayTutorial, type GamePreset } from '../../core';
-import { BestScoreLine, GamePageScaffold, RealtimeProgressPage, RoundReadyCard, TutorialOverlay, useGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { BestScoreLine, GamePageScaffold, RoundReadyCard, TutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { huntDifficulties, HuntGamePageState } from './hunt-game-page-state';
 import { HuntScreen } from './hunt-screen';
 
@@ -23,22 +23,12 @@ export function huntShortfallText(language: UiLanguage, n: number): string {
   return pickLocaleText(language, `Нужно изучить ещё ${n} ${noun} с утверждённой подсказкой.`, `Study ${n} more ${noun} with approved hints.`);
 }
 
-export interface HuntGamePageProps {
-  readonly inputs: ServicePageInputs;
-  readonly services: ServicePageServices;
-  readonly onClose: () => void;
-}
-
-export function HuntGamePage({ inputs, services, onClose }: HuntGamePageProps) {
-  const language = useUiLanguage();
-  const page = useGamePageState(() => new HuntGamePageState(inputs, services, language), [inputs, services, language]);
+export function huntPageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<HuntGamePageState> {
   const [titleRu, titleEn] = huntPageTitle;
-  const russian = pickLocaleText(language, true, false);
-
-  switch (page.pageView()) {
-    case 'progress':
-      return <RealtimeProgressPage />;
-    case 'tutorial': {
+  return {
+    createState: ({ language }) => new HuntGamePageState(inputs, services, language),
+    tutorial: (page, { language }) => {
+      const russian = pickLocaleText(language, true, false);
       const replay = page.tutorial.replay;
       const label = page.tutorialLabel(russian);
       return (
@@ -57,8 +47,8 @@ export function HuntGamePage({ inputs, services, onClose }: HuntGamePageProps) {
           error={page.tutorialError}
         />
       );
-    }
-    case 'session': {
+    },
+    playing: (page, { onClose }) => {
       const controller = page.roundController!;
       return (
         <HuntScreen
@@ -74,8 +64,8 @@ export function HuntGamePage({ inputs, services, onClose }: HuntGamePageProps) {
           onAnotherRound={(finished) => void page.startRoundLike(finished)}
         />
       );
-    }
-    case 'ready': {
+    },
+    ready: (page) => {
       const session = page.roundController!.session;
       const preset = page.sessionPreset(session);
       return (
@@ -89,10 +79,11 @@ export function HuntGamePage({ inputs, services, onClose }: HuntGamePageProps) {
           onBack={() => page.closeReadyCard()}
         />
       );
-    }
-    case 'setup':
+    },
+    setup: (page, { onClose }) => {
       return <HuntSetupPage page={page} onClose={onClose} />;
-  }
+    },
+  };
 }
 
 function HuntSetupPage({ page, onClose }: { readonly page: HuntGamePageState; readonly onClose: () => void }) {

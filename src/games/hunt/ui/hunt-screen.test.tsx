@@ -7,6 +7,7 @@ import { GameJournalStore, labelsEn, labelsRu } from '../../core';
 import { renderGameView } from '../../ui/game-view-fixtures';
 import { createHuntController } from '../hunt-controller';
 import { HuntScreen } from './hunt-screen';
+import { fixtureRoundHost } from '../../../testing/round-host-fixtures';
 
 afterEach(cleanup);
 
@@ -15,7 +16,7 @@ async function showRound(timed = true, locale = 'en') {
   const fileSystem = new MemoryFileSystem();
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
   const session = huntFixtureSession(huntFixtureState({ targetDurationMs: timed ? 20000 : null }), { phase: 'ready', preset: timed ? 'easy' : 'calm/easy' });
-  const controller = createHuntController(session, { journalStore, onFinished: async () => undefined, timers: { scheduler: clock, stopwatch: clock } });
+  const controller = createHuntController(session, fixtureRoundHost({ journalStore, clock }));
   const actions = { onExit: vi.fn(), onRestarted: vi.fn(), onPractiseDifficult: vi.fn(), onReplayTutorial: vi.fn(), onAnotherRound: vi.fn() };
   const view = renderGameView(
     () => <HuntScreen controller={controller} labelsRu={labelsRu(huntContent)} labelsEn={labelsEn(huntContent)} mnemonicsEn={huntFixtureMnemonicsEn()} {...actions} />,

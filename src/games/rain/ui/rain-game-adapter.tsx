@@ -92,7 +92,7 @@ export const rainGameAdapter: RealtimeGameAdapter<RainState, RainReadiness, Game
   }),
   buildRecoveryRound: (inputs, parent, seed, sessionId) => ({ session: buildRainRecoverySession(inputs.content, parent, seed, () => sessionId), display: inputs.content }),
   decodeState: decodeRainPayload,
-  createController: (session, context) => createRainController(context, session),
+  createController: (session, context) => createRainController(session, context),
   roundPreset: (session) => session.payload.config,
   plannedUnits: (session) => session.payload.queue.length,
   tutorial: (session, display, english) => rainTutorial(session.payload, display, english),

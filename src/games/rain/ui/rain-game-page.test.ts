@@ -54,7 +54,7 @@ describe('rain page', () => {
     const journalStore = newFixtureJournalStore();
     const saved = await saveFixtureSession(journalStore, rainFixtureSession(rainFixtureState(rainPreset('calm', 'hard')), { phase: 'paused' }), (state: RainState) => state.toJson());
     const { page } = await opened({ journalStore, savedSessionId: saved.sessionId });
-    expect([page.pageView(), page.difficulty, page.calm, page.display]).toEqual(['session', 'hard', true, realtimeFixtureContent]);
+    expect([page.pageView(), page.difficulty, page.calm, page.display]).toEqual(['playing', 'hard', true, realtimeFixtureContent]);
     page.dispose();
   });
 

@@ -101,9 +101,9 @@ describe('safe page', () => {
     const { page, assetChecks } = setup();
     expect(page.pageView()).toBe('loading');
     await flushPromises();
-    expect([page.pageView(), page.readinessOf(easy).gameShortfall, assetChecks()]).toEqual(['prepare', 0, 1]);
+    expect([page.pageView(), page.readinessOf(easy).gameShortfall, assetChecks()]).toEqual(['setup', 0, 1]);
     await page.startRound(easy);
-    expect([page.pageView(), assetChecks()]).toEqual(['session', 1]);
+    expect([page.pageView(), assetChecks()]).toEqual(['playing', 1]);
   });
 
   test('the first Play shows the tutorial of the tutorial seed\'s first safe; finishing it plays a round of the chosen preset', async () => {
@@ -115,7 +115,7 @@ describe('safe page', () => {
     expect(page.tutorialPractice).toEqual(buildSafeTutorialPractice(safeContent, medium, new Set(safeContent.characters.map((c) => c.characterId))));
     await page.finishTutorial();
     const session = page.roundController!.session;
-    expect([page.pageView(), session.presetId, session.seed, page.tutorialPractice]).toEqual(['session', 'medium', 41, null]);
+    expect([page.pageView(), session.presetId, session.seed, page.tutorialPractice]).toEqual(['playing', 'medium', 41, null]);
     expect(session.payload.puzzleIds.every((id) => id.startsWith('medium_'))).toBe(true);
     expect(preferences.getBool(tutorialPreferenceKey('safe'))).toBe(true);
   });
@@ -126,12 +126,12 @@ describe('safe page', () => {
     await page.startRound(easy);
     preferences.writeMode = 'fail';
     await page.finishTutorial();
-    expect([page.pageView(), message(page.pageError), page.roundController]).toEqual(['error', 'Could not save game tutorial progress', null]);
+    expect([page.pageView(), message(page.pageError), page.roundController]).toEqual(['failure', 'Could not save game tutorial progress', null]);
     preferences.writeMode = 'ok';
     await page.retry();
     expect(page.pageView()).toBe('tutorial');
     await page.finishTutorial();
-    expect([page.pageView(), page.roundController?.session.presetId]).toEqual(['session', 'easy']);
+    expect([page.pageView(), page.roundController?.session.presetId]).toEqual(['playing', 'easy']);
   });
 
   test('a replay from the pause overlay leaves the running round as it was and starts none', async () => {
@@ -146,14 +146,14 @@ describe('safe page', () => {
     page.replayRoundTutorial();
     expect([page.pageView(), page.tutorial.replay]).toEqual(['tutorial', true]);
     await page.finishTutorial();
-    expect([page.pageView(), page.roundController, controller.session.phase, controller.session.payload.slots[0]]).toEqual(['session', controller, 'paused', card]);
+    expect([page.pageView(), page.roundController, controller.session.phase, controller.session.payload.slots[0]]).toEqual(['playing', controller, 'paused', card]);
   });
 
   test('two quick Plays start one round', async () => {
     const { page } = setup();
     await flushPromises();
     await Promise.all([page.startRound(easy), page.startRound(easy)]);
-    expect([page.pageView(), page.roundController?.session.sessionId]).toEqual(['session', '00000000-0000-4000-8000-000000000001']);
+    expect([page.pageView(), page.roundController?.session.sessionId]).toEqual(['playing', '00000000-0000-4000-8000-000000000001']);
   });
 
   const untranslated: GameContent = { ...safeContent, senses: safeContent.senses.map((sense) => ({ ...sense, shortLabelEn: ' ' })) };
@@ -167,14 +167,14 @@ describe('safe page', () => {
     const { page } = setup(options);
     await flushPromises();
     await page.startRound(preset);
-    expect([page.pageView(), message(page.pageError), page.roundController, page.loading]).toEqual(['error', expected, null, false]);
+    expect([page.pageView(), message(page.pageError), page.roundController, page.loading]).toEqual(['failure', expected, null, false]);
   });
 
   test('a Russian page starts a round whose cards lack English labels', async () => {
     const { page } = setup({ content: untranslated, language: 'ru' });
     await flushPromises();
     await page.startRound(easy);
-    expect(page.pageView()).toBe('session');
+    expect(page.pageView()).toBe('playing');
   });
 
   test.each([
@@ -190,13 +190,13 @@ describe('safe page', () => {
     const { page, assetChecks } = setup({ journalStore, savedSessionId: saved.sessionId });
     await flushPromises();
     if (expected === null) {
-      expect([page.pageView(), page.roundController?.session.sessionId]).toEqual(['session', saved.sessionId]);
+      expect([page.pageView(), page.roundController?.session.sessionId]).toEqual(['playing', saved.sessionId]);
       return;
     }
-    expect([page.pageView(), message(page.pageError)]).toEqual(['error', expected]);
+    expect([page.pageView(), message(page.pageError)]).toEqual(['failure', expected]);
     // Try again repeats the restore; the passed asset check is not made again.
     await page.retry();
-    expect([page.pageView(), message(page.pageError), assetChecks()]).toEqual(['error', expected, 1]);
+    expect([page.pageView(), message(page.pageError), assetChecks()]).toEqual(['failure', expected, 1]);
   });
 
   test('a saved id without its journal fails; Try again restores once the journal is there', async () => {
@@ -207,7 +207,7 @@ describe('safe page', () => {
     expect(message(page.pageError)).toBe('Saved Safe session does not exist');
     await save(journalStore, saved);
     await page.retry();
-    expect([page.pageView(), page.pageError]).toEqual(['session', null]);
+    expect([page.pageView(), page.pageError]).toEqual(['playing', null]);
   });
 
   test('a finished round is recorded with its safes as planned units; Another round plays the same preset', async () => {
@@ -247,7 +247,7 @@ describe('safe page', () => {
     const { page } = setup();
     await flushPromises();
     await page.restartLike(safeFixtureSession(safeFixtureState(), { phase: 'finished', sessionKind: 'recovery', ...changes }));
-    expect([page.pageView(), message(page.pageError)]).toEqual(['error', expected]);
+    expect([page.pageView(), message(page.pageError)]).toEqual(['failure', expected]);
   });
 
   test('a recovery of a round solved first time everywhere fails; Try again then starts a round of the shown preset', async () => {
@@ -255,10 +255,10 @@ describe('safe page', () => {
     await flushPromises();
     await page.startRound(easy);
     await page.startRecoveryRound(finishedEasy('6b000000-0000-4000-8000-000000000002', ['correct', 'correct', 'correct']));
-    expect([page.pageView(), message(page.pageError)]).toEqual(['error', 'Safe recovery needs difficult source puzzles']);
+    expect([page.pageView(), message(page.pageError)]).toEqual(['failure', 'Safe recovery needs difficult source puzzles']);
     const shown = page.roundController!;
     await page.retry();
-    expect([page.pageView(), page.roundController === shown, page.roundController!.session.presetId]).toEqual(['session', false, 'easy']);
+    expect([page.pageView(), page.roundController === shown, page.roundController!.session.presetId]).toEqual(['playing', false, 'easy']);
   });
 
   test('closing the page disposes the controllers, also one waiting for its frame', async () => {

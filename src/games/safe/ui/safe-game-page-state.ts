@@ -2,8 +2,8 @@
 // rounds from the preparation card and the results, the first tutorial before the first round,
 // the restart of either kind, and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type TutorialPractice } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type TutorialPractice, type GamePageView } from '../../core';
+import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildSafeTutorialPractice } from '../safe-builders';
 import { createSafeController, type SafeController } from '../safe-controller';
 import { safeGameId } from '../safe-rules';
@@ -12,7 +12,6 @@ import type { SafeState } from '../safe-state';
 
 export const safePinnedContentUnavailable = 'Pinned Safe content is unavailable';
 
-export type SafePageView = 'loading' | 'error' | 'tutorial' | 'prepare' | 'session';
 
 export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeController, TutorialPractice> {
   /** The preparation card's judge of a preset for this learner. */
@@ -27,11 +26,11 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
     this.readinessOf = evaluatePresetOnPage(inputs.content, inputs.introducedMappingIds);
   }
 
-  pageView(): SafePageView {
+  pageView(): GamePageView {
     if (this.loading) return 'loading';
-    if (this.pageError !== null) return 'error';
+    if (this.pageError !== null) return 'failure';
     if (this.tutorial.visible && this.tutorialPractice !== null) return 'tutorial';
-    return this.roundController === null ? 'prepare' : 'session';
+    return this.roundController === null ? 'setup' : 'playing';
   }
 
   private verifyGameAssetsOnce(): Promise<void> {
@@ -43,8 +42,7 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
   }
 
   createController(session: GameSession<SafeState>): SafeController {
-    const { content, journalStore } = this.inputs;
-    return createSafeController(session, { content, journalStore, onFinished: (finished) => this.recordFinishedRound(finished), stopwatch: this.services.stopwatch });
+    return createSafeController(session, serviceRoundHost(this.inputs, this.services, (finished) => this.recordFinishedRound(finished)));
   }
 
   /** The controller's finish callback: the round in the game progress under its reward step. */

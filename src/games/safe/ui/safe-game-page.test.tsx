@@ -7,7 +7,8 @@ import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, flushPr
 import { safeContent, safeFixtureSession, safeFixtureState } from '../../../testing/safe-fixtures';
 import { GameJournalStore, encodeGameSession, initGameJournal, tutorialPreferenceKey, writeGameJournal } from '../../core';
 import { renderPushedGameView } from '../../ui/game-view-fixtures';
-import { SafeGamePage } from './safe-game-page';
+import { GamePage } from '../../ui';
+import { safePageParts } from './safe-game-page';
 
 afterEach(cleanup);
 
@@ -26,7 +27,7 @@ async function show(locale: 'en' | 'ru', savedSessionId: string | null = null, j
     savedSessionId,
   };
   const services = { preferences, frames: new FakeFrameClock(clock), scheduler: clock, stopwatch: clock, newSeed: () => 77, newSessionId: () => `00000000-0000-4000-8000-${String((ids += 1)).padStart(12, '0')}` };
-  renderPushedGameView(() => <SafeGamePage inputs={inputs} services={services} onClose={() => undefined} />, locale);
+  renderPushedGameView(() => <GamePage parts={safePageParts(inputs, services)} onClose={() => undefined} />, locale);
   await settle();
 }
 

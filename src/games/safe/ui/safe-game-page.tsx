@@ -1,7 +1,6 @@
 // The safe page: a loading indicator, the error view with Try again, the first-time tutorial, the
 // preparation card (no calm option), or the session screen keyed by the round's session id.
-import { useUiLanguage } from '../../../design';
-import { PageErrorView, RealtimeProgressPage, RoundPrepareCard, PracticeTutorialOverlay, useGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { SafeGamePageState } from './safe-game-page-state';
 import { SafeScreen } from './safe-screen';
 import './safe-game-page.css';
@@ -9,25 +8,17 @@ import './safe-game-page.css';
 export const safePageTitle = ['Сейф', 'The Safe'] as const;
 const safeErrorText = ['Не удалось открыть игровой контент или восстановить раунд.', 'Could not load game content or restore the round.'] as const;
 
-export interface SafeGamePageProps {
-  readonly inputs: ServicePageInputs;
-  readonly services: ServicePageServices;
-  readonly onClose: () => void;
-}
-
-export function SafeGamePage({ inputs, services, onClose }: SafeGamePageProps) {
-  const language = useUiLanguage();
-  const page = useGamePageState(() => new SafeGamePageState(inputs, services, language), [inputs, services, language]);
+export function safePageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<SafeGamePageState> {
   const [titleRu, titleEn] = safePageTitle;
-
-  switch (page.pageView()) {
-    case 'loading':
-      return <RealtimeProgressPage />;
-    case 'error':
+  return {
+    createState: ({ language }) => new SafeGamePageState(inputs, services, language),
+    failure: (page, { onClose }) => {
       return <PageErrorView title={safePageTitle} text={safeErrorText} keys={{ view: 'safe-error', text: 'safe-error-text', retry: 'safe-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
-    case 'tutorial':
+    },
+    tutorial: (page) => {
       return <PracticeTutorialOverlay key={`safe-tutorial-${page.tutorial.replay}`} page={page} testId="safe-interactive-tutorial" />;
-    case 'prepare':
+    },
+    setup: (page, { onClose }) => {
       return (
         <RoundPrepareCard
           gameId="safe"
@@ -40,7 +31,8 @@ export function SafeGamePage({ inputs, services, onClose }: SafeGamePageProps) {
           onBack={onClose}
         />
       );
-    case 'session': {
+    },
+    playing: (page, { onClose }) => {
       const controller = page.roundController!;
       const session = controller.session;
       return (
@@ -55,6 +47,6 @@ export function SafeGamePage({ inputs, services, onClose }: SafeGamePageProps) {
           onReplayTutorial={() => page.replayRoundTutorial()}
         />
       );
-    }
-  }
+    },
+  };
 }

@@ -7,6 +7,7 @@ import { GameJournalStore, type GameContent } from '../../core';
 import { confirmUnwritableRestart, renderPushedGameView } from '../../ui/game-view-fixtures';
 import { createSafeController } from '../safe-controller';
 import { SafeScreen } from './safe-screen';
+import { fixtureRoundHost } from '../../../testing/round-host-fixtures';
 
 afterEach(cleanup);
 
@@ -26,7 +27,7 @@ async function show(options: { locale?: string; content?: GameContent } = {}) {
   const clock = new FakeClock();
   const fileSystem = new MemoryFileSystem();
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
-  const controller = createSafeController(safeFixtureSession(safeFixtureState(), { phase: 'ready' }), { content: safeContent, journalStore, onFinished: async () => undefined, stopwatch: clock });
+  const controller = createSafeController(safeFixtureSession(safeFixtureState(), { phase: 'ready' }), fixtureRoundHost({ content: safeContent, journalStore, clock }));
   const actions = { onExit: vi.fn(), onRestarted: vi.fn(), onAnotherRound: vi.fn(), onPractiseDifficult: vi.fn(), onReplayTutorial: vi.fn() };
   const view = renderPushedGameView(() => <SafeScreen controller={controller} content={options.content ?? safeContent} {...actions} />, options.locale);
   await act(() => clock.advanceAsync(0));

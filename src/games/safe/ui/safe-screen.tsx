@@ -63,7 +63,6 @@ export const safeScreenGame = puzzleScreenGame<SafeState, SafeController, SafeSc
     'Build a code of distinct characters from the meaning clues. A card fills the first empty slot. Tap a filled slot to remove it. Edits before checking do not lower your result.',
   ],
   back: 'everyView',
-  failureText: ['Не удалось восстановить сейф.', 'Could not restore the safe.'],
   // The page offers the recovery for standard rounds only.
   practiseEveryKind: true,
   countdown: () => 0,

@@ -3,7 +3,8 @@
 import { StateError, pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { findPreset, readIntParam, type GamePreset } from '../../core';
 import { countdownScreenGame, type ServiceBoardProps, type ServiceDisplay, type ServicePageGame, type ServiceScreenGame } from '../../ui';
-import { ShopRecoveryBuilder, ShopRoundBuilder, buildShopTutorialWalkthrough } from '../shop-builders';
+import { buildShopTutorialWalkthrough } from '../shop-builders';
+import { shopSessionPreset, newShopRecoveryState, newShopRoundState, restoreShopSession } from '../shop-round-start';
 import { createShopController, type ShopController } from '../shop-controller';
 import { shopGameId } from '../shop-rules';
 import { ShopState } from '../shop-state';
@@ -65,18 +66,18 @@ export const shopPageGame: ServicePageGame<ShopState, ShopController> = {
     ],
   },
   keys: { chipPrefix: 'shop-preset-', calmKey: null, startKey: 'shop-start' },
-  messages: { untranslated: 'Shop meanings lack English labels', missing: 'Shop session is missing', unavailable: 'Pinned Shop content is unavailable' },
+  messages: { untranslated: 'Shop meanings lack English labels' },
   presetOf: (difficulty) => shopPresetOf(difficulty),
   readinessKey: (preset) => preset.presetId,
   offersNoRush: () => false,
   summaryLine: shopSummaryLine,
-  buildRound: (content, preset, eligible, seed) => ShopRoundBuilder(content, eligible, preset.taskCount, seed, readIntParam(preset, 'shelfCount') ?? 0),
-  buildRecovery: (source, seed) => ShopRecoveryBuilder(source.payload, source.taskResults, seed),
+  buildRound: newShopRoundState,
+  buildRecovery: newShopRecoveryState,
   recoveryPresetId: (source) => source.presetId,
   shelfSenseIds: (state) => state.shelf.map((item) => item.senseId),
   decodeState: ShopState.fromJson,
-  // Every shop preset is its own base.
-  sessionPreset: (session) => findPreset(shopGameId, session.presetId),
+  sessionPreset: shopSessionPreset,
+  restoreSession: (journalStore, sessionId, content) => restoreShopSession(journalStore, sessionId, content),
   restoredChoice: (session) => ({ difficulty: session.presetId, calm: false }),
   tutorial: buildShopTutorialWalkthrough,
   plannedUnits: (state) => state.orders.length,

@@ -121,7 +121,7 @@ export const snakeGameAdapter: RealtimeGameAdapter<SnakeState, Eligible, SnakeLa
     return { session: round.session, display: round.labels };
   },
   decodeState: decodeSnakePayload,
-  createController: (session, context) => createSnakeController(context, session),
+  createController: (session, context) => createSnakeController(session, context),
   roundPreset: (session) => session.payload.config,
   plannedUnits: (session) => session.payload.goals.length,
   tutorial: (session, display, english) => snakeTutorial(session.payload, display, english),

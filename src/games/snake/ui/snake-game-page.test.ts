@@ -76,7 +76,7 @@ describe('snake page', () => {
     const state = snakeFixtureState({ level: 'calm-hard' });
     const saved = await saveFixtureSession(journalStore, snakeFixtureSession(state), SnakeState.toJson);
     const { page } = await opened({ journalStore, savedSessionId: saved.sessionId });
-    expect([page.pageView(), page.difficulty, page.calm, page.display?.glyphByCharacterId.size]).toEqual(['session', 'hard', true, 3]);
+    expect([page.pageView(), page.difficulty, page.calm, page.display?.glyphByCharacterId.size]).toEqual(['playing', 'hard', true, 3]);
     page.dispose();
   });
 

@@ -87,7 +87,7 @@ describe('twins page', () => {
       'twins', true, null, null, null, null, null, null,
     ]);
     await flushPromises();
-    expect(page.pageView()).toBe('prepare');
+    expect(page.pageView()).toBe('setup');
     await page.startRound(preset('easy'));
     const controller = page.roundController!;
     page.dispose();
@@ -104,7 +104,7 @@ describe('twins page', () => {
     await page.startRound(preset(presetId, base));
     const session = page.roundController!.session;
     const state = session.payload;
-    expect([page.pageView(), session.phase, session.sessionKind, session.presetId, session.basePresetId, session.seed]).toEqual(['session', 'ready', 'standard', presetId, base, 41]);
+    expect([page.pageView(), session.phase, session.sessionKind, session.presetId, session.basePresetId, session.seed]).toEqual(['playing', 'ready', 'standard', presetId, base, 41]);
     expect([state.questions.length, new Set(state.questions.map((q) => q.optionIds.length)), new Set(state.questions.map((q) => q.questionDurationMs))]).toEqual([questions, new Set([options]), new Set([duration])]);
     // The session keeps the random state after the build, not the seed's first state.
     expect(session.rngState).not.toBe(41);
@@ -115,7 +115,7 @@ describe('twins page', () => {
     const { page } = await opened({ content: buildFixtureGameContent().content });
     expect(page.readinessOf(preset('easy')).gameShortfall).toBe(3);
     await page.startRound(preset('easy'));
-    expect([page.pageView(), message(page.error), page.roundController]).toEqual(['error', 'Not enough curated Twins content', null]);
+    expect([page.pageView(), message(page.error), page.roundController]).toEqual(['failure', 'Not enough curated Twins content', null]);
   });
 
   test('the first Play shows the practice of the chosen option count; finishing it starts that round, a later Play skips it', async () => {
@@ -124,9 +124,9 @@ describe('twins page', () => {
     expect([page.pageView(), page.tutorialPractice!.choices.length, page.pendingPreset?.presetId, page.roundController]).toEqual(['tutorial', 3, 'medium', null]);
     await page.finishTutorial();
     const first = page.roundController!;
-    expect([page.pageView(), first.session.presetId, page.tutorialPractice, page.pendingPreset]).toEqual(['session', 'medium', null, null]);
+    expect([page.pageView(), first.session.presetId, page.tutorialPractice, page.pendingPreset]).toEqual(['playing', 'medium', null, null]);
     await page.startRound(preset('easy'));
-    expect([page.pageView(), page.roundController!.session.presetId]).toEqual(['session', 'easy']);
+    expect([page.pageView(), page.roundController!.session.presetId]).toEqual(['playing', 'easy']);
   });
 
   test('two quick Play taps start one round', async () => {
@@ -148,18 +148,18 @@ describe('twins page', () => {
     await save(journalStore, saved);
     const { page } = await opened({ journalStore, savedSessionId: saved.sessionId });
     if (failure === null) {
-      expect([page.pageView(), page.roundController!.session.sessionId, page.roundController!.session.phase]).toEqual(['session', saved.sessionId, 'paused']);
+      expect([page.pageView(), page.roundController!.session.sessionId, page.roundController!.session.phase]).toEqual(['playing', saved.sessionId, 'paused']);
       return;
     }
-    expect([page.pageView(), message(page.error), page.loading]).toEqual(['error', failure, false]);
+    expect([page.pageView(), message(page.error), page.loading]).toEqual(['failure', failure, false]);
     // Try again restores again, and fails again.
     await page.retry();
-    expect([page.pageView(), message(page.error)]).toEqual(['error', failure]);
+    expect([page.pageView(), message(page.error)]).toEqual(['failure', failure]);
   });
 
   test('a missing saved round shows the error view', async () => {
     const { page } = await opened({ savedSessionId: '11111111-1111-4111-8111-111111111111' });
-    expect([page.pageView(), message(page.error)]).toEqual(['error', 'Saved Twins session does not exist']);
+    expect([page.pageView(), message(page.error)]).toEqual(['failure', 'Saved Twins session does not exist']);
   });
 
   test('a played round is recorded once with its number of questions; a perfect round has nothing to practise', async () => {
@@ -169,10 +169,10 @@ describe('twins page', () => {
     await playThrough(clock, controller);
     expect(recorded.map(([, units, session]) => [units, session.sessionId, session.outcome])).toEqual([[8, controller.session.sessionId, 'completed']]);
     await page.startRecoveryRound(controller.session);
-    expect([page.pageView(), message(page.error)]).toEqual(['error', 'Recovery needs at least one difficult task']);
+    expect([page.pageView(), message(page.error)]).toEqual(['failure', 'Recovery needs at least one difficult task']);
     // Try again with a round on screen starts a new round of its preset.
     await page.retry();
-    expect([page.pageView(), page.roundController!.session.presetId, page.roundController!.session.phase]).toEqual(['session', 'easy', 'ready']);
+    expect([page.pageView(), page.roundController!.session.presetId, page.roundController!.session.phase]).toEqual(['playing', 'easy', 'ready']);
   });
 
   test('a recovery round: untimed and calm after hard, its restart recovers from the parent, another round is a new round of its preset', async () => {
@@ -182,7 +182,7 @@ describe('twins page', () => {
     await playThrough(clock, parent, new Set([0, 3]));
     await page.startRecoveryRound(parent.session);
     const recovery = page.roundController!.session;
-    expect([page.pageView(), recovery.sessionKind, recovery.presetId, recovery.basePresetId, recovery.parentSessionId]).toEqual(['session', 'recovery', 'calm', 'hard', parent.session.sessionId]);
+    expect([page.pageView(), recovery.sessionKind, recovery.presetId, recovery.basePresetId, recovery.parentSessionId]).toEqual(['playing', 'recovery', 'calm', 'hard', parent.session.sessionId]);
     expect(recovery.payload.questions.every((q) => q.questionDurationMs === null)).toBe(true);
     frames.advanceFrames(1);
     expect(parent.disposed).toBe(true);
@@ -200,7 +200,7 @@ describe('twins page', () => {
     const { page } = await opened();
     const orphan = twinsFixtureSession(twinsFixtureState(16), { phase: 'finished', sessionKind: 'recovery', parentSessionId: '22222222-2222-4222-8222-222222222222' });
     await page.restartLike(orphan);
-    expect([page.pageView(), message(page.error)]).toEqual(['error', 'Twins recovery parent missing']);
+    expect([page.pageView(), message(page.error)]).toEqual(['failure', 'Twins recovery parent missing']);
     await page.restartLike(twinsFixtureSession(twinsFixtureState(16), { phase: 'finished', sessionKind: 'recovery', parentSessionId: null }));
     expect(message(page.error)).toBe('Twins recovery has no parent');
   });
@@ -210,10 +210,10 @@ describe('twins page', () => {
     await page.startRound(preset('medium'));
     assets.fail = true;
     await page.startRound(preset('easy'));
-    expect([page.pageView(), message(page.error)]).toEqual(['error', 'assets unreadable']);
+    expect([page.pageView(), message(page.error)]).toEqual(['failure', 'assets unreadable']);
     assets.fail = false;
     await page.retry();
-    expect([page.pageView(), page.roundController!.session.presetId, page.roundController!.session.sessionId]).toEqual(['session', 'medium', '00000000-0000-4000-8000-000000000002']);
+    expect([page.pageView(), page.roundController!.session.presetId, page.roundController!.session.sessionId]).toEqual(['playing', 'medium', '00000000-0000-4000-8000-000000000002']);
   });
 
   test('the tutorial replayed from the pause panel returns to the paused round and starts nothing', async () => {
@@ -225,6 +225,6 @@ describe('twins page', () => {
     page.replayTutorialFor(controller.session);
     expect([page.pageView(), page.tutorial.replay, page.tutorialPractice!.choices.length]).toEqual(['tutorial', true, 4]);
     await page.finishTutorial();
-    expect([page.pageView(), page.roundController, controller.session.phase, page.pendingPreset]).toEqual(['session', controller, 'paused', null]);
+    expect([page.pageView(), page.roundController, controller.session.phase, page.pendingPreset]).toEqual(['playing', controller, 'paused', null]);
   });
 });

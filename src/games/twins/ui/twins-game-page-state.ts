@@ -1,15 +1,14 @@
 // The twins page's state: the opening (asset check, a saved round), new rounds behind the first
 // tutorial, recovery rounds and their restart from the parent, and the view it chooses.
 import type { UiLanguage } from '../../../core';
-import { openTutorialUnlessSeen, PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type TutorialPractice } from '../../core';
-import type { ServicePageInputs, ServicePageServices } from '../../ui';
+import { openTutorialUnlessSeen, PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type TutorialPractice, type GamePageView } from '../../core';
+import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildTwinsTutorialPractice, evaluateTwinsReadiness, type TwinsDisplayText } from '../twins-builders';
 import { createTwinsController, type TwinsController } from '../twins-controller';
 import { createTwinsRecoveryRound, createTwinsRound, loadTwinsRecoveryParent, recordTwinsFinish, requireTwinsReadiness, restoreTwinsRound, twinsSessionPreset, type TwinsRound } from '../twins-round-start';
 import { twinsGameId } from '../twins-rules';
 import type { TwinsState } from '../twins-state';
 
-export type TwinsPageView = 'loading' | 'error' | 'tutorial' | 'session' | 'prepare';
 
 export class TwinsGamePageState extends PrepareCardPageState<TwinsState, TwinsController, TutorialPractice> {
   displayTexts: TwinsDisplayText | null = null;
@@ -29,21 +28,16 @@ export class TwinsGamePageState extends PrepareCardPageState<TwinsState, TwinsCo
   /** The card's readiness of a preset on this page's content and the learner's characters. */
   readonly readinessOf = (preset: GamePreset): PresetReadiness => evaluateTwinsReadiness(preset, this.inputs.content, this.inputs.introducedMappingIds);
 
-  pageView(): TwinsPageView {
+  pageView(): GamePageView {
     if (this.loading) return 'loading';
-    if (this.pageError !== null) return 'error';
+    if (this.pageError !== null) return 'failure';
     if (this.tutorial.visible && this.tutorialPractice !== null) return 'tutorial';
-    if (this.roundController !== null && this.displayTexts !== null) return 'session';
-    return 'prepare';
+    if (this.roundController !== null && this.displayTexts !== null) return 'playing';
+    return 'setup';
   }
 
   private createController(session: GameSession<TwinsState>): TwinsController {
-    const { scheduler, stopwatch } = this.services;
-    return createTwinsController(session, {
-      journalStore: this.inputs.journalStore,
-      onFinished: (finished) => recordTwinsFinish(finished, this.inputs.content, this.inputs.recordRound),
-      timers: { scheduler, stopwatch },
-    });
+    return createTwinsController(session, serviceRoundHost(this.inputs, this.services, (finished) => recordTwinsFinish(finished, this.inputs.content, this.inputs.recordRound)));
   }
 
   /** The round on screen becomes this one; the old controller goes after the next frame. */

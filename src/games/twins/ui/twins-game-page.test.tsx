@@ -5,7 +5,8 @@ import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences } from '
 import { twinsContent } from '../../../testing/twins-fixtures';
 import { GameJournalStore } from '../../core';
 import { renderGameView } from '../../ui/game-view-fixtures';
-import { TwinsGamePage } from './twins-game-page';
+import { GamePage } from '../../ui';
+import { twinsPageParts } from './twins-game-page';
 
 afterEach(cleanup);
 
@@ -22,7 +23,7 @@ async function show(savedSessionId: string | null, locale: string) {
     savedSessionId,
   };
   const services = { preferences: new MemoryPreferences(), frames: new FakeFrameClock(clock), scheduler: clock, stopwatch: clock, newSeed: () => 7, newSessionId: () => '00000000-0000-4000-8000-000000000001' };
-  renderGameView(() => <TwinsGamePage inputs={inputs} services={services} onClose={() => undefined} />, locale);
+  renderGameView(() => <GamePage parts={twinsPageParts(inputs, services)} onClose={() => undefined} />, locale);
   await act(() => clock.advanceAsync(0));
   return { verified: () => verified, clock };
 }

@@ -1,7 +1,6 @@
 // The twins page: a progress page, the error view with its retry, the tutorial practice, the
 // session screen keyed by the round's session id, or the preparation card.
-import { useUiLanguage } from '../../../design';
-import { PageErrorView, RealtimeProgressPage, RoundPrepareCard, PracticeTutorialOverlay, useGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import type { TwinsDisplayText } from '../twins-builders';
 import { TwinsGamePageState } from './twins-game-page-state';
 import { TwinsScreen, type TwinsScreenDisplay } from './twins-screen';
@@ -21,25 +20,17 @@ export function twinsScreenDisplay(texts: TwinsDisplayText): TwinsScreenDisplay 
   };
 }
 
-export interface TwinsGamePageProps {
-  readonly inputs: ServicePageInputs;
-  readonly services: ServicePageServices;
-  readonly onClose: () => void;
-}
-
-export function TwinsGamePage({ inputs, services, onClose }: TwinsGamePageProps) {
-  const language = useUiLanguage();
-  const page = useGamePageState(() => new TwinsGamePageState(inputs, services, language), [inputs, services, language]);
+export function twinsPageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<TwinsGamePageState> {
   const [titleRu, titleEn] = twinsPageTitle;
-
-  switch (page.pageView()) {
-    case 'loading':
-      return <RealtimeProgressPage />;
-    case 'error':
+  return {
+    createState: ({ language }) => new TwinsGamePageState(inputs, services, language),
+    failure: (page, { onClose }) => {
       return <PageErrorView title={twinsPageTitle} text={twinsErrorText} keys={{ view: 'twins-error', text: 'twins-error-text', retry: 'twins-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
-    case 'tutorial':
+    },
+    tutorial: (page) => {
       return <PracticeTutorialOverlay key={`twins-tutorial-${page.tutorial.replay}`} page={page} testId="twins-interactive-tutorial" />;
-    case 'session': {
+    },
+    playing: (page, { onClose }) => {
       const controller = page.roundController!;
       const session = controller.session;
       return (
@@ -54,8 +45,8 @@ export function TwinsGamePage({ inputs, services, onClose }: TwinsGamePageProps)
           onReplayTutorial={() => page.replayTutorialFor(session)}
         />
       );
-    }
-    case 'prepare':
+    },
+    setup: (page, { onClose }) => {
       return (
         <RoundPrepareCard
           gameId="twins"
@@ -68,5 +59,6 @@ export function TwinsGamePage({ inputs, services, onClose }: TwinsGamePageProps)
           onBack={onClose}
         />
       );
-  }
+    },
+  };
 }

@@ -8,6 +8,7 @@ import { confirmUnwritableRestart, renderPushedGameView } from '../../ui/game-vi
 import { TwinsDisplayText } from '../twins-builders';
 import { createTwinsController } from '../twins-controller';
 import { TwinsScreen } from './twins-screen';
+import { fixtureRoundHost } from '../../../testing/round-host-fixtures';
 
 afterEach(cleanup);
 
@@ -17,7 +18,7 @@ async function show(timed: boolean, locale = 'en') {
   const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' });
   const preset = timed ? 'hard' : 'easy';
   const session = twinsFixtureSession(twinsFixtureState(2, 4, timed ? 8000 : null), { phase: 'ready', presetId: preset, basePresetId: preset });
-  const controller = createTwinsController(session, { journalStore, onFinished: async () => undefined, timers: { scheduler: clock, stopwatch: clock } });
+  const controller = createTwinsController(session, fixtureRoundHost({ journalStore, clock }));
   const texts = TwinsDisplayText.fromContent(twinsContent);
   const actions = { onExit: vi.fn(), onRestarted: vi.fn(), onAnotherRound: vi.fn(), onPractiseDifficult: vi.fn(), onReplayTutorial: vi.fn() };
   const view = renderPushedGameView(

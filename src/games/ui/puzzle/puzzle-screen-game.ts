@@ -9,9 +9,9 @@ export const puzzleRestartFailure = { text: ['Не удалось начать �
 
 /** How a puzzle screen answers the system back. */
 export type PuzzleBack =
-  /** The board handles it itself, the screen adds nothing (hunt). */
+  /** The board handles it itself, the screen adds nothing (hunt); the game page pauses a running round. */
   | 'page'
-  /** Back pauses only while the board shows (domino). */
+  /** The game page pauses a running round, and the screen adds nothing (domino). */
   | 'board'
   /** Back pauses a running round and leaves from every other view (safe, flip, twins). */
   | 'everyView';
@@ -24,7 +24,7 @@ export interface PuzzleRoundController<S> extends GameRoundController<S> {
 
 type PuzzleDefaults = 'countdown' | 'clockStartPending' | 'startClockAfterFirstFrame' | 'pauseRound' | 'resumeRound';
 
-export type PuzzleScreenParts<S, C extends PuzzleRoundController<S>, D> = Omit<ServiceScreenGame<S, C, D>, 'failureTitle' | 'failureExit' | 'catchesBack' | 'backOnEveryView' | 'restartFailure' | PuzzleDefaults> &
+export type PuzzleScreenParts<S, C extends PuzzleRoundController<S>, D> = Omit<ServiceScreenGame<S, C, D>, 'failureTitle' | 'failureExit' | 'backOnEveryView' | 'restartFailure' | PuzzleDefaults> &
   Partial<Pick<ServiceScreenGame<S, C, D>, PuzzleDefaults>> & {
     readonly back: PuzzleBack;
   };
@@ -45,7 +45,6 @@ export function puzzleScreenGame<S, C extends PuzzleRoundController<S>, D>({ bac
     failureTitle: null,
     failureExit: puzzleFailureExit,
     restartFailure: puzzleRestartFailure,
-    catchesBack: back === 'board',
     backOnEveryView: back === 'everyView',
   };
 }

@@ -27,6 +27,18 @@ export interface RealtimeRound<S, D> {
 /** What a new round controller is made with. */
 export type RealtimeControllerContext<S> = GameRoundHost<S>;
 
+/** What the page hands the session screen of a round, whichever screen the game plays on. */
+export interface RealtimeSessionSlot<S, D> {
+  readonly controller: RealtimeRoundController<S>;
+  readonly display: D;
+  readonly onExit: () => void;
+  /** After a confirmed restart ended the round: the next round of the same kind. */
+  readonly onRestarted: (finished: GameSession<S>) => void;
+  readonly onAnotherRound: (finished: GameSession<S>) => void;
+  readonly onPractiseDifficult: (finished: GameSession<S>) => void;
+  readonly onReplayTutorial: () => void;
+}
+
 /** A Russian/English pair. */
 export type TextPair = readonly [ru: string, en: string];
 
@@ -101,6 +113,10 @@ export interface RealtimeGameAdapter<S, R, D> {
   readonly hasNoRushSwitch?: boolean;
   /** Snake and fishing show the countdown as a dark layer over the board; rain inside its field. */
   readonly countdownOverBoard: boolean;
+  /** A page error outside the setup page comes as a snack bar, unless this is false: then it waits for the setup page. */
+  readonly errorSnackBar?: boolean;
+  /** The round's screen when the game plays on another than the real-time one (courier: the service screen). */
+  sessionScreen?(slot: RealtimeSessionSlot<S, D>): ReactNode;
 
   /** After the asset check, in the UI language; its errors become the page's error. */
   computeReadiness(inputs: RealtimePageInputs, english: boolean): R;

@@ -3,7 +3,7 @@
 // it chooses between. The game's own work comes from its adapter.
 import { StateError, pickLocaleText, type UiLanguage } from '../../../core';
 import type { FrameClock, Preferences, Scheduler, Stopwatch } from '../../../platform';
-import { GamePageState, decodeGameSession, loadGameJournal, type GamePreset, type GameSession, type RealtimeRoundController } from '../../core';
+import { GamePageState, decodeGameSession, loadGameJournal, type GamePreset, type GameSession, type RealtimeRoundController, type GamePageView } from '../../core';
 import type { RealtimeGameAdapter, RealtimePageInputs, RealtimeRound } from './realtime-game-adapter';
 
 export interface RealtimePageServices {
@@ -18,7 +18,6 @@ export interface RealtimePageServices {
   readonly reducedMotion?: boolean;
 }
 
-export type RealtimePageView = 'loading' | 'elsewhere' | 'tutorial' | 'session' | 'ready' | 'setup';
 
 export function roundContentFailureText(language: UiLanguage): string {
   return pickLocaleText(language, 'Контент раунда не загрузился. Попробуйте ещё раз.', 'Round content could not be loaded. Try again.');
@@ -54,12 +53,12 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
   }
 
   /** The view chooser, first match wins. */
-  pageView(): RealtimePageView {
+  pageView(): GamePageView {
     if (this.loading || this.starting) return 'loading';
     if (this.roundOpenElsewhere) return 'elsewhere';
     if (this.roundController === null) return 'setup';
     if (this.tutorial.visible) return 'tutorial';
-    if (this.sessionShown) return 'session';
+    if (this.sessionShown) return 'playing';
     if (this.readyCardShown) return 'ready';
     return 'setup';
   }

@@ -1,9 +1,8 @@
-// The page of a real-time game: a progress page while it opens or builds, the tutorial, the
-// session screen, the ready card, or the setup page with difficulty, No rush, the summary and
-// "Prepare round".
-import { Fragment, type ReactNode } from 'react';
+// The parts of a real-time game's page: the tutorial, the session screen, the ready card, and the
+// setup page with difficulty, No rush, the summary and "Prepare round".
+import { Fragment } from 'react';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
-import { TavikButton, TavikCard, useReducedMotion, useShowSnackBar, useUiLanguage } from '../../../design';
+import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { currentGameSession, replayTutorial, type GamePreset } from '../../core';
 import { BestScoreLine } from '../best-score-line';
 import { GamePageScaffold } from '../game-page-scaffold';
@@ -11,23 +10,11 @@ import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
 import { RoundOpenElsewhereView } from '../round-open-elsewhere-view';
 import { RoundReadyCard } from '../round-ready-card';
 import { TutorialOverlay } from '../tutorial-overlay';
-import { useGamePageState } from '../use-game-page-state';
-import type { RealtimeGameAdapter, RealtimePageInputs } from './realtime-game-adapter';
+import type { GamePageParts, GameViewContext } from '../game-page';
+import type { RealtimeGameAdapter, RealtimePageInputs, RealtimeSessionSlot } from './realtime-game-adapter';
 import { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices } from './realtime-game-page-state';
-import { RealtimeProgressPage, RealtimeSessionScreen, type RealtimeSessionSlot } from './realtime-session-screen';
+import { RealtimeSessionScreen } from './realtime-session-screen';
 import './realtime-game.css';
-
-export interface RealtimeGamePageProps<S, R, D> {
-  readonly adapter: RealtimeGameAdapter<S, R, D>;
-  readonly inputs: RealtimePageInputs;
-  readonly services: RealtimePageServices;
-  /** Pops the page route without a result. */
-  readonly onClose: () => void;
-  /** The round's screen when the game plays on another than the real-time one. */
-  readonly sessionScreen?: ((slot: RealtimeSessionSlot<S, D>) => ReactNode) | null;
-  /** A page error outside the setup page comes as a snack bar, unless this is false: then it waits for the setup page. */
-  readonly errorSnackBar?: boolean;
-}
 
 /** "Нужно изучить ещё 2 знака." / "Study 2 more characters." */
 export function realtimeShortfallText(language: UiLanguage, shortfall: number): string {
@@ -35,24 +22,28 @@ export function realtimeShortfallText(language: UiLanguage, shortfall: number): 
   return pickLocaleText(language, `Нужно изучить ещё ${shortfall} ${noun}.`, `Study ${shortfall} more ${noun}.`);
 }
 
-export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose, sessionScreen = null, errorSnackBar = true }: RealtimeGamePageProps<S, R, D>) {
-  const language = useUiLanguage();
-  const showSnackBar = useShowSnackBar();
-  const reducedMotion = useReducedMotion();
-  const snackBar = (text: string) => {
-    if (errorSnackBar) void showSnackBar(text);
-  };
-  const page = useGamePageState(() => new RealtimeGamePageState(adapter, inputs, { reducedMotion, ...services }, language, snackBar), []);
-
-  const controller = page.roundController;
-  const view = page.pageView();
-  if (view === 'loading') return <RealtimeProgressPage />;
-  if (view === 'elsewhere') return <RoundOpenElsewhereView title={pickLocaleText(language, adapter.texts.title[0], adapter.texts.title[1])} onTakeOver={() => void page.takeOverRound(inputs.journalStore)} onExit={onClose} />;
-  if (controller !== null && page.display !== null) {
-    const session = currentGameSession(controller);
-    const display = page.display;
-    if (view === 'tutorial') {
-      const script = adapter.tutorial(session, display, page.english);
+/** The parts of a real-time game: the setup page, the ready card, the tutorial and the round. */
+export function realtimeGamePageParts<S, R, D>(
+  adapter: RealtimeGameAdapter<S, R, D>,
+  inputs: RealtimePageInputs,
+  services: RealtimePageServices,
+): GamePageParts<RealtimeGamePageState<S, R, D>> {
+  // A view chosen before its round has its display falls back to the setup page.
+  const shown = (page: RealtimeGamePageState<S, R, D>) => (page.roundController === null || page.display === null ? null : { controller: page.roundController, display: page.display });
+  const setup = (page: RealtimeGamePageState<S, R, D>, { onClose }: GameViewContext) => <RealtimeSetupPage page={page} onClose={onClose} />;
+  return {
+    createState: ({ language, reducedMotion, showSnackBar }) =>
+      new RealtimeGamePageState(adapter, inputs, { reducedMotion, ...services }, language, (text) => {
+        if (adapter.errorSnackBar !== false) showSnackBar(text);
+      }),
+    setup,
+    elsewhere: (page, { language, onClose }) => (
+      <RoundOpenElsewhereView title={pickLocaleText(language, adapter.texts.title[0], adapter.texts.title[1])} onTakeOver={() => void page.takeOverRound(inputs.journalStore)} onExit={onClose} />
+    ),
+    tutorial: (page, context) => {
+      const round = shown(page);
+      if (round === null) return setup(page, context);
+      const script = adapter.tutorial(currentGameSession(round.controller), round.display, page.english);
       const replay = page.tutorial.replay;
       return (
         <TutorialOverlay
@@ -72,25 +63,30 @@ export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose, 
           error={page.tutorialError}
         />
       );
-    }
-    if (view === 'session') {
+    },
+    playing: (page, context) => {
+      const round = shown(page);
+      if (round === null) return setup(page, context);
+      const session = currentGameSession(round.controller);
       const slot: RealtimeSessionSlot<S, D> = {
-        controller,
-        display,
-        onExit: onClose,
+        controller: round.controller,
+        display: round.display,
+        onExit: context.onClose,
         onRestarted: (finished) => void page.startNextRound(finished),
         onAnotherRound: (finished) => void page.anotherRound(finished),
         onPractiseDifficult: (finished) => void page.startRecoveryRound(finished),
         onReplayTutorial: () => replayTutorial(page.tutorial),
       };
       // Keyed by the session: a new round gets a fresh screen.
-      return <Fragment key={session.sessionId}>{sessionScreen === null ? <RealtimeSessionScreen adapter={adapter} {...slot} /> : sessionScreen(slot)}</Fragment>;
-    }
-    if (view === 'ready') {
+      return <Fragment key={session.sessionId}>{adapter.sessionScreen === undefined ? <RealtimeSessionScreen adapter={adapter} {...slot} /> : adapter.sessionScreen(slot)}</Fragment>;
+    },
+    ready: (page, context) => {
+      const round = shown(page);
+      if (round === null) return setup(page, context);
       const { title, readyRules } = adapter.texts;
       return (
         <RoundReadyCard
-          preset={adapter.roundPreset(session)}
+          preset={adapter.roundPreset(currentGameSession(round.controller))}
           titleRu={title[0]}
           titleEn={title[1]}
           rulesRu={readyRules[0]}
@@ -99,9 +95,8 @@ export function RealtimeGamePage<S, R, D>({ adapter, inputs, services, onClose, 
           onBack={() => page.hideReadyCard()}
         />
       );
-    }
-  }
-  return <RealtimeSetupPage page={page} onClose={onClose} />;
+    },
+  };
 }
 
 export function RealtimeSetupPage<S, R, D>({ page, onClose }: { readonly page: RealtimeGamePageState<S, R, D>; readonly onClose: () => void }) {

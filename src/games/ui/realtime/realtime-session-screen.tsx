@@ -2,29 +2,17 @@
 // progress page, or the game's board (under a countdown layer while one runs). It forwards the
 // pause, the restart and the resume to the round controller and opens the rules dialog.
 import { useEffect, useRef } from 'react';
-import { pickLocaleText, TavikButton, TavikCard, useNavigator, useRouteBackInterceptor, useUiLanguage, type Navigator } from '../../../design';
+import { pickLocaleText, TavikButton, TavikCard, useNavigator, useUiLanguage, type Navigator } from '../../../design';
 import type { UiLanguage } from '../../../core';
-import { currentGameSession, retryFinishedSession, sessionActiveMs, summarizeSessionTasks, type GameSession, type RealtimeRoundController } from '../../core';
+import { currentGameSession, retryFinishedSession, roundFailureOf, sessionActiveMs, summarizeSessionTasks } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { PauseOverlay } from '../pause-overlay';
 import { RoundFailurePage } from '../round-failure-page';
 import { RoundResultsPage } from '../round-results-page';
 import { useGameScreenBinding } from '../use-game-screen-binding';
-import type { RealtimeGameAdapter, TextPair } from './realtime-game-adapter';
+import type { RealtimeGameAdapter, RealtimeSessionSlot, TextPair } from './realtime-game-adapter';
 import { chooseRealtimeSessionView, restartRealtimeRound } from './realtime-session-rules';
 import './realtime-game.css';
-
-/** What the page hands the session screen of a round, whichever screen the game plays on. */
-export interface RealtimeSessionSlot<S, D> {
-  readonly controller: RealtimeRoundController<S>;
-  readonly display: D;
-  readonly onExit: () => void;
-  /** After a confirmed restart ended the round: the next round of the same kind. */
-  readonly onRestarted: (finished: GameSession<S>) => void;
-  readonly onAnotherRound: (finished: GameSession<S>) => void;
-  readonly onPractiseDifficult: (finished: GameSession<S>) => void;
-  readonly onReplayTutorial: () => void;
-}
 
 export interface RealtimeSessionScreenProps<S, R, D> extends RealtimeSessionSlot<S, D> {
   readonly adapter: RealtimeGameAdapter<S, R, D>;
@@ -70,17 +58,13 @@ export function RealtimeSessionScreen<S, R, D>({ adapter, controller, display, o
     };
   }, []);
   const view = chooseRealtimeSessionView(controller);
+  // The back gesture and Escape pause a running round on the game page itself.
   const pause = () => void controller.pauseRound();
-  // The back gesture pauses a running round instead of leaving the game.
-  useRouteBackInterceptor(() => {
-    pause();
-    return true;
-  }, view === 'board');
 
   const session = currentGameSession(controller);
   switch (view) {
     case 'failure':
-      return <RoundFailurePage gameId={adapter.gameId} stage={controller.errorStage} onExit={onExit} />;
+      return <RoundFailurePage gameId={adapter.gameId} failure={roundFailureOf(controller)} onExit={onExit} />;
     case 'results': {
       const summary = summarizeSessionTasks(session.outcome, controller.plannedUnits(), session.taskResults);
       return (

@@ -13,7 +13,7 @@ export interface CountdownScreenController<S> extends GameRoundController<S> {
   startClockAfterFirstFrame(): unknown;
 }
 
-type CountdownDefaults = 'failureExit' | 'catchesBack' | 'practiseEveryKind' | 'countdown' | 'clockStartPending' | 'startClockAfterFirstFrame' | 'pauseRound' | 'resumeRound';
+type CountdownDefaults = 'failureExit' | 'practiseEveryKind' | 'countdown' | 'clockStartPending' | 'startClockAfterFirstFrame' | 'pauseRound' | 'resumeRound';
 
 export type CountdownScreenParts<S, C extends CountdownScreenController<S>, D> = Omit<ServiceScreenGame<S, C, D>, CountdownDefaults>;
 
@@ -23,7 +23,6 @@ export function countdownScreenGame<S, C extends CountdownScreenController<S>, D
   return {
     ...parts,
     failureExit: countdownFailureExit,
-    catchesBack: true,
     practiseEveryKind: false,
     countdown: (controller) => controller.countdown,
     clockStartPending: (controller) => controller.clockStartPending,

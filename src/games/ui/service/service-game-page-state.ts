@@ -19,8 +19,9 @@ import {
   type GameContent,
   type GameJournalStore,
   type GamePreset,
+  type GameRoundHost,
   type GameSession,
-  restorePinnedSession,
+  type GamePageView,
 } from '../../core';
 import type { RealtimePageServices } from '../realtime/realtime-game-page-state';
 import type { ServiceDisplay, ServicePageGame } from './service-page-game';
@@ -40,7 +41,11 @@ export interface ServicePageInputs {
 
 export type ServicePageServices = RealtimePageServices;
 
-export type ServicePageView = 'tutorial' | 'loading' | 'elsewhere' | 'failure' | 'setup' | 'untranslated' | 'session';
+/** What a round controller of a service-view page is made with: nothing to tell at a start, the page's record at the finish. */
+export function serviceRoundHost<S>(inputs: ServicePageInputs, services: ServicePageServices, onRoundFinished: (session: GameSession<S>) => Promise<void>): GameRoundHost<S> {
+  return { content: inputs.content, journalStore: inputs.journalStore, scheduler: services.scheduler, stopwatch: services.stopwatch, onRoundStarted: async () => undefined, onRoundFinished };
+}
+
 
 /** The senses whose short English label is not blank. */
 function translatedSenseIds(content: GameContent): ReadonlySet<string> {
@@ -113,13 +118,13 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
   }
 
   /** The view chooser, first match wins. */
-  pageView(): ServicePageView {
+  pageView(): GamePageView {
     if (this.tutorial.visible && this.tutorialState() !== null) return 'tutorial';
     if (this.loading || this.starting) return 'loading';
     if (this.roundOpenElsewhere) return 'elsewhere';
     if (this.roundController === null || this.pageError !== null) return this.pageError !== null ? 'failure' : 'setup';
     if (this.english && this.roundUntranslated(this.roundController.session.payload)) return 'untranslated';
-    return 'session';
+    return 'playing';
   }
 
   private roundUntranslated(state: S): boolean {
@@ -165,7 +170,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
     const { game } = this;
     const { content, journalStore } = this.inputs;
     try {
-      const session = game.restoreSession === undefined ? await this.loadSavedRound(sessionId) : await game.restoreSession(journalStore, sessionId, content, this.language);
+      const session = await game.restoreSession(journalStore, sessionId, content, this.language);
       if (!this.mounted) return;
       const choice = game.restoredChoice(session);
       this.installRoundController(this.createController(session), () => {
@@ -180,22 +185,8 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
     }
   }
 
-  /** A saved round accepted only on the pinned content and its own preset. */
-  private async loadSavedRound(sessionId: string): Promise<GameSession<S>> {
-    const { game } = this;
-    const { content, journalStore } = this.inputs;
-    return restorePinnedSession(journalStore, sessionId, content, {
-      gameId: this.gameId,
-      decodeState: (payload) => game.decodeState(payload),
-      missing: game.messages.missing,
-      unavailable: game.messages.unavailable,
-      fits: (saved) => game.sessionPreset(saved)?.configVersion === saved.configVersion,
-    });
-  }
-
   private createController(session: GameSession<S>): C {
-    const { scheduler, stopwatch } = this.services;
-    return this.game.createController(session, this.inputs.journalStore, (finished) => this.recordFinishedRound(finished), { scheduler, stopwatch });
+    return this.game.createController(session, serviceRoundHost<S>(this.inputs, this.services, (finished) => this.recordFinishedRound(finished)));
   }
 
   /** The controller's finish callback; it waits for the write. */

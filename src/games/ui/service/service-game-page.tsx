@@ -1,6 +1,6 @@
-// The page of the cafe and the shop: the first-time tutorial on the prepared round, a progress
-// page, the setup (rules, difficulty, No rush, the summary, the shortfall, Play), the failure
-// view, or the session screen keyed by the round's session id.
+// The page parts of the cafe, the shop and the domino: the first-time tutorial on the prepared
+// round, the setup (rules, difficulty, No rush, the summary, the shortfall, Play), the failure
+// view, and the session screen keyed by the round's session id.
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
 import { currentGameSession, DamagedRoundError, replayTutorial, type CountdownRoundController } from '../../core';
@@ -8,21 +8,12 @@ import { BestScoreLine } from '../best-score-line';
 import { RoundOpenElsewhereView } from '../round-open-elsewhere-view';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
-import { RealtimeProgressPage } from '../realtime/realtime-session-screen';
 import { TutorialOverlay } from '../tutorial-overlay';
-import { useGamePageState } from '../use-game-page-state';
+import type { GamePageParts, GameViewContext } from '../game-page';
 import type { ServicePageGame } from './service-page-game';
 import { ServiceGamePageState, type ServicePageInputs, type ServicePageServices } from './service-game-page-state';
 import { ServiceSessionScreen } from './service-session-screen';
 import './service-game.css';
-
-export interface ServiceGamePageProps<S, C extends CountdownRoundController<S>> {
-  readonly game: ServicePageGame<S, C>;
-  readonly inputs: ServicePageInputs;
-  readonly services: ServicePageServices;
-  /** Pops the page route without a result. */
-  readonly onClose: () => void;
-}
 
 /** "Нужно изучить ещё 1 знак." / "Learn 1 more character to play." */
 export function serviceShortfallText(language: UiLanguage, n: number): string {
@@ -47,14 +38,14 @@ export function serviceFailureText(language: UiLanguage, untranslated: boolean, 
   return pickLocaleText(language, 'Не удалось проверить игровой контент или восстановить его закреплённую версию.', 'Could not verify game content or restore its pinned version.');
 }
 
-export function ServiceGamePage<S, C extends CountdownRoundController<S>>({ game, inputs, services, onClose }: ServiceGamePageProps<S, C>) {
-  const language = useUiLanguage();
-  const page = useGamePageState(() => new ServiceGamePageState(game, inputs, services, language), []);
-
-  const view = page.pageView();
-  const controller = page.roundController;
-  switch (view) {
-    case 'tutorial': {
+/** The parts of the cafe, shop and domino page: the tutorial on the prepared round, the setup, the failure view and the round. */
+export function serviceGamePageParts<S, C extends CountdownRoundController<S>>(game: ServicePageGame<S, C>, inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<ServiceGamePageState<S, C>> {
+  const failure = (page: ServiceGamePageState<S, C>, { onClose }: GameViewContext, untranslated: boolean) => (
+    <ServiceFailurePage page={page} untranslated={untranslated || page.meaningsUntranslated} onClose={onClose} />
+  );
+  return {
+    createState: ({ language }) => new ServiceGamePageState(game, inputs, services, language),
+    tutorial: (page) => {
       const walkthrough = game.tutorial(page.tutorialState()!, inputs.content);
       const replay = page.tutorial.replay;
       return (
@@ -72,23 +63,21 @@ export function ServiceGamePage<S, C extends CountdownRoundController<S>>({ game
           error={page.tutorialError}
         />
       );
-    }
-    case 'loading':
-      return <RealtimeProgressPage />;
-    case 'elsewhere':
-      return <RoundOpenElsewhereView title={pickLocaleText(language, game.texts.title[0], game.texts.title[1])} onTakeOver={() => void page.takeOverRound(inputs.journalStore)} onExit={onClose} />;
-    case 'failure':
-    case 'untranslated':
-      return <ServiceFailurePage page={page} untranslated={view === 'untranslated' || page.meaningsUntranslated} onClose={onClose} />;
-    case 'setup':
-      return <ServiceSetupPage page={page} onClose={onClose} />;
-    case 'session': {
-      const session = currentGameSession(controller!);
+    },
+    elsewhere: (page, { language, onClose }) => (
+      <RoundOpenElsewhereView title={pickLocaleText(language, game.texts.title[0], game.texts.title[1])} onTakeOver={() => void page.takeOverRound(inputs.journalStore)} onExit={onClose} />
+    ),
+    failure: (page, context) => failure(page, context, false),
+    untranslated: (page, context) => failure(page, context, true),
+    setup: (page, { onClose }) => <ServiceSetupPage page={page} onClose={onClose} />,
+    playing: (page, { onClose }) => {
+      const controller = page.roundController!;
+      const session = currentGameSession(controller);
       return (
         <ServiceSessionScreen
           key={session.sessionId}
           game={game.screen}
-          controller={controller!}
+          controller={controller}
           display={page.display}
           onExit={onClose}
           onRestarted={(finished) => void page.startRoundLike(finished)}
@@ -97,8 +86,8 @@ export function ServiceGamePage<S, C extends CountdownRoundController<S>>({ game
           onReplayTutorial={() => replayTutorial(page.tutorial)}
         />
       );
-    }
-  }
+    },
+  };
 }
 
 function ServiceFailurePage<S, C extends CountdownRoundController<S>>({ page, untranslated, onClose }: { readonly page: ServiceGamePageState<S, C>; readonly untranslated: boolean; readonly onClose: () => void }) {

@@ -1,7 +1,7 @@
 // What the one setup page of the cafe and the shop needs of its game: texts, keys, presets,
 // builders, the restore checks and the controller. The page knows neither game by name.
 import type { JsonValue, UiLanguage } from '../../../core';
-import type { CountdownRoundController, GameContent, GameJournalStore, GamePreset, GameSession, RoundTimers, TutorialWalkthrough } from '../../core';
+import type { CountdownRoundController, GameContent, GameJournalStore, GamePreset, GameRoundHost, GameSession, TutorialWalkthrough } from '../../core';
 import type { TextPair } from '../realtime/realtime-game-adapter';
 import type { ServiceScreenGame } from './service-screen-game';
 
@@ -29,8 +29,6 @@ export interface ServicePageKeys {
 /** The failures the page raises in the game's own words. */
 export interface ServicePageMessages {
   readonly untranslated: string;
-  readonly missing: string;
-  readonly unavailable: string;
 }
 
 export interface ServicePageGame<S, C extends CountdownRoundController<S>> {
@@ -54,15 +52,12 @@ export interface ServicePageGame<S, C extends CountdownRoundController<S>> {
   decodeState(payload: JsonValue): S;
   /** The preset of a session; a missing one is undefined. */
   sessionPreset(session: GameSession<S>): GamePreset | undefined;
-  /**
-   * A game's own load and checks of a saved round, in place of the page's (the domino also
-   * checks a restored round's English labels, as a start does).
-   */
-  restoreSession?(journalStore: GameJournalStore, sessionId: string, content: GameContent, language: UiLanguage): Promise<GameSession<S>>;
+  /** The game's load and checks of a saved round, from its round-start file (the domino also checks a restored round's English labels, as a start does). */
+  restoreSession(journalStore: GameJournalStore, sessionId: string, content: GameContent, language: UiLanguage): Promise<GameSession<S>>;
   /** The setup's choice after a restore. */
   restoredChoice(session: GameSession<S>): { readonly difficulty: string; readonly calm: boolean };
   tutorial(state: S, content: GameContent): TutorialWalkthrough;
   plannedUnits(state: S): number;
-  createController(session: GameSession<S>, journalStore: GameJournalStore, onFinished: (session: GameSession<S>) => Promise<void>, timers: RoundTimers): C;
+  createController(session: GameSession<S>, host: GameRoundHost<S>): C;
   readonly screen: ServiceScreenGame<S, C, ServiceDisplay>;
 }

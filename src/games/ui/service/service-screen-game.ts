@@ -29,12 +29,8 @@ export interface ServiceScreenGame<S, C extends GameRoundController<S>, D> {
   readonly failureExit: TextPair;
   /** The rules dialog of the pause panel. */
   readonly rules: TextPair;
-  /** Back on the board pauses the round (cafe, shop, garden); otherwise the page handles it. */
-  readonly catchesBack: boolean;
   /** Back on every view: a running round pauses, any other view leaves the game (safe, flip, twins). */
   readonly backOnEveryView?: boolean;
-  /** The failure view's text where the game words it its own way. */
-  readonly failureText?: TextPair;
   /** The snack bar of a refused restart, and how long it shows. */
   readonly restartFailure?: { readonly text: TextPair; readonly durationMs: number };
   /** The progress view shows while this holds, whatever the phase (a start still running). */

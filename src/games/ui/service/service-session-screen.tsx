@@ -3,7 +3,7 @@
 // under its countdown. It tells the controller when the first frame of a presented round is drawn.
 import { useEffect, useRef } from 'react';
 import { pickLocaleText, useFrameClock, useNavigator, useRouteBackInterceptor, useShowSnackBar, useUiLanguage } from '../../../design';
-import { currentGameSession, roundFailureText, sessionActiveMs, summarizeSessionTasks, retryFinishedSession, type GameRoundController, type GameSession } from '../../core';
+import { currentGameSession, sessionActiveMs, summarizeSessionTasks, retryFinishedSession, roundFailureOf, roundFailureText, type GameRoundController, type GameSession, type RoundFailure } from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { PauseOverlay } from '../pause-overlay';
 import { RoundResultsPage } from '../round-results-page';
@@ -27,12 +27,23 @@ export interface ServiceSessionScreenProps<S, C extends GameRoundController<S>, 
   readonly onReplayTutorial: () => void;
 }
 
-export function ServiceFailureView({ title, exit, onExit, text = null }: { readonly title: string | null; readonly exit: string; readonly onExit: () => void; readonly text?: string | null }) {
+export interface ServiceFailureViewProps {
+  readonly title: string | null;
+  readonly exit: string;
+  readonly onExit: () => void;
+  /** The line of a failure the game words its own way, in place of the round's. */
+  readonly text?: string | null;
+  /** The game and the round's failure, worded by where it failed. */
+  readonly gameId?: string;
+  readonly failure?: RoundFailure;
+}
+
+export function ServiceFailureView({ title, exit, onExit, text = null, gameId = '', failure = { stage: 'restore', storageFull: false } }: ServiceFailureViewProps) {
   const language = useUiLanguage();
   return (
     <GamePageScaffold title={title} testId="service-failure">
       <p className="game-view__text game-view__strong" role="alert" data-testid="service-failure-text">
-        {text ?? pickLocaleText(language, 'Не удалось восстановить раунд', 'Could not restore the round')}
+        {text ?? roundFailureText(language, gameId, failure)}
       </p>
       <button type="button" className="game-text-button service-failure__exit" data-testid="service-failure-exit" onClick={onExit}>
         {exit}
@@ -68,13 +79,12 @@ export function ServiceSessionScreen<S, C extends GameRoundController<S>, D>({
   const chosen = chooseRealtimeSessionView(controller);
   const view = chosen === 'board' && game.showsProgress?.(controller) === true ? 'progress' : chosen;
   const pause = () => void game.pauseRound(controller);
-  // On the board the back gesture pauses the round and keeps the screen; some games also leave on back elsewhere.
-  const everyView = game.backOnEveryView === true;
+  // The game page pauses a running round on back; some games also leave on back from every other view.
   useRouteBackInterceptor(() => {
-    if (!everyView || everyViewBackAction(view) === 'pause') pause();
+    if (everyViewBackAction(view) === 'pause') pause();
     else onExit();
     return true;
-  }, everyView || (game.catchesBack && view === 'board'));
+  }, game.backOnEveryView === true);
 
   const countdown = game.countdown(controller);
   const pending = game.clockStartPending(controller);
@@ -94,7 +104,8 @@ export function ServiceSessionScreen<S, C extends GameRoundController<S>, D>({
       return (
         <ServiceFailureView
           title={game.failureTitle === null ? null : pick(game.failureTitle)}
-          text={controller.errorStage === 'moved' ? roundFailureText(language, session.gameId, 'moved') : game.failureText === undefined ? null : pick(game.failureText)}
+          gameId={game.gameId}
+          failure={roundFailureOf(controller)}
           exit={pick(game.failureExit)}
           onExit={onExit}
         />

@@ -1,0 +1,52 @@
+// The hunt page's round operations short of its view: a new round from a preset and a seed, a
+// recovery round (also from a recovery round's parent), and the checked restore of a saved round.
+// Nothing here writes to the journal; the controller's start does.
+import { StateError } from '../../core';
+import { checkUint32, decodeGameSession, initGameSession, loadGameJournal, newStandardSession, pinnedPreset, readIntParam, restorePinnedSession, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
+import { HuntRecoveryBuilder, HuntRoundBuilder } from './hunt-builders';
+import { huntGameId } from './hunt-rules';
+import { HuntState } from './hunt-state';
+
+export const huntSavedRoundMissing = 'Saved Hunt round was not found';
+export const huntRoundUnavailable = 'Pinned Hunt round is unavailable';
+export const huntRecoveryParentMissing = 'Recovery parent missing';
+
+/** A saved round's goal timer must be the preset's; a deadline of 0 or none is untimed. */
+function presetGoalDeadline(preset: GamePreset): number | null {
+  const deadline = readIntParam(preset, 'goalDeadlineMs');
+  return deadline === null || deadline === 0 ? null : deadline;
+}
+
+/** A new standard round on the approved targets; the session carries the random state after the build, not the seed's first state. */
+export function createHuntRound(content: GameContent, preset: GamePreset, targets: ReadonlySet<string>, seed: number, sessionId: string): GameSession<HuntState> {
+  checkUint32(seed, 'seed');
+  const result = HuntRoundBuilder(content, preset, targets, seed);
+  return initGameSession({ ...newStandardSession(sessionId, preset, content, seed, result.state), rngState: result.random.state });
+}
+
+/** "Practise difficult items" on a finished round of any kind. */
+export function createHuntRecoveryRound(source: GameSession<HuntState>, seed: number, sessionId: string): GameSession<HuntState> {
+  checkUint32(seed, 'seed');
+  return HuntRecoveryBuilder(seed, sessionId, source);
+}
+
+/** The finished round a restarted recovery round was made from. */
+export async function loadHuntRecoveryParent(journalStore: GameJournalStore, parentSessionId: string): Promise<GameSession<HuntState>> {
+  const journal = await loadGameJournal(journalStore, parentSessionId);
+  if (journal === null) throw new StateError(huntRecoveryParentMissing);
+  return decodeGameSession(journal.snapshot, HuntState.fromJson);
+}
+
+/** A saved round accepted only on the pinned content and its own preset, goal count and goal timer. */
+export function restoreHuntSession(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<GameSession<HuntState>> {
+  return restorePinnedSession(journalStore, sessionId, content, {
+    gameId: huntGameId,
+    decodeState: HuntState.fromJson,
+    missing: huntSavedRoundMissing,
+    unavailable: huntRoundUnavailable,
+    fits: (saved) => {
+      const preset = pinnedPreset(huntGameId, saved);
+      return preset !== null && preset.taskCount === saved.payload.goals.length && saved.payload.targetDurationMs === presetGoalDeadline(preset);
+    },
+  });
+}
