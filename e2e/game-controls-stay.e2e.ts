@@ -127,6 +127,8 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
     const target = ((await page.getByTestId('bubbles-hint-glyph').textContent()) ?? '').trim();
     await page.getByTestId('bubbles-hint-close').click();
     await page.getByTestId('bubbles-countdown').waitFor({ state: 'detached' });
+    // The closed hint leaves the page a moment later; measure the Hint button once it has gone.
+    await page.getByTestId('bubbles-hint-panel').waitFor({ state: 'detached' });
 
     const rules = (await page.getByTestId('bubbles-feedback').textContent()) ?? '';
     const before = await boxesOf(page, ['bubbles-hint']);

@@ -3,14 +3,14 @@
 // Screenshots in test-results/screenshots/game-stores-*.png.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { cafeHintGlyph, fileHarness, openGameSetup, openGamesTab, passGameTutorial, readSupportFiles, serveCafeCustomer, settledScreenshot, watchErrors } from './support';
+import { cafeHintGlyph, fileHarness, openGameSetup, openGamesTab, openGamesWithFirstWorld, passGameTutorial, readSupportFiles, serveCafeCustomer, settledScreenshot, watchErrors } from './support';
 
 const harness = fileHarness();
 const sessions = '/support/games/sessions/';
 
 const shoot = (page: Page, name: string) => settledScreenshot(harness, page, `game-stores-${name}`);
 
-/** Rewrites one file of the support folder (IndexedDB) in place, as damage on the device would. */
+/** Writes one file of the support folder (IndexedDB) in place, as damage on the device would; its folders are made if missing. */
 async function rewriteSupportFile(page: Page, path: string, text: string): Promise<void> {
   await page.evaluate(
     async ([target, contents]) => {
@@ -19,18 +19,26 @@ async function rewriteSupportFile(page: Page, path: string, text: string): Promi
         opening.onsuccess = () => resolve(opening.result);
         opening.onerror = () => reject(opening.error);
       });
-      const objects = db.transaction('entries', 'readwrite').objectStore('entries');
-      await new Promise<void>((resolve, reject) => {
-        const reading = objects.get(target!);
-        reading.onsuccess = () => {
-          const record = reading.result as { entry: { bytes: Uint8Array } };
-          record.entry.bytes = new TextEncoder().encode(contents);
-          const writing = objects.put(record);
-          writing.onsuccess = () => resolve();
-          writing.onerror = () => reject(writing.error);
-        };
-        reading.onerror = () => reject(reading.error);
+      const transaction = db.transaction('entries', 'readwrite');
+      const objects = transaction.objectStore('entries');
+      const done = new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
       });
+      const read = (key: string) =>
+        new Promise<{ path: string; entry: Record<string, unknown> } | undefined>((resolve, reject) => {
+          const reading = objects.get(key);
+          reading.onsuccess = () => resolve(reading.result as { path: string; entry: Record<string, unknown> } | undefined);
+          reading.onerror = () => reject(reading.error);
+        });
+      const segments = target!.split('/').filter((segment) => segment !== '');
+      for (let i = 1; i < segments.length; i += 1) {
+        const folder = '/' + segments.slice(0, i).join('/');
+        if ((await read(folder)) === undefined) objects.put({ path: folder, entry: { kind: 'directory', modifiedMs: Date.now() } });
+      }
+      const record = (await read(target!)) ?? { path: target!, entry: { kind: 'file' } };
+      objects.put({ ...record, entry: { ...record.entry, bytes: new TextEncoder().encode(contents), modifiedMs: Date.now() } });
+      await done;
       db.close();
     },
     [path, text],
@@ -69,12 +77,14 @@ const texts = {
     elsewhere: 'This round is already open in another tab.',
     moved: 'This round is now open in another tab',
     unreadable: 'Some earlier game results could not be read.',
+    newerVersion: 'Game results saved by a newer version of the app can’t be shown here.',
   },
   ru: {
     damaged: 'Сохранённый раунд не удалось восстановить. Можно начать новый.',
     elsewhere: 'Этот раунд уже открыт в другой вкладке.',
     moved: 'Этот раунд теперь открыт в другой вкладке',
     unreadable: 'Не удалось прочитать часть прежних результатов игр.',
+    newerVersion: 'Результаты игр, сохранённые более новой версией приложения, здесь показать нельзя.',
   },
 } as const;
 
@@ -140,6 +150,63 @@ test.each(languages)('the same cafe round opened in a second tab says it is open
   await context.close();
 });
 
+/**
+ * Holds each tab's first read of progress.json, once armed, until the other tab has made its own
+ * read or two seconds have passed. Without a lock around the update both tabs then read the file
+ * before either writes it, and one round is lost every time; with the lock the second tab reads
+ * only once the first has written. Injected by the test into its own pages only.
+ */
+function holdProgressReads(): void {
+  const progressFile = '/support/games/progress.json';
+  const channel = new BroadcastChannel('game-stores-progress-reads');
+  let armed = false;
+  let otherRead = false;
+  let wake = (): void => undefined;
+  channel.onmessage = () => {
+    otherRead = true;
+    wake();
+  };
+  Object.defineProperty(globalThis, '__holdNextProgressRead', {
+    value: () => {
+      armed = true;
+      otherRead = false;
+    },
+  });
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+    const request = get.call(this, query);
+    if (!armed || query !== progressFile) return request;
+    armed = false;
+    channel.postMessage('read');
+    const gate = otherRead ? Promise.resolve() : new Promise<void>((resolve) => {
+      wake = resolve;
+      setTimeout(resolve, 2000);
+    });
+    // The answer is the file as read now; only its delivery to the app waits.
+    let handler: ((event: Event) => void) | null = null;
+    Object.defineProperty(request, 'onsuccess', { get: () => handler, set: (next: (event: Event) => void) => (handler = next) });
+    request.addEventListener('success', (event) => void gate.then(() => handler?.call(request, event)));
+    return request;
+  };
+}
+
+test.each(languages)('a progress file of a newer version is left as it is, and every start says why its results are missing (%s)', { timeout: 120_000 }, async (language) => {
+  const { context, page } = await harness.newPage(pageOptions(language));
+  const errors = watchErrors(page);
+  await openGamesWithFirstWorld(harness, page, language);
+  const newer = '{"schemaVersion":2,"records":{},"rewardGrants":[],"processedSessions":{}}';
+  await rewriteSupportFile(page, '/support/games/progress.json', newer);
+  for (const start of [1, 2]) {
+    await page.reload();
+    await page.getByTestId('world-game-results-unreadable').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('world-game-results-unreadable').textContent()).toBe(texts[language].newerVersion);
+    if (start === 1) await shoot(page, `results-newer-${language}`);
+  }
+  expect(await readSupportFiles(page, '/support/games/progress.json')).toEqual({ '/support/games/progress.json': newer });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 /** Taps the same button in both tabs at once: a DOM click needs no frame, so a tab behind takes it too. */
 async function tapBoth(pages: readonly Page[], testId: string): Promise<void> {
   await Promise.all(pages.map((page) => page.getByTestId(testId).evaluate((button: HTMLButtonElement) => button.click())));
@@ -147,6 +214,7 @@ async function tapBoth(pages: readonly Page[], testId: string): Promise<void> {
 
 test('two tabs finishing cafe rounds at the same moment both land in progress.json', { timeout: 240_000 }, async () => {
   const { context, page: a } = await harness.newPage();
+  await context.addInitScript(holdProgressReads);
   const errors = watchErrors(a);
   await openGameSetup(harness, a, 'cafe', 'en');
   const b = await openSecondTab(context, errors);
@@ -172,6 +240,9 @@ test('two tabs finishing cafe rounds at the same moment both land in progress.js
     await page.getByTestId('cafe-feedback').waitFor();
     await expect.poll(() => page.getByTestId('cafe-primary').isEnabled(), { timeout: 5000 }).toBe(true);
   }
+  // No round recorded yet: each tab's update is one read of the file and one write.
+  expect(await readSupportFiles(a, '/support/games/progress.json')).toEqual({});
+  for (const page of tabs) await page.evaluate(() => (globalThis as unknown as { __holdNextProgressRead: () => void }).__holdNextProgressRead());
   await tapBoth(tabs, 'cafe-primary');
   for (const page of tabs) {
     await page.bringToFront();

@@ -17,6 +17,7 @@ import {
   tidyGameFiles,
   type GameContent,
   type GameProgress,
+  type GameResultsUnreadable,
 } from '../games/core';
 import type { FrameClock, PlatformServices, Preferences } from '../platform';
 import type { LearnerProgress } from '../progress';
@@ -45,8 +46,8 @@ export class RootGames {
   journalStore: GameJournalStore | null = null;
   progressStore: GameProgressStore | null = null;
   rewards: GameProgress = emptyGameProgress();
-  /** Earlier game results could not all be read in this load; the learner is told once. */
-  resultsUnreadable = false;
+  /** Why earlier game results could not all be read in this load; the learner is told once. */
+  resultsUnreadable: GameResultsUnreadable | null = null;
   savedRoundGameIds: ReadonlySet<string> = emptyIds;
   olderSavedRoundGameIds: ReadonlySet<string> = emptyIds;
   /** Whether the saved-round marks were read for the current content, and no game has run since. */
@@ -72,7 +73,7 @@ export class RootGames {
     this.journalStore = null;
     this.progressStore = null;
     this.rewards = emptyGameProgress();
-    this.resultsUnreadable = false;
+    this.resultsUnreadable = null;
     this.savedRoundGameIds = emptyIds;
     this.olderSavedRoundGameIds = emptyIds;
     this.savedRoundsKnown = false;
@@ -102,7 +103,7 @@ export class RootGames {
       publish: (progress, unreadable) => {
         this.rewards = progress;
         // A damaged file is mended by the load that found it, so the next load clears nothing.
-        if (unreadable) this.resultsUnreadable = true;
+        if (unreadable !== null) this.resultsUnreadable = unreadable;
         this.deps.notify();
       },
       log: (message) => this.deps.platform.log(message),

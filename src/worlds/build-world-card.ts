@@ -13,8 +13,8 @@ export interface WorldCardInputs {
   readonly locale: ProgressLocale;
   /** The game rewards' grant keys. */
   readonly rewardGrantKeys: Iterable<string>;
-  /** Earlier game results could not all be read. */
-  readonly gameResultsUnreadable?: boolean;
+  /** Why earlier game results could not all be read, or none. */
+  readonly gameResultsUnreadable?: 'damaged' | 'newerVersion' | null;
   /** Ids of the packages installed since the app started. */
   readonly installedSinceStart: ReadonlySet<string>;
 }
@@ -108,7 +108,7 @@ export function buildWorldCard(
     earnedStars: countStars(progress, manifest.lessonIds),
     totalStars: 3 * manifest.lessonIds.length,
     cosmeticRewardSteps: countCosmeticRewardSteps(inputs.rewardGrantKeys, biome.biomeId.value),
-    gameResultsUnreadable: inputs.gameResultsUnreadable ?? false,
+    gameResultsUnreadable: inputs.gameResultsUnreadable ?? null,
     journeyStep,
     previousWorldTitle: previous === null ? null : pickLocaleText(inputs.locale, previous.biome.title.ru, previous.biome.title.en),
     previousWorldStars: previous === null ? 0 : countStars(progress, previous.manifest.lessonIds),

@@ -16,8 +16,11 @@ export interface WorldCardFields {
   readonly earnedStars: number;
   readonly totalStars: number;
   readonly cosmeticRewardSteps: number;
-  /** Earlier game results could not all be read, so the rewards shown may be short. */
-  readonly gameResultsUnreadable?: boolean;
+  /**
+   * Why earlier game results could not all be read, so the rewards shown may be short: part of a
+   * damaged file, or a file of a newer app version, none of which shows here.
+   */
+  readonly gameResultsUnreadable?: 'damaged' | 'newerVersion' | null;
   readonly journeyStep?: WorldJourneyStep | null;
   readonly previousWorldTitle?: string | null;
   readonly previousWorldStars?: number;
@@ -48,7 +51,7 @@ export class WorldCardModel {
   readonly earnedStars: number;
   readonly totalStars: number;
   readonly cosmeticRewardSteps: number;
-  readonly gameResultsUnreadable: boolean;
+  readonly gameResultsUnreadable: 'damaged' | 'newerVersion' | null;
   readonly journeyStep: WorldJourneyStep | null;
   readonly previousWorldTitle: string | null;
   readonly previousWorldStars: number;
@@ -90,7 +93,7 @@ export class WorldCardModel {
     this.earnedStars = fields.earnedStars;
     this.totalStars = fields.totalStars;
     this.cosmeticRewardSteps = fields.cosmeticRewardSteps;
-    this.gameResultsUnreadable = fields.gameResultsUnreadable ?? false;
+    this.gameResultsUnreadable = fields.gameResultsUnreadable ?? null;
     this.journeyStep = fields.journeyStep ?? null;
     this.previousWorldTitle = fields.previousWorldTitle ?? null;
     this.previousWorldStars = fields.previousWorldStars ?? 0;

@@ -24,7 +24,7 @@ import type { HomeTabRequests } from './home-tab-requests';
 import type { HomeReadingInputs } from './home-reading';
 import { pushStoryReader } from './story-reader-route';
 import { openLessonOnce, type FlowProgress, type FlowStartup } from '../flows/lesson-flows';
-import type { GameContent, GameProgress } from '../../games/core';
+import type { GameContent, GameProgress, GameResultsUnreadable } from '../../games/core';
 import { composeGameCatalogInputs } from './game-catalog-inputs';
 import { openBiome, openWorldMap, type WorldFlowRoot } from '../flows/world-flows';
 import { openSettings, type SettingsFlowRoot } from '../settings/open-settings';
@@ -35,8 +35,8 @@ export interface HomeGames {
   readonly content: GameContent | null;
   readonly contentFailed: boolean;
   readonly rewards: GameProgress;
-  /** Earlier game results could not all be read in this load. */
-  readonly resultsUnreadable: boolean;
+  /** Why earlier game results could not all be read in this load, or none. */
+  readonly resultsUnreadable: GameResultsUnreadable | null;
   readonly savedRoundGameIds: ReadonlySet<string>;
   readonly olderSavedRoundGameIds: ReadonlySet<string>;
   readonly catalogLoading: boolean;

@@ -94,11 +94,13 @@ export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton,
           {pickLocaleText(language, `Украшения мира · ${world.cosmeticRewardSteps}`, `World decorations · ${world.cosmeticRewardSteps}`)}
         </span>
       ) : null}
-      {world.gameResultsUnreadable ? (
+      {world.gameResultsUnreadable === null ? null : (
         <span data-testid="world-game-results-unreadable" role="status" style={{ fontSize: '0.8125rem', color: '#57534d' }}>
-          {pickLocaleText(language, 'Не удалось прочитать часть прежних результатов игр.', 'Some earlier game results could not be read.')}
+          {world.gameResultsUnreadable === 'newerVersion'
+            ? pickLocaleText(language, 'Результаты игр, сохранённые более новой версией приложения, здесь показать нельзя.', 'Game results saved by a newer version of the app can’t be shown here.')
+            : pickLocaleText(language, 'Не удалось прочитать часть прежних результатов игр.', 'Some earlier game results could not be read.')}
         </span>
-      ) : null}
+      )}
       <div className="tavik-chapter-tabs" data-testid="home-chapter-tabs" role="tablist">
         {chapterTabs.map((member) => (
           <button key={member} type="button" role="tab" aria-selected={tab === member} className="tavik-chapter-tab" data-testid={`home-tab-${member}`} onClick={() => setTab(member)}>

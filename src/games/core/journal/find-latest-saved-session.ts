@@ -1,6 +1,8 @@
 import { FormatError } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
 import { compareCodeUnits } from '../values/compare-code-units';
+import { roundLockName } from '../session/round-ownership';
+import { isFileSystemFailure, moveDamagedJournal } from './finished-journals';
 import { sessionIdPattern } from './game-journal';
 import { enqueueJournalOperation, readGameJournal, snapshotFileSuffix, type GameJournalStore } from './game-journal-store';
 
@@ -26,6 +28,36 @@ function isResumable(snapshot: JsonObject, gameId: string, contentVersion: strin
   return kindAllowed && snapshot.get('phase') !== 'finished';
 }
 
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A journal that is damaged, not just unread this time, leaves the folder for the damaged one, so
+ * no later search reads it again. Only while no tab holds the round: another tab's commit under way
+ * can look like damage for a moment, so the journal is read again under the round's lock first.
+ */
+async function setAsideUnreadable(store: GameJournalStore, sessionId: string, error: unknown): Promise<void> {
+  if (isFileSystemFailure(error)) return;
+  const setAside = async () => {
+    try {
+      await readGameJournal(store, sessionId);
+      return;
+    } catch (again) {
+      if (isFileSystemFailure(again)) return;
+    }
+    await moveDamagedJournal(store, sessionId);
+    store.log(`Set aside damaged game journal: ${sessionId}.json`);
+  };
+  const locks = store.locks;
+  try {
+    if (locks === null) await setAside();
+    else await locks.request(roundLockName(sessionId), { ifAvailable: true }, async (held) => (held ? setAside() : undefined));
+  } catch (moveError) {
+    store.log(`Could not set aside game journal ${sessionId}: ${describeError(moveError)}`);
+  }
+}
+
 async function search(store: GameJournalStore, gameId: string, contentVersion: string | null, configMatches: ((snapshot: JsonObject) => boolean) | null): Promise<string | null> {
   if (!gameIdPattern.test(gameId)) throw new FormatError(`Invalid game ID: ${gameId}`, gameId);
   const fs = store.fileSystem;
@@ -47,7 +79,8 @@ async function search(store: GameJournalStore, gameId: string, contentVersion: s
       snapshot = (await readGameJournal(store, file.sessionId))?.snapshot;
     } catch (error) {
       // One unreadable file must not hide every other round.
-      store.log(`Could not read game journal: ${file.sessionId}.json: ${error instanceof Error ? error.message : String(error)}`);
+      store.log(`Could not read game journal: ${file.sessionId}.json: ${describeError(error)}`);
+      await setAsideUnreadable(store, file.sessionId, error);
       continue;
     }
     if (snapshot !== undefined && isResumable(snapshot, gameId, contentVersion, configMatches)) return file.sessionId;

@@ -1,7 +1,7 @@
 // A finished round whose result is recorded is never offered again, so its journal leaves the
 // journal folder: the saved-round search then reads only rounds still to play, however many were
 // played before. It goes to the finished folder, where a recovery round still finds its parent.
-import { FileSystemError } from '../../../core/errors';
+import { FileSystemError, FormatError } from '../../../core/errors';
 import type { FileSystem } from '../../../platform/types';
 import { checkGameSessionId, encodeGameJournalBytes } from './game-journal';
 import { enqueueJournalOperation, readGameJournal, snapshotFileSuffix, type GameJournalStore } from './game-journal-store';
@@ -44,20 +44,38 @@ export async function deleteIfPresent(fs: FileSystem, path: string): Promise<voi
   }
 }
 
+/** A read that failed for the file system's sake says nothing about the file. */
+export function isFileSystemFailure(error: unknown): boolean {
+  return error instanceof FileSystemError || (error instanceof FormatError && error.source instanceof FileSystemError);
+}
+
+/** The first name in the damaged folder free for both files of the round: an earlier copy stays. */
+async function freeDamagedName(store: GameJournalStore, sessionId: string): Promise<string> {
+  const fs = store.fileSystem;
+  for (let n = 1; ; n += 1) {
+    const base = `${store.damagedDirectory}/${n === 1 ? sessionId : `${sessionId}-${n}`}`;
+    if (!(await fs.exists(`${base}.json`)) && !(await fs.exists(`${base}${snapshotFileSuffix}`))) return base;
+  }
+}
+
+/** `setAsideDamagedJournal` for a caller already on the store's queue. */
+export async function moveDamagedJournal(store: GameJournalStore, sessionId: string): Promise<void> {
+  const fs = store.fileSystem;
+  await fs.createDirectory(store.damagedDirectory, { recursive: true });
+  const base = await freeDamagedName(store, sessionId);
+  for (const [from, to] of [
+    [store.journalPath(sessionId), `${base}.json`],
+    [store.snapshotPath(sessionId), `${base}${snapshotFileSuffix}`],
+  ] as const) {
+    if ((await fs.pathType(from)) === 'file') await fs.rename(from, to);
+  }
+}
+
 /**
  * A journal that no longer restores leaves the journal folder as it is, byte for byte, for the
  * damaged folder: the saved-round search never offers it again, and nothing of it is lost.
  */
 export function setAsideDamagedJournal(store: GameJournalStore, sessionId: string): Promise<void> {
   checkGameSessionId(sessionId);
-  return enqueueJournalOperation(store, async () => {
-    const fs = store.fileSystem;
-    await fs.createDirectory(store.damagedDirectory, { recursive: true });
-    for (const [from, to] of [
-      [store.journalPath(sessionId), `${store.damagedDirectory}/${sessionId}.json`],
-      [store.snapshotPath(sessionId), `${store.damagedDirectory}/${sessionId}${snapshotFileSuffix}`],
-    ] as const) {
-      if ((await fs.pathType(from)) === 'file') await fs.rename(from, to);
-    }
-  });
+  return enqueueJournalOperation(store, () => moveDamagedJournal(store, sessionId));
 }

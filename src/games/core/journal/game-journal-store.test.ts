@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { FormatError, StateError, parseStrictJson, stringifyJson, type JsonObject, type JsonValue } from '../../../core';
-import { MemoryFileSystem } from '../../../platform';
+import { FileSystemError, FormatError, StateError, parseStrictJson, stringifyJson, type JsonObject, type JsonValue } from '../../../core';
+import { MemoryCrossTabLocks, MemoryFileSystem } from '../../../platform';
 import { expectFormatError } from '../../../testing/expect-format-error';
 import { buildTestSession, encodeTestGameState, seededUuids } from '../../../testing/test-game';
 import {
@@ -15,6 +15,8 @@ import {
   initGameSession,
   isStoredConfigCurrent,
   loadGameJournal,
+  releaseRound,
+  roundLockName,
   type GameSessionFields,
 } from '../index';
 import type { TestGameState } from '../../../testing/test-game';
@@ -192,8 +194,8 @@ describe('newest saved round', () => {
     expect(await findLatestSavedSession(store, 'rain', 'other content')).toBeNull();
     expect(await findLatestSavedSession(store, 'rain', 'lesson-games-v1-test', isStoredConfigCurrent)).toBe(c);
     expect(await findLatestSavedSession(store, 'snake')).toBeNull();
-    expect(logs.length).toBe(4);
-    expect(logs[0]).toMatch(/^Could not read game journal: [0-9a-f-]{36}\.json: /);
+    // Read once, then set aside: the later searches never read it again.
+    expect(logs).toEqual([expect.stringMatching(/^Could not read game journal: [0-9a-f-]{36}\.json: /), expect.stringMatching(/^Set aside damaged game journal: [0-9a-f-]{36}\.json$/)]);
     await expectFormatError(() => findLatestSavedSession(store, 'Rain'), 'Invalid game ID: Rain');
   });
 
@@ -205,6 +207,55 @@ describe('newest saved round', () => {
     const { store } = setup();
     await save(store, ids[0] as string, changes);
     expect(await findLatestSavedSession(store, 'rain')).toBe(offered ? ids[0] : null);
+  });
+
+  describe('a journal the search cannot read', () => {
+    const [good, bad] = ids as [string, string];
+    const damagedFolder = '/support/games/damaged-sessions';
+
+    test.each<[string, string | null, string | null]>([
+      ['a journal that is no JSON', '{"schemaVersion":', null],
+      ['a snapshot file that disagrees with its journal', null, '{"schemaVersion":1}'],
+    ])('%s is set aside once, byte for byte, beside an earlier copy', async (_, journalText, snapshotText) => {
+      const { fileSystem, store, logs } = setup();
+      await save(store, good, {});
+      await save(store, bad, {});
+      if (journalText !== null) await fileSystem.writeText(store.journalPath(bad), journalText);
+      if (snapshotText !== null) await fileSystem.writeText(store.snapshotPath(bad), snapshotText);
+      const journalBytes = await fileSystem.readBytes(store.journalPath(bad));
+      // An earlier copy of the same round is never overwritten.
+      await fileSystem.createDirectory(damagedFolder, { recursive: true });
+      await fileSystem.writeText(`${damagedFolder}/${bad}.json`, 'earlier');
+      expect(await findLatestSavedSession(store, 'rain')).toBe(good);
+      expect(await fileSystem.readBytes(`${damagedFolder}/${bad}-2.json`)).toEqual(journalBytes);
+      expect(await fileSystem.readText(`${damagedFolder}/${bad}.json`)).toBe('earlier');
+      if (snapshotText !== null) expect(await fileSystem.readText(`${damagedFolder}/${bad}-2.snapshot.json`)).toBe(snapshotText);
+      expect((await fileSystem.list(store.directory)).map((entry) => entry.name)).toEqual([`${good}.json`]);
+      const read = vi.spyOn(fileSystem, 'readText');
+      expect(await findLatestSavedSession(store, 'rain')).toBe(good);
+      expect(read.mock.calls.some(([path]) => path.includes(bad))).toBe(false);
+      expect(logs.filter((line) => line.startsWith('Set aside damaged game journal: '))).toHaveLength(1);
+    });
+
+    test.each<[string, (store: GameJournalStore, fileSystem: MemoryFileSystem, locks: MemoryCrossTabLocks) => Promise<void>]>([
+      ['a read that failed for the file system', async (_, fileSystem) => void vi.spyOn(fileSystem, 'readText').mockRejectedValueOnce(new FileSystemError('disk busy', undefined, 'io'))],
+      // Another tab's commit under way can look like damage for a moment.
+      ['a round another tab holds', async (_, fileSystem, locks) => {
+        await fileSystem.writeText(`/support/games/sessions/${bad}.json`, '{"schemaVersion":');
+        await locks.hold(roundLockName(bad));
+      }],
+    ])('%s stays where it is', async (_, prepare) => {
+      const fileSystem = new MemoryFileSystem();
+      const locks = new MemoryCrossTabLocks();
+      const store = new GameJournalStore({ fileSystem, directory: '/support/games/sessions', locks });
+      await save(store, bad, {});
+      releaseRound(store, bad);
+      await prepare(store, fileSystem, locks);
+      const stored = await fileSystem.readBytes(store.journalPath(bad));
+      await findLatestSavedSession(store, 'rain');
+      expect(await fileSystem.readBytes(store.journalPath(bad))).toEqual(stored);
+      expect(await fileSystem.exists(damagedFolder)).toBe(false);
+    });
   });
 
   test('no folder gives none', async () => {

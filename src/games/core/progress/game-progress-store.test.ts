@@ -15,6 +15,7 @@ import {
   recordFinishedSession,
   type GameOutcome,
   type GameProgress,
+  type GameResultsUnreadable,
   type GameSessionKind,
 } from '../index';
 
@@ -174,15 +175,15 @@ describe('a damaged progress file', () => {
     await fileSystem.createDirectory('/support/games', { recursive: true });
     const bytes = text === '\u00ff' ? new Uint8Array([0x7b, 0xff, 0x7d]) : new TextEncoder().encode(text);
     await fileSystem.writeBytes(file, bytes);
-    const published: [GameProgress, boolean][] = [];
+    const published: [GameProgress, GameResultsUnreadable | null][] = [];
     await loadGameRewards({ store, isCurrent: () => true, publish: (progress, unreadable) => published.push([progress, unreadable]), log: (line) => logs.push(line) });
     const [progress, unreadable] = published[0]!;
     expect({ records: [...progress.records], grants: [...progress.rewardGrants], processed: [...progress.processedSessions.keys()] }).toEqual(kept);
-    expect(unreadable).toBe(true);
+    expect(unreadable).toBe('damaged');
     expect(await fileSystem.readBytes(`${file}.broken-1`)).toEqual(bytes);
     // Mended at once: the next load reads a whole file and tells nothing.
     await loadGameRewards({ store, isCurrent: () => true, publish: (_progress, again) => published.push([_progress, again]), log: (line) => logs.push(line) });
-    expect(published[1]![1]).toBe(false);
+    expect(published[1]![1]).toBeNull();
     await recordFinishedSession(step, 3, finishedRound({ planned: 3, firstCorrect: 3 }), store);
     const after = await loadGameProgress(store);
     expect([after.processedSessions.size, after.records.get(goodKey)]).toEqual([kept.processed.length + 1, 100]);
@@ -194,11 +195,15 @@ describe('a damaged progress file', () => {
     await fileSystem.createDirectory('/support/games', { recursive: true });
     const newer = valid.replace('"schemaVersion":1', '"schemaVersion":2');
     await fileSystem.writeText(file, newer);
-    const published: boolean[] = [];
-    await loadGameRewards({ store, isCurrent: () => true, publish: (progress, unreadable) => published.push(progress.records.size === 0 && unreadable), log: () => undefined });
-    expect(published).toEqual([true]);
+    const published: [number, GameResultsUnreadable | null][] = [];
+    const load = () => loadGameRewards({ store, isCurrent: () => true, publish: (progress, unreadable) => published.push([progress.records.size, unreadable]), log: () => undefined });
+    await load();
+    expect(published).toEqual([[0, 'newerVersion']]);
     await expect(recordFinishedSession(step, 3, finishedRound({ planned: 3, firstCorrect: 3 }), store)).rejects.toThrow(new StateError('Game progress was saved by a newer version of the app'));
     expect([await fileSystem.readText(file), await fileSystem.exists(`${file}.broken-1`)]).toEqual([newer, false]);
+    // Still true at the next start, so it is told again.
+    await load();
+    expect(published[1]).toEqual([0, 'newerVersion']);
   });
 
   test('a later backup never overwrites an earlier one', async () => {

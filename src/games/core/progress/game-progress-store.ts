@@ -187,12 +187,18 @@ export function recordFinishedSession<S>(rewardStepId: string, plannedUnits: num
   return recorded.then(() => (store.journals === null ? undefined : retireFinishedJournal(store.journals, session.sessionId).catch((error: unknown) => store.log(`Could not retire game journal: ${describeError(error)}`))));
 }
 
+/**
+ * Why earlier results are missing: part of a damaged file could not be read, or the file was
+ * saved by a newer version of the app and none of it is shown.
+ */
+export type GameResultsUnreadable = 'damaged' | 'newerVersion';
+
 export interface LoadGameRewardsOptions {
   readonly store: GameProgressStore | null;
   /** False once the load generation that asked has passed or the root is gone. */
   readonly isCurrent: () => boolean;
-  /** `unreadable`: earlier results could not all be read (a damaged file, or a newer version's). */
-  readonly publish: (progress: GameProgress, unreadable: boolean) => void;
+  /** `unreadable`: why earlier results could not all be read, or none when they all were. */
+  readonly publish: (progress: GameProgress, unreadable: GameResultsUnreadable | null) => void;
   readonly log: (message: string) => void;
 }
 
@@ -201,7 +207,7 @@ export async function loadGameRewards(options: LoadGameRewardsOptions): Promise<
   if (options.store === null) return;
   try {
     const reading = await loadGameProgressReading(options.store);
-    if (options.isCurrent()) options.publish(reading.progress, reading.damaged || reading.newerSchema);
+    if (options.isCurrent()) options.publish(reading.progress, reading.newerSchema ? 'newerVersion' : reading.damaged ? 'damaged' : null);
   } catch (error) {
     options.log(`Could not load game rewards: ${describeError(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
   }

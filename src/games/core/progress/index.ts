@@ -20,6 +20,7 @@ export {
   loadGameRewards,
   gameProgressLockName,
   type GameProgressStoreOptions,
+  type GameResultsUnreadable,
   type LoadGameRewardsOptions,
 } from './game-progress-store';
 export {

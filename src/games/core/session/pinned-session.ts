@@ -1,8 +1,8 @@
 // A saved round is played on only where it still belongs: its game, the loaded content, a real
 // (not demo) round, and a preset identity that its own state's config repeats.
-import { FileSystemError, FormatError } from '../../../core/errors';
+import { FormatError } from '../../../core/errors';
 import type { JsonObject, JsonValue } from '../../../core/json';
-import { setAsideDamagedJournal } from '../journal/finished-journals';
+import { isFileSystemFailure, setAsideDamagedJournal } from '../journal/finished-journals';
 import { claimRound, releaseRound } from './round-ownership';
 import type { GameContent } from '../content/game-content';
 import { loadGameJournal, type GameJournalStore } from '../journal/game-journal-store';
@@ -62,11 +62,6 @@ export function decodeStoredSession<S>(snapshot: JsonObject, decodeState: (paylo
     if (error instanceof FormatError) throw error;
     throw new FormatError(`Could not read saved game round: ${error instanceof Error ? error.message : String(error)}`, error);
   }
-}
-
-/** A read that failed for the file system's sake says nothing about the file. */
-function isFileSystemFailure(error: unknown): boolean {
-  return error instanceof FileSystemError || (error instanceof FormatError && error.source instanceof FileSystemError);
 }
 
 async function damaged(store: GameJournalStore, sessionId: string, error: unknown): Promise<unknown> {
