@@ -1,8 +1,8 @@
 // The controls a round waits on, at 360 × 740 with one and a half times the text size in both
 // languages (and at 390 × 844 in English): each lies on the screen without scrolling when the
 // round needs it, and feedback appearing moves none of them. The bubbles' wrong-pick explanation
-// stays readable. Lesson games are reached from the Games tab; twins and the safe play on their
-// gallery pages. Screenshots in test-results/screenshots/stay-*.png.
+// stays readable, and the fishing countdown keeps off the fish and the buttons. Lesson games are
+// reached from the Games tab; twins and the safe play on their gallery pages. Screenshots in test-results/screenshots/stay-*.png.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { awaitingAddress, courierBuildings } from './courier-support';
@@ -116,6 +116,9 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
     await page.getByTestId('tutorial-continue').click();
     await page.locator('[data-testid="bubbles-hint"]:enabled').waitFor();
     await expectOnScreen(page, 'bubbles-hint');
+    // No empty band between the field's feedback line and Hint, whatever room the screen has.
+    const line = (await page.getByTestId('bubbles-feedback').boundingBox())!;
+    expect((await page.getByTestId('bubbles-hint').boundingBox())!.y - (line.y + line.height)).toBeLessThanOrEqual(32);
 
     await page.getByTestId('bubbles-hint').click();
     await page.getByTestId('bubbles-hint-close').waitFor();
@@ -163,16 +166,27 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
     await page.context().close();
   });
 
-  test('domino: Hint on the screen before and after it is used', { timeout: 120_000 }, async () => {
+  test('domino: Hint and the hand on the screen with the hint open; a wrong tile moves no tile and not Hint', { timeout: 120_000 }, async () => {
     const page = await openLessonGame(language, options, 'domino', 'domino-setup');
     await page.getByTestId('domino-start').click();
     await passGameTutorial(page, 'domino-tutorial-false');
-    await expect.poll(() => page.getByTestId('domino-hand').locator('button').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    const tiles = page.getByTestId('domino-hand').locator('button');
+    await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await expectOnScreen(page, 'domino-help');
+    const before = await boxesOf(page, ['domino-help', 'domino-tile-']);
     await page.getByTestId('domino-help').click();
     await page.getByTestId('domino-hint').waitFor();
     await shoot(page, name('domino', 'hint'));
-    await expectOnScreen(page, 'domino-help');
+    const first = (await tiles.first().getAttribute('data-testid'))!;
+    await expectOnScreen(page, 'domino-help', first);
+    expectNoneMoved(before, await boxesOf(page, ['domino-help', 'domino-tile-']));
+
+    const glyph = ((await page.locator('.domino-board__hint-glyph').textContent()) ?? '').trim();
+    await tiles.filter({ hasNotText: glyph }).first().click();
+    await page.getByTestId('domino-wrong').waitFor();
+    const during = await boxesOf(page, ['domino-help', 'domino-tile-']);
+    await shoot(page, name('domino', 'wrong'));
+    expectNoneMoved(before, during);
     await page.context().close();
   });
 
@@ -195,12 +209,35 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
     const page = await openLessonRound(language, options, 'rain');
     await page.locator('[data-testid="rain-help"]:enabled').waitFor({ timeout: 15_000 });
     await expectOnScreen(page, 'rain-help', 'rain-baskets');
+    // The status line fits its box at every text size.
+    expect(await page.locator('.rain-board__status').evaluate((box) => box.scrollHeight <= box.clientHeight)).toBe(true);
     const before = await boxesOf(page, ['rain-basket-', 'rain-help']);
     await page.getByTestId('rain-help').click();
     await page.getByTestId('rain-close-help').waitFor();
     await shoot(page, name('rain', 'hint'));
     await expectOnScreen(page, 'rain-close-help');
     expectNoneMoved(before, await boxesOf(page, ['rain-basket-', 'rain-help']));
+    await page.context().close();
+  });
+
+  test('fishing: the resume countdown covers no fish and no button', { timeout: 120_000 }, async () => {
+    const page = await openLessonRound(language, options, 'fishing');
+    await page.getByTestId('fishing-help').waitFor();
+    await page.getByTestId('fishing-pause').click();
+    await page.getByTestId('pause-resume').click();
+    await page.getByTestId('realtime-countdown').waitFor();
+    // One reading of every box while the count shows: the fish stand still under the layer.
+    const overlaps = await page.evaluate(() => {
+      const count = document.querySelector('[data-testid="realtime-countdown-body"]')!.getBoundingClientRect();
+      const board = document.querySelector('[data-testid="fishing-board"]')!;
+      const covered = [...board.querySelectorAll('[data-testid^="fish-"], button')].filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.left < count.right && count.left < box.right && box.top < count.bottom && count.top < box.bottom;
+      });
+      return covered.map((element) => element.getAttribute('data-testid') ?? element.className);
+    });
+    await shoot(page, name('fishing', 'countdown'));
+    expect(overlaps).toEqual([]);
     await page.context().close();
   });
 

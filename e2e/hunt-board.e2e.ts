@@ -40,6 +40,9 @@ describe.each(['en', 'ru'] as const)('the hunt board in %s', (language) => {
       const first = await page.getByTestId('hunt-cell-1').boundingBox();
       const second = await page.getByTestId('hunt-cell-2').boundingBox();
       expect(Math.round(second!.x - first!.x - first!.width)).toBe(side === 5 ? 4 : 8);
+      // The grid follows the goal card with no empty band; the feedback's room is at the foot.
+      const card = (await page.getByTestId('hunt-target-card').boundingBox())!;
+      expect(grid!.y - (card.y + card.height)).toBeLessThanOrEqual(16);
       expect(await smallButtons(page)).toEqual([]);
       if (entry === 'search') {
         expect(await page.getByTestId('hunt-find').textContent()).toBe(texts[language].find);

@@ -149,23 +149,24 @@ export function BubblesBoard({ state, activeMs, senseLabels, characterLabels, on
           <p className="bubbles-board__feedback" data-testid="bubbles-feedback" aria-live="polite">
             {feedbackText(language, state, activeMs, (id) => characterLabels.get(id) ?? '')}
           </p>
-        </div>
-        <div className="game-board-pinned__actions bubbles-board__actions">
-          {state.phase === 'help' ? (
-            <div className="bubbles-board__hint" data-testid="bubbles-hint-panel">
-              <p className="game-view__text">{pickLocaleText(language, 'Ищите этот знак:', 'Find this character:')}</p>
-              <TavikGlyphText className="bubbles-board__hint-glyph" testId="bubbles-hint-glyph">
-                {target.glyph}
-              </TavikGlyphText>
-              <TavikButton variant="secondary" testId="bubbles-hint-close" onPressed={takesInput ? () => onAction({ kind: 'close_help' }) : null}>
-                {pickLocaleText(language, 'Продолжить', 'Continue')}
+          {/* Right under the field where the screen has room; held at the screen's foot where it has not. */}
+          <div className="game-board-pinned__actions bubbles-board__actions">
+            {state.phase === 'help' ? (
+              <div className="bubbles-board__hint" data-testid="bubbles-hint-panel">
+                <p className="game-view__text">{pickLocaleText(language, 'Ищите этот знак:', 'Find this character:')}</p>
+                <TavikGlyphText className="bubbles-board__hint-glyph" testId="bubbles-hint-glyph">
+                  {target.glyph}
+                </TavikGlyphText>
+                <TavikButton variant="secondary" testId="bubbles-hint-close" onPressed={takesInput ? () => onAction({ kind: 'close_help' }) : null}>
+                  {pickLocaleText(language, 'Продолжить', 'Continue')}
+                </TavikButton>
+              </div>
+            ) : (
+              <TavikButton variant="secondary" className="bubbles-board__hint-button" testId="bubbles-hint" onPressed={takesInput && state.phase === 'playing' ? () => onAction({ kind: 'help' }) : null}>
+                {pickLocaleText(language, 'Подсказка', 'Hint')}
               </TavikButton>
-            </div>
-          ) : (
-            <TavikButton variant="secondary" className="bubbles-board__hint-button" testId="bubbles-hint" onPressed={takesInput && state.phase === 'playing' ? () => onAction({ kind: 'help' }) : null}>
-              {pickLocaleText(language, 'Подсказка', 'Hint')}
-            </TavikButton>
-          )}
+            )}
+          </div>
         </div>
       </div>
     </GamePageScaffold>

@@ -38,6 +38,8 @@ export function DominoBoard({ state, glyphs, meanings, onAction, onBackAndPause,
   const correct = dominoMatchingTile(state);
   const inner = Math.min(560, width - insets.left - insets.right) - 2 * gamePageSidePadding(width - insets.left - insets.right);
   const tileWidth = dominoHandTileWidth(inner);
+  const hintGlyph = state.hintLevel !== 0 && correct !== null ? (glyphs.get(correct.leftCharacterId) ?? '') : null;
+  const wrong = state.phase === 'wrongFeedback';
   return (
     <GamePageScaffold title={title} onBack={onBackAndPause} testId="domino-board" fill>
       <div className="game-board-pinned">
@@ -46,34 +48,42 @@ export function DominoBoard({ state, glyphs, meanings, onAction, onBackAndPause,
           <p className="domino-board__count" data-testid="domino-tiles-left">
             {pickLocaleText(language, `Осталось фишек: ${state.hand.length}`, `Tiles left: ${state.hand.length}`)}
           </p>
-          <TavikCard className="domino-board__card">
-            <p className="domino-board__label">{pickLocaleText(language, 'Цепочка', 'Chain')}</p>
-            <DominoChainStrip
-              chain={state.chain}
-              glyphByCharacter={glyphs}
-              labels={meanings}
-              attachedTileId={state.phase === 'attach' ? state.selectedTileId : null}
-              animateAttach={animateAttach}
-              attachRemainingMs={attachRemainingMs}
-            />
-          </TavikCard>
+          {/* The hint and the wrong-tile line lie over the chain, whose last meaning the card below
+              repeats, so neither pushes the hand down or moves a tile under the finger. */}
+          <div className="domino-board__chain-area">
+            <TavikCard className="domino-board__card">
+              <p className="domino-board__label">{pickLocaleText(language, 'Цепочка', 'Chain')}</p>
+              <DominoChainStrip
+                chain={state.chain}
+                glyphByCharacter={glyphs}
+                labels={meanings}
+                attachedTileId={state.phase === 'attach' ? state.selectedTileId : null}
+                animateAttach={animateAttach}
+                attachRemainingMs={attachRemainingMs}
+              />
+            </TavikCard>
+            {hintGlyph !== null || wrong ? (
+              <div className="domino-board__feedback">
+                {hintGlyph !== null ? (
+                  <p className="domino-board__hint" data-testid="domino-hint">
+                    {pickLocaleText(language, 'Подсказка: ', 'Hint: ')}
+                    <span className="domino-board__hint-glyph">{hintGlyph}</span>
+                  </p>
+                ) : null}
+                {wrong ? (
+                  <p className="domino-board__wrong" data-testid="domino-wrong" role="status" aria-live="polite">
+                    {dominoWrongText(state, meanings, language)}
+                  </p>
+                ) : null}
+              </div>
+            ) : null}
+          </div>
           <TavikCard className="domino-board__card">
             <p className="domino-board__label">{pickLocaleText(language, 'Найдите знак к значению', 'Find the character for')}</p>
             <p className="domino-board__open" data-testid="domino-open-meaning">
               {state.openSenseId === null ? dominoFinishText(language) : meanings.get(state.openSenseId)}
             </p>
           </TavikCard>
-          {state.hintLevel !== 0 && correct !== null ? (
-            <p className="domino-board__hint" data-testid="domino-hint">
-              {pickLocaleText(language, 'Подсказка: ', 'Hint: ')}
-              <span className="domino-board__hint-glyph">{glyphs.get(correct.leftCharacterId)}</span>
-            </p>
-          ) : null}
-          {state.phase === 'wrongFeedback' ? (
-            <p className="domino-board__wrong" data-testid="domino-wrong" role="status" aria-live="polite">
-              {dominoWrongText(state, meanings, language)}
-            </p>
-          ) : null}
           <p className="domino-board__label">{pickLocaleText(language, 'Фишки в руке', 'Tiles in hand')}</p>
           <div className="domino-hand" data-testid="domino-hand" style={{ gap: dominoTileGap }}>
             {state.hand.map((tile) => (
@@ -84,7 +94,7 @@ export function DominoBoard({ state, glyphs, meanings, onAction, onBackAndPause,
                 meaning={dominoTileMeaning(tile, meanings, language)}
                 onTap={interactive ? () => onAction({ kind: 'select', tileId: tile.tileId }) : null}
                 inChain={false}
-                wrong={state.phase === 'wrongFeedback' && tile.tileId === state.selectedTileId}
+                wrong={wrong && tile.tileId === state.selectedTileId}
                 style={{ width: tileWidth }}
               />
             ))}

@@ -117,10 +117,6 @@ export function HuntBoard(props: HuntBoardProps) {
           ) : null}
         </div>
       </section>
-      {/* The line's room is kept while it is empty, so the grid below does not move when it speaks. */}
-      <div className="hunt-board__feedback" role="status" aria-live="polite" style={{ color: alert }}>
-        {feedback !== null ? <span data-testid="hunt-feedback">{feedback}</span> : null}
-      </div>
       {/* The sample lies over the grid, which waits while it is open, instead of pushing it down. */}
       <div className="hunt-board__stage">
         <div className="hunt-board__grid" data-testid="hunt-grid" style={{ gridTemplateColumns: `repeat(${state.side}, 1fr)`, gap: metrics.gap }}>
@@ -177,6 +173,11 @@ export function HuntBoard(props: HuntBoardProps) {
           {pickLocaleText(language, 'Время вышло', 'Time is up')}
         </p>
       ) : null}
+      {/* Last on the board, with its room kept while it is empty: nothing moves when it speaks, and
+          the empty room reads as the page's foot rather than a gap between the goal and the grid. */}
+      <div className="hunt-board__feedback" role="status" aria-live="polite" style={{ color: alert }}>
+        {feedback !== null ? <span data-testid="hunt-feedback">{feedback}</span> : null}
+      </div>
     </HuntFrame>
   );
 }

@@ -103,9 +103,11 @@ export function RealtimeSessionScreen<S, R, D>({ adapter, controller, display, o
             {board}
           </div>
           {/* Says that the board waits: taps under the layer do nothing until the count is over. */}
-          <div className="realtime-countdown" aria-live="polite">
-            <span data-testid="realtime-countdown">{countdown}</span>
-            <span className="realtime-countdown__caption">{pickLocaleText(language, 'Приготовьтесь: игра продолжится после отсчёта', 'Get ready: the round goes on after the count')}</span>
+          <div className="realtime-countdown" data-game={adapter.gameId} aria-live="polite">
+            <div className="realtime-countdown__body" data-testid="realtime-countdown-body">
+              <span data-testid="realtime-countdown">{countdown}</span>
+              <span className="realtime-countdown__caption">{pickLocaleText(language, 'Приготовьтесь: игра продолжится после отсчёта', 'Get ready: the round goes on after the count')}</span>
+            </div>
           </div>
         </>
       );
