@@ -2,6 +2,7 @@
 // missing. Each game is judged by its easy level, the way a first round would be played.
 import {
   collectIntroducedCharacters,
+  compareCodeUnits,
   collectSignCandidates,
   countCompatiblePicturePairs,
   countCompatibleSigns,
@@ -113,6 +114,39 @@ function meetsGameNeeds(gameId: string, preset: GamePreset, content: GameContent
   }
 }
 
+interface CatalogVerdicts {
+  readonly content: GameContent;
+  readonly language: UiLanguage;
+  /** The studied characters the verdicts were made for, sorted and joined. */
+  readonly studied: string;
+  readonly playable: readonly string[];
+  readonly messages: ReadonlyMap<string, string>;
+}
+
+// The home is composed again on every root change, and a locked game's note tries the lessons to
+// come; the verdicts change only with the content, the studied characters and the language.
+let lastVerdicts: CatalogVerdicts | null = null;
+
+function catalogVerdicts(content: GameContent, introduced: ReadonlySet<string>, language: UiLanguage): CatalogVerdicts {
+  const studied = [...introduced].sort(compareCodeUnits).join('\n');
+  if (lastVerdicts !== null && lastVerdicts.content === content && lastVerdicts.language === language && lastVerdicts.studied === studied) return lastVerdicts;
+  const playable: string[] = [];
+  const messages = new Map<string, string>();
+  for (const gameId of gameCatalogIds) {
+    const preset = findPreset(gameId, 'easy', 'easy')!;
+    const judge = (met: ReadonlySet<string>): GameVerdict => {
+      const readiness = evaluatePresetReadiness(preset, content, met);
+      const ready = hasNoMissingContent(readiness.availability) && readiness.gameShortfall === 0 && meetsGameNeeds(gameId, preset, content, readiness.availability, language);
+      return { ready, missingCharacters: readiness.availability.missing.get('characters') ?? 0 };
+    };
+    const now = judge(introduced);
+    if (now.ready) playable.push(gameId);
+    else messages.set(gameId, lockedMessage(language, content, introduced, now, judge));
+  }
+  lastVerdicts = { content, language, studied, playable, messages };
+  return lastVerdicts;
+}
+
 export function composeGameCatalogInputs(source: GameCatalogInputsSource, progress: LearnerProgress, language: UiLanguage): GameCatalogInputs {
   const playable = new Set<string>();
   const messages = new Map<string, string>();
@@ -124,18 +158,9 @@ export function composeGameCatalogInputs(source: GameCatalogInputsSource, progre
     }
     return { playableGameIds: playable, gameMessages: messages, loading: false };
   }
-  const introduced = collectIntroducedCharacters(content, progress);
-  for (const gameId of gameCatalogIds) {
-    const preset = findPreset(gameId, 'easy', 'easy')!;
-    const judge = (met: ReadonlySet<string>): GameVerdict => {
-      const readiness = evaluatePresetReadiness(preset, content, met);
-      const ready = hasNoMissingContent(readiness.availability) && readiness.gameShortfall === 0 && meetsGameNeeds(gameId, preset, content, readiness.availability, language);
-      return { ready, missingCharacters: readiness.availability.missing.get('characters') ?? 0 };
-    };
-    const now = judge(introduced);
-    if (now.ready) playable.add(gameId);
-    else messages.set(gameId, lockedMessage(language, content, introduced, now, judge));
-  }
+  const verdicts = catalogVerdicts(content, collectIntroducedCharacters(content, progress), language);
+  for (const gameId of verdicts.playable) playable.add(gameId);
+  for (const [gameId, message] of verdicts.messages) messages.set(gameId, message);
   for (const gameId of source.savedRoundGameIds) playable.add(gameId);
   for (const gameId of source.olderSavedRoundGameIds) {
     if (!playable.has(gameId)) {

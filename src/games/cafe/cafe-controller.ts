@@ -12,7 +12,6 @@ import {
   type GameClockEffect,
   type GameCommandResult,
   type GameSession,
-  type RoundTimers,
   type GameRoundHost,
 } from '../core';
 import { CafeCommandGate } from './cafe-rules';
@@ -41,8 +40,6 @@ function clockEffectOf(kind: CafeBoardActionKind): GameClockEffect {
   if (kind === 'repair' || kind === 'advance') return 'resumeAfterCommit';
   return 'none';
 }
-
-export type CafeTimers = RoundTimers;
 
 export class CafeController extends CountdownRoundController<CafeState> {
   tickBusy = false;

@@ -12,7 +12,6 @@ import {
   type GameClockEffect,
   type GameCommandResult,
   type GameSession,
-  type RoundTimers,
   type GameRoundHost,
 } from '../core';
 import { ShopCommandGate } from './shop-rules';
@@ -42,8 +41,6 @@ function clockEffectOf(kind: string): GameClockEffect {
   if (kind === 'repair' || kind === 'resumeAfterHelp') return 'resumeAfterCommit';
   return 'none';
 }
-
-export type ShopTimers = RoundTimers;
 
 export class ShopController extends CountdownRoundController<ShopState> {
   deadlineBusy = false;

@@ -3,7 +3,6 @@
 // computes and with its own operations.
 import { ObservableStore } from '../../../core';
 import type { Cancel, FrameClock, Preferences } from '../../../platform';
-import type { GameJournalStore } from '../journal/game-journal-store';
 import { completeTutorial, GameTutorialController, openTutorialUnlessSeen } from './game-tutorial';
 import { requestRoundTakeOver, RoundOpenElsewhereError } from '../session/round-ownership';
 
@@ -106,12 +105,10 @@ export abstract class GamePageState<C extends OwnedRoundController = OwnedRoundC
   }
 
   /** "Continue here": the round is taken from the other tab, and the page opens again. */
-  async takeOverRound(journalStore: GameJournalStore | null = null): Promise<void> {
+  async takeOverRound(): Promise<void> {
     const error = this.pageError;
     if (!(error instanceof RoundOpenElsewhereError)) return;
-    const owners = journalStore ?? error.owners;
-    if (owners === null) return;
-    requestRoundTakeOver(owners, error.sessionId);
+    requestRoundTakeOver(error.owners, error.sessionId);
     if (!this.update(() => {
       this.pageError = null;
       this.loading = true;

@@ -9,7 +9,7 @@ export class RoundOpenElsewhereError extends StateError {
   /** `owners` is the store whose lock the other tab holds: the one a take-over asks. */
   constructor(
     readonly sessionId: string,
-    readonly owners: RoundOwners | null = null,
+    readonly owners: RoundOwners,
   ) {
     super('Game round is open in another tab');
   }
