@@ -5,7 +5,7 @@ export default defineConfig({
     __TAVIK_CONTENT_BASE__: JSON.stringify('/tavik-content/v1/'),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
     environment: 'node',
     // A fresh clone has no built-in key module until something writes one.
     globalSetup: ['tools/publish/write-signing-key.ts'],

@@ -6,6 +6,7 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
     hookTimeout: 120_000,
+    expect: { poll: { timeout: 10_000, interval: 50 } },
     fileParallelism: false,
     benchmark: { include: ['e2e/**/*.bench.ts'] },
   },

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
+import { openHarness, type Harness, slowWork } from './harness';
 import { nextVersionDir, nextVersionReaderTitle } from './next-version.vite.config';
 
 let harness: Harness;
@@ -34,7 +34,7 @@ afterAll(async () => {
 
 async function startAsGuest(page: Page): Promise<void> {
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('welcome-start').click();
   await page.getByTestId('learning-destination-worlds').waitFor();
 }
 
@@ -66,7 +66,7 @@ test('a page of the old version whose story reader chunk is gone reloads once in
   await tab.getByTestId('reading-story-story_001').getByTestId(/^article-card-/).click();
   // The reload lands on the new version's home; the learner's progress is kept.
   await page.waitForEvent('load');
-  await page.getByTestId('learning-destination-worlds').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-destination-worlds').waitFor();
   expect(loads).toBe(1);
   expect(await rootIsBlank(page)).toBe(false);
   expect(await openStory(page)).toBe(nextVersionReaderTitle.en);
@@ -87,7 +87,7 @@ test('a page of the old version whose story reader chunk is gone reloads once in
   expect(await card.textContent()).toContain('Приложение обновлено');
   await harness.screenshot(second.page, 'app-updated-card-ru');
   await second.page.getByTestId('app-updated-reload').click();
-  await second.page.getByTestId('learning-destination-worlds').waitFor({ timeout: 30_000 });
+  await second.page.getByTestId('learning-destination-worlds').waitFor();
   expect(await openStory(second.page)).toBe(nextVersionReaderTitle.ru);
   await second.context.close();
 });
@@ -101,7 +101,7 @@ test('a controlled page is offered the waiting new version on the home; Reload t
   });
   // The first visit's worker takes over from the next load on.
   await page.reload();
-  await page.getByTestId('learning-destination-worlds').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-destination-worlds').waitFor();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(await openStory(page)).toBe('Reading');
   await page.getByTestId('reading-detail-back').click();
@@ -109,9 +109,9 @@ test('a controlled page is offered the waiting new version on the home; Reload t
   serve(nextVersionDir);
   // The worker still answers with the old version; the new one installs beside it and waits.
   await page.reload();
-  await page.getByTestId('learning-destination-worlds').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-destination-worlds').waitFor();
   const offer = page.getByTestId('app-update-ready');
-  await offer.waitFor({ timeout: 90_000 });
+  await offer.waitFor({ timeout: slowWork.appUpdate });
   expect(await offer.textContent()).toBe('A new version is readyReload');
   await harness.screenshot(page, 'app-update-ready-en');
   // Not over a page: opening the story hides it.
@@ -121,7 +121,7 @@ test('a controlled page is offered the waiting new version on the home; Reload t
   await offer.waitFor();
   await offer.getByRole('button', { name: 'Reload' }).click();
   await page.waitForEvent('load');
-  await page.getByTestId('learning-destination-worlds').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-destination-worlds').waitFor();
   expect(await openStory(page)).toBe(nextVersionReaderTitle.en);
   await context.close();
 });

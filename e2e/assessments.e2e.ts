@@ -58,7 +58,7 @@ async function openWith(options: PageOptions, progress: string | null) {
 test.each(settings)('$name: the welcome card is shared as a saved picture, and the home counts the lesson’s ten steps', { timeout: 90_000 }, async ({ name, language, options }) => {
   const { context, page, errors } = await openWith(options, null);
   const t = texts[language];
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('welcome-screen').waitFor();
   await page.getByTestId('quick-word-tavik_hao').click();
   // Chromium here has no share sheet, so the picture is downloaded, and the learner is told so.
   const download = page.waitForEvent('download');
@@ -83,7 +83,7 @@ test.each(settings)('$name: the welcome card is shared as a saved picture, and t
 
 test.each(settings)('$name: the recall card hides the reading and the meaning until the learner answers', { timeout: 90_000 }, async ({ name, language, options }) => {
   const { context, page, errors } = await openWith(options, storedProgress({ locale: language, starred: lessonIdsOf('biome_01').slice(0, 1) }));
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await page.getByTestId('learning-tab-characters').click();
   await tapCharacterTile(page, '1', '好');
   await page.getByTestId('character-card').waitFor();
@@ -107,7 +107,7 @@ test.each(settings)('$name: the recall card hides the reading and the meaning un
 test.each(['en', 'ru'] as const)('%s: with every star of the first world, the next world asks only for its guardian', { timeout: 60_000 }, async (language) => {
   const { context, page, errors } = await openWith(settings.find((entry) => entry.language === language)!.options, firstWorldComplete(language));
   const hint = page.getByTestId('worlds-next-destination');
-  await hint.waitFor({ timeout: 30_000 });
+  await hint.waitFor();
   expect(await hint.textContent()).toContain(texts[language].hint);
   await hint.scrollIntoViewIfNeeded();
   await shoot(page, `next-destination-${language}`);

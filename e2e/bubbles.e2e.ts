@@ -91,8 +91,8 @@ test('a learner plays bubbles from the Games tab to a recorded score and a calm 
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
   await openGamesWithFirstWorld(harness, page, 'en');
-  await page.getByTestId('game-play-bubbles').click({ timeout: 30_000 });
-  await page.getByTestId('round-prepare-card').waitFor({ timeout: 30_000 });
+  await page.getByTestId('game-play-bubbles').click();
+  await page.getByTestId('round-prepare-card').waitFor();
   expect(await page.getByTestId('preset-easy').getAttribute('aria-checked')).toBe('true');
   expect(await page.getByText('Content ready').count()).toBe(1);
   await shoot(page, '1-prepare-en');
@@ -126,14 +126,14 @@ test('a learner plays bubbles from the Games tab to a recorded score and a calm 
 
   // A reload in the middle: the card offers Continue, and the round comes back paused.
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await page.getByTestId('learning-tab-games').click();
   const continueButton = page.getByTestId('game-continue-bubbles');
-  await continueButton.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await continueButton.scrollIntoViewIfNeeded();
   expect(await continueButton.textContent()).toBe('Continue');
   await shoot(page, '5-continue-en');
   await continueButton.click();
-  await page.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
+  await page.getByTestId('pause-overlay').waitFor();
   await page.getByTestId('pause-resume').click();
   await page.getByTestId('bubbles-countdown').waitFor({ state: 'detached' });
   const round = await openRound(page, 2);
@@ -191,8 +191,8 @@ test('the Russian screens of the game', { timeout: 120_000 }, async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   const errors = watchErrors(page);
   await openGamesWithFirstWorld(harness, page, 'ru');
-  await page.getByTestId('game-play-bubbles').click({ timeout: 30_000 });
-  await page.getByTestId('round-prepare-card').waitFor({ timeout: 30_000 });
+  await page.getByTestId('game-play-bubbles').click();
+  await page.getByTestId('round-prepare-card').waitFor();
   await shoot(page, '9-prepare-ru');
   await page.getByTestId('game-start').click();
   await page.getByTestId('bubbles-interactive-tutorial').waitFor();

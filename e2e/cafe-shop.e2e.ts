@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { continueAfterReload, countdownGone, countdownShownAndGone, fileHarness, openGameSetup, openGamesWithFirstWorld, passGameTutorial, pauseAndResume, resumeAfterCountdown, serveCafeCustomer, settledScreenshot, smallButtons, watchErrors } from './support';
+import { slowWork } from './harness';
 
 const harness = fileHarness();
 
@@ -125,7 +126,7 @@ test('the garden on real content: its card says the game comes later', { timeout
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
   await openGamesWithFirstWorld(harness, page, 'en');
-  await expect.poll(() => page.getByTestId('game-card-garden').textContent(), { timeout: 30_000 }).toContain('Coming in a later update');
+  await expect.poll(() => page.getByTestId('game-card-garden').textContent()).toContain('Coming in a later update');
   await page.getByTestId('game-card-garden').scrollIntoViewIfNeeded();
   await shoot(page, 'garden-1-card-en');
   expect(errors).toEqual([]);
@@ -150,8 +151,8 @@ test('the Russian pages of the cafe and the shop', { timeout: 90_000 }, async ()
   await shoot(page, 'cafe-10-paused-ru');
   await page.getByTestId('pause-exit').click();
 
-  await page.getByTestId('game-continue-shop').or(page.getByTestId('game-play-shop')).click({ timeout: 30_000 });
-  await page.getByTestId('shop-setup').waitFor({ timeout: 60_000 });
+  await page.getByTestId('game-continue-shop').or(page.getByTestId('game-play-shop')).click();
+  await page.getByTestId('shop-setup').waitFor({ timeout: slowWork.gameContentLoad });
   await page.getByTestId('shop-preset-hard').click();
   expect(await page.getByTestId('shop-summary').textContent()).toBe('6 заказов · 8 товаров на полке · 35\u00a0с на заказ');
   await shoot(page, 'shop-6-setup-ru');

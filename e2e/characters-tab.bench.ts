@@ -42,18 +42,23 @@ const stampHome = (message: string) => {
   new MutationObserver(look).observe(document, { subtree: true, childList: true });
 };
 
-async function openThrottled(rate: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const { context, page } = await harness.newPage({ reducedMotion: 'reduce' });
+type Motion = 'reduce' | 'no-preference';
+const motions: readonly Motion[] = ['no-preference', 'reduce'];
+const motionName = (motion: Motion) => (motion === 'reduce' ? 'reduced motion' : 'default motion');
+
+async function openThrottled(rate: number, motion: Motion = 'reduce'): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const { context, page } = await harness.newPage({ reducedMotion: motion });
   await returningLearner(context);
   const cdp = await context.newCDPSession(page);
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
 
-async function coldHome(rate: number, afterMinimum: number[], fromStart: number[]): Promise<void> {
-  const { context, page } = await openThrottled(rate);
+async function coldHome(rate: number, motion: Motion, afterMinimum: number[], fromStart: number[]): Promise<void> {
+  const { context, page } = await openThrottled(rate, motion);
   await page.addInitScript(stampHome, homeMessage);
   const prefix = `${homeMessage} `;
+  // A cold start on a throttled CPU, with the learner's real start-up minimum.
   const stamp = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(prefix), timeout: 60_000 });
   await page.goto(harness.baseUrl, { waitUntil: 'commit' });
   const [splashAt, homeAt] = (await stamp).text().slice(prefix.length).split(' ').map(Number) as [number, number];
@@ -106,7 +111,7 @@ async function typeQuery(page: Page, query: string, debounceMs: number): Promise
       return now > watch.inputAt + delay + 400 && now > watch.changedAt + 400;
     },
     debounceMs,
-    { polling: 100, timeout: 30_000 },
+    { polling: 100 },
   );
   return page.evaluate(
     ({ delay, from }) => {
@@ -139,16 +144,21 @@ describe('the home and the Characters tab in Chromium', () => {
     'home after a cold load, DOM nodes, search keystrokes',
     async () => {
       const machine = benchMachine(harness.browser.version());
+      // Each row names the learner it describes: the splash animates with the default motion setting.
       for (const rate of throttles) {
-        const afterMinimum: number[] = [];
-        const fromStart: number[] = [];
-        for (let run = 0; run < 8; run++) await coldHome(rate, afterMinimum, fromStart);
-        figures.push(toFigure(`returning learner's home, cold load: shown after the splash's ${startupMinimumMs} ms minimum, ${cpu(rate)}`, afterMinimum, homeGoal(rate), { runtime: 'chromium', machine }));
-        figures.push(toFigure(`returning learner's home, cold load: shown after navigation start, ${cpu(rate)}`, fromStart, null, { runtime: 'chromium', machine }));
+        for (const motion of motions) {
+          const afterMinimum: number[] = [];
+          const fromStart: number[] = [];
+          for (let run = 0; run < 8; run++) await coldHome(rate, motion, afterMinimum, fromStart);
+          const learner = `returning learner's home, ${motionName(motion)}, cold load`;
+          figures.push(toFigure(`${learner}: shown after the splash's ${startupMinimumMs} ms minimum, ${cpu(rate)}`, afterMinimum, homeGoal(rate), { runtime: 'chromium', machine }));
+          figures.push(toFigure(`${learner}: shown after navigation start, ${cpu(rate)}`, fromStart, null, { runtime: 'chromium', machine }));
+        }
       }
       for (const rate of throttles) {
         const { context, page, cdp } = await openThrottled(rate);
         await page.goto(harness.baseUrl);
+        // A cold start on a throttled CPU, with the learner's real start-up minimum.
         await page.getByTestId('learning-hub-stack').waitFor({ timeout: 60_000 });
         if (rate === 1) {
           const atHome = await domCounters(cdp);

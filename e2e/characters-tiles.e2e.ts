@@ -27,7 +27,7 @@ test.each<[string, string, PageOptions]>([
   await page.goto(harness.baseUrl);
   await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), storedProgress({ locale: locale as 'en' | 'ru', starred: lessonIdsOf('biome_01').slice(0, 1) }));
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await page.getByTestId('learning-tab-characters').click();
   const tab = page.getByTestId('learning-destination-characters');
   await tab.getByTestId('reference-search').fill('nian');

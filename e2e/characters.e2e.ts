@@ -36,7 +36,7 @@ async function openAfterFirstLesson(locale: 'en' | 'ru') {
   await opened.page.goto(harness.baseUrl);
   await opened.page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstLessonDone(locale));
   await opened.page.reload();
-  await opened.page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await opened.page.getByTestId('learning-hub-stack').waitFor();
   return { ...opened, errors };
 }
 
@@ -242,7 +242,7 @@ test.each(['en', 'ru'] as const)('%s at 360 × 740 with text at 1.5×: the tiles
     await opened.page.goto(harness.baseUrl);
     await opened.page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstLessonDone(language));
     await opened.page.reload();
-    await opened.page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+    await opened.page.getByTestId('learning-hub-stack').waitFor();
     return { ...opened, errors: watched };
   })();
   await page.getByTestId('learning-tab-characters').click();

@@ -48,7 +48,7 @@ test('a downloadable world is offered, installed and shown on the Worlds tab aft
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('welcome-start').click();
   await page.getByTestId('learning-hub-stack').waitFor();
   expect(await (await showAllWorlds(page)).getByText(WORLD_TITLE).count()).toBe(0);
 
@@ -66,7 +66,7 @@ test('a downloadable world is offered, installed and shown on the Worlds tab aft
   expect(await page.getByTestId('content-updates-wifi-unknown').textContent()).toContain('doesn’t say whether you’re on Wi-Fi');
   await page.getByTestId(`content-update-download-${BIOME}`).click();
   const installed = page.getByTestId(`content-update-installed-${BIOME}`);
-  await installed.waitFor({ timeout: 30_000 });
+  await installed.waitFor();
   expect(await page.getByTestId('content-update-confirm').count()).toBe(0);
   expect(await installed.textContent()).toBe(`${WORLD_TITLE}World installedOpen`);
   expect(await page.getByTestId('update-error').count()).toBe(0);
@@ -78,7 +78,7 @@ test('a downloadable world is offered, installed and shown on the Worlds tab aft
   await harness.screenshot(page, 'content-updates-opened-world');
 
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   const worlds = await showAllWorlds(page);
   const title = worlds.getByText(WORLD_TITLE);
   await title.waitFor();
@@ -95,12 +95,12 @@ test('in a later run, with the daily check already done, the page checks by itse
     if (request.url().endsWith(`${FEED}catalog.json`)) catalogReads.push(request.url());
   });
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('welcome-start').click();
   await page.getByTestId('learning-hub-stack').waitFor();
   // The first run's automatic check reads the feed and records the day's check.
   await expect.poll(() => catalogReads.length).toBe(1);
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await openContentUpdates(page);
   const row = page.getByTestId(`content-update-row-${BIOME}`);
   await row.waitFor();
@@ -109,8 +109,8 @@ test('in a later run, with the daily check already done, the page checks by itse
   await harness.screenshot(page, 'content-updates-later-run');
 
   await page.getByTestId(`content-update-download-${BIOME}`).click();
-  await page.getByTestId(`content-update-installed-${BIOME}`).waitFor({ timeout: 30_000 });
-  await page.getByTestId('content-updates-up-to-date').waitFor({ timeout: 30_000 });
+  await page.getByTestId(`content-update-installed-${BIOME}`).waitFor();
+  await page.getByTestId('content-updates-up-to-date').waitFor();
   expect(catalogReads).toHaveLength(3);
   expect(await row.count()).toBe(0);
   await context.close();
@@ -122,7 +122,7 @@ test('in Russian on mobile data a download asks with the size in Russian, and a 
   // A phone's browser that reports mobile data.
   await context.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { type: 'cellular' }, configurable: true }));
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('welcome-start').click();
   await page.getByTestId('learning-hub-stack').waitFor();
   await openContentUpdates(page);
   expect(await page.getByRole('heading', { name: 'Обновления контента' }).count()).toBe(1);
@@ -155,7 +155,7 @@ test('in Russian on mobile data a download asks with the size in Russian, and a 
 test('at 360 × 740 with 150 % text the Russian page keeps its rows, note and buttons inside the screen', async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU', viewport: { width: 360, height: 740 }, textScale: 1.5 });
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('welcome-start').click();
   await page.getByTestId('learning-hub-stack').waitFor();
   await openContentUpdates(page);
   await page.getByTestId(`content-update-row-${BIOME}`).waitFor();

@@ -46,7 +46,8 @@ function recordFrames(page: Page, ms: number): Promise<number[]> {
 async function openCourierSetup(page: Page): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     await openGamesWithFirstWorld(harness, page, 'en');
-    await page.getByTestId('game-play-courier').click({ timeout: 30_000 });
+    await page.getByTestId('game-play-courier').click();
+    // The first open of a game loads the game content, several times slower on a throttled CPU.
     const opened = await page.getByTestId('courier-setup').waitFor({ timeout: 20_000 }).then(
       () => true,
       () => false,
@@ -63,6 +64,7 @@ async function measure(): Promise<void> {
   await openCourierSetup(page);
   await page.getByTestId('courier-preset-hard').click();
   await page.getByTestId('courier-start').click();
+  // The ready card comes after the round is built and its first commit lands.
   await page.getByTestId('ready-play').click({ timeout: 15_000 });
   await passGameTutorial(page, 'courier-tutorial-false');
   await page.getByTestId('courier-board').waitFor();

@@ -1,10 +1,11 @@
 // Playing the courier's board from a test: wait for a package that needs its address, read the
 // address from the hint, and tap the building.
 import type { Page } from 'playwright-core';
+import { slowWork } from './harness';
 
 /** The board takes taps: the hint button is enabled only while a package waits for its address. */
 export async function awaitingAddress(page: Page): Promise<void> {
-  await page.locator('[data-testid="courier-help"]:enabled').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="courier-help"]:enabled').waitFor({ timeout: slowWork.gameClock });
 }
 
 /** The hint shows the package's character; it is closed again at once. */

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { awaitingAddress, courierBuildings, hintGlyph } from './courier-support';
 import { fileHarness, openGameSetup, passGameTutorial, pauseAndResume, resumeAfterCountdown, settledScreenshot, watchErrors } from './support';
+import { slowWork } from './harness';
 
 const harness = fileHarness();
 
@@ -23,12 +24,12 @@ async function deliver(page: Page, wrongFirst: boolean, shot: string | null): Pr
       .filter({ hasNotText: glyph })
       .first()
       .click();
-    await page.getByTestId('courier-wrong').waitFor({ timeout: 15_000 });
+    await page.getByTestId('courier-wrong').waitFor({ timeout: slowWork.gameClock });
     if (shot !== null) await shoot(page, `${shot}-wrong`);
     await awaitingAddress(page);
   }
   await buildings(page).filter({ hasText: glyph }).first().click();
-  await page.getByTestId('courier-delivered').waitFor({ timeout: 15_000 });
+  await page.getByTestId('courier-delivered').waitFor({ timeout: slowWork.gameClock });
   if (shot !== null) await shoot(page, `${shot}-delivered`);
 }
 
@@ -42,7 +43,7 @@ test('a courier round from the Games tab to its results', { timeout: 150_000 }, 
   await page.getByTestId('courier-preset-easy').click();
   await shoot(page, '1-setup-en');
   await page.getByTestId('courier-start').click();
-  await page.getByTestId('round-ready-card').waitFor({ timeout: 15_000 });
+  await page.getByTestId('round-ready-card').waitFor({ timeout: slowWork.gameClock });
   await shoot(page, '2-ready-en');
   await page.getByTestId('ready-play').click();
   await page.getByTestId('courier-tutorial-false').waitFor();
@@ -56,7 +57,7 @@ test('a courier round from the Games tab to its results', { timeout: 150_000 }, 
   await awaitingAddress(page);
   await pauseAndResume(page, page.getByTestId('courier-pause'), () => shoot(page, '6-paused-en'), () => shoot(page, '7-countdown-en'));
   for (let k = 0; k < 3; k += 1) await deliver(page, false, null);
-  await page.getByTestId('round-results').waitFor({ timeout: 20_000 });
+  await page.getByTestId('round-results').waitFor({ timeout: slowWork.gameClock });
   await shoot(page, '8-results-en');
   expect(errors).toEqual([]);
   await context.close();
@@ -70,7 +71,7 @@ test('the Russian setup, ready card, practice and board', { timeout: 120_000 }, 
   expect(await page.getByTestId('courier-summary').textContent()).toBe('8 посылок · 6 зданий');
   await shoot(page, '1-setup-ru');
   await page.getByTestId('courier-start').click();
-  await page.getByTestId('round-ready-card').waitFor({ timeout: 15_000 });
+  await page.getByTestId('round-ready-card').waitFor({ timeout: slowWork.gameClock });
   await shoot(page, '2-ready-ru');
   await page.getByTestId('ready-play').click();
   await page.getByTestId('courier-tutorial-false').waitFor();
@@ -90,7 +91,7 @@ test.each(['en', 'ru'] as const)('back and Escape pause the courier at 360 × 74
   const errors = watchErrors(page);
   await openGameSetup(harness, page, 'courier', language);
   await page.getByTestId('courier-start').click();
-  await page.getByTestId('ready-play').click({ timeout: 15_000 });
+  await page.getByTestId('ready-play').click({ timeout: slowWork.gameClock });
   await passGameTutorial(page, 'courier-tutorial-false');
   await page.getByTestId('courier-board').waitFor();
   await awaitingAddress(page);

@@ -66,7 +66,7 @@ function storedSlices(page: Page, path: string, from: number, length: number): P
 test('both stored copies of a shipped file damaged: offline the start says to go online once; online the app starts and the copies are sound again', { timeout: 180_000 }, async () => {
   const { context, page } = await harness.newPage({ serviceWorkers: 'allow' });
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('welcome-start').click();
   await page.getByTestId('learning-hub-stack').waitFor();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -79,16 +79,16 @@ test('both stored copies of a shipped file damaged: offline the start says to go
   await context.setOffline(true);
   await page.reload();
   const retry = page.getByTestId('startup-retry');
-  await retry.waitFor({ timeout: 30_000 });
+  await retry.waitFor();
   expect(await page.getByRole('status').filter({ hasText: 'internet' }).textContent()).toBe('No internet connection. Go online once so the app can repair its files, then try again.');
   await harness.screenshot(page, 'damaged-cache-offline-en');
   // Trying again offline cannot help, and loses nothing: the copies wait for the network.
   await retry.click();
-  await retry.waitFor({ timeout: 30_000 });
+  await retry.waitFor();
 
   await context.setOffline(false);
   await retry.click();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   const expected = sound.subarray(0, 80).toString('utf8');
   await expect.poll(() => storedSlices(page, `/${damagedKey}`, 0, 80)).toEqual([expected]);
   await expect.poll(() => storedSlices(page, `/${pack.key}`, memberOffset, 80)).toEqual([expected]);
@@ -96,6 +96,6 @@ test('both stored copies of a shipped file damaged: offline the start says to go
   // Healed for good: the next start offline reaches the home.
   await context.setOffline(true);
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await context.close();
 });

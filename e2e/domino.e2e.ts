@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { continueAfterReload, fileHarness, openGameSetup, passGameTutorial, pauseAndResume, readSupportFiles, settledScreenshot, smallButtons, watchErrors } from './support';
+import { slowWork } from './harness';
 
 const harness = fileHarness();
 
@@ -15,13 +16,13 @@ const handTiles = (page: Page) => page.getByTestId('domino-hand').locator('[data
 
 /** The hand takes taps (its tiles are buttons) while a junction waits for its tile. */
 async function awaitingTile(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('domino-hand').locator('button').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId('domino-hand').locator('button').count(), { timeout: slowWork.gameClock }).toBeGreaterThan(0);
 }
 
 /** Waits until the next junction takes a tile or the round has ended; answers whether it ended. */
 async function roundEnded(page: Page): Promise<boolean> {
   const ended = () => page.getByTestId('round-results').count();
-  await expect.poll(async () => (await ended()) + (await page.getByTestId('domino-hand').locator('button').count()), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await ended()) + (await page.getByTestId('domino-hand').locator('button').count()), { timeout: slowWork.gameClock }).toBeGreaterThan(0);
   return (await ended()) > 0;
 }
 

@@ -57,7 +57,7 @@ test('the first paint shows the scene colours, and the label reads against the g
       return /^rgba?\(/.test(color) ? color : null;
     },
     undefined,
-    { polling: 'raf', timeout: 30_000 },
+    { polling: 'raf' },
   );
   const color = (await shown.jsonValue())!;
   const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number) as [number, number, number];

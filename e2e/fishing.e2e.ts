@@ -5,7 +5,7 @@
 // test-results/screenshots/fishing-*.png.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
+import { openHarness, type Harness, slowWork } from './harness';
 import { openGamesTab, openGamesWithFirstWorld, passGameTutorial, settlePictures, smallButtons, watchErrors } from './support';
 
 let harness: Harness;
@@ -40,8 +40,8 @@ test('a fishing round from the Games tab to a calm round of the difficult orders
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
   await openApp(page, 'en');
-  await page.getByTestId('game-play-fishing').click({ timeout: 30_000 });
-  await page.getByTestId('fishing-setup').waitFor({ timeout: 60_000 });
+  await page.getByTestId('game-play-fishing').click();
+  await page.getByTestId('fishing-setup').waitFor({ timeout: slowWork.gameContentLoad });
   expect(await page.getByTestId('fishing-summary').textContent()).toBe('8 orders · 3 fish');
   expect(await page.getByTestId('fishing-preset-easy').getAttribute('aria-checked')).toBe('true');
   expect(await page.getByTestId('fishing-static').isChecked()).toBe(false);
@@ -79,7 +79,7 @@ test('a fishing round from the Games tab to a calm round of the difficult orders
   // A reload in the middle: the round comes back paused.
   await page.reload();
   await openGamesTab(page);
-  await page.getByTestId('game-continue-fishing').click({ timeout: 30_000 });
+  await page.getByTestId('game-continue-fishing').click();
   await page.getByTestId('pause-overlay').waitFor();
   await page.getByTestId('pause-resume').click();
   await page.getByTestId('realtime-countdown').waitFor();
@@ -108,7 +108,7 @@ test('the Russian pages of fishing', { timeout: 60_000 }, async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   const errors = watchErrors(page);
   await openApp(page, 'ru');
-  await page.getByTestId('game-play-fishing').click({ timeout: 30_000 });
+  await page.getByTestId('game-play-fishing').click();
   await page.getByTestId('fishing-setup').waitFor();
   expect(await page.getByTestId('fishing-summary').textContent()).toBe('8 заказов · 3 рыбки');
   await page.getByTestId('fishing-preset-hard').click();

@@ -57,7 +57,7 @@ describe.each(['en', 'ru'] as const)('flip on real content in %s', (language) =>
     const { context, page } = await app.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US' });
     const errors = watchErrors(page);
     await openGamesWithFirstWorld(app, page, language);
-    await page.getByTestId('game-play-rain').waitFor({ timeout: 30_000 });
+    await page.getByTestId('game-play-rain').waitFor();
     const card = page.getByTestId('game-card-flip');
     await card.scrollIntoViewIfNeeded();
     expect(await card.textContent()).toContain(texts[language].note);

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { awaitingAddress, courierBuildings } from './courier-support';
-import { openGalleryHarness, PHONE, type PageOptions } from './harness';
+import { openGalleryHarness, PHONE, type PageOptions, slowWork } from './harness';
 import { eat, goalGlyph, readGrid } from './snake-support';
 import { fileHarness, openGalleryPage, openGamesWithFirstWorld, passGameTutorial, settlePictures } from './support';
 
@@ -81,8 +81,8 @@ async function openLessonGame(language: Language, options: PageOptions, gameId: 
   const { page } = await app.newPage({ locale: locale(language), ...options });
   if (clock) await page.clock.install();
   await openGamesWithFirstWorld(app, page, language);
-  await page.getByTestId(`game-play-${gameId}`).click({ timeout: 30_000 });
-  await page.getByTestId(opened).waitFor({ timeout: 60_000 });
+  await page.getByTestId(`game-play-${gameId}`).click();
+  await page.getByTestId(opened).waitFor({ timeout: slowWork.gameContentLoad });
   return page;
 }
 
@@ -160,7 +160,7 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
     await awaitingAddress(page);
 
     await courierBuildings(page).filter({ hasNotText: glyph }).first().click();
-    await page.getByTestId('courier-wrong').waitFor({ timeout: 15_000 });
+    await page.getByTestId('courier-wrong').waitFor({ timeout: slowWork.gameClock });
     await shoot(page, name('courier', 'wrong'));
     expectNoneMoved(before, await boxesOf(page, ['courier-help', 'courier-node-']));
     await page.context().close();
@@ -171,7 +171,7 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
     await page.getByTestId('domino-start').click();
     await passGameTutorial(page, 'domino-tutorial-false');
     const tiles = page.getByTestId('domino-hand').locator('button');
-    await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => tiles.count(), { timeout: slowWork.gameClock }).toBeGreaterThan(0);
     await expectOnScreen(page, 'domino-help');
     const before = await boxesOf(page, ['domino-help', 'domino-tile-']);
     await page.getByTestId('domino-help').click();
@@ -207,7 +207,7 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
 
   test('rain: the open hint moves no basket and not the Hint button, and its Continue is on the screen', { timeout: 120_000 }, async () => {
     const page = await openLessonRound(language, options, 'rain');
-    await page.locator('[data-testid="rain-help"]:enabled').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="rain-help"]:enabled').waitFor({ timeout: slowWork.gameClock });
     await expectOnScreen(page, 'rain-help', 'rain-baskets');
     // The status line fits its box at every text size.
     expect(await page.locator('.rain-board__status').evaluate((box) => box.scrollHeight <= box.clientHeight)).toBe(true);
@@ -244,7 +244,7 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
   test('twins: Hint, its Continue and Next after each answer on the screen', { timeout: 120_000 }, async () => {
     const page = await openGalleryGame(language, options, 'gallery-twins-page', 'twins-interactive-tutorial');
     for (const help of [false, true]) {
-      await page.getByTestId('twins-help').waitFor({ timeout: 15_000 });
+      await page.getByTestId('twins-help').waitFor({ timeout: slowWork.gameClock });
       await page.getByTestId('service-countdown').waitFor({ state: 'detached' });
       await expectOnScreen(page, 'twins-help');
       if (help) {

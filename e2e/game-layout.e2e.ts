@@ -6,7 +6,7 @@
 // one and a half times the text size. Screenshots in test-results/screenshots/layout-*.png.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openGalleryHarness } from './harness';
+import { openGalleryHarness, slowWork } from './harness';
 import { fileHarness, openGalleryPage, openGamesWithFirstWorld } from './support';
 
 const harness = fileHarness(openGalleryHarness);
@@ -117,9 +117,8 @@ test.each(languages)('the safe board in %s shows whole at 390 × 844, its hint b
 test.each(languages)('the snake tutorial in %s keeps its practice grid and arrows on a 360 × 740 screen with one and a half times the text size', { timeout: 200_000 }, async (language) => {
   const { context, page } = await app.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', viewport: { width: 360, height: 740 }, textScale: 1.5 });
   await openGamesWithFirstWorld(app, page, language);
-  await page.getByTestId('game-play-snake').click({ timeout: 30_000 });
-  // The setup page has once taken more than a minute to come up in a long run; the layout is what this checks.
-  await page.getByTestId('snake-setup').waitFor({ timeout: 120_000 });
+  await page.getByTestId('game-play-snake').click();
+  await page.getByTestId('snake-setup').waitFor({ timeout: slowWork.gameContentLoad });
   await page.getByTestId('snake-start').click();
   await page.getByTestId('ready-play').click();
   await page.getByTestId('snake-practice').waitFor();

@@ -2,7 +2,7 @@
 // screen, in a fresh context each time, so the games' lazily loaded script comes from the network;
 // and the same with 300 old finished rounds in the support folder against none. A measurement,
 // not a test: it never fails on time.
-import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { afterAll, beforeAll, bench, describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, type Harness } from './harness';
 import { firstWorldComplete, openGamesTab, openGamesWithFirstWorld } from './support';
@@ -58,7 +58,7 @@ async function measureFirstOpening(gameId: string, shown: string): Promise<void>
   const { context, page } = await harness.newPage({ reducedMotion: 'reduce' });
   await page.addInitScript(stampOpening, { gameId, page: shown });
   await openGamesWithFirstWorld(harness, page, 'en');
-  await page.getByTestId(`game-play-${gameId}`).click({ timeout: 30_000 });
+  await page.getByTestId(`game-play-${gameId}`).click();
   record(gameId, await openedAfter(page));
   await context.close();
 }
@@ -95,27 +95,27 @@ async function seedOldRounds(page: Page, rounds: OldFinishedRounds): Promise<voi
   );
 }
 
+/** How many rounds the finished folder holds, read in the page. */
+async function finishedRounds(): Promise<number> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const opening = indexedDB.open('tavik-support', 1);
+    opening.onsuccess = () => resolve(opening.result);
+    opening.onerror = () => reject(opening.error);
+  });
+  const prefix = '/support/games/finished-sessions';
+  const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+    const request = db.transaction('entries').objectStore('entries').getAllKeys(IDBKeyRange.bound(`${prefix}/`, `${prefix}0`, true, true));
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  db.close();
+  return keys.length;
+}
+
 /** Waits until the start has moved every old round to the finished folder. */
 async function waitUntilMoved(page: Page, old: number): Promise<void> {
-  await page.waitForFunction(
-    async (count) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('tavik-support', 1);
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      const prefix = '/support/games/finished-sessions';
-      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-        const request = db.transaction('entries').objectStore('entries').getAllKeys(IDBKeyRange.bound(`${prefix}/`, `${prefix}0`, true, true));
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      db.close();
-      return keys.length >= count;
-    },
-    old,
-    { polling: 100, timeout: 60_000 },
-  );
+  // Moving the old rounds is the start's own long work, tens of seconds for a thousand at 4× CPU.
+  await expect.poll(() => page.evaluate(finishedRounds), { interval: 100, timeout: 120_000 }).toBeGreaterThanOrEqual(old);
 }
 
 /**
@@ -156,7 +156,8 @@ async function tapUntilOpened(page: Page): Promise<number> {
       delete stamps.tappedAt;
       delete stamps.shownAt;
     });
-    await page.getByTestId('game-play-rain').click({ timeout: 30_000 });
+    await page.getByTestId('game-play-rain').click();
+    // The first open of a game loads the game content, several times slower on a throttled CPU.
     const opened = await page.getByTestId('rain-setup').waitFor({ timeout: 20_000 }).then(
       () => true,
       () => false,
@@ -174,7 +175,8 @@ async function openedAfter(page: Page): Promise<number> {
       return tappedAt !== undefined && shownAt !== undefined ? shownAt - tappedAt : null;
     },
     undefined,
-    { timeout: 60_000 },
+    // Both stamps come once the setup page shows, which the caller has already waited for.
+    { timeout: 10_000 },
   );
   return (await handle.jsonValue()) as number;
 }

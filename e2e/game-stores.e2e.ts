@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { cafeHintGlyph, fileHarness, openGameSetup, openGamesTab, openGamesWithFirstWorld, passGameTutorial, readSupportFiles, serveCafeCustomer, settledScreenshot, watchErrors } from './support';
+import { slowWork } from './harness';
 
 const harness = fileHarness();
 const sessions = '/support/games/sessions/';
@@ -106,8 +107,8 @@ test.each(languages)('a damaged cafe journal is refused once, set aside, and a n
 
   await page.reload();
   await openGamesTab(page);
-  await page.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
-  await page.getByTestId('cafe-failure').waitFor({ timeout: 30_000 });
+  await page.getByTestId('game-continue-cafe').click();
+  await page.getByTestId('cafe-failure').waitFor();
   expect(await page.getByTestId('cafe-failure-text').textContent()).toBe(texts[language].damaged);
   await shoot(page, `damaged-${language}`);
   const damaged = await readSupportFiles(page, '/support/games/damaged-sessions/');
@@ -120,8 +121,8 @@ test.each(languages)('a damaged cafe journal is refused once, set aside, and a n
   // The new round is the one offered now, and it restores.
   await page.reload();
   await openGamesTab(page);
-  await page.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
-  await page.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
+  await page.getByTestId('game-continue-cafe').click();
+  await page.getByTestId('pause-overlay').waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -131,17 +132,17 @@ test.each(languages)('the same cafe round opened in a second tab says it is open
   const errors = watchErrors(a);
   await openGameSetup(harness, a, 'cafe', language);
   await leaveStartedCafeRound(a);
-  await a.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
-  await a.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
+  await a.getByTestId('game-continue-cafe').click();
+  await a.getByTestId('pause-overlay').waitFor();
 
   const b = await openSecondTab(context, errors);
-  await b.getByTestId('game-continue-cafe').click({ timeout: 30_000 });
-  await b.getByTestId('round-open-elsewhere').waitFor({ timeout: 30_000 });
+  await b.getByTestId('game-continue-cafe').click();
+  await b.getByTestId('round-open-elsewhere').waitFor();
   expect(await b.getByTestId('round-open-elsewhere-text').textContent()).toBe(texts[language].elsewhere);
   await shoot(b, `elsewhere-${language}`);
 
   await b.getByTestId('round-take-over').click();
-  await b.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
+  await b.getByTestId('pause-overlay').waitFor();
   await a.bringToFront();
   await a.getByTestId('service-failure').waitFor({ timeout: 10_000 });
   expect(await a.getByTestId('service-failure-text').textContent()).toBe(texts[language].moved);
@@ -198,7 +199,7 @@ test.each(languages)('a progress file of a newer version is left as it is, and e
   await rewriteSupportFile(page, '/support/games/progress.json', newer);
   for (const start of [1, 2]) {
     await page.reload();
-    await page.getByTestId('world-game-results-unreadable').waitFor({ timeout: 30_000 });
+    await page.getByTestId('world-game-results-unreadable').waitFor();
     expect(await page.getByTestId('world-game-results-unreadable').textContent()).toBe(texts[language].newerVersion);
     if (start === 1) await shoot(page, `results-newer-${language}`);
   }
@@ -219,8 +220,8 @@ test('two tabs finishing cafe rounds at the same moment both land in progress.js
   await openGameSetup(harness, a, 'cafe', 'en');
   const b = await openSecondTab(context, errors);
   // Both tabs on the setup page before either starts, so each starts a round of its own.
-  await b.getByTestId('game-play-cafe').click({ timeout: 30_000 });
-  await b.getByTestId('cafe-setup').waitFor({ timeout: 60_000 });
+  await b.getByTestId('game-play-cafe').click();
+  await b.getByTestId('cafe-setup').waitFor({ timeout: slowWork.gameContentLoad });
   const tabs = [a, b];
   for (const page of tabs) {
     await page.bringToFront();
@@ -260,13 +261,13 @@ test('two tabs finishing cafe rounds at the same moment both land in progress.js
   const progress = (await readSupportFiles(a, '/support/games/progress.json'))['/support/games/progress.json']!;
   await rewriteSupportFile(a, '/support/games/progress.json', progress.replace('"processedSessions":{', '"processedSessions":{"abc":"x",'));
   await a.reload();
-  await a.getByTestId('world-game-results-unreadable').waitFor({ timeout: 30_000 });
+  await a.getByTestId('world-game-results-unreadable').waitFor();
   await a.getByTestId('world-cosmetic-growth').waitFor({ timeout: 10_000 });
   expect(await a.getByTestId('world-game-results-unreadable').textContent()).toBe(texts.en.unreadable);
   await shoot(a, 'results-unreadable-en');
   expect(Object.keys(await readSupportFiles(a, '/support/games/progress.json.broken-'))).toEqual(['/support/games/progress.json.broken-1']);
   await a.reload();
-  await a.getByTestId('world-home-tab').waitFor({ timeout: 30_000 });
+  await a.getByTestId('world-home-tab').waitFor();
   await a.getByTestId('world-cosmetic-growth').waitFor({ timeout: 10_000 });
   expect(await a.getByTestId('world-game-results-unreadable').count()).toBe(0);
   expect(errors).toEqual([]);

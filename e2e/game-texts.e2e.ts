@@ -5,7 +5,7 @@
 // Screenshots in test-results/screenshots/texts-*.png.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openGalleryHarness, type PageOptions } from './harness';
+import { openGalleryHarness, type PageOptions, slowWork } from './harness';
 import { fileHarness, lessonIdsOf, openGalleryPage, openGamesTab, passGameTutorial, settledScreenshot, storedProgress, watchErrors } from './support';
 
 const app = fileHarness();
@@ -67,7 +67,7 @@ describe.each(setups)('in $tag', ({ language, tag, options }) => {
     const errors = watchErrors(page);
     await openApp(page, storedProgress({ locale: language, starred: firstWorld.slice(0, 3) }));
     const bubbles = page.getByTestId('game-card-bubbles');
-    await expect.poll(() => bubbles.textContent(), { timeout: 30_000 }).toContain(t.oneMore);
+    await expect.poll(() => bubbles.textContent()).toContain(t.oneMore);
     for (const gameId of ['twins', 'flip', 'hunt', 'garden', 'safe']) expect(await page.getByTestId(`game-card-${gameId}`).textContent()).toContain(t.later);
     await page.getByTestId('game-card-twins').scrollIntoViewIfNeeded();
     await settledScreenshot(app, page, `texts-1-cards-later-${tag}`);
@@ -82,8 +82,8 @@ describe.each(setups)('in $tag', ({ language, tag, options }) => {
     const errors = watchErrors(page);
     await page.clock.install();
     await openApp(page, storedProgress({ locale: language, starred: firstWorld }));
-    await page.getByTestId('game-play-rain').click({ timeout: 30_000 });
-    await page.getByTestId('rain-setup').waitFor({ timeout: 60_000 });
+    await page.getByTestId('game-play-rain').click();
+    await page.getByTestId('rain-setup').waitFor({ timeout: slowWork.gameContentLoad });
     expect(await page.getByTestId('best-score').textContent()).toBe(t.noBest);
     await page.getByTestId('rain-start').click();
     await page.getByTestId('ready-play').click();
@@ -98,8 +98,8 @@ describe.each(setups)('in $tag', ({ language, tag, options }) => {
     await settledScreenshot(app, page, `texts-3-results-${tag}`);
 
     await page.getByTestId('result-return').click();
-    await page.getByTestId('game-play-rain').click({ timeout: 30_000 });
-    await page.getByTestId('rain-setup').waitFor({ timeout: 60_000 });
+    await page.getByTestId('game-play-rain').click();
+    await page.getByTestId('rain-setup').waitFor({ timeout: slowWork.gameContentLoad });
     await expect.poll(() => page.getByTestId('best-score').textContent()).toBe(t.best(0));
     await page.getByTestId('best-score').scrollIntoViewIfNeeded();
     await settledScreenshot(app, page, `texts-4-setup-best-${tag}`);
@@ -130,9 +130,9 @@ describe.each(setups)('in $tag', ({ language, tag, options }) => {
       db.close();
     });
     await page.reload();
-    await page.getByTestId('learning-tab-worlds').click({ timeout: 30_000 });
+    await page.getByTestId('learning-tab-worlds').click();
     const badge = page.getByTestId('world-home-tab').getByTestId('world-cosmetic-growth');
-    await badge.waitFor({ timeout: 30_000 });
+    await badge.waitFor();
     expect(await badge.evaluate((element) => [element.tagName, getComputedStyle(element).cursor, getComputedStyle(element).borderTopStyle])).toEqual(['SPAN', 'default', 'none']);
     await settledScreenshot(app, page, `texts-5-decorations-${tag}`);
     expect(errors).toEqual([]);

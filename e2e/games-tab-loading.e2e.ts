@@ -41,7 +41,7 @@ async function returningLearner(context: BrowserContext, locale: 'en' | 'ru'): P
   await context.addInitScript((progress: string) => localStorage.setItem('tavik.prefs:progress', progress), firstWorldComplete(locale));
 }
 
-const waitUntilNoCardLoads = (page: Page) => page.waitForFunction(() => document.querySelector('[data-testid="games-catalog"] [data-testid^="game-loading-"]') === null, undefined, { timeout: 30_000 });
+const waitUntilNoCardLoads = (page: Page) => page.waitForFunction(() => document.querySelector('[data-testid="games-catalog"] [data-testid^="game-loading-"]') === null, undefined);
 
 test('after launch a card that ends on Play never said Coming soon, a shortfall or Continue first', async () => {
   const { context, page } = await harness.newPage();
@@ -51,7 +51,7 @@ test('after launch a card that ends on Play never said Coming soon, a shortfall 
   for (const load of [() => page.goto(harness.baseUrl), () => page.reload()]) {
     await load();
     await openGamesTab(page);
-    await page.getByTestId('game-play-rain').waitFor({ timeout: 30_000 });
+    await page.getByTestId('game-play-rain').waitFor();
     await waitUntilNoCardLoads(page);
     const states = await page.evaluate(() => (window as unknown as { tavikCardStates: CardStates }).tavikCardStates);
     const played = Object.entries(states).filter(([, seen]) => seen.at(-1) === 'play');
@@ -88,7 +88,7 @@ test.each([
   await settlePictures(page);
   await harness.screenshot(page, `games-loading-${name}`);
   release();
-  await page.getByTestId('game-play-rain').waitFor({ timeout: 30_000 });
+  await page.getByTestId('game-play-rain').waitFor();
   await waitUntilNoCardLoads(page);
   await harness.screenshot(page, `games-loading-${name}-done`);
   expect(errors).toEqual([]);

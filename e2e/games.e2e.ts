@@ -37,9 +37,9 @@ async function openGamesTab(page: Page, progress: string | null): Promise<void> 
     await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), progress);
     await page.reload();
   } else {
-    await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+    await page.getByTestId('welcome-start').click();
   }
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await page.getByTestId('learning-tab-games').click();
   await page.getByTestId('games-catalog').waitFor();
 }
@@ -52,7 +52,7 @@ test('a fresh profile sees the thirteen games in order, each asking for its easy
   const errors = watchErrors(page);
   await openGamesTab(page, null);
   // Before the content is loaded every card waits.
-  await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label'), { timeout: 30_000 }).toBe(`Study ${findPreset('rain', 'easy')!.requirements.characters} more characters`);
+  await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label')).toBe(`Study ${findPreset('rain', 'easy')!.requirements.characters} more characters`);
   const ids = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="game-card-"]')].map((card) => (card as HTMLElement).dataset.testid));
   expect(ids).toEqual(gameCatalogEntries.map((entry) => `game-card-${entry.gameId}`));
   expect(await page.getByTestId('game-card-fishing').getByRole('heading').textContent()).toBe('05 · Meaning Fishing');
@@ -72,7 +72,7 @@ test('with the first world complete the lesson games can be played; a game opens
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
   await openGamesTab(page, storedProgress({ locale: 'en', starred: firstWorld }));
-  await page.getByTestId('game-play-rain').waitFor({ timeout: 30_000 });
+  await page.getByTestId('game-play-rain').waitFor();
   for (const gameId of ['rain', 'fishing', 'snake', 'domino', 'shop', 'courier', 'cafe', 'bubbles']) await page.getByTestId(`game-play-${gameId}`).waitFor();
   expect(await page.getByRole('button', { name: 'Character Rain. Play' }).count()).toBe(1);
   for (const gameId of curatedGameIds) expect(await cardText(page, gameId)).toContain('Coming in a later update');
@@ -82,7 +82,7 @@ test('with the first world complete the lesson games can be played; a game opens
   await shoot(page, '3-ready-en-end');
 
   await page.getByTestId('game-play-domino').click();
-  await page.getByTestId('domino-setup').waitFor({ timeout: 30_000 });
+  await page.getByTestId('domino-setup').waitFor();
   await shoot(page, '4-game-page-en');
   await page.goBack();
   await page.getByTestId('domino-setup').waitFor({ state: 'detached' });
@@ -100,7 +100,7 @@ test('the Russian interface shows the Russian texts', async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   const errors = watchErrors(page);
   await openGamesTab(page, storedProgress({ locale: 'ru', starred: firstWorld.slice(0, 1) }));
-  await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label'), { timeout: 30_000 }).toBe('Нужно изучить ещё 2 знака');
+  await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label')).toBe('Нужно изучить ещё 2 знака');
   expect(await page.getByRole('heading', { level: 1 }).filter({ hasText: 'Игры' }).count()).toBe(1);
   expect(await page.getByTestId('game-card-fishing').getByRole('heading').textContent()).toBe('05 · Рыбалка смыслов');
   expect(await page.getByTestId('game-locked-rain').getAttribute('aria-label')).toBe('Нужно изучить ещё 2 знака');
@@ -119,7 +119,7 @@ test('a world installed from Settings joins the game content at once', { timeout
   const errors = watchErrors(page);
   // Met one character of the harbour world, which is not installed yet.
   await openGamesTab(page, storedProgress({ locale: 'en', introducedCharacterIds: [harbourLesson.characterId] }));
-  await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label'), { timeout: 30_000 }).toBe('Study 3 more characters');
+  await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label')).toBe('Study 3 more characters');
 
   await (await showAllWorlds(page)).getByTestId('settings').click();
   await page.getByTestId('content-updates-entry').click();
@@ -127,12 +127,12 @@ test('a world installed from Settings joins the game content at once', { timeout
   await page.getByTestId('content-update-download-biome_04').click();
   // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
   // Other worlds may still be on offer; the installed one leaves the list.
-  await page.getByTestId('content-update-row-biome_04').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('content-update-row-biome_04').waitFor({ state: 'detached' });
   expect(await page.getByTestId('update-error').count()).toBe(0);
   await page.goBack();
   await page.goBack();
   await page.getByTestId('learning-tab-games').click();
-  await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label'), { timeout: 30_000 }).toBe('Study 2 more characters');
+  await expect.poll(() => page.getByTestId('game-locked-rain').getAttribute('aria-label')).toBe('Study 2 more characters');
   await shoot(page, '6-after-install-en');
   expect(errors).toEqual([]);
   await context.close();

@@ -48,6 +48,21 @@ export interface HarnessOptions {
   readonly realStartupTimings?: boolean;
 }
 
+/** Every action and wait of a test page gives up after this, so a broken test fails within seconds. */
+export const defaultWaitMs = 10_000;
+
+/** The waits that may take longer, each named by the slow work of the app it waits for. */
+export const slowWork = {
+  /** The first open of a game in a session loads and checks the game content of every installed lesson. */
+  gameContentLoad: 30_000,
+  /** Game time: a round's ready countdown, a walk across the map, feedback delays and customer clocks. */
+  gameClock: 15_000,
+  /** A world from the feed: download, signature and digest checks, then the install phase by phase. */
+  worldInstall: 60_000,
+  /** The offline worker notices a new build on the server, installs it and the app offers it. */
+  appUpdate: 90_000,
+} as const;
+
 /** The start-up timings of a test page that does not test the start-up. */
 export const testTimings: TestTimings = { startupMinimumMs: 100, supportLookupTimeoutMs: 10_000 };
 
@@ -108,6 +123,7 @@ export async function openHarness(harnessOptions: HarnessOptions = {}): Promise<
           { key: testTimingsKey, timings: testTimings },
         );
       }
+      context.setDefaultTimeout(defaultWaitMs);
       const page = await context.newPage();
       return { context, page };
     },

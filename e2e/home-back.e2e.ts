@@ -27,7 +27,7 @@ test('after reloads in the middle of a round, back from a game page returns to t
   await settledScreenshot(harness, page, 'home-back-1-games-tab');
 
   await page.getByTestId('game-play-rain').click();
-  await page.getByTestId('rain-setup').waitFor({ timeout: 30_000 });
+  await page.getByTestId('rain-setup').waitFor();
   await page.evaluate(() => history.back());
   await page.getByTestId('rain-setup').waitFor({ state: 'detached' });
   await page.getByTestId('games-catalog').waitFor();

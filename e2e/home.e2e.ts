@@ -12,7 +12,7 @@ afterAll(async () => {
 test('the home keeps five destinations under a 60 high tab bar with 48 px targets', async () => {
   const { context, page } = await harness.newPage();
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('welcome-start').click();
   await page.getByTestId('learning-hub-stack').waitFor();
   const bar = await page.getByTestId('learning-navigation-surface').boundingBox();
   expect(bar?.height).toBeCloseTo(60, 0);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
-import { openHarness, type Harness } from './harness';
+import { openHarness, type Harness, slowWork } from './harness';
 import { lessonIdsOf, openHome, playLesson, settlePictures, showAllWorlds, storedProgress, watchErrors } from './support';
 
 const worlds = Array.from({ length: 11 }, (_, index) => `biome_${String(index + 1).padStart(2, '0')}`);
@@ -50,16 +50,16 @@ test('eleven worlds in order, then the announced ones; the last world opens and 
   await page.getByTestId('check-updates').click();
   for (const biome of downloadable) {
     const row = page.getByTestId(`content-update-row-${biome}`);
-    await row.waitFor({ timeout: 30_000 });
+    await row.waitFor();
     await page.getByTestId(`content-update-download-${biome}`).click();
     // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
-    await row.waitFor({ state: 'detached', timeout: 60_000 });
+    await row.waitFor({ state: 'detached', timeout: slowWork.worldInstall });
   }
   expect(await page.getByTestId('update-error').count()).toBe(0);
 
   await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), allButTheLastLesson());
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   const list = await showAllWorlds(page);
   await list.getByTestId('world-row-biome_11').waitFor();
   const rows = await list.locator('[data-testid^="world-row-"]').evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.testid!));

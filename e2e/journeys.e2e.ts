@@ -81,7 +81,7 @@ test('journey 1: lesson 1 opens from the map, is played to three stars, and the 
   await shoot(page, '1-12-map-after-lesson');
 
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await openMap(page, 'biome_01');
   expect(await page.getByTestId('lesson-status-1').textContent()).toBe('completed');
   await shoot(page, '1-13-map-after-reload');
@@ -102,7 +102,7 @@ test('journey 2: the finished first world leads through its guardian and scroll 
   await page.goto(harness.baseUrl);
   await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstWorldStarred());
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await shoot(page, '2-01-worlds');
   await page.getByTestId('world-continue-biome_01').click();
 
@@ -165,12 +165,12 @@ test('journey 3: the feed offers the river harbour; it installs from Settings an
   await page.getByTestId('content-update-download-biome_04').click();
   // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
   // Other worlds may still be offered: the harbour's own row leaving the list marks it installed.
-  await row.waitFor({ state: 'detached', timeout: 30_000 });
+  await row.waitFor({ state: 'detached' });
   expect(await page.getByTestId('update-error').count()).toBe(0);
   await shoot(page, '3-04-installed');
 
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await showAllWorlds(page);
   const harbour = page.getByTestId('world-row-biome_04');
   await harbour.waitFor();

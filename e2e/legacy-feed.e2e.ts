@@ -107,7 +107,7 @@ async function openLesson(page: Page, lesson: number): Promise<void> {
 /** The test world's map, through its row on the Worlds tab. */
 async function openWorldMap(page: Page, shot?: string): Promise<void> {
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   const world = (await showAllWorlds(page)).getByTestId(`world-row-${BIOME}`);
   await world.scrollIntoViewIfNeeded();
   if (shot !== undefined) await shoot(page, shot);
@@ -125,17 +125,17 @@ test('a legacy world from the feed installs and both of its older lessons play t
   const progress = storedProgress({ locale: 'en', starred: shippedWorlds.flatMap(lessonIdsOf), bossStates: shippedWorlds.map((biome) => [biome, true] as const) });
   await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), progress);
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
 
   await (await showAllWorlds(page)).getByTestId('settings').click();
   await page.getByTestId('content-updates-entry').click();
   await page.getByTestId('content-updates-page').waitFor();
   const row = page.getByTestId(`content-update-row-${BIOME}`);
-  await row.waitFor({ timeout: 30_000 });
+  await row.waitFor();
   expect(await row.textContent()).toContain('Lessons of the older format');
   await page.getByTestId(`content-update-download-${BIOME}`).click();
   // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
-  await page.getByTestId('content-updates-up-to-date').waitFor({ timeout: 30_000 });
+  await page.getByTestId('content-updates-up-to-date').waitFor();
   expect(await page.getByTestId('update-error').count()).toBe(0);
 
   await openWorldMap(page, 'worlds');

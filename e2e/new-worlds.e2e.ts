@@ -9,7 +9,7 @@ import { base64Encode } from '../src/core';
 import { releaseContentPublicKey } from '../src/generated/content-signing-key';
 import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
-import { openHarness, type Harness } from './harness';
+import { openHarness, type Harness, slowWork } from './harness';
 import { lessonIdsOf, openHome, playLesson, settlePictures, showAllWorlds, storedProgress, watchErrors } from './support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -43,13 +43,13 @@ async function installNewWorlds(page: Page): Promise<void> {
   await page.getByTestId('content-updates-entry').click();
   await page.getByTestId('content-updates-page').waitFor();
   await page.getByTestId('check-updates').click();
-  for (const biome of newWorlds) await page.getByTestId(`content-update-row-${biome}`).waitFor({ timeout: 30_000 });
+  for (const biome of newWorlds) await page.getByTestId(`content-update-row-${biome}`).waitFor();
   await shoot(page, 'offer');
   for (const biome of newWorlds) {
     const row = page.getByTestId(`content-update-row-${biome}`);
     await page.getByTestId(`content-update-download-${biome}`).click();
     // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
-    await row.waitFor({ state: 'detached', timeout: 60_000 });
+    await row.waitFor({ state: 'detached', timeout: slowWork.worldInstall });
     expect(await page.getByTestId('update-error').count()).toBe(0);
   }
   await shoot(page, 'installed');
@@ -62,20 +62,20 @@ test('worlds 5 to 8 install from the feed; the fifth opens after the harbour, pl
   // The harbour too, so that its guardian can open the fifth world.
   await page.getByTestId('check-updates').click();
   const harbour = page.getByTestId('content-update-row-biome_04');
-  await harbour.waitFor({ timeout: 30_000 });
+  await harbour.waitFor();
   await page.getByTestId('content-update-download-biome_04').click();
-  await harbour.waitFor({ state: 'detached', timeout: 60_000 });
+  await harbour.waitFor({ state: 'detached', timeout: slowWork.worldInstall });
 
   await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), progressWith(['biome_01', 'biome_02', 'biome_03', 'biome_04'], ['biome_01', 'biome_02', 'biome_03', 'biome_04']));
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   const worlds = await showAllWorlds(page);
   for (const biome of newWorlds) await worlds.getByTestId(`world-row-${biome}`).waitFor();
   const fifth = worlds.getByTestId('world-row-biome_05');
   await fifth.scrollIntoViewIfNeeded();
   expect(await fifth.textContent()).toContain('Old Well Village');
   const hero = fifth.locator('img[src*="home_biome_05_hero"]');
-  await expect.poll(() => hero.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0).catch(() => false), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => hero.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0).catch(() => false)).toBe(true);
   await shoot(page, 'worlds');
 
   await fifth.click();
@@ -91,9 +91,9 @@ test('worlds 5 to 8 install from the feed; the fifth opens after the harbour, pl
   expect(await page.getByTestId('completion-earned-stars').getAttribute('aria-label')).toBe('3 of 3 stars');
 
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await page.getByTestId('learning-tab-reading').click();
-  await page.getByTestId('reading-story-story_009').waitFor({ timeout: 30_000 });
+  await page.getByTestId('reading-story-story_009').waitFor();
   expect(await page.getByTestId('reading-story-story_010').count()).toBe(1);
   await shoot(page, 'reading');
   expect(errors).toEqual([]);
@@ -106,9 +106,9 @@ test("with only the fifth world's lessons done, its characters open the games", 
   await installNewWorlds(page);
   await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), progressWith(['biome_05'], []));
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await page.getByTestId('learning-tab-games').click();
-  await expect.poll(() => page.getByRole('button', { name: 'Character Rain. Play' }).count(), { timeout: 30_000 }).toBe(1);
+  await expect.poll(() => page.getByRole('button', { name: 'Character Rain. Play' }).count()).toBe(1);
   expect(await page.getByTestId('game-locked-rain').count()).toBe(0);
   await shoot(page, 'games');
   expect(errors).toEqual([]);

@@ -35,7 +35,7 @@ const shippedFiles = shippedRoots.flatMap((root) => [
 async function visitOnce(locale: string): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await harness.newPage({ locale, serviceWorkers: 'allow', reducedMotion: 'reduce' });
   await opened.page.goto(harness.baseUrl);
-  await opened.page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await opened.page.getByTestId('welcome-start').click();
   await opened.page.getByTestId('learning-hub-stack').waitFor();
   await opened.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -46,7 +46,7 @@ async function visitOnce(locale: string): Promise<{ context: BrowserContext; pag
 async function reloadOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
 }
 
 /**

@@ -5,7 +5,7 @@
 // test-results/screenshots/rain-*.png.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
+import { openHarness, type Harness, slowWork } from './harness';
 import { openGamesTab, openGamesWithFirstWorld, passGameTutorial, settlePictures, smallButtons, watchErrors } from './support';
 
 let harness: Harness;
@@ -75,8 +75,8 @@ test('a rain round from the Games tab to a calm round of the difficult character
   const errors = watchErrors(page);
   await page.clock.install();
   await openGamesWithFirstWorld(harness, page, 'en');
-  await page.getByTestId('game-play-rain').click({ timeout: 30_000 });
-  await page.getByTestId('rain-setup').waitFor({ timeout: 60_000 });
+  await page.getByTestId('game-play-rain').click();
+  await page.getByTestId('rain-setup').waitFor({ timeout: slowWork.gameContentLoad });
   expect(await page.getByTestId('rain-summary').textContent()).toBe('12 characters · 3 meanings');
   expect(await page.getByTestId('rain-preset-easy').getAttribute('aria-checked')).toBe('true');
   expect(await page.getByTestId('rain-calm').isChecked()).toBe(false);
@@ -121,7 +121,7 @@ test('a rain round from the Games tab to a calm round of the difficult character
   // A reload in the middle: the round comes back paused.
   await page.reload();
   await openGamesTab(page);
-  await page.getByTestId('game-continue-rain').click({ timeout: 30_000 });
+  await page.getByTestId('game-continue-rain').click();
   await page.getByTestId('pause-overlay').waitFor();
   await page.getByTestId('pause-resume').click();
   await page.getByTestId('rain-countdown').waitFor({ state: 'detached' });
@@ -133,7 +133,7 @@ test('a rain round from the Games tab to a calm round of the difficult character
     if (result === null) break;
     last = result.taskId;
   }
-  await page.getByTestId('round-results').waitFor({ timeout: 15_000 });
+  await page.getByTestId('round-results').waitFor({ timeout: slowWork.gameClock });
   await shoot(page, '8-results-en');
 
   await page.getByTestId('result-recovery').click();
@@ -151,7 +151,7 @@ test('the Russian pages of rain', { timeout: 60_000 }, async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   const errors = watchErrors(page);
   await openGamesWithFirstWorld(harness, page, 'ru');
-  await page.getByTestId('game-play-rain').click({ timeout: 30_000 });
+  await page.getByTestId('game-play-rain').click();
   await page.getByTestId('rain-setup').waitFor();
   expect(await page.getByTestId('rain-summary').textContent()).toBe('12 знаков · 3 значения');
   await page.getByTestId('rain-preset-hard').click();

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { continueAfterReload, fileHarness, openGameSetup, passGameTutorial, serveCafeCustomer, watchErrors } from './support';
+import { slowWork } from './harness';
 
 const harness = fileHarness();
 
@@ -23,7 +24,7 @@ function refusableGameWrites(): void {
 const refuseWrites = (page: Page, name: string | null) => page.evaluate((refusal) => ((globalThis as unknown as { __refuseGameWrites?: string | null }).__refuseGameWrites = refusal), name);
 
 async function failureText(page: Page): Promise<string> {
-  await page.getByTestId('service-failure').waitFor({ timeout: 15_000 });
+  await page.getByTestId('service-failure').waitFor({ timeout: slowWork.gameClock });
   return (await page.getByTestId('service-failure-text').textContent()) ?? '';
 }
 
@@ -43,13 +44,13 @@ test('refused writes in the cafe say what could not be done, and a full storage 
   await page.getByTestId('service-failure-exit').click();
 
   // A later commit, in the middle of the round.
-  await page.getByTestId('game-play-cafe').click({ timeout: 30_000 });
-  await page.getByTestId('cafe-start').click({ timeout: 30_000 });
-  await page.getByTestId('cafe-board').waitFor({ timeout: 15_000 });
+  await page.getByTestId('game-play-cafe').click();
+  await page.getByTestId('cafe-start').click();
+  await page.getByTestId('cafe-board').waitFor({ timeout: slowWork.gameClock });
   await serveCafeCustomer(page, null);
   // The next customer's arrival or the learner's next step is the next commit, whichever comes first.
   await refuseWrites(page, 'UnknownError');
-  await page.locator('[data-testid="service-failure"], [data-testid="cafe-help"]').first().waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="service-failure"], [data-testid="cafe-help"]').first().waitFor({ timeout: slowWork.gameClock });
   if ((await page.getByTestId('service-failure').count()) === 0) await page.getByTestId('cafe-help').click();
   expect(await failureText(page)).toBe('Could not continue the round');
   await harness.screenshot(page, 'storage-2-continue-refused-en');

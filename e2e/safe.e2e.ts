@@ -56,7 +56,7 @@ describe.each(['en', 'ru'] as const)('the safe in %s', (language) => {
     const errors = watchErrors(page);
     await openGamesWithFirstWorld(app, page, language);
     const card = page.getByTestId('game-card-safe');
-    await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain(t.note);
+    await expect.poll(() => card.textContent()).toContain(t.note);
     await card.scrollIntoViewIfNeeded();
     await settlePictures(page);
     await app.screenshot(page, `safe-card-${language}`);

@@ -27,7 +27,7 @@ async function openWith(language: Language, progress: string) {
   await opened.page.goto(harness.baseUrl);
   await opened.page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), progress);
   await opened.page.reload();
-  await opened.page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await opened.page.getByTestId('learning-hub-stack').waitFor();
   return { ...opened, errors };
 }
 
@@ -87,7 +87,7 @@ test('en: on a 360 wide screen at the default text size every tab label shows wh
   await page.goto(harness.baseUrl);
   await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), storedProgress({ locale: 'en' }));
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   for (const id of ['worlds', 'characters', 'games', 'reading', 'profile']) expect(await cutShort(page.getByTestId(`learning-tab-label-${id}`)), id).toBe(false);
   await shoot(page, 'tab-bar-360-en');
   expect(errors).toEqual([]);

@@ -5,7 +5,7 @@
 // test-results/screenshots/snake-*.png.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
+import { openHarness, type Harness, slowWork } from './harness';
 import { eat, goalGlyph, readGrid, steps } from './snake-support';
 import { openGamesTab, openGamesWithFirstWorld, passGameTutorial, settlePictures, smallButtons, watchErrors } from './support';
 
@@ -47,8 +47,8 @@ test('a snake round from the Games tab to a calm round of the difficult goals', 
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
   await openGamesWithFirstWorld(harness, page, 'en');
-  await page.getByTestId('game-play-snake').click({ timeout: 30_000 });
-  await page.getByTestId('snake-setup').waitFor({ timeout: 60_000 });
+  await page.getByTestId('game-play-snake').click();
+  await page.getByTestId('snake-setup').waitFor({ timeout: slowWork.gameContentLoad });
   expect(await page.getByTestId('snake-summary').textContent()).toBe('6 goals · 8×8 grid');
   expect(await page.getByTestId('snake-preset-easy').getAttribute('aria-checked')).toBe('true');
   expect([await page.getByTestId('snake-step').isChecked(), await page.getByTestId('snake-step').isDisabled()]).toEqual([true, true]);
@@ -92,7 +92,7 @@ test('a snake round from the Games tab to a calm round of the difficult goals', 
   // A reload in the middle: the round comes back paused.
   await page.reload();
   await openGamesTab(page);
-  await page.getByTestId('game-continue-snake').click({ timeout: 30_000 });
+  await page.getByTestId('game-continue-snake').click();
   await page.getByTestId('pause-overlay').waitFor();
   await page.getByTestId('pause-resume').click();
   await page.getByTestId('realtime-countdown').waitFor({ state: 'detached' });
@@ -116,7 +116,7 @@ test('the Russian pages of snake', { timeout: 60_000 }, async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   const errors = watchErrors(page);
   await openGamesWithFirstWorld(harness, page, 'ru');
-  await page.getByTestId('game-play-snake').click({ timeout: 30_000 });
+  await page.getByTestId('game-play-snake').click();
   await page.getByTestId('snake-setup').waitFor();
   expect(await page.getByTestId('snake-summary').textContent()).toBe('6 целей · поле 8×8');
   await page.getByTestId('snake-preset-medium').click();

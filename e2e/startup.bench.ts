@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBareChromium, type BareChromium } from './bare-devtools';
-import { chromiumSwitches, openHarness, PHONE, type Harness } from './harness';
+import { chromiumSwitches, openHarness, PHONE, type Harness, slowWork } from './harness';
 import { openHome, showAllWorlds } from './support';
 import { benchMachine, toFigure, writeBenchFigures } from '../src/testing/bench-figures';
 
@@ -39,6 +39,7 @@ async function stampPage(page: Page): Promise<void> {
  */
 async function readyAfter(page: Page, load: () => Promise<unknown>): Promise<number> {
   const prefix = `${readyMessage} `;
+  // A cold start on a throttled CPU or a slow link, with the learner's real start-up minimum.
   const stamp = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(prefix), timeout: 60_000 });
   try {
     await load();
@@ -124,13 +125,13 @@ async function installFeedWorlds(): Promise<SupportCopy> {
   // A check may offer only some of the worlds; the next one offers the rest.
   for (let check = 0; check < 4 && pending.size > 0; check += 1) {
     await page.getByTestId('check-updates').click();
-    await page.getByTestId(/^content-update-row-/).first().waitFor({ timeout: 30_000 });
+    await page.getByTestId(/^content-update-row-/).first().waitFor();
     for (const biome of [...pending]) {
       const row = page.getByTestId(`content-update-row-${biome}`);
       if ((await row.count()) === 0) continue;
       await page.getByTestId(`content-update-download-${biome}`).click();
       // A browser that does not tell Wi-Fi from mobile data downloads at once, with a note instead of a question.
-      await row.waitFor({ state: 'detached', timeout: 60_000 });
+      await row.waitFor({ state: 'detached', timeout: slowWork.worldInstall });
       pending.delete(biome);
     }
   }
@@ -197,9 +198,9 @@ async function coldLoadWithFeedWorlds(name: string): Promise<void> {
   record(name, await readyAfter(page, () => page.goto(harness.baseUrl, { waitUntil: 'commit' })));
   if (!worldsChecked) {
     // Once: the copied folder must really give the app all eleven worlds, or the figure means nothing.
-    await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+    await page.getByTestId('learning-hub-stack').waitFor();
     const worlds = await showAllWorlds(page);
-    for (const biome of [...shippedWorlds, ...feedWorlds]) await worlds.getByTestId(`world-row-${biome}`).waitFor({ timeout: 30_000 });
+    for (const biome of [...shippedWorlds, ...feedWorlds]) await worlds.getByTestId(`world-row-${biome}`).waitFor();
     worldsChecked = true;
   }
   await context.close();

@@ -11,7 +11,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const splashReady = (page: Page) => page.locator('[data-testid="startup-splash"][data-ready="true"]').waitFor({ timeout: 30_000 });
+const splashReady = (page: Page) => page.locator('[data-testid="startup-splash"][data-ready="true"]').waitFor();
 
 test('the start-up screen stays for 3.5 s of foreground time, then the first run shows the comic', async () => {
   const { context, page } = await harness.newPage();
@@ -58,7 +58,7 @@ test('a first load asks for nothing the build does not ship', async () => {
     if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
   });
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('welcome-screen').waitFor();
   await page.waitForLoadState('networkidle');
   expect(failed).toEqual([]);
   await context.close();
@@ -72,7 +72,7 @@ test("a cold load's workers are the ones the page started early, each start-up f
     asked.set(path, (asked.get(path) ?? 0) + 1);
   });
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('welcome-screen').waitFor();
   const packs = buildStartupPacks('public').map(({ pack }) => `/${pack.key}`);
   const counted = ['asset-fetch-worker', 'reference-catalog-worker', 'installed-content-worker', '/assets/packages/index.json', '/assets/reference/manifest.json', ...packs];
   expect(counted.map((path) => [path, asked.get(path)])).toEqual(counted.map((path) => [path, path === 'installed-content-worker' || path.endsWith('index.json') ? 3 : 1]));
@@ -89,19 +89,19 @@ test('with the CPU twice as slow the support folder is still found in time: the 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 2 });
   await page.goto(harness.baseUrl);
   // Without a support folder a load has no content client and never asks the feed.
-  await expect.poll(() => catalogReads.length, { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect.poll(() => catalogReads.length).toBeGreaterThan(0);
   await context.close();
 });
 
 test('"Start" leads to the home, and a reload goes straight to the home', async () => {
   const { context, page } = await harness.newPage();
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('welcome-start').click();
   await page.getByTestId('learning-hub-stack').waitFor();
   await harness.screenshot(page, 'home-after-start');
   await page.reload();
   await page.getByTestId('startup-splash').waitFor();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   expect(await page.getByTestId('welcome-screen').count()).toBe(0);
   await context.close();
 });
@@ -111,7 +111,7 @@ test('a Russian browser starts in Russian; a switched language stays after reloa
   await page.goto(harness.baseUrl);
   expect(await page.getByTestId('startup-loading-label').textContent()).toBe('Готовим ваше приключение…');
   await harness.screenshot(page, 'startup-splash-ru');
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('welcome-screen').waitFor();
   expect(await page.getByTestId('welcome-start').textContent()).toBe('Продолжить');
   expect(await page.getByTestId('language-toggle').getAttribute('title')).toBe('Переключить на английский');
   await harness.screenshot(page, 'welcome-comic-ru');
@@ -120,7 +120,7 @@ test('a Russian browser starts in Russian; a switched language stays after reloa
   expect(await page.getByTestId('learning-tab-label-worlds').textContent()).toBe('Миры');
   await harness.screenshot(page, 'home-ru');
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   expect(await page.getByTestId('learning-tab-label-worlds').textContent()).toBe('Миры');
   await context.close();
 });
@@ -128,10 +128,10 @@ test('a Russian browser starts in Russian; a switched language stays after reloa
 test('an English choice on a Russian browser survives a reload', async () => {
   const { context, page } = await harness.newPage({ locale: 'ru-RU' });
   await page.goto(harness.baseUrl);
-  await page.getByTestId('language-toggle').click({ timeout: 30_000 });
+  await page.getByTestId('language-toggle').click();
   await page.getByTestId('welcome-start').filter({ hasText: /^Continue$/ }).waitFor();
   await page.reload();
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('welcome-screen').waitFor();
   expect(await page.getByTestId('welcome-start').textContent()).toBe('Continue');
   await context.close();
 });
@@ -139,7 +139,7 @@ test('an English choice on a Russian browser survives a reload', async () => {
 test('with storage full, the welcome screen\'s language button keeps the language and says the choice was not saved', async () => {
   const { context, page } = await harness.newPage();
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('welcome-screen').waitFor();
   // Fills the origin's storage to the last character, as a full device would be.
   const filled = await page.evaluate(() => {
     let chunk = 'x'.repeat(1 << 20);
@@ -169,14 +169,14 @@ test('a damaged reference manifest shows the error card; "Try again" succeeds on
   const { context, page } = await harness.newPage();
   try {
     await page.goto(harness.baseUrl);
-    await page.getByTestId('startup-retry').waitFor({ timeout: 30_000 });
+    await page.getByTestId('startup-retry').waitFor();
     expect(await page.getByText('We couldn’t prepare your adventure. Please try again.').count()).toBe(1);
     await harness.screenshot(page, 'startup-error');
     harness.overrides.delete('/assets/reference/manifest.json');
     await page.getByTestId('startup-retry').click();
     await page.locator('[data-testid="startup-splash"][data-generation="2"]').waitFor();
     expect(await page.getByTestId('startup-retry').count()).toBe(0);
-    await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('welcome-screen').waitFor();
   } finally {
     harness.overrides.delete('/assets/reference/manifest.json');
     await context.close();
@@ -202,7 +202,7 @@ test('a changed byte inside a shipped world\'s pack is refused, and the start re
   });
   try {
     await page.goto(harness.baseUrl);
-    await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('welcome-screen').waitFor();
     expect(fileReads).toContain('/assets/packages/biome_02/biome.json');
   } finally {
     harness.overrides.delete(packPath);
@@ -217,11 +217,11 @@ test('a file changed in its pack and on its own shows the error card; "Try again
   const { context, page } = await harness.newPage();
   try {
     await page.goto(harness.baseUrl);
-    await page.getByTestId('startup-retry').waitFor({ timeout: 30_000 });
+    await page.getByTestId('startup-retry').waitFor();
     expect(await page.getByText('We couldn’t prepare your adventure. Please try again.').count()).toBe(1);
     harness.overrides.delete(filePath);
     await page.getByTestId('startup-retry').click();
-    await page.getByTestId('welcome-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('welcome-screen').waitFor();
   } finally {
     harness.overrides.delete(packPath);
     harness.overrides.delete(filePath);

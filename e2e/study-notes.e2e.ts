@@ -35,7 +35,7 @@ async function openCharacters(locale: 'en' | 'ru'): Promise<{ page: Page; close:
   await page.goto(harness.baseUrl);
   await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), storedProgress({ locale }));
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await page.getByTestId('learning-tab-characters').click();
   await page.getByTestId('learning-destination-characters').getByTestId('characters-section-hsk-1').waitFor();
   return { page, close: () => context.close(), errors };

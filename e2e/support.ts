@@ -11,7 +11,7 @@ import type { StudyGeometry } from '../src/writing/study-geometry';
 import { packFeedPackage } from '../tools/publish/build-feed';
 import { signCatalog } from '../tools/publish/publish-package';
 import type { PublisherKey } from '../tools/publish/publisher-key';
-import { openHarness, type Harness, type PageOptions } from './harness';
+import { openHarness, type Harness, type PageOptions, slowWork } from './harness';
 
 export interface UnitPoint {
   readonly x: number;
@@ -76,7 +76,7 @@ export async function drawStrokes(page: Page, strokes: readonly (readonly UnitPo
 export async function openHome(harness: Harness, options: Parameters<Harness['newPage']>[0] = {}) {
   const opened = await harness.newPage(options);
   await opened.page.goto(harness.baseUrl);
-  await opened.page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await opened.page.getByTestId('welcome-start').click();
   await opened.page.getByTestId('learning-destination-worlds').waitFor();
   return opened;
 }
@@ -156,7 +156,7 @@ export async function playLesson(page: Page, play: LessonPlay): Promise<void> {
  * found or joins that check while it runs: the offer must appear without the test asking.
  */
 export async function waitForOffer(page: Page, biome: string): Promise<void> {
-  await page.getByTestId(`content-update-row-${biome}`).waitFor({ timeout: 30_000 });
+  await page.getByTestId(`content-update-row-${biome}`).waitFor();
 }
 
 /**
@@ -208,7 +208,7 @@ export function firstWorldComplete(locale: 'en' | 'ru'): string {
 }
 
 export async function openGamesTab(page: Page): Promise<void> {
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await page.getByTestId('learning-tab-games').click();
   await page.getByTestId('games-catalog').waitFor();
 }
@@ -258,16 +258,16 @@ export async function settledScreenshot(harness: Harness, page: Page, name: stri
 /** With the first world's lessons complete: from the Games tab to the game's setup page. */
 export async function openGameSetup(harness: Harness, page: Page, gameId: string, locale: 'en' | 'ru'): Promise<void> {
   await openGamesWithFirstWorld(harness, page, locale);
-  await page.getByTestId(`game-play-${gameId}`).click({ timeout: 30_000 });
-  await page.getByTestId(`${gameId}-setup`).waitFor({ timeout: 60_000 });
+  await page.getByTestId(`game-play-${gameId}`).click();
+  await page.getByTestId(`${gameId}-setup`).waitFor({ timeout: slowWork.gameContentLoad });
 }
 
 /** A reload in the middle of a round: the game's card offers Continue, and the round comes back paused. */
 export async function continueAfterReload(page: Page, gameId: string): Promise<void> {
   await page.reload();
   await openGamesTab(page);
-  await page.getByTestId(`game-continue-${gameId}`).click({ timeout: 30_000 });
-  await page.getByTestId('pause-overlay').waitFor({ timeout: 30_000 });
+  await page.getByTestId(`game-continue-${gameId}`).click();
+  await page.getByTestId('pause-overlay').waitFor();
 }
 
 /** Continue on the pause overlay, then the one-second countdown until it has gone (`onCountdown` runs while it shows). */

@@ -4,7 +4,7 @@
 // recovery round of it.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGalleryHarness, openHarness, type Harness } from './harness';
+import { openGalleryHarness, openHarness, type Harness, slowWork } from './harness';
 import { openGamesWithFirstWorld, passGameTutorial, smallButtons, watchErrors } from './support';
 import { twinsContent } from '../src/testing/twins-fixtures';
 
@@ -36,7 +36,7 @@ describe.each(['en', 'ru'] as const)('the twins card on the real content in %s',
     await openGamesWithFirstWorld(app, page, language);
     const card = page.getByTestId('game-card-twins');
     await card.scrollIntoViewIfNeeded();
-    await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain(texts[language].note);
+    await expect.poll(() => card.textContent()).toContain(texts[language].note);
     expect(await page.getByTestId('game-play-twins').count()).toBe(0);
     await app.screenshot(page, `twins-card-${language}`);
     expect(errors).toEqual([]);
@@ -55,7 +55,7 @@ for (const character of twinsContent.characters) {
 
 /** Waits for question n to be open without a countdown over it, and answers its target's id. */
 async function openQuestion(page: Page, language: Language, n: number): Promise<string> {
-  await page.getByTestId('twins-count').filter({ hasText: texts[language].counter(n) }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('twins-count').filter({ hasText: texts[language].counter(n) }).waitFor({ timeout: slowWork.gameClock });
   await page.getByTestId('twins-help').waitFor();
   await page.getByTestId('service-countdown').waitFor({ state: 'detached' });
   const prompt = (await page.getByTestId('twins-prompt').textContent()) ?? '';

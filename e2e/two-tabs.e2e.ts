@@ -13,6 +13,7 @@ import { shippedStudyGeometryStore } from '../src/writing/shipped-study-geometry
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { resolvePublisherKey } from '../tools/publish/publisher-key';
 import { fileHarness, lessonIdsOf, playLesson, readSupportFiles, settlePictures, showAllWorlds, storedProgress, watchErrors } from './support';
+import { slowWork } from './harness';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const harness = fileHarness();
@@ -48,7 +49,7 @@ async function openTwoTabs(stored: string | null): Promise<Tabs> {
   // A step that cannot happen fails with the step's own error instead of the test's time-out.
   for (const page of [a, b]) page.setDefaultTimeout(30_000);
   const ready = stored === null ? 'welcome-start' : 'learning-hub-stack';
-  await Promise.all([a, b].map((page) => page.getByTestId(ready).waitFor({ timeout: 30_000 })));
+  await Promise.all([a, b].map((page) => page.getByTestId(ready).waitFor()));
   return { context, a, b, errors };
 }
 
@@ -121,7 +122,7 @@ test.each([
   await shoot(b, `lesson-${order}-b`);
 
   await Promise.all([a.reload(), b.reload()]);
-  await Promise.all([a, b].map((page) => page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 })));
+  await Promise.all([a, b].map((page) => page.getByTestId('learning-hub-stack').waitFor()));
   const record = await storedRecord(a);
   expect([record.locale, starredLessons(record)]).toEqual(['ru', firstWorld.slice(0, 1)]);
   await openFirstMap(b);
@@ -142,7 +143,7 @@ test('a tab left on the welcome screen follows the other tab past it, and its re
   await expect.poll(() => b.getByTestId('lesson-status-1').textContent(), { timeout: 10_000 }).toBe('completed');
   await shoot(b, 'welcome-b');
   await b.reload();
-  await b.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await b.getByTestId('learning-hub-stack').waitFor();
   const record = await storedRecord(b);
   expect([record.onboardingComplete, starredLessons(record)]).toEqual([true, firstWorld.slice(0, 1)]);
   expect(errors).toEqual([]);
@@ -160,13 +161,13 @@ test.each([0, 150, 400, 900])('a reload of tab B %i ms after tab A starts the wo
   await openContentUpdates(a);
   await a.getByTestId('check-updates').click();
   // A browser that cannot tell Wi-Fi from mobile data downloads at once.
-  await a.getByTestId('content-update-download-biome_04').click({ timeout: 60_000 });
+  await a.getByTestId('content-update-download-biome_04').click();
   // The offset is the race itself, not a wait for the app.
   if (offsetMs > 0) await new Promise((done) => setTimeout(done, offsetMs));
   await b.reload();
-  await a.getByTestId('content-update-row-biome_04').waitFor({ state: 'detached', timeout: 60_000 });
+  await a.getByTestId('content-update-row-biome_04').waitFor({ state: 'detached', timeout: slowWork.worldInstall });
   expect(await a.getByTestId('update-error').count()).toBe(0);
-  await b.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await b.getByTestId('learning-hub-stack').waitFor();
   const registry = await readSupportFiles(a, '/support/registry.json');
   expect(registry['/support/registry.json']).toContain('"biome_04"');
   expect(Object.keys(await readSupportFiles(a, '/support/install-journal'))).toEqual([]);

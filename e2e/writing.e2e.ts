@@ -283,6 +283,7 @@ test('the writing pad demonstration plays 好 to its end, steps between strokes,
   expect(await page.getByTestId('writing-play').getAttribute('title')).toBe('Pause');
   await page.waitForFunction(() => document.querySelector('[data-testid="writing-stroke-count"]')?.textContent === '3 / 6');
   await harness.screenshot(page, 'writing-pad-demo-playing');
+  // The demonstration draws all six strokes at the chosen speed before Play comes back.
   await page.waitForFunction(() => document.querySelector('[data-testid="writing-play"]')?.getAttribute('title') === 'Play', undefined, { timeout: 20_000 });
   expect(await padText(page, 'writing-stroke-count')).toBe('6 / 6');
   await harness.screenshot(page, 'writing-pad-demo-finished');

@@ -1,7 +1,7 @@
 // npm start: install when needed, build, serve.
-import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { ensureDependencies } from './ensure-dependencies.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const run = (cmd, args) => {
@@ -9,9 +9,6 @@ const run = (cmd, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-if (!existsSync(new URL('../node_modules/.package-lock.json', import.meta.url))) {
-  console.log('Installing dependencies…');
-  run('npm', ['ci']);
-}
+ensureDependencies();
 run('npm', ['run', 'build']);
 run('node', ['scripts/serve.mjs']);

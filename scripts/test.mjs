@@ -1,7 +1,8 @@
-// npm test: generate, then lint, the glossary, type check, unit tests and the build side by side, then the
+// npm test: install when needed, generate, then lint, the glossary, type check, unit tests and the build side by side, then the
 // end-to-end tests. Each side-by-side step's output is printed whole when it ends.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { ensureDependencies } from './ensure-dependencies.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -50,6 +51,7 @@ function runCollected(name, cmd, args) {
 }
 
 const totalStart = performance.now();
+ensureDependencies();
 runInline('generate', 'npm', ['run', 'generate']);
 if (process.env.CI === 'true') checkGeneratedFilesCommitted();
 

@@ -39,6 +39,23 @@ describe('StartupSplashController', () => {
     expect(reports).toEqual([1]);
   });
 
+  test('ready before the minimum: the bar is full as the minimum ends and the report follows in a frame', () => {
+    const { clock, controller, reports, update } = setUp();
+    controller.setReducedMotion(false);
+    clock.advance(1_000);
+    update({ ready: true, visibleElapsedMs: 1_000 });
+    clock.advance(1_250);
+    expect(controller.value).toBeGreaterThan(0.9 * (2_250 / 3_500));
+    expect(controller.value).toBeLessThan(1);
+    // Full by the minimum's end, give or take the frame that draws it.
+    clock.advance(1_250 + 16);
+    expect(controller.value).toBe(1);
+    expect(reports).toEqual([]);
+    update({ minimumDone: true, visibleElapsedMs: 3_500 });
+    clock.advance(16);
+    expect(reports).toEqual([1]);
+  });
+
   test('under reduced motion the bar jumps and the report comes two frames later', () => {
     const { clock, controller, reports, update } = setUp({ visibleElapsedMs: 1_750 });
     controller.setReducedMotion(true);

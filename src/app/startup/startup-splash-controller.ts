@@ -129,6 +129,13 @@ export class StartupSplashController extends ObservableStore<number> {
       this.finishProgressAnimation();
       return;
     }
+    if (ready) {
+      // Ready before the minimum: the bar is full as the minimum ends, so the home follows at once
+      // instead of after a last stretch of animation.
+      if (this.current >= 1) this.stop();
+      else this.animateTo(1, Math.max(1, this.inputs.splashDurationMs - this.inputs.visibleElapsedMs));
+      return;
+    }
     if (this.current >= 0.9) this.stop();
     else this.animateTo(0.9, scaledAnimationDuration(this.inputs.splashDurationMs, (0.9 - this.current) / 0.9));
   }

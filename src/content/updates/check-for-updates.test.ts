@@ -87,10 +87,14 @@ describe('checkForUpdates', () => {
     expect(describeOffers(await checkForUpdates(first.client, new Map(), true))).toEqual(['1.2.0:downloadable']);
   });
 
-  test('an unreadable freshness value does not block checks and is replaced', async () => {
+  test('an unreadable freshness value does not block checks, is replaced, and the rollback refusal holds again', async () => {
+    // A damaged value reads like a deleted one: refusing it would block every later check for good.
     const setup = client();
     await setup.preferences.setString(highestCatalogPublishedAtKey, 'garbage');
     expect(describeOffers(await checkForUpdates(setup.client, new Map(), false))).toEqual(['1.2.0:downloadable']);
+    expect(setup.preferences.getString(highestCatalogPublishedAtKey)).toBe('2025-01-01T00:00:00.000Z');
+    serveCatalog(setup.http, key, [entries.get('1.1.0')!], '2024-12-31T23:59:59Z');
+    await expect(checkForUpdates(setup.client, new Map(), true)).rejects.toBeInstanceOf(UpdateCheckFailed);
     expect(setup.preferences.getString(highestCatalogPublishedAtKey)).toBe('2025-01-01T00:00:00.000Z');
   });
 
