@@ -169,8 +169,7 @@ export interface RestoredProgress {
  * text of which nothing reads, gives the default record in the device's language ("ru" for a
  * Russian device, else "en").
  */
-export async function restoreProgressReading(store: ProgressStore, deviceLanguage: string, log: (message: string) => void = () => undefined): Promise<RestoredProgress> {
-  store.ensureProgressAvailable();
+export function restoreProgressReading(store: ProgressStore, deviceLanguage: string, log: (message: string) => void = () => undefined): Promise<RestoredProgress> {
   return store.mendStoredProgress(new LearnerProgress({ locale: progressLocaleOf(deviceLanguage) }), log);
 }
 
