@@ -1,5 +1,6 @@
 // The root's progress part: the published learner record, the one write chain every save goes
 // through, and the study records' store over the opened preferences.
+import type { RecordUnreadable } from '../core';
 import { CharacterStudyStore, ProgressWriteChain, updateProgressSerialized, type LearnerProgress, type ProgressStore } from '../progress';
 import type { AppServices } from './startup/bootstrap-services';
 
@@ -17,6 +18,8 @@ export class RootProgress {
   current: LearnerProgress | null = null;
   /** The study records' store over the opened preferences; none before the first services load. */
   characterStudyStore: CharacterStudyStore | null = null;
+  /** Why part of the stored records could not be read, until the learner has been told. */
+  private untold: RecordUnreadable | null = null;
 
   constructor(private readonly deps: RootProgressDeps) {
     this.chain = new ProgressWriteChain({
@@ -30,13 +33,26 @@ export class RootProgress {
   /** A new load generation starts without the last one's record. */
   startGeneration(): void {
     this.current = null;
+    this.untold = null;
     this.chain.startGeneration();
   }
 
   wire(services: AppServices): void {
+    this.untold = services.learnerRecordsUnreadable;
     this.chain.setPendingProgress(services.restoredProgress);
     this.chain.followStoredProgress(services.progressStore);
     this.characterStudyStore = new CharacterStudyStore(services.preferences);
+  }
+
+  /** What the learner is still to be told about the stored records, once; none after that. */
+  takeUntoldUnreadable(): RecordUnreadable | null {
+    const untold = this.untold;
+    this.untold = null;
+    return untold;
+  }
+
+  get hasUntoldUnreadable(): boolean {
+    return this.untold !== null;
   }
 
   publish(progress: LearnerProgress): void {

@@ -33,10 +33,10 @@ interface Setup {
   readonly loadMs?: number;
   readonly failFirst?: number;
   readonly splashDurationMs?: number;
+  readonly preferences?: MemoryPreferences;
 }
 
-function setUp({ languages = ['en-US'], storedLocale, loadMs = 0, failFirst = 0, splashDurationMs }: Setup = {}) {
-  const preferences = new MemoryPreferences();
+function setUp({ languages = ['en-US'], storedLocale, loadMs = 0, failFirst = 0, splashDurationMs, preferences = new MemoryPreferences() }: Setup = {}) {
   if (storedLocale !== undefined) {
     void preferences.setString('progress', stringifyJson(encodeProgress(new LearnerProgress({ locale: storedLocale }))));
   }
@@ -207,6 +207,53 @@ describe('a waiting new version', () => {
     await clock.advanceAsync(3_500);
     root.startup.finishStartupScreen(1);
     expect(root.snackBars.getSnapshot()).toBeNull();
+  });
+});
+
+describe('stored records that do not read whole', () => {
+  const lessons = Array.from({ length: 10 }, (_, n) => `"biome_01.lesson_${String(n + 1).padStart(3, '0')}":["writing"]`);
+  const progressWith = (version: number, stars: string[]) =>
+    `{"version":${version},"locale":"ru","stars":{${stars.join(',')}},"bossStates":{},"openedScrollIds":[],"quarantinedLegacyStars":{},"onboardingComplete":true,"skippedLessonIds":[],"resumeStepIds":{}}`;
+
+  async function startWith(texts: Record<string, string>, preferences = new MemoryPreferences()) {
+    for (const [key, text] of Object.entries(texts)) void preferences.setString(key, text);
+    const { root, clock } = setUp({ preferences });
+    await clock.advanceAsync(3_500);
+    expect(root.snackBars.getSnapshot()).toBeNull();
+    root.startup.finishStartupScreen(1);
+    const screen = root.rootScreen();
+    if (screen.kind !== 'learning') throw new Error(`expected the home, got ${screen.kind}`);
+    return { root, clock, preferences, progress: screen.progress };
+  }
+
+  test('show what reads, and tell the learner once, in the learner\'s language, that part could not be read', async () => {
+    const damaged = progressWith(3, [...lessons.slice(1), '"Lesson 1":["writing"]']);
+    const first = await startWith({ progress: damaged, 'tavik.reading.engagement.v1': '{"schemaVersion":1,"learnedGlyphs":["人",7],"completedArticleIds":[],"reviewRequested":false}' });
+    expect(first.progress.stars.size).toBe(9);
+    expect(first.root.snackBars.getSnapshot()).toMatchObject({
+      text: 'Часть прогресса не удалось прочитать. Остальное на месте, а повреждённая запись сохранена отдельно.',
+      testId: 'learner-records-unreadable',
+      action: { label: 'Понятно' },
+    });
+    await first.clock.advanceAsync(60_000);
+    expect(first.root.snackBars.getSnapshot()?.testId).toBe('learner-records-unreadable');
+    first.root.snackBars.pressAction();
+    first.root.notify();
+    expect(first.root.snackBars.getSnapshot()).toBeNull();
+    expect(first.preferences.getString('progress.unreadable')).toBe(damaged);
+    expect(first.preferences.getString('tavik.reading.engagement.v1.unreadable')).toContain('7');
+    first.root.dispose();
+
+    const next = await startWith({}, first.preferences);
+    expect([next.progress.stars.size, next.root.snackBars.getSnapshot()]).toEqual([9, null]);
+  });
+
+  test('say so when a newer version wrote the progress, and keep its record', async () => {
+    const newer = progressWith(4, lessons);
+    const { root, progress, preferences } = await startWith({ progress: newer });
+    expect(progress.stars.size).toBe(10);
+    expect(root.snackBars.getSnapshot()?.text).toBe('Прогресс сохранён более новой версией приложения. Показано то, что удалось прочитать; исходная запись сохранена отдельно.');
+    expect(preferences.getString('progress.unreadable')).toBe(newer);
   });
 });
 

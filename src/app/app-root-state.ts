@@ -90,6 +90,8 @@ export class AppRootState extends ObservableStore<number> {
   private versionOffer: SnackBarHandle | null = null;
   /** Whether the offer may show: again after the learner moved, not while another snack bar stands in its place. */
   private versionOfferDue = true;
+  /** The snack bar that says part of the stored records could not be read. */
+  private unreadableNotice: SnackBarHandle | null = null;
   private composed: { readonly version: number; readonly locale: string; readonly outcome: LearningHomeOutcome } | null = null;
 
   constructor(
@@ -204,8 +206,32 @@ export class AppRootState extends ObservableStore<number> {
       this.versionOfferDue = true;
       this.offerWaitingVersion();
     };
-    this.unsubscribeVersionOffer.push(this.platform.versions.subscribe(moved), this.navigator.subscribe(moved), this.subscribe(() => this.offerWaitingVersion()));
+    this.unsubscribeVersionOffer.push(
+      this.platform.versions.subscribe(moved),
+      this.navigator.subscribe(moved),
+      this.subscribe(() => this.tellUnreadableRecords()),
+      this.subscribe(() => this.offerWaitingVersion()),
+    );
     this.startup.servicesFuture = this.startup.startServicesLoad();
+  }
+
+  /**
+   * Once the welcome or the home is on screen: part of the stored records could not be read. The
+   * rest is shown and the damaged text kept; the record was mended, so the next start says nothing.
+   */
+  private tellUnreadableRecords(): void {
+    if (this.disposed || !this.progress.hasUntoldUnreadable || this.rootScreen().kind !== 'learning') return;
+    const unreadable = this.progress.takeUntoldUnreadable();
+    const locale = this.locale();
+    const text =
+      unreadable === 'newerVersion'
+        ? pickLocaleText(locale, 'Прогресс сохранён более новой версией приложения. Показано то, что удалось прочитать; исходная запись сохранена отдельно.', 'Your progress was saved by a newer version of the app. What could be read is shown, and the original record is kept aside.')
+        : pickLocaleText(locale, 'Часть прогресса не удалось прочитать. Остальное на месте, а повреждённая запись сохранена отдельно.', 'Part of your progress could not be read. The rest is here, and the damaged record is kept aside.');
+    this.unreadableNotice = this.showSnackBar(text, {
+      persist: true,
+      testId: 'learner-records-unreadable',
+      action: { label: pickLocaleText(locale, 'Понятно', 'OK'), onPressed: () => undefined },
+    });
   }
 
   /**
@@ -213,8 +239,11 @@ export class AppRootState extends ObservableStore<number> {
    * other page: Reload lets it take over, so it must not cut anything off.
    */
   private offerWaitingVersion(): void {
-    const showing = this.versionOffer !== null && this.snackBars.getSnapshot()?.id === this.versionOffer.id;
-    if (this.disposed || !this.platform.versions.waiting || showing || !this.versionOfferDue) return;
+    const current = this.snackBars.getSnapshot()?.id;
+    const showing = this.versionOffer !== null && current === this.versionOffer.id;
+    // The learner reads of unreadable records first; the offer comes once that is dismissed.
+    const telling = this.unreadableNotice !== null && current === this.unreadableNotice.id;
+    if (this.disposed || !this.platform.versions.waiting || showing || telling || !this.versionOfferDue) return;
     if (this.navigator.canPop()) return;
     const screen = this.rootScreen();
     if (screen.kind !== 'learning' || (screen.packages.length > 0 && !screen.progress.onboardingComplete)) return;

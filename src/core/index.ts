@@ -16,3 +16,4 @@ export * from './ui-language';
 export * from './offline-text';
 export * from './plural';
 export * from './observable-store';
+export * from './entry-reader';

@@ -39,7 +39,7 @@ describe('learner progress under fuzzing', () => {
     }
   });
 
-  test('a stored document of any shape restores a record at start-up and never throws', async () => {
+  test('a stored document of any shape restores a record at start-up, is mended and never throws', async () => {
     const report = await runFuzzTarget(
       {
         name: 'learner progress',
@@ -50,8 +50,11 @@ describe('learner progress under fuzzing', () => {
           // Input that is not UTF-8 cannot be stored as a preference text; the replacement
           // characters still make a hostile document.
           await preferences.setString(progressPreferenceKey, text.decode(input));
-          const progress = await restoreProgress(new ProgressStore(preferences), 'ru-RU');
+          const store = new ProgressStore(preferences);
+          const progress = await restoreProgress(store, 'ru-RU');
           if (!(progress instanceof LearnerProgress)) throw new Error('No record restored');
+          // What was read of a damaged text is written back, so it must read whole afterwards.
+          if (store.readStoredProgressReading().unreadable !== null) throw new Error('Damaged record not mended');
         },
         // Start-up must survive every stored text: nothing may escape, not even our own errors.
         isExpectedError: () => false,

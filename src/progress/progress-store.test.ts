@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from '../core';
+import { StateError, parseStrictJson } from '../core';
 import { parseContentId } from '../content';
 import { LearnerProgress } from './learner-progress';
-import { ProgressStore, restoreProgress } from './progress-store';
+import { decodeProgress } from './progress-document';
+import { ProgressStore, restoreProgress, restoreProgressReading } from './progress-store';
 import { preferencesWith } from './scripted-preferences';
 
 const lesson = parseContentId('biome_01.lesson_001');
@@ -15,11 +16,9 @@ describe('restoreProgress', () => {
   it.each([
     ['nothing stored', {}],
     ['a text that is not JSON', { progress: '{"version":' }],
-    ['a newer document', { progress: '{"version":4}' }],
   ])('gives the default record in the device language for %s', async (_label, texts: Record<string, string>) => {
-    const store = new ProgressStore(preferencesWith(texts));
     for (const [device, locale] of [['ru', 'ru'], ['en', 'en'], ['de', 'en']]) {
-      const progress = await restoreProgress(store, device!);
+      const progress = await restoreProgress(new ProgressStore(preferencesWith(texts)), device!);
       expect([progress.locale, progress.onboardingComplete, progress.stars.size]).toEqual([locale, false, 0]);
     }
   });
@@ -39,10 +38,102 @@ describe('restoreProgress', () => {
     expect(migrated.locale).toBe('en');
   });
 
-  it('never writes', async () => {
-    const preferences = preferencesWith({ progress: 'broken' });
-    await restoreProgress(new ProgressStore(preferences), 'en');
-    expect(preferences.writtenKeys).toEqual([]);
+  it('writes nothing when the stored document reads whole', async () => {
+    for (const progress of [storedText, '{"version":1,"stars":{"3":["writing"]}}']) {
+      const preferences = preferencesWith({ progress });
+      expect((await restoreProgressReading(new ProgressStore(preferences), 'en')).unreadable).toBeNull();
+      expect(preferences.writtenKeys).toEqual([]);
+    }
+  });
+});
+
+const lessonIds = Array.from({ length: 10 }, (_, n) => `biome_01.lesson_${String(n + 1).padStart(3, '0')}`);
+
+interface StoredDocument {
+  stars: Record<string, unknown>;
+  bossStates: Record<string, unknown>;
+  introducedCharacterIds: unknown[];
+  resumeStepIds: Record<string, unknown>;
+  [member: string]: unknown;
+}
+
+/** Ten starred lessons, a defeated guardian, an introduced character and a skipped lesson. */
+function learnerDocument(change: (document: StoredDocument) => void): string {
+  const document: StoredDocument = {
+    version: 3,
+    locale: 'ru',
+    stars: Object.fromEntries(lessonIds.map((id) => [id, ['recognition', 'writing']])),
+    bossStates: { biome_01: true },
+    openedScrollIds: ['biome_01.scroll'],
+    introducedCharacterIds: ['biome_01.char_ren'],
+    quarantinedLegacyStars: {},
+    onboardingComplete: true,
+    skippedLessonIds: ['biome_02.lesson_001'],
+    resumeStepIds: { 'biome_02.lesson_001': 'step_02' },
+    pendingLessonFinalizationIds: [],
+  };
+  change(document);
+  return JSON.stringify(document);
+}
+
+function shown(progress: LearnerProgress) {
+  return {
+    starred: [...progress.stars.values()].filter((skills) => skills.size > 0).length,
+    guardians: progress.bossStates.size,
+    introduced: progress.introducedCharacterIds.size,
+    skipped: progress.skippedLessonIds.size,
+    onboardingComplete: progress.onboardingComplete,
+  };
+}
+
+const whole = { starred: 10, guardians: 1, introduced: 1, skipped: 1, onboardingComplete: true };
+
+describe('a stored record with one damaged entry', () => {
+  it.each<[string, (document: StoredDocument) => void, string, Partial<typeof whole>]>([
+    ['an unknown skill name', (d) => (d.stars['biome_01.lesson_003'] = ['flying', 'writing']), 'damaged', {}],
+    ['a bad lesson id', (d) => ((d.stars['Lesson 10'] = d.stars['biome_01.lesson_010']), delete d.stars['biome_01.lesson_010']), 'damaged', { starred: 9 }],
+    ['a character id written as a number', (d) => d.introducedCharacterIds.push(42), 'damaged', {}],
+    ['a resume step as a number', (d) => (d.resumeStepIds['biome_02.lesson_001'] = 2), 'damaged', { skipped: 0 }],
+    ['a bad guardian entry', (d) => (d.bossStates['biome_02'] = 'yes'), 'damaged', {}],
+    ['an onboarding flag as text', (d) => (d.onboardingComplete = 'yes'), 'damaged', {}],
+    ['a record written by a newer version', (d) => Object.assign(d, { version: 4, streaks: { days: 3 } }), 'newerVersion', {}],
+  ])('with %s keeps the rest, keeps the stored text and is told once', async (_label, damage, unreadable, lost) => {
+    const text = learnerDocument(damage);
+    const preferences = preferencesWith({ progress: text });
+    const first = await restoreProgressReading(new ProgressStore(preferences), 'en');
+    expect([first.unreadable, shown(first.progress)]).toEqual([unreadable, { ...whole, ...lost }]);
+    expect(preferences.getString('progress.unreadable')).toBe(text);
+    // The record is mended: the next start reads it whole and says nothing.
+    const next = await restoreProgressReading(new ProgressStore(preferences.reopen()), 'en');
+    expect([next.unreadable, shown(next.progress)]).toEqual([null, shown(first.progress)]);
+  });
+
+  it('is read whole by the strict reader only once mended', async () => {
+    const text = learnerDocument((d) => (d.stars['biome_01.lesson_001'] = 'writing'));
+    const preferences = preferencesWith({ progress: text });
+    expect(() => decodeProgress(parseStrictJson(text))).toThrow('skills must be an array');
+    await restoreProgressReading(new ProgressStore(preferences), 'en');
+    expect(decodeProgress(parseStrictJson(preferences.getString('progress')!)).stars.size).toBe(9);
+  });
+
+  it('still shows what it read, and is told again at the next start, when the mend cannot be stored', async () => {
+    const text = learnerDocument((d) => (d.bossStates['biome_02'] = 'yes'));
+    const preferences = preferencesWith({ progress: text });
+    const log: string[] = [];
+    preferences.script.push('fail');
+    const first = await restoreProgressReading(new ProgressStore(preferences), 'en', (line) => log.push(line));
+    expect([first.unreadable, shown(first.progress).starred, log]).toEqual(['damaged', 10, ['Could not mend progress: Could not save progress']]);
+    expect(preferences.getString('progress')).toBe(text);
+    expect((await restoreProgressReading(new ProgressStore(preferences), 'en')).unreadable).toBe('damaged');
+  });
+
+  it('is the base of the next update, not the empty record', async () => {
+    // Another tab's start found the damage after this one had read the record.
+    const preferences = preferencesWith({ progress: learnerDocument((d) => d.introducedCharacterIds.push(42)) });
+    const store = new ProgressStore(preferences);
+    const next = await store.updateProgress(new LearnerProgress(), (progress) => progress.addLessonSkill(parseContentId('biome_03.lesson_001'), 'writing'));
+    expect(shown(next).starred).toBe(11);
+    expect(preferences.getString('progress.unreadable')).toContain('42');
   });
 });
 
@@ -107,7 +198,7 @@ describe('ProgressStore.saveProgress', () => {
     const newer = '{"version":4,"stars":{"biome_01.lesson_001":["writing"]}}';
     const preferences = preferencesWith({ progress: newer });
     const store = new ProgressStore(preferences);
-    await store.saveProgress(await restoreProgress(store, 'en'));
+    await store.saveProgress(starred);
     expect(preferences.getString('progress.unreadable')).toBe(newer);
     await store.saveProgress(starred);
     expect(preferences.writtenKeys).toEqual(['progress.unreadable', 'progress', 'progress']);

@@ -1,7 +1,7 @@
-import { FormatError, StateError, ValueTypeError, parseStrictJson, stringifyJson } from '../core';
+import { FormatError, StateError, ValueTypeError, parseStrictJson, stringifyJson, type RecordUnreadable } from '../core';
 import type { Cancel, Preferences } from '../platform';
 import { LearnerProgress, progressLocaleOf } from './learner-progress';
-import { decodeProgress, encodeProgress, isLegacyProgressDocument, readLegacyProgress } from './progress-document';
+import { decodeProgress, encodeProgress, isLegacyProgressDocument, readLegacyProgress, readProgressDocument, type ProgressReading } from './progress-document';
 import { keepValueThatDoesNotRead, readOr, readsCleanly } from './unreadable-backup';
 
 export const progressPreferenceKey = 'progress';
@@ -21,6 +21,13 @@ function isUnreadable(error: unknown): boolean {
   return error instanceof FormatError || error instanceof ValueTypeError;
 }
 
+const nothingStored: ProgressReading = Object.freeze({ progress: null, unreadable: null });
+const noJson: ProgressReading = Object.freeze({ progress: null, unreadable: 'damaged' });
+
+/** What a stored text holds, entry by entry; text that is no JSON holds nothing. */
+function readProgressTextEntries(text: string): ProgressReading {
+  return readOr(() => readProgressDocument(parseStrictJson(text)), isUnreadable, noJson);
+}
 
 /**
  * The only writer of the learner's progress. Every text is read back before it is stored,
@@ -44,10 +51,15 @@ export class ProgressStore {
     this.rememberedValue = null;
   }
 
-  /** The record stored now, or null when none is stored or it cannot be read. */
-  readStoredProgress(): LearnerProgress | null {
+  /** The stored record's readable entries, and why not all of them; no record when nothing is stored. */
+  readStoredProgressReading(): ProgressReading {
     const text = this.readRawProgress();
-    return text === null ? null : readOr(() => readProgressText(text), isUnreadable, null);
+    return text === null ? nothingStored : readProgressTextEntries(text);
+  }
+
+  /** The record stored now with the entries that read, or null when nothing stored reads. */
+  readStoredProgress(): LearnerProgress | null {
+    return this.readStoredProgressReading().progress;
   }
 
   /**
@@ -68,12 +80,34 @@ export class ProgressStore {
     return this.preferences.runLocked(() => this.saveLocked(progress));
   }
 
-  /** Calls `listener` with the record another tab stored; unreadable texts are not passed on. */
+  /** Calls `listener` with the record another tab stored; texts that do not read whole are not passed on. */
   watchStoredProgress(listener: (progress: LearnerProgress) => void): Cancel {
     return this.preferences.subscribe((key) => {
       if (key !== null && key !== progressPreferenceKey) return;
-      const progress = this.readStoredProgress();
-      if (progress !== null) listener(progress);
+      const { progress, unreadable } = this.readStoredProgressReading();
+      if (progress !== null && unreadable === null) listener(progress);
+    });
+  }
+
+  /**
+   * Reads the stored record entry by entry and, when part of it did not read, keeps the stored
+   * text as a backup and writes back what did: the learner keeps the rest, the damaged text is
+   * never lost, and the next start reads a whole record, so the learner hears of it once. A
+   * failed mend is logged; what was read is still shown, and the next start tries again.
+   */
+  mendStoredProgress(fallback: LearnerProgress, log: (message: string) => void): Promise<RestoredProgress> {
+    return this.preferences.runLocked(async () => {
+      this.ensureProgressAvailable();
+      const reading = this.readStoredProgressReading();
+      const progress = reading.progress ?? fallback;
+      if (reading.unreadable !== null) {
+        try {
+          await this.saveLocked(progress);
+        } catch (error) {
+          log(`Could not mend progress: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      }
+      return Object.freeze({ progress, unreadable: reading.unreadable });
     });
   }
 
@@ -124,11 +158,21 @@ export class ProgressStore {
   }
 }
 
+/** The record to start from, and why part of the stored one could not be read: none when all of it could. */
+export interface RestoredProgress {
+  readonly progress: LearnerProgress;
+  readonly unreadable: RecordUnreadable | null;
+}
+
 /**
- * The record to start from. Nothing stored, or a stored document that cannot be read, gives
- * the default record in the device's language ("ru" for a Russian device, else "en").
+ * The record to start from, mended as `mendStoredProgress` says. Nothing stored, or a stored
+ * text of which nothing reads, gives the default record in the device's language ("ru" for a
+ * Russian device, else "en").
  */
+export function restoreProgressReading(store: ProgressStore, deviceLanguage: string, log: (message: string) => void = () => undefined): Promise<RestoredProgress> {
+  return store.mendStoredProgress(new LearnerProgress({ locale: progressLocaleOf(deviceLanguage) }), log);
+}
+
 export async function restoreProgress(store: ProgressStore, deviceLanguage: string): Promise<LearnerProgress> {
-  store.ensureProgressAvailable();
-  return store.readStoredProgress() ?? new LearnerProgress({ locale: progressLocaleOf(deviceLanguage) });
+  return (await restoreProgressReading(store, deviceLanguage)).progress;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatError, parseStrictJson } from '../core';
 import type { ReviewPrompt } from '../platform';
 import { decodeReadingEngagement, emptyReadingEngagement } from './reading-engagement';
-import { ReadingEngagementStore, openReadingEngagementStore } from './reading-engagement-store';
+import { ReadingEngagementStore, mendStoredReadingEngagement, openReadingEngagementStore } from './reading-engagement-store';
 import { preferencesWith } from './scripted-preferences';
 
 const key = 'tavik.reading.engagement.v1';
@@ -56,10 +56,43 @@ describe('decodeReadingEngagement', () => {
 });
 
 describe('ReadingEngagementStore', () => {
-  it('reads an unreadable stored text as the empty record', () => {
-    for (const text of ['{"schemaVersion":2}', '{"schemaVersion":1,"learnedGlyphs":[3]}', 'nope']) {
-      expect(setup({ [key]: text }).store.readReadingEngagement()).toBe(emptyReadingEngagement);
-    }
+  it.each([
+    ['one bad glyph', '{"schemaVersion":1,"learnedGlyphs":["人",3,"水"],"completedArticleIds":["story_001"],"reviewRequested":false}', [['人', '水'], ['story_001'], false]],
+    ['no glyph list', '{"schemaVersion":1,"learnedGlyphs":{},"completedArticleIds":["story_001"],"reviewRequested":false}', [[], ['story_001'], false]],
+    ['a review flag as text, counted as asked', '{"schemaVersion":1,"learnedGlyphs":["人"],"completedArticleIds":[],"reviewRequested":"no"}', [['人'], [], true]],
+    ['a newer version', '{"schemaVersion":2,"learnedGlyphs":["人"],"completedArticleIds":[],"reviewRequested":false,"streak":4}', [['人'], [], false]],
+    ['no JSON', 'nope', [[], [], false]],
+  ])('reads what is readable of a stored record with %s', (_label, text, expected) => {
+    const record = setup({ [key]: text }).store.readReadingEngagement();
+    expect([[...record.learnedGlyphs], [...record.completedArticleIds], record.reviewRequested]).toEqual(expected);
+  });
+
+  it('mends a stored record with one bad glyph at start-up: the rest stays, the text is kept, and it tells once', async () => {
+    const text = '{"schemaVersion":1,"learnedGlyphs":["人",3,"水"],"completedArticleIds":["story_001"],"reviewRequested":false}';
+    const { preferences, store } = setup({ [key]: text });
+    expect(await mendStoredReadingEngagement(preferences, () => undefined)).toBe('damaged');
+    expect(preferences.getString(`${key}.unreadable`)).toBe(text);
+    expect(preferences.getString(key)).toBe('{"schemaVersion":1,"learnedGlyphs":["人","水"],"completedArticleIds":["story_001"],"reviewRequested":false}');
+    expect(await mendStoredReadingEngagement(preferences.reopen(), () => undefined)).toBeNull();
+    await store.markGlyphLearned('大');
+    expect(store.readReadingEngagement().learnedGlyphs.size).toBe(3);
+  });
+
+  it('tells of a newer version and keeps its record; a failed mend is logged and tried again', async () => {
+    const newer = '{"schemaVersion":2,"learnedGlyphs":["人"],"completedArticleIds":[],"reviewRequested":false}';
+    const { preferences } = setup({ [key]: newer });
+    const log: string[] = [];
+    preferences.script.push('fail');
+    expect(await mendStoredReadingEngagement(preferences, (line) => log.push(line))).toBe('newerVersion');
+    expect([preferences.getString(key), log]).toEqual([newer, ['Could not mend reading progress: Could not save reading progress']]);
+    expect(await mendStoredReadingEngagement(preferences, () => undefined)).toBe('newerVersion');
+    expect(preferences.getString(`${key}.unreadable`)).toBe(newer);
+  });
+
+  it('writes nothing at start-up when the stored record reads whole', async () => {
+    const { preferences } = setup({ [key]: '{"schemaVersion":1,"learnedGlyphs":["人"],"completedArticleIds":[],"reviewRequested":false}' });
+    expect(await mendStoredReadingEngagement(preferences, () => undefined)).toBeNull();
+    expect(preferences.writtenKeys).toEqual([]);
   });
 
   it('stores sorted arrays and keeps one id for an item completed twice', async () => {

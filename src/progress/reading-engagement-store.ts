@@ -1,10 +1,12 @@
-import { FormatError, SerialQueue, StateError, parseStrictJson, stringifyJson } from '../core';
+import { FormatError, SerialQueue, StateError, parseStrictJson, stringifyJson, type RecordUnreadable } from '../core';
 import type { Preferences, ReviewPrompt } from '../platform';
 import {
   decodeReadingEngagement,
   emptyReadingEngagement,
   encodeReadingEngagement,
+  readReadingEngagementDocument,
   type ReadingEngagement,
+  type ReadingEngagementReading,
 } from './reading-engagement';
 import { keepValueThatDoesNotRead, readOr, readsCleanly } from './unreadable-backup';
 
@@ -17,6 +19,42 @@ function decodeText(text: string): ReadingEngagement {
 }
 
 const isFormatError = (error: unknown) => error instanceof FormatError;
+
+const nothingStored: ReadingEngagementReading = Object.freeze({ record: emptyReadingEngagement, unreadable: null });
+const noJson: ReadingEngagementReading = Object.freeze({ record: emptyReadingEngagement, unreadable: 'damaged' });
+
+/** The stored record's readable elements, and why not all of them. */
+function readStoredEngagement(preferences: Preferences): ReadingEngagementReading {
+  const text = preferences.getString(readingEngagementPreferenceKey);
+  return text === null ? nothingStored : readOr(() => readReadingEngagementDocument(parseStrictJson(text)), isFormatError, noJson);
+}
+
+/** Writes a record, first keeping a stored text that does not read whole; the caller holds the lock. */
+async function saveEngagementLocked(preferences: Preferences, record: ReadingEngagement): Promise<void> {
+  const reads = (stored: string) => readsCleanly(() => decodeText(stored), isFormatError);
+  if (!(await keepValueThatDoesNotRead(preferences, readingEngagementPreferenceKey, unreadableReadingEngagementPreferenceKey, reads))) {
+    throw new StateError('Could not save reading progress');
+  }
+  const text = stringifyJson(encodeReadingEngagement(record));
+  if (!(await preferences.setString(readingEngagementPreferenceKey, text))) {
+    throw new StateError('Could not save reading progress');
+  }
+}
+
+/**
+ * At start-up: when part of the stored record does not read, keeps its text as a backup and
+ * writes back what does, so nothing is lost and the learner hears of it once. Answers why part
+ * of it could not be read; a failed mend is logged, and the next start tries again.
+ */
+export function mendStoredReadingEngagement(preferences: Preferences, log: (message: string) => void): Promise<RecordUnreadable | null> {
+  return preferences.runLocked(async () => {
+    const { record, unreadable } = readStoredEngagement(preferences);
+    if (unreadable !== null) {
+      await saveEngagementLocked(preferences, record).catch((error: unknown) => log(`Could not mend reading progress: ${error instanceof Error ? error.message : String(error)}`));
+    }
+    return unreadable;
+  });
+}
 
 function failureText(error: unknown): string {
   return error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : `${String(error)}\n`;
@@ -32,25 +70,17 @@ export class ReadingEngagementStore {
     private readonly log: (message: string) => void,
   ) {}
 
-  /** A stored text that cannot be read counts as the empty record. */
+  /** The stored record with the elements that read; text that is no JSON counts as the empty record. */
   readReadingEngagement(): ReadingEngagement {
-    const text = this.preferences.getString(readingEngagementPreferenceKey);
-    return text === null ? emptyReadingEngagement : readOr(() => decodeText(text), isFormatError, emptyReadingEngagement);
+    return readStoredEngagement(this.preferences).record;
   }
 
   saveReadingEngagement(record: ReadingEngagement): Promise<void> {
     return this.preferences.runLocked(() => this.saveLocked(record));
   }
 
-  private async saveLocked(record: ReadingEngagement): Promise<void> {
-    const reads = (stored: string) => readsCleanly(() => decodeText(stored), isFormatError);
-    if (!(await keepValueThatDoesNotRead(this.preferences, readingEngagementPreferenceKey, unreadableReadingEngagementPreferenceKey, reads))) {
-      throw new StateError('Could not save reading progress');
-    }
-    const text = stringifyJson(encodeReadingEngagement(record));
-    if (!(await this.preferences.setString(readingEngagementPreferenceKey, text))) {
-      throw new StateError('Could not save reading progress');
-    }
+  private saveLocked(record: ReadingEngagement): Promise<void> {
+    return saveEngagementLocked(this.preferences, record);
   }
 
   enqueueReadingUpdate<T>(action: () => Promise<T>): Promise<T> {

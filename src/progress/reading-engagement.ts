@@ -1,4 +1,4 @@
-import { FormatError, isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../core';
+import { EntryReader, FormatError, isJsonArray, isJsonObject, isNewerVersion, type JsonObject, type JsonValue, type RecordUnreadable } from '../core';
 import { frozenSet } from './frozen-collections';
 import { jsonNumberEquals } from './progress-document';
 
@@ -55,19 +55,50 @@ export function encodeReadingEngagement(record: ReadingEngagement): JsonObject {
   ]);
 }
 
-function textList(value: JsonValue | undefined): string[] {
-  if (!isJsonArray(value) || !value.every((element) => typeof element === 'string')) {
-    throw new FormatError('Invalid reading engagement list');
+/** One list, text by text: an element that is no text costs only itself. */
+function textList(reader: EntryReader, value: JsonValue | undefined): string[] {
+  const list = new FormatError('Invalid reading engagement list');
+  if (!isJsonArray(value)) {
+    reader.broken(list);
+    return [];
   }
-  return value as string[];
+  return value.filter((element): element is string => typeof element === 'string' || reader.broken(list));
+}
+
+function readEngagementEntries(reader: EntryReader, value: JsonValue): ReadingEngagement {
+  const invalid = new FormatError('Invalid reading engagement');
+  if (!isJsonObject(value)) {
+    reader.broken(invalid);
+    return emptyReadingEngagement;
+  }
+  const version = value.get('schemaVersion');
+  if (!jsonNumberEquals(version, 1)) {
+    if (isNewerVersion(version, 1)) reader.newer(invalid);
+    else reader.broken(invalid);
+  }
+  let reviewRequested = value.get('reviewRequested');
+  if (typeof reviewRequested !== 'boolean') {
+    reader.broken(new FormatError('Invalid review flag'));
+    // Unknown whether the prompt was asked: it is asked at most once, so count it as asked.
+    reviewRequested = true;
+  }
+  const learnedGlyphs = textList(reader, value.get('learnedGlyphs'));
+  return new ReadingEngagement(learnedGlyphs, textList(reader, value.get('completedArticleIds')), reviewRequested);
 }
 
 export function decodeReadingEngagement(value: JsonValue): ReadingEngagement {
-  if (!isJsonObject(value) || !jsonNumberEquals(value.get('schemaVersion'), 1)) {
-    throw new FormatError('Invalid reading engagement');
-  }
-  const reviewRequested = value.get('reviewRequested');
-  if (typeof reviewRequested !== 'boolean') throw new FormatError('Invalid review flag');
-  const learnedGlyphs = textList(value.get('learnedGlyphs'));
-  return new ReadingEngagement(learnedGlyphs, textList(value.get('completedArticleIds')), reviewRequested);
+  return readEngagementEntries(new EntryReader(true), value);
+}
+
+/** What a stored record holds, element by element, and why not all of it: none when it read whole. */
+export interface ReadingEngagementReading {
+  readonly record: ReadingEngagement;
+  readonly unreadable: RecordUnreadable | null;
+}
+
+/** Reads a stored record leniently; a newer version's record gives what this version knows of it. */
+export function readReadingEngagementDocument(value: JsonValue): ReadingEngagementReading {
+  const reader = new EntryReader(false);
+  const record = readEngagementEntries(reader, value);
+  return Object.freeze({ record, unreadable: reader.unreadable });
 }

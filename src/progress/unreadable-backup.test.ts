@@ -46,16 +46,16 @@ describe('a stored value that is not text the store reads', () => {
 
 describe('backups of unreadable values', () => {
   describe.each(stores)('under the %s key', (_label, key, save) => {
-    it('keep each generation, at most five, the oldest making room', async () => {
+    it('keep each generation, at most five: the first always, the second oldest making room', async () => {
       const preferences = new ScriptedPreferences();
       const damaged = (n: number) => `{"damaged":${n}`;
-      for (const n of [1, 2, 2, 3, 4, 5, 6]) {
+      for (const n of [1, 2, 2, 3, 4, 5, 6, 7]) {
         // Another run stored something this version cannot read; the save replaces it.
         await preferences.setString(key, damaged(n));
         await save(preferences);
       }
       const kept = [`${key}.unreadable`, ...[2, 3, 4, 5].map((n) => `${key}.unreadable.${n}`)].map((backup) => preferences.getString(backup));
-      expect(kept).toEqual([2, 3, 4, 5, 6].map(damaged));
+      expect(kept).toEqual([1, 4, 5, 6, 7].map(damaged));
       expect(preferences.getString(`${key}.unreadable.6`)).toBeNull();
     });
   });

@@ -21,8 +21,9 @@ async function writeKept(preferences: Preferences, key: string, value: KeptValue
 
 /**
  * Keeps a value that could not be read as a generation of its own under the backup key, unless
- * one already holds it. When every generation is taken the oldest makes room. Answers false
- * when the copy could not be stored.
+ * one already holds it. When every generation is taken the second oldest makes room: the first
+ * copy, most likely the learner's real record from before the trouble began, is never dropped,
+ * and the newest ones stay beside it. Answers false when the copy could not be stored.
  */
 async function keepGeneration(preferences: Preferences, backupKey: string, value: KeptValue): Promise<boolean> {
   const keys = unreadableGenerationKeys(backupKey);
@@ -30,7 +31,7 @@ async function keepGeneration(preferences: Preferences, backupKey: string, value
   if (held.includes(value)) return true;
   const free = held.indexOf(null);
   if (free >= 0) return writeKept(preferences, keys[free]!, value);
-  for (let at = 0; at + 1 < keys.length; at += 1) {
+  for (let at = 1; at + 1 < keys.length; at += 1) {
     if (!(await writeKept(preferences, keys[at]!, held[at + 1]!))) return false;
   }
   return writeKept(preferences, keys[keys.length - 1]!, value);

@@ -13,7 +13,8 @@ import {
 } from '../../content';
 import { productionContentPublicKey, releaseContentPublicKey } from '../../generated/content-signing-key';
 import type { AssetBundle, FileSystem, PlatformServices, Preferences } from '../../platform';
-import { ProgressStore, restoreProgress, type LearnerProgress } from '../../progress';
+import { worseUnreadable, type RecordUnreadable } from '../../core';
+import { mendStoredReadingEngagement, ProgressStore, restoreProgressReading, type LearnerProgress } from '../../progress';
 import { loadBuiltInReadingCatalogue, type ReadingItem } from '../../reading';
 import { indexLessonLinksByGlyph, loadReferenceCatalog, type ReferenceCatalog } from '../../reference';
 
@@ -40,6 +41,8 @@ export class AppServices {
     readonly preferences: Preferences,
     /** The reading library's items when no package is installed; empty otherwise. */
     builtInReadings: readonly ReadingItem[],
+    /** Why part of the stored progress or reading record could not be read (and was mended), once. */
+    readonly learnerRecordsUnreadable: RecordUnreadable | null = null,
   ) {
     this.installedPackages = Object.freeze([...installedPackages]);
     this.builtInReadings = Object.freeze([...builtInReadings]);
@@ -122,12 +125,19 @@ export async function bootstrapServices(platform: PlatformServices, loaders: Ser
   const preferences = await platform.preferences();
   const progressStore = new ProgressStore(preferences);
   const updatePreferences = new ContentUpdatePreferences(preferences);
-  const restoreTask = settleQuietly(restoreProgress(progressStore, context.deviceLanguage));
-  const [content, catalog, restored] = await Promise.all([contentTask, catalogTask, restoreTask]);
+  const log = (message: string) => platform.log(message);
+  const restoreTask = settleQuietly(restoreProgressReading(progressStore, context.deviceLanguage, log));
+  // The reading record is only told of here: trouble with it must never stop the start.
+  const readingTask = mendStoredReadingEngagement(preferences, log).catch((error: unknown) => {
+    log(`Could not mend reading progress: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  });
+  const [content, catalog, restored, readingUnreadable] = await Promise.all([contentTask, catalogTask, restoreTask, readingTask]);
   const linked = catalog.withLessonLinks(indexLessonLinksByGlyph(content.packages));
   const support = content.supportDirectory;
   const client = support === null ? null : buildContentClient(platform, support, updatePreferences, context.contentBaseUrl, keys.release);
   // Every start ships packages, so the built-in readings' texts are fetched only in the rare case without one.
   const builtInReadings = content.packages.length === 0 ? await loadBuiltInReadingCatalogue() : [];
-  return new AppServices(content.packages, progressStore, restored, support, updatePreferences, client, linked, preferences, builtInReadings);
+  const unreadable = worseUnreadable(restored.unreadable, readingUnreadable);
+  return new AppServices(content.packages, progressStore, restored.progress, support, updatePreferences, client, linked, preferences, builtInReadings, unreadable);
 }

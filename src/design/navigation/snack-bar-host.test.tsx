@@ -27,9 +27,8 @@ function Bar({ top, shown }: { readonly top: number; readonly shown: boolean }) 
   );
 }
 
-function show(bars: readonly { top: number; shown: boolean }[]) {
-  const controller = new SnackBarController(new FakeClock());
-  render(
+function hostWith(controller: SnackBarController, bars: readonly { top: number; shown: boolean }[]) {
+  return (
     <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={new MemoryAppLifecycle()}>
       <TavikThemeProvider>
         <SnackBarHost controller={controller}>
@@ -38,8 +37,13 @@ function show(bars: readonly { top: number; shown: boolean }[]) {
           ))}
         </SnackBarHost>
       </TavikThemeProvider>
-    </PlatformUiProvider>,
+    </PlatformUiProvider>
   );
+}
+
+function show(bars: readonly { top: number; shown: boolean }[]) {
+  const controller = new SnackBarController(new FakeClock());
+  render(hostWith(controller, bars));
   act(() => void controller.show('Complete the previous lesson first.'));
   return screen.getByTestId('tavik-snack-bar').style.bottom;
 }
@@ -51,4 +55,13 @@ test.each([
   ['a bar on a hidden page does not count', [{ top: 700, shown: false }], ''],
 ])('%s', (_, bars, bottom) => {
   expect(show(bars)).toBe(bottom);
+});
+
+test('a bar that comes after the snack bar lifts it above itself', () => {
+  const controller = new SnackBarController(new FakeClock());
+  const { rerender } = render(hostWith(controller, []));
+  act(() => void controller.show('Part of your progress could not be read.'));
+  expect(screen.getByTestId('tavik-snack-bar').style.bottom).toBe('');
+  rerender(hostWith(controller, [{ top: 780, shown: true }]));
+  expect(screen.getByTestId('tavik-snack-bar').style.bottom).toBe('72px');
 });
