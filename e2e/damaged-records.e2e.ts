@@ -51,7 +51,7 @@ test.each<[string, 'en' | 'ru', PageOptions]>([
     localStorage.setItem('tavik.prefs:progress', text);
   }, stored);
   await page.goto(harness.baseUrl);
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
 
   const notice = page.getByTestId('learner-records-unreadable');
   await notice.waitFor();
@@ -72,7 +72,7 @@ test.each<[string, 'en' | 'ru', PageOptions]>([
   expect(await page.evaluate(() => localStorage.getItem('tavik.prefs:progress.unreadable'))).toBe(stored);
 
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   expect(await completedLessons(page, locale)).toBe(9);
   expect(await notice.count()).toBe(0);
   expect(errors).toEqual([]);
