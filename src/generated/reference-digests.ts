@@ -1,5 +1,5 @@
 // Written by tools/reference-assets/build-reference-assets.ts; do not edit.
-export const pinnedReferenceManifestSha256 = '88ae0c9c0a5151b8f6725b71c842bf71ba2d6aa6d133458be64f2b6912ff4b2c';
+export const pinnedReferenceManifestSha256 = 'd457a1a6171bfee63d50cf8100f1faa5251e2cdf8b047b5cb230e71e01e07817';
 export const hskAuthorityRecord = {
   standardId: "HSK EXAM 2025-11",
   publicationPageUrl: "https://www.chinesetest.cn/",

@@ -123,8 +123,9 @@ interface QuerySyllable {
 }
 
 /**
- * Lower ranks list first: 0 the character itself; 1 a whole reading in the typed tone or a whole
- * word of the meaning; 2 a whole reading in another tone; 3 a reading or a word that begins with
+ * Lower ranks list first: 0 the character itself; 1 a whole reading in the typed tone or the
+ * meaning's first word; 2 a whole reading in another tone or a whole word further on in the
+ * meaning; 3 a reading or a word that begins with
  * the query, or syllables typed together without tones (they may be an English word: "woman" is
  * not wǒ mán); 4 any other part of the meaning. Ranks up to 2 are whole matches.
  */
@@ -258,13 +259,18 @@ function meaningRank(meaning: string, text: string): Rank | typeof notFound {
   let at = meaning.indexOf(text);
   if (at < 0) return notFound;
   let rank: Rank = 4;
-  while (at >= 0) {
+  for (; at >= 0; at = meaning.indexOf(text, at + 1)) {
     if (at === 0 || meaning.charCodeAt(at - 1) === space) {
       const end = at + text.length;
-      if (end === meaning.length || meaning.charCodeAt(end) === space) return 1;
-      rank = 3;
+      if (end === meaning.length || meaning.charCodeAt(end) === space) {
+        // The meaning's first word (after an infinitive's "to") beats a word further on, which may
+        // be another reading's sense ("and; huó: to mix with water").
+        if (at === 0 || (at === 3 && meaning.startsWith('to '))) return 1;
+        rank = 2;
+        continue;
+      }
+      if (rank > 3) rank = 3;
     }
-    at = meaning.indexOf(text, at + 1);
   }
   return rank;
 }
