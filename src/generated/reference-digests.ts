@@ -1,5 +1,5 @@
 // Written by tools/reference-assets/build-reference-assets.ts; do not edit.
-export const pinnedReferenceManifestSha256 = 'd457a1a6171bfee63d50cf8100f1faa5251e2cdf8b047b5cb230e71e01e07817';
+export const pinnedReferenceManifestSha256 = '46e7ee7acaec94409fbd31b80b482dd027fe03d2c5a52bf64ebc4b6f92fae48e';
 export const hskAuthorityRecord = {
   standardId: "HSK EXAM 2025-11",
   publicationPageUrl: "https://www.chinesetest.cn/",

@@ -75,7 +75,7 @@ function componentQuestion(biome: Biome, language: UiLanguage, prompt: string, c
 }
 
 function findComponentPrompt(t: Texts, componentMeaning: string): string {
-  return pickLocaleText(t.language, `Найдите в ${t.glyph} компонент со значением «${componentMeaning}».`, `Find the part that means “${componentMeaning}” in ${t.glyph}.`);
+  return pickLocaleText(t.language, `Найдите в ${t.glyph} часть со значением «${componentMeaning}».`, `Find the part that means “${componentMeaning}” in ${t.glyph}.`);
 }
 
 export function buildGuardianPhasePrompt(
