@@ -9,7 +9,7 @@ export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<strin
   ['biome_06', 'b2cf7f931c0d2293d625304cdf09b6063fa7c3f9fdefc16175635fdee83aa28e'],
   ['biome_07', '1fdf3b938088271c4483a64e507f1bcb5233c8f1182077a9755068fa8cc8ebf2'],
   ['biome_08', 'b3c5a18ca09c6c1a66319f93a2a1747496238e2a496cdce03bd2ef54a8c408f6'],
-  ['biome_09', '6cbc37c294214c97528160744098abe897039655d959b225ee23c464fe9e36af'],
+  ['biome_09', '286e82eb9b72ecbf710a1cc92c380e0fc3b29a1697bc21d27b8afe6cbad767fd'],
   ['biome_10', 'ddc830b099541d8da3d4379955a1054ee6dd37842d63f8fc6325ef6035935e40'],
   ['biome_11', 'db52bf9f15d9c1ce30363c28757f1d5fdaf4ed9df43c738eb486f691326eb95a'],
 ]);

@@ -73,7 +73,7 @@ const rules: readonly GlossaryRule[] = [
   },
   {
     name: 'jargon a learner should not see',
-    pattern: word('для этой локали|[Кк]онтент обновлён|проверенн\\p{L}* слов\\p{L}*|validated words?|distinct targets?|confusion groups?|declared components?|[Пп]одсказка останавливает пруд|[Лл]опните нужный знак|без регистрации|as a guest', 'iu'),
+    pattern: word('для этой локали|[Кк]онтент обновлён|проверенн\\p{L}* слов\\p{L}*|validated words?|distinct targets?|confusion groups?|declared components?|[Пп]одсказка останавливает пруд|[Лл]опните нужный знак|без регистрации|as a guest|проверенн\\p{L}* значени\\p{L}*|verified meanings?|однозначн\\p{L}* пар\\p{L}*|unambiguous picture pairs?|утверждённ\\p{L}* подсказк\\p{L}*|approved hints?|точн\\p{L}* знак\\p{L}*|exact character|парти(?:я|и|ю|ей)', 'iu'),
     voice: true,
   },
 ];

@@ -115,8 +115,8 @@ describe('scroll questions', () => {
   const tasks = () => resolveScrollTasks(biome)!;
 
   test.each([
-    [0, 'en', 'Fill in the character: rì — sun; day.', '日'],
-    [0, 'ru', 'Заполните пропуск: rì — солнце; день.', '日'],
+    [0, 'en', 'Choose the character: rì — sun; day.', '日'],
+    [0, 'ru', 'Выберите знак: rì — солнце; день.', '日'],
     [2, 'en', 'Find the part that means “woman” in 好.', '女'],
     [2, 'ru', 'Найдите в 好 часть со значением «женщина».', '女'],
   ])('task %i in %s', (index, locale, prompt, answer) => {

@@ -129,7 +129,7 @@ export function buildScrollTaskPrompt(
 ): ChallengeQuestion {
   const t = textsOf(language, item);
   if (taskType === 'fillCharacter') {
-    const prompt = pickLocaleText(t.language, `Заполните пропуск: ${t.pinyin} — ${t.meaning}.`, `Fill in the character: ${t.pinyin} — ${t.meaning}.`);
+    const prompt = pickLocaleText(t.language, `Выберите знак: ${t.pinyin} — ${t.meaning}.`, `Choose the character: ${t.pinyin} — ${t.meaning}.`);
     return glyphQuestion(biome, prompt, t.glyph);
   }
   const component = requireComponent(item);
