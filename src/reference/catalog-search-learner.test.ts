@@ -84,6 +84,8 @@ test.each<[string, Expected]>([
   ['rain', { first: '雨', absent: '年脑' }],
   ['teacher', { first: '师' }],
   ['love', { first: '爱' }],
+  // Half-typed English is no pinyin: "lov" is not lóu.
+  ['lov', { first: '爱', absent: '楼' }],
   ['dog', { first: '狗' }],
   ['moon', { first: '月' }],
 ])('English meaning %s', (query, expected) => {

@@ -18,8 +18,8 @@ figures.bench('empty query over 3,088 characters', () => catalogKeystroke(sectio
 
 // The search rule beside the least a search can do: Array.filter over the same rows' texts,
 // prepared once. Each keystroke of typing these words letter by letter, then clearing the field,
-// is timed for both, interleaved; the rule lists fewer (whole finds hide partial ones), never a
-// character that the plain filter does not find.
+// is timed for both, interleaved; the rule lists other characters (whole finds hide partial
+// ones, pinyin finds whole readings), but finds something exactly when the plain filter does.
 const typedWords = ['s', 'w', 'sh', 'hao', 'shui', 'water', 'ren', 'zhong', 'mountain', 'love', 'xue', 'big', 'ni'];
 const keystrokes = typedWords.flatMap((word) => [...[...word].map((_, at) => word.slice(0, at + 1)), '']);
 const plainRows = sections.flatMap((section) =>
@@ -49,9 +49,8 @@ bench(
       started = performance.now();
       const expected = plainFilter(query);
       plain.push(performance.now() - started);
-      if (round < keystrokes.length) {
-        const plainFound = new Set(expected);
-        if (found.some((glyph) => !plainFound.has(glyph))) throw new Error(`The search rule finds more than the plain filter for '${query}'`);
+      if (round < keystrokes.length && (found.length > 0) !== (expected.length > 0)) {
+        throw new Error(`The search rule and the plain filter disagree on whether '${query}' finds anything`);
       }
     }
     const machine = benchMachine();

@@ -126,8 +126,8 @@ interface QuerySyllable {
  * Lower ranks list first: 0 the character itself; 1 a whole reading in the typed tone or the
  * meaning's first word; 2 a whole reading in another tone or a whole word further on in the
  * meaning; 3 a reading or a word that begins with
- * the query, or syllables typed together without tones (they may be an English word: "woman" is
- * not wǒ mán); 4 any other part of the meaning. Ranks up to 2 are whole matches.
+ * the query; 4 any other part of the meaning, or syllables typed together without tones (they may
+ * be an English word: "woman" is not wǒ mán). Ranks up to 2 are whole matches.
  */
 type Rank = 0 | 1 | 2 | 3 | 4;
 const lastWholeRank = 2;
@@ -150,8 +150,9 @@ export interface CatalogQuery {
  * strings of "a", "e" and "o".
  */
 function segment(word: TonedWord, known: ReadonlySet<string>, prefixes: ReadonlySet<string>, rank: Rank): QuerySyllable[] | null {
-  const loose = loosen(word.plain);
-  const n = loose.length;
+  // Split as typed: a "v" stands for ü only where a reading has one (nv, lve), never in "lov".
+  const typed = word.plain;
+  const n = typed.length;
   const toneOf = (from: number, to: number): number | null => {
     for (let at = from; at < to; at++) {
       const mark = word.marks.get(at);
@@ -166,7 +167,7 @@ function segment(word: TonedWord, known: ReadonlySet<string>, prefixes: Readonly
       for (let from = Math.max(0, to - 6); from < to; from++) {
         const before = best[from];
         if (before === null || before === undefined) continue;
-        const piece = loose.slice(from, to);
+        const piece = typed.slice(from, to);
         if (to - from < 2 && !(from === 0 && to === n)) continue;
         if (!known.has(piece) && !(lastMayBePrefix && to === n && prefixes.has(piece))) continue;
         if (best[to] === null || before.count + 1 < best[to]!.count) best[to] = { count: before.count + 1, from };
@@ -176,8 +177,8 @@ function segment(word: TonedWord, known: ReadonlySet<string>, prefixes: Readonly
     const pieces: QuerySyllable[] = [];
     for (let to = n; to > 0; ) {
       const from = best[to]!.from;
-      const piece = loose.slice(from, to);
-      pieces.unshift({ plain: word.plain.slice(from, to), loose: piece, tone: toneOf(from, to), prefix: !known.has(piece), rank });
+      const piece = typed.slice(from, to);
+      pieces.unshift({ plain: piece, loose: loosen(piece), tone: toneOf(from, to), prefix: !known.has(piece), rank });
       to = from;
     }
     return pieces;
@@ -204,7 +205,7 @@ export function parseCatalogQuery(query: string, known: ReadonlySet<string>, pre
       const runTogether = pieces.length > 1 && !toned;
       for (const piece of pieces) {
         // A syllable still being typed after whole ones is plainly pinyin; alone it may begin any word.
-        const rank: Rank = runTogether ? 3 : piece.prefix ? (pieces.length > 1 ? 2 : 3) : 1;
+        const rank: Rank = runTogether ? 4 : piece.prefix ? (pieces.length > 1 ? 2 : 3) : 1;
         syllables.push({ ...piece, rank });
       }
     }
@@ -220,7 +221,14 @@ export class CatalogSearchIndex {
 
   constructor(readonly sections: readonly HskBandSection[]) {
     this.rows = sections.map((section) => section.characters.map(searchRowOf));
-    for (const rows of this.rows) for (const row of rows) for (const reading of row.readings) this.knownSyllables.add(reading.loose);
+    for (const rows of this.rows) {
+      for (const row of rows) {
+        for (const reading of row.readings) {
+          this.knownSyllables.add(reading.plain);
+          this.knownSyllables.add(reading.loose);
+        }
+      }
+    }
     for (const syllable of this.knownSyllables) for (let end = 1; end < syllable.length; end++) this.syllablePrefixes.add(syllable.slice(0, end));
   }
 
@@ -311,7 +319,7 @@ export function matchesCatalogFilter(
   if (!admits(detail, filter, savedGlyphs)) return false;
   if (normalizedQuery === '') return true;
   const row = searchRowFor(detail);
-  const known = new Set(row.readings.map((reading) => reading.loose));
+  const known = new Set(row.readings.flatMap((reading) => [reading.plain, reading.loose]));
   return rowRank(row, parseCatalogQuery(normalizedQuery, known, new Set()), uiIsRussian) < notFound;
 }
 
