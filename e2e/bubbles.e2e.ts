@@ -155,7 +155,7 @@ test('a learner plays bubbles from the Games tab to a recorded score and a calm 
   await page.getByTestId('result-return').click();
   await page.getByTestId('learning-tab-worlds').click();
   const home = page.getByTestId('world-home-tab');
-  await home.getByRole('heading', { name: 'Valley of First Signs' }).waitFor();
+  await home.getByRole('heading', { name: 'Valley of First Characters' }).waitFor();
   expect(await home.getByTestId('world-cosmetic-growth').textContent()).toBe('World decorations · 1');
 
   // Another round, without the tutorial: a wrong pick grows its bubble.
@@ -172,7 +172,7 @@ test('a learner plays bubbles from the Games tab to a recorded score and a calm 
   await playToTheEnd(page, 0);
   expect(await page.getByTestId('result-first-try').textContent()).toBe('First try 7 of 8');
 
-  // Practise difficult items starts a calm round: wrong picks grow nothing, and the board says so.
+  // Practice difficult items starts a calm round: wrong picks grow nothing, and the board says so.
   await page.getByTestId('result-recovery').click();
   await waveShown(page, 1);
   const calm = await openRound(page, 0);

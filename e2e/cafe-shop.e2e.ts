@@ -22,12 +22,12 @@ test('a cafe round from the Games tab to its results, with a reload in the middl
   const { context, page } = await harness.newPage();
   const errors = watchErrors(page);
   await openGameSetup(harness, page, 'cafe', 'en');
-  expect(await page.getByTestId('cafe-summary').textContent()).toBe('4 customers · 1 at once · untimed');
+  expect(await page.getByTestId('cafe-summary').textContent()).toBe('4 guests · 1 at once · untimed');
   expect(await page.getByTestId('cafe-calm').count()).toBe(0);
   await page.getByTestId('cafe-preset-medium').click();
-  expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 customers · 2 at once · 45\u00a0s each');
+  expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 guests · 2 at once · 45\u00a0s each');
   await page.getByTestId('cafe-calm').check();
-  expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 customers · 2 at once · untimed');
+  expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 guests · 2 at once · untimed');
   await shoot(page, 'cafe-1-setup-en');
   await page.getByTestId('cafe-preset-easy').click();
   expect(await smallButtons(page)).toEqual([]);
@@ -138,7 +138,7 @@ test('the Russian pages of the cafe and the shop', { timeout: 90_000 }, async ()
   const errors = watchErrors(page);
   await openGameSetup(harness, page, 'cafe', 'ru');
   await page.getByTestId('cafe-preset-medium').click();
-  expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 клиентов · 2 одновременно · 45\u00a0с на клиента');
+  expect(await page.getByTestId('cafe-summary').textContent()).toBe('6 гостей · 2 одновременно · 45\u00a0с на гостя');
   await shoot(page, 'cafe-7-setup-ru');
   await page.getByTestId('cafe-start').click();
   await passGameTutorial(page, 'cafe-tutorial-false');

@@ -1,5 +1,5 @@
 // A Characters tile of a character no lesson teaches reads as its card does: toned pinyin and the
-// meaning with its separators, in both languages and at a small phone with large text.
+// card's first meaning, in both languages and at a small phone with large text.
 // Screenshots in test-results/screenshots/characters-tile-*.png.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openHarness, type Harness, type PageOptions } from './harness';
@@ -18,9 +18,9 @@ afterAll(async () => {
 const small: PageOptions = { viewport: { width: 360, height: 740 }, textScale: 1.5 };
 
 test.each<[string, string, PageOptions]>([
-  ['en', 'grain; harvest (old); year', {}],
-  ['ru', 'год; возраст; урожай', {}],
-  ['en', 'grain; harvest (old); year', small],
+  ['en', 'year; age', {}],
+  ['ru', 'год; возраст', {}],
+  ['en', 'year; age', small],
 ])('the tile of 年 in %s shows nián and "%s"', { timeout: 120_000 }, async (locale, meaning, size) => {
   const { context, page } = await harness.newPage({ locale: locale === 'ru' ? 'ru-RU' : 'en-US', reducedMotion: 'reduce', ...size });
   const errors = watchErrors(page);

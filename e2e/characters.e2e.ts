@@ -197,7 +197,9 @@ test('a band chip scrolls its band to the top; a filtered grid keeps tile keys a
   await tab.getByTestId('characters-hsk-1').click();
   await tab.getByTestId('character-card-hsk-1-好').waitFor();
   const order = await tilesInOrder(tab);
-  expect(order.indexOf('character-card-hsk-1-好')).toBeLessThan(order.indexOf('character-card-hsk-1-超'));
+  // A whole reading is found; chāo only holds the letters.
+  expect(order).toContain('character-card-hsk-1-好');
+  expect(order).not.toContain('character-card-hsk-1-超');
   expect(await tab.getByTestId('character-card-hsk-1-好').getAttribute('data-tile-key')).toBe('character-card-hsk-1-reference-u597d');
   expect(await tab.getByTestId('character-card-hsk-1-好').getAttribute('aria-label')).toMatch(/^好, h[aǎ]o, .+, learned$/);
 
@@ -206,7 +208,7 @@ test('a band chip scrolls its band to the top; a filtered grid keeps tile keys a
     for (const glyph of glyphs) await tab.getByTestId(`character-card-hsk-1-${glyph}`).waitFor();
   }
   await tab.getByTestId('reference-search').fill('вода');
-  await expect.poll(() => tab.getByTestId('characters-empty').textContent()).toBe('No characters match «вода» in English meanings');
+  await expect.poll(() => tab.getByTestId('characters-empty').textContent()).toBe('No characters match “вода” in English meanings');
 
   await tab.getByTestId('reference-search').fill('');
   await expect.poll(async () => (await shownCounts(tab)).reduce((sum, count) => sum + count, 0)).toBe(3088);

@@ -66,7 +66,7 @@ const texts = {
     textProgress: 'Found 3 of 3',
     findMistake: 'Find the mistake in the character',
     recap: 'Recap',
-    notQuite: 'Not quite. Enter the exact character.',
+    notQuite: 'Not quite. Type the character itself.',
     ready: 'Ready to finish',
   },
   ru: {
@@ -78,7 +78,7 @@ const texts = {
     textProgress: 'Найдено: 3 из 3',
     findMistake: 'Найдите ошибку в знаке',
     recap: 'Повторение',
-    notQuite: 'Почти. Введите точный знак.',
+    notQuite: 'Почти. Впишите сам знак.',
     ready: 'Готово к завершению',
   },
 } as const;

@@ -33,7 +33,7 @@ test('the Worlds tab shows the first world open and the next worlds locked with 
   expect(await page.getByTestId('world-coming-soon-biome_12').textContent()).toBe('This world is being created. It will arrive in a future update.');
   await harness.screenshot(page, 'worlds-locked-world');
   await page.getByTestId('worlds-mode-atlas').click();
-  expect(await page.getByTestId('world-atlas-biome_01').getAttribute('aria-label')).toBe('1. Valley of First Signs. Journey in progress. Current world');
+  expect(await page.getByTestId('world-atlas-biome_01').getAttribute('aria-label')).toBe('1. Valley of First Characters. Journey in progress. Current world');
   for (const id of ['biome_12', 'biome_13', 'biome_14']) {
     expect(await page.getByTestId(`world-state-${id}`).textContent()).toBe('Coming soon');
   }
@@ -95,7 +95,7 @@ test('the profile shows the statistics in both languages, and the privacy policy
   await harness.screenshot(page, 'profile-en');
   await page.getByTestId('profile-setting-language').click();
   await expect.poll(() => page.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('Уроков пройдено: 0 из 30 • 0\u00a0%');
-  expect(await page.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Знаков изучено, 0');
+  expect(await page.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Знаков выучено, 0');
   await harness.screenshot(page, 'profile-ru');
   await page.getByTestId('profile-settings').click();
   await page.getByTestId('settings-screen').waitFor();

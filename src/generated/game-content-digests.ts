@@ -1,17 +1,17 @@
 // Written by tools/games/build-game-assets.ts; do not edit.
 /** The lesson baseline digest of every package source, by package id. */
 export const shippedLessonBaselines: ReadonlyMap<string, string> = new Map<string, string>([
-  ['biome_01', '676c9f68076fe4ce8ef9669dfbf0914ffb2e432b38a4f34a904424109e38a408'],
+  ['biome_01', '6d6bcbfae99e5b7df407aa350999b101dd66103cd3ce1ca19314ddd83f53c808'],
   ['biome_02', '1096feb59415868f40def2bee1d17e27ff400cfe2bb2653b790519e7f476a842'],
-  ['biome_03', 'afb9a88b508381f6406703855257641fe549db408b27341d074c9b05430ec1e8'],
-  ['biome_04', '3804c5180ff8df163db9a86af3672e6b8dcd45a20a85ada5ec567047c8f07d2f'],
-  ['biome_05', 'e9d55c32b6d33463898f727990ffd736ec9431f95ec428a8f3f8728bd411582c'],
-  ['biome_06', '4d91a4df9a9738422bd11b517e984c31c856dfe69e317b74078882965272f60e'],
-  ['biome_07', '7bebebc924f8642a972e55d669fc3ba9500f89fad7bfdf3ff02c53d487332057'],
-  ['biome_08', '3e1d2257df5fc3d23c6fdeee617ad86f0ba1924628e61dccdfa1bd0d6cfa7682'],
-  ['biome_09', 'f5532b77c2df03643f02231b4764c3071e21d9c97a558f8f033ab46b99308e06'],
+  ['biome_03', '07c1d40341cef8ad90b7fd1ea8989aff1935e35114bc665acd64f355a5cdadc1'],
+  ['biome_04', 'f3c7e5ed8d3fd0817a6572cd6152f58cca36419708c1a626137a119f9cf4039c'],
+  ['biome_05', 'bfb58acb0f7c92b50d0b3429f4eb02c8e8ec9eff15938269f0bfe40a84196908'],
+  ['biome_06', 'b2cf7f931c0d2293d625304cdf09b6063fa7c3f9fdefc16175635fdee83aa28e'],
+  ['biome_07', '1fdf3b938088271c4483a64e507f1bcb5233c8f1182077a9755068fa8cc8ebf2'],
+  ['biome_08', 'b3c5a18ca09c6c1a66319f93a2a1747496238e2a496cdce03bd2ef54a8c408f6'],
+  ['biome_09', '286e82eb9b72ecbf710a1cc92c380e0fc3b29a1697bc21d27b8afe6cbad767fd'],
   ['biome_10', 'ddc830b099541d8da3d4379955a1054ee6dd37842d63f8fc6325ef6035935e40'],
-  ['biome_11', '8db56a4fcac128247fc226485f888052d0fa19c07db4bf7b470dc73c8ac10a01'],
+  ['biome_11', 'db52bf9f15d9c1ce30363c28757f1d5fdaf4ed9df43c738eb486f691326eb95a'],
 ]);
 /** The SHA-256 of each flip picture under assets/games/pictures/. */
 export const builtInGamePictureDigests: Readonly<Record<string, string>> = {

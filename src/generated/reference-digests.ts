@@ -1,5 +1,5 @@
 // Written by tools/reference-assets/build-reference-assets.ts; do not edit.
-export const pinnedReferenceManifestSha256 = '88ae0c9c0a5151b8f6725b71c842bf71ba2d6aa6d133458be64f2b6912ff4b2c';
+export const pinnedReferenceManifestSha256 = '46e7ee7acaec94409fbd31b80b482dd027fe03d2c5a52bf64ebc4b6f92fae48e';
 export const hskAuthorityRecord = {
   standardId: "HSK EXAM 2025-11",
   publicationPageUrl: "https://www.chinesetest.cn/",

@@ -18,7 +18,8 @@ figures.bench('empty query over 3,088 characters', () => catalogKeystroke(sectio
 
 // The search rule beside the least a search can do: Array.filter over the same rows' texts,
 // prepared once. Each keystroke of typing these words letter by letter, then clearing the field,
-// is timed for both, interleaved, and both must find the same characters.
+// is timed for both, interleaved; the rule lists other characters (whole finds hide partial
+// ones, pinyin finds whole readings), but finds something exactly when the plain filter does.
 const typedWords = ['s', 'w', 'sh', 'hao', 'shui', 'water', 'ren', 'zhong', 'mountain', 'love', 'xue', 'big', 'ni'];
 const keystrokes = typedWords.flatMap((word) => [...[...word].map((_, at) => word.slice(0, at + 1)), '']);
 const plainRows = sections.flatMap((section) =>
@@ -48,8 +49,8 @@ bench(
       started = performance.now();
       const expected = plainFilter(query);
       plain.push(performance.now() - started);
-      if (round < keystrokes.length && [...found].sort().join('') !== [...expected].sort().join('')) {
-        throw new Error(`The search rule and the plain filter disagree on '${query}'`);
+      if (round < keystrokes.length && (found.length > 0) !== (expected.length > 0)) {
+        throw new Error(`The search rule and the plain filter disagree on whether '${query}' finds anything`);
       }
     }
     const machine = benchMachine();

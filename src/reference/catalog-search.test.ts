@@ -45,26 +45,31 @@ describe('ranking and typed phrases', () => {
     fixtureDetail('毫', { pinyin: 'háo', meaning: new LocalizedText('hair; fine', 'волосок') }),
     fixtureDetail('好', { pinyin: 'hǎo, hào', meaning: new LocalizedText('good; well', 'хороший') }),
     fixtureDetail('早', { pinyin: 'zǎo', meaning: new LocalizedText('early; morning', 'рано') }),
+    fixtureDetail('耳', { pinyin: 'ěr', meaning: new LocalizedText('ear', 'ухо') }),
   ]);
   const found = (query: string, russian = false) => filterCatalogSections(catalogue, 'all', new Set(), query, russian).flatMap((section) => section.characters.map((detail) => detail.glyph)).join('');
 
   test.each([
-    ['a whole reading before one that contains it', 'hao', '号毫好超'],
-    ['a reading that begins with the query before one that only contains it', 'ha', '号毫好超'],
-    ['toned and upper-case input', 'HǍO', '号毫好超'],
+    ['whole readings; no reading that only contains it', 'hao', '号毫好'],
+    ['readings that begin with the query', 'ha', '号毫好'],
+    ['the typed tone first, then the other tones', 'HǍO', '好号毫'],
+    ['a tone digit as a tone mark', 'hao2', '毫号好'],
     ['each character of a typed word', '你好', '你好'],
     ['toneless syllables with spaces, each a whole reading', 'ni hao', '号你毫好'],
-    ['toned syllables too', 'nǐ hǎo', '号你毫好'],
+    ['syllables run together', 'nihao', '号你毫好'],
+    ['a syllable still being typed after a whole one', 'nihà', '你号毫好'],
     ['a phrase of meaning words stays a substring search', 'to exceed', '超'],
     ['a meaning across its separator, as with run-together tokens', 'good well', '好'],
-    ['a word of the meaning after a separator', 'well', '好'],
+    ['a whole word hides words that only begin with it', 'ear', '耳'],
+    ['without a whole word, words that begin with it', 'earl', '早'],
+    ['without any whole find, readings that begin with it before meanings that contain it', 'zao', '早'],
   ])('%s: %s', (_, query, glyphs) => {
     expect(found(query)).toBe(glyphs);
   });
 
   test('the other language\'s meanings are not searched, and the empty notice says so', () => {
     expect([found('вода'), found('early', true)]).toEqual(['', '']);
-    expect(catalogNoMatchText(' вода ', false)).toBe('No characters match «вода» in English meanings');
+    expect(catalogNoMatchText(' вода ', false)).toBe('No characters match “вода” in English meanings');
     expect(catalogNoMatchText('water', true)).toBe('Нет знаков по запросу «water» среди значений на русском');
   });
 });

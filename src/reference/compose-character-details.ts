@@ -151,6 +151,16 @@ export function withOfficialMembership(
   return detail.copyWith({ band, hskLevel: hskLevelOf(band), mnemonicHero: hero, practiceAvailability: availability, referenceId });
 }
 
+/**
+ * A lesson character as the list shows it: with the reading and meaning of its reference entry,
+ * which are what its card shows first (the lesson's own, with any other reading in its sense).
+ */
+function withReferenceGloss(detail: CharacterDetail, entry: HskReferenceJoin['entry']): CharacterDetail {
+  const tokens = entry.searchTokens;
+  if (tokens.length < 4 || tokens.slice(1, 4).some((token) => token.trim() === '')) return detail;
+  return detail.copyWith({ pinyin: tokens[1]!, meaning: new LocalizedText(tokens[2]!, tokens[3]!) });
+}
+
 export function referenceOnlyCharacterDetail(join: HskReferenceJoin, hero: CharacterArtwork | null): CharacterDetail {
   const { entry, row } = join;
   const tokens = entry.searchTokens;
@@ -193,7 +203,7 @@ export function composeOfficialBandSections(
       lessonDetail === undefined
         ? referenceOnlyCharacterDetail(join, hero)
         : withOfficialMembership(
-            lessonDetail,
+            withReferenceGloss(lessonDetail, join.entry),
             join.row.band,
             hero,
             openableLessonIds.has(lessonDetail.lessonId!.value) ? CharacterPracticeAvailability.available : CharacterPracticeAvailability.locked,

@@ -73,10 +73,11 @@ test.each([
   ['a9b', 'a b'],
   // Already normal, or nearly: the shortcut must agree with the full pass.
   ['one single a', 'one single a'],
-  ['ёлка', 'ёлка'],
+  ['ёлка', 'елка'],
+  ['ЕЩЁ чёрный', 'еще черный'],
   [' water', 'water'],
   ['two  words', 'two words'],
-  ['Ёлка', 'ёлка'],
+  ['Ёлка', 'елка'],
   ['ѡ', 'ѡ'],
 ])('normalizeReferenceSearchText(%j) is %j', (text, normalized) => {
   expect(normalizeReferenceSearchText(text)).toBe(normalized);

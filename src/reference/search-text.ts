@@ -12,7 +12,7 @@ const TONE_VOWELS: Readonly<Record<string, string>> = {
  * spaces between words) normalises to itself, so the search checks such a text instead of
  * running the full pass.
  */
-const NORMAL_FORM = /^(?:[a-z\u0430-\u045f\u3400-\u9fff]+(?: [a-z\u0430-\u045f\u3400-\u9fff]+)*)?$/;
+const NORMAL_FORM = /^(?:[a-z\u0430-\u0450\u0452-\u045f\u3400-\u9fff]+(?: [a-z\u0430-\u0450\u0452-\u045f\u3400-\u9fff]+)*)?$/;
 
 export function isInNormalForm(text: string): boolean {
   return NORMAL_FORM.test(text);
@@ -23,6 +23,8 @@ export function normalizeReferenceSearchText(text: string): string {
   if (isInNormalForm(text)) return text;
   return text
     .toLowerCase()
+    // Most Russian keyboards leave ё out, so «черный» and «чёрный» are one word on both sides.
+    .replace(/ё/g, 'е')
     .replace(/[āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü]/g, (vowel) => TONE_VOWELS[vowel]!)
     .replace(/[1-5]/g, '')
     // Code units, not code points: characters beyond the BMP become spaces too.

@@ -134,7 +134,7 @@ function fixtureStory(): FixtureJson {
     chapterId: `story_001.chapter_${two(index + 1)}`,
     title: text(`Chapter ${index + 1}`, `Глава ${index + 1}`),
     spans: [
-      { type: 'text', text: text('The traveller met a ', 'Путник встретил ') },
+      { type: 'text', text: text('The traveler met a ', 'Путник встретил ') },
       { type: 'lexeme', lessonId: 'lesson_01', glyph: '人', fallback: text('person', 'человека') },
       { type: 'text', text: text('.', '.') },
     ],
@@ -280,7 +280,7 @@ function legacyXiuLesson(): FixtureJson {
     characterId: 'character_02',
     globalNumber: 2,
     comingSoon: false,
-    story: text('A traveller rests in the shade of a tree.', 'Путник отдыхает в тени дерева.'),
+    story: text('A traveler rests in the shade of a tree.', 'Путник отдыхает в тени дерева.'),
     character: {
       glyph: '休',
       pinyin: 'xiū',
@@ -314,7 +314,7 @@ function legacyXiuLesson(): FixtureJson {
         challenge: {
           type: 'restByTree',
           asset: LEGACY_SCENE_ASSET,
-          prompt: text('Lead the traveller to the tree.', 'Приведите путника к дереву.'),
+          prompt: text('Lead the traveler to the tree.', 'Приведите путника к дереву.'),
           hint: text('Each piece has its own place.', 'У каждой части своё место.'),
           pieces: [
             { id: 'person', x: 0.2, y: 0.85 },

@@ -56,6 +56,7 @@ export function strokesStepFeedbackText(result: StrokeMatchResult, diagnosis: St
   const { fault, referenceCount } = diagnosis;
   if (fault !== null) return `${faultText(fault, language)} ${mendText(fault, drawn, language)}`;
   if (drawn === 0) {
+    if (referenceCount === 1) return pickLocaleText(language, 'Напишите единственную черту знака и проверьте.', 'Write the character’s only stroke, then check.');
     return pickLocaleText(
       language,
       `Напишите ${countPhrase('ru', referenceCount, strokeForms.ruAccusative, strokeForms.en)} знака по порядку и проверьте.`,

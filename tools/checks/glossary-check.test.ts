@@ -54,7 +54,7 @@ describe('rules', () => {
     ['English alone is a developer message', 'throw new Error("Unsupported biome schema version...")', []],
     ['one world, one guardian', "t(l, 'Победите босса в биоме', 'x y')", ['a second word for a world, the guardian or a game']],
     ['е for ё', "t(l, 'три черточки', 'x y')", ['е where «ё» belongs']],
-    ['British spelling', "t(l, 'Гавань', 'River Harbour')", ['the British "Harbour" (use "Harbor")']],
+    ['British spelling', "t(l, 'Гавань', 'River Harbour')", ['a British spelling (the app writes American English)']],
     ['jargon', "t(l, 'Для этой локали нет перевода', 'x y')", ['jargon a learner should not see']],
   ])('%s', (_name, source, rules) => {
     expect(faultsOf(source)).toEqual(rules);
@@ -74,5 +74,56 @@ describe('rules', () => {
       'hsk.json:11: «иероглиф» where the learner reads «знак»',
       'hsk.json:11: a ты-form where the learner is addressed with «вы»',
     ]);
+  });
+});
+
+describe('one word per thing: each second word the learner once met, put back', () => {
+  const ruleOf = (text: string, translation = false) => glossaryFaults([{ file: 'x.json', line: 1, text, translation }]).map((fault) => fault.split(': ')[1]);
+  const british = 'a British spelling (the app writes American English)';
+  test.each([
+    ['Изученные', 'a second word for learned (the learner reads «выучен»)'],
+    ['Знаков изучено', 'a second word for learned (the learner reads «выучен»)'],
+    ['изученный знак, открыть перевод', 'a second word for learned (the learner reads «выучен»)'],
+    ['Найдите в 叫 компонент со значением «рот».', 'a second word for a part of a character (the learner reads «часть», "part")'],
+    ['Components', 'a second word for a part of a character (the learner reads «часть», "part")'],
+    ['a missing character or component', 'a second word for a part of a character (the learner reads «часть», "part")'],
+    ['The walking sign 辶 runs along the left.', 'a character called a sign (the learner reads "character", "part")'],
+    ['疒 is the sickness sign: an awning with dots.', 'a character called a sign (the learner reads "character", "part")'],
+    ['Valley of First Signs', 'a character called a sign (the learner reads "character", "part")'],
+    ['Путешественница', 'a second word for the traveler (the learner reads «Путешественник»)'],
+    ['Нужно ещё 5 знаков с разными проверенными значениями', 'jargon a learner should not see'],
+    ['Need 1 more unambiguous picture pair', 'jargon a learner should not see'],
+    ['Study 1 more character with approved hints.', 'jargon a learner should not see'],
+    ['Точный знак (необязательно)', 'jargon a learner should not see'],
+    ['Старая партия сохранена.', 'jargon a learner should not see'],
+    ['Следующий клиент', 'a second word for a guest of the cafe (the learner reads «гость», "guest")'],
+    ['6 клиентов · 2 одновременно', 'a second word for a guest of the cafe (the learner reads «гость», "guest")'],
+    ['River Harbour', british],
+    ['down to the harbour', british],
+    ['A traveller rests', british],
+    ['Travellers', british],
+    ['a grey stone', british],
+    ['the colour of rice', british],
+    ['Practise difficult items', british],
+    ['practise every day', british],
+    ['middle; centre', british],
+    ['my mum', british],
+  ])('%s', (text, rule) => {
+    expect(ruleOf(text)).toEqual([rule]);
+  });
+
+  test.each([
+    'Characters learned',
+    'Выученные знаки',
+    'приложение для изучения китайской письменности',
+    'Найдите в 叫 часть со значением «рот».',
+    'a carpenter is putting up a new sign',
+    'the twelfth cyclic sign, the Pig',
+    'We do not ask you to sign up',
+    'Путешественник',
+    'Следующий гость',
+    'River Harbor, a gray stone, the color of rice, center, mom, practice',
+  ])('%s passes', (text) => {
+    expect(ruleOf(text)).toEqual([]);
   });
 });

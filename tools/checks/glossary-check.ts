@@ -52,7 +52,20 @@ const rules: readonly GlossaryRule[] = [
   { name: '«№» without a no-break space after it', pattern: /№(?![\u00a0\u202f])/u, voice: false },
   { name: 'е where «ё» belongs', pattern: word('[Ее]щ[е]|[Чч]ерточк\\p{L}*|[Ее]е|[Пп]ришел|[Нн]ашел|[Пп]ошел|[Вв]ошел'), voice: false },
   { name: 'a straight apostrophe (use ’)', pattern: /[A-Za-z]'[A-Za-z]/u, voice: false },
-  { name: 'the British "Harbour" (use "Harbor")', pattern: /Harbour/u, voice: false },
+  // The English texts are American, as CC-CEDICT's meanings on every card are ("color", "center").
+  {
+    name: 'a British spelling (the app writes American English)',
+    pattern: word(
+      'harbours?|travell(?:er|ers|ed|ing)|grey(?:ish)?|colou(?:r|rs|red|rful|ring)|practis(?:e|ed|es|ing)|centres?|centred|favou(?:r|rs|rite|rites)|neighbou(?:r|rs|ring|rhood)|theatres?|honou(?:r|rs)|behaviou(?:r|rs)|organis(?:e|ed|es|ing)|recognis(?:e|ed|es|ing)|realis(?:e|ed|es|ing)|mums?|jewellery|programmes?|metres?|litres?|flavou(?:r|rs)|labou(?:r|rs)|armou(?:r|rs)',
+      'iu',
+    ),
+    voice: false,
+  },
+  { name: 'a second word for learned (the learner reads «выучен»)', pattern: word('[Ии]зучен(?!и)\\p{L}*'), voice: true },
+  { name: 'a second word for a part of a character (the learner reads «часть», "part")', pattern: word('[Кк]омпонент\\p{L}*|[Cc]omponents?', 'iu'), voice: true },
+  { name: 'a character called a sign (the learner reads "character", "part")', pattern: /\b(?:[Ss]igns?(?= [\u2E80-\u9FFF(])|(?:the|The) [a-z]+ sign(?=[:;,.])|First Signs)/u, voice: true },
+  { name: 'a second word for the traveler (the learner reads «Путешественник»)', pattern: word('[Пп]утешественниц\\p{L}*'), voice: true },
+  { name: 'a second word for a guest of the cafe (the learner reads «гость», "guest")', pattern: word('[Кк]лиент\\p{L}*'), voice: true },
   {
     name: 'a second word for a world, the guardian or a game',
     pattern: word('[Бб]иом\\p{L}*|урок\\p{L}* главы|chapter lessons?|[Хх]ранител\\p{L}*|[Бб]осс\\p{L}*|[Bb]iomes?|[Bb]oss(?:es)?|[Кк]левец\\p{L}*|[Аа]лебард\\p{L}*|dagger-axes?|[Hh]alberds?|Hunt the Character|The Twins Bureau|Fishing for Meanings|Garden of Meanings'),
@@ -60,7 +73,7 @@ const rules: readonly GlossaryRule[] = [
   },
   {
     name: 'jargon a learner should not see',
-    pattern: word('для этой локали|[Кк]онтент обновлён|проверенн\\p{L}* слов\\p{L}*|validated words?|distinct targets?|confusion groups?|declared components?|[Пп]одсказка останавливает пруд|[Лл]опните нужный знак|без регистрации|as a guest', 'iu'),
+    pattern: word('для этой локали|[Кк]онтент обновлён|проверенн\\p{L}* слов\\p{L}*|validated words?|distinct targets?|confusion groups?|declared components?|[Пп]одсказка останавливает пруд|[Лл]опните нужный знак|без регистрации|as a guest|проверенн\\p{L}* значени\\p{L}*|verified meanings?|однозначн\\p{L}* пар\\p{L}*|unambiguous picture pairs?|утверждённ\\p{L}* подсказк\\p{L}*|approved hints?|точн\\p{L}* знак\\p{L}*|exact character|парти(?:я|и|ю|ей)', 'iu'),
     voice: true,
   },
 ];

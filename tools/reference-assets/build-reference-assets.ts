@@ -12,6 +12,8 @@ import {
   REFERENCE_SHARD_COUNT,
 } from '../../src/reference';
 import { readingCatalogueGlyphs } from '../reference-data/reading-catalogue-glyphs';
+import { buildEditorial } from '../study-notes/build-editorial';
+import { leadGlosses, type LeadGloss, type NotesGloss } from './lead-gloss';
 import { isMainModule, readReferenceCharacters, repoRoot, runGenerator, type GeneratedFiles, type ReferenceCharacter } from './generated-files';
 
 const utf8 = new TextEncoder();
@@ -24,26 +26,27 @@ function jsonLines(rows: readonly unknown[]): string {
   return `[\n${rows.map((row) => JSON.stringify(row)).join(',\n')}\n]\n`;
 }
 
-function indexRow(character: ReferenceCharacter, taught: ReadonlySet<string>): unknown {
+function indexRow(character: ReferenceCharacter, lead: LeadGloss, taught: ReadonlySet<string>): unknown {
   return {
     id: character.id,
     glyph: character.glyph,
     frequencyRank: character.rank,
     shardPath: `assets/reference/${character.shardPath}`,
-    // Blank tokens (a meaning not yet written) carry nothing to search for.
-    searchTokens: character.searchTokens.filter((token) => token.trim() !== ''),
+    // What the list shows and searches is what the card shows first. Blank tokens (a meaning not
+    // yet written) carry nothing to search for.
+    searchTokens: [character.glyph, lead.pinyin, lead.en, lead.ru].filter((token) => token.trim() !== ''),
     hasLesson: taught.has(character.glyph),
   };
 }
 
-function detailRow(character: ReferenceCharacter): unknown {
+function detailRow(character: ReferenceCharacter, lead: LeadGloss): unknown {
   return {
     id: character.id,
     glyph: character.glyph,
     simplified: character.simplified,
     traditional: character.traditional,
-    pinyin: character.pinyin,
-    meaning: { en: character.meaningEn, ru: character.meaningRu },
+    pinyin: lead.pinyin,
+    meaning: { en: lead.en, ru: lead.ru },
     strokeCount: character.strokeCount,
     radicalStrokes: character.radicalStrokes.trim() === '' ? null : character.radicalStrokes,
     components: character.components,
@@ -111,11 +114,14 @@ export function buildReferenceAssets(): GeneratedFiles {
     throw new Error(`Expected ${REFERENCE_CATALOG_COUNT} reference characters, found ${characters.length}`);
   }
   const taught = new Set(readingCatalogueGlyphs);
+  const notes = (JSON.parse(buildEditorial().text) as { characters: NotesGloss[] }).characters;
+  const leads = leadGlosses(characters, notes);
+  const leadOf = (character: ReferenceCharacter) => leads.get(character.glyph)!;
   const files = new Map<string, string>();
   const assets = new Map<string, string>();
-  assets.set('index.json', jsonLines(characters.map((character) => indexRow(character, taught))));
+  assets.set('index.json', jsonLines(characters.map((character) => indexRow(character, leadOf(character), taught))));
   for (const name of referenceAssetNames().slice(1)) {
-    assets.set(name, jsonLines(characters.filter((character) => character.shardPath === name).map(detailRow)));
+    assets.set(name, jsonLines(characters.filter((character) => character.shardPath === name).map((character) => detailRow(character, leadOf(character)))));
   }
   const manifest = {
     schemaVersion: 1,

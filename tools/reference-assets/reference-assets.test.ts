@@ -18,10 +18,10 @@ test('detail shards split the rows 100 per shard, with 59 in 073 and 97 in 074',
   expect([rows('000.json'), rows('072.json'), rows('073.json'), rows('074.json')]).toEqual([100, 100, 59, 97]);
 });
 
-test('a card without a lesson reads toned pinyin and meanings with their separators, and plain queries still find it', async () => {
+test('a character without a lesson lists its card\'s first reading and meaning, and plain queries find it', async () => {
   const sections = await composeCatalogSections(new NodeAssetBundle());
   const year = sections.flatMap((section) => section.characters).find((detail) => detail.glyph === '年')!;
-  expect([year.lessonId, year.pinyin, year.meaning.en, year.meaning.ru]).toEqual([null, 'nián', 'grain; harvest (old); year', 'год; возраст; урожай']);
+  expect([year.lessonId, year.pinyin, year.meaning.en, year.meaning.ru]).toEqual([null, 'nián', 'year; age', 'год; возраст']);
   const finds = (query: string, ru: boolean) => filterCatalogSections(sections, 'all', new Set(), query, ru).some((s) => s.characters.includes(year));
-  expect([finds('nian', false), finds('Nián', true), finds('harvest old', false), finds('возраст урожай', true)]).toEqual([true, true, true, true]);
+  expect([finds('nian', false), finds('Nián', true), finds('year', false), finds('возраст', true)]).toEqual([true, true, true, true]);
 });

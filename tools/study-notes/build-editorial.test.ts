@@ -6,6 +6,7 @@ import {
   readStudySlices,
   studyCoverage,
   studyDictionary,
+  type LessonTeaching,
   type SliceScope,
   type StudySlice,
 } from './build-editorial';
@@ -31,8 +32,8 @@ const good = {
 const water = { ...good, glyph: '水', readings: [{ context: '喝水', ru: 'вода' }], words: ['水果', '开水', '水平'].map((zh) => ({ zh, ru: 'x' })) };
 delete (water as { sentence?: unknown }).sentence;
 
-const build = (slices: StudySlice[], expected: ReadonlyMap<string, SliceScope> = new Map()) =>
-  buildEditorial({ slices, expected, dictionary });
+const build = (slices: StudySlice[], expected: ReadonlyMap<string, SliceScope> = new Map(), lessons: ReadonlyMap<string, LessonTeaching> = new Map()) =>
+  buildEditorial({ slices, expected, dictionary, lessons });
 
 describe('compiling slices', () => {
   test('fills pinyin and English meanings from the dictionary and sorts rows by frequency', () => {
@@ -55,6 +56,23 @@ describe('compiling slices', () => {
     // A sense that merely starts with "see" is not a cross-reference.
     expect(dictionary.wordReading('再见').senses).toEqual(['goodbye', 'see you again later']);
     expect(file.provenance.sourceRefs.some((ref) => ref.includes('cc-cedict'))).toBe(true);
+  });
+
+  test('a polyphone names its other readings in their senses; a lesson character leads with what its lesson teaches', () => {
+    const meaningOf = (lessons: ReadonlyMap<string, LessonTeaching>) => {
+      const row = JSON.parse(build([{ file: 'a.json', rows: [good] }], new Map(), lessons).text).characters[0];
+      return [row.readings.map((r: { pinyin: string }) => r.pinyin).join(' '), row.meaning.en, row.meaning.ru];
+    };
+    expect(meaningOf(new Map())).toEqual(['hǎo hào', 'good; hào: to be fond of', 'хороший; hào — любить']);
+    // The lesson's reading leads; a lesson sense that belongs to the other reading stands after it.
+    const taught = new Map([['好', { pinyin: 'hào', meaning: { en: 'to like; to be fond of', ru: 'любить' } }]]);
+    expect(meaningOf(taught)).toEqual(['hào hǎo', 'to like; to be fond of; hǎo: good', 'любить; hǎo — хороший']);
+    expect(meaningOf(new Map([['好', { pinyin: 'hǎo', meaning: { en: 'good; to be fond of', ru: 'хороший; любить' } }]]))).toEqual([
+      'hǎo hào',
+      'good; hào: to be fond of',
+      'хороший; hào — любить',
+    ]);
+    expect(() => meaningOf(new Map([['好', { pinyin: 'hāo', meaning: { en: 'x', ru: 'x' } }]]))).toThrow("no reading is the lesson's hāo");
   });
 
   test('gives the same bytes on every run', () => {

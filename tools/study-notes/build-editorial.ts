@@ -2,7 +2,7 @@
 // in from CC-CEDICT and pinyin-pro what the data holds, and checks every row with the app's reader.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseCharacterStudyNotes, parseStudyNotesFile } from '../../src/reference';
+import { cleanMeaningText, englishMeaningLimit, parseCharacterStudyNotes, parseStudyNotesFile, russianMeaningLimit } from '../../src/reference';
 import { readReferenceCharacters, repoRoot } from '../reference-assets/generated-files';
 import { readingCatalogueGlyphs } from '../reference-data/reading-catalogue-glyphs';
 import { englishMeaning, readCedict, sentencePinyin, StudyDictionary, wordPinyin } from './dictionary';
@@ -154,18 +154,91 @@ export function compileRow(dictionary: StudyDictionary, value: unknown, label: s
 
 // ---- the character sets ----
 
-function lessonFileGlyphs(): string[] {
-  const glyphs: string[] = [];
+/** What a lesson teaches of its character: the reading and the meaning. */
+export interface LessonTeaching {
+  readonly pinyin: string;
+  readonly meaning: Bilingual;
+}
+
+/** The lessons' characters in world and lesson order, each with what its first lesson teaches. */
+export function lessonTeachings(): ReadonlyMap<string, LessonTeaching> {
+  const taught = new Map<string, LessonTeaching>();
   const biomes = join(repoRoot, 'content', 'biomes');
   for (const biome of readdirSync(biomes).sort()) {
     const lessons = join(biomes, biome, 'lessons');
     if (!existsSync(lessons)) continue;
     for (const file of readdirSync(lessons).filter((name) => name.endsWith('.json')).sort()) {
-      const lesson = JSON.parse(readFileSync(join(lessons, file), 'utf8')) as { character?: { glyph?: string } };
-      if (lesson.character?.glyph !== undefined) glyphs.push(lesson.character.glyph);
+      const lesson = JSON.parse(readFileSync(join(lessons, file), 'utf8')) as { character?: { glyph?: string; pinyin?: string; meaning?: Bilingual } };
+      const character = lesson.character;
+      if (character?.glyph === undefined || taught.has(character.glyph)) continue;
+      taught.set(character.glyph, { pinyin: character.pinyin ?? '', meaning: character.meaning ?? { en: '', ru: '' } });
     }
   }
-  return glyphs;
+  return taught;
+}
+
+function lessonFileGlyphs(): string[] {
+  return [...lessonTeachings().keys()];
+}
+
+interface CompiledReading {
+  readonly pinyin: string;
+  readonly meaning: Bilingual;
+  readonly context: string;
+}
+
+/**
+ * A lesson character's notes tell what its lesson teaches: the lesson's reading leads, and the
+ * meaning is the lesson's, with each other reading after it in its own sense ("; shù: number"),
+ * so that the Characters list and the card show one meaning, the one the learner met.
+ */
+export function alignWithLesson(row: Record<string, unknown>, lesson: LessonTeaching, label: string): void {
+  const readings = row.readings as CompiledReading[];
+  const lead = readings.findIndex((reading) => reading.pinyin === lesson.pinyin);
+  if (lead < 0) throw new Error(`${label}: no reading is the lesson's ${lesson.pinyin} (${readings.map((reading) => reading.pinyin).join(', ')})`);
+  const ordered = [readings[lead]!, ...readings.filter((_, at) => at !== lead)];
+  const others = ordered.slice(1);
+  row.readings = ordered;
+  row.meaning = {
+    en: [...ownSenses(lesson.meaning.en, ordered, 'en'), ...others.map((reading) => readingTag(reading, 'en'))].join('; '),
+    ru: [...ownSenses(lesson.meaning.ru, ordered, 'ru'), ...others.map((reading) => readingTag(reading, 'ru'))].join('; '),
+  };
+}
+
+const readingTag = (reading: CompiledReading, side: keyof Bilingual) => {
+  const sense = cleanMeaningText(reading.meaning[side], side === 'en' ? englishMeaningLimit : russianMeaningLimit) || reading.meaning[side];
+  return side === 'en' ? `${reading.pinyin}: ${sense}` : `${reading.pinyin} — ${sense}`;
+};
+
+const mentions = (text: string, pinyin: string) => new RegExp(`(?:^|[^\\p{L}])${pinyin}(?:$|[^\\p{L}])`, 'u').test(text);
+
+/** A row's meaning names each other reading with its sense, in both languages, where the writer has not. */
+function tagOtherReadings(row: Record<string, unknown>): void {
+  const readings = row.readings as CompiledReading[];
+  const meaning = row.meaning as Bilingual;
+  // A meaning the reader refuses (blank, untrimmed) is left for the reader to name.
+  const tagged = (side: keyof Bilingual) =>
+    meaning[side].trim() !== meaning[side] ? meaning[side] : [meaning[side], ...readings.slice(1).filter((reading) => !mentions(meaning[side], reading.pinyin)).map((reading) => readingTag(reading, side))].join('; ');
+  row.meaning = { en: tagged('en'), ru: tagged('ru') };
+}
+
+const clausesOf = (text: string) => text.split(/[;,]/).map((clause) => clause.trim().toLowerCase()).filter((clause) => clause !== '');
+
+/**
+ * The lesson's senses less those that belong to another reading of the character (系 "to tie" is
+ * jì, 都 "capital" is dū): a sense that is, or begins, a sense of another reading and of the lead
+ * reading none. They stand after that reading instead.
+ */
+function ownSenses(meaning: string, readings: readonly CompiledReading[], side: keyof Bilingual): string[] {
+  const matches = (sense: string, other: string) => other === sense || other.startsWith(`${sense} `);
+  const of = (reading: CompiledReading) => clausesOf(reading.meaning[side]);
+  const lead = of(readings[0]!);
+  const others = readings.slice(1).flatMap(of);
+  const kept = meaning.split(';').map((sense) => sense.trim()).filter((sense) => {
+    const bare = sense.toLowerCase();
+    return !(others.some((other) => matches(bare, other)) && !lead.some((own) => matches(bare, own)));
+  });
+  return kept.length > 0 ? kept : [meaning];
 }
 
 export interface StudyCoverage {
@@ -247,6 +320,8 @@ export interface EditorialOptions {
   readonly slices?: readonly StudySlice[];
   readonly expected?: ReadonlyMap<string, SliceScope>;
   readonly dictionary?: StudyDictionary;
+  /** What the lessons teach of their characters; the content's lessons by default. */
+  readonly lessons?: ReadonlyMap<string, LessonTeaching>;
 }
 
 let sharedDictionary: StudyDictionary | undefined;
@@ -261,9 +336,13 @@ export function buildEditorial(options: EditorialOptions = {}): EditorialBuild {
 
   const sliceOf = new Map<string, string>();
   const compiled: { glyph: string; row: object }[] = [];
+  const lessons = options.lessons ?? lessonTeachings();
   for (const slice of slices) {
     slice.rows.forEach((value, i) => {
       const { glyph, row } = compileRow(dictionary, value, `${slice.file} row ${i + 1}`);
+      const lesson = lessons.get(glyph);
+      if (lesson !== undefined) alignWithLesson(row as Record<string, unknown>, lesson, `${slice.file} row ${i + 1} ${glyph}`);
+      else tagOtherReadings(row as Record<string, unknown>);
       const earlier = sliceOf.get(glyph);
       if (earlier !== undefined) throw new Error(`${glyph}: Duplicate study-note glyph (${earlier} and ${slice.file})`);
       if (!required.has(glyph)) throw new Error(`${slice.file}: ${glyph} is neither a lesson nor an HSK 1–2 character`);

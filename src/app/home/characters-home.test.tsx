@@ -17,7 +17,7 @@ afterEach(cleanup);
 describe('the Profile after lesson 1', () => {
   test.each([
     ['en', 'Characters learned, 1'],
-    ['ru', 'Знаков изучено, 1'],
+    ['ru', 'Знаков выучено, 1'],
   ] as const)('counts one learned character and earns "First character" (%s)', async (locale, label) => {
     const { root, store, first } = await setUpFlowRoot();
     const progress = starred(first, new LearnerProgress({ onboardingComplete: true, locale }), 1);

@@ -30,7 +30,7 @@ describe('composeGameCatalogInputs', () => {
   test('a saved round opens a game that falls short; an older round only changes the note', () => {
     const inputs = composeGameCatalogInputs(source({ savedRoundGameIds: new Set(['rain']), olderSavedRoundGameIds: new Set(['snake', 'fishing']) }), introducedOf(2), 'en');
     expect(inputs.playableGameIds).toEqual(new Set(['rain']));
-    expect(inputs.gameMessages.get('snake')).toBe('Your older round is saved. Start a new round for this content.');
+    expect(inputs.gameMessages.get('snake')).toBe('Your earlier round is saved. Start a new round to play the new content.');
     const ready = composeGameCatalogInputs(source({ olderSavedRoundGameIds: new Set(['fishing']) }), introducedOf(10), 'en');
     expect(ready.playableGameIds.has('fishing')).toBe(true);
     expect(ready.gameMessages.has('fishing')).toBe(false);

@@ -164,7 +164,7 @@ export function composeGameCatalogInputs(source: GameCatalogInputsSource, progre
   for (const gameId of source.savedRoundGameIds) playable.add(gameId);
   for (const gameId of source.olderSavedRoundGameIds) {
     if (!playable.has(gameId)) {
-      messages.set(gameId, pickLocaleText(language, 'Старая партия сохранена. Для текущего контента начните новый раунд.', 'Your older round is saved. Start a new round for this content.'));
+      messages.set(gameId, pickLocaleText(language, 'Прежний раунд сохранён. Чтобы играть с новыми заданиями, начните новый раунд.', 'Your earlier round is saved. Start a new round to play the new content.'));
     }
   }
   return { playableGameIds: playable, gameMessages: messages, loading: false };

@@ -20,7 +20,7 @@ test('the profile reads the summary, forwards its actions and leaves the coming-
     </AppLocalizationsProvider>,
   );
   expect(screen.getByTestId('profile-lesson-progress').getAttribute('aria-label')).toBe('Уроков пройдено: 3 из 8 • 38\u00a0%');
-  expect(screen.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Знаков изучено, 10');
+  expect(screen.getByTestId('profile-stat-learned').getAttribute('aria-label')).toBe('Знаков выучено, 10');
   expect(['tenCharacters', 'fiftyCharacters', 'firstBiome', 'hundredStars'].map((id) => screen.getByTestId(`profile-achievement-${id}`).getAttribute('aria-label'))).toEqual([
     '10 знаков, Открыто',
     '50 знаков, Закрыто',

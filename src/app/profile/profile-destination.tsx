@@ -34,7 +34,7 @@ export function ProfileDestination({ summary, onOpenSettings, onOpenContentUpdat
   const brand = argbToCss(tokens.brand);
   const progressLine = learningProgressLine(summary, language);
   const stats: readonly (readonly [string, ProfileIconName, string, number])[] = [
-    ['profile-stat-learned', 'openBook', pickLocaleText(language, 'Знаков изучено', 'Characters learned'), summary.learnedCharacters],
+    ['profile-stat-learned', 'openBook', pickLocaleText(language, 'Знаков выучено', 'Characters learned'), summary.learnedCharacters],
     ['profile-stat-lessons', 'school', pickLocaleText(language, 'Уроков пройдено', 'Lessons completed'), summary.completedLessons],
     ['profile-stat-stars', 'star', pickLocaleText(language, 'Звёзд получено', 'Stars earned'), summary.earnedStars],
     ['profile-stat-worlds', 'landscape', pickLocaleText(language, 'Миров пройдено', 'Worlds completed'), summary.completedBiomes],

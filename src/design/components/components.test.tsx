@@ -175,8 +175,8 @@ describe('TavikCard', () => {
 
 describe('pictures', () => {
   test('a missing artwork falls back to parchment, then to the surface box', async () => {
-    show(<TavikArtwork assetPath="assets/worlds/worlds-traveler-avatar.png" semanticLabel="Traveller" />);
-    expect(screen.getByRole('img', { name: 'Traveller' })).toBeTruthy();
+    show(<TavikArtwork assetPath="assets/worlds/worlds-traveler-avatar.png" semanticLabel="Traveler" />);
+    expect(screen.getByRole('img', { name: 'Traveler' })).toBeTruthy();
     const picture = screen.getByTestId('worlds-traveler-avatar.png');
     expect(picture.getAttribute('src')).toBe('/assets/worlds/worlds-traveler-avatar.png');
     await act(async () => fireEvent.error(picture));

@@ -66,7 +66,7 @@ describe('buildCafeTutorialWalkthrough', () => {
     const state = cafeFixtureState({ shelf: cafeFixtureShelf(5), orders: cafeFixtureOrders([['c_mu', 'c_yue']]), visibleLimit: 2 });
     const walkthrough = buildCafeTutorialWalkthrough(state, content);
     expect(walkthrough.promptEn).toBe('The guest asks for: tree, moon. Select every matching character.');
-    expect(walkthrough.promptRu).toBe('Клиент просит: дерево, луна. Выберите все нужные знаки.');
+    expect(walkthrough.promptRu).toBe('Гость просит: дерево, луна. Выберите все нужные знаки.');
     expect(walkthrough.titleEn).toBe('Character Café');
     expect(walkthrough.choices.map((choice) => [choice.label, choice.isCorrect, choice.labelIsGlyph])).toEqual([
       ['人', false, true],

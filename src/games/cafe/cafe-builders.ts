@@ -79,7 +79,7 @@ export function buildCafeTutorialWalkthrough(state: CafeState, content: GameCont
   return initTutorialWalkthrough({
     titleRu: 'Кафе знаков',
     titleEn: 'Character Café',
-    promptRu: `Клиент просит: ${labels.map((label) => label.ru).join(', ')}. Выберите все нужные знаки.`,
+    promptRu: `Гость просит: ${labels.map((label) => label.ru).join(', ')}. Выберите все нужные знаки.`,
     promptEn: `The guest asks for: ${labels.map((label) => label.en).join(', ')}. Select every matching character.`,
     choices: state.shelf.map((item) =>
       initTutorialChoice({ id: item.characterId, label: glyphs.get(item.characterId) ?? '', isCorrect: meanings.includes(item.senseId), labelIsGlyph: true, requiredTaps: 1 }),

@@ -11,7 +11,7 @@ export function newCafeRoundState(content: GameContent, preset: GamePreset, elig
   return CafeRoundBuilder(content, preset.presetId === 'calm', readIntParam(preset, 'ingredientCount') ?? 0, eligible, seed, preset.taskCount);
 }
 
-/** "Practise difficult items": the finished round's difficult customers again. */
+/** "Practice difficult items": the finished round's difficult customers again. */
 export function newCafeRecoveryState(source: GameSession<CafeState>, seed: number): CafeState {
   return CafeRecoveryBuilder(source.payload, source.taskResults, seed);
 }

@@ -15,7 +15,7 @@ export function newGardenRoundState(content: GameContent, introducedMappingIds: 
   return GardenRoundBuilder(content, introducedMappingIds, preset, seed);
 }
 
-/** "Practise difficult items": the finished round's difficult orders again, on its preset. */
+/** "Practice difficult items": the finished round's difficult orders again, on its preset. */
 export function newGardenRecoveryRound(source: GameSession<GardenState>, seed: number, sessionId: string): GameSession<GardenState> {
   const state = GardenRecoveryBuilder(source.payload, source.taskResults, seed);
   return createRecoverySession(sessionId, seed, source.presetId, state, source);

@@ -24,7 +24,7 @@ export function createHuntRound(content: GameContent, preset: GamePreset, target
   return initGameSession({ ...newStandardSession(sessionId, preset, content, seed, result.state), rngState: result.random.state });
 }
 
-/** "Practise difficult items" on a finished round of any kind. */
+/** "Practice difficult items" on a finished round of any kind. */
 export function createHuntRecoveryRound(source: GameSession<HuntState>, seed: number, sessionId: string): GameSession<HuntState> {
   checkUint32(seed, 'seed');
   return HuntRecoveryBuilder(seed, sessionId, source);

@@ -90,7 +90,7 @@ export function buildSafeRoundSession(options: NewSafeRoundOptions): GameSession
   });
 }
 
-/** "Practise difficult items": every safe of the finished round again, the difficult ones first. */
+/** "Practice difficult items": every safe of the finished round again, the difficult ones first. */
 export function buildSafeRecoverySession(content: GameContent, source: GameSession<SafeState>, seed: number = drawSecureSeed(), newSessionId: () => string = newUuidV4): GameSession<SafeState> {
   checkSafeSeed(seed);
   return SafeRecoveryBuilder(content, seed, newSessionId(), source);

@@ -11,7 +11,7 @@ export function newShopRoundState(content: GameContent, preset: GamePreset, elig
   return ShopRoundBuilder(content, eligible, preset.taskCount, seed, readIntParam(preset, 'shelfCount') ?? 0);
 }
 
-/** "Practise difficult items": the finished round's difficult lists again. */
+/** "Practice difficult items": the finished round's difficult lists again. */
 export function newShopRecoveryState(source: GameSession<ShopState>, seed: number): ShopState {
   return ShopRecoveryBuilder(source.payload, source.taskResults, seed);
 }

@@ -60,7 +60,7 @@ export function createTwinsRound(content: GameContent, preset: GamePreset, seed:
   return Object.freeze({ session, display });
 }
 
-/** "Practise difficult items": the finished standard round again, untimed, difficult questions first. */
+/** "Practice difficult items": the finished standard round again, untimed, difficult questions first. */
 export function createTwinsRecoveryRound(content: GameContent, source: GameSession<TwinsState>, seed: number, sessionId: string): TwinsRound {
   checkUint32(seed, 'seed');
   const session = TwinsRecoveryBuilder(content, seed, sessionId, source);

@@ -26,7 +26,7 @@ export function showRestartDialog(navigator: Navigator, language: 'ru' | 'en'): 
       <TavikCard className="game-dialog" testId="restart-dialog" semanticLabel={pickLocaleText(language, 'Текущий раунд будет завершён', 'The current round will end')}>
         <h2>{pickLocaleText(language, 'Текущий раунд будет завершён', 'The current round will end')}</h2>
         <p className="game-view__text">
-          {pickLocaleText(language, 'Подтверждённые ответы сохранятся. Новый раунд начнётся заново.', 'Submitted answers stay recorded. A new round will start.')}
+          {pickLocaleText(language, 'Подтверждённые ответы сохранятся. Начнётся новый раунд.', 'Submitted answers stay recorded. A new round will start.')}
         </p>
         <div className="game-dialog__actions">
           <button type="button" className="game-text-button" data-testid="restart-cancel" onClick={() => handle.close(false)}>

@@ -47,7 +47,7 @@ export function RoundResultsPage({ summary, onReturn, onRecovery = null, onAgain
   }, [notSaved]);
 
   const returnLabel = pickLocaleText(language, 'Вернуться в игры', 'Back to games');
-  const recoveryLabel = pickLocaleText(language, 'Закрепить трудное', 'Practise difficult items');
+  const recoveryLabel = pickLocaleText(language, 'Закрепить трудное', 'Practice difficult items');
   const againLabel = pickLocaleText(language, 'Ещё раунд', 'Another round');
   return (
     <GamePageScaffold testId="round-results">

@@ -148,7 +148,7 @@ export function TutorialOverlay({
         <p className="tutorial-done" role="status" data-testid="tutorial-done">
           {returnToPause
             ? pickLocaleText(language, '✓ Готово! Вернитесь к паузе.', '✓ Done! Return to the paused round.')
-            : pickLocaleText(language, '✓ Готово! Теперь начнётся чистый раунд.', '✓ Done! A fresh round starts next.')}
+            : pickLocaleText(language, '✓ Готово! Теперь начнётся новый раунд.', '✓ Done! A fresh round starts next.')}
         </p>
       ) : null}
       {error !== null && error !== undefined ? (

@@ -66,7 +66,7 @@ describe('guardian questions', () => {
 
   test.each([
     [0, 'en', 'Find the part that means “woman” in 好.', '女', 4],
-    [0, 'ru', 'Найдите в 好 компонент со значением «женщина».', '女', 4],
+    [0, 'ru', 'Найдите в 好 часть со значением «женщина».', '女', 4],
     [1, 'en', 'Which character is made of 一 + 人?', '大', 10],
     [1, 'ru', 'Какой знак состоит из 一 + 人?', '大', 10],
     [2, 'en', 'Where does 子 belong in 好?', 'right', 2],
@@ -115,10 +115,10 @@ describe('scroll questions', () => {
   const tasks = () => resolveScrollTasks(biome)!;
 
   test.each([
-    [0, 'en', 'Fill in the character: rì — sun; day.', '日'],
-    [0, 'ru', 'Заполните пропуск: rì — солнце; день.', '日'],
+    [0, 'en', 'Choose the character: rì — sun; day.', '日'],
+    [0, 'ru', 'Выберите знак: rì — солнце; день.', '日'],
     [2, 'en', 'Find the part that means “woman” in 好.', '女'],
-    [2, 'ru', 'Найдите в 好 компонент со значением «женщина».', '女'],
+    [2, 'ru', 'Найдите в 好 часть со значением «женщина».', '女'],
   ])('task %i in %s', (index, locale, prompt, answer) => {
     const task = biome.scroll.tasks[index]!;
     const { prompt: shown, options } = buildScrollTaskPrompt(biome, locale as UiLanguage, task.type, tasks()[index]!);

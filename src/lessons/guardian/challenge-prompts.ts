@@ -75,7 +75,7 @@ function componentQuestion(biome: Biome, language: UiLanguage, prompt: string, c
 }
 
 function findComponentPrompt(t: Texts, componentMeaning: string): string {
-  return pickLocaleText(t.language, `Найдите в ${t.glyph} компонент со значением «${componentMeaning}».`, `Find the part that means “${componentMeaning}” in ${t.glyph}.`);
+  return pickLocaleText(t.language, `Найдите в ${t.glyph} часть со значением «${componentMeaning}».`, `Find the part that means “${componentMeaning}” in ${t.glyph}.`);
 }
 
 export function buildGuardianPhasePrompt(
@@ -129,7 +129,7 @@ export function buildScrollTaskPrompt(
 ): ChallengeQuestion {
   const t = textsOf(language, item);
   if (taskType === 'fillCharacter') {
-    const prompt = pickLocaleText(t.language, `Заполните пропуск: ${t.pinyin} — ${t.meaning}.`, `Fill in the character: ${t.pinyin} — ${t.meaning}.`);
+    const prompt = pickLocaleText(t.language, `Выберите знак: ${t.pinyin} — ${t.meaning}.`, `Choose the character: ${t.pinyin} — ${t.meaning}.`);
     return glyphQuestion(biome, prompt, t.glyph);
   }
   const component = requireComponent(item);

@@ -94,7 +94,7 @@ describe('comic overlays of a schema 2 lesson', () => {
       ['character_02', '休', 'xiū'],
       ['component_ren', '亻', null],
     ]);
-    expect(welcome?.story.en).toBe('A traveller rests in the shade of a tree.');
+    expect(welcome?.story.en).toBe('A traveler rests in the shade of a tree.');
   });
 
   test('an overlay naming a component the character lacks is neither drawn nor a marker', async () => {

@@ -73,7 +73,7 @@ describe('buildReadingLibrary with packages', () => {
     expect(shape(comic.tokens)).toEqual(['word:人', 'text: — ', 'text:A story about person.']);
     const story = library[10]!;
     expect([story.category, story.chapters.length, story.chapters[0]?.chapterId]).toEqual(['adventure', 6, 'story_001.chapter_01']);
-    expect(shape(story.chapters[0]!.tokens)).toEqual(['text:The traveller met a ', 'word:人', 'text:.']);
+    expect(shape(story.chapters[0]!.tokens)).toEqual(['text:The traveler met a ', 'word:人', 'text:.']);
     expect(story.illustrationAsset).toBe('assets/packages/biome_01/assets/stories/story_001.webp');
     expect(Object.fromEntries(story.glyphPinyin)).toEqual({ 人: 'ren2' });
   });

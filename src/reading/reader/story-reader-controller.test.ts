@@ -90,7 +90,7 @@ describe('StoryReaderController', () => {
     const token = failing.controller.shownParagraphs()[0]![1]!;
     failing.controller.selectToken(token);
     await failing.controller.markGlyphLearned();
-    expect(failing.showSnackBar).toHaveBeenCalledWith({ en: 'Could not save learned character', ru: 'Не удалось сохранить изученный знак' });
+    expect(failing.showSnackBar).toHaveBeenCalledWith({ en: 'Could not save learned character', ru: 'Не удалось сохранить выученный знак' });
     expect(failing.controller.isKnown(token)).toBe(false);
 
     const recorded: string[] = [];

@@ -28,7 +28,7 @@ export interface StoryReaderSnapshot {
 
 type Text = Pick<LocalizedText, 'en' | 'ru'>;
 
-export const learnSaveFailedText: Text = Object.freeze({ en: 'Could not save learned character', ru: 'Не удалось сохранить изученный знак' });
+export const learnSaveFailedText: Text = Object.freeze({ en: 'Could not save learned character', ru: 'Не удалось сохранить выученный знак' });
 export const completeSaveFailedText: Text = Object.freeze({ en: 'Could not save completed story', ru: 'Не удалось сохранить прочитанный рассказ' });
 export const shareFailedText: Text = Object.freeze({ en: 'Could not share this frame', ru: 'Не удалось поделиться кадром' });
 

@@ -166,7 +166,7 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
           ) : null}
           <p className="reading-detail__note">
             <ReadingIcon name="info" size={18} color={argbToCss(tokens.inkSubtle)} />
-            {pickLocaleText(language, 'Изученные знаки встроены в исходный текст', 'Learned characters are embedded in the original text')}
+            {pickLocaleText(language, 'Выученные знаки встроены в исходный текст', 'Learned characters are embedded in the original text')}
           </p>
           <TavikButton variant="secondary" testId="reading-catalog-action" semanticLabel={pickLocaleText(language, 'Вернуться к списку рассказов', 'Return to story list')} onPressed={props.onBack}>
             <span className="reading-row">
@@ -227,7 +227,7 @@ function StoryParagraph({ controller, snapshot, paragraph, index, language, know
         if (token.kind !== 'learnedWord') return <span key={tokenIndex}>{shown}</span>;
         const isKnown = controller.isKnown(token, snapshot);
         const pinyin = snapshot.pinyinOn && isKnown && token.glyph !== null ? controller.item.glyphPinyin.get(token.glyph) : undefined;
-        const label = `${shown}${isKnown ? pickLocaleText(language, ', изученный знак, открыть перевод', ', learned character, show translation') : pickLocaleText(language, ', открыть знак и перевод', ', show character and translation')}`;
+        const label = `${shown}${isKnown ? pickLocaleText(language, ', выученный знак, открыть перевод', ', learned character, show translation') : pickLocaleText(language, ', открыть знак и перевод', ', show character and translation')}`;
         const style: CSSProperties | undefined = isKnown ? { color: knownColor } : undefined;
         return (
           <button

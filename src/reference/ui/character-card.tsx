@@ -167,7 +167,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
             {content.notes !== null ? (
               <>
                 <div style={{ height: 16 }} />
-                <p>{pickLocaleText(language, 'Ассоциации — образы для запоминания, а не история знака. Эти тексты написаны с помощью ИИ, редактор их ещё не проверил.', 'Mnemonics are memory aids, not the history of the character. These texts were written with AI help and have not yet been checked by an editor.')}</p>
+                <p>{pickLocaleText(language, 'Ассоциации — образы для запоминания, а не история знака. Эти тексты написаны с помощью ИИ.', 'Mnemonics are memory aids, not the history of the character. These texts were written with AI help.')}</p>
                 {content.notes.provenance.sourceRefs.map((ref) => (
                   <p key={ref} className="tavik-selectable">
                     {ref}

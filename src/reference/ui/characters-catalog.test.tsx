@@ -59,7 +59,7 @@ test('the search field refuses an 81st character; the query applies 300 ms later
   expect(field.value).toHaveLength(80);
   expect(screen.queryAllByTestId('character-card-hsk-1-好')).toHaveLength(1);
   act(() => clock.advance(300));
-  expect(screen.getByTestId('characters-empty').textContent).toBe(`No characters match «${'x'.repeat(80)}» in English meanings`);
+  expect(screen.getByTestId('characters-empty').textContent).toBe(`No characters match “${'x'.repeat(80)}” in English meanings`);
 });
 
 test.each([

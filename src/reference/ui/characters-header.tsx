@@ -58,7 +58,7 @@ export function CharactersHeader({ width, height, horizontalPadding, updateCount
           <div className="tavik-characters-header__landscape" data-testid="characters-landscape-art" style={{ height: landscapeArtHeight(width) }}>
             <TavikArtwork assetPath={charactersLandscapePath} semanticLabel="" fit="contain" alignment="right bottom" style={{ width: '100%', height: '100%' }} />
           </div>
-          <div className="tavik-characters-header__avatar" data-testid="characters-avatar-image" role="img" aria-label={pick(uiIsRussian, 'Путешественница', 'Traveler')} style={{ width: avatar, height: avatar, left: horizontalPadding }}>
+          <div className="tavik-characters-header__avatar" data-testid="characters-avatar-image" role="img" aria-label={pick(uiIsRussian, 'Путешественник', 'Traveler')} style={{ width: avatar, height: avatar, left: horizontalPadding }}>
             <TavikArtwork assetPath={travelerAvatarPath} semanticLabel="" fit="cover" style={{ width: '100%', height: '100%' }} />
           </div>
         </div>
@@ -69,7 +69,7 @@ export function CharactersHeader({ width, height, horizontalPadding, updateCount
 
 const filterChips: Readonly<Record<CharactersCatalogFilter, { readonly ru: string; readonly en: string; readonly icon?: ReferenceIconName; readonly color?: string }>> = {
   all: { ru: 'Все', en: 'All' },
-  learned: { ru: 'Изученные', en: 'Learned', icon: 'checkCircle', color: '#287a48' },
+  learned: { ru: 'Выученные', en: 'Learned', icon: 'checkCircle', color: '#287a48' },
   weak: { ru: 'Слабые', en: 'Weak', icon: 'heart', color: '#c8553d' },
   favorites: { ru: 'Избранные', en: 'Favorites', icon: 'star', color: '#287a48' },
 };

@@ -73,7 +73,7 @@ export function StrokesStep({ characterStrokes, lockOnSuccess, onWritingChecked,
         </div>
         <p className="writing-large-title">{pickLocaleText(language, 'Попробуйте написать', 'Try writing')}</p>
         <p style={{ margin: 0 }}>
-          {pickLocaleText(language, 'Напишите знак, следуя образцу и порядку черт. Лишнюю линию можно отменить, а поле — очистить перед проверкой.', 'Write the character by following the reference strokes in order. You can undo a stray line or clear the pad before checking.')}
+          {pickLocaleText(language, 'Напишите знак, следуя образцу и порядку черт. Лишнюю черту можно отменить, а поле — очистить перед проверкой.', 'Write the character by following the reference strokes in order. You can undo a stray line or clear the pad before checking.')}
         </p>
         <GuidedPracticeRow
           reference={characterStrokes}

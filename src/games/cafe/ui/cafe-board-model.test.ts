@@ -44,8 +44,8 @@ describe('cafe board model', () => {
     ['nobody selected', { activeCustomers: [guest(0, 0), guest(1, 0), guest(2, 0)], nextOrderIndex: 3, selectedCustomerId: null }, {}, false, ['Serve', false, 'serve']],
     ['a countdown', { activeCustomers: [guest(0, 2)] }, { interactive: false }, false, ['Serve', false, 'serve']],
     ['a wrong serve', { phase: 'feedback' as const, feedbackWasCorrect: false }, {}, false, ['Fix the tray', true, 'repair']],
-    ['a right serve, feedback running', { phase: 'feedback' as const, feedbackWasCorrect: true }, {}, false, ['Next customer', false, 'advance']],
-    ['a right serve, feedback done', { phase: 'feedback' as const, feedbackWasCorrect: true }, { feedbackDone: true }, false, ['Next customer', true, 'advance']],
+    ['a right serve, feedback running', { phase: 'feedback' as const, feedbackWasCorrect: true }, {}, false, ['Next guest', false, 'advance']],
+    ['a right serve, feedback done', { phase: 'feedback' as const, feedbackWasCorrect: true }, { feedbackDone: true }, false, ['Next guest', true, 'advance']],
     ['the hint under a countdown', { phase: 'help' as const }, { interactive: false }, false, ['Continue', false, 'closeHelp']],
   ])('with %s: tiles %s, primary %j', (_, fields, more, tiles, [label, enabled, kind]) => {
     const board = inputs(fields, more);

@@ -57,7 +57,7 @@ export function cafePrimaryButton(language: UiLanguage, inputs: CafeBoardInputs)
   const serve = pickLocaleText(language, 'Подать', 'Serve');
   if (state.phase === 'help') return { label: pickLocaleText(language, 'Продолжить', 'Continue'), enabled: interactive, kind: 'closeHelp' };
   if (state.phase === 'feedback' && state.feedbackWasCorrect === true) {
-    return { label: pickLocaleText(language, 'Следующий клиент', 'Next customer'), enabled: interactive && feedbackDone, kind: 'advance' };
+    return { label: pickLocaleText(language, 'Следующий гость', 'Next guest'), enabled: interactive && feedbackDone, kind: 'advance' };
   }
   if (state.phase === 'feedback') {
     return { label: pickLocaleText(language, 'Исправить', 'Fix the tray'), enabled: interactive && (state.feedbackWasCorrect === false || feedbackDone), kind: 'repair' };

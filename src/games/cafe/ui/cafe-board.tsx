@@ -119,7 +119,7 @@ export function CafeBoard(props: CafeBoardProps) {
               className="cafe-board__customer"
               disabled={!canAct}
               aria-pressed={isSelected}
-              aria-label={pickLocaleText(language, `Клиент ${n}, заказ: ${meanings.map((m) => `«${m}»`).join(', ')}, поднос ${x} из ${y}`, `Customer ${n}, order: ${meanings.map((m) => `“${m}”`).join(', ')}, tray ${x} of ${y}`)}
+              aria-label={pickLocaleText(language, `Гость ${n}, заказ: ${meanings.map((m) => `«${m}»`).join(', ')}, поднос ${x} из ${y}`, `Guest ${n}, order: ${meanings.map((m) => `“${m}”`).join(', ')}, tray ${x} of ${y}`)}
               onClick={send('selectCustomer', customer.customerId)}
               style={{
                 background: isSelected ? withAlpha(accent, 0.09) : '#fff',
@@ -127,7 +127,7 @@ export function CafeBoard(props: CafeBoardProps) {
               }}
             >
               <span className="cafe-board__line">
-                <b>{pickLocaleText(language, `Клиент ${n}`, `Customer ${n}`)}</b>
+                <b>{pickLocaleText(language, `Гость ${n}`, `Guest ${n}`)}</b>
                 {isSelected ? <span style={{ color: argbToCss(accent), marginLeft: 8 }}>{pickLocaleText(language, 'Сейчас', 'Now')}</span> : null}
               </span>
               <span className="cafe-board__line">{meanings.join(' · ')}</span>
@@ -140,10 +140,10 @@ export function CafeBoard(props: CafeBoardProps) {
       </div>
       <TavikCard testId="cafe-order">
         {selected === null ? (
-          <p className="cafe-board__line">{pickLocaleText(language, 'Ждём следующего клиента', 'Waiting for the next customer')}</p>
+          <p className="cafe-board__line">{pickLocaleText(language, 'Ждём следующего гостя', 'Waiting for the next guest')}</p>
         ) : (
           <div className="cafe-board__panel">
-            <p className="cafe-board__heading">{pickLocaleText(language, `Заказ клиента ${selected.arrivalIndex + 1}`, `Customer ${selected.arrivalIndex + 1} order`)}</p>
+            <p className="cafe-board__heading">{pickLocaleText(language, `Заказ гостя ${selected.arrivalIndex + 1}`, `Guest ${selected.arrivalIndex + 1} order`)}</p>
             {selected.senseIds.map((senseId) => (
               <p key={senseId} className="cafe-board__line">
                 • {label(senseId)}

@@ -73,12 +73,12 @@ describe('cafe and shop pages', () => {
   });
 
   test.each([
-    ['en', 'easy', false, '4 customers · 1 at once · untimed'],
-    ['en', 'medium', false, '6 customers · 2 at once · 45\u00a0s each'],
-    ['en', 'medium', true, '6 customers · 2 at once · untimed'],
-    ['en', 'hard', false, '8 customers · 3 at once · 40\u00a0s each'],
-    ['ru', 'medium', false, '6 клиентов · 2 одновременно · 45\u00a0с на клиента'],
-    ['ru', 'easy', false, '4 клиента · 1 одновременно · без времени'],
+    ['en', 'easy', false, '4 guests · 1 at once · untimed'],
+    ['en', 'medium', false, '6 guests · 2 at once · 45\u00a0s each'],
+    ['en', 'medium', true, '6 guests · 2 at once · untimed'],
+    ['en', 'hard', false, '8 guests · 3 at once · 40\u00a0s each'],
+    ['ru', 'medium', false, '6 гостей · 2 одновременно · 45\u00a0с на гостя'],
+    ['ru', 'easy', false, '4 гостя · 1 одновременно · без времени'],
   ] as const)('cafe summary in %s for %s (No rush %s): %s', (language, difficulty, calm, line) => {
     expect(cafeSummaryLine(language, cafePresetOf(difficulty, calm))).toBe(line);
   });

@@ -12,14 +12,14 @@ import { CafeBoard } from './cafe-board';
 
 export const cafeTitle = ['Кафе знаков', 'Character Café'] as const;
 
-/** "6 клиентов · 2 одновременно · 45 с на клиента" / "6 customers · 2 at once · 45 s each". */
+/** "6 гостей · 2 одновременно · 45 с на гостя" / "6 guests · 2 at once · 45 s each". */
 export function cafeSummaryLine(language: UiLanguage, preset: GamePreset): string {
   const customers = preset.taskCount;
   const atOnce = readIntParam(preset, 'concurrentCustomers') ?? 0;
   const seconds = Math.floor((readIntParam(preset, 'customerDeadlineMs') ?? 0) / 1000);
-  const noun = pluralNoun(language, customers, ['клиент', 'клиента', 'клиентов'], ['customer', 'customers']);
+  const noun = pluralNoun(language, customers, ['гость', 'гостя', 'гостей'], ['guest', 'guests']);
   const head = pickLocaleText(language, `${customers} ${noun} · ${atOnce} одновременно`, `${customers} ${noun} · ${atOnce} at once`);
-  const time = seconds < 1 ? pickLocaleText(language, ' · без времени', ' · untimed') : pickLocaleText(language, ` · ${seconds}\u00a0с на клиента`, ` · ${seconds}\u00a0s each`);
+  const time = seconds < 1 ? pickLocaleText(language, ' · без времени', ' · untimed') : pickLocaleText(language, ` · ${seconds}\u00a0с на гостя`, ` · ${seconds}\u00a0s each`);
   return head + time;
 }
 
@@ -49,8 +49,8 @@ export const cafeScreenGame: ServiceScreenGame<CafeState, CafeController, Servic
   gameId: cafeGameId,
   failureTitle: cafeTitle,
   rules: [
-    'Выберите клиента и соберите его заказ из жетонов со знаками. У каждого клиента свой поднос; при переключении содержимое сохраняется. Время остальных клиентов тоже идёт.',
-    'Choose a customer and fill that customer’s tray with character tokens. Every customer has a separate tray that remains when you switch. Other customers’ clocks keep running.',
+    'Выберите гостя и соберите его заказ из жетонов со знаками. У каждого гостя свой поднос; при переключении содержимое сохраняется. Время остальных гостей тоже идёт.',
+    'Choose a guest and fill that guest’s tray with character tokens. Every guest has a separate tray that remains when you switch. Other guests’ clocks keep running.',
   ],
   plannedUnits: (session) => session.payload.orders.length,
   renderBoard: (props) => <CafeBoardView {...props} />,
@@ -62,8 +62,8 @@ export const cafePageGame: ServicePageGame<CafeState, CafeController> = {
     title: cafeTitle,
     setupHeading: ['Заказы для гостей', 'Orders for guests'],
     setupRules: [
-      'Выберите клиента и соберите его заказ из жетонов со знаками. У каждого свой поднос; переключение сохраняет его содержимое.',
-      'Choose a customer and fill their order with character tokens. Every customer has a separate tray that stays filled when you switch.',
+      'Выберите гостя и соберите его заказ из жетонов со знаками. У каждого свой поднос; переключение сохраняет его содержимое.',
+      'Choose a guest and fill their order with character tokens. Every guest has a separate tray that stays filled when you switch.',
     ],
   },
   keys: { chipPrefix: 'cafe-preset-', calmKey: 'cafe-calm', startKey: 'cafe-start' },

@@ -136,8 +136,8 @@ describe('content status and shortfall', () => {
     ['confusion groups', { confusionSets: 1 }, 0, 'twins', 'Нужна ещё 1 группа похожих знаков', 'Need 1 more group of similar characters'],
     ['twins measure', {}, 2, 'twins', 'Нужно изучить ещё похожие знаки: 2', 'Learn more similar characters: 2'],
     ['garden measure', {}, 3, 'garden', 'Нужно ещё 3 подходящих рецепта', 'Need 3 more compatible recipes'],
-    ['bubbles measure', {}, 5, 'bubbles', 'Нужно ещё 5 знаков с разными проверенными значениями', 'Need 5 more characters with distinct verified meanings'],
-    ['flip measure', {}, 1, 'flip', 'Нужна ещё 1 однозначная пара с картинками', 'Need 1 more unambiguous picture pair'],
+    ['bubbles measure', {}, 5, 'bubbles', 'Нужно ещё 5 знаков с разными значениями', 'Need 5 more characters with different meanings'],
+    ['flip measure', {}, 1, 'flip', 'Нужна ещё 1 пара «знак — картинка»', 'Need 1 more character–picture pair'],
     ['any other game', {}, 2, 'safe', 'Нужно ещё 2 подходящие загадки', 'Need 2 compatible puzzles'],
     ['one recipe', { recipes: 1 }, 0, 'garden', 'Нужен ещё 1 рецепт', 'Need 1 more recipe'],
     ['one puzzle by the game measure', {}, 1, 'safe', 'Нужна ещё 1 подходящая загадка', 'Need 1 compatible puzzle'],
@@ -152,7 +152,7 @@ describe('content status and shortfall', () => {
     ['not judged yet', null, false, 'Контент для раунда ещё не проверен', 'Round content has not been checked', 'warning'],
     ['ready', readiness(), false, 'Материал готов', 'Content ready', 'success'],
     ['short', readiness({ characters: 2 }), false, 'Нужно изучить ещё 2 знака', 'Study 2 more characters', 'warning'],
-    ['short by the game measure only', readiness({}, 1), false, 'Нужен ещё 1 знак с разными проверенными значениями', 'Need 1 more character with a distinct verified meaning', 'warning'],
+    ['short by the game measure only', readiness({}, 1), false, 'Нужен ещё 1 знак со своим значением', 'Need 1 more character with a meaning of its own', 'warning'],
   ])('status: %s', (_, judged, failed, ru, en, tone) => {
     const gameId = 'bubbles';
     const [inRu, inEn] = (['ru', 'en'] as UiLanguage[]).map((language) => contentStatus(language, gameId, judged, failed));

@@ -84,14 +84,14 @@ const gameShortfallTexts: Readonly<Record<string, (language: UiLanguage, n: numb
       language,
       n,
       {
-        ru: ['знак с разными проверенными значениями', 'знака с разными проверенными значениями', 'знаков с разными проверенными значениями'],
-        en: ['more character with a distinct verified meaning', 'more characters with distinct verified meanings'],
+        ru: ['знак со своим значением', 'знака с разными значениями', 'знаков с разными значениями'],
+        en: ['more character with a meaning of its own', 'more characters with different meanings'],
       },
       'masculine',
       false,
     ),
   flip: (language, n) =>
-    neededText(language, n, { ru: ['однозначная пара с картинками', 'однозначные пары с картинками', 'однозначных пар с картинками'], en: ['more unambiguous picture pair', 'more unambiguous picture pairs'] }, 'feminine', false),
+    neededText(language, n, { ru: ['пара «знак — картинка»', 'пары «знак — картинка»', 'пар «знак — картинка»'], en: ['more character–picture pair', 'more character–picture pairs'] }, 'feminine', false),
 };
 
 function otherGameShortfall(language: UiLanguage, n: number): string {

@@ -48,7 +48,7 @@ describe('domino screen', () => {
   test.each([
     ['standard', 1],
     ['recovery', 0],
-  ] as const)('the results of a %s round offer "Practise difficult items" %i times', async (kind, offers) => {
+  ] as const)('the results of a %s round offer "Practice difficult items" %i times', async (kind, offers) => {
     const base = dominoFixtureSession(dominoFixtureState(), { phase: 'finished' });
     const corrected = initTaskResult({ taskId: 'junction_001', unitType: 'junction', targetCharacterIds: ['c_ren'], senseIds: [], presented: true, domain: 'recall', resolved: true, resolution: 'correct', wrongAttemptCount: 1, firstAttemptCorrect: false });
     await show(initGameSession({ ...base, outcome: 'completed', taskResults: [corrected], sessionKind: kind, parentSessionId: kind === 'recovery' ? '11111111-1111-4111-8111-111111111111' : null }));

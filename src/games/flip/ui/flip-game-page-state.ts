@@ -141,7 +141,7 @@ export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipContr
     }
   }
 
-  /** "Practise difficult items" after a standard round. */
+  /** "Practice difficult items" after a standard round. */
   async startRecoveryRound(source: GameSession<FlipState>): Promise<void> {
     if (!this.beginLoading()) return;
     try {

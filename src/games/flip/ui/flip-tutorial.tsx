@@ -82,7 +82,7 @@ export function FlipTutorial({ glyph, meaningRu, meaningEn, correctPicturePath, 
           <p className="flip-tutorial__done" data-testid="flip-tutorial-done" role="status">
             {replay
               ? pickLocaleText(language, '✓ Готово. Вернитесь к паузе.', '✓ Done. Return to pause.')
-              : pickLocaleText(language, '✓ Пара найдена. Теперь начнётся чистый раунд.', '✓ Pair found. A fresh round starts next.')}
+              : pickLocaleText(language, '✓ Пара найдена. Теперь начнётся новый раунд.', '✓ Pair found. A fresh round starts next.')}
           </p>
           <TavikButton className="game-view__button" testId="flip-tutorial-continue" onPressed={onDone}>
             {replay ? pickLocaleText(language, 'Вернуться к паузе', 'Return to pause') : pickLocaleText(language, 'Начать раунд', 'Start round')}

@@ -36,7 +36,7 @@ export function gardenPageParts(inputs: ServicePageInputs, services: ServicePage
           gameId="garden"
           titleRu={titleRu}
           titleEn={titleEn}
-          rulesRu="Вырастите знаки по значениям, затем объедините растения по уже изученному рецепту. Порядок выбора не важен."
+          rulesRu="Вырастите знаки по значениям, затем объедините растения по уже выученному рецепту. Порядок выбора не важен."
           rulesEn="Grow characters from meanings, then combine plants using a recipe you have already studied. Selection order does not matter."
           readinessOf={page.readinessOf}
           onPlay={(preset) => void page.startRound(preset)}

@@ -28,7 +28,7 @@ export const gardenScreenGame: ServiceScreenGame<GardenState, GardenController, 
   gameId: gardenGameId,
   failureTitle: gardenPageTitle,
   rules: [
-    'Сначала выберите знак для каждой грядки по её значению. Затем выберите растения изученного рецепта и объедините их. Порядок выбора растений не важен.',
+    'Сначала выберите знак для каждой грядки по её значению. Затем выберите растения выученного рецепта и объедините их. Порядок выбора растений не важен.',
     'First choose the character for each bed from its meaning. Then select the plants in a studied recipe and combine them. The selection order does not matter.',
   ],
   plannedUnits: (session: GameSession<GardenState>) => countGardenPlannedUnits(session.payload),

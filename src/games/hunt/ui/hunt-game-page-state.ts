@@ -217,7 +217,7 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     }
   }
 
-  /** "Practise difficult items" on the results, for every kind of round. */
+  /** "Practice difficult items" on the results, for every kind of round. */
   async startRecoveryRound(source: GameSession<HuntState>): Promise<void> {
     if (!this.beginStart()) return;
     try {

@@ -53,11 +53,11 @@ describe('hunt page', () => {
     expect(huntSizeLine('ru', findPreset('hunt', 'calm', 'hard')!)).toBe('5 целей · поле 5×5');
     expect(huntSizeLine('ru', findPreset('hunt', 'easy')!)).toBe('3 цели · поле 3×3');
     expect([huntShortfallText('en', 1), huntShortfallText('en', 2), huntShortfallText('ru', 1), huntShortfallText('ru', 3), huntShortfallText('ru', 5)]).toEqual([
-      'Study 1 more character with approved hints.',
-      'Study 2 more characters with approved hints.',
-      'Нужно изучить ещё 1 знак с утверждённой подсказкой.',
-      'Нужно изучить ещё 3 знака с утверждённой подсказкой.',
-      'Нужно изучить ещё 5 знаков с утверждённой подсказкой.',
+      'Learn 1 more character that has a search hint.',
+      'Learn 2 more characters that have a search hint.',
+      'Нужно выучить ещё 1 знак с подсказкой для поиска.',
+      'Нужно выучить ещё 3 знака с подсказкой для поиска.',
+      'Нужно выучить ещё 5 знаков с подсказкой для поиска.',
     ]);
   });
 

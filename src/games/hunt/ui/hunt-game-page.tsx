@@ -17,10 +17,10 @@ export function huntSizeLine(language: UiLanguage, preset: GamePreset): string {
   return pickLocaleText(language, `${goals} · поле ${side}×${side}`, `${goals} · ${side}×${side} grid`);
 }
 
-/** "Нужно изучить ещё 1 знак с утверждённой подсказкой." / "Study 1 more character with approved hints." */
+/** "Нужно выучить ещё 1 знак с подсказкой для поиска." / "Learn 1 more character that has a search hint." */
 export function huntShortfallText(language: UiLanguage, n: number): string {
   const noun = pluralNoun(language, n, ['знак', 'знака', 'знаков'], ['character', 'characters']);
-  return pickLocaleText(language, `Нужно изучить ещё ${n} ${noun} с утверждённой подсказкой.`, `Study ${n} more ${noun} with approved hints.`);
+  return pickLocaleText(language, `Нужно выучить ещё ${n} ${noun} с подсказкой для поиска.`, `Learn ${n} more ${noun} that ${n === 1 ? 'has' : 'have'} a search hint.`);
 }
 
 export function huntPageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<HuntGamePageState> {

@@ -112,7 +112,7 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
     }
   }
 
-  /** "Practise difficult items" after a standard round. */
+  /** "Practice difficult items" after a standard round. */
   async startRecoveryRound(source: GameSession<SafeState>): Promise<void> {
     if (!this.beginLoading()) return;
     try {

@@ -82,7 +82,7 @@ export const snakeGameAdapter: RealtimeGameAdapter<SnakeState, Eligible, SnakeLa
   texts: {
     title: ['Змейка знаков', 'Character Snake'],
     readyRules: [
-      'Ведите змейку к знаку указанного значения. Столкновение с преградой не штрафует знание.',
+      'Ведите змейку к знаку указанного значения. Столкновение с преградой не считается ошибкой в знаках.',
       'Guide the snake to the matching character. Hitting an obstacle does not count as a knowledge error.',
     ],
     setupHeading: ['Найдите путь к знаку', 'Find a path to the character'],

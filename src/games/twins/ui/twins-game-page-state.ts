@@ -89,7 +89,7 @@ export class TwinsGamePageState extends PrepareCardPageState<TwinsState, TwinsCo
     }
   }
 
-  /** "Practise difficult items" after a standard round; neither readiness nor the tutorial gate it. */
+  /** "Practice difficult items" after a standard round; neither readiness nor the tutorial gate it. */
   async startRecoveryRound(source: GameSession<TwinsState>): Promise<void> {
     if (!this.beginLoading()) return;
     try {

@@ -245,7 +245,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
     }
   }
 
-  /** "Practise difficult items" on the results of a finished standard round. */
+  /** "Practice difficult items" on the results of a finished standard round. */
   async startRecoveryRound(source: GameSession<S>): Promise<void> {
     if (this.starting || this.loading) return;
     if (!this.beginStart()) return;

@@ -31,7 +31,7 @@ export function serviceFailureText(language: UiLanguage, untranslated: boolean, 
   if (restoreFailed) {
     return pickLocaleText(
       language,
-      'Прежнюю версию партии восстановить нельзя. Можно начать новый раунд с текущим контентом.',
+      'Раунд из прежней версии игры восстановить нельзя. Можно начать новый раунд.',
       'The previous round’s content version is unavailable. You can start a new round with current content.',
     );
   }

@@ -35,7 +35,7 @@ export interface ServiceScreenGame<S, C extends GameRoundController<S>, D> {
   readonly restartFailure?: { readonly text: TextPair; readonly durationMs: number };
   /** The progress view shows while this holds, whatever the phase (a start still running). */
   showsProgress?(controller: C): boolean;
-  /** "Practise difficult items" for every kind of round (courier), else for standard rounds only. */
+  /** "Practice difficult items" for every kind of round (courier), else for standard rounds only. */
   readonly practiseEveryKind: boolean;
   /** The number over the board; 0 when none shows. */
   countdown(controller: C): number;

@@ -22,8 +22,8 @@ function NoticeCard({ text, testId, emphasised = false }: { readonly text: strin
 export function GuardianUnavailableCard({ language }: CardProps) {
   const text = pickLocaleText(
     language,
-    'Недоступно: в данных стража отсутствует указанный знак или компонент.',
-    'Unavailable: the guardian data references a missing character or component.',
+    'Недоступно: в данных стража отсутствует указанный знак или его часть.',
+    'Unavailable: the guardian data references a missing character or part.',
   );
   return <NoticeCard text={text} testId="biome-guardian-invalid-content" />;
 }
@@ -35,8 +35,8 @@ export function GuardianCompleteCard({ language }: CardProps) {
 export function ScrollUnavailableCard({ language }: CardProps) {
   const text = pickLocaleText(
     language,
-    'Недоступно: в данных свитка отсутствует указанный знак или компонент.',
-    'Unavailable: the scroll data references a missing character or component.',
+    'Недоступно: в данных свитка отсутствует указанный знак или его часть.',
+    'Unavailable: the scroll data references a missing character or part.',
   );
   return <NoticeCard text={text} testId="biome-scroll-invalid-content" />;
 }

@@ -107,7 +107,7 @@ describe('GuardianChallengePage', () => {
   test('broken guardian data shows the unavailable card and never saves', () => {
     const { save } = scriptedSave();
     inApp(<GuardianChallengePage biome={withPhases(biome, [['findComponent', 'tavik_da', 'component_nu']])} artwork={artwork} onDefeated={save} writingPad={StandInPad} />);
-    expect(screen.getByTestId('biome-guardian-invalid-content').textContent).toBe('Unavailable: the guardian data references a missing character or component.');
+    expect(screen.getByTestId('biome-guardian-invalid-content').textContent).toBe('Unavailable: the guardian data references a missing character or part.');
     expect(screen.queryByTestId('guardian-phase-position-0')).toBeNull();
     expect(save).not.toHaveBeenCalled();
   });
@@ -143,7 +143,7 @@ describe('BiomeScrollPage', () => {
   test('a scroll with a broken last task shows no task, but its picture, help and glyphs', () => {
     const broken = withTasks(biome, [['fillCharacter', 'tavik_ri'], ['matchComponent', 'tavik_ri']]);
     inApp(<BiomeScrollPage biome={broken} artwork={artwork} onOpened={scriptedSave().save} onClose={() => undefined} />, 'ru');
-    expect(screen.getByTestId('biome-scroll-invalid-content').textContent).toBe('Недоступно: в данных свитка отсутствует указанный знак или компонент.');
+    expect(screen.getByTestId('biome-scroll-invalid-content').textContent).toBe('Недоступно: в данных свитка отсутствует указанный знак или его часть.');
     expect(screen.queryByTestId('scroll-task-position-0')).toBeNull();
     expect(screen.getByTestId('biome-scroll-glyph-9').textContent).toBe('水');
     expect(screen.getByText(biome.scroll.help.ru)).toBeTruthy();

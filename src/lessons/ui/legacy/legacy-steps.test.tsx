@@ -152,7 +152,7 @@ describe('comic', () => {
     expect(screen.getByTestId('comic-canvas')).toBeTruthy();
     expect(labels(/^comic-overlay-/)).toEqual(['休', '亻', '木']);
     expect(screen.getByTestId('comic-overlay-component-component_mu-2').style.left).toBe('78%');
-    expect(screen.getByText('A traveller rests in the shade of a tree.')).toBeTruthy();
+    expect(screen.getByText('A traveler rests in the shade of a tree.')).toBeTruthy();
   });
 
   test('a lesson without a story shows its picture and Continue', () => {
@@ -239,7 +239,7 @@ describe('scene challenge step', () => {
   test('solving the scene earns the components star, shows the saved mark and Continue', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 300, height: 300 } as DOMRect);
     const fixture = show(xiu, 'sceneChallenge');
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Lead the traveller to the tree.');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Lead the traveler to the tree.');
     fixture.steps.failures = 1;
     place('person', 114.6);
     place('tree', 185.4);

@@ -17,7 +17,7 @@ const text = (en: string, ru: string) => new LocalizedText(en, ru);
 const rest = new SceneChallenge(
   'restByTree',
   'assets/scene.webp',
-  text('Lead the traveller to the tree.', 'Приведите путника к дереву.'),
+  text('Lead the traveler to the tree.', 'Приведите путника к дереву.'),
   text('Each piece has its own place.', 'У каждой части своё место.'),
   [new ChallengeAnchor('person', 0.2, 0.85), new ChallengeAnchor('tree', 0.8, 0.85)],
   [new ChallengeAnchor('person', 0.35, 0.35), new ChallengeAnchor('tree', 0.65, 0.35)],

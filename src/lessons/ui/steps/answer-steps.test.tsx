@@ -129,8 +129,8 @@ describe('RecapStep', () => {
 
   test.each([
     [' 好 ', ['好'], null],
-    ['妈', [], 'Not quite. Enter the exact character.'],
-    ['', [], 'Not quite. Enter the exact character.'],
+    ['妈', [], 'Not quite. Type the character itself.'],
+    ['', [], 'Not quite. Type the character itself.'],
   ])('typing %j submits %j', (typed, submitted, feedback) => {
     const { answers } = showRecap(['妈', '好', '她']);
     fireEvent.change(screen.getByTestId('recap-answer'), { target: { value: typed } });
@@ -143,7 +143,7 @@ describe('RecapStep', () => {
     const { answers } = showRecap(['妈', '好', '她'], 'ru');
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Повторение');
     fireEvent.click(screen.getByTestId('recap-choice-0'));
-    expect(text('recap-feedback')).toBe('Почти. Введите точный знак.');
+    expect(text('recap-feedback')).toBe('Почти. Впишите сам знак.');
     await frame();
     expect(document.activeElement).toBe(screen.getByTestId('recap-feedback-focus'));
     fireEvent.click(screen.getByTestId('recap-choice-1'));

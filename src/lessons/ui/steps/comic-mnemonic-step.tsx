@@ -128,7 +128,7 @@ export function ComicMnemonicStep(props: ComicMnemonicStepProps) {
           <p className="lesson-lead">{mnemonic}</p>
         </div>
         {components.length > 0 ? (
-          <StoryComponentsSection title={pickLocaleText(language, 'Компоненты', 'Components')} components={components} key="components" />
+          <StoryComponentsSection title={pickLocaleText(language, 'Части', 'Parts')} components={components} key="components" />
         ) : (
           <p className="lesson-lead" data-testid="story-whole-form" key="whole">
             {pickLocaleText(language, 'Запоминайте этот знак как одно целое.', 'Learn this as a whole form.')}

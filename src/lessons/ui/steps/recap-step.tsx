@@ -45,7 +45,7 @@ export function RecapStep(props: RecapStepProps) {
   const [state, setState] = useStepState(initialState, resetKey);
   const [inputId] = useState(() => `recap-answer-${Math.random().toString(36).slice(2)}`);
   const feedback = useRevealStepFeedback<HTMLDivElement>();
-  const notQuite = pickLocaleText(language, 'Почти. Введите точный знак.', 'Not quite. Enter the exact character.');
+  const notQuite = pickLocaleText(language, 'Почти. Впишите сам знак.', 'Not quite. Type the character itself.');
 
   const settle = (accepted: string | null, typed: string) => {
     if (accepted !== null) {
@@ -82,7 +82,7 @@ export function RecapStep(props: RecapStepProps) {
         </div>
       )}
       <form className="recap-field" onSubmit={onDone} key="field">
-        <label htmlFor={inputId}>{pickLocaleText(language, 'Точный знак (необязательно)', 'Optional exact character')}</label>
+        <label htmlFor={inputId}>{pickLocaleText(language, 'Впишите знак (необязательно)', 'Type the character (optional)')}</label>
         <input
           id={inputId}
           data-testid="recap-answer"
