@@ -6,6 +6,8 @@ export * from './localization/app-localizations';
 export * from './localization/app-localizations-provider';
 export * from './platform-ui/platform-ui-provider';
 export * from './layout/tavik-layout-policy';
+export * from './layout/use-scroll-strip';
+export * from './layout/floating-bar';
 export * from './invalid-argument-error';
 export * from './format-real';
 export * from './components/tavik-button';
