@@ -14,6 +14,7 @@ export * from './components/tavik-button';
 export * from './components/tavik-progress-bar';
 export * from './components/tavik-card';
 export * from './components/tavik-tab-header';
+export * from './components/scroll-strip';
 export * from './components/tavik-artwork';
 export * from './components/code-load-boundary';
 export * from './components/lazy-view';

@@ -11,7 +11,7 @@ import {
   pickLocaleText, useUiLanguage,
   useNavigator,
   usePinnedBar,
-  useScrollStrip,
+  ScrollStrip,
   useShowSnackBar,
 } from '../../design';
 import { deviceOfflineText } from '../../core';
@@ -108,8 +108,6 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
   const strokeCount = cardStrokeCount(content);
   const examples = cardExamples(content);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const tabsRef = useRef<HTMLDivElement | null>(null);
-  useScrollStrip(tabsRef);
   // Snack bars stand above the Practice button rather than over it.
   const practiceRef = useRef<HTMLDivElement | null>(null);
   usePinnedBar(practiceRef);
@@ -250,7 +248,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
           ))}
         </div>
       ) : null}
-      <div ref={tabsRef} className="tavik-card-tabs tavik-scroll-strip" role="tablist">
+      <ScrollStrip className="tavik-card-tabs" role="tablist">
         {characterCardSections.map((section) => {
           const disabled = (section === 'writing' && medians.length === 0) || (section === 'examples' && examples.length === 0);
           const [ru, en] = tabLabels[section];
@@ -269,7 +267,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
             </button>
           );
         })}
-      </div>
+      </ScrollStrip>
       {studyMaterialsLoading ? <div className="tavik-card-loading" role="progressbar" aria-busy="true" data-testid="card-study-loading" /> : null}
     </div>
   );

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { parseContentId, type BiomePackage } from '../../content';
+import { LocalizedText, parseContentId, type BiomePackage } from '../../content';
 import { AppLocalizationsProvider, defaultDisplayMetrics, PlatformUiProvider, TavikThemeProvider } from '../../design';
 import type { DisplayMetrics } from '../../platform';
 import { LearnerProgress } from '../../progress';
@@ -79,7 +79,7 @@ describe('BiomeMapScreen', () => {
     const previous = [1, 2].map((number) => parseContentId(lessonIdOf('biome_01', number)));
     // Five stars in the world before: three on its first lesson, two on its second.
     const progress = withStars(new LearnerProgress(), 'biome_01', [allSkills, ['recognition', 'components']]);
-    const props = mapScreen({ worldUnlocked: false, progress, previousWorld: { biomeId: biomePackage.biome.biomeId, title: { en: 'Bamboo Grove', ru: 'Бамбуковая роща' }, lessonIds: previous } });
+    const props = mapScreen({ worldUnlocked: false, progress, previousWorld: { biomeId: biomePackage.biome.biomeId, title: new LocalizedText('Bamboo Grove', 'Бамбуковая роща'), lessonIds: previous } });
     render(frame(<BiomeMapScreen {...props} />, {}, locale));
     expect(screen.getByTestId('biome-map-unlock').textContent).toBe(notice);
     fireEvent.click(screen.getByTestId(`lesson-card-activation-${biomePackage.biome.lessons[0]!.lessonId.value}`));
