@@ -52,3 +52,22 @@ test.each([
 ])('%s', (_, bars, bottom) => {
   expect(show(bars)).toBe(bottom);
 });
+
+test('a snack bar left over the page below when a page closes stands above that page’s bars, not the closed one’s', () => {
+  const controller = new SnackBarController(new FakeClock());
+  const page = (cardOpen: boolean) => (
+    <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={new MemoryAppLifecycle()}>
+      <TavikThemeProvider>
+        <SnackBarHost controller={controller}>
+          <Bar top={780} shown={!cardOpen} />
+          {cardOpen ? <Bar top={700} shown /> : null}
+        </SnackBarHost>
+      </TavikThemeProvider>
+    </PlatformUiProvider>
+  );
+  const { rerender } = render(page(true));
+  act(() => void controller.show('Chinese voice is unavailable on this device'));
+  expect(screen.getByTestId('tavik-snack-bar').style.bottom).toBe('152px');
+  rerender(page(false));
+  expect(screen.getByTestId('tavik-snack-bar').style.bottom).toBe('72px');
+});

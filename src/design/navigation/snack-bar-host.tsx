@@ -7,7 +7,13 @@ import { useTavikTheme } from '../theme/tavik-theme-provider';
 import type { ShowSnackBar, SnackBarController } from './snack-bar-controller';
 
 const SnackBarContext = createContext<SnackBarController | null>(null);
-const PinnedBarsContext = createContext<Set<HTMLElement> | null>(null);
+interface PinnedBars {
+  readonly bars: Set<HTMLElement>;
+  /** A bar came or went (a page opened or closed): the shown snack bar measures again. */
+  readonly changed: () => void;
+}
+
+const PinnedBarsContext = createContext<PinnedBars | null>(null);
 
 export const missingSnackBarHostMessage = 'No SnackBarHost above this view';
 
@@ -24,15 +30,17 @@ export function pinnedBarsLift(bars: Iterable<HTMLElement>, screenHeight: number
 
 /** Marks a bar pinned to the bottom of its page (an action bar, the tab bar): snack bars stand above it. */
 export function usePinnedBar(ref: RefObject<HTMLElement | null>): void {
-  const bars = useContext(PinnedBarsContext);
+  const pinned = useContext(PinnedBarsContext);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (bars === null || element === null) return undefined;
-    bars.add(element);
+    if (pinned === null || element === null) return undefined;
+    pinned.bars.add(element);
+    pinned.changed();
     return () => {
-      bars.delete(element);
+      pinned.bars.delete(element);
+      pinned.changed();
     };
-  }, [bars, ref]);
+  }, [pinned, ref]);
 }
 
 export function SnackBarHost({ controller, children }: { readonly controller: SnackBarController; readonly children?: ReactNode }) {
@@ -40,16 +48,18 @@ export function SnackBarHost({ controller, children }: { readonly controller: Sn
   const tokens = useTavikTheme();
   const motion = useReducedMotion() ? tokens.motionNone : tokens.motionFast;
   const { height } = useDisplayMetrics();
-  const [bars] = useState(() => new Set<HTMLElement>());
+  const [barsChanged, setBarsChanged] = useState(0);
+  const [pinned] = useState<PinnedBars>(() => ({ bars: new Set<HTMLElement>(), changed: () => setBarsChanged((count) => count + 1) }));
   const [lift, setLift] = useState(0);
-  // Measured when a snack bar appears: a page pushed later dismisses it, so it never has to follow.
+  // Measured when a snack bar appears, and again when a pinned bar comes or goes: a page pushed
+  // later dismisses it, but one that closes leaves it over the page below, whose bars differ.
   useLayoutEffect(() => {
-    if (snackBar !== null) setLift(pinnedBarsLift(bars, height));
-  }, [snackBar, bars, height]);
+    if (snackBar !== null) setLift(pinnedBarsLift(pinned.bars, height));
+  }, [snackBar, pinned, height, barsChanged]);
   const style = { '--tavik-snack-motion': `${motion.milliseconds}ms`, ...(lift > 0 ? { bottom: lift + tokens.spaceSm } : null) } as CSSProperties;
   return (
     <SnackBarContext.Provider value={controller}>
-      <PinnedBarsContext.Provider value={bars}>
+      <PinnedBarsContext.Provider value={pinned}>
         {children}
         <div aria-live="polite" role="status" className="tavik-snack-bar-region">
           {snackBar === null ? null : (
