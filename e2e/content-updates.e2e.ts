@@ -1,6 +1,8 @@
 // A world that is not shipped: built and signed by the publisher tools, served as the content
 // feed, found from Settings → Content updates, downloaded, opened from the page, and shown on the
 // Worlds tab after a reload. Sizes read as the interface language writes them.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -169,5 +171,46 @@ test('at 360 × 740 with 150 % text the Russian page keeps its rows, note and bu
   );
   expect(overflowing).toEqual([]);
   await harness.screenshot(page, 'content-updates-360-150-ru');
+  await context.close();
+});
+
+/** The box of a test id lies whole inside the screen. */
+async function wholeOnScreen(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+  });
+}
+
+const previousWorld = JSON.parse(readFileSync(join(repoRoot, 'content/biomes/biome_03/biome.json'), 'utf8')) as { title: { en: string; ru: string } };
+
+test.each(['en', 'ru'] as const)('%s at 360 × 740 with text at 1.5 times its size: a check answers in words, and the world just installed says on its map, without a tap, which world opens it', { timeout: 90_000 }, async (language) => {
+  const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', viewport: { width: 360, height: 740 }, textScale: 1.5, reducedMotion: 'reduce' });
+  await page.goto(harness.baseUrl);
+  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
+  await openContentUpdates(page);
+  await page.getByTestId(`content-update-row-${BIOME}`).waitFor();
+  await page.getByTestId('check-updates').click();
+  // The check's answer in words, once it ends; the offer it found stays listed.
+  const result = page.getByTestId('content-updates-available');
+  await result.waitFor();
+  expect(await result.textContent()).toBe(language === 'ru' ? 'Доступно 1 обновление' : '1 update available');
+  expect(await page.getByTestId('check-updates').textContent()).toBe(language === 'ru' ? 'Проверить обновления' : 'Check for updates');
+
+  await page.getByTestId(`content-update-download-${BIOME}`).click();
+  await page.getByTestId(`content-update-open-${BIOME}`).click({ timeout: 30_000 });
+  await page.getByTestId('biome-map-screen').waitFor();
+  const title = language === 'ru' ? previousWorld.title.ru : previousWorld.title.en;
+  const notice = page.getByTestId('biome-map-unlock');
+  await notice.waitFor();
+  expect(await notice.textContent()).toContain(language === 'ru' ? `«${title}»` : `“${title}”`);
+  expect(await page.getByTestId('biome-map-unlock-status').textContent()).toBe(language === 'ru' ? '0/24 звёзд · страж ещё не побеждён' : '0/24 stars · guardian not defeated yet');
+  expect(await wholeOnScreen(page, 'biome-map-unlock')).toBe(true);
+  // Its lessons count from 1 within the world, as its home card does, whatever their global numbers.
+  expect(await page.getByTestId('lesson-node-81').locator('.tavik-marker__number').textContent()).toBe('1');
+  await harness.screenshot(page, `content-updates-locked-map-360-${language}`);
+  await page.getByTestId('lesson-node-81').locator('[data-testid^="lesson-card-activation-"]').click();
+  await page.getByText(language === 'ru' ? `Пройдите мир «${title}», чтобы открыть этот урок.` : `Complete the world “${title}” to unlock this lesson.`).waitFor();
   await context.close();
 });

@@ -125,12 +125,22 @@ test.each(languages)("%s: 好's card tabs sit side by side without overlapping, 
     boxes.push((await tab.boundingBox())!);
   }
   for (let i = 1; i < boxes.length; i += 1) expect(boxes[i]!.x, ids[i]).toBeGreaterThanOrEqual(boxes[i - 1]!.x + boxes[i - 1]!.width - 0.5);
-  // A tab past the screen's edge is reached by scrolling the row.
-  const last = page.getByTestId('card-tab-examples');
-  await last.scrollIntoViewIfNeeded();
-  const box = (await last.boundingBox())!;
-  expect(box.x + box.width).toBeLessThanOrEqual(360 + 0.5);
+  // Either every tab shows whole, or the row shows that it scrolls: one tab is cut by the screen's
+  // edge with a good part of it in sight, never the row ending neatly with the rest past the edge.
+  const whole = boxes.every((box) => box.x >= -0.5 && box.x + box.width <= 360.5);
+  const cut = boxes.filter((box) => box.x < 360 && box.x + box.width > 360.5).map((box) => (360 - box.x) / box.width);
+  expect(whole || (cut.length === 1 && cut[0]! >= 0.3), `shown shares ${boxes.map((box) => ((360 - box.x) / box.width).toFixed(2)).join(' ')}`).toBe(true);
   await shoot(page, `card-tabs-${language}`);
+  // Every tab is reached by scrolling the row, whole on screen, and opens its section.
+  for (const id of ['examples', 'forms', 'writing', 'overview']) {
+    const tab = page.getByTestId(`card-tab-${id}`);
+    await tab.scrollIntoViewIfNeeded();
+    const box = (await tab.boundingBox())!;
+    expect(box.x, id).toBeGreaterThanOrEqual(-0.5);
+    expect(box.x + box.width, id).toBeLessThanOrEqual(360 + 0.5);
+    await tab.click();
+    expect(await tab.getAttribute('aria-selected'), id).toBe('true');
+  }
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -346,8 +356,13 @@ test.each(languages)("%s: on 好's card Listen without a Chinese voice says so a
   expect(voices).toBe(0);
   const asked = Date.now();
   await page.getByTestId('card-speak').click();
-  await page.getByText(language === 'ru' ? 'Китайский голос недоступен на устройстве' : 'Chinese voice is unavailable on this device').waitFor();
+  const said = page.getByText(language === 'ru' ? 'Китайский голос недоступен на устройстве' : 'Chinese voice is unavailable on this device');
+  await said.waitFor();
   expect(Date.now() - asked).toBeLessThan(2_000);
+  // The snack bar stands above the Practice button, which stays in sight and in reach.
+  const snack = (await page.getByTestId('tavik-snack-bar').boundingBox())!;
+  const practice = (await page.getByTestId('card-practice').boundingBox())!;
+  expect(snack.y + snack.height, 'snack bar bottom over Practice top').toBeLessThanOrEqual(practice.y + 0.5);
 
   const places = () =>
     page.evaluate(() =>
@@ -374,5 +389,117 @@ test("Profile's Content updates row opens the updates page", async () => {
   await page.getByTestId('content-updates-page').waitFor();
   expect(await page.getByTestId('settings-screen').count()).toBe(0);
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Where the floating tab bar begins, from the top of the screen. */
+async function tabBarTop(page: Page): Promise<number> {
+  return (await page.getByTestId('learning-navigation-surface').boundingBox())!.y;
+}
+
+test.each(languages)('%s: a search that finds nothing says so in sight, above the tab bar', { timeout: 90_000 }, async (language) => {
+  const { context, page, errors } = await openWith(language, storedProgress({ locale: language }));
+  await homeTab('characters').open(page);
+  await page.getByTestId('learning-destination-characters').getByTestId('reference-search').fill('zzxq');
+  const empty = page.getByTestId('characters-empty').locator('p');
+  await empty.waitFor();
+  expect(await empty.textContent()).toContain('zzxq');
+  const box = (await empty.boundingBox())!;
+  expect(box.y, 'message top').toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height, 'message bottom over the tab bar').toBeLessThanOrEqual((await tabBarTop(page)) + 0.5);
+  await shoot(page, `no-match-${language}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(languages)('%s: the first Tab on the home goes to the header, not to the floating continue button', async (language) => {
+  const { context, page, errors } = await openWith(language, firstWorldComplete(language));
+  await page.getByTestId('world-continue-biome_01').waitFor();
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    return { id: element.dataset.testid ?? element.tagName, top: element.getBoundingClientRect().top };
+  });
+  expect(focused.id).not.toMatch(/^world-continue-/);
+  expect(focused.top, focused.id).toBeLessThan(740 / 3);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+const phoneSizes = languages.flatMap((language) => [
+  [language, 'at 390 × 844', { viewport: { width: 390, height: 844 }, locale: language === 'ru' ? 'ru-RU' : 'en-US', reducedMotion: 'reduce' } as PageOptions] as const,
+  [language, 'at 360 × 740 with larger text', smallPhone(language)] as const,
+]);
+
+test.each(phoneSizes)('%s %s: every control that Tab reaches on the Games tab is scrolled clear of the floating tab bar', { timeout: 90_000 }, async (language, _, options) => {
+  const { context, page } = await harness.newPage(options);
+  const errors = watchErrors(page);
+  await page.goto(harness.baseUrl);
+  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstWorldComplete(language));
+  await page.reload();
+  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await homeTab('games').open(page);
+  const barTop = await tabBarTop(page);
+  await page.locator('[data-testid="learning-destination-games"] button').first().focus();
+  const seen: string[] = [];
+  for (let step = 0; step < 40; step += 1) {
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement;
+      const box = element.getBoundingClientRect();
+      return { id: element.dataset.testid ?? element.textContent?.slice(0, 20) ?? '', inGames: element.closest('[data-testid="learning-destination-games"]') !== null, top: box.top, bottom: box.bottom };
+    });
+    if (!focused.inGames) break;
+    seen.push(focused.id);
+    expect(focused.bottom, `${focused.id} under the tab bar`).toBeLessThanOrEqual(barTop + 0.5);
+    expect(focused.top, focused.id).toBeGreaterThanOrEqual(-0.5);
+    await page.keyboard.press('Tab');
+  }
+  // The walk went past the first screen: cards that start under the bar were reached too.
+  expect(seen.filter((id) => id.startsWith('game-play-')).length).toBeGreaterThan(4);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(languages)("%s: 好's card names its two ways back apart", async (language) => {
+  const { context, page, errors } = await openWith(language, storedProgress({ locale: language }));
+  await openHaoCard(page);
+  const writing = page.getByTestId('card-tab-writing');
+  await writing.scrollIntoViewIfNeeded();
+  await writing.click();
+  await page.getByTestId('writing-back').waitFor();
+  const back = language === 'ru' ? 'Назад' : 'Back';
+  expect(await page.getByRole('button', { name: back, exact: true }).count()).toBe(1);
+  expect(await page.getByTestId('writing-back').getAttribute('aria-label')).toBe(language === 'ru' ? 'Назад на одну черту' : 'Back one stroke');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+const splashSizes = [
+  ['en', { width: 390, height: 844 }, 1],
+  ['ru', { width: 390, height: 844 }, 1],
+  ['en', { width: 360, height: 740 }, 1.5],
+  ['ru', { width: 360, height: 740 }, 1.5],
+] as const;
+
+test.each(splashSizes)('%s: the start-up text at %j and text scale %s reads at 14 px or more, whole on screen', async (language, viewport, textScale) => {
+  const { context, page } = await harness.newPage({ viewport, textScale, locale: language === 'ru' ? 'ru-RU' : 'en-US', reducedMotion: 'reduce' });
+  // The reference catalogue answers late, so that the start-up screen stays to be measured.
+  await page.route('**/assets/reference/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto(harness.baseUrl);
+  const label = page.getByTestId('startup-loading-label').locator('span');
+  await label.waitFor();
+  const shown = await label.evaluate((span) => {
+    const style = getComputedStyle(span);
+    const scale = style.transform === 'none' ? 1 : new DOMMatrix(style.transform).a;
+    const box = span.getBoundingClientRect();
+    return { size: Number.parseFloat(style.fontSize) * scale, inside: box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight, text: span.textContent };
+  });
+  expect(shown.text).toBe(language === 'ru' ? 'Готовим ваше приключение…' : 'Preparing your adventure…');
+  expect(shown.size).toBeGreaterThanOrEqual(14 * textScale - 0.01);
+  expect(shown.inside).toBe(true);
+  await harness.screenshot(page, `screens-layout-splash-${viewport.width}-${language}`);
   await context.close();
 });

@@ -8,6 +8,7 @@ import {
   lockMessageOf,
   markerAccessibilityHint,
   markerAccessibilityLabel,
+  markerGlyph,
   markerMotionForChange,
   markerScaleFor,
   markerStateIconKey,
@@ -27,6 +28,13 @@ describe('marker texts', () => {
     expect(markerAccessibilityLabel(node({}, { character: null, comingSoon: true }), null, 'ru')).toBe('Урок 3, следующий, Звёзд: 0 из 3, скоро, Начать');
   });
 
+  test("a later world's lesson reads its place in the world, as the world's home card counts it; its keys keep the global number", () => {
+    const harbour = fixtureNodeState(1, { available: false, lockBoundary: 'worldGate' }, { character: null, globalNumber: 31 } as Partial<Lesson>);
+    expect(markerAccessibilityLabel(harbour, null, 'en')).toBe('Lesson 1, locked, 0 of 3 stars, Locked');
+    expect(markerGlyph(harbour)).toBe('1');
+    expect(markerStateIconKey(harbour)).toBe('lesson-lock-31');
+  });
+
   test.each([
     ['completed', done, 'review', 'completed', null],
     ['skipped', node({ skipped: true, inProgress: true }), 'continueLesson', 'skipped', 'lesson-skipped-status-icon-3'],
@@ -44,6 +52,8 @@ describe('marker texts', () => {
     expect(markerAccessibilityHint(locked, message, 'en')).toBe('Complete the previous lesson first.');
     expect(markerAccessibilityHint(done, lockMessageOf(done, 'en'), 'en')).toBe('Replay lesson');
     expect(lockMessageOf(node({ available: false, lockBoundary: 'worldGate' }), 'ru')).toBe('Пройдите предыдущий мир, чтобы открыть этот урок.');
+    expect(lockMessageOf(node({ available: false, lockBoundary: 'worldGate' }), 'ru', 'Бамбуковая роща')).toBe('Пройдите мир «Бамбуковая роща», чтобы открыть этот урок.');
+    expect(lockMessageOf(node({ available: false, lockBoundary: 'worldGate' }), 'en', 'Bamboo Grove')).toBe('Complete the world “Bamboo Grove” to unlock this lesson.');
   });
 });
 

@@ -94,13 +94,21 @@ export function lessonActionLabel(kind: LessonActionKind, language: UiLanguage):
   return pickLocaleText(language, ...lessonActionStyles[kind].label);
 }
 
-/** The glyph of the lesson's character, or its global number. */
+/**
+ * The lesson's number as the learner reads it: its place in its world (1 to 10), as the world's
+ * home card, its continue button and the lesson itself count; view keys keep the global number.
+ */
+export function markerNumber(node: LessonNodeState): number {
+  return node.number;
+}
+
+/** The glyph of the lesson's character, or its number. */
 export function markerGlyph(node: LessonNodeState): string {
-  return node.lesson.character?.glyph ?? String(node.lesson.globalNumber);
+  return node.lesson.character?.glyph ?? String(markerNumber(node));
 }
 
 export function markerAccessibilityLabel(node: LessonNodeState, meaning: string | null, language: UiLanguage): string {
-  const n = node.lesson.globalNumber;
+  const n = markerNumber(node);
   const parts = [pickLocaleText(language, `Урок ${n}`, `Lesson ${n}`), lessonStatusWord(node, language)];
   parts.push(pickLocaleText(language, `Звёзд: ${node.stars} из 3`, `${node.stars} of 3 stars`));
   const character = node.lesson.character;
@@ -116,9 +124,11 @@ export function markerAccessibilityHint(node: LessonNodeState, lockMessage: stri
 }
 
 /** Why a lesson on the map cannot be opened, or null when it can. */
-export function lockMessageOf(node: LessonNodeState, language: UiLanguage): string | null {
+/** Why a locked lesson is locked; a lesson behind the world gate names the world to finish when it is known. */
+export function lockMessageOf(node: LessonNodeState, language: UiLanguage, previousWorldTitle: string | null = null): string | null {
   switch (node.lockBoundary) {
     case BiomeLockBoundary.worldGate:
+      if (previousWorldTitle !== null) return pickLocaleText(language, `Пройдите мир «${previousWorldTitle}», чтобы открыть этот урок.`, `Complete the world “${previousWorldTitle}” to unlock this lesson.`);
       return pickLocaleText(language, 'Пройдите предыдущий мир, чтобы открыть этот урок.', 'Complete the previous world to unlock this lesson.');
     case BiomeLockBoundary.previousLesson:
       return pickLocaleText(language, 'Сначала завершите предыдущий урок.', 'Complete the previous lesson first.');

@@ -147,12 +147,24 @@ export function worldCardContinueLabel(world: WorldCardModel, language: UiLangua
 }
 
 export function worldUnlockText(world: WorldCardModel, language: UiLanguage): string {
-  const title = world.previousWorldTitle;
-  return pickLocaleText(language, `Получите 24 звезды и победите стража в предыдущем мире${title === null ? '' : ` «${title}»`}.`, `Earn 24 stars and defeat the guardian in the previous world${title === null ? '' : ` “${title}”`}.`);
+  return worldGateText(world.previousWorldTitle, language);
 }
 
 export function worldUnlockStatusLine(world: WorldCardModel, language: UiLanguage): string | null {
   if (world.previousWorldTitle === null) return null;
-  const stars = world.previousWorldStars;
-  return pickLocaleText(language, `${stars}/24 звёзд · страж ${world.previousGuardianDefeated ? 'побеждён' : 'ещё не побеждён'}`, `${stars}/24 stars · guardian ${world.previousGuardianDefeated ? 'defeated' : 'not defeated yet'}`);
+  return worldGateStatusLine(world.previousWorldStars, world.previousGuardianDefeated, language);
+}
+
+/** What opens a locked world, naming the world before it when it is known; the world card and the map both say it. */
+export function worldGateText(previousTitle: string | null, language: UiLanguage): string {
+  return pickLocaleText(
+    language,
+    `Получите 24 звезды и победите стража в предыдущем мире${previousTitle === null ? '' : ` «${previousTitle}»`}.`,
+    `Earn 24 stars and defeat the guardian in the previous world${previousTitle === null ? '' : ` “${previousTitle}”`}.`,
+  );
+}
+
+/** How far the learner is in the world before: its stars towards the 24 and its guardian. */
+export function worldGateStatusLine(previousStars: number, guardianDefeated: boolean, language: UiLanguage): string {
+  return pickLocaleText(language, `${previousStars}/24 звёзд · страж ${guardianDefeated ? 'побеждён' : 'ещё не побеждён'}`, `${previousStars}/24 stars · guardian ${guardianDefeated ? 'defeated' : 'not defeated yet'}`);
 }

@@ -4,6 +4,7 @@ import { BiomeCompleteScreen, BiomeScrollPage, GuardianChallengePage } from '../
 import { updateProgressSerialized, type LearnerProgress, type ProgressStore } from '../../progress';
 import { allLessonsStarred, countStars, isGuardianDefeated, isWorldUnlocked, resolveBiomeAsset, scrollIdOf } from '../../worlds';
 import { biomeMapRoute, type BiomeMapRouteRoot } from '../home/biome-map-route';
+import type { PreviousWorld } from '../../worlds/ui';
 import type { Navigator, Route, RouteHandle } from '../../design';
 import { openLessonOnce, showProgressSaveError, type FlowProgress, type LessonFlowRoot } from './lesson-flows';
 
@@ -49,6 +50,14 @@ function manifestsOf(root: WorldFlowRoot): PackageManifest[] {
   return root.updates.currentPackages().map((entry) => entry.manifest);
 }
 
+/** The world before this one in the journey, whose stars and guardian open it. */
+function previousWorldOf(root: WorldFlowRoot, biomePackage: BiomePackage): PreviousWorld | null {
+  const packages = root.updates.currentPackages();
+  const position = packages.findIndex((entry) => entry.manifest.biomeId.equals(biomePackage.manifest.biomeId));
+  const previous = position > 0 ? packages[position - 1]! : null;
+  return previous === null ? null : { biomeId: previous.manifest.biomeId, title: previous.biome.title, lessonIds: previous.manifest.lessonIds };
+}
+
 export function biomeStarTotal(biomePackage: BiomePackage, progress: LearnerProgress): number {
   return countStars(progress, biomePackage.manifest.lessonIds);
 }
@@ -77,8 +86,13 @@ export function newBiomeMapPage(
   fallback: LearnerProgress,
   worldUnlocked: boolean,
 ): Route<unknown> {
-  return biomeMapRoute(root, biomePackage, fallback, worldUnlocked, (lesson, scoped, onProgressChanged) =>
-    openLessonOnce(root, biomePackage, store, scoped, lesson, onProgressChanged),
+  return biomeMapRoute(
+    root,
+    biomePackage,
+    fallback,
+    worldUnlocked,
+    (lesson, scoped, onProgressChanged) => openLessonOnce(root, biomePackage, store, scoped, lesson, onProgressChanged),
+    previousWorldOf(root, biomePackage),
   );
 }
 

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { BiomePackage, Lesson } from '../../content';
 import type { LearnerProgress } from '../../progress';
 import { resolveBiomeAsset } from '../../worlds';
-import { BiomeMapScreen } from '../../worlds/ui';
+import { BiomeMapScreen, type PreviousWorld } from '../../worlds/ui';
 import type { Navigator, Route, ShowSnackBar } from '../../design';
 
 export interface ProgressScopedPageProps {
@@ -34,6 +34,7 @@ export function biomeMapRoute(
   progress: LearnerProgress,
   worldUnlocked: boolean,
   openLesson: OpenMapLesson,
+  previousWorld: PreviousWorld | null = null,
 ): Route<unknown> {
   const initial = root.progress.latest(progress);
   const mapArtwork = resolveBiomeAsset(biomePackage, biomePackage.biome.map.asset);
@@ -48,6 +49,7 @@ export function biomeMapRoute(
             mapArtwork={mapArtwork}
             progress={scoped}
             worldUnlocked={worldUnlocked}
+            previousWorld={previousWorld}
             onOpenLesson={(lesson) => openLesson(lesson, scoped, onProgressChanged)}
             onBack={handle.navigator.canPop() ? () => handle.close() : null}
             showMessage={(text) => root.showSnackBar(text)}

@@ -1,5 +1,5 @@
 // The five-tab home: every destination stays mounted; the bar floats over them.
-import { useController, useUiLanguage, useDisplayMetrics, useTavikTheme, useNavigator, useObservableStore } from '../../design';
+import { useController, useUiLanguage, useDisplayMetrics, useTavikTheme, useNavigator, useObservableStore, floatingBarHostClass, floatingBarHostStyle } from '../../design';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { WorldsBrowser } from '../../worlds/ui';
 import { ReadingDestination } from '../../reading/ui';
@@ -125,7 +125,7 @@ export function HomeScreen({ inputs: composed }: { readonly inputs: HomeScreenIn
   };
   return (
     <div className="tavik-page tavik-home" data-testid="home-screen">
-      <div className="tavik-home__stack" data-testid="learning-hub-stack">
+      <div className={`tavik-home__stack ${floatingBarHostClass}`} style={floatingBarHostStyle(extent)} data-testid="learning-hub-stack">
         {destinations.map((destination, index) => {
           const own = ownView(destination.id);
           return (

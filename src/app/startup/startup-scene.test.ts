@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import {
+  startupLabelBox,
   chooseSceneFit,
   isProgressMilestone,
   mapSceneRect,
@@ -75,5 +76,19 @@ describe('safe area', () => {
   test('a rectangle that cannot fit between the bars stays put', () => {
     const rect = { left: 0, top: 0, right: 390, bottom: 100 };
     expect(shiftIntoSafeArea(rect, { ...noInsets, left: 10 }, { width: 390, height: 844 })).toEqual({ dx: 0, dy: 0 });
+  });
+});
+
+describe('startupLabelBox', () => {
+  const none = { left: 0, top: 0, right: 0, bottom: 0 };
+  test.each([
+    // The slot is 86 wide on a phone: the label spreads across the screen at its full size.
+    ['a phone', { left: 152, top: 803, right: 238, bottom: 819 }, { width: 390, height: 844 }, none, 1, { left: 16, top: 803, right: 374, bottom: 826 }],
+    // At 150 % its line is taller, and it moves up to stay on the screen.
+    ['larger text at the bottom edge', { left: 142, top: 720, right: 218, bottom: 734 }, { width: 360, height: 740 }, none, 1.5, { left: 16, top: 707, right: 344, bottom: 740 }],
+    // Never under the system bars at the side or the bottom.
+    ['with insets', { left: 152, top: 803, right: 238, bottom: 819 }, { width: 390, height: 844 }, { left: 10, top: 0, right: 20, bottom: 34 }, 1, { left: 26, top: 787, right: 354, bottom: 810 }],
+  ])('%s', (_, slot, viewport, insets, textScale, box) => {
+    expect(startupLabelBox(slot, viewport, insets, textScale)).toEqual(box);
   });
 });

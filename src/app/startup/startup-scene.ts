@@ -140,3 +140,24 @@ export function shiftIntoSafeArea(rect: Rect, insets: EdgeInsets, viewport: Size
   const dy = rect.top < safeTop ? safeTop - rect.top : rect.bottom > safeBottom ? safeBottom - rect.bottom : 0;
   return { dx, dy };
 }
+
+/** The label's smallest readable size: it is never shrunk below this to fit the art's slot. */
+export const startupLabelFontSize = 14;
+export const startupLabelLineHeight = 1.43;
+/** Keeps the label off the screen's side edges. */
+const labelSideMargin = 16;
+
+/**
+ * Where the label is drawn: the art's slot is far narrower than the text, so the label spreads
+ * from the slot's centre across the safe width at its full size (scaled by the learner's text
+ * size), and moves up only as far as needed to stay above the bottom inset.
+ */
+export function startupLabelBox(slot: Rect, viewport: Size, insets: EdgeInsets, textScale: number): Rect {
+  const lineHeight = Math.ceil(startupLabelFontSize * Math.max(1, textScale) * startupLabelLineHeight) + 2;
+  const left = Math.max(0, insets.left) + labelSideMargin;
+  const right = Math.max(left, viewport.width - Math.max(0, insets.right) - labelSideMargin);
+  const height = Math.max(slot.bottom - slot.top, lineHeight);
+  const floor = viewport.height - Math.max(0, insets.bottom);
+  const top = Math.max(0, Math.min(slot.top, floor - height));
+  return { left, top, right, bottom: top + height };
+}

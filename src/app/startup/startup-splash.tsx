@@ -13,6 +13,9 @@ import {
   mapSceneRect,
   shiftIntoSafeArea,
   startupBarSlot,
+  startupLabelBox,
+  startupLabelFontSize,
+  startupLabelLineHeight,
   startupLabelSlot,
   type Rect,
   type SceneFit,
@@ -123,7 +126,7 @@ function withAlpha(argb: number, opacity: number): string {
 function StartupProgressOverlay({ fit, size, controller }: { readonly fit: SceneFit; readonly size: Size; readonly controller: StartupSplashController }) {
   const language = useUiLanguage();
   const tokens = useTavikTheme();
-  const { insets } = useDisplayMetrics();
+  const { insets, textScale } = useDisplayMetrics();
   const bar = mapSceneRect(fit, startupBarSlot, size);
   const label = mapSceneRect(fit, startupLabelSlot, size);
   const { dx, dy } = shiftIntoSafeArea(boundingRect(bar, label), insets, size);
@@ -132,7 +135,7 @@ function StartupProgressOverlay({ fit, size, controller }: { readonly fit: Scene
   return (
     <>
       <StartupProgressBar controller={controller} text={text} style={placeAt(move(bar))} track={withAlpha(tokens.ink, 0.72)} fill={argbToCss(tokens.accent)} />
-      <div data-testid="startup-loading-label" aria-hidden="true" style={{ ...placeAt(move(label)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="startup-loading-label" aria-hidden="true" style={{ ...placeAt(startupLabelBox(move(label), size, insets, textScale)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ScaleDownText color={argbToCss(tokens.surface)}>{text}</ScaleDownText>
       </div>
     </>
@@ -251,7 +254,7 @@ function ScaleDownText({ children, color }: { readonly children: ReactNode; read
     return () => observer.disconnect();
   }, [children]);
   return (
-    <span ref={ref} style={{ whiteSpace: 'nowrap', fontSize: '0.875rem', lineHeight: 1.43, fontWeight: 600, color, transformOrigin: 'center' }}>
+    <span ref={ref} style={{ whiteSpace: 'nowrap', fontSize: `${startupLabelFontSize / 16}rem`, lineHeight: startupLabelLineHeight, fontWeight: 600, color, transformOrigin: 'center' }}>
       {children}
     </span>
   );

@@ -58,11 +58,28 @@ describe('ContentUpdatesSheet', () => {
     expect(props.onCheck).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['en', 1, '1 update available'],
+    ['en', 4, '4 updates available'],
+    ['ru', 1, 'Доступно 1 обновление'],
+    ['ru', 4, 'Доступно 4 обновления'],
+    ['ru', 5, 'Доступно 5 обновлений'],
+  ])('%s: a finished check with %i offers says how many it found', (locale, count, text) => {
+    const offers = Array.from({ length: count }, (_, index) => {
+      const json = entryFor(archive);
+      json.set('packageId', `biome_0${index + 1}`);
+      return new PackageUpdateState(parseCatalogPackage(json), UpdateAvailability.downloadable);
+    });
+    show({ offers }, locale);
+    expect(screen.getByRole('status').textContent).toBe(text);
+    expect(screen.queryByTestId('content-updates-up-to-date')).toBeNull();
+  });
+
   test('while checking the button reads "Checking…", is disabled and the up-to-date line is hidden', () => {
     show({ checking: true });
     expect(check().textContent).toBe('Checking…');
     expect(check().disabled).toBe(true);
-    expect(screen.queryByTestId('content-updates-up-to-date')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('');
   });
 
   test('the error text replaces the up-to-date line', () => {

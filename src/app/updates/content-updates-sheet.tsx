@@ -86,11 +86,15 @@ export function ContentUpdatesSheet({ offers, checking, errorText, downloadingPa
             {errorText}
           </p>
         ) : null}
-        {!checking && errorText === null && offers.length === 0 ? (
-          <p className="content-updates__up-to-date" data-testid="content-updates-up-to-date">
-            {texts.upToDate}
-          </p>
-        ) : null}
+        {/* What the last check found, said in words once it ends, so that a check that changes
+            nothing in the list still answers; announced as a status. */}
+        <p className="content-updates__up-to-date" data-testid="content-updates-result" role="status">
+          {checking || errorText !== null ? null : offers.length === 0 ? (
+            <span data-testid="content-updates-up-to-date">{texts.upToDate}</span>
+          ) : (
+            <span data-testid="content-updates-available">{texts.available(offers.length)}</span>
+          )}
+        </p>
         {installed.length > 0 || offers.length > 0 ? (
           <ul className="content-updates__rows">
             {installed.map((world) => (

@@ -1,5 +1,5 @@
 // The content updates page's texts, in the two interface languages.
-import { deviceOfflineText, pickLocaleText, type UiLanguage } from '../../core';
+import { countPhrase, deviceOfflineText, pickLocaleText, type UiLanguage } from '../../core';
 import type { CatalogPackage } from '../../content';
 
 export interface ContentUpdatesTexts {
@@ -7,6 +7,8 @@ export interface ContentUpdatesTexts {
   readonly check: string;
   readonly checking: string;
   readonly upToDate: string;
+  /** What a finished check found, when it found something. */
+  readonly available: (count: number) => string;
   readonly download: string;
   readonly appUpdateRequired: string;
   readonly error: string;
@@ -24,6 +26,7 @@ const english: ContentUpdatesTexts = Object.freeze({
   check: 'Check for updates',
   checking: 'Checking…',
   upToDate: 'Content is up to date',
+  available: (count: number) => `${countPhrase('en', count, ['обновление', 'обновления', 'обновлений'], ['update', 'updates'])} available`,
   download: 'Download',
   appUpdateRequired: 'Update app required',
   error: 'Could not check for updates. Try again.',
@@ -40,6 +43,7 @@ const russian: ContentUpdatesTexts = Object.freeze({
   check: 'Проверить обновления',
   checking: 'Проверяем…',
   upToDate: 'Обновлений нет',
+  available: (count: number) => `Доступно ${countPhrase('ru', count, ['обновление', 'обновления', 'обновлений'], ['update', 'updates'])}`,
   download: 'Скачать',
   appUpdateRequired: 'Обновите приложение',
   error: 'Не удалось проверить обновления. Попробуйте ещё раз.',

@@ -65,3 +65,22 @@ test('a bar that comes after the snack bar lifts it above itself', () => {
   rerender(hostWith(controller, [{ top: 780, shown: true }]));
   expect(screen.getByTestId('tavik-snack-bar').style.bottom).toBe('72px');
 });
+
+test('a snack bar left over the page below when a page closes stands above that page’s bars, not the closed one’s', () => {
+  const controller = new SnackBarController(new FakeClock());
+  const page = (cardOpen: boolean) => (
+    <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={new MemoryAppLifecycle()}>
+      <TavikThemeProvider>
+        <SnackBarHost controller={controller}>
+          <Bar top={780} shown={!cardOpen} />
+          {cardOpen ? <Bar top={700} shown /> : null}
+        </SnackBarHost>
+      </TavikThemeProvider>
+    </PlatformUiProvider>
+  );
+  const { rerender } = render(page(true));
+  act(() => void controller.show('Chinese voice is unavailable on this device'));
+  expect(screen.getByTestId('tavik-snack-bar').style.bottom).toBe('152px');
+  rerender(page(false));
+  expect(screen.getByTestId('tavik-snack-bar').style.bottom).toBe('72px');
+});

@@ -9,7 +9,7 @@ import type { ShowSnackBar, SnackBarController } from './snack-bar-controller';
 const SnackBarContext = createContext<SnackBarController | null>(null);
 interface PinnedBars {
   readonly bars: Set<HTMLElement>;
-  /** A bar came or went: a snack bar shown before its page's bars were there stands above them now. */
+  /** A bar came or went (a page opened or closed): the shown snack bar measures again. */
   readonly changed: () => void;
 }
 
@@ -48,14 +48,14 @@ export function SnackBarHost({ controller, children }: { readonly controller: Sn
   const tokens = useTavikTheme();
   const motion = useReducedMotion() ? tokens.motionNone : tokens.motionFast;
   const { height } = useDisplayMetrics();
-  const [barsVersion, setBarsVersion] = useState(0);
-  const [pinned] = useState<PinnedBars>(() => ({ bars: new Set<HTMLElement>(), changed: () => setBarsVersion((version) => version + 1) }));
+  const [barsChanged, setBarsChanged] = useState(0);
+  const [pinned] = useState<PinnedBars>(() => ({ bars: new Set<HTMLElement>(), changed: () => setBarsChanged((count) => count + 1) }));
   const [lift, setLift] = useState(0);
-  // Measured when a snack bar appears, or when a bar comes later (a home whose code was still
-  // loading): a page pushed later dismisses it, so it never has to follow.
+  // Measured when a snack bar appears, and again when a pinned bar comes or goes: a page pushed
+  // later dismisses it, but one that closes leaves it over the page below, whose bars differ.
   useLayoutEffect(() => {
     if (snackBar !== null) setLift(pinnedBarsLift(pinned.bars, height));
-  }, [snackBar, pinned, height, barsVersion]);
+  }, [snackBar, pinned, height, barsChanged]);
   const style = { '--tavik-snack-motion': `${motion.milliseconds}ms`, ...(lift > 0 ? { bottom: lift + tokens.spaceSm } : null) } as CSSProperties;
   return (
     <SnackBarContext.Provider value={controller}>

@@ -1,7 +1,7 @@
 // The Reading tab: the library as a row of resume cards and a list of story cards, narrowed by
 // category and by HSK band.
 import { useState } from 'react';
-import { TavikArtwork, TavikTabHeader, useDisplayMetrics, pickLocaleText, useUiLanguage, useTextScale } from '../../design';
+import { ScrollStrip, TavikArtwork, TavikTabHeader, useDisplayMetrics, pickLocaleText, useUiLanguage, useTextScale } from '../../design';
 import { HskBand } from '../../reference';
 import {
   readingCategoryLabel,
@@ -48,7 +48,7 @@ export function ReadingDestination({ items, onOpenItem, bottomOverlayExtent = 0 
               }
             />
           </div>
-          <div className="reading-chip-row" role="group" aria-label={pickLocaleText(language, 'Категории', 'Categories')}>
+          <ScrollStrip className="reading-chip-row" gap={8} role="group" aria-label={pickLocaleText(language, 'Категории', 'Categories')}>
             <ReadingFilterChip testId="reading-filter-all" selected={selectedCategory === null} label={pickLocaleText(language, 'Все рассказы', 'All stories')} onTap={() => setSelectedCategory(null)} />
             {readingCategories.map((category) => (
               <ReadingFilterChip
@@ -60,13 +60,13 @@ export function ReadingDestination({ items, onOpenItem, bottomOverlayExtent = 0 
                 onTap={() => setSelectedCategory(category)}
               />
             ))}
-          </div>
-          <div className="reading-chip-row" role="group" aria-label="HSK">
+          </ScrollStrip>
+          <ScrollStrip className="reading-chip-row" gap={8} role="group" aria-label="HSK">
             <ReadingFilterChip testId="reading-filter-hsk-all" selected={selectedBand === null} label={pickLocaleText(language, 'Все HSK', 'All HSK')} onTap={() => setSelectedBand(null)} />
             {HskBand.values.map((band) => (
               <ReadingFilterChip key={band.code} testId={`reading-filter-hsk-${band.code}`} selected={selectedBand === band} label={band.label} onTap={() => setSelectedBand(band)} />
             ))}
-          </div>
+          </ScrollStrip>
           <ReadingSectionTitle testId="reading-resume-section" icon="book" title={pickLocaleText(language, 'Доступные рассказы', 'Available stories')} />
           {visible.length > 0 ? (
             <div className="reading-resume-row" data-testid="reading-resume-row" style={{ height: readingResumeRowHeight(growth) }}>
@@ -136,7 +136,7 @@ function ReadingResumeCard({ item, language, width, onOpen }: CardProps & { read
       <span className="reading-resume-card__picture">
         <ItemPicture item={item} language={language} />
       </span>
-      <span className="reading-resume-card__title reading-clamp-2">{pick(item.title, language)}</span>
+      <span className="reading-resume-card__title reading-clamp-3">{pick(item.title, language)}</span>
       <span className="reading-resume-card__level reading-level reading-clamp-2">{readingLevelLabel(item.hskLevel, language)}</span>
       <span className="reading-resume-card__open">
         <ReadingIcon name="book" size={18} />

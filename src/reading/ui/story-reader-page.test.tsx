@@ -94,6 +94,8 @@ describe('StoryReaderPage', () => {
     renderReader({ item: sevenChapters, completedLessonIds: new Set(['lesson_01', 'lesson_05']) });
     const progress = screen.getByTestId('reading-detail-progress');
     expect([progress.textContent, progress.getAttribute('aria-label'), progress.getAttribute('aria-valuetext')]).toEqual(['29%', 'Known characters', '29%']);
+    // Named on screen as well, so that it does not read as how far the story is read.
+    expect(screen.getByTestId('reading-detail-progress-label').textContent).toBe('Known characters');
   });
 
   test('with pinyin on only a known word shows its pinyin', () => {

@@ -183,11 +183,17 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
 
 function KnownCharactersProgress({ percent, coverage, label, color }: { readonly percent: number; readonly coverage: number; readonly label: string; readonly color: string }) {
   return (
-    <div className="reading-progress" data-testid="reading-detail-progress" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-valuetext={`${percent}%`}>
-      <span className="reading-progress__track" aria-hidden="true">
-        <span className="reading-progress__fill" style={{ transform: `scaleX(${coverage})`, background: color }} />
+    <div className="reading-progress-block">
+      {/* Named on screen too: beside the chapter line a bare bar reads as how far the story is read. */}
+      <span className="reading-progress__label" data-testid="reading-detail-progress-label" aria-hidden="true">
+        {label}
       </span>
-      <span className="reading-progress__text" aria-hidden="true">{`${percent}%`}</span>
+      <div className="reading-progress" data-testid="reading-detail-progress" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-valuetext={`${percent}%`}>
+        <span className="reading-progress__track" aria-hidden="true">
+          <span className="reading-progress__fill" style={{ transform: `scaleX(${coverage})`, background: color }} />
+        </span>
+        <span className="reading-progress__text" aria-hidden="true">{`${percent}%`}</span>
+      </div>
     </div>
   );
 }
@@ -274,7 +280,7 @@ function LearnedCharacterSheet({ token, pinyin, word, onLearn, language }: Sheet
       <span className="reading-sheet__word">{word}</span>
       {onLearn === null ? null : (
         <TavikButton testId="reading-mark-word-learned" onPressed={onLearn}>
-          {pickLocaleText(language, 'Знак выучен', 'I learned this character')}
+          {pickLocaleText(language, 'Отметить знак как выученный', 'I learned this character')}
         </TavikButton>
       )}
     </div>

@@ -10,6 +10,8 @@ import {
   countPhrase,
   pickLocaleText, useUiLanguage,
   useNavigator,
+  usePinnedBar,
+  ScrollStrip,
   useShowSnackBar,
 } from '../../design';
 import { deviceOfflineText } from '../../core';
@@ -106,6 +108,9 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
   const strokeCount = cardStrokeCount(content);
   const examples = cardExamples(content);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Snack bars stand above the Practice button rather than over it.
+  const practiceRef = useRef<HTMLDivElement | null>(null);
+  usePinnedBar(practiceRef);
   useEffect(() => {
     scrollRef.current?.scrollTo?.({ top: 0 });
   }, [state.section]);
@@ -243,7 +248,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
           ))}
         </div>
       ) : null}
-      <div className="tavik-card-tabs" role="tablist">
+      <ScrollStrip className="tavik-card-tabs" role="tablist">
         {characterCardSections.map((section) => {
           const disabled = (section === 'writing' && medians.length === 0) || (section === 'examples' && examples.length === 0);
           const [ru, en] = tabLabels[section];
@@ -262,7 +267,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
             </button>
           );
         })}
-      </div>
+      </ScrollStrip>
       {studyMaterialsLoading ? <div className="tavik-card-loading" role="progressbar" aria-busy="true" data-testid="card-study-loading" /> : null}
     </div>
   );
@@ -314,7 +319,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
         {compact ? header : null}
         {scrolling}
       </div>
-      <div className="tavik-card-practice">
+      <div ref={practiceRef} className="tavik-card-practice">
         <TavikButton testId="card-practice" onPressed={() => void openPracticeMenu()} className="tavik-fill">
           <ReferenceIcon name="school" />
           {pickLocaleText(language, 'Закрепить', 'Practice')}

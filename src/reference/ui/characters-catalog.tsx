@@ -120,6 +120,14 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
     [controller],
   );
 
+  // Below the controls, which large text makes tall, the empty notice could start under the tab
+  // bar: it is brought into view, clear of the bar, whenever a new query or filter leaves nothing.
+  const emptyRef = useRef<HTMLDivElement | null>(null);
+  const nothingShown = visible.length === 0;
+  useLayoutEffect(() => {
+    if (nothingShown) emptyRef.current?.scrollIntoView({ block: 'nearest' });
+  }, [nothingShown, state.query, state.filter]);
+
   return (
     <div className="tavik-characters" data-testid="learning-destination-characters">
       <div
@@ -146,7 +154,7 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
           ))}
         </div>
         {visible.length > 0 ? null : (
-          <div className="tavik-characters__empty" data-testid="characters-empty">
+          <div ref={emptyRef} className="tavik-characters__empty" data-testid="characters-empty">
             {state.savedLoadFailed && state.filter === 'favorites' ? (
               <button type="button" className="tavik-text-button" onClick={() => void controller.reloadSaved()}>
                 <ReferenceIcon name="refresh" />

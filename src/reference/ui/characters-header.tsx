@@ -1,7 +1,7 @@
 // The top of the Characters tab: the title with the settings bell and the landscape, then the
 // search field, the filter chips, the band chips and the legend.
 import { memo, useState } from 'react';
-import { TavikArtwork, TavikTabHeader, useTextScale } from '../../design';
+import { ScrollStrip, TavikArtwork, TavikTabHeader, useTextScale } from '../../design';
 import {
   catalogSearchHint,
   catalogSearchMaxLength,
@@ -116,19 +116,19 @@ export const CharactersControls = memo(function CharactersControls(props: Charac
   return (
     <div className="tavik-characters-controls" style={{ padding: `0 ${metrics.horizontalPadding}px`, minHeight: metrics.controlsHeight }}>
       <CatalogSearchField metrics={metrics} uiIsRussian={uiIsRussian} initialText={searchText} onQueryChanged={onQueryChanged} />
-      <div className="tavik-chip-row" style={{ height: metrics.filterRowHeight }}>
+      <ScrollStrip className="tavik-chip-row" gap={8} style={{ height: metrics.filterRowHeight }}>
         {charactersCatalogFilters.map((id) => {
           const chip = filterChips[id];
           return (
             <CatalogFilterChip key={id} id={id} label={pick(uiIsRussian, chip.ru, chip.en)} selected={filter === id} onTap={() => onFilterSelected(id)} icon={chip.icon} iconColor={chip.color} />
           );
         })}
-      </div>
-      <div className="tavik-chip-row" style={{ height: metrics.bandRowHeight }}>
+      </ScrollStrip>
+      <ScrollStrip className="tavik-chip-row" gap={8} style={{ height: metrics.bandRowHeight }}>
         {bands.map((band) => (
           <HskBandChip key={band.code} band={band} selected={band === selectedBand} onTap={() => onBandSelected(band)} />
         ))}
-      </div>
+      </ScrollStrip>
       <div className="tavik-characters-legend">
         <LearnedLegendItem testId="characters-legend-learned" label={pick(uiIsRussian, 'Выученные', 'Learned')} learned />
         <LearnedLegendItem testId="characters-legend-unlearned" label={pick(uiIsRussian, 'Не выученные', 'Not learned')} learned={false} />

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { BiomePackage } from '../../content';
+import { LocalizedText, parseContentId, type BiomePackage } from '../../content';
 import { AppLocalizationsProvider, defaultDisplayMetrics, PlatformUiProvider, TavikThemeProvider } from '../../design';
 import type { DisplayMetrics } from '../../platform';
 import { LearnerProgress } from '../../progress';
 import { loadFixturePackage } from '../../testing/fixture-package';
 import { resolveBiomeAsset } from '../build-world-card';
-import { allSkills, fixtureNodeState, withStars } from '../journey-fixtures';
+import { allSkills, fixtureNodeState, lessonIdOf, withStars } from '../journey-fixtures';
 import { BiomeMapScreen, type BiomeMapScreenProps } from './biome-map-screen';
 import { LessonMarker } from './lesson-marker';
 
@@ -70,6 +70,23 @@ describe('BiomeMapScreen', () => {
     fireEvent.click(screen.getByTestId(`lesson-card-activation-${biomePackage.biome.lessons[0]!.lessonId.value}`));
     expect(props.showMessage).toHaveBeenCalledWith('Complete the previous world to unlock this lesson.');
     expect(props.onOpenLesson).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['en', 'How to unlockEarn 24 stars and defeat the guardian in the previous world “Bamboo Grove”.5/24 stars · guardian not defeated yet', 'Complete the world “Bamboo Grove” to unlock this lesson.'],
+    ['ru', 'Как открытьПолучите 24 звезды и победите стража в предыдущем мире «Бамбуковая роща».5/24 звёзд · страж ещё не побеждён', 'Пройдите мир «Бамбуковая роща», чтобы открыть этот урок.'],
+  ])('%s: a locked world says on its map, without a tap, which world opens it; a tap names it too', (locale, notice, message) => {
+    const previous = [1, 2].map((number) => parseContentId(lessonIdOf('biome_01', number)));
+    // Five stars in the world before: three on its first lesson, two on its second.
+    const progress = withStars(new LearnerProgress(), 'biome_01', [allSkills, ['recognition', 'components']]);
+    const props = mapScreen({ worldUnlocked: false, progress, previousWorld: { biomeId: biomePackage.biome.biomeId, title: new LocalizedText('Bamboo Grove', 'Бамбуковая роща'), lessonIds: previous } });
+    render(frame(<BiomeMapScreen {...props} />, {}, locale));
+    expect(screen.getByTestId('biome-map-unlock').textContent).toBe(notice);
+    fireEvent.click(screen.getByTestId(`lesson-card-activation-${biomePackage.biome.lessons[0]!.lessonId.value}`));
+    expect(props.showMessage).toHaveBeenCalledWith(message);
+    cleanup();
+    render(frame(<BiomeMapScreen {...mapScreen({ previousWorld: props.previousWorld })} />, {}, locale));
+    expect(screen.queryByTestId('biome-map-unlock')).toBeNull();
   });
 
   test('a failed map picture is reported once and replaced by the placeholder', async () => {

@@ -4,11 +4,13 @@ import { useFrameClock, useMapArtworkUnavailableText, useUiLanguage, argbToCss, 
 import { lessonsOfTotalText, starsOfTotalText } from '../world-count-texts';
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
-import type { Biome, Lesson, PackageAsset } from '../../content';
+import type { Biome, ContentId, Lesson, LocalizedText, PackageAsset } from '../../content';
 import type { LearnerProgress } from '../../progress';
 import { computeBiomeProgress, type BiomeProgress } from '../biome-progress';
 import { biomeRouteModel, paintBiomeRoute, shouldRepaintBiomeRoute, type BiomeRouteModel } from '../biome-route';
 import { lockMessageOf } from '../lesson-marker-model';
+import { worldGateStatusLine, worldGateText } from '../world-card-rules';
+import { countStars } from '../world-unlocks';
 import { mapAutoScrollKeyEquals, mapAutoScrollOffset, mapAutoScrollTarget, type MapAutoScrollKey } from '../map-auto-scroll';
 import { computeMapGeometry, mapCanvasSize, mapCanvasWidth, markerSizeFor, type MapGeometry } from '../map-geometry';
 import { LessonMarker } from './lesson-marker';
@@ -21,12 +23,20 @@ export interface BiomeMapScreenProps {
   readonly progress: LearnerProgress;
   readonly onOpenLesson: (lesson: Lesson) => Promise<unknown>;
   readonly worldUnlocked: boolean;
+  /** The world before this one, whose stars and guardian open it; none for the first world. */
+  readonly previousWorld?: PreviousWorld | null;
   /** Pops the page; none when the page is the only route. */
   readonly onBack: (() => void) | null;
   /** Shows a 4 s snack bar, replacing the one on screen. */
   readonly showMessage: (text: string) => void;
   /** Where a failed map picture is reported. */
   readonly reportError?: (error: unknown, description: string) => void;
+}
+
+export interface PreviousWorld {
+  readonly biomeId: ContentId;
+  readonly title: LocalizedText;
+  readonly lessonIds: readonly ContentId[];
 }
 
 function defaultReport(error: unknown, description: string) {
@@ -41,7 +51,7 @@ interface ScrollState {
   lastFailedArtwork: string | null;
 }
 
-export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worldUnlocked, onBack, showMessage, reportError = defaultReport }: BiomeMapScreenProps) {
+export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worldUnlocked, previousWorld = null, onBack, showMessage, reportError = defaultReport }: BiomeMapScreenProps) {
   const frames = useFrameClock();
   const tokens = useTavikTheme();
   const language = useUiLanguage();
@@ -124,6 +134,7 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
     return <BiomeMapArtFallback language={language} />;
   };
 
+  const previousTitle = previousWorld === null ? null : pickLocaleText(language, previousWorld.title.ru, previousWorld.title.en);
   const background: CSSProperties = { background: 'linear-gradient(180deg, #fbf1dc 0%, #f1dcb4 60%, #e2c391 100%)' };
   return (
     <div className="tavik-biome-map" style={background} data-testid="biome-map-screen">
@@ -161,6 +172,7 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
             <span>{starsOfTotalText(language, biomeProgress.earnedStars, biomeProgress.totalStars)}</span>
           </div>
         </TavikCard>
+        {worldUnlocked || previousWorld === null ? null : <WorldGateCard previousWorld={previousWorld} progress={progress} language={language} />}
         <TavikCard testId="biome-map-progress" style={{ margin: '8px 16px 16px' }}>
           <div data-testid="biome-map-progress-semantics">
             <TavikProgressBar
@@ -175,7 +187,7 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
           {biomeProgress.nodes.map((node) => {
             const centre = geometry.positionOf(node.mapNode);
             const meaning = node.lesson.character === null ? null : pickLocaleText(language, node.lesson.character.meaning.ru, node.lesson.character.meaning.en);
-            const message = lockMessageOf(node, language);
+            const message = lockMessageOf(node, language, previousTitle);
             return (
               <div
                 key={node.lesson.lessonId.value}
@@ -199,6 +211,25 @@ export function BiomeMapScreen({ biome, mapArtwork, progress, onOpenLesson, worl
         <BiomeRewardCard biome={biome} progress={biomeProgress} language={language} />
       </div>
     </div>
+  );
+}
+
+/** A locked world says on its map, without a tap, which world opens it and how far the learner is there. */
+function WorldGateCard({ previousWorld, progress, language }: { readonly previousWorld: PreviousWorld; readonly progress: LearnerProgress; readonly language: UiLanguage }) {
+  const title = pickLocaleText(language, previousWorld.title.ru, previousWorld.title.en);
+  return (
+    <TavikCard testId="biome-map-unlock" style={{ margin: '8px 16px 8px' }}>
+      <div className="tavik-biome-map__gate">
+        <WorldIcon name="lock" size={24} />
+        <div>
+          <h2 className="tavik-biome-map__gate-title">{pickLocaleText(language, 'Как открыть', 'How to unlock')}</h2>
+          <p className="tavik-biome-map__gate-text">{worldGateText(title, language)}</p>
+          <p className="tavik-biome-map__gate-status" data-testid="biome-map-unlock-status">
+            {worldGateStatusLine(countStars(progress, previousWorld.lessonIds), progress.isGuardianDefeated(previousWorld.biomeId), language)}
+          </p>
+        </div>
+      </div>
+    </TavikCard>
   );
 }
 

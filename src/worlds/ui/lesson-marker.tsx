@@ -23,6 +23,7 @@ import {
   markerStateIconKey,
   markerStatusColor,
   type MarkerMotion,
+  markerNumber,
 } from '../lesson-marker-model';
 import { markerTextGrowth, type MapSize } from '../map-geometry';
 import { WorldIcon, type WorldIconName } from './world-icons';
@@ -148,7 +149,7 @@ export function LessonMarker({ node, meaning, lockMessage, onTap, markerSize, la
               <span className="tavik-marker__details">
                 <span className="tavik-marker__headline">
                   <span data-testid={node.isCurrent && !locked && !node.skipped ? `lesson-current-glow-${n}` : undefined} className="tavik-marker__number" style={{ color: ink }}>
-                    {n}
+                    {markerNumber(node)}
                   </span>
                   {node.lesson.character === null ? null : <span className="tavik-marker__pinyin">{node.lesson.character.pinyin}</span>}
                 </span>

@@ -1,7 +1,7 @@
 // The Worlds tab: the journey with the current world's home, the list of all worlds, and the atlas.
 import { pickLocaleText, type UiLanguage } from '../../core';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useBackInterceptor, usePinnedBar, TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
+import { floatingBarHostStyle, useBackInterceptor, usePinnedBar, TavikButton, TavikTabHeader, useDisplayMetrics } from '../../design';
 import { starsFractionText } from '../world-count-texts';
 import type { WorldCardModel } from '../world-card-model';
 import {
@@ -193,18 +193,11 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
   const modeLabels: Record<WorldsMode, string> = { journey: pickLocaleText(language, 'Путешествие', 'Journey'), list: pickLocaleText(language, 'Все миры', 'All worlds'), atlas: pickLocaleText(language, 'Атлас', 'Atlas') };
   return (
     <div className="tavik-worlds" data-testid="learning-destination-worlds" data-active={isActiveTab}>
-      {continueBar && current !== null ? (
-        <div ref={continueBarRef} className="tavik-continue-bar" style={{ bottom: bottomOverlayExtent }}>
-          <TavikButton testId={`world-continue-${current.id}`} onPressed={() => onContinueWorld(current)} className="tavik-fill" style={{ minHeight: 56 }}>
-            {worldActionLabel(current, language)}
-          </TavikButton>
-        </div>
-      ) : null}
       <div
         ref={scrollRef}
         className="tavik-worlds__scroll"
         data-testid="worlds-scroll"
-        style={{ paddingTop: metrics.insets.top, paddingLeft: metrics.insets.left, paddingRight: metrics.insets.right, paddingBottom: bottomOverlayExtent + (continueBar ? 120 : 24) }}
+        style={{ ...floatingBarHostStyle(bottomOverlayExtent + (continueBar ? 120 : 0)), paddingTop: metrics.insets.top, paddingLeft: metrics.insets.left, paddingRight: metrics.insets.right, paddingBottom: bottomOverlayExtent + (continueBar ? 120 : 24) }}
       >
         {header}
         {compactHeader ? null : (
@@ -218,6 +211,14 @@ export function WorldsBrowser(props: WorldsBrowserProps) {
         )}
         <div className="tavik-worlds__body">{body}</div>
       </div>
+      {/* After the content, so that focus reaches the header first. */}
+      {continueBar && current !== null ? (
+        <div ref={continueBarRef} className="tavik-continue-bar" style={{ bottom: bottomOverlayExtent }}>
+          <TavikButton testId={`world-continue-${current.id}`} onPressed={() => onContinueWorld(current)} className="tavik-fill" style={{ minHeight: 56 }}>
+            {worldActionLabel(current, language)}
+          </TavikButton>
+        </div>
+      ) : null}
     </div>
   );
 }

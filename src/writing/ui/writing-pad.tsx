@@ -192,7 +192,7 @@ function DemoControls({ state, controller, language }: PadPartProps & { readonly
   return (
     <div className="writing-pad-controls">
       <IconButton icon="restart" tooltip={pickLocaleText(language, 'Сначала', 'Restart')} testId="writing-restart" onPressed={() => controller.restart()} />
-      <IconButton icon="previous" tooltip={pickLocaleText(language, 'Назад', 'Back')} testId="writing-back" onPressed={() => controller.back()} />
+      <IconButton icon="previous" tooltip={pickLocaleText(language, 'Назад на одну черту', 'Back one stroke')} testId="writing-back" onPressed={() => controller.back()} />
       <IconButton
         icon={state.playing ? 'pause' : 'play'}
         tooltip={state.playing ? pickLocaleText(language, 'Пауза', 'Pause') : pickLocaleText(language, 'Пуск', 'Play')}
