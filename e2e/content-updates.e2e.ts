@@ -187,7 +187,7 @@ const previousWorld = JSON.parse(readFileSync(join(repoRoot, 'content/biomes/bio
 test.each(['en', 'ru'] as const)('%s at 360 × 740 with text at 1.5 times its size: a check answers in words, and the world just installed says on its map, without a tap, which world opens it', { timeout: 90_000 }, async (language) => {
   const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', viewport: { width: 360, height: 740 }, textScale: 1.5, reducedMotion: 'reduce' });
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-start').click({ timeout: 30_000 });
+  await page.getByTestId('welcome-start').click();
   await page.getByTestId('learning-hub-stack').waitFor();
   await openContentUpdates(page);
   await page.getByTestId(`content-update-row-${BIOME}`).waitFor();
@@ -199,7 +199,7 @@ test.each(['en', 'ru'] as const)('%s at 360 × 740 with text at 1.5 times its si
   expect(await page.getByTestId('check-updates').textContent()).toBe(language === 'ru' ? 'Проверить обновления' : 'Check for updates');
 
   await page.getByTestId(`content-update-download-${BIOME}`).click();
-  await page.getByTestId(`content-update-open-${BIOME}`).click({ timeout: 30_000 });
+  await page.getByTestId(`content-update-open-${BIOME}`).click();
   await page.getByTestId('biome-map-screen').waitFor();
   const title = language === 'ru' ? previousWorld.title.ru : previousWorld.title.en;
   const notice = page.getByTestId('biome-map-unlock');

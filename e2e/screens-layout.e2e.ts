@@ -437,7 +437,7 @@ test.each(phoneSizes)('%s %s: every control that Tab reaches on the Games tab is
   await page.goto(harness.baseUrl);
   await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstWorldComplete(language));
   await page.reload();
-  await page.getByTestId('learning-hub-stack').waitFor({ timeout: 30_000 });
+  await page.getByTestId('learning-hub-stack').waitFor();
   await homeTab('games').open(page);
   const barTop = await tabBarTop(page);
   await page.locator('[data-testid="learning-destination-games"] button').first().focus();
