@@ -2,6 +2,7 @@
 // support folder, the game content of the installed lessons (once per load generation, and again
 // after an install), the saved-round marks, the rewards, and opening one game at a time.
 import type { BiomePackage } from '../content';
+import { isCodeLoadError, loadCode } from '../core';
 import { pickLocaleText, type Navigator, type ShowSnackBar } from '../design';
 import {
   collectIntroducedCharacters,
@@ -198,19 +199,20 @@ export class RootGames {
         const services = preferences === null ? null : { preferences, scheduler: platform.scheduler, stopwatch: platform.stopwatch, frames, random: platform.random };
         const context = { gameId, content, learnerProgress: progress, introducedSet, journalStore, progressStore, savedSessionId, assets: platform.assets, services };
         // The games' pages load when the first one opens, so the first screen's script stays small.
-        const { buildGamePage } = await import('./games/build-game-page');
+        const { buildGamePage } = await loadCode(() => import('./games/build-game-page'));
         // A round may be saved, finished or given up on the page: the marks are read again after it.
         this.savedRoundsKnown = false;
         this.deps.notify();
         await navigator.push({ kind: 'page', name: `game-${gameId}`, build: (handle) => buildGamePage(context, () => void handle.close()) });
       }
-    } catch {
+    } catch (error) {
       if (!this.deps.isMounted()) {
         this.opening = false;
         return;
       }
       try {
-        this.deps.showSnackBar(pickLocaleText(progress.locale, 'Не удалось открыть сохранённую игру', 'Could not open the saved game'));
+        // The games' code gone after an update is the app's recovery to tell, not a damaged round.
+        if (!isCodeLoadError(error)) this.deps.showSnackBar(pickLocaleText(progress.locale, 'Не удалось открыть сохранённую игру', 'Could not open the saved game'));
       } catch (snackBarError) {
         this.opening = false;
         this.refreshAfterGame();

@@ -2,7 +2,7 @@
 // of parts, each given what it needs: start-up (services loads and the start-up minimum), progress
 // (the published record and its write chain), updates (content updates) and games.
 import type { BiomePackage } from '../content';
-import { ObservableStore, pickLocaleText } from '../core';
+import { ObservableStore, pickLocaleText, routeMissingCode } from '../core';
 import { Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar, type SnackBarHandle } from '../design';
 import type { Connectivity, CrossTabLocks, FrameClock, PlatformServices } from '../platform';
 import { openReadingEngagementStore, type LearnerProgress, type ProgressStore, type ReadingEngagementStore } from '../progress';
@@ -91,6 +91,8 @@ export class AppRootState extends ObservableStore<number> {
   /** Whether the offer may show: again after the learner moved, not while another snack bar stands in its place. */
   private versionOfferDue = true;
   private composed: { readonly version: number; readonly locale: string; readonly outcome: LearningHomeOutcome } | null = null;
+  /** Code of this version found missing: a reload for the new one is under way, or the updated card shows. */
+  private missingCode: 'reloading' | 'card' | null = null;
 
   constructor(
     readonly platform: PlatformServices,
@@ -205,7 +207,23 @@ export class AppRootState extends ObservableStore<number> {
       this.offerWaitingVersion();
     };
     this.unsubscribeVersionOffer.push(this.platform.versions.subscribe(moved), this.navigator.subscribe(moved), this.subscribe(() => this.offerWaitingVersion()));
+    this.unsubscribeVersionOffer.push(routeMissingCode(() => this.recoverFromMissingCode()));
     this.startup.servicesFuture = this.startup.startServicesLoad();
+  }
+
+  /**
+   * The one answer to code of this version gone from the server, wherever it was asked for: one
+   * reload fetches the new version; a page that reloaded for it a moment ago shows the updated card.
+   */
+  recoverFromMissingCode(): void {
+    if (this.disposed || this.missingCode !== null) return;
+    this.missingCode = this.platform.versions.reloadForNewCode() ? 'reloading' : 'card';
+    if (this.missingCode === 'card') this.notify();
+  }
+
+  /** The "app has been updated" card stands in for every screen. */
+  get showsAppUpdated(): boolean {
+    return this.missingCode === 'card';
   }
 
   /**
