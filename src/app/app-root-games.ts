@@ -53,6 +53,8 @@ export class RootGames {
   olderSavedRoundGameIds: ReadonlySet<string> = emptyIds;
   /** Whether the saved-round marks were read for the current content, and no game has run since. */
   savedRoundsKnown = false;
+  /** The game last tapped while the support folder was still on its way: it opens once the folder is there. */
+  private waitingOpen: { readonly gameId: string; readonly content: GameContent; readonly progress: LearnerProgress } | null = null;
 
   constructor(private readonly deps: RootGamesDeps) {}
 
@@ -78,6 +80,7 @@ export class RootGames {
     this.savedRoundGameIds = emptyIds;
     this.olderSavedRoundGameIds = emptyIds;
     this.savedRoundsKnown = false;
+    this.waitingOpen = null;
   }
 
   /** Called once the generation's support folder is known. */
@@ -91,6 +94,21 @@ export class RootGames {
     this.progressStore = new GameProgressStore({ fileSystem: support, file: `${games}/progress.json`, log, journals: this.journalStore, locks });
     void tidyGameFiles(this.journalStore, this.progressStore);
     void this.loadRewards(generation);
+  }
+
+  /**
+   * The support folder answered after the start went on without it: the stores, the tidying of old
+   * rounds and the rewards start now, the Games tab learns its saved rounds, and a game tapped
+   * meanwhile opens. Without a folder after all, that game says why it cannot open.
+   */
+  wireLateSupport(generation: number, found: boolean): void {
+    if (found) {
+      this.wire(generation);
+      if (this.content !== null) void this.inspectSavedGames(generation, this.content.contentVersion);
+    }
+    const waiting = this.waitingOpen;
+    this.waitingOpen = null;
+    if (waiting !== null) void this.openFromHome(waiting.gameId, waiting.content, waiting.progress);
   }
 
   private isCurrentGeneration(generation: number): boolean {
@@ -185,6 +203,12 @@ export class RootGames {
     const journalStore = this.journalStore;
     const progressStore = this.progressStore;
     if (journalStore === null || progressStore === null || this.deps.supportDirectory() === null) {
+      if (this.deps.supportPending()) {
+        // The device's storage, where rounds are kept, answers late on a busy phone: the game opens when it does.
+        this.waitingOpen = { gameId, content, progress };
+        this.deps.showSnackBar(pickLocaleText(progress.locale, 'Загружаем сохранённые игры. Игра откроется через мгновение.', 'Loading your saved games. The game will open in a moment.'));
+        return;
+      }
       // The load went on without the device's storage, where rounds are kept: say so, not nothing.
       this.deps.showSnackBar(pickLocaleText(progress.locale, 'Игры не открываются: хранилище устройства недоступно. Перезапустите приложение.', 'Games cannot open: the storage on this device is not available. Restart the app.'));
       return;

@@ -113,6 +113,7 @@ export class AppRootState extends ObservableStore<number> {
       loading: () => this.startup.loading,
       servicesReady: () => this.startup.servicesReady(),
       supportDirectory: () => this.startup.supportDirectory,
+      supportPending: () => this.startup.supportPending,
     };
     const delivered = () => (this.startup.latestOutcome?.kind === 'services' ? this.startup.latestOutcome.services : null);
     this.startup = new RootStartup({
@@ -135,6 +136,10 @@ export class AppRootState extends ObservableStore<number> {
         this.updates.wire(services);
         this.progress.wire(services);
         this.games.wire(generation);
+      },
+      onLateSupport: (generation, late) => {
+        if (late !== null) this.updates.wireLateSupport(late.contentClient);
+        this.games.wireLateSupport(generation, late !== null);
       },
       onSettled: () => this.updates.startAutoDownloadOnce(),
     });
