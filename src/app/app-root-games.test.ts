@@ -10,6 +10,8 @@ import { buildLearningHome } from './home/build-learning-home';
 import { fixtureGlyphManifest } from '../testing/fixture-game-content';
 // The root loads the game pages on the first opening; loaded here up front, an opening waits on no module load.
 import './games/build-game-page';
+// Likewise the game content's assembly, which the first content load fetches.
+import '../games/core/content/game-content-assembly';
 import type { BiomePackage } from '../content';
 import { loadFixturePackage } from '../testing/fixture-package';
 import { feedFixtureMutation } from '../../tools/publish/feed-fixture';
