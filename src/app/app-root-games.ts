@@ -2,7 +2,7 @@
 // support folder, the game content of the installed lessons (once per load generation, and again
 // after an install), the saved-round marks, the rewards, and opening one game at a time.
 import type { BiomePackage } from '../content';
-import { isCodeLoadError, loadCode } from '../core';
+import { isMissingCodeTaken, loadCode } from '../core';
 import { pickLocaleText, type Navigator, type ShowSnackBar } from '../design';
 import {
   collectIntroducedCharacters,
@@ -236,7 +236,7 @@ export class RootGames {
       }
       try {
         // The games' code gone after an update is the app's recovery to tell, not a damaged round.
-        if (!isCodeLoadError(error)) this.deps.showSnackBar(pickLocaleText(progress.locale, 'Не удалось открыть сохранённую игру', 'Could not open the saved game'));
+        if (!isMissingCodeTaken(error)) this.deps.showSnackBar(pickLocaleText(progress.locale, 'Не удалось открыть сохранённую игру', 'Could not open the saved game'));
       } catch (snackBarError) {
         this.opening = false;
         this.refreshAfterGame();

@@ -219,11 +219,16 @@ export class AppRootState extends ObservableStore<number> {
   /**
    * The one answer to code of this version gone from the server, wherever it was asked for: one
    * reload fetches the new version; a page that reloaded for it a moment ago shows the updated card.
+   * Answers whether it took the failure over.
    */
-  recoverFromMissingCode(): void {
-    if (this.disposed || this.missingCode !== null) return;
+  recoverFromMissingCode(): boolean {
+    if (this.disposed) return false;
+    if (this.missingCode !== null) return true;
+    // Offline the code cannot be fetched either way, and a reload would leave the browser's error page.
+    if (!this.platform.connectivity.isOnline()) return false;
     this.missingCode = this.platform.versions.reloadForNewCode() ? 'reloading' : 'card';
     if (this.missingCode === 'card') this.notify();
+    return true;
   }
 
   /** The "app has been updated" card stands in for every screen. */

@@ -123,12 +123,14 @@ describe('AppRoot', () => {
   });
 
   test.each([
-    ['a first miss reloads once, and a later miss meanwhile asks nothing more', true, 1, false],
-    ['a page that reloaded for new code a moment ago shows the updated card over every screen', false, 0, true],
-  ])('code gone after an update, asked for outside any screen: %s', async (_name, reloadAllowed, reloads, card) => {
+    ['a first miss reloads once, and a later miss meanwhile asks nothing more', true, true, 1, false],
+    ['a page that reloaded for new code a moment ago shows the updated card over every screen', false, true, 0, true],
+    ['an offline page neither reloads into the browser\'s error page nor blames an update', true, false, 0, false],
+  ])('code gone after an update, asked for outside any screen: %s', async (_name, reloadAllowed, online, reloads, card) => {
     const fixture = await loadFixturePackage();
     const platform = createMemoryPlatform();
     platform.controls.versions.reloadAllowed = reloadAllowed;
+    platform.controls.connectivity.online = online;
     const { root, clock } = await renderRoot(() => [fixture], platform);
     const missing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: https://app.test/_app/pdf-lib-old.js'));
     await act(async () => {

@@ -62,7 +62,7 @@ export function AppRoot({ root }: AppRootProps) {
                 <LessonStudyAssetsProvider readStudyAsset={readStudyAsset}>
                   <CharacterReferenceServicesProvider services={referenceServices}>
                     {/* Code gone after an update, a screen's or any other: one reload, then a card with Reload. */}
-                    <CodeLoadBoundary onCodeMissing={() => root.recoverFromMissingCode()} renderCodeMissing={() => <AppUpdatedCard onReload={() => platform.versions.reload()} />}>
+                    <CodeLoadBoundary onCodeMissing={() => void root.recoverFromMissingCode()} renderCodeMissing={() => <AppUpdatedCard onReload={() => platform.versions.reload()} />}>
                       {root.showsAppUpdated ? <AppUpdatedCard onReload={() => platform.versions.reload()} /> : <NavigatorView navigator={root.navigator} />}
                     </CodeLoadBoundary>
                   </CharacterReferenceServicesProvider>

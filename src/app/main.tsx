@@ -26,7 +26,7 @@ import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker
 
 const platform = createBrowserPlatform();
 // Until the root takes over: code missing before the interface is up can only reload.
-routeMissingCode(() => void platform.versions.reloadForNewCode());
+routeMissingCode(() => platform.versions.reloadForNewCode());
 const testTimings = readTestTimings();
 const warmGlyphs = (glyphs: string) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500);
 const contentBaseUrl = resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href);

@@ -15,10 +15,16 @@ export function isCodeLoadError(error: unknown): boolean {
   return error instanceof Error && codeLoadFailures.some((failure) => failure.test(error.message));
 }
 
-/** What happens when code is missing; the app sets it, and a page without one only fails. */
-export type CodeMissingRecovery = (error: Error) => void;
+/**
+ * What happens when code is missing; the app sets it, and a page without one only fails. It
+ * answers whether it took the failure over (a reload or the updated card); an offline page, say,
+ * leaves it to the caller, whose own text then says what is wrong.
+ */
+export type CodeMissingRecovery = (error: Error) => boolean;
 
 let recovery: CodeMissingRecovery | null = null;
+/** Failures the recovery took over: their callers show nothing of their own. */
+const taken = new WeakSet<Error>();
 
 /**
  * Routes every missing-code failure to `handler` from now on; the answer puts back the one before,
@@ -32,16 +38,24 @@ export function routeMissingCode(handler: CodeMissingRecovery): () => void {
   };
 }
 
-/** Hands a failure to the recovery when it is missing code; answers whether it was. */
+/** Hands a failure to the recovery when it is missing code; answers whether the recovery took it over. */
 export function reportMissingCode(error: unknown): boolean {
   if (!isCodeLoadError(error)) return false;
-  recovery?.(error as Error);
+  const failure = error as Error;
+  if (taken.has(failure)) return true;
+  if (recovery?.(failure) !== true) return false;
+  taken.add(failure);
   return true;
 }
 
+/** Whether the recovery took this failure over, so the caller must not show an error of its own. */
+export function isMissingCodeTaken(error: unknown): boolean {
+  return error instanceof Error && taken.has(error);
+}
+
 /**
- * Loads a module on demand. A failure still rejects, so the caller stops what it was doing; the
- * caller tells missing code apart with `isCodeLoadError` and leaves the learner to the recovery.
+ * Loads a module on demand. A failure still rejects, so the caller stops what it was doing; when
+ * `isMissingCodeTaken` holds for it, the learner is left to the recovery.
  */
 export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
   try {

@@ -113,7 +113,7 @@ describe('loadGameContentForRoot', () => {
 
   it('code gone after an update goes to the app\'s recovery and is not marked as held-back content', async () => {
     const missing: string[] = [];
-    const restore = routeMissingCode((error) => missing.push(error.message));
+    const restore = routeMissingCode((error) => missing.push(error.message) > 0);
     const calls: string[] = [];
     try {
       await loadGameContentForRoot({
