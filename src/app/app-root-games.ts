@@ -108,7 +108,8 @@ export class RootGames {
     }
     const waiting = this.waitingOpen;
     this.waitingOpen = null;
-    if (waiting !== null) void this.openFromHome(waiting.gameId, waiting.content, waiting.progress);
+    // A learner who has gone on to another page meanwhile is not pulled into the game.
+    if (waiting !== null && !this.deps.navigator.canPop()) void this.openFromHome(waiting.gameId, waiting.content, waiting.progress);
   }
 
   private isCurrentGeneration(generation: number): boolean {
