@@ -1,7 +1,8 @@
 // An update of the app under a running page. The server first serves this build, then the next
-// one (one visible text changed, every screen chunk of the story reader renamed with it): a page
-// that no service worker controls finds the old story reader's chunk gone and recovers instead of
-// going blank; a controlled page is offered the waiting version, and Reload shows it.
+// one (one visible text changed, every chunk renamed): a page that no service worker controls
+// finds the old code gone, a screen's, the game content's or the game page's, and recovers
+// instead of going blank or blaming the content; a controlled page is offered the waiting
+// version, and Reload shows it.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openHarness, type Harness, slowWork } from './harness';
+import { firstWorldComplete, openGamesTab, showAllWorlds } from './support';
 import { nextVersionDir, nextVersionReaderTitle } from './next-version.vite.config';
 
 let harness: Harness;
@@ -90,6 +92,81 @@ test('a page of the old version whose story reader chunk is gone reloads once in
   await second.page.getByTestId('learning-destination-worlds').waitFor();
   expect(await openStory(second.page)).toBe(nextVersionReaderTitle.ru);
   await second.context.close();
+});
+
+const reviewNote = 'Game content is awaiting editorial review';
+
+/** Notes in the tab's session storage, across reloads, whether the review note was ever shown. */
+const watchReviewNote = (note: string) => {
+  new MutationObserver(() => {
+    if (document.body?.innerText.includes(note) === true) sessionStorage.setItem('e2e.reviewNoteShown', '1');
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+};
+
+/** Leaves the page on top with the browser's back button and waits for `below` to show again. */
+async function back(page: Page, below: string): Promise<void> {
+  await page.goBack();
+  await page.getByTestId(below).waitFor();
+}
+
+/** Opens every screen whose code arrives on demand, each back to the home again; none may reload. */
+async function openEveryLazyScreen(page: Page): Promise<void> {
+  await (await showAllWorlds(page)).getByTestId('world-row-biome_01').click();
+  await page.getByTestId('world-map-biome_01').click();
+  await page.getByTestId('biome-map-screen').waitFor();
+  await page.getByTestId('lesson-node-1').waitFor();
+  await page.getByTestId('lesson-card-activation-biome_01.lesson_001').click();
+  await page.getByTestId('lesson-step-introduction-introduction').waitFor();
+  await back(page, 'biome-map-screen');
+  await back(page, 'learning-destination-worlds');
+  expect(await openStory(page)).toBe(nextVersionReaderTitle.en);
+  await back(page, 'learning-destination-reading');
+  await (await showAllWorlds(page)).getByTestId('settings').click();
+  await page.getByTestId('settings-screen').waitFor();
+  await page.getByTestId('privacy-policy-entry').click();
+  await page.getByTestId('privacy-policy-page').waitFor();
+  await back(page, 'settings-screen');
+  await page.getByTestId('content-updates-entry').click();
+  await page.getByTestId('content-updates-page').waitFor();
+  await back(page, 'settings-screen');
+  await back(page, 'learning-destination-worlds');
+}
+
+test.each([
+  ['the Games tab is first shown after the update: the game content\'s code is gone', false],
+  ['the Games tab was shown before the update: the game page\'s code is gone', true],
+])('a page of the old version left open across an update, where %s, reloads once and then opens a game and every screen', { timeout: 240_000 }, async (_name, gamesShownBefore) => {
+  serve('dist');
+  const { context, page } = await harness.newPage();
+  await page.addInitScript(watchReviewNote, reviewNote);
+  await page.goto(harness.baseUrl);
+  await page.evaluate((text) => localStorage.setItem('tavik.prefs:progress', text), firstWorldComplete('en'));
+  await page.reload();
+  if (gamesShownBefore) {
+    await openGamesTab(page);
+    await page.getByTestId('game-play-rain').waitFor();
+  } else {
+    await page.getByTestId('learning-destination-worlds').waitFor();
+  }
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  serve(nextVersionDir);
+  if (gamesShownBefore) await page.getByTestId('game-play-rain').click();
+  else await page.getByTestId('learning-tab-games').click();
+  // The reload fetches the new version's page and its start-up.
+  await expect.poll(() => loads).toBe(1);
+  await page.getByTestId('learning-destination-worlds').waitFor();
+  expect(await rootIsBlank(page)).toBe(false);
+  await openGamesTab(page);
+  // The first opening of a game fetches the games' pages.
+  await page.getByTestId('game-play-rain').click();
+  await page.getByTestId('rain-setup').waitFor({ timeout: slowWork.gameContentLoad });
+  await back(page, 'games-catalog');
+  await openEveryLazyScreen(page);
+  expect(loads).toBe(1);
+  expect(await page.getByText('Could not open the saved game').count()).toBe(0);
+  expect(await page.evaluate(() => sessionStorage.getItem('e2e.reviewNoteShown'))).toBeNull();
+  await context.close();
 });
 
 test('a controlled page is offered the waiting new version on the home; Reload takes it and shows it', { timeout: 240_000 }, async () => {

@@ -1,5 +1,6 @@
 // The app with one visible text changed, built into a folder of its own: the next version that the
-// update tests put on the server under a running page.
+// update tests put on the server under a running page. Every file of the bundle is renamed, as
+// when a release changes code that every chunk shares.
 import { mergeConfig, type Plugin } from 'vite';
 import base from '../vite.config';
 
@@ -17,4 +18,13 @@ const changeOneText: Plugin = {
   },
 };
 
-export default mergeConfig(base, { plugins: [changeOneText], build: { outDir: nextVersionDir, emptyOutDir: true } });
+const renamed = '_app/[name]-[hash]-next';
+
+export default mergeConfig(base, {
+  plugins: [changeOneText],
+  build: {
+    outDir: nextVersionDir,
+    emptyOutDir: true,
+    rollupOptions: { output: { entryFileNames: `${renamed}.js`, chunkFileNames: `${renamed}.js`, assetFileNames: `${renamed}[extname]` } },
+  },
+});

@@ -1,5 +1,5 @@
 // Bundles a small test-page module with Vite and serves it beside the built app.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { Harness } from './harness';
@@ -23,10 +23,10 @@ export async function serveTestPage(harness: Harness, entry: string, name: strin
     type: 'text/html; charset=utf-8',
     body: `<!doctype html><meta charset="utf-8"><title>${name}</title><script type="module" src="/__${name}/${name}.js"></script>`,
   });
-  harness.overrides.set(`/__${name}/${name}.js`, {
-    type: 'text/javascript; charset=utf-8',
-    body: readFileSync(join(outDir, `${name}.js`)),
-  });
+  // The module and every chunk the bundler split off it (a shared helper, an on-demand import).
+  for (const file of readdirSync(outDir).filter((entry) => entry.endsWith('.js'))) {
+    harness.overrides.set(`/__${name}/${file}`, { type: 'text/javascript; charset=utf-8', body: readFileSync(join(outDir, file)) });
+  }
   return new URL(`__${name}/index.html`, harness.baseUrl).href;
 }
 

@@ -107,6 +107,11 @@ export class RootContentUpdates implements ContentUpdatesRoot {
     this.updatedPackages = null;
   }
 
+  /** The content client of a support folder that answered after the services were wired. */
+  wireLateSupport(contentClient: ContentClient | null): void {
+    this.contentClient = contentClient;
+  }
+
   /**
    * The shell's automatic download: once per load generation, as soon as that generation's
    * services are wired. Not awaited; a failure is recorded for the content updates page.

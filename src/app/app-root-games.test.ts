@@ -10,6 +10,8 @@ import { buildLearningHome } from './home/build-learning-home';
 import { fixtureGlyphManifest } from '../testing/fixture-game-content';
 // The root loads the game pages on the first opening; loaded here up front, an opening waits on no module load.
 import './games/build-game-page';
+// Likewise the game content's assembly, which the first content load fetches.
+import '../games/core/content/game-content-assembly';
 import type { BiomePackage } from '../content';
 import { loadFixturePackage } from '../testing/fixture-package';
 import { feedFixtureMutation } from '../../tools/publish/feed-fixture';
@@ -216,5 +218,49 @@ describe('opening a game from home', () => {
     await root.games.openFromHome('rain', broken, progress);
     expect(shown).toEqual(['Не удалось открыть сохранённую игру']);
     expect(root.games.opening).toBe(false);
+  });
+
+  test.each([
+    ['answers late: the stores, the tidying and the content client are wired, and the tapped game then opens', true],
+    ['never answers after all: the tapped game says that it cannot open', false],
+  ])('a support folder that the start went on without %s', async (_name, answers) => {
+    const packages: BiomePackage[] = [await loadFixturePackage()];
+    const platform = createMemoryPlatform({ preferences: new MemoryPreferences() });
+    const fs = platform.controls.fileSystem!;
+    await fs.createDirectory('/support/games/sessions', { recursive: true });
+    await fs.writeText('/support/games/sessions/left-by-a-crash.json.tmp', '{');
+    let answer: (folder: typeof fs | null) => void = () => undefined;
+    const late = new Promise<typeof fs | null>((resolve) => (answer = resolve));
+    const root = new AppRootState(platform, {
+      loaders: { loadReferenceCatalog: async () => smallCatalog([]), loadInstalledContent: async () => new InstalledContent(packages, null, late) },
+      frames: new FakeFrameClock(platform.controls.clock),
+      contentBaseUrl: 'https://content.example/tavik-content/v1/',
+    });
+    root.start();
+    await settle();
+    shipGlyphs(platform.controls.assets, packages);
+    expect(root.startup.servicesReady()).toBe(true);
+    expect(root.startup.supportPending).toBe(true);
+    await loadContent(root);
+    const content = root.games.content!;
+    void root.games.openFromHome('rain', content, root.progress.shown()!);
+    await settle();
+    expect(routeNames(root)).toEqual(['root']);
+    expect(root.snackBars.getSnapshot()?.text).toBe('Loading your saved games. The game will open in a moment.');
+    expect(root.games.journalStore).toBeNull();
+    answer(answers ? fs : null);
+    await settle();
+    expect(root.startup.supportPending).toBe(false);
+    if (answers) {
+      await vi.waitFor(() => expect(routeNames(root)).toEqual(['root', 'game-rain']));
+      expect(root.startup.supportDirectory).toBe(fs);
+      expect(root.updates.contentClient).not.toBeNull();
+      expect(await fs.pathType('/support/games/sessions/left-by-a-crash.json.tmp')).toBe('notFound');
+      root.navigator.top.handle.close();
+    } else {
+      expect(routeNames(root)).toEqual(['root']);
+      expect(root.startup.supportDirectory).toBeNull();
+      expect(root.snackBars.getSnapshot()?.text).toBe('Games cannot open: the storage on this device is not available. Restart the app.');
+    }
   });
 });

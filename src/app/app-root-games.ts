@@ -2,6 +2,7 @@
 // support folder, the game content of the installed lessons (once per load generation, and again
 // after an install), the saved-round marks, the rewards, and opening one game at a time.
 import type { BiomePackage } from '../content';
+import { isMissingCodeTaken, loadCode } from '../core';
 import { pickLocaleText, type Navigator, type ShowSnackBar } from '../design';
 import {
   collectIntroducedCharacters,
@@ -52,6 +53,8 @@ export class RootGames {
   olderSavedRoundGameIds: ReadonlySet<string> = emptyIds;
   /** Whether the saved-round marks were read for the current content, and no game has run since. */
   savedRoundsKnown = false;
+  /** The game last tapped while the support folder was still on its way: it opens once the folder is there. */
+  private waitingOpen: { readonly gameId: string; readonly content: GameContent; readonly progress: LearnerProgress } | null = null;
 
   constructor(private readonly deps: RootGamesDeps) {}
 
@@ -77,6 +80,7 @@ export class RootGames {
     this.savedRoundGameIds = emptyIds;
     this.olderSavedRoundGameIds = emptyIds;
     this.savedRoundsKnown = false;
+    this.waitingOpen = null;
   }
 
   /** Called once the generation's support folder is known. */
@@ -90,6 +94,22 @@ export class RootGames {
     this.progressStore = new GameProgressStore({ fileSystem: support, file: `${games}/progress.json`, log, journals: this.journalStore, locks });
     void tidyGameFiles(this.journalStore, this.progressStore);
     void this.loadRewards(generation);
+  }
+
+  /**
+   * The support folder answered after the start went on without it: the stores, the tidying of old
+   * rounds and the rewards start now, the Games tab learns its saved rounds, and a game tapped
+   * meanwhile opens. Without a folder after all, that game says why it cannot open.
+   */
+  wireLateSupport(generation: number, found: boolean): void {
+    if (found) {
+      this.wire(generation);
+      if (this.content !== null) void this.inspectSavedGames(generation, this.content.contentVersion);
+    }
+    const waiting = this.waitingOpen;
+    this.waitingOpen = null;
+    // A learner who has gone on to another page meanwhile is not pulled into the game.
+    if (waiting !== null && !this.deps.navigator.canPop()) void this.openFromHome(waiting.gameId, waiting.content, waiting.progress);
   }
 
   private isCurrentGeneration(generation: number): boolean {
@@ -184,6 +204,12 @@ export class RootGames {
     const journalStore = this.journalStore;
     const progressStore = this.progressStore;
     if (journalStore === null || progressStore === null || this.deps.supportDirectory() === null) {
+      if (this.deps.supportPending()) {
+        // The device's storage, where rounds are kept, answers late on a busy phone: the game opens when it does.
+        this.waitingOpen = { gameId, content, progress };
+        this.deps.showSnackBar(pickLocaleText(progress.locale, 'Загружаем сохранённые игры. Игра откроется через мгновение.', 'Loading your saved games. The game will open in a moment.'));
+        return;
+      }
       // The load went on without the device's storage, where rounds are kept: say so, not nothing.
       this.deps.showSnackBar(pickLocaleText(progress.locale, 'Игры не открываются: хранилище устройства недоступно. Перезапустите приложение.', 'Games cannot open: the storage on this device is not available. Restart the app.'));
       return;
@@ -198,19 +224,20 @@ export class RootGames {
         const services = preferences === null ? null : { preferences, scheduler: platform.scheduler, stopwatch: platform.stopwatch, frames, random: platform.random };
         const context = { gameId, content, learnerProgress: progress, introducedSet, journalStore, progressStore, savedSessionId, assets: platform.assets, services };
         // The games' pages load when the first one opens, so the first screen's script stays small.
-        const { buildGamePage } = await import('./games/build-game-page');
+        const { buildGamePage } = await loadCode(() => import('./games/build-game-page'));
         // A round may be saved, finished or given up on the page: the marks are read again after it.
         this.savedRoundsKnown = false;
         this.deps.notify();
         await navigator.push({ kind: 'page', name: `game-${gameId}`, build: (handle) => buildGamePage(context, () => void handle.close()) });
       }
-    } catch {
+    } catch (error) {
       if (!this.deps.isMounted()) {
         this.opening = false;
         return;
       }
       try {
-        this.deps.showSnackBar(pickLocaleText(progress.locale, 'Не удалось открыть сохранённую игру', 'Could not open the saved game'));
+        // The games' code gone after an update is the app's recovery to tell, not a damaged round.
+        if (!isMissingCodeTaken(error)) this.deps.showSnackBar(pickLocaleText(progress.locale, 'Не удалось открыть сохранённую игру', 'Could not open the saved game'));
       } catch (snackBarError) {
         this.opening = false;
         this.refreshAfterGame();

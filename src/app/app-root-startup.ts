@@ -4,7 +4,7 @@
 import type { AppLifecycleState, Cancel, FileSystem, PlatformServices } from '../platform';
 import type { ReadingItem } from '../reading';
 import type { ReferenceCatalog } from '../reference';
-import type { AppServices, CancellationToken, ServiceLoaders } from './startup/bootstrap-services';
+import type { AppServices, CancellationToken, LateSupportFolder, ServiceLoaders } from './startup/bootstrap-services';
 import { firstLoadGeneration, startServicesGeneration, type FirstServicesLoad } from './startup/first-services-load';
 
 /** The start-up minimum of foreground time, also the length of the splash's progress animation. */
@@ -21,6 +21,8 @@ export interface RootLoadStatus {
   readonly loading: () => boolean;
   readonly servicesReady: () => boolean;
   readonly supportDirectory: () => FileSystem | null;
+  /** The load went on without the support folder, which has not answered yet. */
+  readonly supportPending: () => boolean;
 }
 
 export interface RootStartupDeps {
@@ -41,6 +43,11 @@ export interface RootStartupDeps {
   readonly onGenerationStart: () => void;
   /** The generation's services are copied into the start-up part; the other parts take theirs. */
   readonly onWired: (generation: number, services: AppServices) => void;
+  /**
+   * The support folder that the load went on without has answered (or never will: null) for the
+   * current generation; with a folder, `supportDirectory` is already set.
+   */
+  readonly onLateSupport: (generation: number, late: LateSupportFolder | null) => void;
   /** The current load's outcome is in. */
   readonly onSettled: () => void;
 }
@@ -54,6 +61,8 @@ export class RootStartup {
   latestOutcome: LoadOutcome | null = null;
   finishedSplashGeneration: number | null = null;
   supportDirectory: FileSystem | null = null;
+  /** The wired load went on without the support folder, whose answer is still awaited. */
+  supportPending = false;
   referenceCatalogTask: Promise<ReferenceCatalog> | null = null;
   referenceCatalog: ReferenceCatalog | null = null;
   /** The built-in readings, loaded only when the services load found no package. */
@@ -98,6 +107,7 @@ export class RootStartup {
     this.loadGeneration += 1;
     const generation = this.loadGeneration;
     this.loading = true;
+    this.supportPending = false;
     this.deps.onGenerationStart();
     const { token, services: started } = this.bootstrap(generation);
     const load = started.then(
@@ -117,8 +127,22 @@ export class RootStartup {
     this.cancellationToken = token;
     this.loadedGeneration = generation;
     this.loading = false;
+    this.supportPending = services.lateSupport !== null;
     this.deps.onWired(generation, services);
+    services.lateSupport?.then(
+      (late) => this.wireLateSupport(generation, late),
+      () => this.wireLateSupport(generation, null),
+    );
     return services;
+  }
+
+  /** The start did not wait for the support folder; the session does, and takes it when it answers. */
+  private wireLateSupport(generation: number, late: LateSupportFolder | null): void {
+    if (!this.deps.isMounted() || this.loadGeneration !== generation || !this.supportPending) return;
+    this.supportPending = false;
+    if (late !== null) this.supportDirectory = late.supportDirectory;
+    this.deps.onLateSupport(generation, late);
+    this.deps.notify();
   }
 
   onServicesLoadFailed(generation: number, error: unknown): never {

@@ -2,7 +2,7 @@
 // of parts, each given what it needs: start-up (services loads and the start-up minimum), progress
 // (the published record and its write chain), updates (content updates) and games.
 import type { BiomePackage } from '../content';
-import { ObservableStore, pickLocaleText } from '../core';
+import { ObservableStore, pickLocaleText, routeMissingCode } from '../core';
 import { Navigator, SnackBarController, type NavigatorHistory, type Route, type ShowSnackBar, type SnackBarHandle } from '../design';
 import type { Connectivity, CrossTabLocks, FrameClock, PlatformServices } from '../platform';
 import { openReadingEngagementStore, type LearnerProgress, type ProgressStore, type ReadingEngagementStore } from '../progress';
@@ -93,6 +93,8 @@ export class AppRootState extends ObservableStore<number> {
   /** The snack bar that says part of the stored records could not be read. */
   private unreadableNotice: SnackBarHandle | null = null;
   private composed: { readonly version: number; readonly locale: string; readonly outcome: LearningHomeOutcome } | null = null;
+  /** Code of this version found missing: a reload for the new one is under way, or the updated card shows. */
+  private missingCode: 'reloading' | 'card' | null = null;
 
   constructor(
     readonly platform: PlatformServices,
@@ -113,6 +115,7 @@ export class AppRootState extends ObservableStore<number> {
       loading: () => this.startup.loading,
       servicesReady: () => this.startup.servicesReady(),
       supportDirectory: () => this.startup.supportDirectory,
+      supportPending: () => this.startup.supportPending,
     };
     const delivered = () => (this.startup.latestOutcome?.kind === 'services' ? this.startup.latestOutcome.services : null);
     this.startup = new RootStartup({
@@ -135,6 +138,10 @@ export class AppRootState extends ObservableStore<number> {
         this.updates.wire(services);
         this.progress.wire(services);
         this.games.wire(generation);
+      },
+      onLateSupport: (generation, late) => {
+        if (late !== null) this.updates.wireLateSupport(late.contentClient);
+        this.games.wireLateSupport(generation, late !== null);
       },
       onSettled: () => this.updates.startAutoDownloadOnce(),
     });
@@ -212,6 +219,7 @@ export class AppRootState extends ObservableStore<number> {
       this.subscribe(() => this.tellUnreadableRecords()),
       this.subscribe(() => this.offerWaitingVersion()),
     );
+    this.unsubscribeVersionOffer.push(routeMissingCode(() => this.recoverFromMissingCode()));
     this.startup.servicesFuture = this.startup.startServicesLoad();
   }
 
@@ -232,6 +240,26 @@ export class AppRootState extends ObservableStore<number> {
       testId: 'learner-records-unreadable',
       action: { label: pickLocaleText(locale, 'Понятно', 'OK'), onPressed: () => undefined },
     });
+  }
+
+  /**
+   * The one answer to code of this version gone from the server, wherever it was asked for: one
+   * reload fetches the new version; a page that reloaded for it a moment ago shows the updated card.
+   * Answers whether it took the failure over.
+   */
+  recoverFromMissingCode(): boolean {
+    if (this.disposed) return false;
+    if (this.missingCode !== null) return true;
+    // Offline the code cannot be fetched either way, and a reload would leave the browser's error page.
+    if (!this.platform.connectivity.isOnline()) return false;
+    this.missingCode = this.platform.versions.reloadForNewCode() ? 'reloading' : 'card';
+    if (this.missingCode === 'card') this.notify();
+    return true;
+  }
+
+  /** The "app has been updated" card stands in for every screen. */
+  get showsAppUpdated(): boolean {
+    return this.missingCode === 'card';
   }
 
   /**

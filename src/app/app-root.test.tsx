@@ -11,6 +11,7 @@ import { smallCatalog } from '../reference/reference-fixtures';
 // The home screen loads on demand; loaded here up front, a busy test run does not wait on it.
 import './home/home-screen';
 import { loadBuiltInReadingCatalogue } from '../reading';
+import { loadCode } from '../core';
 
 // A start with no package waits for the built-in readings' chunk: loaded once here.
 await loadBuiltInReadingCatalogue();
@@ -119,5 +120,32 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('startup-splash')).toBeTruthy();
     for (let step = 0; step < 4; step += 1) await act(() => clock.advanceAsync(200));
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['a first miss reloads once, and a later miss meanwhile asks nothing more', true, true, 1, false],
+    ['a page that reloaded for new code a moment ago shows the updated card over every screen', false, true, 0, true],
+    ['an offline page neither reloads into the browser\'s error page nor blames an update', true, false, 0, false],
+  ])('code gone after an update, asked for outside any screen: %s', async (_name, reloadAllowed, online, reloads, card) => {
+    const fixture = await loadFixturePackage();
+    const platform = createMemoryPlatform();
+    platform.controls.versions.reloadAllowed = reloadAllowed;
+    platform.controls.connectivity.online = online;
+    const { root, clock } = await renderRoot(() => [fixture], platform);
+    const missing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: https://app.test/_app/pdf-lib-old.js'));
+    await act(async () => {
+      await loadCode(missing).catch(() => undefined);
+      await loadCode(missing).catch(() => undefined);
+      await clock.advanceAsync(10);
+    });
+    expect(platform.controls.versions.reloads).toBe(reloads);
+    expect(root.showsAppUpdated).toBe(card);
+    expect(screen.queryByTestId('app-updated') !== null).toBe(card);
+    expect(screen.queryByTestId('welcome-screen') !== null).toBe(!card);
+    if (card) {
+      fireEvent.click(screen.getByTestId('app-updated-reload'));
+      expect(platform.controls.versions.reloads).toBe(1);
+    }
+    root.dispose();
   });
 });

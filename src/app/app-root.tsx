@@ -61,9 +61,9 @@ export function AppRoot({ root }: AppRootProps) {
               <ComicCardExporterProvider exporter={comicCards}>
                 <LessonStudyAssetsProvider readStudyAsset={readStudyAsset}>
                   <CharacterReferenceServicesProvider services={referenceServices}>
-                    {/* A screen whose code is gone after an update: one reload, then a card with Reload. */}
-                    <CodeLoadBoundary onCodeMissing={() => void platform.versions.reloadForNewCode()} renderCodeMissing={() => <AppUpdatedCard onReload={() => platform.versions.reload()} />}>
-                      <NavigatorView navigator={root.navigator} />
+                    {/* Code gone after an update, a screen's or any other: one reload, then a card with Reload. */}
+                    <CodeLoadBoundary onCodeMissing={() => void root.recoverFromMissingCode()} renderCodeMissing={() => <AppUpdatedCard onReload={() => platform.versions.reload()} />}>
+                      {root.showsAppUpdated ? <AppUpdatedCard onReload={() => platform.versions.reload()} /> : <NavigatorView navigator={root.navigator} />}
                     </CodeLoadBoundary>
                   </CharacterReferenceServicesProvider>
                 </LessonStudyAssetsProvider>

@@ -1,5 +1,6 @@
 // The entry point: the browser's services, created once, and the first services load, started at
 // once; the interface's code (the root and every view) arrives meanwhile and mounts when it is in.
+import { loadCode, routeMissingCode } from '../core';
 import { tavikGlyphFontFamily } from '../design';
 import {
   createBrowserPlatform,
@@ -24,6 +25,8 @@ import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-pag
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
 
 const platform = createBrowserPlatform();
+// Until the root takes over: code missing before the interface is up can only reload.
+routeMissingCode(() => platform.versions.reloadForNewCode());
 const testTimings = readTestTimings();
 const warmGlyphs = (glyphs: string) => warmWebFont(tavikGlyphFontFamily, glyphs, 1500);
 const contentBaseUrl = resolveContentBaseUrl(__TAVIK_CONTENT_BASE__, window.location.href);
@@ -49,7 +52,7 @@ if (import.meta.env.DEV) void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
 const container = document.getElementById('root');
 if (container === null) throw new Error('Missing #root element');
 // The interface's code missing means the app was updated under this page: one reload fetches the new one.
-void import('./app-shell').then(({ mountAppShell }) =>
+void loadCode(() => import('./app-shell')).then(({ mountAppShell }) =>
   mountAppShell({
     platform,
     loaders,
@@ -63,5 +66,5 @@ void import('./app-shell').then(({ mountAppShell }) =>
     registerOfflineCopy: () => registerOfflineAppCache(platform.versions),
     splashDurationMs: testTimings.startupMinimumMs,
   }),
-  () => void platform.versions.reloadForNewCode(),
+  () => undefined,
 );

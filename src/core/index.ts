@@ -1,4 +1,5 @@
 export * from './errors';
+export * from './code-load';
 export * from './json';
 export * from './uri-reference';
 export * from './digest';

@@ -1,3 +1,4 @@
+import { loadCode } from './code-load';
 import { hexEncode } from './hex';
 
 /**
@@ -19,7 +20,7 @@ function nativeSubtle(): DigestOnly | null {
 export async function computeSha256Digest(bytes: Uint8Array): Promise<Uint8Array> {
   const subtle = nativeSubtle();
   if (subtle === null) {
-    const { sha256 } = await import('./digest');
+    const { sha256 } = await loadCode(() => import('./digest'));
     return sha256(bytes);
   }
   return new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));

@@ -7,6 +7,7 @@ import {
   ContentUpdatePreferences,
   loadContentPublicKey,
   loadInstalledContent,
+  removeStaleInstallLeftovers,
   type BiomePackage,
   type InstalledContent,
   type InstalledContentSources,
@@ -23,6 +24,12 @@ export class CancellationToken {
   constructor() {
     Object.freeze(this);
   }
+}
+
+/** A support folder that answered after the load went on without it, and what is built on it. */
+export interface LateSupportFolder {
+  readonly supportDirectory: FileSystem;
+  readonly contentClient: ContentClient | null;
 }
 
 /** What a services load delivers to the root. */
@@ -43,6 +50,8 @@ export class AppServices {
     builtInReadings: readonly ReadingItem[],
     /** Why part of the stored progress or reading record could not be read (and was mended), once. */
     readonly learnerRecordsUnreadable: RecordUnreadable | null = null,
+    /** Without a support folder: the folder when it answers late (null when it never does). */
+    readonly lateSupport: Promise<LateSupportFolder | null> | null = null,
   ) {
     this.installedPackages = Object.freeze([...installedPackages]);
     this.builtInReadings = Object.freeze([...builtInReadings]);
@@ -138,6 +147,27 @@ export async function bootstrapServices(platform: PlatformServices, loaders: Ser
   const client = support === null ? null : buildContentClient(platform, support, updatePreferences, context.contentBaseUrl, keys.release);
   // Every start ships packages, so the built-in readings' texts are fetched only in the rare case without one.
   const builtInReadings = content.packages.length === 0 ? await loadBuiltInReadingCatalogue() : [];
+  const lateSupport = support === null ? lateSupportFolder(platform, content.lateSupportDirectory, updatePreferences, context.contentBaseUrl, keys.release) : null;
   const unreadable = worseUnreadable(restored.unreadable, readingUnreadable);
-  return new AppServices(content.packages, progressStore, restored.progress, support, updatePreferences, client, linked, preferences, builtInReadings, unreadable);
+  return new AppServices(content.packages, progressStore, restored.progress, support, updatePreferences, client, linked, preferences, builtInReadings, unreadable, lateSupport);
+}
+
+/**
+ * The folder that answered after the time-out, made ready as a timely one is: what interrupted
+ * installs left behind is cleared before the content client can start another.
+ */
+function lateSupportFolder(
+  platform: PlatformServices,
+  answer: Promise<FileSystem | null> | null,
+  preferences: ContentUpdatePreferences,
+  baseUrl: string,
+  publicKey: string,
+): Promise<LateSupportFolder | null> | null {
+  if (answer === null) return null;
+  const late = answer.then(async (folder): Promise<LateSupportFolder | null> => {
+    if (folder === null) return null;
+    await removeStaleInstallLeftovers(folder, platform.locks).catch(() => undefined);
+    return { supportDirectory: folder, contentClient: buildContentClient(platform, folder, preferences, baseUrl, publicKey) };
+  });
+  return settleQuietly(late);
 }

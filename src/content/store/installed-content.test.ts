@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { FakeClock, MemoryFileSystem, type Cancel, type FileSystem } from '../../platform';
-import { lookupSupportDirectory } from './installed-content';
+import { shippedFixtureBundle } from '../updates/signed-feed-fixture';
+import { loadInstalledContent, lookupSupportDirectory } from './installed-content';
 
 test.each([
   ['the learner\'s 250 ms', 249, 'found', undefined],
@@ -21,4 +22,31 @@ test.each([
   await clock.advanceAsync(Math.max(answerMs, timeoutMs ?? 250) + 1);
   expect(await lookup).toBe(expected);
   expect(timers.size).toBe(0);
+});
+
+test('a folder that answers after the time-out is handed on with the shipped packages, and the start does not wait for it', async () => {
+  const clock = new FakeClock();
+  const folder = new MemoryFileSystem();
+  const timers = new Map<number, Cancel>();
+  let answer: (folder: FileSystem | null) => void = () => undefined;
+  const answered = new Promise<FileSystem | null>((resolve) => (answer = resolve));
+  const loading = loadInstalledContent(
+    { lookupSupportDirectory: () => lookupSupportDirectory(() => answered, clock, timers, 1), assets: shippedFixtureBundle() },
+  );
+  await clock.advanceAsync(251);
+  const content = await loading;
+  expect(content.supportDirectory).toBeNull();
+  expect(content.packages.map((entry) => entry.manifest.packageId.value)).toEqual(['biome_01']);
+  answer(folder);
+  expect(await content.lateSupportDirectory).toBe(folder);
+});
+
+test.each([
+  ['a platform without a folder', () => Promise.resolve(null), null],
+  ['a platform that fails', () => Promise.reject(new Error('storage refused')), null],
+])('%s: no late folder is awaited', async (_name, supportFolder, expected) => {
+  const clock = new FakeClock();
+  const content = await loadInstalledContent({ lookupSupportDirectory: () => lookupSupportDirectory(supportFolder, clock, new Map(), 1), assets: shippedFixtureBundle() });
+  expect(content.supportDirectory).toBeNull();
+  expect(content.lateSupportDirectory).toBe(expected);
 });

@@ -12,6 +12,11 @@ export class InstalledContent {
   constructor(
     packages: readonly BiomePackage[],
     readonly supportDirectory: FileSystem | null,
+    /**
+     * The support folder's own answer when the lookup gave up waiting for it: the start goes on
+     * without it, and the session takes it when it comes (null when it never does).
+     */
+    readonly lateSupportDirectory: Promise<FileSystem | null> | null = null,
   ) {
     this.packages = Object.freeze([...packages]);
     Object.freeze(this);
@@ -21,7 +26,8 @@ export class InstalledContent {
 /** The support folder lookup gave up. */
 export class SupportLookupTimeout extends Error {
   override readonly name = 'SupportLookupTimeout';
-  constructor() {
+  /** `lateAnswer`: the platform's answer still on its way, when the time ran out first. */
+  constructor(readonly lateAnswer: Promise<FileSystem | null> | null = null) {
     super('support directory');
   }
 }
@@ -30,7 +36,8 @@ export const supportLookupTimeoutMs = 250;
 
 /**
  * Asks the platform for the support folder and gives up after 250 ms. The timer is kept in
- * `timers` under the generation so the root can cancel it when it goes away.
+ * `timers` under the generation so the root can cancel it when it goes away. A time-out carries
+ * the answer still on its way: storage on a busy phone answers late, not never.
  */
 export function lookupSupportDirectory(
   supportFolder: () => Promise<FileSystem | null>,
@@ -46,14 +53,15 @@ export function lookupSupportDirectory(
       cancel();
       if (timers.get(generation) === cancel) timers.delete(generation);
     };
+    const answer = supportFolder();
     const cancel = scheduler.setTimeout(() => {
       if (settled) return;
       finish();
-      reject(new SupportLookupTimeout());
+      reject(new SupportLookupTimeout(answer.catch(() => null)));
     }, timeoutMs);
     timers.get(generation)?.();
     timers.set(generation, cancel);
-    supportFolder().then(
+    answer.then(
       (folder) => {
         if (settled) return;
         finish();
@@ -158,9 +166,10 @@ export async function loadInstalledContent(sources: InstalledContentSources, loa
       await cleaned;
     }
     return new InstalledContent(packages, fs);
-  } catch {
+  } catch (error) {
     // A shipped load that failed is tried once more; one that succeeded is the same read again.
     const shipped = await settledOrFresh(shippedLoad, () => loads.loadBundledPackages(sources.assets));
-    return new InstalledContent(selectUsablePackages({ engineVersion }, shipped), null);
+    const late = error instanceof SupportLookupTimeout ? error.lateAnswer : null;
+    return new InstalledContent(selectUsablePackages({ engineVersion }, shipped), null, late);
   }
 }

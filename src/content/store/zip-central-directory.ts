@@ -1,7 +1,7 @@
 // Reads a ZIP archive's central directory, which carries what the archive rules look at:
 // names, external attributes, flags, methods and both sizes. ZIP64 and multi-disk archives
 // are refused; package archives never need them.
-import { FormatError } from '../../core';
+import { FormatError, loadCode } from '../../core';
 
 export interface ZipEntry {
   readonly name: string;
@@ -100,7 +100,7 @@ export async function readZipEntry(bytes: Uint8Array, entry: ZipEntry, sink: (ch
     return;
   }
   // Loaded on first use: only installing a downloaded package inflates.
-  const { Inflate } = await import('fflate');
+  const { Inflate } = await loadCode(() => import('fflate'));
   const pending: Uint8Array[] = [];
   let finished = false;
   const inflater = new Inflate((chunk, final) => {

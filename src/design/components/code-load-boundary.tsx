@@ -2,18 +2,9 @@
 // the old version, and the old version's files are gone. Instead of React unmounting the whole
 // app, the boundary shows what its owner gives for that case.
 import { Component, type ReactNode } from 'react';
+import { isCodeLoadError } from '../../core';
 
-// What browsers and the bundler's preload helper say when a module or its styles cannot be fetched.
-const codeLoadFailures: readonly RegExp[] = [
-  /Failed to fetch dynamically imported module/i,
-  /error loading dynamically imported module/i,
-  /Importing a module script failed/i,
-  /Unable to preload CSS/i,
-];
-
-export function isCodeLoadError(error: unknown): boolean {
-  return error instanceof Error && codeLoadFailures.some((failure) => failure.test(error.message));
-}
+export { isCodeLoadError } from '../../core';
 
 export interface CodeLoadBoundaryProps {
   readonly children: ReactNode;

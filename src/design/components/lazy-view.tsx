@@ -1,6 +1,7 @@
 // A view whose code arrives on demand: the first screen ships only what it shows, and every other
 // screen's script is fetched when it is first needed (or earlier, through preload).
 import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { loadCode } from '../../core';
 
 export interface LazyView<P> {
   (props: P): JSX.Element;
@@ -14,7 +15,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   // its code is already here, and React then keeps the fallback up for a while before it reveals it.
   let arrived: ComponentType<P> | null = null;
   const start = () =>
-    (loading ??= load().then((component) => {
+    (loading ??= loadCode(load).then((component) => {
       arrived = component;
       return { default: component };
     }));

@@ -1,6 +1,6 @@
 // The readings compiled into the app for a learner with no installed package. Their texts stay out
 // of the first screen's script: they are loaded only when a library is built without packages.
-import { StateError } from '../../core';
+import { loadCode, StateError } from '../../core';
 import { LocalizedText } from '../../content';
 import type { BuiltInReadingSource, BuiltInReadingTokenSource } from '../../generated/built-in-readings';
 import { builtInReadingRows } from './built-in-reading-table';
@@ -36,7 +36,7 @@ let built: Promise<readonly ReadingItem[]> | null = null;
 
 /** Loaded and built on first use and kept; every call answers a new read-only list of the same items. */
 export async function loadBuiltInReadingCatalogue(): Promise<readonly ReadingItem[]> {
-  const task = (built ??= import('../../generated/built-in-readings').then((module) => buildItems(module.builtInReadingSources)));
+  const task = (built ??= loadCode(() => import('../../generated/built-in-readings')).then((module) => buildItems(module.builtInReadingSources)));
   // A failed load is not kept, so a later start-up tries again.
   task.catch(() => {
     if (built === task) built = null;

@@ -1,6 +1,6 @@
 // The "Practice PDF" button's work: read the print font, write the sheet, hand it to the printer.
 // One sheet at a time; a sheet finished after the button went away is dropped unseen.
-import { deviceOfflineText, ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
+import { deviceOfflineText, isMissingCodeTaken, ObservableStore, pickLocaleText, type UiLanguage } from '../../core';
 import type { AssetBundle, PrintService } from '../../platform/types';
 import { practiceSheetJobName } from './practice-sheet-layout';
 import { buildPracticeSheetPdf } from './practice-sheet-pdf';
@@ -61,7 +61,8 @@ export class PracticeSheetExportController extends ObservableStore<boolean> {
     } catch (error) {
       this.services.log(`Character practice PDF export failed: ${String(error)}`);
       const text = this.services.isOnline?.() === false ? deviceOfflineText(language) : practiceSheetFailureText(language);
-      if (!this.disposed) this.services.showSnackBar(text, { durationMs: practiceSheetFailureMs });
+      // Code gone after an update is the app's recovery to tell.
+      if (!this.disposed && !isMissingCodeTaken(error)) this.services.showSnackBar(text, { durationMs: practiceSheetFailureMs });
     } finally {
       if (!this.disposed) this.setBusy(false);
     }

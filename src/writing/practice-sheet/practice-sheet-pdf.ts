@@ -1,7 +1,7 @@
 // Writes the A4 practice sheet with pdf-lib. The writer is imported on first use so that it stays
 // out of the app's start-up bundle; the character itself is drawn from its outlines as vector
 // paths, so the embedded text font never needs to contain it.
-import { type UiLanguage, FormatError } from '../../core';
+import { type UiLanguage, FormatError, loadCode } from '../../core';
 import type { Color, PDFFont, PDFOperator, PDFPage } from 'pdf-lib';
 import { requireStudyGlyph } from '../study-glyph';
 import { parseSvgPathData } from '../svg-path';
@@ -191,7 +191,7 @@ export async function buildPracticeSheetPdf(
   requireStudyGlyph(glyph);
   requirePracticeContours(strokePaths);
   requirePracticeReading(reading);
-  const [lib, fontkit] = await Promise.all([import('pdf-lib'), import('@pdf-lib/fontkit')]);
+  const [lib, fontkit] = await loadCode(() => Promise.all([import('pdf-lib'), import('@pdf-lib/fontkit')]));
   const doc = await lib.PDFDocument.create();
   doc.registerFontkit(fontkit.default);
   const font = await doc.embedFont(fontBytes, { subset: true });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { routeMissingCode } from '../../../core';
 import type { JsonObject } from '../../../core';
 import { MemoryFileSystem } from '../../../platform';
 import { buildFixtureGameContent } from '../../../testing/fixture-game-content';
@@ -108,5 +109,28 @@ describe('loadGameContentForRoot', () => {
     ['a failure for a passed generation changes nothing', () => Promise.reject(new Error('late')), () => false, []],
   ])('%s', async (_name, assemble, isCurrent, expected) => {
     expect(await run(assemble, isCurrent)).toEqual(expected);
+  });
+
+  it('code gone after an update goes to the app\'s recovery and is not marked as held-back content', async () => {
+    const missing: string[] = [];
+    const restore = routeMissingCode((error) => missing.push(error.message) > 0);
+    const calls: string[] = [];
+    try {
+      await loadGameContentForRoot({
+        packages: [],
+        bundle: buildFixtureGameContent().bundle,
+        isCurrent: () => true,
+        storeGameContent: () => calls.push('store'),
+        markGameContentLoadFailed: () => calls.push('failed'),
+        finish: () => calls.push('finish'),
+        inspect: () => calls.push('inspect'),
+        log: (line) => calls.push(line.split('\n')[0]!),
+        loadAssembly: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: https://app.test/_app/game-content-assembly-old.js')),
+      });
+    } finally {
+      restore();
+    }
+    expect(missing).toEqual(['Failed to fetch dynamically imported module: https://app.test/_app/game-content-assembly-old.js']);
+    expect(calls).toEqual(['Game content load failed: Failed to fetch dynamically imported module: https://app.test/_app/game-content-assembly-old.js', 'finish']);
   });
 });

@@ -1,5 +1,6 @@
 // The root's game content load and the search for saved rounds; both never fail to their caller.
 import type { BiomePackage } from '../../../content';
+import { isCodeLoadError, loadCode } from '../../../core/code-load';
 import type { AssetBundle } from '../../../platform/types';
 import { findLatestSavedSession } from '../journal/find-latest-saved-session';
 import type { assembleGameContent } from '../content/game-content-assembly';
@@ -58,12 +59,14 @@ export interface LoadGameContentForRootOptions {
   readonly inspect: (content: GameContent) => void;
   readonly log: (message: string) => void;
   readonly assemble?: typeof assembleGameContent;
+  /** Fetches the assembly's code; tests stand in for a version whose files are gone. */
+  readonly loadAssembly?: () => Promise<Pick<typeof import('../content/game-content-assembly'), 'assembleGameContent' | 'hasApprovedDraftContent'>>;
 }
 
 export async function loadGameContentForRoot(options: LoadGameContentForRootOptions): Promise<void> {
   try {
     // The assembly and its checks load with the first game content, not with the first screen.
-    const { assembleGameContent, hasApprovedDraftContent } = await import('../content/game-content-assembly');
+    const { assembleGameContent, hasApprovedDraftContent } = await loadCode(options.loadAssembly ?? (() => import('../content/game-content-assembly')));
     const assemble = options.assemble ?? assembleGameContent;
     const content = await assemble(hasApprovedDraftContent(), options.packages, { bundle: options.bundle });
     if (options.isCurrent()) {
@@ -73,7 +76,8 @@ export async function loadGameContentForRoot(options: LoadGameContentForRootOpti
   } catch (error) {
     if (options.isCurrent()) {
       options.log(`Game content load failed: ${describeFailure(error)}`);
-      options.markGameContentLoadFailed();
+      // Code gone after an update is not content the editors hold back: the app reloads or says it was updated.
+      if (!isCodeLoadError(error)) options.markGameContentLoadFailed();
     }
   }
   if (options.isCurrent()) options.finish();
