@@ -41,3 +41,4 @@ export {
   type PresetLookup,
 } from './round-prepare-rules';
 export { evaluatePresetOnPage } from './evaluate-preset-on-page';
+export { presetReadinessRule, usableCharactersRule, type GameReadinessRule } from './game-readiness-rule';

@@ -5,10 +5,10 @@ import { FormatError, type UiLanguage } from '../../../core';
 import {
   GamePageState,
   completeTutorial,
-  computeContentAvailability,
   createRecoverySession,
   difficultyLevels,
   findPreset,
+  presetReadinessRule,
   glyphByCharacter,
   newStandardSession,
   labelsEn,
@@ -142,7 +142,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
       for (const difficulty of difficultyLevels) {
         const preset = findPreset(this.gameId, difficulty, difficulty);
         if (preset === undefined) continue;
-        const availability = computeContentAvailability(content, introducedMappingIds, preset.requirements);
+        const { availability } = presetReadinessRule(preset, content, introducedMappingIds, this.language);
         shortfalls.set(difficulty, availability.missing.get('characters') ?? 0);
         eligible = availability.eligibleCharacterIds;
       }
