@@ -4,7 +4,7 @@
 import { ObservableStore } from '../../../core';
 import type { Cancel, FrameClock, Preferences } from '../../../platform';
 import { completeTutorial, GameTutorialController, openTutorialUnlessSeen } from './game-tutorial';
-import { requestRoundTakeOver, RoundOpenElsewhereError } from '../session/round-ownership';
+import { requestRoundTakeOver, RoundOpenElsewhereError } from '../journal/round-ownership';
 
 /**
  * What a game page shows, one name per view: the opening or a round being built, the saved round

@@ -66,4 +66,3 @@ export { encodeTaskTarget, type TaskTarget } from './task-target';
 export { newStandardSession } from './new-standard-session';
 export { loadRecoveryParent } from './recovery-parent';
 export { DamagedRoundError, decodeStoredSession, isSessionPinned, pinnedPreset, restorePinnedSession, type PinnedConfig, type PinnedSessionRule } from './pinned-session';
-export { claimRound, releaseRound, requestRoundTakeOver, roundLockName, roundMoved, RoundMovedError, RoundOpenElsewhereError, type RoundOwners } from './round-ownership';
