@@ -35,7 +35,7 @@ export function bubblesPageParts(options: Omit<BubblesGamePageOptions, 'frames'>
           controller={controller}
           displayText={page.displayText!}
           onExit={onClose}
-          onRestarted={(restarted) => void page.startNextRound(restarted)}
+          onRestarted={(restarted) => void page.restartLike(restarted)}
           onPractiseDifficult={session.sessionKind === 'standard' ? () => void page.startRecoveryRound(controller.session) : null}
           onAnotherRound={() => void page.startRoundLike(session)}
           onReplayTutorial={() => {
