@@ -2,7 +2,7 @@
 // tutorial before the first round, the round's screen, and the error view with Try again.
 import { TavikSpinner } from '../../../design';
 import { GamePageScaffold, PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, roundOpenElsewherePart, type GamePageParts } from '../../ui';
-import { BubblesGamePageState, type BubblesGamePageOptions } from '../bubbles-page-state';
+import { BubblesGamePageState, type BubblesGamePageOptions } from './bubbles-game-page-state';
 import { BubblesScreen } from './bubbles-screen';
 
 const bubblesPageTitle = ['Пузыри', 'Character Bubbles'] as const;

@@ -1,7 +1,7 @@
 // The bubbles page's state: restoring a saved round when the game opens, starting a standard or
 // a recovery round, the tutorial before the first round, and the error view's Try again.
-import { FormatError } from '../../core';
-import type { AssetBundle, FrameClock, Preferences, Scheduler, Stopwatch } from '../../platform';
+import { FormatError } from '../../../core';
+import type { AssetBundle, FrameClock, Preferences, Scheduler, Stopwatch } from '../../../platform';
 import {
   drawSecureSeed,
   evaluatePresetReadiness,
@@ -22,12 +22,12 @@ import {
   type SecureByteSource,
   type TutorialPractice,
   type GamePageView,
-} from '../core';
-import { buildBubblesTutorialPractice, type BubblesDisplayText } from './bubbles-builders';
-import { bubblesSessionPreset, createBubblesRecoveryRound, createBubblesRound, loadBubblesRecoveryParent, restoreBubblesRound, type BubblesRound } from './bubbles-round-start';
-import { createBubblesController, type BubblesController } from './bubbles-controller';
-import { bubblesGameId } from './bubbles-rules';
-import type { BubblesState } from './bubbles-state';
+} from '../../core';
+import { buildBubblesTutorialPractice, type BubblesDisplayText } from '../bubbles-builders';
+import { bubblesSessionPreset, createBubblesRecoveryRound, createBubblesRound, loadBubblesRecoveryParent, restoreBubblesRound, type BubblesRound } from '../bubbles-round-start';
+import { createBubblesController, type BubblesController } from '../bubbles-controller';
+import { bubblesGameId } from '../bubbles-rules';
+import type { BubblesState } from '../bubbles-state';
 
 export interface BubblesGamePageOptions {
   readonly content: GameContent;
