@@ -197,7 +197,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.inputs.recordRound(stepId, this.game.plannedUnits(session.payload), session);
+    return this.inputs.recordRound(stepId, this.game.screen.plannedUnits(session), session);
   }
 
   private beginStart(): boolean {
