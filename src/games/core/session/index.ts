@@ -41,7 +41,7 @@ export {
   gameCommandGate,
   type GameCommandGateRules,
 } from './execute-game-command';
-export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDifficultFirst, createRecoverySession, type RecoveryPlan } from './recovery-rounds';
+export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDifficultFirst, createRecoverySession, isRecoverySource, type RecoveryPlan, type RecoverySourceRule } from './recovery-rounds';
 export {
   GameSessionController,
   initGameSessionController,
