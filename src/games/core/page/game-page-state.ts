@@ -116,6 +116,24 @@ export abstract class GamePageState<C extends OwnedRoundController = OwnedRoundC
     await this.open();
   }
 
+  /** A round being built: the error cleared; false while another start or the opening runs, or once the page closed. */
+  protected beginStart(step: () => void = () => undefined): boolean {
+    if (this.loading || this.starting) return false;
+    return this.update(() => {
+      this.starting = true;
+      this.pageError = null;
+      step();
+    });
+  }
+
+  /** The round could not be built: its error is the page's. */
+  protected failStart(error: unknown): void {
+    this.update(() => {
+      this.pageError = error;
+      this.starting = false;
+    });
+  }
+
   storeGamePageError(error: unknown): void {
     this.update(() => {
       this.pageError = error;

@@ -190,12 +190,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
   }
 
   private attach(session: GameSession<GardenState>): void {
-    const controller = this.createController(session);
-    if (!this.mounted) {
-      controller.dispose();
-      return;
-    }
-    this.installRoundController(controller, () => {
+    this.installRoundController(this.createController(session), () => {
       this.loading = false;
     });
   }

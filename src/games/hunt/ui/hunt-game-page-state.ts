@@ -171,21 +171,6 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     return session;
   }
 
-  private beginStart(): boolean {
-    if (this.loading || this.starting) return false;
-    return this.update(() => {
-      this.starting = true;
-      this.pageError = null;
-    });
-  }
-
-  private failStart(error: unknown): void {
-    this.update(() => {
-      this.pageError = error;
-      this.starting = false;
-    });
-  }
-
   /** "Prepare round", another round, and the restart of a standard round. */
   async startRound(preset: GamePreset): Promise<void> {
     if (this.loading || this.starting) return;

@@ -200,19 +200,10 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
     return this.inputs.recordRound(stepId, this.game.screen.plannedUnits(session), session);
   }
 
-  private beginStart(): boolean {
-    return this.update(() => {
-      this.starting = true;
-      this.pageError = null;
+  protected override beginStart(): boolean {
+    return super.beginStart(() => {
       this.restoreFailed = false;
       this.meaningsUntranslated = false;
-    });
-  }
-
-  private failStart(error: unknown): void {
-    this.update(() => {
-      this.pageError = error;
-      this.starting = false;
     });
   }
 
@@ -259,12 +250,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
   }
 
   private attach(session: GameSession<S>): void {
-    const controller = this.createController(session);
-    if (!this.mounted) {
-      controller.dispose();
-      return;
-    }
-    this.installRoundController(controller, () => {
+    this.installRoundController(this.createController(session), () => {
       this.starting = false;
     });
   }
