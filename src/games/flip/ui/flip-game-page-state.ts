@@ -2,8 +2,8 @@
 // preset's picture pairs are all there, recovery rounds and their restarts, the flip's own
 // tutorial (first time and replay), and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { evaluatePresetOnPage, findPreset, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type PresetReadiness, type GamePageView } from '../../core';
-import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { evaluatePresetOnPage, findPreset, PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type GamePageView } from '../../core';
+import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildFlipDisplayText, chooseFlipTutorialPairs, type FlipDisplayText } from '../flip-builders';
 import { createFlipController, type FlipController } from '../flip-controller';
 import { createFlipRecoveryRound, createFlipRound, recoverFromParent, requireFlipReadiness, restoreFlipRound, type FlipRound } from '../flip-round-start';
@@ -86,11 +86,7 @@ export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipContr
 
   /** A finished round goes to the progress store, one planned unit per pair. */
   recordFlipFinish(session: GameSession<FlipState>): Promise<void> {
-    try {
-      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), session.payload.pairIds.length, session);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return recordServiceRound(this.inputs, session, session.payload.pairIds.length);
   }
 
   protected checkAssets(): Promise<void> {

@@ -14,14 +14,13 @@ import {
   isPresetReady,
   lookupSenseLabels,
   openTutorialUnlessSeen,
-  rewardStepIdForSession,
   type GameContent,
   type GamePreset,
   type GameSession,
   type TutorialWalkthrough,
   type GamePageView,
 } from '../../core';
-import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { gardenContentUnavailable, gardenSessionMissing, newGardenRecoveryRound, newGardenRoundState, restoreGardenSession } from '../garden-round-start';
 import { createGardenController, type GardenController } from '../garden-controller';
 import { gardenGameId } from '../garden-rules';
@@ -110,11 +109,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
   }
 
   recordFinishedRound(session: GameSession<GardenState>): Promise<void> {
-    try {
-      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), countGardenPlannedUnits(session.payload), session);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return recordServiceRound(this.inputs, session, countGardenPlannedUnits(session.payload));
   }
 
   protected async open(): Promise<void> {

@@ -7,13 +7,12 @@ import {
   findPreset,
   initTutorialChoice,
   isPresetReady,
-  rewardStepIdForSession,
   type GamePreset,
   type GameSession,
   type TutorialChoice,
   type GamePageView,
 } from '../../core';
-import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { checkApprovedHuntGoals } from '../hunt-builders';
 import { createHuntRecoveryRound, createHuntRound, huntApprovedTargets, huntReadiness, huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing, loadHuntRecoveryParent, restoreHuntSession } from '../hunt-round-start';
 import { createHuntController, type HuntController } from '../hunt-controller';
@@ -126,11 +125,7 @@ export class HuntGamePageState extends GamePageState<HuntController> {
   }
 
   recordFinishedRound(session: GameSession<HuntState>): Promise<void> {
-    try {
-      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), session.payload.goals.length, session);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return recordServiceRound(this.inputs, session, session.payload.goals.length);
   }
 
   protected async open(): Promise<void> {

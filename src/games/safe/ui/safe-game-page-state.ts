@@ -2,8 +2,8 @@
 // rounds from the preparation card and the results, the first tutorial before the first round,
 // the restart of either kind, and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { evaluatePresetOnPage, findPreset, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type TutorialPractice, type GamePageView } from '../../core';
-import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { evaluatePresetOnPage, findPreset, PrepareCardPageState, type GamePreset, type GameSession, type TutorialPractice, type GamePageView } from '../../core';
+import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildSafeTutorialPractice } from '../safe-builders';
 import { createSafeController, type SafeController } from '../safe-controller';
 import { safeGameId } from '../safe-rules';
@@ -47,11 +47,7 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
 
   /** The controller's finish callback: the round in the game progress under its reward step. */
   recordFinishedRound(session: GameSession<SafeState>): Promise<void> {
-    try {
-      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), session.payload.puzzleIds.length, session);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return recordServiceRound(this.inputs, session, session.payload.puzzleIds.length);
   }
 
   protected checkAssets(): Promise<void> {

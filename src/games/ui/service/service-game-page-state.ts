@@ -46,6 +46,14 @@ export function serviceRoundHost<S>(inputs: ServicePageInputs, services: Service
   return { content: inputs.content, journalStore: inputs.journalStore, scheduler: services.scheduler, stopwatch: services.stopwatch, onRoundStarted: async () => undefined, onRoundFinished };
 }
 
+/** A finished round in the game progress under its reward step; a failure comes as the rejected promise. */
+export function recordServiceRound<S>(inputs: ServicePageInputs, session: GameSession<S>, plannedUnits: number): Promise<void> {
+  try {
+    return inputs.recordRound(rewardStepIdForSession(session, inputs.content), plannedUnits, session);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
 
 /** The senses whose short English label is not blank. */
 function translatedSenseIds(content: GameContent): ReadonlySet<string> {
@@ -191,13 +199,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
 
   /** The controller's finish callback; it waits for the write. */
   recordFinishedRound(session: GameSession<S>): Promise<void> {
-    let stepId: string;
-    try {
-      stepId = rewardStepIdForSession(session, this.inputs.content);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return this.inputs.recordRound(stepId, this.game.screen.plannedUnits(session), session);
+    return recordServiceRound(this.inputs, session, this.game.screen.plannedUnits(session));
   }
 
   protected override beginStart(): boolean {
