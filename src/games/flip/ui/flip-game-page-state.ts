@@ -2,7 +2,7 @@
 // preset's picture pairs are all there, recovery rounds and their restarts, the flip's own
 // tutorial (first time and replay), and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { evaluatePresetOnPage, findPreset, PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type GamePageView } from '../../core';
+import { presetReadinessRule, findPreset, PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type GamePageView } from '../../core';
 import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildFlipDisplayText, chooseFlipTutorialPairs, type FlipDisplayText } from '../flip-builders';
 import { createFlipController, type FlipController } from '../flip-controller';
@@ -48,7 +48,8 @@ export function buildFlipTutorialData(display: FlipDisplayText, [correctId, wron
 
 export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipController, FlipTutorialData, FlipRound> {
   display: FlipDisplayText | null = null;
-  readonly readinessOf: (preset: GamePreset) => PresetReadiness;
+  /** The preparation card's judge of a preset: the game's readiness rule on this page's content, characters and language. */
+  readonly readinessOf = (preset: GamePreset): PresetReadiness => presetReadinessRule(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language);
 
   constructor(
     readonly inputs: ServicePageInputs,
@@ -56,7 +57,6 @@ export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipContr
     readonly language: UiLanguage,
   ) {
     super({ gameId: flipGameId, preferences: services.preferences, frames: services.frames });
-    this.readinessOf = evaluatePresetOnPage(inputs.content, inputs.introducedMappingIds);
   }
 
   get error(): unknown {

@@ -5,7 +5,7 @@ import { FormatError, type UiLanguage } from '../../../core';
 import {
   GamePageState,
   completeTutorial,
-  evaluatePresetOnPage,
+  presetReadinessRule,
   findPreset,
   glyphByCharacter,
   newStandardSession,
@@ -16,6 +16,7 @@ import {
   openTutorialUnlessSeen,
   type GameContent,
   type GamePreset,
+  type PresetReadiness,
   type GameSession,
   type TutorialWalkthrough,
   type GamePageView,
@@ -68,8 +69,8 @@ export function checkGardenRoundInEnglish(state: GardenState, content: GameConte
 export class GardenGamePageState extends GamePageState<GardenController> {
   pendingPreset: GamePreset | null = null;
   pendingState: GardenState | null = null;
-  /** The card's readiness of a preset on this page's content and characters. */
-  readonly readinessOf: ReturnType<typeof evaluatePresetOnPage>;
+  /** The preparation card's judge of a preset: the game's readiness rule on this page's content, characters and language. */
+  readonly readinessOf = (preset: GamePreset): PresetReadiness => presetReadinessRule(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language);
 
   constructor(
     readonly inputs: ServicePageInputs,
@@ -77,7 +78,6 @@ export class GardenGamePageState extends GamePageState<GardenController> {
     readonly language: UiLanguage,
   ) {
     super({ gameId: gardenGameId, preferences: services.preferences, frames: services.frames });
-    this.readinessOf = evaluatePresetOnPage(inputs.content, inputs.introducedMappingIds);
   }
 
   get error(): unknown {

@@ -2,7 +2,7 @@
 // rounds from the preparation card and the results, the first tutorial before the first round,
 // the restart of either kind, and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { evaluatePresetOnPage, findPreset, PrepareCardPageState, type GamePreset, type GameSession, type TutorialPractice, type GamePageView } from '../../core';
+import { presetReadinessRule, findPreset, PrepareCardPageState, type GamePreset, type PresetReadiness, type GameSession, type TutorialPractice, type GamePageView } from '../../core';
 import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildSafeTutorialPractice } from '../safe-builders';
 import { createSafeController, type SafeController } from '../safe-controller';
@@ -14,8 +14,8 @@ export const safePinnedContentUnavailable = 'Pinned Safe content is unavailable'
 
 
 export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeController, TutorialPractice> {
-  /** The preparation card's judge of a preset for this learner. */
-  readonly readinessOf: ReturnType<typeof evaluatePresetOnPage>;
+  /** The preparation card's judge of a preset: the game's readiness rule on this page's content, characters and language. */
+  readonly readinessOf = (preset: GamePreset): PresetReadiness => presetReadinessRule(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language);
 
   constructor(
     readonly inputs: ServicePageInputs,
@@ -23,7 +23,6 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
     readonly language: UiLanguage,
   ) {
     super({ gameId: safeGameId, preferences: services.preferences, frames: services.frames });
-    this.readinessOf = evaluatePresetOnPage(inputs.content, inputs.introducedMappingIds);
   }
 
   pageView(): GamePageView {
