@@ -3,6 +3,7 @@
 // Direction: core <- platform <- domain folders and design <- app; design imports no domain folder;
 // the domain folders import only folders before them in `domainOrder` (docs/architecture.md);
 // a game imports the game framework (games/core, games/ui), domain folders, design, core and platform;
+// inside games/core, a subfolder imports only the subfolders before it in `gameCoreOrder`;
 // test support and development pages are imported only by tests and other support.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -25,6 +26,25 @@ const isGame = (unit) => unit.startsWith('games/') && unit !== 'games/core' && u
 // The domain folders from the bottom up; every game folder comes after the game framework.
 const domainOrder = ['content', 'progress', 'writing', 'worlds', 'reference', 'reading', 'lessons', 'games/core', 'games/ui'];
 const domainRank = (unit) => (isGame(unit) ? domainOrder.length : domainOrder.indexOf(unit));
+
+// The subfolders of games/core from the bottom up (docs/architecture.md); its index re-exports them all.
+const gameCoreOrder = ['values', 'content', 'presets', 'journal', 'session', 'progress', 'round', 'page'];
+
+/** The games/core subfolder a file lies in, or null outside them. */
+function gameCoreFolderOf(file) {
+  const parts = path.relative(srcRoot, file).split(path.sep);
+  return parts[0] === 'games' && parts[1] === 'core' && parts.length > 3 ? parts[2] : null;
+}
+
+/** Why a games/core subfolder may not import another, or null when it may. */
+function gameCoreProblem(fromFile, toFile) {
+  const from = gameCoreFolderOf(fromFile);
+  const to = gameCoreFolderOf(toFile);
+  if (from === null || to === null || from === to) return null;
+  const rank = (folder) => (gameCoreOrder.includes(folder) ? gameCoreOrder.indexOf(folder) : gameCoreOrder.length);
+  if (rank(to) < rank(from)) return null;
+  return `games/core/${from} imports only the games/core folders before it (${gameCoreOrder.join(', ')}), not games/core/${to}`;
+}
 
 function resolveImport(fromFile, spec) {
   if (!spec.startsWith('.')) return null;
@@ -73,7 +93,7 @@ const importDirection = {
         context.report({ node: source, message: 'Wrong import direction: only tests and development pages import test support and development pages.' });
         return;
       }
-      const problem = directionProblem(from, unitOf(target));
+      const problem = directionProblem(from, unitOf(target)) ?? gameCoreProblem(file, target);
       if (problem !== null) context.report({ node: source, message: `Wrong import direction: ${problem}.` });
     };
     return { ImportDeclaration: check, ExportAllDeclaration: check, ExportNamedDeclaration: check, ImportExpression: check };

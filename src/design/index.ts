@@ -16,6 +16,7 @@ export * from './components/tavik-card';
 export * from './components/tavik-tab-header';
 export * from './components/scroll-strip';
 export * from './components/tavik-artwork';
+export * from './components/tavik-icon';
 export * from './components/code-load-boundary';
 export * from './components/lazy-view';
 export * from './components/content-image';

@@ -1,6 +1,6 @@
 // The shared real-time page over a game's adapter, on the in-memory platform and the fixture
 // content: the page tests of rain, snake and fishing build their pages here.
-import { GameJournalStore, encodeGameSession, initGameJournal, writeGameJournal, type GameSession } from '../games/core';
+import { GameJournalStore, encodeGameSession, initGameJournal, writeGameJournal, type GameContent, type GameSession } from '../games/core';
 import { RealtimeGamePageState, type RealtimeGameAdapter, type RealtimePageInputs } from '../games/ui';
 import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, flushPromises } from '../platform';
 import type { UiLanguage } from '../core';
@@ -13,6 +13,8 @@ export const realtimeFixtureContent = buildFixtureGameContent().content;
 export const introducedFixtureCharacters = (count: number) => new Set(fixtureGameCharacters.slice(0, count).map((c) => `intro:${c.characterId}`));
 
 export interface RealtimePageSetupOptions {
+  /** The fixture content unless given. */
+  readonly content?: GameContent;
   readonly introducedCount?: number;
   readonly savedSessionId?: string | null;
   readonly journalStore?: GameJournalStore;
@@ -33,7 +35,7 @@ export function setupRealtimePage<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>
   const journalStore = options.journalStore ?? newFixtureJournalStore();
   const preferences = options.preferences ?? new MemoryPreferences();
   const inputs: RealtimePageInputs = {
-    content: realtimeFixtureContent,
+    content: options.content ?? realtimeFixtureContent,
     introducedMappingIds: introducedFixtureCharacters(options.introducedCount ?? 10),
     verifyAssets: options.verify ?? (async () => undefined),
     journalStore,

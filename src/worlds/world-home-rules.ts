@@ -109,20 +109,6 @@ export function heroCardLine(world: WorldCardModel, language: UiLanguage): strin
   }
 }
 
-export function heroContinueLabel(world: WorldCardModel, language: UiLanguage): string {
-  const step = world.journeyStep;
-  switch (step?.action) {
-    case WorldJourneyAction.lesson:
-      return pickLocaleText(language, `Продолжить урок ${step.lessonNumber}`, `Continue lesson ${step.lessonNumber}`);
-    case WorldJourneyAction.guardian:
-      return pickLocaleText(language, 'К стражу мира', 'Meet the guardian');
-    case WorldJourneyAction.scroll:
-      return pickLocaleText(language, 'Открыть свиток', 'Open the scroll');
-    default:
-      return pickLocaleText(language, 'Повторить уроки', 'Revisit lessons');
-  }
-}
-
 /** Whether the guardian or scroll card is open, and whether it offers the continue button. */
 export function chapterCardState(world: WorldCardModel, tab: 'guardian' | 'scroll', showContinueButton: boolean) {
   const action = world.journeyStep?.action;

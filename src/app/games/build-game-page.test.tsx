@@ -4,7 +4,7 @@
 import { cleanup, configure, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { GameProgressStore, gameCatalogIds, tutorialPreferenceKey } from '../../games/core';
-import { renderGameView } from '../../games/ui/game-view-fixtures';
+import { renderGameView } from '../../testing/game-view-fixtures';
 import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, SeededSecureRandom } from '../../platform';
 import { LearnerProgress } from '../../progress';
 import { buildFixtureGameContent, fixtureGameCharacters, fixtureGardenRecipes, fixtureTwinsConfusionSets } from '../../testing/fixture-game-content';

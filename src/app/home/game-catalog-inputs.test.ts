@@ -1,9 +1,18 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { loadBundledPackages } from '../../content';
-import { assembleGameContent, type GameContent } from '../../games/core';
+import { GameJournalStore, assembleGameContent, type GameContent } from '../../games/core';
 import { NodeAssetBundle } from '../../platform/node';
 import { LearnerProgress } from '../../progress';
-import { buildFixtureGameContent } from '../../testing/fixture-game-content';
+import type { UiLanguage } from '../../design';
+import { courierGameAdapter } from '../../games/courier/ui';
+import { fishingGameAdapter } from '../../games/fishing/ui';
+import { HuntGamePageState } from '../../games/hunt';
+import { rainGameAdapter } from '../../games/rain/ui';
+import { snakeGameAdapter } from '../../games/snake/ui';
+import type { RealtimeGameAdapter } from '../../games/ui';
+import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, flushPromises } from '../../platform';
+import { buildFixtureGameContent, fixtureGameCharacters, fixtureSenseId } from '../../testing/fixture-game-content';
+import { openRealtimePage } from '../../testing/realtime-page-fixtures';
 import { composeGameCatalogInputs } from './game-catalog-inputs';
 
 const { content } = buildFixtureGameContent();
@@ -98,5 +107,61 @@ describe('the Games tab over the installed worlds', () => {
     expect(inputsAfter(3).gameMessages.get('bubbles')).toBe('One more lesson unlocks this game');
     expect(inputsAfter(3, 'ru').gameMessages.get('bubbles')).toBe('Ещё один урок — и игра откроется');
     expect(inputsAfter(4).playableGameIds.has('bubbles')).toBe(true);
+  });
+});
+
+describe('the Games tab and the setup page judge one content alike', () => {
+  // Every character has a hunt mnemonic; only the first meaning has an English short label.
+  const characterIds = fixtureGameCharacters.map((c) => c.characterId);
+  const { content: halfTranslated } = buildFixtureGameContent({
+    huntMnemonics: characterIds,
+    senseChanges: new Map(characterIds.slice(1).map((id) => [fixtureSenseId(id), { shortLabelEn: ' ' }] as const)),
+  });
+  const everyone = new LearnerProgress({ introducedCharacterIds: characterIds });
+  const introduced = new Set(halfTranslated.introductions.map((mapping) => mapping.introductionId));
+
+  async function huntPageShortfall(language: UiLanguage): Promise<number> {
+    const fileSystem = new MemoryFileSystem();
+    const clock = new FakeClock();
+    const page = new HuntGamePageState(
+      {
+        content: halfTranslated,
+        introducedMappingIds: introduced,
+        verifyAssets: async () => undefined,
+        journalStore: new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'test' }),
+        recordRound: async () => undefined,
+        savedSessionId: null,
+      },
+      { preferences: new MemoryPreferences(), frames: new FakeFrameClock(clock), scheduler: clock, stopwatch: clock, newSeed: () => 7, newSessionId: () => '00000000-0000-4000-8000-000000000001' },
+      language,
+    );
+    page.init();
+    await flushPromises();
+    return page.shortfall();
+  }
+
+  async function realtimePageShortfall<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>, language: UiLanguage): Promise<number> {
+    const { page } = await openRealtimePage(adapter, { content: halfTranslated, language });
+    return page.shortfall();
+  }
+
+  const pages: readonly (readonly [string, (language: UiLanguage) => Promise<number>])[] = [
+    ['hunt', huntPageShortfall],
+    ['snake', (language) => realtimePageShortfall(snakeGameAdapter, language)],
+    ['courier', (language) => realtimePageShortfall(courierGameAdapter, language)],
+    ['fishing', (language) => realtimePageShortfall(fishingGameAdapter, language)],
+    ['rain', (language) => realtimePageShortfall(rainGameAdapter, language)],
+  ];
+
+  test.each([
+    ['en', ['rain']],
+    ['ru', ['hunt', 'snake', 'courier', 'fishing', 'rain']],
+  ] as const)('in %s the card offers Play exactly where the setup page offers Prepare round (%j)', async (language, ready) => {
+    const card = composeGameCatalogInputs(source({ gameContent: halfTranslated }), everyone, language);
+    for (const [gameId, shortfall] of pages) {
+      const pageReady = (await shortfall(language)) <= 0;
+      expect([gameId, card.playableGameIds.has(gameId)]).toEqual([gameId, pageReady]);
+      expect([gameId, pageReady]).toEqual([gameId, ready.includes(gameId as never)]);
+    }
   });
 });

@@ -1,21 +1,10 @@
 // What the Games tab shows for each game: whether it can start a round now and, if not, what is
-// missing. Each game is judged by its easy level, the way a first round would be played.
-import {
-  collectIntroducedCharacters,
-  compareCodeUnits,
-  collectSignCandidates,
-  countCompatiblePicturePairs,
-  countCompatibleSigns,
-  evaluatePresetReadiness,
-  findPreset,
-  gameCatalogIds,
-  hasNoMissingContent,
-  type ContentAvailability,
-  type GameContent,
-  type GamePreset,
-} from '../../games/core';
+// missing. Each game is judged by its easy level, the way a first round would be played, under
+// the readiness rule of its definition, the one its setup page asks.
+import { collectIntroducedCharacters, compareCodeUnits, findPreset, gameCatalogIds, isPresetReady, type GameContent } from '../../games/core';
 import type { LearnerProgress } from '../../progress';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../design';
+import { gameDefinitions } from '../games/build-game-page';
 
 export interface GameCatalogInputsSource {
   readonly gameContent: GameContent | null;
@@ -86,34 +75,6 @@ function lockedMessage(language: UiLanguage, content: GameContent, introduced: R
   return studyMore(language, characters);
 }
 
-/** The needs a game checks beyond its preset's counts. */
-function meetsGameNeeds(gameId: string, preset: GamePreset, content: GameContent, availability: ContentAvailability, language: UiLanguage): boolean {
-  const eligible = availability.eligibleCharacterIds;
-  switch (gameId) {
-    case 'hunt':
-      return content.huntMnemonics.filter((mnemonic) => eligible.has(mnemonic.characterId)).length >= preset.taskCount;
-    case 'snake':
-    case 'courier': {
-      const senses = new Map(content.senses.map((sense) => [sense.senseId, sense]));
-      const usable = content.characters.filter((character) => {
-        const sense = character.senseIds.length === 1 ? senses.get(character.senseIds[0]!) : undefined;
-        return eligible.has(character.characterId) && sense !== undefined && sense.shortLabelRu.trim() !== '' && (language === 'ru' || sense.shortLabelEn.trim() !== '');
-      });
-      return usable.length >= preset.requirements.characters;
-    }
-    case 'flip': {
-      const pairs = content.picturePairs.filter((pair) => availability.picturePairIds.has(pair.pairId));
-      return countCompatiblePicturePairs(content, pairs, preset.taskCount) >= preset.taskCount;
-    }
-    case 'bubbles': {
-      const needed = preset.requirements.characters;
-      return countCompatibleSigns(collectSignCandidates(content, eligible), needed) >= needed;
-    }
-    default:
-      return true;
-  }
-}
-
 interface CatalogVerdicts {
   readonly content: GameContent;
   readonly language: UiLanguage;
@@ -134,10 +95,10 @@ function catalogVerdicts(content: GameContent, introduced: ReadonlySet<string>, 
   const messages = new Map<string, string>();
   for (const gameId of gameCatalogIds) {
     const preset = findPreset(gameId, 'easy', 'easy')!;
+    const rule = gameDefinitions.get(gameId)!.readiness;
     const judge = (met: ReadonlySet<string>): GameVerdict => {
-      const readiness = evaluatePresetReadiness(preset, content, met);
-      const ready = hasNoMissingContent(readiness.availability) && readiness.gameShortfall === 0 && meetsGameNeeds(gameId, preset, content, readiness.availability, language);
-      return { ready, missingCharacters: readiness.availability.missing.get('characters') ?? 0 };
+      const readiness = rule(preset, content, met, language);
+      return { ready: isPresetReady(readiness), missingCharacters: readiness.availability.missing.get('characters') ?? 0 };
     };
     const now = judge(introduced);
     if (now.ready) playable.push(gameId);

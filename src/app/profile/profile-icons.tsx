@@ -1,4 +1,5 @@
 // The Profile tab's icons, drawn on a 24 × 24 grid: the world icons and a few of its own.
+import { TavikIcon } from '../../design';
 import { worldIconPaths } from '../../worlds/ui';
 
 const paths = {
@@ -19,9 +20,5 @@ const paths = {
 export type ProfileIconName = keyof typeof paths;
 
 export function ProfileIcon({ name, size = 24, color = 'currentColor' }: { readonly name: ProfileIconName; readonly size?: number; readonly color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-      <path d={paths[name]} fill={color} />
-    </svg>
-  );
+  return <TavikIcon path={paths[name]} size={size} color={color} />;
 }

@@ -1,27 +1,18 @@
 // The content updates page: a check button, the error or up-to-date line, one row per offer.
-import { useController, useObservableStore, TavikButton, TavikSpinner, TavikTabHeader, useUiLanguage } from '../../design';
+import { useController, useObservableStore, TavikButton, TavikIcon, TavikSpinner, TavikTabHeader, useUiLanguage } from '../../design';
 import { type UiLanguage } from '../../core';
 import { formatDownloadSize, UpdateAvailability, type PackageUpdateState } from '../../content';
 import { ContentUpdatesController, type ConfirmMobileDownload, type ContentUpdatesModel, type ContentUpdatesRoot, type InstalledWorld } from './content-updates-controller';
 import { contentUpdatesTexts, offerTitle } from './content-updates-texts';
 import './content-updates.css';
 
+const refreshPath = 'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
+
 export interface ContentUpdatesSheetProps extends ContentUpdatesModel {
   readonly onCheck: () => void;
   readonly onDownload: (offer: PackageUpdateState) => void;
   readonly onOpenWorld: (packageId: string) => void;
   readonly onBack: () => void;
-}
-
-function RefreshIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-        fill="currentColor"
-      />
-    </svg>
-  );
 }
 
 function OfferRow({ offer, language, busyId, onDownload }: { readonly offer: PackageUpdateState; readonly language: UiLanguage; readonly busyId: string | null; readonly onDownload: (offer: PackageUpdateState) => void }) {
@@ -77,7 +68,7 @@ export function ContentUpdatesSheet({ offers, checking, errorText, downloadingPa
       <div className="content-updates__list">
         <TavikButton testId="check-updates" onPressed={checking ? null : onCheck} className="content-updates__check">
           <span className="content-updates__check-label">
-            <RefreshIcon />
+            <TavikIcon path={refreshPath} size={20} />
             {checking ? texts.checking : texts.check}
           </span>
         </TavikButton>

@@ -1,4 +1,5 @@
 // The title block at the top of a screen, with an optional back button and trailing view.
+import { TavikIcon } from './tavik-icon';
 import type { ReactNode } from 'react';
 import { useDisplayMetrics } from '../platform-ui/platform-ui-provider';
 import { useTavikTheme } from '../theme/tavik-theme-provider';
@@ -29,7 +30,7 @@ export function TavikTabHeader({ title, subtitle, backLabel, backKey, onBack, tr
     <header className="tavik-tab-header" data-testid="tavik-tab-header" style={{ padding: padding ?? `4px ${side}px 8px` }}>
       {backLabel !== undefined ? (
         <button type="button" className="tavik-tab-header__back" data-testid={backKey ?? 'tavik-tab-header-back'} onClick={onBack}>
-          <ChevronLeft />
+          <TavikIcon path="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" size={20} />
           <span>{backLabel}</span>
         </button>
       ) : null}
@@ -52,10 +53,3 @@ export function TavikTabHeader({ title, subtitle, backLabel, backKey, onBack, tr
   );
 }
 
-function ChevronLeft() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" fill="currentColor" />
-    </svg>
-  );
-}

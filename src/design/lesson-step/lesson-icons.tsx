@@ -1,4 +1,5 @@
 // The few icons the lesson screens draw, as static SVG.
+import { TavikIcon } from '../components/tavik-icon';
 import type { ReactNode } from 'react';
 
 const paths = {
@@ -25,9 +26,5 @@ const paths = {
 export type LessonIconName = keyof typeof paths;
 
 export function LessonIcon({ name, size = 24, color = 'currentColor' }: { readonly name: LessonIconName; readonly size?: number; readonly color?: string }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-      <path d={paths[name]} fill={color} />
-    </svg>
-  );
+  return <TavikIcon path={paths[name]} size={size} color={color} />;
 }

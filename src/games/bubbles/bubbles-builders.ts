@@ -24,6 +24,7 @@ import {
   type SeededRandom,
   type SignCandidate,
   type TutorialPractice,
+  isRecoverySource,
 } from '../core';
 import { bubblesGameId } from './bubbles-rules';
 import { BubblesState, BubbleWave, hasTouchingBubbles, initBubble } from './bubbles-state';
@@ -45,7 +46,6 @@ export interface BubblesBuildResult extends BubblesDisplayText {
 
 /** The seed of the tutorial's practice wave, so the same content always shows the same wave. */
 export const bubblesTutorialSeed = 1831565813;
-const maxUint32 = 4294967295;
 
 function labelMaps(candidates: readonly SignCandidate[]): BubblesDisplayText {
   const freeze = (entries: [string, string][]): LabelMap => Object.freeze(new Map(entries)) as LabelMap;
@@ -142,15 +142,7 @@ const invalidRecoverySource = 'Invalid Bubbles recovery source';
 
 /** A calm round of the same waves, the difficult ones first, every bubble back at its starting size. */
 export function bubblesRecoveryBuilder(content: GameContent, seed: number, sessionId: string, source: GameSession<BubblesState>): GameSession<BubblesState> {
-  const fits =
-    source.gameId === bubblesGameId &&
-    source.phase === 'finished' &&
-    source.sessionKind === 'standard' &&
-    source.contentVersion === content.contentVersion &&
-    sessionId !== source.sessionId &&
-    Number.isInteger(seed) &&
-    seed >= 0 &&
-    seed <= maxUint32;
+  const fits = isRecoverySource(source, sessionId, seed, { gameId: bubblesGameId, kinds: 'standard', content });
   if (!fits) throw new ArgumentError(invalidRecoverySource);
   const sourceState = source.payload;
   const results = new Map(source.taskResults.map((task) => [task.taskId, task]));

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, SeededSecureRandom } from '../../platform';
 import { buildFixtureGameContent } from '../../testing/fixture-game-content';
 import { findPreset, GameJournalStore, GameProgressStore, loadGameJournal, loadGameProgress, sessionActiveMs, tutorialPreferenceKey, type GamePreset, type GameSession } from '../core';
-import { BubblesGamePageState } from './bubbles-page-state';
+import { BubblesGamePageState } from './ui/bubbles-game-page-state';
 import type { BubblesState } from './bubbles-state';
 import type { BubblesController } from './bubbles-controller';
 

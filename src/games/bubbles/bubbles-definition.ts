@@ -1,8 +1,9 @@
 // The bubbles game as the router opens it.
+import { presetReadinessRule } from '../core';
 import { gameDefinition, type GameDefinition } from '../ui';
 import { bubblesPageParts } from './ui/bubbles-game-page';
 
-export const bubblesDefinition: GameDefinition = gameDefinition('bubbles', (opening, services) =>
+export const bubblesDefinition: GameDefinition = gameDefinition('bubbles', presetReadinessRule, (opening, services) =>
   bubblesPageParts({
     content: opening.content,
     introducedMappingIds: opening.introducedSet,

@@ -28,7 +28,7 @@ export {
   type BubblesBuildResult,
 } from './bubbles-builders';
 export { bubblesTickMs, bubblesResumeCountdownSeconds, BubblesController, createBubblesController, type BubblesAction } from './bubbles-controller';
-export { BubblesGamePageState, type BubblesGamePageOptions } from './bubbles-page-state';
+export { BubblesGamePageState, type BubblesGamePageOptions } from './ui/bubbles-game-page-state';
 export { validateSavedBubblesRound, createBubblesRound, createBubblesRecoveryRound, restoreBubblesRound, type BubblesRound } from './bubbles-round-start';
 export { bubblesPageParts } from './ui/bubbles-game-page';
 export { bubblesDefinition } from './bubbles-definition';

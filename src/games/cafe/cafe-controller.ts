@@ -15,7 +15,7 @@ import {
   type GameRoundHost,
 } from '../core';
 import { CafeCommandGate } from './cafe-rules';
-import { CafeState, type CafePhase } from './cafe-state';
+import { CafeState, cafePlannedUnits, type CafePhase } from './cafe-state';
 
 export type CafeBoardActionKind = 'selectCustomer' | 'add' | 'remove' | 'serve' | 'help' | 'repair' | 'advance' | 'closeHelp';
 
@@ -150,7 +150,7 @@ export class CafeController extends CountdownRoundController<CafeState> {
   }
 
   override plannedUnits(): number {
-    return this.session.payload.orders.length;
+    return cafePlannedUnits(this.session.payload);
   }
 }
 

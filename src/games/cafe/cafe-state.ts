@@ -315,3 +315,8 @@ function decodeSpawnDelays(value: JsonValue | undefined): ReadonlyMap<string, nu
     }),
   );
 }
+
+/** A round's planned units: one per order. */
+export function cafePlannedUnits(state: CafeState): number {
+  return state.orders.length;
+}

@@ -18,6 +18,7 @@ import {
   type GameSession,
   type SeededRandom,
   type TaskResult,
+  isRecoverySource,
 } from '../core';
 import { courierTemplatesWithBuildings, findCourierGraphTemplate, type CourierGraphTemplate } from './courier-graphs';
 import { checkCourierConfig, courierGameId, courierParam, CourierState, type CourierPackage } from './courier-state';
@@ -182,9 +183,7 @@ export function solveCourierRecoveryQueue(difficult: readonly CourierPackage[], 
 
 /** A ready recovery session over a finished round's packages, the difficult ones first. */
 export function CourierRecoveryBuilder(seed: number, sessionId: string, source: GameSession<CourierState>): GameSession<CourierState> {
-  const seedValid = Number.isInteger(seed) && seed >= 0 && seed <= 0xffffffff;
-  const valid =
-    source.gameId === courierGameId && source.phase === 'finished' && source.outcome === 'completed' && source.sessionKind !== 'demo' && source.sessionId !== sessionId && seedValid;
+  const valid = isRecoverySource(source, sessionId, seed, { gameId: courierGameId, kinds: 'notDemo', outcomes: ['completed'] });
   if (!valid) throw new ArgumentError('Invalid Courier recovery source');
   const sourceState = source.payload;
   const config = sourceState.config;

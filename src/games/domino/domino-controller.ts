@@ -14,6 +14,7 @@ import {
   type GameRoundHost,
 } from '../core';
 import { createDominoSessionController, dominoJunctionId } from './domino-rules';
+import { dominoPlannedUnits } from './domino-round-start';
 import type { DominoState } from './domino-state';
 
 export interface DominoBoardAction {
@@ -111,8 +112,7 @@ export class DominoController extends CountdownRoundController<DominoState> {
 
   /** The tiles to lay: the hand and the chain less its first tile. */
   override plannedUnits(): number {
-    const state = this.session.payload;
-    return state.hand.length + state.chain.length - 1;
+    return dominoPlannedUnits(this.session.payload);
   }
 }
 

@@ -16,6 +16,7 @@ import {
   type GameSense,
   type GameSession,
   type SeededRandom,
+  isRecoverySource,
 } from '../core';
 import { initFishingFish, initFishingOrder, initFishingState, type FishingFish, type FishingOrder, type FishingState } from './fishing-state';
 
@@ -34,7 +35,6 @@ const roundShapes: readonly (readonly [number, number, number])[] = [
 ];
 export const hardOrderDurationMs = 10000;
 const startFractions: readonly number[] = [0.2, 0.35, 0.5, 0.65, 0.8];
-const maxSeed = 4294967295;
 
 function shapeSpeed(fishCount: number, orderCount: number): number {
   const shape = roundShapes.find(([fish, orders]) => fish === fishCount && orders === orderCount);
@@ -226,7 +226,7 @@ export function solveFishingRecoveryQueue(difficult: readonly FishingOrder[], ot
 }
 
 export function FishingRecoveryBuilder(seed: number, newSessionId: string, parent: GameSession<FishingState>): GameSession<FishingState> {
-  const valid = parent.gameId === fishingGameId && parent.phase === 'finished' && parent.sessionKind !== 'demo' && newSessionId !== parent.sessionId && Number.isInteger(seed) && seed >= 0 && seed <= maxSeed;
+  const valid = isRecoverySource(parent, newSessionId, seed, { gameId: fishingGameId, kinds: 'notDemo' });
   if (!valid) throw new InvalidArgumentError('parent', 'Invalid Fishing recovery source');
   const preset = findPreset(fishingGameId, 'calm', parent.basePresetId);
   const state = parent.payload;

@@ -20,6 +20,7 @@ import {
   type PicturePair,
   type SeededRandom,
   type TaskResult,
+  isRecoverySource,
 } from '../core';
 import { flipGameId } from './flip-rules';
 import { FlipSlot, FlipState } from './flip-state';
@@ -153,8 +154,7 @@ export const FlipDisplayText = Object.freeze({ build: buildFlipDisplayText, requ
 
 /** A recovery round of the same pairs: one tile of each pair in the first half, the difficult ones first. */
 export function FlipRecoveryBuilder(content: GameContent, seed: number, sessionId: string, parent: GameSession<FlipState>): GameSession<FlipState> {
-  const validSeed = Number.isInteger(seed) && seed >= 0 && seed <= 4294967295;
-  if (parent.gameId !== flipGameId || parent.phase !== 'finished' || parent.sessionKind !== 'standard' || parent.contentVersion !== content.contentVersion || !validSeed || sessionId === parent.sessionId) {
+  if (!isRecoverySource(parent, sessionId, seed, { gameId: flipGameId, kinds: 'standard', content })) {
     throw new InvalidArgumentError('source', 'Invalid Flip recovery source');
   }
   const board = parent.payload;

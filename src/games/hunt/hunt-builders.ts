@@ -16,6 +16,7 @@ import {
   type GameSession,
   type SeededRandom,
   type TaskResult,
+  isRecoverySource,
 } from '../core';
 import { huntGameId } from './hunt-rules';
 import { areHuntGoalsValid, huntCellId, HuntState, initHuntCell, initHuntGoal, invalidHuntGoals, type HuntGoal } from './hunt-state';
@@ -113,19 +114,9 @@ export function orderHuntGoalsDifficultFirst(source: GameSession<HuntState>, ran
   return Object.freeze([...first.value, ...second.value]);
 }
 
-const maxSeed = 4294967295;
-
 /** An untimed recovery round: a timed-out hunt goes on where it stopped, a completed one comes back difficult goals first. */
 export function HuntRecoveryBuilder(seed: number, sessionId: string, source: GameSession<HuntState>): GameSession<HuntState> {
-  const qualifies =
-    source.gameId === huntGameId &&
-    source.phase === 'finished' &&
-    source.sessionKind !== 'demo' &&
-    (source.outcome === 'completed' || source.outcome === 'timeout') &&
-    sessionId !== source.sessionId &&
-    Number.isInteger(seed) &&
-    seed >= 0 &&
-    seed <= maxSeed;
+  const qualifies = isRecoverySource(source, sessionId, seed, { gameId: huntGameId, kinds: 'notDemo', outcomes: ['completed', 'timeout'] });
   if (!qualifies) throw new InvalidArgumentError('source', 'Invalid Hunt recovery source');
   const state = source.payload;
   const preset = findPreset(huntGameId, 'calm', source.basePresetId);

@@ -2,7 +2,24 @@
 // recovery round (also from a recovery round's parent), and the checked restore of a saved round.
 // Nothing here writes to the journal; the controller's start does.
 import { StateError } from '../../core';
-import { checkUint32, decodeGameSession, initGameSession, loadGameJournal, newStandardSession, pinnedPreset, readIntParam, restorePinnedSession, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
+import {
+  checkUint32,
+  computeContentAvailability,
+  decodeGameSession,
+  initGameSession,
+  loadGameJournal,
+  newStandardSession,
+  pinnedPreset,
+  readIntParam,
+  restorePinnedSession,
+  usableCharactersRule,
+  type ContentRequirements,
+  type GameContent,
+  type GameJournalStore,
+  type GamePreset,
+  type GameReadinessRule,
+  type GameSession,
+} from '../core';
 import { HuntRecoveryBuilder, HuntRoundBuilder } from './hunt-builders';
 import { huntGameId } from './hunt-rules';
 import { HuntState } from './hunt-state';
@@ -10,6 +27,25 @@ import { HuntState } from './hunt-state';
 export const huntSavedRoundMissing = 'Saved Hunt round was not found';
 export const huntRoundUnavailable = 'Pinned Hunt round is unavailable';
 export const huntRecoveryParentMissing = 'Recovery parent missing';
+
+const noRequirements: ContentRequirements = { characters: 0, picturePairs: 0, confusionSets: 0, recipes: 0, puzzles: 0 };
+
+/** The introduced characters with a hunt mnemonic; in English only those whose mnemonic and meaning read in English. */
+export function huntApprovedTargets(content: GameContent, introducedMappingIds: ReadonlySet<string>, english: boolean): ReadonlySet<string> {
+  const eligible = computeContentAvailability(content, introducedMappingIds, noRequirements).eligibleCharacterIds;
+  const senses = new Map(content.senses.map((sense) => [sense.senseId, sense]));
+  const approved = new Set<string>();
+  for (const characterId of eligible) {
+    const usable = content.huntMnemonics.some(
+      (mnemonic) => mnemonic.characterId === characterId && (!english || (mnemonic.mnemonicEn.trim() !== '' && (senses.get(mnemonic.senseId)?.shortLabelEn.trim() ?? '') !== '')),
+    );
+    if (usable) approved.add(characterId);
+  }
+  return approved;
+}
+
+/** A round needs one approved target per goal. */
+export const huntReadiness: GameReadinessRule = usableCharactersRule((preset, content, introduced, english) => preset.taskCount - huntApprovedTargets(content, introduced, english).size);
 
 /** A saved round's goal timer must be the preset's; a deadline of 0 or none is untimed. */
 function presetGoalDeadline(preset: GamePreset): number | null {

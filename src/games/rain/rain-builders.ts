@@ -3,7 +3,6 @@
 // difficult tasks of a finished round first.
 import { InvalidArgumentError, StateError } from '../../core';
 import {
-  checkUint32,
   classifyTask,
   compareCodeUnits,
   findPreset,
@@ -18,6 +17,7 @@ import {
   type GameSession,
   type SeededRandom,
   type TaskResult,
+  isRecoverySource,
 } from '../core';
 import { checkRainPreset, hasNoTripleRun, rainParam, RainState, type RainQueueItem } from './rain-state';
 
@@ -167,13 +167,7 @@ export function solveRainRecoveryQueue(difficult: readonly string[], easy: reado
 }
 
 export function RainRecoveryBuilder(content: GameContent, seed: number, newSessionId: string, source: GameSession<RainState>): GameSession<RainState> {
-  let validSeed = true;
-  try {
-    checkUint32(seed, 'seed');
-  } catch {
-    validSeed = false;
-  }
-  if (source.gameId !== 'rain' || source.phase !== 'finished' || source.contentVersion !== content.contentVersion || !validSeed || newSessionId === source.sessionId) {
+  if (!isRecoverySource(source, newSessionId, seed, { gameId: 'rain', kinds: 'any', content })) {
     throw new InvalidArgumentError('source', 'Invalid Rain recovery source', source.sessionId);
   }
   const preset = findPreset('rain', 'calm', source.basePresetId);

@@ -22,6 +22,7 @@ import {
   type GameSession,
   type TaskResult,
   type TutorialPractice,
+  isRecoverySource,
 } from '../core';
 import { safeGameId } from './safe-rules';
 import { describeSafeClue } from './safe-clue-sentences';
@@ -29,7 +30,6 @@ import { SafeState } from './safe-state';
 
 /** The seed of the tutorial's round (the one `SeededRandom` puts in place of 0). */
 export const safeTutorialSeed = 1831565813;
-const maxSeed = 4294967295;
 
 /** The characters of the content's introduction mappings that the learner has met. */
 function introducedOf(content: GameContent, introducedCharacterIds: ReadonlySet<string>): ReadonlySet<string> {
@@ -64,15 +64,7 @@ export function SafeRoundBuilder(content: GameContent, preset: GamePreset, intro
 
 /** Every safe of a finished standard round again: those not solved cleanly first, both groups shuffled. */
 export function SafeRecoveryBuilder(content: GameContent, seed: number, newSessionId: string, source: GameSession<SafeState>): GameSession<SafeState> {
-  const qualifies =
-    source.gameId === safeGameId &&
-    source.phase === 'finished' &&
-    source.sessionKind === 'standard' &&
-    source.contentVersion === content.contentVersion &&
-    Number.isInteger(seed) &&
-    seed >= 0 &&
-    seed <= maxSeed &&
-    newSessionId !== source.sessionId;
+  const qualifies = isRecoverySource(source, newSessionId, seed, { gameId: safeGameId, kinds: 'standard', content });
   if (!qualifies) throw new InvalidArgumentError('source', 'Invalid Safe recovery source');
   const state = source.payload;
   const taskIds = source.taskResults.map((task) => task.taskId);

@@ -15,7 +15,7 @@ import {
   type GameRoundHost,
 } from '../core';
 import { ShopCommandGate } from './shop-rules';
-import { ShopState, type ShopPhase } from './shop-state';
+import { ShopState, shopPlannedUnits, type ShopPhase } from './shop-state';
 
 export type ShopBoardActionKind = 'add' | 'remove' | 'check' | 'help' | 'repair' | 'advance' | 'closeHelp';
 
@@ -171,7 +171,7 @@ export class ShopController extends CountdownRoundController<ShopState> {
   }
 
   override plannedUnits(): number {
-    return this.session.payload.orders.length;
+    return shopPlannedUnits(this.session.payload);
   }
 }
 

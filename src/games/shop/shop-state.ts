@@ -252,3 +252,8 @@ function optionalInteger(object: JsonObject, key: string): number | null {
   const value = object.get(key);
   return value === undefined || value === null ? null : getInteger(object, key);
 }
+
+/** A round's planned units: one per order. */
+export function shopPlannedUnits(state: ShopState): number {
+  return state.orders.length;
+}

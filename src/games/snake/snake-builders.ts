@@ -20,6 +20,7 @@ import {
   type SeededRandom,
   type TaskResult,
   signsConflict,
+  isRecoverySource,
 } from '../core';
 import { isInsideGrid, manhattanDistance, reverseDirection, SnakeCell, snakeDirections, snakeGameId, SnakeState, type SnakeDirection, type SnakeFood, type SnakeGoal } from './snake-state';
 
@@ -216,20 +217,9 @@ export function orderSnakeRecoveryGoals(difficult: readonly SnakeGoal[], easy: r
   return Object.freeze(queue);
 }
 
-const maxSeed = 4294967295;
-
 /** The recovery round after a finished round: its difficult goals first, in step mode. */
 export function snakeRecoveryBuilder(content: GameContent, seed: number, newSessionId: string, source: GameSession<SnakeState>): GameSession<SnakeState> {
-  const sourceValid =
-    source.gameId === snakeGameId &&
-    source.phase === 'finished' &&
-    source.outcome === 'completed' &&
-    source.sessionKind !== 'demo' &&
-    source.contentVersion === content.contentVersion &&
-    newSessionId !== source.sessionId &&
-    Number.isInteger(seed) &&
-    seed >= 0 &&
-    seed <= maxSeed;
+  const sourceValid = isRecoverySource(source, newSessionId, seed, { gameId: snakeGameId, kinds: 'notDemo', outcomes: ['completed'], content });
   if (!sourceValid) throw new InvalidArgumentError('source', 'Invalid Snake recovery source', source.sessionId);
   const preset = source.basePresetId === 'easy' ? findPreset(snakeGameId, 'easy') : findPreset(snakeGameId, 'calm', source.basePresetId);
   const sourceState = source.payload;

@@ -28,6 +28,7 @@ import {
   type SenseCandidate,
   type TaskResult,
   type TutorialPractice,
+  isRecoverySource,
 } from '../core';
 import { twinsGameId } from './twins-rules';
 import { initTwinsQuestion, TwinsState, type TwinsQuestion } from './twins-state';
@@ -42,7 +43,6 @@ export const twinsRepeatSeparation = 2;
 /** Fewer curated targets than this never make a round of three or more questions. */
 export const twinsMinimumTargets = 3;
 export const twinsTutorialSeed = 1831565813;
-const maxSeed = 4294967295;
 
 const sortedSets = (content: GameContent) => [...content.confusionSets].sort((a, b) => compareCodeUnits(a.setId, b.setId));
 
@@ -206,15 +206,7 @@ export function buildTwinsTutorialPractice(content: GameContent, preset: GamePre
 
 /** The difficult questions of a finished standard round first, all untimed; a hard round comes back calm. */
 export function TwinsRecoveryBuilder(content: GameContent, seed: number, newSessionId: string, source: GameSession<TwinsState>): GameSession<TwinsState> {
-  const qualifies =
-    source.gameId === twinsGameId &&
-    source.phase === 'finished' &&
-    source.sessionKind === 'standard' &&
-    source.contentVersion === content.contentVersion &&
-    newSessionId !== source.sessionId &&
-    Number.isInteger(seed) &&
-    seed >= 0 &&
-    seed <= maxSeed;
+  const qualifies = isRecoverySource(source, newSessionId, seed, { gameId: twinsGameId, kinds: 'standard', content });
   if (!qualifies) throw new InvalidArgumentError('source', 'Invalid Twins recovery source');
   const byTask = new Map<string, TaskResult>(source.taskResults.map((task) => [task.taskId, task]));
   const isDifficult = (q: TwinsQuestion) => {

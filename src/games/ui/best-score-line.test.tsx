@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { MemoryFileSystem } from '../../platform';
 import { emptyGameProgress, findPreset, GameProgressStore, GameRecordKey, writeGameProgress, type GamePreset } from '../core';
 import { GameRecordsProvider } from './best-score-line';
-import { renderGameView } from './game-view-fixtures';
+import { renderGameView } from '../../testing/game-view-fixtures';
 import { RoundPrepareCard } from './round-prepare-card';
 
 afterEach(cleanup);

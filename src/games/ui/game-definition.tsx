@@ -2,10 +2,23 @@
 // the opening and rendered by the one game page. Every game folder exports one definition; the
 // router is a table of them.
 import type { ReactNode } from 'react';
-import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, recordFinishedSession, verifyGameAssets, type CountdownRoundController, type GamePageState, type GameContent, type GameJournalStore, type GameProgressStore } from '../core';
+import {
+  drawSecureSeed,
+  presetReadinessRule,
+  readBundledAssetBytes,
+  recordFinishedRound,
+  recordFinishedSession,
+  verifyGameAssets,
+  type CountdownRoundController,
+  type GamePageState,
+  type GameContent,
+  type GameJournalStore,
+  type GameProgressStore,
+  type GameReadinessRule,
+} from '../core';
 import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
 import type { LearnerProgress } from '../../progress';
-import type { RealtimeGameAdapter, RealtimePageInputs } from './realtime/realtime-game-adapter';
+import { realtimeReadinessRule, type RealtimeGameAdapter, type RealtimePageInputs } from './realtime/realtime-game-adapter';
 import { GamePage, type GamePageParts } from './game-page';
 import { realtimeGamePageParts } from './realtime/realtime-game-page';
 import type { RealtimePageServices } from './realtime/realtime-game-page-state';
@@ -40,6 +53,8 @@ export interface GameOpening {
 
 export interface GameDefinition {
   readonly gameId: string;
+  /** Whether a preset can start a round: the one rule the Games tab, the setup page and the round start ask. */
+  readonly readiness: GameReadinessRule;
   /** The game's page; `onClose` leaves it without a result. */
   page(opening: GameOpening, services: GamePageServices, onClose: () => void): ReactNode;
 }
@@ -86,19 +101,20 @@ export function gamePageServices(services: GamePageServices): RealtimePageServic
 }
 
 /** A game on the one page: its parts are made for each opening. */
-export function gameDefinition<P extends GamePageState>(gameId: string, parts: (opening: GameOpening, services: RealtimePageServices) => GamePageParts<P>): GameDefinition {
+export function gameDefinition<P extends GamePageState>(gameId: string, readiness: GameReadinessRule, parts: (opening: GameOpening, services: RealtimePageServices) => GamePageParts<P>): GameDefinition {
   return {
     gameId,
+    readiness,
     page: (opening, services, onClose) => <GamePage parts={parts(opening, gamePageServices(services))} onClose={onClose} />,
   };
 }
 
 /** A game on the shared real-time parts. */
 export function realtimeGameDefinition<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>): GameDefinition {
-  return gameDefinition(adapter.gameId, (opening, services) => realtimeGamePageParts(adapter, realtimePageInputs(opening), services));
+  return gameDefinition(adapter.gameId, realtimeReadinessRule(adapter), (opening, services) => realtimeGamePageParts(adapter, realtimePageInputs(opening), services));
 }
 
 /** A game on the shared service parts. */
 export function serviceGameDefinition<S, C extends CountdownRoundController<S>>(game: ServicePageGame<S, C>): GameDefinition {
-  return gameDefinition(game.gameId, (opening, services) => serviceGamePageParts(game, servicePageInputs(opening), services));
+  return gameDefinition(game.gameId, presetReadinessRule, (opening, services) => serviceGamePageParts(game, servicePageInputs(opening), services));
 }

@@ -7,7 +7,7 @@ import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences } from '
 import { buildTestController, buildTestSession, TestRoundController } from '../../testing/test-game';
 import { currentGameSession, ensureRoundStarted, GamePageState, type GamePageView } from '../core';
 import { GamePage, type GamePageParts } from './game-page';
-import { renderPushedGameView } from './game-view-fixtures';
+import { renderPushedGameView } from '../../testing/game-view-fixtures';
 
 afterEach(cleanup);
 

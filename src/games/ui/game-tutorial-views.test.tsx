@@ -6,7 +6,7 @@ import { useObservableStore } from '../../design';
 import { FakeClock, FakeFrameClock, flushPromises, MemoryAppLifecycle, MemoryPreferences } from '../../platform';
 import { buildTestController, buildTestSession, TestRoundController } from '../../testing/test-game';
 import { GamePageState, initTutorialChoice, replayTutorial, type GamePageView, type OwnedRoundController } from '../core';
-import { renderGameView } from './game-view-fixtures';
+import { renderGameView } from '../../testing/game-view-fixtures';
 import { PauseOverlay, TutorialOverlay, useGameScreenBinding } from './index';
 
 afterEach(cleanup);

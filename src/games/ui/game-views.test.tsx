@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FormatError } from '../../core';
 import { findPreset, initTaskResult, summarizeSessionTasks, type GamePreset, type PresetReadiness, type SessionSummary } from '../core';
-import { renderGameView } from './game-view-fixtures';
+import { renderGameView } from '../../testing/game-view-fixtures';
 import { PauseOverlay, RoundFailurePage, RoundPrepareCard, RoundReadyCard, RoundResultsPage, type PauseOverlayProps, type RoundResultsPageProps } from './index';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 // The Games tab: the thirteen games as cards in a fixed order, each with Play, Continue or a
 // locked line that says what is missing. A pure view: the home composes everything it shows.
-import { argbToCss, pickLocaleText, TavikButton, TavikCard, TavikTabHeader, useSafeAreaInsets, useTavikTheme, useUiLanguage, type UiLanguage } from '../../design';
+import { argbToCss, pickLocaleText, TavikButton, TavikCard, TavikTabHeader, useSafeAreaInsets, useTavikTheme, useUiLanguage, type UiLanguage, TavikIcon } from '../../design';
 import { gameIconPaths } from '../../generated/game-icons';
 import { worldIconPaths } from '../../worlds/ui';
 import { gameCatalogEntries, type GameCatalogEntry } from '../core';
@@ -18,14 +18,6 @@ export interface GamesCatalogListProps {
   readonly onOpenGame: ((gameId: string) => void) | null;
   /** Room the floating tab bar takes at the bottom. */
   readonly bottomOverlayExtent?: number;
-}
-
-function Icon({ d, size, color }: { readonly d: string; readonly size: number; readonly color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-      <path d={d} fill={color} />
-    </svg>
-  );
 }
 
 export interface GameCatalogCardProps {
@@ -50,7 +42,7 @@ export function GameCatalogCard({ entry, number, language, playable, hasSavedRou
     <TavikCard testId={`game-card-${entry.gameId}`} className="games-catalog__card">
       <div className="games-catalog__row">
         <div className="games-catalog__icon" style={{ backgroundColor: `color-mix(in srgb, ${primary} 11%, transparent)` }}>
-          <Icon d={gameIconPaths[entry.gameId] ?? ''} size={30} color={primary} />
+          <TavikIcon path={gameIconPaths[entry.gameId] ?? ''} size={30} color={primary} />
         </div>
         <div className="games-catalog__text">
           <h2 className="games-catalog__title">{`${String(number).padStart(2, '0')} · ${title}`}</h2>
@@ -75,7 +67,7 @@ export function GameCatalogCard({ entry, number, language, playable, hasSavedRou
         </div>
       ) : (
         <div className="games-catalog__locked" role="img" aria-label={lockedText} data-testid={`game-locked-${entry.gameId}`}>
-          <Icon d={note !== null ? worldIconPaths.lock : worldIconPaths.clock} size={20} color={muted} />
+          <TavikIcon path={note !== null ? worldIconPaths.lock : worldIconPaths.clock} size={20} color={muted} />
           <span style={{ color: muted }} aria-hidden="true">
             {lockedText}
           </span>

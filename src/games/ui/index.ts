@@ -48,6 +48,7 @@ export {
   ServiceSessionScreen,
   ServiceFailureView,
   ServiceGamePageState,
+  recordServiceRound,
   serviceRoundHost,
   serviceGamePageParts,
   serviceShortfallText,

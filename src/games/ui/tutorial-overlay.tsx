@@ -1,7 +1,7 @@
 // The interactive practice a game shows before its first round (and on a replay from the pause
 // overlay): the instruction, tiles to press with the one to press highlighted, and the way on.
 import { useState, type ReactNode } from 'react';
-import { pickLocaleText, TavikButton, TavikCard, TavikGlyphText, useUiLanguage } from '../../design';
+import { pickLocaleText, TavikButton, TavikCard, TavikGlyphText, TavikIcon, useUiLanguage } from '../../design';
 import {
   initialTutorialPracticeState,
   isChoiceDone,
@@ -46,14 +46,6 @@ function tutorialErrorText(language: 'ru' | 'en', error: unknown): string {
 // A tap mark: a dot in a ring.
 const touchPath = 'M12 8a4 4 0 1 1 0 8 4 4 0 0 1 0-8zm0-6a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16z';
 const checkPath = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
-
-function TileIcon({ path }: { readonly path: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={path} fill="currentColor" />
-    </svg>
-  );
-}
 
 export function TutorialOverlay({
   titleRu,
@@ -127,14 +119,14 @@ export function TutorialOverlay({
               disabled={done}
               onClick={() => press(choice)}
             >
-              <span className="tutorial-tile__icon">{highlighted ? <TileIcon path={touchPath} /> : null}</span>
+              <span className="tutorial-tile__icon">{highlighted ? <TavikIcon path={touchPath} /> : null}</span>
               {choice.labelIsGlyph ? (
                 <TavikGlyphText className="tutorial-tile__label tutorial-tile__label--glyph">{choice.label}</TavikGlyphText>
               ) : (
                 <span className="tutorial-tile__label">{choice.label}</span>
               )}
               {choice.isCorrect && choice.requiredTaps > 1 ? <span>{`${taps}/${choice.requiredTaps}`}</span> : null}
-              <span className="tutorial-tile__icon">{done ? <TileIcon path={checkPath} /> : null}</span>
+              <span className="tutorial-tile__icon">{done ? <TavikIcon path={checkPath} /> : null}</span>
             </button>
           );
         })}

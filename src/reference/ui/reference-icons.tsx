@@ -1,4 +1,5 @@
 // The small icons of the character screens, drawn as inline SVG paths (24 box).
+import { TavikIcon } from '../../design';
 const paths = {
   bell: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2zm6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z',
   search: 'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
@@ -22,9 +23,5 @@ const paths = {
 export type ReferenceIconName = keyof typeof paths;
 
 export function ReferenceIcon({ name, size = 20, color }: { readonly name: ReferenceIconName; readonly size?: number; readonly color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-      <path d={paths[name]} fill={color ?? 'currentColor'} />
-    </svg>
-  );
+  return <TavikIcon path={paths[name]} size={size} color={color ?? 'currentColor'} />;
 }

@@ -10,7 +10,6 @@ import {
   chapterTabForStep,
   chapterTabs,
   heroCardLine,
-  heroContinueLabel,
   isWideWorldHome,
   lessonStageIndex,
   lessonStageName,
@@ -23,6 +22,7 @@ import {
   stageTitle,
   type ChapterTab,
 } from '../world-home-rules';
+import { worldActionLabel } from '../worlds-browser-rules';
 import { HomeBiomeCard } from './home-biome-card';
 import { WorldIcon, type WorldIconName } from './world-icons';
 
@@ -79,7 +79,7 @@ export function WorldHomeTab({ world, onOpenMap, onContinue, showContinueButton,
       )}
       {showContinueButton ? (
         <TavikButton testId={`world-continue-${world.id}`} onPressed={onContinue} className="tavik-fill" style={{ minHeight: 52 }}>
-          {heroContinueLabel(world, language)}
+          {worldActionLabel(world, language)}
         </TavikButton>
       ) : null}
       {stage === null ? null : <span style={{ textAlign: 'center', fontSize: '0.8125rem', color: '#57534d' }}>{pickLocaleText(language, '◷  Около 2 минут на этот этап', '◷  About 2 minutes for this stage')}</span>}

@@ -1,4 +1,5 @@
 // The small line icons of the world screens, drawn on a 24 × 24 grid.
+import { TavikIcon } from '../../design';
 export const worldIconPaths = {
   arrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
   landscape: 'M14 6l-3.75 5 2.85 3.8-1.6 1.2C9.81 13.75 7 10 7 10l-6 8h22L14 6z',
@@ -36,9 +37,5 @@ export const worldIconPaths = {
 export type WorldIconName = keyof typeof worldIconPaths;
 
 export function WorldIcon({ name, size = 24, color = 'currentColor', testId }: { readonly name: WorldIconName; readonly size?: number; readonly color?: string; readonly testId?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-testid={testId} style={{ flex: 'none' }}>
-      <path d={worldIconPaths[name]} fill={color} />
-    </svg>
-  );
+  return <TavikIcon path={worldIconPaths[name]} size={size} color={color} testId={testId} />;
 }

@@ -1,4 +1,5 @@
 // Small line icons of the writing screens, drawn in the current text colour.
+import { TavikIcon } from '../../design';
 export type WritingIconName = 'undo' | 'clear' | 'check' | 'error' | 'info' | 'lightbulb' | 'list' | 'collapse' | 'checkbox' | 'checkboxEmpty';
 
 const paths: Readonly<Record<WritingIconName, string>> = {
@@ -15,9 +16,5 @@ const paths: Readonly<Record<WritingIconName, string>> = {
 };
 
 export function WritingIcon({ name, size = 22 }: { readonly name: WritingIconName; readonly size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" style={{ flex: 'none' }}>
-      <path d={paths[name]} />
-    </svg>
-  );
+  return <TavikIcon path={paths[name]} size={size} line />;
 }

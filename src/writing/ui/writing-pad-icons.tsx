@@ -1,4 +1,5 @@
 // Line and filled icons of the writing pad's controls, drawn in the current text colour.
+import { TavikIcon } from '../../design';
 export type PadIconName = 'undo' | 'restart' | 'previous' | 'play' | 'pause' | 'next';
 
 const icons: Readonly<Record<PadIconName, { readonly d: string; readonly filled: boolean }>> = {
@@ -12,16 +13,5 @@ const icons: Readonly<Record<PadIconName, { readonly d: string; readonly filled:
 
 export function PadIcon({ name }: { readonly name: PadIconName }) {
   const icon = icons[name];
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path
-        d={icon.d}
-        fill={icon.filled ? 'currentColor' : 'none'}
-        stroke={icon.filled ? 'none' : 'currentColor'}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <TavikIcon path={icon.d} line={!icon.filled} />;
 }

@@ -2,7 +2,7 @@
 // tutorial before the first round, the round's screen, and the error view with Try again.
 import { TavikSpinner } from '../../../design';
 import { GamePageScaffold, PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, roundOpenElsewherePart, type GamePageParts } from '../../ui';
-import { BubblesGamePageState, type BubblesGamePageOptions } from '../bubbles-page-state';
+import { BubblesGamePageState, type BubblesGamePageOptions } from './bubbles-game-page-state';
 import { BubblesScreen } from './bubbles-screen';
 
 const bubblesPageTitle = ['Пузыри', 'Character Bubbles'] as const;
@@ -35,7 +35,7 @@ export function bubblesPageParts(options: Omit<BubblesGamePageOptions, 'frames'>
           controller={controller}
           displayText={page.displayText!}
           onExit={onClose}
-          onRestarted={(restarted) => void page.startNextRound(restarted)}
+          onRestarted={(restarted) => void page.restartLike(restarted)}
           onPractiseDifficult={session.sessionKind === 'standard' ? () => void page.startRecoveryRound(controller.session) : null}
           onAnotherRound={() => void page.startRoundLike(session)}
           onReplayTutorial={() => {

@@ -7,7 +7,7 @@ import { buildCafeTutorialWalkthrough } from '../cafe-builders';
 import { cafeSessionPreset, newCafeRecoveryState, newCafeRoundState, restoreCafeSession } from '../cafe-round-start';
 import { createCafeController, type CafeController } from '../cafe-controller';
 import { cafeGameId } from '../cafe-rules';
-import { CafeState } from '../cafe-state';
+import { CafeState, cafePlannedUnits } from '../cafe-state';
 import { CafeBoard } from './cafe-board';
 
 export const cafeTitle = ['Кафе знаков', 'Character Café'] as const;
@@ -52,7 +52,7 @@ export const cafeScreenGame: ServiceScreenGame<CafeState, CafeController, Servic
     'Выберите гостя и соберите его заказ из жетонов со знаками. У каждого гостя свой поднос; при переключении содержимое сохраняется. Время остальных гостей тоже идёт.',
     'Choose a guest and fill that guest’s tray with character tokens. Every guest has a separate tray that remains when you switch. Other guests’ clocks keep running.',
   ],
-  plannedUnits: (session) => session.payload.orders.length,
+  plannedUnits: (session) => cafePlannedUnits(session.payload),
   renderBoard: (props) => <CafeBoardView {...props} />,
 });
 
@@ -82,7 +82,6 @@ export const cafePageGame: ServicePageGame<CafeState, CafeController> = {
   restoreSession: (journalStore, sessionId, content) => restoreCafeSession(journalStore, sessionId, content),
   restoredChoice: (session) => ({ difficulty: session.basePresetId, calm: session.presetId === 'calm' }),
   tutorial: buildCafeTutorialWalkthrough,
-  plannedUnits: (state) => state.orders.length,
   createController: createCafeController,
   screen: cafeScreenGame,
 };

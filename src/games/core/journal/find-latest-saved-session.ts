@@ -1,7 +1,7 @@
 import { FormatError } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
 import { compareCodeUnits } from '../values/compare-code-units';
-import { roundLockName } from '../session/round-ownership';
+import { roundLockName } from './round-ownership';
 import { isFileSystemFailure, moveDamagedJournal } from './finished-journals';
 import { sessionIdPattern } from './game-journal';
 import { enqueueJournalOperation, readGameJournal, snapshotFileSuffix, type GameJournalStore } from './game-journal-store';

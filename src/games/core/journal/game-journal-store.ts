@@ -2,7 +2,7 @@ import { FileSystemError, FormatError, StateError } from '../../../core/errors';
 import { isJsonObject, parseStrictJson, stringifyJson, type JsonObject, type JsonValue } from '../../../core/json';
 import { SerialQueue } from '../../../core/serial-queue';
 import type { CrossTabLocks, FileSystem } from '../../../platform/types';
-import type { RoundOwnership } from '../session/round-ownership';
+import type { RoundOwnership } from './round-ownership';
 import { appLoadId } from './atomic-file-write';
 import { checkGameSessionId, copyJournalValue, decodeGameJournal, encodeGameJournalBytes, journalOfOwnedParts, sessionIdPattern, type GameJournal } from './game-journal';
 import { decodeJournalSnapshotFile, encodeJournalSnapshotFile, overlayJournalSnapshot, snapshotEvents, withEventsOf, withoutEvents } from './journal-snapshot-file';

@@ -13,3 +13,4 @@ export {
 } from './game-journal-store';
 export { findLatestSavedSession } from './find-latest-saved-session';
 export { retireFinishedJournal, setAsideDamagedJournal } from './finished-journals';
+export { claimRound, releaseRound, requestRoundTakeOver, roundLockName, roundMoved, RoundMovedError, RoundOpenElsewhereError, type RoundOwners } from './round-ownership';

@@ -4,7 +4,7 @@
 import { ObservableStore } from '../../../core';
 import type { Cancel, FrameClock, Preferences } from '../../../platform';
 import { completeTutorial, GameTutorialController, openTutorialUnlessSeen } from './game-tutorial';
-import { requestRoundTakeOver, RoundOpenElsewhereError } from '../session/round-ownership';
+import { requestRoundTakeOver, RoundOpenElsewhereError } from '../journal/round-ownership';
 
 /**
  * What a game page shows, one name per view: the opening or a round being built, the saved round
@@ -114,6 +114,24 @@ export abstract class GamePageState<C extends OwnedRoundController = OwnedRoundC
       this.loading = true;
     })) return;
     await this.open();
+  }
+
+  /** A round being built: the error cleared; false while another start or the opening runs, or once the page closed. */
+  protected beginStart(step: () => void = () => undefined): boolean {
+    if (this.loading || this.starting) return false;
+    return this.update(() => {
+      this.starting = true;
+      this.pageError = null;
+      step();
+    });
+  }
+
+  /** The round could not be built: its error is the page's. */
+  protected failStart(error: unknown): void {
+    this.update(() => {
+      this.pageError = error;
+      this.starting = false;
+    });
   }
 
   storeGamePageError(error: unknown): void {

@@ -1,28 +1,127 @@
-// The state of a game page whose rounds start from the preparation card: the chosen preset waits
-// behind the first tutorial, and the error view's Try again restores again or restarts the round
-// on screen.
+// The state of a game page whose rounds start from the preparation card: the opening, a new
+// round behind the first tutorial, a recovery round and its restart from the parent, another
+// round like a finished one, and the error view's Try again, written once. A game supplies the
+// hooks: its asset check, readiness check, builders, restore and how it installs a round.
 import type { GamePreset } from '../presets/game-presets';
 import type { GameSession } from '../session/game-session';
 import { GamePageState, type OwnedRoundController } from './game-page-state';
-import { replayTutorial } from './game-tutorial';
+import { openTutorialUnlessSeen, replayTutorial } from './game-tutorial';
 
 /** A round controller whose session the page can start again. */
 export interface SessionRoundController<S> extends OwnedRoundController {
   readonly session: GameSession<S>;
 }
 
-export abstract class PrepareCardPageState<S, C extends SessionRoundController<S>, T> extends GamePageState<C> {
+/**
+ * S is the game's state, C its round controller, T what its tutorial practises, R a round as the
+ * game's builders hand it over (a session, or a session with the texts its screen draws).
+ */
+export abstract class PrepareCardPageState<S, C extends SessionRoundController<S>, T, R = GameSession<S>> extends GamePageState<C> {
   /** The preset the shown tutorial stands before; only a first completion starts it. */
   pendingPreset: GamePreset | null = null;
   /** What the shown tutorial practises. */
   tutorialPractice: T | null = null;
 
-  /** The opening: the asset check, then the saved round if there is one. */
-  abstract restoreSavedRound(): Promise<void>;
+  /** The page's asset check before a restore or a start. */
+  protected abstract checkAssets(): Promise<void>;
+  /** The saved round the page opens on, or none. */
+  protected abstract savedRoundId(): string | null;
+  /** Loads and checks a saved round. */
+  protected abstract restoreRound(sessionId: string): Promise<R>;
+  /** Throws the game's own error when the preset cannot start a round for this learner. */
+  protected abstract requireReady(preset: GamePreset): void;
+  /** The first tutorial's practice before a round of this preset. */
+  protected abstract firstTutorialPractice(preset: GamePreset): T;
+  protected abstract buildRound(preset: GamePreset): R | Promise<R>;
+  protected abstract buildRecoveryRound(source: GameSession<S>): R | Promise<R>;
+  /** The finished standard round a recovery round was made from. */
+  protected abstract loadRecoveryParent(recovery: GameSession<S>): Promise<GameSession<S>>;
+  /** The preset a session was played on; none starts nothing, a throw is the page's error. */
+  protected abstract roundPresetOf(session: GameSession<S>): GamePreset | null;
+  /** The round on screen becomes this one (through `installRoundController`), and loading ends. */
+  protected abstract installRound(round: R): void;
+
+  protected open(): Promise<void> {
+    return this.restoreSavedRound();
+  }
+
+  /** The opening and Try again without a round: the asset check, then the saved round if there is one. */
+  async restoreSavedRound(): Promise<void> {
+    try {
+      await this.checkAssets();
+      const sessionId = this.savedRoundId();
+      if (sessionId === null) {
+        this.update(() => {
+          this.loading = false;
+        });
+        return;
+      }
+      const round = await this.restoreRound(sessionId);
+      if (!this.mounted) return;
+      this.installRound(round);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
   /** The card's Play, another round, the restart of a standard round and the end of the first tutorial. */
-  abstract startRound(preset: GamePreset): Promise<void>;
-  /** A new standard round on the preset `session` was played on. */
-  abstract startRoundLike(session: GameSession<S>): Promise<void>;
+  async startRound(preset: GamePreset): Promise<void> {
+    if (!this.beginLoading()) return;
+    try {
+      await this.checkAssets();
+      this.requireReady(preset);
+      if (!(await openTutorialUnlessSeen(this.tutorial))) {
+        this.showFirstTutorial(preset, this.firstTutorialPractice(preset));
+        return;
+      }
+      this.installRound(await this.buildRound(preset));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** "Practise difficult items" after a standard round; neither readiness nor the tutorial gate it. */
+  async startRecoveryRound(source: GameSession<S>): Promise<void> {
+    if (!this.beginLoading()) return;
+    try {
+      await this.checkAssets();
+      const round = await this.buildRecoveryRound(source);
+      if (!this.mounted) return;
+      this.installRound(round);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The restart of a recovery round: a new recovery of the same finished parent, with a new seed. */
+  async restartRecoveryRound(recovery: GameSession<S>): Promise<void> {
+    let parent: GameSession<S>;
+    try {
+      parent = await this.loadRecoveryParent(recovery);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    await this.startRecoveryRound(parent);
+  }
+
+  /** Another round, also after a recovery round: a new standard round on the session's preset. */
+  async startRoundLike(session: GameSession<S>): Promise<void> {
+    let preset: GamePreset | null;
+    try {
+      preset = this.roundPresetOf(session);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    if (preset !== null) await this.startRound(preset);
+  }
+
+  /** The screen's restart has ended `session`: a round of the same kind. */
+  async restartLike(session: GameSession<S>): Promise<void> {
+    if (session.sessionKind === 'recovery') await this.restartRecoveryRound(session);
+    else await this.startRoundLike(session);
+  }
 
   protected fail(error: unknown): void {
     this.update(() => {

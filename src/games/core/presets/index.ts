@@ -40,4 +40,4 @@ export {
   type PrepareSelection,
   type PresetLookup,
 } from './round-prepare-rules';
-export { evaluatePresetOnPage } from './evaluate-preset-on-page';
+export { presetReadinessRule, usableCharactersRule, type GameReadinessRule } from './game-readiness-rule';

@@ -5,7 +5,7 @@ import { readActiveMs } from '../values/active-clock';
 import type { GameSession } from '../session/game-session';
 import type { GameCommandResult } from '../session/execute-game-command';
 import { generateGameId, pauseSession, restartSession, resumeSession, runSessionClock, type GameSessionController } from '../session/game-session-controller';
-import { releaseRound, roundMoved, RoundMovedError } from '../session/round-ownership';
+import { releaseRound, roundMoved, RoundMovedError } from '../journal/round-ownership';
 
 /** Whether the round could not be started or restored, a later operation failed, or another tab took the round. */
 export type RoundErrorStage = 'start' | 'operation' | 'moved';

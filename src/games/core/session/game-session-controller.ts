@@ -10,7 +10,7 @@ import { commitJournalEvents, commitJournalSnapshot, loadGameJournal, type GameJ
 import { snapshotEvents } from '../journal/journal-snapshot-file';
 import { encodeGameSession, type GameSession } from './game-session';
 import { decodeStoredSession } from './pinned-session';
-import { claimRound } from './round-ownership';
+import { claimRound } from '../journal/round-ownership';
 import { executeGameCommand, initGameTransition, lifecycleReducer, type GameCommand, type GameCommandResult } from './execute-game-command';
 import { newUuidV4 } from '../values/new-uuid-v4';
 import { aggregatesFromSummary, summarizeSessionTasks } from './session-summary';

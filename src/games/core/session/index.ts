@@ -41,7 +41,7 @@ export {
   gameCommandGate,
   type GameCommandGateRules,
 } from './execute-game-command';
-export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDifficultFirst, createRecoverySession, type RecoveryPlan } from './recovery-rounds';
+export { isDifficultTask, collectDifficultTaskIds, planRecoveryRound, orderDifficultFirst, createRecoverySession, isRecoverySource, type RecoveryPlan, type RecoverySourceRule } from './recovery-rounds';
 export {
   GameSessionController,
   initGameSessionController,
@@ -66,4 +66,3 @@ export { encodeTaskTarget, type TaskTarget } from './task-target';
 export { newStandardSession } from './new-standard-session';
 export { loadRecoveryParent } from './recovery-parent';
 export { DamagedRoundError, decodeStoredSession, isSessionPinned, pinnedPreset, restorePinnedSession, type PinnedConfig, type PinnedSessionRule } from './pinned-session';
-export { claimRound, releaseRound, requestRoundTakeOver, roundLockName, roundMoved, RoundMovedError, RoundOpenElsewhereError, type RoundOwners } from './round-ownership';

@@ -3,7 +3,7 @@
 import { FormatError } from '../../../core/errors';
 import type { JsonObject, JsonValue } from '../../../core/json';
 import { isFileSystemFailure, setAsideDamagedJournal } from '../journal/finished-journals';
-import { claimRound, releaseRound } from './round-ownership';
+import { claimRound, releaseRound } from '../journal/round-ownership';
 import type { GameContent } from '../content/game-content';
 import { loadGameJournal, type GameJournalStore } from '../journal/game-journal-store';
 import { findPreset, type GamePreset } from '../presets/game-presets';

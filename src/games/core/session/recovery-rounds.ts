@@ -1,6 +1,8 @@
 import { InvalidArgumentError, StateError } from '../../../core/errors';
 import { initGameSession, type GameSession } from './game-session';
 import { newSeededRandom, shuffleSeeded } from '../values/seeded-random';
+import type { GameOutcome } from '../values/game-enums';
+import type { GameContent } from '../content/game-content';
 import { classifyTask } from './session-summary';
 import type { TaskResult } from './task-result';
 
@@ -71,4 +73,31 @@ export function createRecoverySession<S>(sessionId: string, seed: number, preset
     lastSequenceNo: 0,
     payload: state,
   });
+}
+
+/** What a game asks of the round a recovery round is made from, beyond the checks every game makes. */
+export interface RecoverySourceRule {
+  readonly gameId: string;
+  /** Which rounds may be recovered: standard ones only, any but a demo, or any. */
+  readonly kinds: 'standard' | 'notDemo' | 'any';
+  /** The content the recovery is built on, when the source must have been played on it. */
+  readonly content?: GameContent;
+  /** The outcomes a source may have ended with; any when not given. */
+  readonly outcomes?: readonly GameOutcome[];
+}
+
+/** A finished round of the game, of a kind and outcome the game recovers, with a new session id and a 32-bit seed. */
+export function isRecoverySource(source: GameSession<unknown>, newSessionId: string, seed: number, rule: RecoverySourceRule): boolean {
+  const kindFits = rule.kinds === 'any' || (rule.kinds === 'standard' ? source.sessionKind === 'standard' : source.sessionKind !== 'demo');
+  return (
+    source.gameId === rule.gameId &&
+    source.phase === 'finished' &&
+    kindFits &&
+    (rule.outcomes === undefined || rule.outcomes.includes(source.outcome)) &&
+    (rule.content === undefined || source.contentVersion === rule.content.contentVersion) &&
+    newSessionId !== source.sessionId &&
+    Number.isInteger(seed) &&
+    seed >= 0 &&
+    seed <= 4294967295
+  );
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import { courierFixtureContent, courierFixtureState, courierLastDeliveryState } from '../../../testing/courier-fixtures';
 import { prepareCourierLabels } from '../courier-round-start';
 import type { CourierState } from '../courier-state';

@@ -3,7 +3,7 @@
 // reveal. It keeps no game state of its own; taps go back as board actions.
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { pickLocaleText } from '../../../core';
-import { argbToCss, LessonIcon, TavikButton, TavikGlyphText, useBackInterceptor, useUiLanguage } from '../../../design';
+import { argbToCss, LessonIcon, TavikButton, TavikGlyphText, useBackInterceptor, TavikIcon, useUiLanguage } from '../../../design';
 import { PaintedCanvas } from '../../../writing/ui';
 import { handleBackGesture } from '../../core';
 import { GamePageScaffold } from '../../ui';
@@ -49,14 +49,6 @@ const icons = {
     'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z',
   parcel: 'M20 7l-8-4-8 4v10l8 4 8-4V7zm-8-1.76L17.53 8 12 10.76 6.47 8 12 5.24zM6 9.62l5 2.5v6.64l-5-2.5V9.62zm7 9.14v-6.64l5-2.5v6.64l-5 2.5z',
 } as const;
-
-function Icon({ path, size = 24, color = 'currentColor' }: { readonly path: string; readonly size?: number; readonly color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-      <path d={path} fill={color} />
-    </svg>
-  );
-}
 
 /** Keeps the previous model while nothing the painter draws has changed. */
 function useMapModel(next: CourierMapModel): CourierMapModel {
@@ -114,7 +106,7 @@ function CourierMap({ state, glyphs, onAction }: { readonly state: CourierState;
         return <CourierBuilding key={nodeId} nodeId={nodeId} glyph={glyphs.get(characterId) ?? ''} fill={look.fill} border={look.border} enabled={enabled} onSelect={onSelect} />;
       })}
       <div className="courier-board__depot" data-testid="courier-depot" style={{ left: depot.left, top: depot.top }}>
-        <Icon path={icons.parcel} color="#ffffff" />
+        <TavikIcon path={icons.parcel} color="#ffffff" />
       </div>
     </div>
   );
@@ -145,7 +137,7 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
           </button>
           <h1 className="game-page__title">{pickLocaleText(language, 'Курьер в городе смыслов', 'Meaning City Courier')}</h1>
           <button type="button" className="game-page__back" aria-label={pauseLabel} title={pauseLabel} data-testid="courier-pause" onClick={onBackAndPause}>
-            <Icon path={icons.pause} />
+            <TavikIcon path={icons.pause} />
           </button>
         </div>
         <div className="game-board-pinned__content">
@@ -183,7 +175,7 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
               disabled={!courierRevealEnabled(state, wrongAttemptCount)}
               onClick={() => onAction({ kind: 'reveal_address' })}
             >
-              <Icon path={icons.target} />
+              <TavikIcon path={icons.target} />
               {pickLocaleText(language, 'Показать адрес после 3 ошибок', 'Show address after 3 errors')}
             </button>
           ) : null}
@@ -198,7 +190,7 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
           ) : null}
           {!state.helpOpen ? (
             <button type="button" className="courier-board__hint-button" data-testid="courier-help" disabled={!awaiting} onClick={() => onAction({ kind: 'help' })}>
-              <Icon path={icons.bulb} />
+              <TavikIcon path={icons.bulb} />
               {pickLocaleText(language, 'Подсказка', 'Hint')}
             </button>
           ) : null}

@@ -4,7 +4,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { RealtimeSetupPage } from '../../ui';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import { openRealtimePage } from '../../../testing/realtime-page-fixtures';
 import { courierGameAdapter } from './courier-game-adapter';
 

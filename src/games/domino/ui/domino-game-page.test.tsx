@@ -10,7 +10,7 @@ import { newFixtureJournalStore, realtimeFixtureContent, saveFixtureSession } fr
 import { servicePageParts, type ServicePageSetupOptions } from '../../../testing/service-page-fixtures';
 import { initGameSession, initTaskResult, newSeededRandom, type GameJournalStore, type GameSession } from '../../core';
 import { GamePage, serviceGamePageParts, ServiceGamePageState } from '../../ui';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import type { DominoState } from '../domino-state';
 import { dominoTutorialWalkthrough } from '../domino-tutorial-walkthrough';
 import { dominoPageGame, dominoPresetOf, dominoSummaryLine } from './domino-game-page';

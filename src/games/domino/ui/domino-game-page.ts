@@ -6,7 +6,7 @@ import { findPreset, readIntParam, type GamePreset } from '../../core';
 import type { ServiceGamePageState, ServicePageGame } from '../../ui';
 import { createDominoController, type DominoController } from '../domino-controller';
 import { DominoRecoveryBuilder, DominoRoundBuilder } from '../domino-builders';
-import { dominoPlannedUnits, restoreDominoSession } from '../domino-round-start';
+import { restoreDominoSession } from '../domino-round-start';
 import { dominoGameId } from '../domino-rules';
 import { DominoState, senseIdsOfDominoState } from '../domino-state';
 import { dominoTutorialWalkthrough } from '../domino-tutorial-walkthrough';
@@ -52,7 +52,6 @@ export const dominoPageGame: ServicePageGame<DominoState, DominoController> = {
   restoreSession: restoreDominoSession,
   restoredChoice: (session) => ({ difficulty: session.presetId, calm: false }),
   tutorial: dominoTutorialWalkthrough,
-  plannedUnits: dominoPlannedUnits,
   createController: createDominoController,
   screen: dominoScreenGame,
 };

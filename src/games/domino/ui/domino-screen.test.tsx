@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock, MemoryFileSystem } from '../../../platform';
 import { dominoFixtureContent, dominoFixtureSession, dominoFixtureState } from '../../../testing/domino-fixtures';
 import { GameJournalStore, glyphByCharacter, initGameSession, initTaskResult, labelsEn, labelsRu, type GameSession } from '../../core';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import { createDominoController } from '../domino-controller';
 import { dominoPlannedUnits } from '../domino-round-start';
 import type { DominoState } from '../domino-state';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { GameJournalStore, encodeGameSession, initGameJournal, initGameSession, reportRoundError, writeGameJournal, type GameSession } from '../../core';
 import { FakeClock, MemoryFileSystem, flushPromises } from '../../../platform';
 import { RealtimeSessionScreen, chooseRealtimeSessionView, restartRealtimeRound } from '../../ui';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import { fishingFixture, fixtureFishingSession } from '../../../testing/fixture-fishing-round';
 import { buildFishingDisplayMaps } from '../fishing-builders';
 import { FishingController } from '../fishing-controller';

@@ -2,7 +2,7 @@
 // lane, the phase's card, the hint and show-solution buttons and the footer line. It keeps no
 // state: everything follows from the round's state and the active time of this build.
 import { pickLocaleText, type UiLanguage } from '../../../core';
-import { LessonIcon, TavikButton, TavikGlyphText, useDisplayMetrics, useReducedMotion } from '../../../design';
+import { LessonIcon, TavikButton, TavikGlyphText, useDisplayMetrics, useReducedMotion, TavikIcon } from '../../../design';
 import type { FishingBoardCommand } from '../fishing-controller';
 import type { FishingState } from '../fishing-state';
 import {
@@ -37,14 +37,6 @@ const sidePadding = 12;
 const pausePath = 'M6 19h4V5H6v14zm8-14v14h4V5h-4z';
 const bulbPath = 'M9 21c0 .55.45 1 1 1h4c.55 0 1-.45 1-1v-1H9v1zm3-19C8.14 2 5 5.14 5 9c0 2.38 1.19 4.47 3 5.74V17c0 .55.45 1 1 1h6c.55 0 1-.45 1-1v-2.26c1.81-1.27 3-3.36 3-5.74 0-3.86-3.14-7-7-7z';
 const closePath = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
-
-function Icon({ path, size = 24 }: { readonly path: string; readonly size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={path} fill="currentColor" />
-    </svg>
-  );
-}
 
 /** The tail points away from the way the fish swims. */
 function Tail({ heading }: { readonly heading: number }) {
@@ -86,7 +78,7 @@ export function FishingBoard({ state, activeMs, glyphByCharacterId, labels, lang
         </button>
         <h1>{t('Рыбалка смыслов', 'Meaning Fishing')}</h1>
         <button type="button" className="fishing-icon-button" data-testid="fishing-pause" aria-label={pause} title={pause} onClick={onPause}>
-          <Icon path={pausePath} />
+          <TavikIcon path={pausePath} />
         </button>
       </div>
       <div className="fishing-board__body">
@@ -130,7 +122,7 @@ export function FishingBoard({ state, activeMs, glyphByCharacterId, labels, lang
                 </span>
                 {selected && state.phase === 'wrongFeedback' ? (
                   <span className="fishing-fish__wrong" data-testid="fishing-wrong-mark">
-                    <Icon path={closePath} size={20} />
+                    <TavikIcon path={closePath} size={20} />
                   </span>
                 ) : null}
               </button>
@@ -153,7 +145,7 @@ export function FishingBoard({ state, activeMs, glyphByCharacterId, labels, lang
         ) : null}
         {swimming ? (
           <TavikButton className="fishing-board__button" variant="secondary" testId="fishing-help" onPressed={() => onCommand({ kind: 'help', fishId: null })}>
-            <Icon path={bulbPath} /> {t('Подсказка', 'Hint')}
+            <TavikIcon path={bulbPath} /> {t('Подсказка', 'Hint')}
           </TavikButton>
         ) : null}
         {showsSolutionButton(state, wrongAttempts) ? (

@@ -2,8 +2,8 @@
 // preset's picture pairs are all there, recovery rounds and their restarts, the flip's own
 // tutorial (first time and replay), and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type PresetReadiness, type GamePageView } from '../../core';
-import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { presetReadinessRule, findPreset, PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type GamePageView } from '../../core';
+import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildFlipDisplayText, chooseFlipTutorialPairs, type FlipDisplayText } from '../flip-builders';
 import { createFlipController, type FlipController } from '../flip-controller';
 import { createFlipRecoveryRound, createFlipRound, recoverFromParent, requireFlipReadiness, restoreFlipRound, type FlipRound } from '../flip-round-start';
@@ -46,9 +46,10 @@ export function buildFlipTutorialData(display: FlipDisplayText, [correctId, wron
   });
 }
 
-export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipController, FlipTutorialData> {
+export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipController, FlipTutorialData, FlipRound> {
   display: FlipDisplayText | null = null;
-  readonly readinessOf: (preset: GamePreset) => PresetReadiness;
+  /** The preparation card's judge of a preset: the game's readiness rule on this page's content, characters and language. */
+  readonly readinessOf = (preset: GamePreset): PresetReadiness => presetReadinessRule(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language);
 
   constructor(
     readonly inputs: ServicePageInputs,
@@ -56,7 +57,6 @@ export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipContr
     readonly language: UiLanguage,
   ) {
     super({ gameId: flipGameId, preferences: services.preferences, frames: services.frames });
-    this.readinessOf = evaluatePresetOnPage(inputs.content, inputs.introducedMappingIds);
   }
 
   get error(): unknown {
@@ -86,104 +86,60 @@ export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipContr
 
   /** A finished round goes to the progress store, one planned unit per pair. */
   recordFlipFinish(session: GameSession<FlipState>): Promise<void> {
-    try {
-      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), session.payload.pairIds.length, session);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return recordServiceRound(this.inputs, session, session.payload.pairIds.length);
   }
 
-  protected open(): Promise<void> {
-    return this.restoreSavedRound();
+  protected checkAssets(): Promise<void> {
+    return this.verifyGameAssetsOnce();
   }
 
-  private attach(round: FlipRound): void {
+  protected savedRoundId(): string | null {
+    return this.inputs.savedSessionId;
+  }
+
+  protected restoreRound(sessionId: string): Promise<FlipRound> {
+    return restoreFlipRound(this.inputs.journalStore, sessionId, this.inputs.content);
+  }
+
+  protected requireReady(preset: GamePreset): void {
+    requireFlipReadiness(this.inputs.content, preset, this.inputs.introducedMappingIds);
+  }
+
+  protected firstTutorialPractice(preset: GamePreset): FlipTutorialData {
+    const { content, introducedMappingIds } = this.inputs;
+    return buildFlipTutorialData(buildFlipDisplayText(content), chooseFlipTutorialPairs(content, introducedMappingIds, preset, this.services.reducedMotion === true));
+  }
+
+  protected buildRound(preset: GamePreset): FlipRound {
+    return createFlipRound(this.inputs.content, preset, this.inputs.introducedMappingIds, this.services.reducedMotion === true, this.services.newSeed(), this.services.newSessionId());
+  }
+
+  protected buildRecoveryRound(source: GameSession<FlipState>): FlipRound {
+    return createFlipRecoveryRound(this.inputs.content, source, this.services.newSeed(), this.services.newSessionId());
+  }
+
+  protected loadRecoveryParent(recovery: GameSession<FlipState>): Promise<GameSession<FlipState>> {
+    return recoverFromParent(this.inputs.journalStore, recovery);
+  }
+
+  protected roundPresetOf(session: GameSession<FlipState>): GamePreset {
+    const preset = this.sessionPreset(session);
+    if (preset === undefined) throw new FormatError(flipSessionPresetMissing);
+    return preset;
+  }
+
+  protected installRound(round: FlipRound): void {
     this.installRoundController(this.createController(round.session), () => {
       this.display = round.display;
       this.loading = false;
     });
   }
 
-  async restoreSavedRound(): Promise<void> {
-    try {
-      await this.verifyGameAssetsOnce();
-      const sessionId = this.inputs.savedSessionId;
-      if (sessionId === null) {
-        this.update(() => {
-          this.loading = false;
-        });
-        return;
-      }
-      const round = await restoreFlipRound(this.inputs.journalStore, sessionId, this.inputs.content);
-      if (!this.mounted) return;
-      this.attach(round);
-    } catch (error) {
-      this.fail(error);
-    }
-  }
-
-  /** The card's Play, another round, the restart of a standard round and the end of the first tutorial. */
-  async startRound(preset: GamePreset): Promise<void> {
-    const reducedMotion = this.services.reducedMotion === true;
-    if (!this.beginLoading()) return;
-    const { content, introducedMappingIds } = this.inputs;
-    try {
-      await this.verifyGameAssetsOnce();
-      requireFlipReadiness(content, preset, introducedMappingIds);
-      if (!(await openTutorialUnlessSeen(this.tutorial))) {
-        this.showFirstTutorial(preset, buildFlipTutorialData(buildFlipDisplayText(content), chooseFlipTutorialPairs(content, introducedMappingIds, preset, reducedMotion)));
-        return;
-      }
-      const round = createFlipRound(content, preset, introducedMappingIds, reducedMotion, this.services.newSeed(), this.services.newSessionId());
-      this.attach(round);
-    } catch (error) {
-      this.fail(error);
-    }
-  }
-
-  /** "Practice difficult items" after a standard round. */
-  async startRecoveryRound(source: GameSession<FlipState>): Promise<void> {
-    if (!this.beginLoading()) return;
-    try {
-      await this.verifyGameAssetsOnce();
-      const round = createFlipRecoveryRound(this.inputs.content, source, this.services.newSeed(), this.services.newSessionId());
-      if (!this.mounted) return;
-      this.attach(round);
-    } catch (error) {
-      this.fail(error);
-    }
-  }
-
-  /** The restart of a recovery round: a new recovery round of the same finished parent. */
-  async recoverFromParent(session: GameSession<FlipState>): Promise<void> {
-    try {
-      const parent = await recoverFromParent(this.inputs.journalStore, session);
-      await this.startRecoveryRound(parent);
-    } catch (error) {
-      this.fail(error);
-    }
-  }
-
-  /** The screen's restart has ended `session`: a round of the same kind. */
-  async restartLike(session: GameSession<FlipState>): Promise<void> {
-    if (session.sessionKind === 'recovery') await this.recoverFromParent(session);
-    else await this.startRoundLike(session);
-  }
-
-  /** Another round on the session's preset. */
-  async startRoundLike(session: GameSession<FlipState>): Promise<void> {
-    const preset = this.sessionPreset(session);
-    if (preset === undefined) this.fail(new FormatError(flipSessionPresetMissing));
-    else await this.startRound(preset);
-  }
-
   /** The pause panel's Replay tutorial: the same fixed pairs for the round's preset; ending it starts nothing. */
   replayTutorial(session: GameSession<FlipState>): void {
     try {
-      const preset = this.sessionPreset(session);
-      if (preset === undefined) throw new FormatError(flipSessionPresetMissing);
-      const { content, introducedMappingIds } = this.inputs;
-      this.showTutorialReplay(preset, buildFlipTutorialData(buildFlipDisplayText(content), chooseFlipTutorialPairs(content, introducedMappingIds, preset, this.services.reducedMotion === true)));
+      const preset = this.roundPresetOf(session);
+      this.showTutorialReplay(preset, this.firstTutorialPractice(preset));
     } catch (error) {
       this.storeGamePageError(error);
     }

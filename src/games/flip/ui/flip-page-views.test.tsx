@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, flushPromises } from '../../../platform';
 import { flipFixtureContent, flipFixtureIntroduced } from '../../../testing/flip-fixtures';
 import { GameJournalStore } from '../../core';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import { GamePage } from '../../ui';
 import { flipPageParts } from './flip-game-page';
 import { FlipTutorial, initialFlipTutorialState, tapFlipTutorial, type FlipTutorialTap } from './flip-tutorial';

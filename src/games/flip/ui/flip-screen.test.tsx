@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock, FakeFrameClock, MemoryFileSystem } from '../../../platform';
 import { flipFixtureContent, flipFixtureSession, flipFixtureState } from '../../../testing/flip-fixtures';
 import { GameJournalStore, sessionActiveMs } from '../../core';
-import { renderGameView, renderPushedGameView } from '../../ui/game-view-fixtures';
+import { renderGameView, renderPushedGameView } from '../../../testing/game-view-fixtures';
 import { buildFlipDisplayText } from '../flip-builders';
 import { createFlipController } from '../flip-controller';
 import { flipCloseMs, flipWrongFeedbackMs } from '../flip-state';

@@ -5,7 +5,7 @@ import { FormatError, type UiLanguage } from '../../../core';
 import {
   GamePageState,
   completeTutorial,
-  evaluatePresetOnPage,
+  presetReadinessRule,
   findPreset,
   glyphByCharacter,
   newStandardSession,
@@ -14,14 +14,14 @@ import {
   isPresetReady,
   lookupSenseLabels,
   openTutorialUnlessSeen,
-  rewardStepIdForSession,
   type GameContent,
   type GamePreset,
+  type PresetReadiness,
   type GameSession,
   type TutorialWalkthrough,
   type GamePageView,
 } from '../../core';
-import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { gardenContentUnavailable, gardenSessionMissing, newGardenRecoveryRound, newGardenRoundState, restoreGardenSession } from '../garden-round-start';
 import { createGardenController, type GardenController } from '../garden-controller';
 import { gardenGameId } from '../garden-rules';
@@ -69,8 +69,8 @@ export function checkGardenRoundInEnglish(state: GardenState, content: GameConte
 export class GardenGamePageState extends GamePageState<GardenController> {
   pendingPreset: GamePreset | null = null;
   pendingState: GardenState | null = null;
-  /** The card's readiness of a preset on this page's content and characters. */
-  readonly readinessOf: ReturnType<typeof evaluatePresetOnPage>;
+  /** The preparation card's judge of a preset: the game's readiness rule on this page's content, characters and language. */
+  readonly readinessOf = (preset: GamePreset): PresetReadiness => presetReadinessRule(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language);
 
   constructor(
     readonly inputs: ServicePageInputs,
@@ -78,7 +78,6 @@ export class GardenGamePageState extends GamePageState<GardenController> {
     readonly language: UiLanguage,
   ) {
     super({ gameId: gardenGameId, preferences: services.preferences, frames: services.frames });
-    this.readinessOf = evaluatePresetOnPage(inputs.content, inputs.introducedMappingIds);
   }
 
   get error(): unknown {
@@ -110,11 +109,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
   }
 
   recordFinishedRound(session: GameSession<GardenState>): Promise<void> {
-    try {
-      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), countGardenPlannedUnits(session.payload), session);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return recordServiceRound(this.inputs, session, countGardenPlannedUnits(session.payload));
   }
 
   protected async open(): Promise<void> {
@@ -190,12 +185,7 @@ export class GardenGamePageState extends GamePageState<GardenController> {
   }
 
   private attach(session: GameSession<GardenState>): void {
-    const controller = this.createController(session);
-    if (!this.mounted) {
-      controller.dispose();
-      return;
-    }
-    this.installRoundController(controller, () => {
+    this.installRoundController(this.createController(session), () => {
       this.loading = false;
     });
   }

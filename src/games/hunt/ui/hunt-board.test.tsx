@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import { huntContent, huntFixtureState } from '../../../testing/hunt-fixtures';
 import { labelsEn } from '../../core';
 import type { HuntState } from '../hunt-state';

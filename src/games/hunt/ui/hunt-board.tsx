@@ -2,7 +2,7 @@
 // cell, the grid and the Hint button. It keeps no state; taps become board actions.
 import type { ReactNode } from 'react';
 import { pickLocaleText } from '../../../core';
-import { argbToCss, TavikButton, TavikGlyphText, useBackInterceptor, useDisplayMetrics, useTavikTheme, useUiLanguage } from '../../../design';
+import { argbToCss, TavikButton, TavikGlyphText, useBackInterceptor, useDisplayMetrics, useTavikTheme, TavikIcon, useUiLanguage } from '../../../design';
 import { handleBackGesture } from '../../core';
 import type { HuntBoardAction } from '../hunt-controller';
 import {
@@ -34,14 +34,6 @@ const icons = {
   timer: 'M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61l1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42A8.962 8.962 0 0 0 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61zM12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z',
   close: 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
 } as const;
-
-function Icon({ path, size = 24, color = 'currentColor' }: { readonly path: string; readonly size?: number; readonly color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-      <path d={path} fill={color} />
-    </svg>
-  );
-}
 
 function HuntFrame({ children, margin, testId }: { readonly children: ReactNode; readonly margin: number; readonly testId: string }) {
   const { insets } = useDisplayMetrics();
@@ -88,11 +80,11 @@ export function HuntBoard(props: HuntBoardProps) {
     <HuntFrame margin={metrics.sideMargin} testId="hunt-board">
       <div className="game-page__header">
         <button type="button" className="game-page__back" aria-label={backLabel} title={backLabel} data-testid="hunt-back" onClick={onBackAndPause}>
-          <Icon path={icons.back} />
+          <TavikIcon path={icons.back} />
         </button>
         <h1 className="game-page__title">{pickLocaleText(language, 'Охота на знак', 'Character Hunt')}</h1>
         <button type="button" className="game-page__back" aria-label={pauseLabel} title={pauseLabel} data-testid="hunt-pause" onClick={onBackAndPause}>
-          <Icon path={icons.pause} />
+          <TavikIcon path={icons.pause} />
         </button>
       </div>
       <section className="hunt-board__card" data-testid="hunt-target-card">
@@ -111,7 +103,7 @@ export function HuntBoard(props: HuntBoardProps) {
           </span>
           {secondsLeft !== null ? (
             <span className="hunt-board__chip" data-testid="hunt-timer" role="timer" aria-label={huntSecondsLabel(language, secondsLeft)} style={{ borderColor: chipColor, color: chipColor }}>
-              <Icon path={icons.timer} size={18} />
+              <TavikIcon path={icons.timer} size={18} />
               <span data-testid="hunt-timer-seconds">{secondsLeft}</span>
             </span>
           ) : null}
@@ -138,7 +130,7 @@ export function HuntBoard(props: HuntBoardProps) {
                 {cell.removed ? null : <TavikGlyphText size={32}>{glyph}</TavikGlyphText>}
                 {wrong ? (
                   <span className="hunt-board__wrong-icon" data-testid="hunt-wrong-icon" style={{ background: alert }}>
-                    <Icon path={icons.close} size={12} color="#ffffff" />
+                    <TavikIcon path={icons.close} size={12} color="#ffffff" />
                   </span>
                 ) : null}
               </button>
@@ -159,7 +151,7 @@ export function HuntBoard(props: HuntBoardProps) {
       </div>
       {state.phase === 'search' && !state.helpOpen ? (
         <button type="button" className="hunt-board__hint" data-testid="hunt-help" onClick={() => onAction({ kind: 'help' })}>
-          <Icon path={icons.bulb} />
+          <TavikIcon path={icons.bulb} />
           {pickLocaleText(language, 'Подсказка', 'Hint')}
         </button>
       ) : null}

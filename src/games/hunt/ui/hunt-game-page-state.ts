@@ -4,51 +4,32 @@
 import { FormatError, type UiLanguage } from '../../../core';
 import {
   GamePageState,
-  computeContentAvailability,
   findPreset,
   initTutorialChoice,
-  rewardStepIdForSession,
-  type ContentRequirements,
-  type GameContent,
+  isPresetReady,
   type GamePreset,
   type GameSession,
   type TutorialChoice,
   type GamePageView,
 } from '../../core';
-import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { checkApprovedHuntGoals } from '../hunt-builders';
-import { createHuntRecoveryRound, createHuntRound, huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing, loadHuntRecoveryParent, restoreHuntSession } from '../hunt-round-start';
+import { createHuntRecoveryRound, createHuntRound, huntApprovedTargets, huntReadiness, huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing, loadHuntRecoveryParent, restoreHuntSession } from '../hunt-round-start';
 import { createHuntController, type HuntController } from '../hunt-controller';
 import { huntGameId } from '../hunt-rules';
 import { HuntState } from '../hunt-state';
 
-export { huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing };
+export { huntApprovedTargets, huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing };
 export const huntEnglishMissing = 'Missing English Hunt content';
 
 export const huntDifficulties = ['easy', 'medium', 'hard'] as const;
 
-
-const noRequirements: ContentRequirements = { characters: 0, picturePairs: 0, confusionSets: 0, recipes: 0, puzzles: 0 };
 
 /** The preset of the setup's choice: the difficulty, or the calm preset based on it. */
 export function huntSelectedPreset(difficulty: string, calm: boolean): GamePreset {
   const preset = calm ? findPreset(huntGameId, 'calm', difficulty) : findPreset(huntGameId, difficulty);
   if (preset === undefined) throw new FormatError(huntRoundUnavailable);
   return preset;
-}
-
-/** The introduced characters with a hunt mnemonic; in English only those whose mnemonic and meaning read in English. */
-export function huntApprovedTargets(content: GameContent, introducedMappingIds: ReadonlySet<string>, english: boolean): ReadonlySet<string> {
-  const eligible = computeContentAvailability(content, introducedMappingIds, noRequirements).eligibleCharacterIds;
-  const senses = new Map(content.senses.map((sense) => [sense.senseId, sense]));
-  const approved = new Set<string>();
-  for (const characterId of eligible) {
-    const usable = content.huntMnemonics.some(
-      (mnemonic) => mnemonic.characterId === characterId && (!english || (mnemonic.mnemonicEn.trim() !== '' && (senses.get(mnemonic.senseId)?.shortLabelEn.trim() ?? '') !== '')),
-    );
-    if (usable) approved.add(characterId);
-  }
-  return approved;
 }
 
 export class HuntGamePageState extends GamePageState<HuntController> {
@@ -84,9 +65,11 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     return huntApprovedTargets(this.inputs.content, this.inputs.introducedMappingIds, english);
   }
 
-  /** The selected preset's goal count minus the approved targets; above 0 the round cannot start. */
+  /** The game's readiness rule on the selected preset; above 0 the round cannot start. Before the opening judged it, the whole goal count. */
   shortfall(): number {
-    return this.selectedPreset().taskCount - (this.readiness.get(this.difficulty) ?? 0);
+    const preset = this.selectedPreset();
+    if (!this.readiness.has(this.difficulty)) return preset.taskCount;
+    return huntReadiness(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language).gameShortfall;
   }
 
   selectDifficulty(difficulty: string): void {
@@ -142,11 +125,7 @@ export class HuntGamePageState extends GamePageState<HuntController> {
   }
 
   recordFinishedRound(session: GameSession<HuntState>): Promise<void> {
-    try {
-      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), session.payload.goals.length, session);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return recordServiceRound(this.inputs, session, session.payload.goals.length);
   }
 
   protected async open(): Promise<void> {
@@ -187,26 +166,11 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     return session;
   }
 
-  private beginStart(): boolean {
-    if (this.loading || this.starting) return false;
-    return this.update(() => {
-      this.starting = true;
-      this.pageError = null;
-    });
-  }
-
-  private failStart(error: unknown): void {
-    this.update(() => {
-      this.pageError = error;
-      this.starting = false;
-    });
-  }
-
   /** "Prepare round", another round, and the restart of a standard round. */
   async startRound(preset: GamePreset): Promise<void> {
     if (this.loading || this.starting) return;
+    if (!isPresetReady(huntReadiness(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language))) return;
     const usable = this.approvedTargets();
-    if (usable.size < preset.taskCount) return;
     if (!this.beginStart()) return;
     try {
       const session = createHuntRound(this.inputs.content, preset, usable, this.services.newSeed(), this.services.newSessionId());

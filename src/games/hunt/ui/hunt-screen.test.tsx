@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock, MemoryFileSystem } from '../../../platform';
 import { huntContent, huntFixtureMnemonicsEn, huntFixtureSession, huntFixtureState } from '../../../testing/hunt-fixtures';
 import { GameJournalStore, labelsEn, labelsRu } from '../../core';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import { createHuntController } from '../hunt-controller';
 import { HuntScreen } from './hunt-screen';
 import { fixtureRoundHost } from '../../../testing/round-host-fixtures';

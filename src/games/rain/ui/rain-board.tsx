@@ -1,6 +1,6 @@
 // The live view of a running rain round. It keeps nothing of its own: each build draws what the
 // state and the active time give, and sends taps back as board commands.
-import { LessonIcon, TavikButton, TavikGlyphText, pickLocaleText, useDisplayMetrics, useUiLanguage } from '../../../design';
+import { LessonIcon, TavikButton, TavikGlyphText, pickLocaleText, useDisplayMetrics, TavikIcon, useUiLanguage } from '../../../design';
 import type { GameContent } from '../../core';
 import type { RainBoardCommand } from '../rain-controller';
 import type { RainState } from '../rain-state';
@@ -21,14 +21,6 @@ export interface RainBoardProps {
 const pausePath = 'M6 19h4V5H6v14zm8-14v14h4V5h-4z';
 const bulbPath = 'M9 21c0 .55.45 1 1 1h4c.55 0 1-.45 1-1v-1H9v1zm3-19C8.14 2 5 5.14 5 9c0 2.38 1.19 4.47 3 5.74V17c0 .55.45 1 1 1h6c.55 0 1-.45 1-1v-2.26c1.81-1.27 3-3.36 3-5.74 0-3.86-3.14-7-7-7z';
 
-function Icon({ path }: { readonly path: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={path} fill="currentColor" />
-    </svg>
-  );
-}
-
 export function RainBoard({ state, activeMs, content, onCommand, onPause, wrongSelection, countdownSeconds }: RainBoardProps) {
   const language = useUiLanguage();
   const metrics = useDisplayMetrics();
@@ -47,7 +39,7 @@ export function RainBoard({ state, activeMs, content, onCommand, onPause, wrongS
       </button>
       <h1 className="rain-board__bar-title">{text('Дождь знаков', 'Character Rain')}</h1>
       <button type="button" className="rain-board__icon-button" aria-label={pause} title={pause} onClick={onPause}>
-        <Icon path={pausePath} />
+        <TavikIcon path={pausePath} />
       </button>
     </div>
   );
@@ -143,7 +135,7 @@ export function RainBoard({ state, activeMs, content, onCommand, onPause, wrongS
             onPressed={canAnswer ? () => onCommand({ kind: 'help', taskId: current.taskId, objectId: null }) : null}
           >
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-              <Icon path={bulbPath} />
+              <TavikIcon path={bulbPath} />
               {text('Подсказка', 'Hint')}
             </span>
           </TavikButton>

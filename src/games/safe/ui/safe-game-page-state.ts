@@ -2,8 +2,8 @@
 // rounds from the preparation card and the results, the first tutorial before the first round,
 // the restart of either kind, and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { evaluatePresetOnPage, findPreset, openTutorialUnlessSeen, PrepareCardPageState, rewardStepIdForSession, type GamePreset, type GameSession, type TutorialPractice, type GamePageView } from '../../core';
-import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { presetReadinessRule, findPreset, PrepareCardPageState, type GamePreset, type PresetReadiness, type GameSession, type TutorialPractice, type GamePageView } from '../../core';
+import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildSafeTutorialPractice } from '../safe-builders';
 import { createSafeController, type SafeController } from '../safe-controller';
 import { safeGameId } from '../safe-rules';
@@ -14,8 +14,8 @@ export const safePinnedContentUnavailable = 'Pinned Safe content is unavailable'
 
 
 export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeController, TutorialPractice> {
-  /** The preparation card's judge of a preset for this learner. */
-  readonly readinessOf: ReturnType<typeof evaluatePresetOnPage>;
+  /** The preparation card's judge of a preset: the game's readiness rule on this page's content, characters and language. */
+  readonly readinessOf = (preset: GamePreset): PresetReadiness => presetReadinessRule(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language);
 
   constructor(
     readonly inputs: ServicePageInputs,
@@ -23,7 +23,6 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
     readonly language: UiLanguage,
   ) {
     super({ gameId: safeGameId, preferences: services.preferences, frames: services.frames });
-    this.readinessOf = evaluatePresetOnPage(inputs.content, inputs.introducedMappingIds);
   }
 
   pageView(): GamePageView {
@@ -47,91 +46,57 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
 
   /** The controller's finish callback: the round in the game progress under its reward step. */
   recordFinishedRound(session: GameSession<SafeState>): Promise<void> {
-    try {
-      return this.inputs.recordRound(rewardStepIdForSession(session, this.inputs.content), session.payload.puzzleIds.length, session);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return recordServiceRound(this.inputs, session, session.payload.puzzleIds.length);
   }
 
-  /** A new controller in place of the shown one, which goes after the next frame. */
-  private attach(session: GameSession<SafeState>): void {
-    const controller = this.createController(session);
-    if (!this.mounted) {
-      controller.dispose();
-      return;
-    }
-    this.installRoundController(controller, () => {
-      this.loading = false;
+  protected checkAssets(): Promise<void> {
+    return this.verifyGameAssetsOnce();
+  }
+
+  protected savedRoundId(): string | null {
+    return this.inputs.savedSessionId;
+  }
+
+  protected restoreRound(sessionId: string): Promise<GameSession<SafeState>> {
+    return restoreSafeSession(this.inputs.journalStore, sessionId, this.inputs.content);
+  }
+
+  protected requireReady(preset: GamePreset): void {
+    checkSafeReadiness(preset, this.inputs.content, this.inputs.introducedMappingIds);
+  }
+
+  protected firstTutorialPractice(preset: GamePreset): TutorialPractice {
+    return buildSafeTutorialPractice(this.inputs.content, preset, this.introducedCharacters());
+  }
+
+  protected buildRound(preset: GamePreset): GameSession<SafeState> {
+    return buildSafeRoundSession({
+      content: this.inputs.content,
+      preset,
+      introducedIds: this.inputs.introducedMappingIds,
+      english: this.mounted && this.language !== 'ru',
+      seed: this.services.newSeed(),
+      newSessionId: this.services.newSessionId,
     });
   }
 
-  protected open(): Promise<void> {
-    return this.restoreSavedRound();
+  protected buildRecoveryRound(source: GameSession<SafeState>): GameSession<SafeState> {
+    return buildSafeRecoverySession(this.inputs.content, source, this.services.newSeed(), this.services.newSessionId);
   }
 
-  async restoreSavedRound(): Promise<void> {
-    const { content, journalStore, savedSessionId } = this.inputs;
-    try {
-      await this.verifyGameAssetsOnce();
-      if (savedSessionId === null) {
-        this.update(() => {
-          this.loading = false;
-        });
-        return;
-      }
-      this.attach(await restoreSafeSession(journalStore, savedSessionId, content));
-    } catch (error) {
-      this.fail(error);
-    }
+  protected loadRecoveryParent(recovery: GameSession<SafeState>): Promise<GameSession<SafeState>> {
+    return loadSafeRecoveryParent(this.inputs.journalStore, recovery);
   }
 
-  /** The card's Play, another round, the restart of a standard round and the end of the first tutorial. */
-  async startRound(preset: GamePreset): Promise<void> {
-    if (!this.beginLoading()) return;
-    const { content, introducedMappingIds } = this.inputs;
-    try {
-      await this.verifyGameAssetsOnce();
-      checkSafeReadiness(preset, content, introducedMappingIds);
-      const introduced = this.introducedCharacters();
-      if (!(await openTutorialUnlessSeen(this.tutorial))) {
-        this.showFirstTutorial(preset, buildSafeTutorialPractice(content, preset, introduced));
-        return;
-      }
-      const session = buildSafeRoundSession({
-        content,
-        preset,
-        introducedIds: introducedMappingIds,
-        english: this.mounted && this.language !== 'ru',
-        seed: this.services.newSeed(),
-        newSessionId: this.services.newSessionId,
-      });
-      this.attach(session);
-    } catch (error) {
-      this.fail(error);
-    }
+  protected roundPresetOf(session: GameSession<SafeState>): GamePreset {
+    return this.roundPreset(session);
   }
 
-  /** "Practice difficult items" after a standard round. */
-  async startRecoveryRound(source: GameSession<SafeState>): Promise<void> {
-    if (!this.beginLoading()) return;
-    try {
-      await this.verifyGameAssetsOnce();
-      this.attach(buildSafeRecoverySession(this.inputs.content, source, this.services.newSeed(), this.services.newSessionId));
-    } catch (error) {
-      this.fail(error);
-    }
-  }
-
-  /** The restart of a recovery round: a new recovery of the same finished round, with a new seed. */
-  async recoverFromParent(recovery: GameSession<SafeState>): Promise<void> {
-    try {
-      const parent = await loadSafeRecoveryParent(this.inputs.journalStore, recovery);
-      if (!this.mounted) return;
-      await this.startRecoveryRound(parent);
-    } catch (error) {
-      this.fail(error);
-    }
+  /** A new controller in place of the shown one, which goes after the next frame. */
+  protected installRound(session: GameSession<SafeState>): void {
+    this.installRoundController(this.createController(session), () => {
+      this.loading = false;
+    });
   }
 
   /** The preset a session was played on; every safe session has one. */
@@ -139,24 +104,6 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
     const preset = findPreset(safeGameId, session.presetId, session.basePresetId);
     if (preset === undefined) throw new FormatError(safePinnedContentUnavailable);
     return preset;
-  }
-
-  /** The results' "Another round": a standard round of the session's preset, also after a recovery round. */
-  async startRoundLike(session: GameSession<SafeState>): Promise<void> {
-    let preset: GamePreset;
-    try {
-      preset = this.roundPreset(session);
-    } catch (error) {
-      this.fail(error);
-      return;
-    }
-    await this.startRound(preset);
-  }
-
-  /** After the screen's restart: a round of the same kind. */
-  async restartLike(abandoned: GameSession<SafeState>): Promise<void> {
-    if (abandoned.sessionKind === 'recovery') await this.recoverFromParent(abandoned);
-    else await this.startRoundLike(abandoned);
   }
 
   /** The pause overlay's "Replay tutorial": the practice of the round's preset; the round stays as it is. */

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, flushPromises } from '../../../platform';
 import { safeContent, safeFixtureSession, safeFixtureState } from '../../../testing/safe-fixtures';
 import { GameJournalStore, encodeGameSession, initGameJournal, tutorialPreferenceKey, writeGameJournal } from '../../core';
-import { renderPushedGameView } from '../../ui/game-view-fixtures';
+import { renderPushedGameView } from '../../../testing/game-view-fixtures';
 import { GamePage } from '../../ui';
 import { safePageParts } from './safe-game-page';
 

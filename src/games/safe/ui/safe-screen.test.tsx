@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock, MemoryFileSystem } from '../../../platform';
 import { safeContent, safeFixturePuzzles, safeFixtureSession, safeFixtureState } from '../../../testing/safe-fixtures';
 import { GameJournalStore, type GameContent } from '../../core';
-import { confirmUnwritableRestart, renderPushedGameView } from '../../ui/game-view-fixtures';
+import { confirmUnwritableRestart, renderPushedGameView } from '../../../testing/game-view-fixtures';
 import { createSafeController } from '../safe-controller';
 import { SafeScreen } from './safe-screen';
 import { fixtureRoundHost } from '../../../testing/round-host-fixtures';

@@ -1,7 +1,6 @@
 // The running shop round: the order with its lines, the shelf, the basket and the action area of
 // the phase. It keeps no state; taps become board actions.
-import type { ReactNode } from 'react';
-import { argbToCss, pickLocaleText, TavikButton, TavikCard, TavikGlyphText, useTavikTheme, useUiLanguage } from '../../../design';
+import { argbToCss, pickLocaleText, TavikButton, TavikCard, TavikGlyphText, useTavikTheme, TavikIcon, useUiLanguage } from '../../../design';
 import { secondsLeftLabel } from '../../core';
 import { GamePageScaffold } from '../../ui';
 import type { ShopBoardAction } from '../shop-controller';
@@ -29,15 +28,7 @@ const iconPaths = {
   cross: 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
 } as const;
 
-function Icon({ name, color = 'currentColor', size = 24 }: { readonly name: keyof typeof iconPaths; readonly color?: string; readonly size?: number }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-      <path d={iconPaths[name]} fill={color} />
-    </svg>
-  );
-}
-
-const actionIcon = (icon: ShopActionIcon, color: string) => (icon === null ? null : <Icon name={icon} color={color} />);
+const actionIcon = (icon: ShopActionIcon, color: string) => (icon === null ? null : <TavikIcon path={iconPaths[icon]} color={color} />);
 
 export function ShopBoard(props: ShopBoardProps) {
   const language = useUiLanguage();
@@ -83,7 +74,7 @@ export function ShopBoard(props: ShopBoardProps) {
     <>
       <div className="shop-board__basket" data-testid="shop-basket">
         <div className="shop-board__row">
-          <Icon name="basket" color={argbToCss(tokens.inkMuted)} />
+          <TavikIcon path={iconPaths.basket} color={argbToCss(tokens.inkMuted)} />
           <span className="shop-board__heading">{pickLocaleText(language, 'Корзина', 'Basket')}</span>
           <span data-testid="shop-basket-count">{`${state.cart.length}/${order.totalCount}`}</span>
         </div>
@@ -92,7 +83,7 @@ export function ShopBoard(props: ShopBoardProps) {
             if (slot === null) {
               return (
                 <div key={`empty-${i}`} className="shop-board__place shop-board__place--empty" data-testid={`shop-empty-${i}`} aria-label={pickLocaleText(language, 'Пустое место', 'Empty slot')}>
-                  <Icon name="plus" />
+                  <TavikIcon path={iconPaths.plus} />
                 </div>
               );
             }
@@ -112,9 +103,9 @@ export function ShopBoard(props: ShopBoardProps) {
                 style={{ border }}
               >
                 <TavikGlyphText size={32}>{glyph(slot.characterId)}</TavikGlyphText>
-                {mark === 'locked' ? <Icon name="check" color={argbToCss(tokens.success)} size={20} /> : null}
-                {mark === 'extra' ? <Icon name="cross" color={argbToCss(tokens.danger)} size={20} /> : null}
-                {mark === 'removable' ? <Icon name="cross" size={20} /> : null}
+                {mark === 'locked' ? <TavikIcon path={iconPaths.check} color={argbToCss(tokens.success)} size={20} /> : null}
+                {mark === 'extra' ? <TavikIcon path={iconPaths.cross} color={argbToCss(tokens.danger)} size={20} /> : null}
+                {mark === 'removable' ? <TavikIcon path={iconPaths.cross} size={20} /> : null}
               </button>
             );
           })}
@@ -133,7 +124,7 @@ export function ShopBoard(props: ShopBoardProps) {
       </div>
       <TavikCard testId="shop-order" className="shop-board__order">
         <div className="shop-board__row">
-          <Icon name="receipt" color={argbToCss(tokens.inkMuted)} />
+          <TavikIcon path={iconPaths.receipt} color={argbToCss(tokens.inkMuted)} />
           <span>{pickLocaleText(language, 'Список покупателя', 'Customer list')}</span>
           {badge !== null ? (
             <span
@@ -163,7 +154,7 @@ export function ShopBoard(props: ShopBoardProps) {
                   aria-label={pickLocaleText(language, `Подсказка: «${label(senseId)}»`, `Hint: “${label(senseId)}”`)}
                   onClick={send('help', senseId)}
                 >
-                  <Icon name="lightBulb" />
+                  <TavikIcon path={iconPaths.lightBulb} />
                 </button>
               ) : null}
             </div>
@@ -183,7 +174,7 @@ export function ShopBoard(props: ShopBoardProps) {
             onClick={send('add', item.characterId)}
           >
             <TavikGlyphText size={40}>{glyph(item.characterId)}</TavikGlyphText>
-            <Icon name="box" size={16} color={argbToCss(tokens.inkSubtle)} />
+            <TavikIcon path={iconPaths.box} size={16} color={argbToCss(tokens.inkSubtle)} />
           </button>
         ))}
       </div>

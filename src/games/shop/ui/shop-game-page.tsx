@@ -7,7 +7,7 @@ import { buildShopTutorialWalkthrough } from '../shop-builders';
 import { shopSessionPreset, newShopRecoveryState, newShopRoundState, restoreShopSession } from '../shop-round-start';
 import { createShopController, type ShopController } from '../shop-controller';
 import { shopGameId } from '../shop-rules';
-import { ShopState } from '../shop-state';
+import { ShopState, shopPlannedUnits } from '../shop-state';
 import { ShopBoard } from './shop-board';
 
 export const shopTitle = ['Магазин смыслов', 'Meaning Shop'] as const;
@@ -51,7 +51,7 @@ export const shopScreenGame: ServiceScreenGame<ShopState, ShopController, Servic
     'Соберите товары по списку. Нажмите на коробку, чтобы положить один товар в корзину. Порядок не важен. Если проверка найдёт ошибку, верные товары останутся, а лишние можно заменить.',
     'Collect the items on the list. Tap a box to add one item to the basket. Order does not matter. After an incorrect check, correct items stay and extra items can be replaced.',
   ],
-  plannedUnits: (session) => session.payload.orders.length,
+  plannedUnits: (session) => shopPlannedUnits(session.payload),
   renderBoard: (props) => <ShopBoardView {...props} />,
 });
 
@@ -80,7 +80,6 @@ export const shopPageGame: ServicePageGame<ShopState, ShopController> = {
   restoreSession: (journalStore, sessionId, content) => restoreShopSession(journalStore, sessionId, content),
   restoredChoice: (session) => ({ difficulty: session.presetId, calm: false }),
   tutorial: buildShopTutorialWalkthrough,
-  plannedUnits: (state) => state.orders.length,
   createController: createShopController,
   screen: shopScreenGame,
 };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, createEvent, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import { cell, snakeFixtureState } from '../../../testing/snake-fixtures';
 import type { SnakeState } from '../snake-state';
 import { SnakeBoard } from './snake-board';

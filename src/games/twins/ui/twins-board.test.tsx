@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import { twinsContent, twinsFixtureState } from '../../../testing/twins-fixtures';
 import { TwinsDisplayText } from '../twins-builders';
 import type { TwinsState } from '../twins-state';

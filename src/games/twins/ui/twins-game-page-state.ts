@@ -1,7 +1,7 @@
-// The twins page's state: the opening (asset check, a saved round), new rounds behind the first
-// tutorial, recovery rounds and their restart from the parent, and the view it chooses.
+// The twins page's state: its hooks for the preparation-card page (asset check, restore,
+// readiness, builders), its display texts, the tutorial replay and the view it chooses.
 import type { UiLanguage } from '../../../core';
-import { openTutorialUnlessSeen, PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type TutorialPractice, type GamePageView } from '../../core';
+import { PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type TutorialPractice, type GamePageView } from '../../core';
 import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildTwinsTutorialPractice, evaluateTwinsReadiness, type TwinsDisplayText } from '../twins-builders';
 import { createTwinsController, type TwinsController } from '../twins-controller';
@@ -10,7 +10,7 @@ import { twinsGameId } from '../twins-rules';
 import type { TwinsState } from '../twins-state';
 
 
-export class TwinsGamePageState extends PrepareCardPageState<TwinsState, TwinsController, TutorialPractice> {
+export class TwinsGamePageState extends PrepareCardPageState<TwinsState, TwinsController, TutorialPractice, TwinsRound> {
   displayTexts: TwinsDisplayText | null = null;
 
   constructor(
@@ -40,95 +40,50 @@ export class TwinsGamePageState extends PrepareCardPageState<TwinsState, TwinsCo
     return createTwinsController(session, serviceRoundHost(this.inputs, this.services, (finished) => recordTwinsFinish(finished, this.inputs.content, this.inputs.recordRound)));
   }
 
+  // The twins page checks its assets before every restore and start.
+  protected checkAssets(): Promise<void> {
+    return this.inputs.verifyAssets(this.inputs.content);
+  }
+
+  protected savedRoundId(): string | null {
+    return this.inputs.savedSessionId;
+  }
+
+  /** The controller brings a running round back paused. */
+  protected restoreRound(sessionId: string): Promise<TwinsRound> {
+    return restoreTwinsRound(this.inputs.journalStore, sessionId, this.inputs.content);
+  }
+
+  protected requireReady(preset: GamePreset): void {
+    requireTwinsReadiness(this.inputs.content, preset, this.inputs.introducedMappingIds);
+  }
+
+  protected firstTutorialPractice(preset: GamePreset): TutorialPractice {
+    return buildTwinsTutorialPractice(this.inputs.content, preset);
+  }
+
+  protected buildRound(preset: GamePreset): TwinsRound {
+    return createTwinsRound(this.inputs.content, preset, this.services.newSeed(), this.services.newSessionId());
+  }
+
+  protected buildRecoveryRound(source: GameSession<TwinsState>): TwinsRound {
+    return createTwinsRecoveryRound(this.inputs.content, source, this.services.newSeed(), this.services.newSessionId());
+  }
+
+  protected loadRecoveryParent(recovery: GameSession<TwinsState>): Promise<GameSession<TwinsState>> {
+    return loadTwinsRecoveryParent(this.inputs.journalStore, recovery);
+  }
+
+  protected roundPresetOf(session: GameSession<TwinsState>): GamePreset {
+    return twinsSessionPreset(session);
+  }
+
   /** The round on screen becomes this one; the old controller goes after the next frame. */
-  private attach(round: TwinsRound): void {
+  protected installRound(round: TwinsRound): void {
     this.installRoundController(this.createController(round.session), () => {
       this.displayTexts = round.display;
       this.loading = false;
     });
-  }
-
-  protected async open(): Promise<void> {
-    await this.restoreSavedRound();
-  }
-
-  async restoreSavedRound(): Promise<void> {
-    const { content, journalStore, savedSessionId } = this.inputs;
-    try {
-      await this.inputs.verifyAssets(content);
-      if (savedSessionId === null) {
-        this.update(() => {
-          this.loading = false;
-        });
-        return;
-      }
-      const round = await restoreTwinsRound(journalStore, savedSessionId, content);
-      if (!this.mounted) return;
-      // The controller brings a running round back paused.
-      this.attach(round);
-    } catch (error) {
-      this.fail(error);
-    }
-  }
-
-  /** The card's Play, another round, the restart of a standard round and the end of the first tutorial. */
-  async startRound(preset: GamePreset): Promise<void> {
-    if (!this.beginLoading()) return;
-    const { content, introducedMappingIds } = this.inputs;
-    try {
-      await this.inputs.verifyAssets(content);
-      requireTwinsReadiness(content, preset, introducedMappingIds);
-      if (!(await openTutorialUnlessSeen(this.tutorial))) {
-        this.showFirstTutorial(preset, buildTwinsTutorialPractice(content, preset));
-        return;
-      }
-      const round = createTwinsRound(content, preset, this.services.newSeed(), this.services.newSessionId());
-      this.attach(round);
-    } catch (error) {
-      this.fail(error);
-    }
-  }
-
-  /** "Practice difficult items" after a standard round; neither readiness nor the tutorial gate it. */
-  async startRecoveryRound(source: GameSession<TwinsState>): Promise<void> {
-    if (!this.beginLoading()) return;
-    try {
-      await this.inputs.verifyAssets(this.inputs.content);
-      const round = createTwinsRecoveryRound(this.inputs.content, source, this.services.newSeed(), this.services.newSessionId());
-      this.attach(round);
-    } catch (error) {
-      this.fail(error);
-    }
-  }
-
-  /** The restart of a recovery round: a new recovery of the same parent round. */
-  async repeatRecoveryRound(session: GameSession<TwinsState>): Promise<void> {
-    let parent: GameSession<TwinsState>;
-    try {
-      parent = await loadTwinsRecoveryParent(this.inputs.journalStore, session);
-    } catch (error) {
-      this.fail(error);
-      return;
-    }
-    await this.startRecoveryRound(parent);
-  }
-
-  /** The pause panel's restart: a round of the same kind. */
-  async restartLike(finished: GameSession<TwinsState>): Promise<void> {
-    if (finished.sessionKind === 'recovery') await this.repeatRecoveryRound(finished);
-    else await this.startRoundLike(finished);
-  }
-
-  /** Another round, also after a recovery round: a new round on the session's preset. */
-  async startRoundLike(session: GameSession<TwinsState>): Promise<void> {
-    let preset: GamePreset;
-    try {
-      preset = twinsSessionPreset(session);
-    } catch (error) {
-      this.fail(error);
-      return;
-    }
-    await this.startRound(preset);
   }
 
   /** The pause panel's tutorial: shown over the paused round, which stays as it is afterwards. */

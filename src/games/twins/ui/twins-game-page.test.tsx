@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences } from '../../../platform';
 import { twinsContent } from '../../../testing/twins-fixtures';
 import { GameJournalStore } from '../../core';
-import { renderGameView } from '../../ui/game-view-fixtures';
+import { renderGameView } from '../../../testing/game-view-fixtures';
 import { GamePage } from '../../ui';
 import { twinsPageParts } from './twins-game-page';
 

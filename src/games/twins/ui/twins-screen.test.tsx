@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock, FakeFrameClock, MemoryFileSystem } from '../../../platform';
 import { twinsContent, twinsFixtureSession, twinsFixtureState } from '../../../testing/twins-fixtures';
 import { GameJournalStore } from '../../core';
-import { confirmUnwritableRestart, renderPushedGameView } from '../../ui/game-view-fixtures';
+import { confirmUnwritableRestart, renderPushedGameView } from '../../../testing/game-view-fixtures';
 import { TwinsDisplayText } from '../twins-builders';
 import { createTwinsController } from '../twins-controller';
 import { TwinsScreen } from './twins-screen';

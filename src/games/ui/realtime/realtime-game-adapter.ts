@@ -3,7 +3,7 @@
 // game by name.
 import type { ReactNode } from 'react';
 import type { JsonValue, UiLanguage } from '../../../core';
-import type { GameContent, GameJournalStore, GamePreset, GameRoundHost, GameSession, RealtimeRoundController, TutorialChoice } from '../../core';
+import { usableCharactersRule, type GameContent, type GameJournalStore, type GamePreset, type GameReadinessRule, type GameRoundHost, type GameSession, type RealtimeRoundController, type TutorialChoice } from '../../core';
 
 /** The page view's fields, as the game router builds them. */
 export interface RealtimePageInputs {
@@ -119,7 +119,7 @@ export interface RealtimeGameAdapter<S, R, D> {
   sessionScreen?(slot: RealtimeSessionSlot<S, D>): ReactNode;
 
   /** After the asset check, in the UI language; its errors become the page's error. */
-  computeReadiness(inputs: RealtimePageInputs, english: boolean): R;
+  computeReadiness(inputs: Pick<RealtimePageInputs, 'content' | 'introducedMappingIds'>, english: boolean): R;
   /** The preset of the setup page's choice; a missing preset throws. */
   currentPreset(selectedDifficulty: string, calmMode: boolean): GamePreset;
   /** Characters still to learn for this preset (0 or less: none). */
@@ -145,4 +145,12 @@ export interface RealtimeGameAdapter<S, R, D> {
   plannedUnits(session: GameSession<S>): number;
   tutorial(session: GameSession<S>, display: D, english: boolean): RealtimeTutorialScript;
   renderBoard(props: RealtimeBoardProps<S, D>): ReactNode;
+}
+
+/** The game's readiness rule is its setup page's: the readiness the opening computes, judged for the preset. */
+export function realtimeReadinessRule<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>): GameReadinessRule {
+  return usableCharactersRule((preset, content, introducedMappingIds, english) => {
+    const readiness = adapter.computeReadiness({ content, introducedMappingIds }, english);
+    return adapter.isReady(readiness, preset) ? 0 : Math.max(adapter.shortfall(readiness, preset), 1);
+  });
 }

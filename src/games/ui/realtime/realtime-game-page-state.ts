@@ -1,9 +1,9 @@
 // The page state the rain, snake and fishing pages share: the opening (asset check, readiness,
 // a saved round), the setup page's choices, building rounds and recovery rounds, and the views
 // it chooses between. The game's own work comes from its adapter.
-import { StateError, pickLocaleText, type UiLanguage } from '../../../core';
+import { pickLocaleText, type UiLanguage } from '../../../core';
 import type { FrameClock, Preferences, Scheduler, Stopwatch } from '../../../platform';
-import { GamePageState, decodeGameSession, loadGameJournal, type GamePreset, type GameSession, type RealtimeRoundController, type GamePageView } from '../../core';
+import { GamePageState, loadRecoveryParent, type GamePreset, type GameSession, type RealtimeRoundController, type GamePageView } from '../../core';
 import type { RealtimeGameAdapter, RealtimePageInputs, RealtimeRound } from './realtime-game-adapter';
 
 export interface RealtimePageServices {
@@ -149,50 +149,33 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
     });
   }
 
-  private beginSetupPageLoad(): boolean {
-    return this.update(() => {
-      this.starting = true;
-      this.pageError = null;
-    });
-  }
-
-  private markSetupPageLoadFailed(error: unknown): void {
-    this.update(() => {
-      this.starting = false;
-      this.pageError = error;
-    });
-  }
-
   async startRound(preset: GamePreset): Promise<void> {
     if (this.loading || this.starting || !this.adapter.isReady(this.readiness, preset)) return;
-    if (!this.beginSetupPageLoad()) return;
+    if (!this.beginStart()) return;
     try {
       const round = await this.adapter.buildRound(this.inputs, preset, this.readiness, this.services.newSeed(), this.services.newSessionId(), this.english, this.services.reducedMotion === true);
       this.attachRound(round);
     } catch (error) {
-      this.markSetupPageLoadFailed(error);
+      this.failStart(error);
     }
   }
 
   async startRecoveryRound(parent: GameSession<S>): Promise<void> {
     if (this.loading || this.starting) return;
-    if (!this.beginSetupPageLoad()) return;
+    if (!this.beginStart()) return;
     try {
       const round = await this.adapter.buildRecoveryRound(this.inputs, parent, this.services.newSeed(), this.services.newSessionId(), this.english);
       this.attachRound(round);
     } catch (error) {
-      this.markSetupPageLoadFailed(error);
+      this.failStart(error);
     }
   }
 
   /** After a recovery round was restarted: a new recovery round from the same standard parent. */
   async restartRecoveryRound(session: GameSession<S>): Promise<void> {
-    const parentId = session.parentSessionId;
-    if (parentId === null) return;
     try {
-      const journal = await loadGameJournal(this.inputs.journalStore, parentId);
-      if (journal === null) throw new StateError('Recovery parent missing');
-      const parent = decodeGameSession(journal.snapshot, (payload) => this.adapter.decodeState(payload));
+      const parent = await loadRecoveryParent(this.inputs.journalStore, session, (payload) => this.adapter.decodeState(payload));
+      if (parent === null) return;
       await this.startRecoveryRound(parent);
     } catch (error) {
       this.storeGamePageError(error);

@@ -5,10 +5,10 @@ import { FormatError, type UiLanguage } from '../../../core';
 import {
   GamePageState,
   completeTutorial,
-  computeContentAvailability,
   createRecoverySession,
   difficultyLevels,
   findPreset,
+  presetReadinessRule,
   glyphByCharacter,
   newStandardSession,
   labelsEn,
@@ -46,6 +46,14 @@ export function serviceRoundHost<S>(inputs: ServicePageInputs, services: Service
   return { content: inputs.content, journalStore: inputs.journalStore, scheduler: services.scheduler, stopwatch: services.stopwatch, onRoundStarted: async () => undefined, onRoundFinished };
 }
 
+/** A finished round in the game progress under its reward step; a failure comes as the rejected promise. */
+export function recordServiceRound<S>(inputs: ServicePageInputs, session: GameSession<S>, plannedUnits: number): Promise<void> {
+  try {
+    return inputs.recordRound(rewardStepIdForSession(session, inputs.content), plannedUnits, session);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
 
 /** The senses whose short English label is not blank. */
 function translatedSenseIds(content: GameContent): ReadonlySet<string> {
@@ -142,7 +150,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
       for (const difficulty of difficultyLevels) {
         const preset = findPreset(this.gameId, difficulty, difficulty);
         if (preset === undefined) continue;
-        const availability = computeContentAvailability(content, introducedMappingIds, preset.requirements);
+        const { availability } = presetReadinessRule(preset, content, introducedMappingIds, this.language);
         shortfalls.set(difficulty, availability.missing.get('characters') ?? 0);
         eligible = availability.eligibleCharacterIds;
       }
@@ -191,28 +199,13 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
 
   /** The controller's finish callback; it waits for the write. */
   recordFinishedRound(session: GameSession<S>): Promise<void> {
-    let stepId: string;
-    try {
-      stepId = rewardStepIdForSession(session, this.inputs.content);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return this.inputs.recordRound(stepId, this.game.plannedUnits(session.payload), session);
+    return recordServiceRound(this.inputs, session, this.game.screen.plannedUnits(session));
   }
 
-  private beginStart(): boolean {
-    return this.update(() => {
-      this.starting = true;
-      this.pageError = null;
+  protected override beginStart(): boolean {
+    return super.beginStart(() => {
       this.restoreFailed = false;
       this.meaningsUntranslated = false;
-    });
-  }
-
-  private failStart(error: unknown): void {
-    this.update(() => {
-      this.pageError = error;
-      this.starting = false;
     });
   }
 
@@ -259,12 +252,7 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
   }
 
   private attach(session: GameSession<S>): void {
-    const controller = this.createController(session);
-    if (!this.mounted) {
-      controller.dispose();
-      return;
-    }
-    this.installRoundController(controller, () => {
+    this.installRoundController(this.createController(session), () => {
       this.starting = false;
     });
   }

@@ -57,7 +57,6 @@ export interface ServicePageGame<S, C extends CountdownRoundController<S>> {
   /** The setup's choice after a restore. */
   restoredChoice(session: GameSession<S>): { readonly difficulty: string; readonly calm: boolean };
   tutorial(state: S, content: GameContent): TutorialWalkthrough;
-  plannedUnits(state: S): number;
   createController(session: GameSession<S>, host: GameRoundHost<S>): C;
   readonly screen: ServiceScreenGame<S, C, ServiceDisplay>;
 }

@@ -1,4 +1,5 @@
 // The icons of the guardian, scroll and biome-complete screens, as static SVG.
+import { TavikIcon } from '../../../design';
 import type { ReactNode } from 'react';
 
 const paths = {
@@ -21,9 +22,5 @@ export function GuardianIcon({
   readonly color?: string;
   readonly testId?: string;
 }): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-testid={testId} style={{ flex: 'none' }}>
-      <path d={paths[name]} fill={color} />
-    </svg>
-  );
+  return <TavikIcon path={paths[name]} size={size} color={color} testId={testId} />;
 }

@@ -5,7 +5,7 @@ import type { GameContent } from '../content/game-content';
 import { GameJournalStore } from '../journal/game-journal-store';
 import { GamePageState, type GamePageView } from '../page/game-page-state';
 import { ensureRoundStarted } from '../round/game-round-controller';
-import { restorePinnedSession, type PinnedSessionRule } from './pinned-session';
+import { restorePinnedSession, type PinnedSessionRule } from '../session/pinned-session';
 import { releaseRound, requestRoundTakeOver, roundLockName, RoundOpenElsewhereError } from './round-ownership';
 
 const content = { contentVersion: 'lesson-games-v1-test' } as GameContent;

@@ -1,14 +1,13 @@
 // The bubbles page's state: restoring a saved round when the game opens, starting a standard or
 // a recovery round, the tutorial before the first round, and the error view's Try again.
-import { FormatError } from '../../core';
-import type { AssetBundle, FrameClock, Preferences, Scheduler, Stopwatch } from '../../platform';
+import { FormatError } from '../../../core';
+import type { AssetBundle, FrameClock, Preferences, Scheduler, Stopwatch } from '../../../platform';
 import {
   drawSecureSeed,
   evaluatePresetReadiness,
   gameSecureRandom,
   hasNoMissingContent,
   newUuidV4,
-  openTutorialUnlessSeen,
   PrepareCardPageState,
   readBundledAssetBytes,
   recordFinishedSession,
@@ -23,12 +22,12 @@ import {
   type SecureByteSource,
   type TutorialPractice,
   type GamePageView,
-} from '../core';
-import { buildBubblesTutorialPractice, type BubblesDisplayText } from './bubbles-builders';
-import { bubblesSessionPreset, createBubblesRecoveryRound, createBubblesRound, loadBubblesRecoveryParent, restoreBubblesRound } from './bubbles-round-start';
-import { createBubblesController, type BubblesController } from './bubbles-controller';
-import { bubblesGameId } from './bubbles-rules';
-import type { BubblesState } from './bubbles-state';
+} from '../../core';
+import { buildBubblesTutorialPractice, type BubblesDisplayText } from '../bubbles-builders';
+import { bubblesSessionPreset, createBubblesRecoveryRound, createBubblesRound, loadBubblesRecoveryParent, restoreBubblesRound, type BubblesRound } from '../bubbles-round-start';
+import { createBubblesController, type BubblesController } from '../bubbles-controller';
+import { bubblesGameId } from '../bubbles-rules';
+import type { BubblesState } from '../bubbles-state';
 
 export interface BubblesGamePageOptions {
   readonly content: GameContent;
@@ -48,7 +47,7 @@ export interface BubblesGamePageOptions {
   readonly nextId?: () => string;
 }
 
-export class BubblesGamePageState extends PrepareCardPageState<BubblesState, BubblesController, TutorialPractice> {
+export class BubblesGamePageState extends PrepareCardPageState<BubblesState, BubblesController, TutorialPractice, BubblesRound> {
   readonly options: BubblesGamePageOptions;
   displayText: BubblesDisplayText | null = null;
   private readonly random: SecureByteSource;
@@ -57,10 +56,6 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
     super({ gameId: bubblesGameId, preferences: options.preferences, frames: options.frames });
     this.options = options;
     this.random = options.random ?? gameSecureRandom();
-  }
-
-  protected open(): Promise<void> {
-    return this.restoreSavedRound();
   }
 
   pageView(): GamePageView {
@@ -101,64 +96,51 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
     });
   }
 
-  private install(session: GameSession<BubblesState>, displayText: BubblesDisplayText): void {
-    this.installRoundController(this.createController(session), () => {
-      this.displayText = displayText;
-      this.loading = false;
-    });
+  protected checkAssets(): Promise<void> {
+    return this.verifyGameAssetsOnce();
   }
 
-  async startRound(preset: GamePreset): Promise<void> {
-    if (!this.beginLoading()) return;
-    try {
-      await this.verifyGameAssetsOnce();
-      const readiness = this.evaluatePresetOnPage(preset);
-      if (!hasNoMissingContent(readiness.availability) || readiness.gameShortfall !== 0) throw new FormatError('Not enough introduced Bubbles content');
-      const eligible = readiness.availability.eligibleCharacterIds;
-      const seen = await openTutorialUnlessSeen(this.tutorial);
-      if (!seen) {
-        this.showFirstTutorial(preset, buildBubblesTutorialPractice(this.options.content, preset, eligible));
-        return;
-      }
-      const round = createBubblesRound(this.options.content, preset, eligible, drawSecureSeed(this.random), newUuidV4(this.random));
-      this.install(round.session, round.displayText);
-    } catch (error) {
-      this.fail(error);
-    }
+  protected savedRoundId(): string | null {
+    return this.options.savedSessionId;
+  }
+
+  protected restoreRound(sessionId: string): Promise<BubblesRound> {
+    return restoreBubblesRound(this.options.journalStore, sessionId, this.options.content);
+  }
+
+  protected requireReady(preset: GamePreset): void {
+    const readiness = this.evaluatePresetOnPage(preset);
+    if (!hasNoMissingContent(readiness.availability) || readiness.gameShortfall !== 0) throw new FormatError('Not enough introduced Bubbles content');
+  }
+
+  protected firstTutorialPractice(preset: GamePreset): TutorialPractice {
+    return buildBubblesTutorialPractice(this.options.content, preset, this.evaluatePresetOnPage(preset).availability.eligibleCharacterIds);
+  }
+
+  protected buildRound(preset: GamePreset): BubblesRound {
+    const eligible = this.evaluatePresetOnPage(preset).availability.eligibleCharacterIds;
+    return createBubblesRound(this.options.content, preset, eligible, drawSecureSeed(this.random), newUuidV4(this.random));
   }
 
   /** A calm round of the difficult waves of a finished standard round, with a fresh seed. */
-  async startRecoveryRound(source: GameSession<BubblesState>): Promise<void> {
-    if (!this.beginLoading()) return;
-    try {
-      await this.verifyGameAssetsOnce();
-      const round = createBubblesRecoveryRound(this.options.content, source, drawSecureSeed(this.random), newUuidV4(this.random));
-      if (!this.mounted) return;
-      this.install(round.session, round.displayText);
-    } catch (error) {
-      this.fail(error);
-    }
+  protected buildRecoveryRound(source: GameSession<BubblesState>): BubblesRound {
+    return createBubblesRecoveryRound(this.options.content, source, drawSecureSeed(this.random), newUuidV4(this.random));
   }
 
-  /** A restarted recovery round starts over from the same finished parent. */
-  async restartRecoveryRound(session: GameSession<BubblesState>): Promise<void> {
-    try {
-      await this.startRecoveryRound(await loadBubblesRecoveryParent(this.options.journalStore, session));
-    } catch (error) {
-      this.fail(error);
-    }
+  protected loadRecoveryParent(recovery: GameSession<BubblesState>): Promise<GameSession<BubblesState>> {
+    return loadBubblesRecoveryParent(this.options.journalStore, recovery);
   }
 
-  /** After the pause panel's Restart: the same kind of round again. */
-  async startNextRound(restarted: GameSession<BubblesState>): Promise<void> {
-    if (restarted.sessionKind === 'recovery') return this.restartRecoveryRound(restarted);
-    await this.startRoundLike(restarted);
+  /** A session without a preset starts nothing. */
+  protected roundPresetOf(session: GameSession<BubblesState>): GamePreset | null {
+    return this.presetOf(session) ?? null;
   }
 
-  /** Another round on the session's preset; a session without one starts nothing. */
-  async startRoundLike(session: GameSession<BubblesState>): Promise<void> {
-    const preset = this.presetOf(session);
-    if (preset !== undefined) await this.startRound(preset);
+  protected installRound(round: BubblesRound): void {
+    this.installRoundController(this.createController(round.session), () => {
+      this.displayText = round.displayText;
+      this.loading = false;
+    });
   }
 
   /** The pause panel's Replay tutorial: the practice in replay mode; finishing it starts nothing. */
@@ -167,22 +149,6 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
       this.showTutorialReplay(preset, buildBubblesTutorialPractice(this.options.content, preset, this.eligibleCharacterIds()));
     } catch (error) {
       this.storeGamePageError(error);
-    }
-  }
-
-  async restoreSavedRound(): Promise<void> {
-    try {
-      await this.verifyGameAssetsOnce();
-      const sessionId = this.options.savedSessionId;
-      if (sessionId === null) {
-        this.update(() => (this.loading = false));
-        return;
-      }
-      const round = await restoreBubblesRound(this.options.journalStore, sessionId, this.options.content);
-      if (!this.mounted) return;
-      this.install(round.session, round.displayText);
-    } catch (error) {
-      this.fail(error);
     }
   }
 }

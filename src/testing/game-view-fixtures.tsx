@@ -1,8 +1,8 @@
 // Renders a game view under the providers, a navigator and a snack bar host, for the view tests.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppLocalizationsProvider, MemoryNavigatorHistory, Navigator, NavigatorView, PlatformUiProvider, SnackBarController, SnackBarHost, TavikThemeProvider } from '../../design';
-import { FakeClock, MemoryAppLifecycle, MemoryDisplaySettings, type FrameClock, type MemoryFileSystem } from '../../platform';
+import { AppLocalizationsProvider, MemoryNavigatorHistory, Navigator, NavigatorView, PlatformUiProvider, SnackBarController, SnackBarHost, TavikThemeProvider } from '../design';
+import { FakeClock, MemoryAppLifecycle, MemoryDisplaySettings, type FrameClock, type MemoryFileSystem } from '../platform';
 
 export function renderGameView(view: () => ReactNode, locale = 'en', lifecycle = new MemoryAppLifecycle()) {
   return renderUnder(new Navigator({ name: 'game', build: () => view() }), locale, lifecycle);
