@@ -4,8 +4,8 @@
 // reward step, and the calm round of the difficult waves; then the Russian screens.
 // Screenshots in test-results/screenshots/bubbles-*.png.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { openHarness, PHONE, type Harness, type PageOptions } from './harness';
 import { openGamesWithFirstWorld, readSupportFiles, settlePictures, smallButtons, watchErrors } from './support';
 
 let harness: Harness;
@@ -26,6 +26,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 interface StoredBubble {
   readonly bubbleId: string;
   readonly characterId: string;
+  readonly slot: number;
 }
 interface StoredRound {
   readonly sessionId: string;
@@ -213,4 +214,78 @@ test('the Russian screens of the game', { timeout: 120_000 }, async () => {
   await page.getByTestId('bubbles-rules-close').click();
   expect(errors).toEqual([]);
   await context.close();
+});
+
+// Slots in one column and adjacent rows, the pairs whose bubbles touch first as one grows.
+const neighbourSlots: readonly (readonly [number, number])[] = [
+  [0, 1],
+  [1, 4],
+  [2, 3],
+  [3, 5],
+];
+
+/** A wrong bubble of the wave with another bubble right above or below it, if there is one. */
+function wrongBesideNeighbour(wave: { targetCharacterId: string; bubbles: StoredBubble[] }): StoredBubble | undefined {
+  const slots = new Set(wave.bubbles.map((bubble) => bubble.slot));
+  return wave.bubbles.find(
+    (bubble) => bubble.characterId !== wave.targetCharacterId && neighbourSlots.some(([a, b]) => (bubble.slot === a && slots.has(b)) || (bubble.slot === b && slots.has(a))),
+  );
+}
+
+/** The number a results row shows (the first of "7 of 8", or "29%"). */
+async function rowNumber(page: Page, testId: string): Promise<number> {
+  const text = (await page.getByTestId(testId).locator('.game-results__value').textContent()) ?? '';
+  return Number(/\d+/.exec(text)![0]);
+}
+
+describe.each([
+  ['en', '360-150', { viewport: { width: 360, height: 740 }, textScale: 1.5 }],
+  ['ru', '360-150', { viewport: { width: 360, height: 740 }, textScale: 1.5 }],
+  ['en', '390', { viewport: PHONE }],
+  ['ru', '390', { viewport: PHONE }],
+] as const satisfies readonly (readonly ['en' | 'ru', string, PageOptions])[])('in %s at %s', (language, size, options) => {
+  test('a round that ends when the bubbles touch: the results add up and say it ended early', { timeout: 150_000 }, async () => {
+    const { context, page } = await harness.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', ...options });
+    await openGamesWithFirstWorld(harness, page, language);
+    await page.getByTestId('game-play-bubbles').click();
+    await page.getByTestId('round-prepare-card').waitFor();
+    await page.getByTestId('game-start').click();
+    await page.getByTestId('tutorial-skip').click();
+    // A right first pick, then a right pick after a wrong one, then right first picks until a
+    // wave where one wrong bubble can grow into its neighbour: three wrong picks on it end the round.
+    let firstTry = 0;
+    for (let index = 0; index < 8; index += 1) {
+      await waveShown(page, index + 1);
+      const wave = (await openRound(page, index)).payload.waves[index]!;
+      const grower = index >= 2 ? wrongBesideNeighbour(wave) : undefined;
+      if (index === 1) {
+        const wrong = await pick(page, index, false);
+        await page.locator(`[data-testid="${wrong.bubbleId}"]:enabled`).waitFor();
+        await pick(page, index, true);
+      } else if (grower === undefined) {
+        await pick(page, index, true);
+        firstTry += 1;
+      } else {
+        const start = await widthOf(page, grower.bubbleId);
+        for (let grown = 0; grown < 3; grown += 1) {
+          await page.locator(`[data-testid="${grower.bubbleId}"]:enabled`).waitFor();
+          await page.getByTestId(grower.bubbleId).click();
+          if (grown < 2) await expect.poll(() => widthOf(page, grower.bubbleId)).toBe(start + 24 * (grown + 1));
+        }
+        break;
+      }
+    }
+    await page.getByTestId('round-results').waitFor();
+    await shoot(page, `results-early-${language}-${size}`);
+    expect(await page.getByTestId('result-title').textContent()).toBe(language === 'ru' ? 'Пузыри столкнулись' : 'The bubbles touched');
+    expect(await page.getByTestId('result-ended-early').textContent()).toBe(language === 'ru' ? 'Раунд закончился досрочно.' : 'The round ended early.');
+    const played = await rowNumber(page, 'result-completed');
+    const rows = { corrected: await rowNumber(page, 'result-corrected'), assisted: await rowNumber(page, 'result-assisted'), unresolved: await rowNumber(page, 'result-unresolved') };
+    expect(rows).toEqual({ corrected: 1, assisted: 0, unresolved: 1 });
+    expect(await page.getByTestId('result-first-try').textContent()).toBe(language === 'ru' ? `С первого раза ${firstTry} из 8` : `First try ${firstTry} of 8`);
+    expect(played).toBe(firstTry + rows.corrected + rows.assisted + rows.unresolved);
+    expect(played).toBeLessThan(8);
+    expect(await rowNumber(page, 'result-accuracy')).toBe(Math.round((100 * firstTry) / played));
+    await context.close();
+  });
 });

@@ -8,7 +8,7 @@ const harness = fileHarness(openGalleryHarness);
 const expected = {
   en: {
     'gallery-cafe-counter': ['cafe-progress', 'Handled: 0 of 4'],
-    'gallery-cafe-wrong': ['cafe-feedback', '✕ Correct the trayExtra: 1Missing: mouth'],
+    'gallery-cafe-wrong': ['cafe-feedback', '✕ Fix the trayExtra: 1Missing: mouth'],
     'gallery-cafe-hint': ['cafe-hint', 'Order hintmoon — 月tree — 木water — 水'],
     'gallery-shop-basket': ['shop-time', '6\u00a0s'],
     'gallery-shop-repair': ['shop-action-text', 'Extra: fire. Missing: tree ×1.'],

@@ -2,6 +2,7 @@
 // states: the map fits the width, buildings and buttons are large enough, the texts read right.
 import { describe, expect, test } from 'vitest';
 import { openGalleryHarness } from './harness';
+import { roleColour, textColour } from './box-support';
 import { fileHarness, openGalleryPage, smallButtons } from './support';
 
 const harness = fileHarness(openGalleryHarness);
@@ -28,8 +29,15 @@ describe.each(['en', 'ru'] as const)('the courier board in %s', (language) => {
         expect(await page.getByTestId('courier-package').textContent()).toContain(texts[language].start);
         expect(await page.getByTestId('courier-queue').textContent()).toContain(texts[language].more);
       }
-      if (entry === 'wrong') expect(await page.getByTestId('courier-wrong').textContent()).toBe(texts[language].wrong);
-      if (entry === 'delivered' || entry === 'last') expect(await page.getByTestId('courier-delivered').textContent()).toBe(texts[language].delivered);
+      // Feedback colours come from the theme's roles: a wrong address in the danger colour, a delivery in the success colour.
+      if (entry === 'wrong') {
+        expect(await page.getByTestId('courier-wrong').textContent()).toBe(texts[language].wrong);
+        expect(await textColour(page, 'courier-wrong')).toBe(roleColour('danger'));
+      }
+      if (entry === 'delivered' || entry === 'last') {
+        expect(await page.getByTestId('courier-delivered').textContent()).toBe(texts[language].delivered);
+        expect(await textColour(page, 'courier-delivered')).toBe(roleColour('success'));
+      }
       await harness.screenshot(page, `courier-board-${entry}-${language}`);
       await page.getByTestId('courier-back').click();
       await page.getByTestId(`gallery-courier-${entry}`).waitFor();

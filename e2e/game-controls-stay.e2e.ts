@@ -5,7 +5,8 @@
 // reached from the Games tab; twins and the safe play on their gallery pages. Screenshots in test-results/screenshots/stay-*.png.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { awaitingAddress, courierBuildings } from './courier-support';
+import { boxesOf, expectNoneMoved, expectOnScreen, fingerTap } from './box-support';
+import { awaitingAddress, courierBuildings, hintGlyph } from './courier-support';
 import { openGalleryHarness, PHONE, type PageOptions, slowWork } from './harness';
 import { eat, goalGlyph, readGrid } from './snake-support';
 import { fileHarness, openGalleryPage, openGamesWithFirstWorld, passGameTutorial, settlePictures } from './support';
@@ -19,55 +20,6 @@ const screens: readonly (readonly [Language, string, PageOptions])[] = [
   ['ru', '360-150', { viewport: { width: 360, height: 740 }, textScale: 1.5 }],
   ['en', '390', { viewport: PHONE }],
 ];
-
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Whether the element lies wholly inside the screen. */
-async function onScreen(page: Page, testId: string): Promise<boolean> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const size = page.viewportSize()!;
-  return box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 0.5 && box.y + box.height <= size.height + 0.5;
-}
-
-async function expectOnScreen(page: Page, ...testIds: string[]): Promise<void> {
-  for (const id of testIds) expect([id, await onScreen(page, id)]).toEqual([id, true]);
-}
-
-/** The boxes of every element whose test id starts with one of the prefixes. */
-async function boxesOf(page: Page, prefixes: readonly string[]): Promise<Map<string, Box>> {
-  const found = await page.evaluate((starts) => {
-    const boxes: [string, { x: number; y: number; width: number; height: number }][] = [];
-    for (const element of document.querySelectorAll('[data-testid]')) {
-      const id = element.getAttribute('data-testid')!;
-      if (!starts.some((start) => id.startsWith(start))) continue;
-      const { x, y, width, height } = element.getBoundingClientRect();
-      boxes.push([id, { x, y, width, height }]);
-    }
-    return boxes;
-  }, prefixes);
-  return new Map(found);
-}
-
-/** How far each control of `before` has moved or changed size in `after`, in pixels; a vanished control counts as far. */
-function movements(before: Map<string, Box>, after: Map<string, Box>): Record<string, number> {
-  const moved: Record<string, number> = {};
-  for (const [id, a] of before) {
-    const b = after.get(id);
-    moved[id] = b === undefined ? Infinity : Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y), Math.abs(a.width - b.width), Math.abs(a.height - b.height));
-  }
-  return moved;
-}
-
-function expectNoneMoved(before: Map<string, Box>, after: Map<string, Box>): void {
-  expect(before.size).toBeGreaterThan(0);
-  const moved = Object.entries(movements(before, after)).filter(([, distance]) => distance > 2);
-  expect(moved).toEqual([]);
-}
 
 const locale = (language: Language) => (language === 'ru' ? 'ru-RU' : 'en-US');
 
@@ -275,6 +227,160 @@ describe.each(screens)('in %s at %s', (language, size, options) => {
     await after.first().waitFor();
     await shoot(page, name('safe', 'checked'));
     await expectOnScreen(page, (await after.first().getAttribute('data-testid'))!);
+    await page.context().close();
+  });
+});
+
+// Between one action of the learner and the next, no control of the round moves by more than
+// 2 px: each game's controls are measured when the learner could first act, and again at every
+// later moment of acting, in both languages at both sizes.
+const allScreens: readonly (readonly [Language, string, PageOptions])[] = [...screens, ['ru', '390', { viewport: PHONE }]];
+
+/** The controls of a round as they were when the learner could first act. */
+interface ControlWatch {
+  /** No control moved since; `gone` names those that may have left (a tile laid). */
+  check(gone: readonly string[]): Promise<void>;
+  /** The learner scrolled the board: measure from here. */
+  rebase(): Promise<void>;
+}
+
+/** Notes where the controls of the prefixes are now; each check compares with that and takes a screenshot. */
+async function watchControls(page: Page, prefixes: readonly string[], name: string): Promise<ControlWatch> {
+  let before = await boxesOf(page, prefixes);
+  let checks = 0;
+  return {
+    async check(gone) {
+      checks += 1;
+      await shoot(page, `${name}-${checks}`);
+      expectNoneMoved(before, await boxesOf(page, prefixes), gone);
+    },
+    async rebase() {
+      before = await boxesOf(page, prefixes);
+    },
+  };
+}
+
+/** Two packages delivered; the map, the package card and Hint are where they were. */
+async function courierRound(language: Language, options: PageOptions, name: string): Promise<Page> {
+  const page = await openLessonRound(language, options, 'courier');
+  await awaitingAddress(page);
+  const watch = await watchControls(page, ['courier-help', 'courier-node-', 'courier-package'], name);
+  for (let delivery = 0; delivery < 2; delivery += 1) {
+    const glyph = await hintGlyph(page);
+    await awaitingAddress(page);
+    await fingerTap(page, courierBuildings(page).filter({ hasText: glyph }).first(), watch.rebase);
+    await page.getByTestId('courier-delivered').waitFor({ timeout: slowWork.gameClock });
+    await watch.check([]);
+    await awaitingAddress(page);
+    await watch.check([]);
+  }
+  return page;
+}
+
+/** Two tiles laid from the hand; the rest of the hand and Hint stay put. */
+async function dominoRound(language: Language, options: PageOptions, name: string): Promise<Page> {
+  const page = await openLessonGame(language, options, 'domino', 'domino-setup');
+  await page.getByTestId('domino-start').click();
+  await passGameTutorial(page, 'domino-tutorial-false');
+  const hand = page.getByTestId('domino-hand');
+  await expect.poll(() => hand.locator('button').count(), { timeout: slowWork.gameClock }).toBeGreaterThan(0);
+  const watch = await watchControls(page, ['domino-help', 'domino-tile-'], name);
+  const laid: string[] = [];
+  for (let tile = 0; tile < 2; tile += 1) {
+    await page.locator('[data-testid="domino-help"]:enabled').waitFor({ timeout: slowWork.gameClock });
+    await fingerTap(page, page.getByTestId('domino-help'), watch.rebase);
+    const glyph = ((await page.locator('.domino-board__hint-glyph').textContent()) ?? '').trim();
+    const right = hand.locator('button').filter({ hasText: glyph }).first();
+    laid.push((await right.getAttribute('data-testid'))!);
+    await watch.check(laid.slice(0, -1));
+    await fingerTap(page, right, watch.rebase);
+    await hand.getByTestId(laid.at(-1)!).waitFor({ state: 'detached' });
+    await page.locator('[data-testid="domino-help"]:enabled').waitFor({ timeout: slowWork.gameClock });
+    await watch.check(laid);
+  }
+  return page;
+}
+
+/** Two cards picked into the code; the board does not scroll and a filled slot does not invite choosing. */
+async function safeRound(language: Language, options: PageOptions, name: string): Promise<Page> {
+  const page = await openGalleryGame(language, options, 'gallery-safe-page', 'safe-interactive-tutorial');
+  await page.getByTestId('safe-board').waitFor();
+  const watch = await watchControls(page, ['safe-card-', 'safe-slot-', 'safe-submit', 'safe-help', 'safe-pause'], name);
+  for (let pick = 0; pick < 2; pick += 1) {
+    await fingerTap(page, page.locator('[data-testid^="safe-card-"]:enabled').first(), watch.rebase);
+    await expect.poll(() => page.locator('.safe-board__slot .tavik-glyph').count()).toBe(pick + 1);
+    await watch.check([]);
+  }
+  expect(await page.locator('.safe-board__caption').allTextContents()).not.toContain(language === 'ru' ? 'Выбрать' : 'Select');
+  return page;
+}
+
+/** Two wrong seeds after a look at the hint, then both beds planted: Hint and the seeds stay put. */
+async function gardenRound(language: Language, options: PageOptions, name: string): Promise<Page> {
+  const { page } = await openGalleryPage(gallery, language, options);
+  await page.getByTestId('gallery-garden-live').click();
+  const seeds = page.locator('[data-testid^="garden-seed-"]');
+  const hint = page.getByTestId('garden-hint');
+  const hintReady = () => expect.poll(() => page.locator('[data-testid="garden-hint"]:enabled').count(), { timeout: slowWork.gameClock }).toBe(1);
+  await hintReady();
+  const seedIds = await seeds.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid')!));
+  const watch = await watchControls(page, ['garden-hint', 'garden-seed-'], name);
+  const seedOfHint = async () => {
+    await fingerTap(page, hint, watch.rebase);
+    const glyph = ((await page.locator('.garden-board__message-glyphs').textContent()) ?? '').trim();
+    await fingerTap(page, page.getByTestId('garden-close-help'), watch.rebase);
+    await hintReady();
+    return glyph;
+  };
+  const first = await seedOfHint();
+  for (let wrong = 0; wrong < 2; wrong += 1) {
+    await watch.check([]);
+    await fingerTap(page, seeds.filter({ hasNotText: first }).nth(wrong), watch.rebase);
+    await page.getByTestId('garden-message').filter({ hasText: language === 'ru' ? 'не подходит' : 'does not belong' }).waitFor();
+    await watch.check(['garden-hint']);
+    await hintReady();
+  }
+  await watch.check([]);
+  await fingerTap(page, seeds.filter({ hasText: first }).first(), watch.rebase);
+  await hintReady();
+  await watch.check([]);
+  await fingerTap(page, seeds.filter({ hasText: await seedOfHint() }).first(), watch.rebase);
+  // Both beds planted: the recipe's buttons join Hint, which stays where it was.
+  await page.getByTestId('garden-combine').waitFor({ timeout: slowWork.gameClock });
+  await watch.check(seedIds);
+  return page;
+}
+
+/** A full tray served wrong, then fixed: the feedback card moves neither the tray, the action nor the shelf. */
+async function cafeRound(language: Language, options: PageOptions, name: string): Promise<Page> {
+  const { page } = await openGalleryPage(gallery, language, options);
+  await page.getByTestId('gallery-cafe-serve').click();
+  await page.getByTestId('cafe-help').waitFor();
+  const watch = await watchControls(page, ['cafe-primary', 'cafe-ingredient-', 'cafe-tray-', 'cafe-customer-'], name);
+  await fingerTap(page, page.getByTestId('cafe-primary'), watch.rebase);
+  await page.getByTestId('cafe-feedback').waitFor();
+  await expectOnScreen(page, 'cafe-feedback', 'cafe-primary');
+  const heading = (await page.locator('[data-testid="cafe-feedback"] .cafe-board__heading').textContent()) ?? '';
+  expect(heading).toBe(language === 'ru' ? '✕ Исправьте поднос' : '✕ Fix the tray');
+  expect(await page.getByTestId('cafe-primary').textContent()).toBe(language === 'ru' ? 'Исправить' : 'Fix the tray');
+  await watch.check([]);
+  await fingerTap(page, page.getByTestId('cafe-primary'), watch.rebase);
+  await page.getByTestId('cafe-feedback').waitFor({ state: 'detached' });
+  await watch.check([]);
+  return page;
+}
+
+const rounds = [
+  ['courier', courierRound],
+  ['domino', dominoRound],
+  ['safe', safeRound],
+  ['garden', gardenRound],
+  ['cafe', cafeRound],
+] as const;
+
+describe.each(allScreens)('in %s at %s, between the learner’s actions', (language, size, options) => {
+  test.each(rounds)('%s: no control moves by more than 2 px', { timeout: 150_000 }, async (game, play) => {
+    const page = await play(language, options, `still-${game}-${language}-${size}`);
     await page.context().close();
   });
 });

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openGalleryHarness, slowWork } from './harness';
-import { fileHarness, openGalleryPage, openGamesWithFirstWorld } from './support';
+import { fileHarness, openGalleryPage, openGameSetup, openGamesWithFirstWorld } from './support';
 
 const harness = fileHarness(openGalleryHarness);
 const app = fileHarness();
@@ -135,5 +135,18 @@ test.each(languages)('the snake tutorial in %s keeps its practice grid and arrow
   await app.screenshot(page, `layout-snake-tutorial-done-${language}-360-150`);
   expect(await scrolls(page, 'game-page-scroll')).toBe(false);
   for (const id of ['snake-practice', 'tutorial-continue', 'tutorial-skip']) expect([id, await onScreen(page, id)]).toEqual([id, true]);
+  await context.close();
+});
+
+test.each(languages)('the rain setup in %s offers No rush as a switch a fingertip wide and high at 360 × 740 with one and a half times the text size', async (language) => {
+  const { context, page } = await app.newPage({ locale: language === 'ru' ? 'ru-RU' : 'en-US', viewport: { width: 360, height: 740 }, textScale: 1.5 });
+  await openGameSetup(app, page, 'rain', language);
+  const calm = page.getByTestId('rain-calm');
+  await calm.scrollIntoViewIfNeeded();
+  await app.screenshot(page, `layout-rain-setup-${language}-360-150`);
+  const box = (await calm.boundingBox())!;
+  expect([box.width >= 48, box.height >= 48]).toEqual([true, true]);
+  await calm.click();
+  expect(await calm.isChecked()).toBe(true);
   await context.close();
 });

@@ -93,8 +93,10 @@ describe.each(setups)('in $tag', ({ language, tag, options }) => {
       if (moved > 600_000) throw new Error('The round did not end');
       await page.clock.runFor(1000);
     }
-    expect(await row(page, 'result-completed')).toEqual([t.played, `12 ${t.of} 12`]);
+    // Nothing was answered: none of the twelve was played, all twelve are omitted, and no accuracy is shown.
+    expect(await row(page, 'result-completed')).toEqual([t.played, `0 ${t.of} 12`]);
     expect(await row(page, 'result-omitted')).toEqual([t.omitted, '12']);
+    expect(await page.getByTestId('result-accuracy').count()).toBe(0);
     await settledScreenshot(app, page, `texts-3-results-${tag}`);
 
     await page.getByTestId('result-return').click();

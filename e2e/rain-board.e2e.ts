@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openGalleryHarness, type Harness } from './harness';
+import { roleColour, textColour } from './box-support';
 import { smallButtons } from './support';
 
 let harness: Harness;
@@ -61,11 +62,14 @@ describe.each(['en', 'ru'] as const)('rain board in %s', (language) => {
     await openFixture(page, 'wrong');
     expect(await page.getByTestId('rain-feedback').textContent()).toBe(t.wrong);
     expect(await page.getByTestId('rain-baskets').getByText(t.basket).count()).toBe(1);
+    // Feedback colours come from the theme's roles: a wrong answer in the danger colour, a miss as a caution.
+    expect(await textColour(page, 'rain-feedback')).toBe(roleColour('danger'));
     await shot('wrong');
     await back();
 
     await openFixture(page, 'missed');
     expect(await page.getByTestId('rain-feedback').textContent()).toBe(t.missed);
+    expect(await textColour(page, 'rain-feedback')).toBe(roleColour('warning'));
     await shot('missed');
     await back();
 

@@ -1,5 +1,6 @@
 export * from './theme/tavik-theme';
 export * from './theme/css-values';
+export * from './theme/feedback-tone';
 export * from './theme/app-theme';
 export * from './theme/tavik-theme-provider';
 export * from './localization/app-localizations';

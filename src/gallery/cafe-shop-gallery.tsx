@@ -1,12 +1,13 @@
 // The cafe and shop boards on fixed states in the design gallery: a busy counter, a wrong serve,
 // the hint, a timed basket, a failed check and the last order's success.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { pickLocaleText } from '../core';
 import { TavikButton, useNavigator, useShowSnackBar, useUiLanguage } from '../design';
 import { Section } from '../design/gallery/gallery-page';
 import { gallerySections } from '../design/gallery/gallery-sections';
 import { fixtureGameCharacters } from '../testing/fixture-game-content';
-import { CafeCustomer, type CafeStateFields } from '../games/cafe/cafe-state';
+import { CafeCustomer, type CafeState, type CafeStateFields } from '../games/cafe/cafe-state';
+import type { CafeBoardAction } from '../games/cafe/cafe-controller';
 import { CafeBoard } from '../games/cafe/ui/cafe-board';
 import { cafeFixtureOrders, cafeFixtureShelf, cafeFixtureState, cafeSense } from '../testing/cafe-fixtures';
 import { initShopFeedback, type ShopStateFields } from '../games/shop/shop-state';
@@ -52,6 +53,8 @@ const cafeStates = {
     feedbackExtraSlotIds: ['customer_001_slot_002'],
     feedbackMissingSenseIds: [cafeSense('c_kou')],
   }),
+  // The wrong serve's tray before it is served.
+  full: cafeState({ activeCustomers: [guest(0, ['c_ren', 'c_ren', 'c_ri'], 20_000), guest(1, [], 30_000)], selectedCustomerId: 'customer_001' }),
   hint: cafeState({ phase: 'help', activeCustomers: [guest(1, ['c_yue'], 25_000)], nextOrderIndex: 2, selectedCustomerId: 'customer_002' }),
 };
 
@@ -71,20 +74,27 @@ const shopStates = {
   success: shopState({ phase: 'successInfo', orderIndex: 1, cart: ['c_kou', 'c_shui', 'c_kou', 'c_ri', 'c_shui', 'c_shan'].map((c, i) => slot(i + 1, c, true)), nextSlotSerial: 7, remainingMs: 21_000 }),
 };
 
-function GalleryCafe({ name }: { readonly name: keyof typeof cafeStates }) {
+function CafeOnCounter({ state, onAction }: { readonly state: CafeState; readonly onAction: (action: CafeBoardAction) => void }) {
   const language = useUiLanguage();
   const navigator = useNavigator();
+  return <CafeBoard state={state} glyphs={glyphs} senseLabels={language === 'ru' ? labelsRu : labelsEn} nowActiveMs={12_000} interactive feedbackDone={false} onAction={onAction} onBack={() => navigator.pop()} />;
+}
+
+function GalleryCafe({ name }: { readonly name: keyof typeof cafeStates }) {
   const showSnackBar = useShowSnackBar();
+  return <CafeOnCounter state={cafeStates[name]} onAction={(action) => showSnackBar(`${action.kind} ${action.objectId ?? ''}`)} />;
+}
+
+/** A full tray served wrong and fixed again, for watching the board between the two taps. */
+function GalleryCafeServe() {
+  const [name, setName] = useState<'full' | 'wrong'>('full');
   return (
-    <CafeBoard
+    <CafeOnCounter
       state={cafeStates[name]}
-      glyphs={glyphs}
-      senseLabels={language === 'ru' ? labelsRu : labelsEn}
-      nowActiveMs={12_000}
-      interactive
-      feedbackDone={false}
-      onAction={(action) => showSnackBar(`${action.kind} ${action.objectId ?? ''}`)}
-      onBack={() => navigator.pop()}
+      onAction={(action) => {
+        if (action.kind === 'serve') setName('wrong');
+        if (action.kind === 'repair') setName('full');
+      }}
     />
   );
 }
@@ -114,6 +124,7 @@ function CafeShopSection() {
   const entries: readonly (readonly [string, string, () => void])[] = [
     ['gallery-cafe-counter', pickLocaleText(language, 'Кафе: стойка', 'Cafe: counter'), open('gallery-cafe-counter', () => <GalleryCafe name="counter" />)],
     ['gallery-cafe-wrong', pickLocaleText(language, 'Кафе: ошибка', 'Cafe: wrong serve'), open('gallery-cafe-wrong', () => <GalleryCafe name="wrong" />)],
+    ['gallery-cafe-serve', pickLocaleText(language, 'Кафе: подать и исправить', 'Cafe: serve and fix'), open('gallery-cafe-serve', () => <GalleryCafeServe />)],
     ['gallery-cafe-hint', pickLocaleText(language, 'Кафе: подсказка', 'Cafe: hint'), open('gallery-cafe-hint', () => <GalleryCafe name="hint" />)],
     ['gallery-shop-basket', pickLocaleText(language, 'Магазин: корзина', 'Shop: basket'), open('gallery-shop-basket', () => <GalleryShop name="basket" />)],
     ['gallery-shop-repair', pickLocaleText(language, 'Магазин: исправление', 'Shop: repair'), open('gallery-shop-repair', () => <GalleryShop name="repair" />)],

@@ -54,11 +54,11 @@ describe('results page', () => {
     expect(byKey('result-recovery-note').textContent).toBe('Спокойная практика · рекорд не меняется');
     expect(byKey('result-first-try').textContent).toBe('С первого раза 7 из 10');
     expect(byKey('result-completed').textContent).toBe('Сыграно заданий10 из 10');
-    expect(byKey('result-accuracy').textContent).toBe('Точность первых ответов88%');
+    expect(byKey('result-accuracy').textContent).toBe('Точность первых ответов70%');
     expect(byKey('result-unresolved').textContent).toBe('Не решено2');
   });
 
-  test('characters that fell uncaught count as played and as omitted, so the rows agree', () => {
+  test('characters that fell uncaught count as omitted, not as played, so the rows agree', () => {
     const task = (index: number, caught: boolean) =>
       initTaskResult({
         taskId: `t${index}`,
@@ -71,9 +71,11 @@ describe('results page', () => {
       });
     const tasks = Array.from({ length: 12 }, (_, index) => task(index, index < 5));
     show({ summary: summarizeSessionTasks('completed', 12, tasks) });
-    expect(byKey('result-completed').textContent).toBe('Tasks played12 of 12');
+    expect(byKey('result-completed').textContent).toBe('Tasks played5 of 12');
     expect(byKey('result-omitted').textContent).toBe('Omitted7');
     expect(byKey('result-first-try').textContent).toBe('First try 5 of 12');
+    expect(byKey('result-accuracy').textContent).toBe('First-answer accuracy100%');
+    expect(noKey('result-ended-early')).toBeNull();
   });
 
   test('the buttons call their actions; no practice button without onRecovery', () => {

@@ -59,12 +59,17 @@ export function RoundResultsPage({ summary, onReturn, onRecovery = null, onAgain
       <h2 className="game-view__heading" data-testid="result-title">
         {outcomeTitle(language, summary.outcome)}
       </h2>
+      {figures.endedEarly ? (
+        <p className="game-view__text" data-testid="result-ended-early">
+          {pickLocaleText(language, 'Раунд закончился досрочно.', 'The round ended early.')}
+        </p>
+      ) : null}
       <TavikCard>
         <p className="game-view__text game-view__strong" data-testid="result-first-try">
           {pickLocaleText(language, `С первого раза ${summary.firstCorrect} из ${planned}`, `First try ${summary.firstCorrect} of ${planned}`)}
         </p>
-        {/* Counts every task that ended, timed-out and shown ones too, so it is labelled as played, not done. */}
-        <StatRow testId="result-completed" label={pickLocaleText(language, 'Сыграно заданий', 'Tasks played')} value={`${summary.completed} ${pickLocaleText(language, 'из', 'of')} ${planned}`} />
+        {/* Every task the learner played, answered or left open; the rows below add up to it. */}
+        <StatRow testId="result-completed" label={pickLocaleText(language, 'Сыграно заданий', 'Tasks played')} value={`${figures.played} ${pickLocaleText(language, 'из', 'of')} ${planned}`} />
         {figures.accuracyPercent !== null ? (
           <StatRow testId="result-accuracy" label={pickLocaleText(language, 'Точность первых ответов', 'First-answer accuracy')} value={`${figures.accuracyPercent}%`} />
         ) : null}

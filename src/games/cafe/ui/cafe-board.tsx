@@ -1,6 +1,6 @@
 // The running cafe round: progress, the customers at the counter, the selected order, the shelf,
 // the tray, the hint and the serve feedback. It keeps no state; taps become board actions.
-import { argbToCss, pickLocaleText, TavikButton, TavikCard, TavikGlyphText, useTavikTheme, useUiLanguage } from '../../../design';
+import { argbToCss, feedbackToneAttribute, pickLocaleText, TavikButton, TavikCard, TavikGlyphText, useTavikTheme, useUiLanguage } from '../../../design';
 import { GamePageScaffold } from '../../ui';
 import type { CafeBoardAction } from '../cafe-controller';
 import { cafePrimaryButton, cafeProgressText, canAddToTray, canCafeAct, customerTrayLine, isCafeContentComplete, type CafeBoardInputs } from './cafe-board-model';
@@ -38,17 +38,53 @@ export function CafeBoard(props: CafeBoardProps) {
         <TavikButton testId="cafe-primary" semanticLabel={primary.label} onPressed={primary.enabled && primary.kind !== null ? send(primary.kind) : null} className="cafe-board__primary" style={{ minHeight: 56 }}>
           {primary.label}
         </TavikButton>
+        {/* Kept in its place while it cannot be used, so the main action does not grow or move when it goes. */}
         {canAct && selected !== null ? (
           <TavikButton variant="secondary" testId="cafe-help" className="cafe-board__help" onPressed={send('help')}>
             {pickLocaleText(language, 'Подсказка', 'Hint')}
           </TavikButton>
-        ) : null}
+        ) : (
+          <TavikButton variant="secondary" className="cafe-board__help cafe-board__help--kept" onPressed={null}>
+            {pickLocaleText(language, 'Подсказка', 'Hint')}
+          </TavikButton>
+        )}
       </div>
     </div>
   );
   // The tray, the hint and the feedback stay on the screen with the action: the learner reads them before serving.
   const footer = (
     <>
+      {/* The hint and the serve feedback lie over the shelf, which takes no taps while they show,
+          so neither pushes the tray and the main action down nor squeezes the shelf. */}
+      <div className="cafe-board__overlay-anchor">
+        {state.phase === 'help' && selected !== null ? (
+          <TavikCard testId="cafe-hint">
+            <div className="cafe-board__panel">
+              <p className="cafe-board__heading">{pickLocaleText(language, 'Подсказка к заказу', 'Order hint')}</p>
+              {selected.senseIds.map((senseId) => (
+                <p key={senseId} className="cafe-board__line">
+                  {label(senseId)} — <TavikGlyphText>{glyph(state.shelf.find((item) => item.senseId === senseId)?.characterId ?? '')}</TavikGlyphText>
+                </p>
+              ))}
+            </div>
+          </TavikCard>
+        ) : null}
+        {state.phase === 'feedback' ? (
+          <TavikCard testId="cafe-feedback">
+            <div className="cafe-board__panel">
+              <p className="cafe-board__heading" {...feedbackToneAttribute(state.feedbackWasCorrect === true ? 'right' : 'wrong')}>
+                {state.feedbackWasCorrect === true ? pickLocaleText(language, '✓ Заказ подан', '✓ Order served') : pickLocaleText(language, '✕ Исправьте поднос', '✕ Fix the tray')}
+              </p>
+              {state.feedbackWasCorrect === false ? (
+                <>
+                  <p className="cafe-board__line">{pickLocaleText(language, 'Лишних: ', 'Extra: ') + state.feedbackExtraSlotIds.length}</p>
+                  <p className="cafe-board__line">{pickLocaleText(language, 'Не хватает: ', 'Missing: ') + state.feedbackMissingSenseIds.map(label).join(', ')}</p>
+                </>
+              ) : null}
+            </div>
+          </TavikCard>
+        ) : null}
+      </div>
       <div className="cafe-board__tray-area" data-testid="cafe-tray-area">
         <p className="cafe-board__heading">{pickLocaleText(language, 'Поднос', 'Tray')}</p>
         {selected !== null ? (
@@ -69,33 +105,6 @@ export function CafeBoard(props: CafeBoardProps) {
           </div>
         ) : null}
       </div>
-      {state.phase === 'help' && selected !== null ? (
-        <TavikCard testId="cafe-hint">
-          <div className="cafe-board__panel">
-            <p className="cafe-board__heading">{pickLocaleText(language, 'Подсказка к заказу', 'Order hint')}</p>
-            {selected.senseIds.map((senseId) => (
-              <p key={senseId} className="cafe-board__line">
-                {label(senseId)} — <TavikGlyphText>{glyph(state.shelf.find((item) => item.senseId === senseId)?.characterId ?? '')}</TavikGlyphText>
-              </p>
-            ))}
-          </div>
-        </TavikCard>
-      ) : null}
-      {state.phase === 'feedback' ? (
-        <TavikCard testId="cafe-feedback">
-          <div className="cafe-board__panel">
-            <p className="cafe-board__heading" style={{ color: argbToCss(state.feedbackWasCorrect === true ? tokens.success : tokens.danger) }}>
-              {state.feedbackWasCorrect === true ? pickLocaleText(language, '✓ Заказ подан', '✓ Order served') : pickLocaleText(language, '✕ Исправьте поднос', '✕ Correct the tray')}
-            </p>
-            {state.feedbackWasCorrect === false ? (
-              <>
-                <p className="cafe-board__line">{pickLocaleText(language, 'Лишних: ', 'Extra: ') + state.feedbackExtraSlotIds.length}</p>
-                <p className="cafe-board__line">{pickLocaleText(language, 'Не хватает: ', 'Missing: ') + state.feedbackMissingSenseIds.map(label).join(', ')}</p>
-              </>
-            ) : null}
-          </div>
-        </TavikCard>
-      ) : null}
       {actions}
     </>
   );

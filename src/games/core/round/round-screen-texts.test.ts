@@ -13,6 +13,8 @@ import {
   roundFailureStage,
   isStorageFullError,
   roundResultFigures,
+  initTaskResult,
+  summarizeSessionTasks,
   type GameContentResource,
   type GameOutcome,
   type GamePreset,
@@ -55,14 +57,47 @@ describe('results figures', () => {
   });
 
   test.each([
-    ['nothing answered: no accuracy row', { answered: 0, firstCorrect: 0 }, null, false, false],
-    ['1 of 8 answered first try rounds to 13 %', { answered: 8, firstCorrect: 1, corrected: 7 }, 13, false, true],
+    ['nothing played: no accuracy row', { answered: 0, firstCorrect: 0 }, null, false, false],
+    ['1 of 8 played first try rounds to 13 %', { answered: 8, firstCorrect: 1, corrected: 7 }, 13, false, true],
     ['an unresolved task shows its row and offers practice', { answered: 3, firstCorrect: 2, unresolved: 1 }, 67, true, true],
     ['a hint alone offers practice', { answered: 10, firstCorrect: 9, assisted: 1 }, 90, false, true],
-    ['an omitted task alone offers practice', { answered: 9, firstCorrect: 9, omitted: 1 }, 100, false, true],
+    ['an omitted task is not played and offers practice', { answered: 9, firstCorrect: 9, omitted: 1 }, 100, false, true],
   ])('%s', (_, fields, accuracy, unresolvedRow, difficult) => {
     const figures = roundResultFigures(summary(fields), false);
     expect([figures.accuracyPercent, figures.showUnresolved, figures.hasDifficultItems]).toEqual([accuracy, unresolvedRow, difficult]);
+  });
+
+  // Waves as the bubbles rules leave them: a right first pick, a right pick after wrong ones, one
+  // solved after the hint, and the wave whose wrong pick made the bubbles touch.
+  const wave = (taskId: string, picks: readonly boolean[], hintLevel = 0) => {
+    const right = picks.at(-1) === true;
+    return initTaskResult({
+      taskId,
+      unitType: 'glyph',
+      targetCharacterIds: ['c'],
+      senseIds: ['s'],
+      domain: 'recall',
+      presented: true,
+      firstAttemptCorrect: picks.length === 0 ? null : picks[0]!,
+      wrongAttemptCount: picks.filter((pick) => !pick).length,
+      hintLevel,
+      resolved: right,
+      resolution: right ? 'correct' : null,
+      answerActiveMs: picks.map((_, i) => 100 * (i + 1)),
+    });
+  };
+  test.each([
+    ['bubbles touched in the seventh of eight waves', 'collision', [['a', [true]], ['b', [true]], ['c', [false, true]], ['d', [false, false, true]], ['e', [false, true]], ['f', [false, true]], ['g', [false, false]]], 8, { played: 7, accuracyPercent: 29, endedEarly: true }],
+    ['bubbles touched in the second wave after a hinted first', 'collision', [['a', [true], 1], ['b', [false, false, false]]], 8, { played: 2, accuracyPercent: 0, endedEarly: true }],
+    ['the round left while a wave waited for its first pick', 'abandoned', [['a', [true]], ['b', []]], 8, { played: 1, accuracyPercent: 100, endedEarly: true }],
+    ['every wave played', 'completed', [['a', [true]], ['b', [false, true]]], 2, { played: 2, accuracyPercent: 50, endedEarly: false }],
+  ] as const)('results of a round: %s', (_, outcome, waves, planned, expected) => {
+    const summarized = summarizeSessionTasks(outcome, planned, waves.map(([id, picks, hint]) => wave(id, picks, hint ?? 0)));
+    const figures = roundResultFigures(summarized, false);
+    expect({ played: figures.played, accuracyPercent: figures.accuracyPercent, endedEarly: figures.endedEarly }).toEqual(expected);
+    // The rows add up to the played count, and the skipped ones to what was shown.
+    expect(summarized.firstCorrect + summarized.corrected + summarized.assisted + summarized.unresolved).toBe(figures.played);
+    expect(figures.played + summarized.omitted).toBe(summarized.presented);
   });
 
   test.each([

@@ -159,8 +159,15 @@ export function outcomeTitle(language: UiLanguage, outcome: GameOutcome): string
 export interface RoundResultFigures {
   /** Only for a completed or timed-out round that is not a recovery round. */
   readonly score: number | null;
-  /** The first-answer accuracy in whole percent; none when nothing was answered. */
+  /**
+   * Tasks played: every presented task that was not skipped, so the rows under it add up to it
+   * (first try + corrected + with help + unresolved).
+   */
+  readonly played: number;
+  /** The first-try share of the played tasks in whole percent; none when nothing was played. */
   readonly accuracyPercent: number | null;
+  /** The round stopped before all its tasks were shown: the bubbles touched, the time ran out, the learner left. */
+  readonly endedEarly: boolean;
   readonly showUnresolved: boolean;
   readonly showHintNote: boolean;
   /** Something needed help, a correction or was left open. */
@@ -169,10 +176,13 @@ export interface RoundResultFigures {
 
 export function roundResultFigures(summary: SessionSummary, recoveryRound: boolean): RoundResultFigures {
   const scored = summary.outcome === 'completed' || summary.outcome === 'timeout';
+  const played = summary.firstCorrect + summary.corrected + summary.assisted + summary.unresolved;
   return {
     score: scored && !recoveryRound ? gameRoundScore(summary.firstCorrect, summary.plannedUnits) : null,
+    played,
     // Halves round away from zero; the share is never negative.
-    accuracyPercent: summary.answered > 0 ? Math.round((summary.firstCorrect / summary.answered) * 100) : null,
+    accuracyPercent: played > 0 ? Math.round((summary.firstCorrect / played) * 100) : null,
+    endedEarly: summary.outcome !== 'completed' && summary.outcome !== 'running' && summary.presented < summary.plannedUnits,
     showUnresolved: summary.unresolved > 0,
     showHintNote: summary.assisted > 0,
     hasDifficultItems: summary.assisted + summary.corrected + summary.omitted + summary.unresolved > 0,

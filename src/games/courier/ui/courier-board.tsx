@@ -3,7 +3,7 @@
 // reveal. It keeps no game state of its own; taps go back as board actions.
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { pickLocaleText } from '../../../core';
-import { argbToCss, LessonIcon, TavikButton, TavikGlyphText, useBackInterceptor, TavikIcon, useUiLanguage } from '../../../design';
+import { argbToCss, feedbackToneAttribute, LessonIcon, TavikButton, TavikGlyphText, useBackInterceptor, TavikIcon, useUiLanguage } from '../../../design';
 import { PaintedCanvas } from '../../../writing/ui';
 import { handleBackGesture } from '../../core';
 import { GamePageScaffold } from '../../ui';
@@ -143,15 +143,15 @@ export function CourierBoard({ state, glyphByCharacter, meanings, onAction, onBa
         <div className="game-board-pinned__content">
           <section className="courier-board__card" data-testid="courier-package">
             <div className="courier-board__count">{courierPackageCount(language, state)}</div>
-            <div className="courier-board__target">{`${pickLocaleText(language, 'Доставьте: ', 'Deliver: ')}${meaning}`}</div>
+            <div className="courier-board__target game-text-two-lines">{`${pickLocaleText(language, 'Доставьте: ', 'Deliver: ')}${meaning}`}</div>
             <div className="courier-board__prompt">{pickLocaleText(language, 'Нажмите на здание с нужным знаком', 'Tap the building with the matching character')}</div>
           </section>
           <CourierMap state={state} glyphs={glyphByCharacter} onAction={onAction} />
           {/* The line's room is kept while it is empty, so nothing below it moves when it speaks. */}
           <div className="courier-board__feedback" role="status">
-            {state.phase === 'delivered' ? <span data-testid="courier-delivered">{pickLocaleText(language, '✓ Посылка доставлена', '✓ Package delivered')}</span> : null}
+            {state.phase === 'delivered' ? <span data-testid="courier-delivered" {...feedbackToneAttribute('right')}>{pickLocaleText(language, '✓ Посылка доставлена', '✓ Package delivered')}</span> : null}
             {state.phase === 'wrongAddress' ? (
-              <span data-testid="courier-wrong">{courierWrongAddressText(language, courierWrongAddressMeaning(state, wrongAddressCharacterId, meanings), meaning)}</span>
+              <span data-testid="courier-wrong" {...feedbackToneAttribute('wrong')}>{courierWrongAddressText(language, courierWrongAddressMeaning(state, wrongAddressCharacterId, meanings), meaning)}</span>
             ) : null}
         </div>
         {hasActive ? (

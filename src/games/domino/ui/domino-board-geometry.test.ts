@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dominoFixtureState } from '../../../testing/domino-fixtures';
-import { dominoAttachAnimation, dominoAttachPose, dominoChainScroll, dominoHandRows, dominoHandTileWidth, dominoTileMeaning, dominoWrongText } from './domino-board-geometry';
+import { dominoAttachAnimation, dominoAttachPose, dominoChainScroll, dominoHandPlaces, dominoHandRows, dominoHandTileWidth, dominoTileMeaning, dominoWrongText } from './domino-board-geometry';
 
 const meanings = new Map([
   ['sense_c_kou', 'mouth'],
@@ -9,6 +9,14 @@ const meanings = new Map([
 ]);
 
 describe('domino board geometry', () => {
+  it.each([
+    ['a first hand in hand order', null, ['a', 'b', 'c', 'd'], ['a', 'b', 'c', 'd']],
+    ['a laid tile keeps its place and the others stay', ['a', 'b', 'c', 'd'], ['a', 'c', 'd'], ['a', 'b', 'c', 'd']],
+    ['a new round is laid out afresh', ['a', 'b', 'c'], ['x', 'y'], ['x', 'y']],
+  ] as const)('keeps hand places: %s', (_, previous, hand, places) => {
+    expect(dominoHandPlaces(previous, hand)).toEqual(places);
+  });
+
   it('starts a resumed attach with 110 ms left half-way: about (3.5, 9) away at opacity about 0.96', () => {
     const animation = dominoAttachAnimation(110)!;
     expect(animation).toEqual({ from: 0.5, durationMs: 110 });

@@ -35,6 +35,16 @@ export function dominoHandTileWidth(availableWidth: number): number {
   return Math.max(0, (availableWidth - dominoTileGap) / 2);
 }
 
+/**
+ * The hand's places, by tile id: a tile keeps its place for the whole round and a tile laid from
+ * the hand keeps its place too, shown empty, so no tile slides under the finger when another is
+ * laid. A hand holding a tile the places do not know (a new round) is laid out afresh in hand order.
+ */
+export function dominoHandPlaces(previous: readonly string[] | null, hand: readonly string[]): readonly string[] {
+  if (previous === null || !hand.every((id) => previous.includes(id))) return Object.freeze([...hand]);
+  return previous;
+}
+
 /** The hand's tiles in rows of two. */
 export function dominoHandRows<T>(tiles: readonly T[]): readonly (readonly T[])[] {
   const rows: T[][] = [];

@@ -1,11 +1,12 @@
 // The running domino round: the chain, the open meaning, the hint, the wrong-tile line, the
 // hand and the Hint button. Every tap becomes a board action.
-import { pickLocaleText, TavikButton, TavikCard, useDisplayMetrics, useUiLanguage } from '../../../design';
+import { useRef } from 'react';
+import { feedbackToneAttribute, pickLocaleText, TavikButton, TavikCard, useDisplayMetrics, useUiLanguage } from '../../../design';
 import { GamePageScaffold, gamePageSidePadding } from '../../ui';
 import type { DominoBoardAction } from '../domino-controller';
 import { dominoMatchingTile } from '../domino-rules';
 import type { DominoState } from '../domino-state';
-import { dominoFinishText, dominoHandTileWidth, dominoTileGap, dominoTileMeaning, dominoWrongText, isDominoContentComplete } from './domino-board-geometry';
+import { dominoFinishText, dominoHandPlaces, dominoHandTileWidth, dominoTileGap, dominoTileMeaning, dominoWrongText, isDominoContentComplete } from './domino-board-geometry';
 import { DominoChainStrip } from './domino-chain-strip';
 import { DominoTileView } from './domino-tile-view';
 import './domino-board.css';
@@ -24,6 +25,10 @@ export interface DominoBoardProps {
 export function DominoBoard({ state, glyphs, meanings, onAction, onBackAndPause, animateAttach, attachRemainingMs }: DominoBoardProps) {
   const language = useUiLanguage();
   const { width, insets } = useDisplayMetrics();
+  // The hand's places are remembered from build to build, like an animation's progress.
+  const kept = useRef<readonly string[] | null>(null);
+  const places = dominoHandPlaces(kept.current, state.hand.map((tile) => tile.tileId));
+  kept.current = places;
   const title = pickLocaleText(language, 'Домино смыслов', 'Meaning Dominoes');
   if (!isDominoContentComplete(state, glyphs, meanings)) {
     return (
@@ -71,7 +76,7 @@ export function DominoBoard({ state, glyphs, meanings, onAction, onBackAndPause,
                   </p>
                 ) : null}
                 {wrong ? (
-                  <p className="domino-board__wrong" data-testid="domino-wrong" role="status" aria-live="polite">
+                  <p className="domino-board__wrong" data-testid="domino-wrong" role="status" aria-live="polite" {...feedbackToneAttribute('caution')}>
                     {dominoWrongText(state, meanings, language)}
                   </p>
                 ) : null}
@@ -80,24 +85,31 @@ export function DominoBoard({ state, glyphs, meanings, onAction, onBackAndPause,
           </div>
           <TavikCard className="domino-board__card">
             <p className="domino-board__label">{pickLocaleText(language, 'Найдите знак к значению', 'Find the character for')}</p>
-            <p className="domino-board__open" data-testid="domino-open-meaning">
+            <p className="domino-board__open game-text-two-lines" data-testid="domino-open-meaning">
               {state.openSenseId === null ? dominoFinishText(language) : meanings.get(state.openSenseId)}
             </p>
           </TavikCard>
           <p className="domino-board__label">{pickLocaleText(language, 'Фишки в руке', 'Tiles in hand')}</p>
           <div className="domino-hand" data-testid="domino-hand" style={{ gap: dominoTileGap }}>
-            {state.hand.map((tile) => (
-              <DominoTileView
-                key={tile.tileId}
-                testId={`domino-tile-${tile.tileId}`}
-                glyph={glyphs.get(tile.leftCharacterId) ?? ''}
-                meaning={dominoTileMeaning(tile, meanings, language)}
-                onTap={interactive ? () => onAction({ kind: 'select', tileId: tile.tileId }) : null}
-                inChain={false}
-                wrong={wrong && tile.tileId === state.selectedTileId}
-                style={{ width: tileWidth }}
-              />
-            ))}
+            {places.map((tileId) => {
+              const tile = state.hand.find((candidate) => candidate.tileId === tileId);
+              const laid = tile === undefined;
+              const shown = tile ?? state.chain.find((candidate) => candidate.tileId === tileId);
+              if (shown === undefined) return null;
+              return (
+                <DominoTileView
+                  key={tileId}
+                  // A laid tile's place holds an unseen copy, so its row keeps its height.
+                  testId={laid ? `domino-place-${tileId}` : `domino-tile-${tileId}`}
+                  glyph={glyphs.get(shown.leftCharacterId) ?? ''}
+                  meaning={dominoTileMeaning(shown, meanings, language)}
+                  onTap={interactive && !laid ? () => onAction({ kind: 'select', tileId }) : null}
+                  inChain={false}
+                  wrong={wrong && tileId === state.selectedTileId}
+                  style={laid ? { width: tileWidth, visibility: 'hidden' } : { width: tileWidth }}
+                />
+              );
+            })}
           </div>
         </div>
         <div className="game-board-pinned__actions">

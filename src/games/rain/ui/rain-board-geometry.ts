@@ -1,6 +1,7 @@
 // Where the rain board puts everything, and what its texts and controls say, from the state and
 // the active time alone. Pure, so the view only draws what this returns.
 import { pickLocaleText, type UiLanguage } from '../../../core';
+import type { TavikFeedbackTone } from '../../../design';
 import { quotedMeaning, wrongMark, type GameContent } from '../../core';
 import { lowestRainEntity, rainFallProgress } from '../rain-rules';
 import type { RainEntity, RainState } from '../rain-state';
@@ -119,7 +120,8 @@ export interface RainBoardModel {
   readonly current: RainEntity | null;
   readonly cards: readonly RainCardModel[];
   readonly progressText: string;
-  readonly status: { readonly text: string; readonly isFeedback: boolean };
+  /** The tone is the feedback's: right, wrong, or a miss (caution); none for the prompt. */
+  readonly status: { readonly text: string; readonly isFeedback: boolean; readonly tone: TavikFeedbackTone | null };
   readonly countdown: number;
   readonly inputBlocked: boolean;
   readonly baskets: readonly RainBasketModel[];
@@ -155,7 +157,7 @@ export function buildRainBoardModel(input: RainBoardInput): RainBoardModel {
     top: rainCardTop(rainFallProgress(state, entity.taskId, activeMs), input.innerHeight),
   }));
   const visible = rainFeedbackVisible(state, activeMs);
-  let status = { text: current === null ? pickLocaleText(language, 'Следующий знак скоро появится', 'The next character is coming') : rainPromptText(language), isFeedback: false };
+  let status = { text: current === null ? pickLocaleText(language, 'Следующий знак скоро появится', 'The next character is coming') : rainPromptText(language), isFeedback: false, tone: null as TavikFeedbackTone | null };
   if (visible) {
     const item = state.queue.find((candidate) => candidate.taskId === state.feedbackTaskId);
     const glyph = item === undefined ? '' : (glyphOf.get(item.characterId) ?? '');
@@ -165,7 +167,8 @@ export function buildRainBoardModel(input: RainBoardInput): RainBoardModel {
       wrong: rainWrongText(language, label),
       missed: pickLocaleText(language, `Не успели: ${glyph} — ${label}`, `Missed: ${glyph} — ${label}`),
     };
-    status = { text: item === undefined || state.feedback === null ? '' : texts[state.feedback], isFeedback: true };
+    const tones = { correct: 'right', wrong: 'wrong', missed: 'caution' } as const;
+    status = { text: item === undefined || state.feedback === null ? '' : texts[state.feedback], isFeedback: true, tone: state.feedback === null ? null : tones[state.feedback] };
   }
   const wrongShown = visible && state.feedback === 'wrong';
   return {

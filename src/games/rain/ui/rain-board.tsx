@@ -1,6 +1,6 @@
 // The live view of a running rain round. It keeps nothing of its own: each build draws what the
 // state and the active time give, and sends taps back as board commands.
-import { LessonIcon, TavikButton, TavikGlyphText, pickLocaleText, useDisplayMetrics, TavikIcon, useUiLanguage } from '../../../design';
+import { feedbackToneAttribute, LessonIcon, TavikButton, TavikGlyphText, pickLocaleText, useDisplayMetrics, TavikIcon, useUiLanguage } from '../../../design';
 import type { GameContent } from '../../core';
 import type { RainBoardCommand } from '../rain-controller';
 import type { RainState } from '../rain-state';
@@ -106,7 +106,7 @@ export function RainBoard({ state, activeMs, content, onCommand, onPause, wrongS
           <div style={{ height: 8 }} />
           <div className="rain-board__status">
             {model.status.isFeedback ? (
-              <span data-testid="rain-feedback" aria-live="polite">
+              <span data-testid="rain-feedback" aria-live="polite" {...feedbackToneAttribute(model.status.tone)}>
                 {model.status.text}
               </span>
             ) : (

@@ -23,6 +23,9 @@ describe('safe board texts', () => {
   it('captions slots and the next button', () => {
     const state = safeFixtureState({ phase: 'editing', slots: ['c_ren', 'c_kou', null], lockedSlotIndexes: new Set([0]), hintLevel: 2, selectedSlotIndex: 1 });
     expect([0, 1, 2].map((i) => safeSlotCaption('en', state, i))).toEqual(['Locked', 'Selected', 'Slot 3']);
+    // A filled slot that is not selected keeps its number and invites no choosing; an empty selected one does too.
+    const filled = safeFixtureState({ phase: 'editing', slots: ['c_ren', 'c_kou', null], selectedSlotIndex: 2 });
+    expect([0, 1, 2].map((i) => safeSlotCaption('ru', filled, i))).toEqual(['Место 1', 'Место 2', 'Место 3']);
     expect(safeNextLabel('en', safeFixtureState({ currentIndex: 2, phase: 'unlocked', slots: ['c_huo', 'c_shan', 'c_tian'] }))).toBe('See result');
     expect(safeNextLabel('ru', safeFixtureState({ phase: 'unlocked', slots: ['c_ren', 'c_kou', 'c_ri'] }))).toBe('Следующий сейф');
     expect(safeCardWidth(358)).toBeCloseTo(114);

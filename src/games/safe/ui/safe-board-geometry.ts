@@ -25,9 +25,9 @@ export const isSafeSolvedPhase = (state: SafeState) => state.phase === 'unlocked
 export function safeSlotCaption(language: UiLanguage, state: SafeState, index: number): string | null {
   if (state.lockedSlotIndexes.has(index)) return pickLocaleText(language, 'Закреплено', 'Locked');
   if (isSafeSolvedPhase(state)) return null;
-  if (state.slots[index] === null) return pickLocaleText(language, `Место ${index + 1}`, `Slot ${index + 1}`);
-  if (state.selectedSlotIndex === index) return pickLocaleText(language, 'Выбрано', 'Selected');
-  return pickLocaleText(language, 'Выбрать', 'Select');
+  if (state.selectedSlotIndex === index && state.slots[index] !== null) return pickLocaleText(language, 'Выбрано', 'Selected');
+  // A filled slot keeps its number, which the clues name; it does not read as a call to choose.
+  return pickLocaleText(language, `Место ${index + 1}`, `Slot ${index + 1}`);
 }
 
 export function safeViolationText(language: UiLanguage, state: SafeState): string | null {

@@ -90,7 +90,10 @@ export function SafeBoard({ state, puzzle, glyphByCharacter, labelBySense, clueT
                       >
                         <span aria-hidden="true">×</span>
                       </button>
-                    ) : null}
+                    ) : solved ? null : (
+                      // The remove button's room, kept while there is none, so the cards below do not move when it comes.
+                      <span className="safe-board__remove-room" aria-hidden="true" />
+                    )}
                   </div>
                 );
               })}
