@@ -333,6 +333,9 @@ export function fileHarness(open: () => Promise<Harness> = () => openHarness()):
     get browser() {
       return current().browser;
     },
+    get server() {
+      return current().server;
+    },
     get overrides() {
       return current().overrides;
     },
