@@ -29,7 +29,7 @@ interface MessageEventLike extends ExtendableEventLike {
 }
 
 interface WorkerScope {
-  readonly registration: { readonly scope: string };
+  readonly registration: { readonly scope: string; readonly installing: unknown; readonly waiting: unknown };
   readonly location: { readonly origin: string };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
@@ -69,8 +69,12 @@ scope.addEventListener('install', (event) => {
   );
 });
 
-/** What the offline cache holds that this version does not list, and the caches of the worker before this one. */
+/**
+ * What the offline cache holds that this version does not list, and the caches of the worker
+ * before this one; never while a newer version installs or waits, whose files those may be.
+ */
 async function dropOutdated(cache: Cache): Promise<void> {
+  if (scope.registration.installing !== null || scope.registration.waiting !== null) return;
   const keys = new Set(entries.map((entry) => offlineCacheKey(entry, base)));
   keys.add(readyMarker);
   for (const request of await cache.keys()) if (!keys.has(request.url)) await cache.delete(request);
