@@ -10,10 +10,9 @@ import {
   newUuidV4,
   openTutorialUnlessSeen,
   PrepareCardPageState,
-  readBundledAssetBytes,
   recordFinishedSession,
   rewardStepIdForSession,
-  verifyGameAssets,
+  verifyBundledGameAssets,
   type GameContent,
   type GameJournalStore,
   type GamePreset,
@@ -71,7 +70,7 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
   }
 
   private verifyGameAssetsOnce(): Promise<void> {
-    return this.verifyAssetsOnce(() => verifyGameAssets(this.options.content, (asset) => readBundledAssetBytes(asset, this.options.assets)));
+    return this.verifyAssetsOnce(() => verifyBundledGameAssets(this.options.content, this.options.assets));
   }
 
   /** The preparation card's readiness of a preset for this content and learner. */

@@ -2,7 +2,7 @@
 // the opening and rendered by the one game page. Every game folder exports one definition; the
 // router is a table of them.
 import type { ReactNode } from 'react';
-import { drawSecureSeed, readBundledAssetBytes, recordFinishedRound, recordFinishedSession, verifyGameAssets, type CountdownRoundController, type GamePageState, type GameContent, type GameJournalStore, type GameProgressStore } from '../core';
+import { drawSecureSeed, recordFinishedRound, recordFinishedSession, verifyBundledGameAssets, type CountdownRoundController, type GamePageState, type GameContent, type GameJournalStore, type GameProgressStore } from '../core';
 import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
 import type { LearnerProgress } from '../../progress';
 import type { RealtimeGameAdapter, RealtimePageInputs } from './realtime/realtime-game-adapter';
@@ -49,7 +49,7 @@ function openingInputs(opening: GameOpening) {
   return {
     content: opening.content,
     introducedMappingIds: opening.introducedSet,
-    verifyAssets: (pinned: GameContent) => verifyGameAssets(pinned, (asset) => readBundledAssetBytes(asset, opening.assets)),
+    verifyAssets: (pinned: GameContent) => verifyBundledGameAssets(pinned, opening.assets),
     journalStore: opening.journalStore,
     savedSessionId: opening.savedSessionId,
   };
