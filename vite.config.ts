@@ -4,7 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileCommonJsWrappersEagerly } from './tools/bundling/eager-commonjs-wrappers';
 import { shippedLessonGlyphs } from './tools/fonts/shipped-lesson-glyphs';
 import { assetPackTable, buildStartupPacks, type BuiltAssetPack } from './tools/offline/asset-packs';
-import { contentFeedPrefix, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
+import { resolve } from 'node:path';
+import { describeOfflineEntries } from './tools/offline/offline-entries';
+import { offlineInstallSelection, precacheGlobs, shippedLessonStrokeShards } from './tools/offline/precache-selection';
 import { earlySupportOpenScript } from './src/platform/browser/support-database';
 import { earlyWorkersScript } from './src/platform/browser/early-workers';
 import { earlyWebFontScript } from './src/platform/browser/web-font-warmup';
@@ -185,6 +187,19 @@ function paintStartupColorsFirst(): Plugin {
 
 const startupPacks: BuiltAssetPack[] = [];
 
+let builtFolder = 'dist';
+
+/** The folder the build writes, where the offline worker's list reads each file's bytes. */
+function rememberBuiltFolder(): Plugin {
+  return {
+    name: 'tavik-remember-built-folder',
+    apply: 'build',
+    configResolved(config) {
+      builtFolder = resolve(config.root, config.build.outDir);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -196,30 +211,27 @@ export default defineConfig({
     askForShippedGlyphsEarly(),
     compileFirstScreenEagerly('first-screen'),
     compileCommonJsWrappersEagerly(),
+    rememberBuiltFolder(),
     VitePWA({
       // The app registers the worker itself (src/platform/browser) and keeps public/manifest.webmanifest.
       injectRegister: false,
       manifest: false,
-      registerType: 'prompt',
-      workbox: {
+      // Our own worker (src/platform/browser/sw.ts): its install stores only the shell and what the
+      // first lessons read, the rest after it has taken over.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/browser',
+      filename: 'sw.ts',
+      injectManifest: {
         // The globs are taken in the build's own folder (the plugin's default), so a build into
         // another folder never lists this one's files.
         globPatterns: [...precacheGlobs, ...shippedLessonStrokeShards('public')],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // A new version waits for the next start instead of taking over a running lesson.
-        skipWaiting: false,
-        clientsClaim: false,
-        cleanupOutdatedCaches: true,
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [new RegExp(`^${contentFeedPrefix}`)],
-        // Files outside the offline set (the other stroke shards) are kept once used; the network stays first so a new version's files replace them. The content feed
-        // matches no route and always goes to the network.
-        runtimeCaching: [
-          {
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(assets|fonts)\//.test(url.pathname),
-            handler: 'NetworkFirst',
-            options: { cacheName: 'tavik-assets-seen' },
-          },
+        rollupFormat: 'iife',
+        manifestTransforms: [
+          (entries) => ({
+            manifest: describeOfflineEntries(entries, builtFolder, startupPacks.map(({ pack }) => pack), offlineInstallSelection('public')),
+            warnings: [],
+          }),
         ],
       },
     }),

@@ -28,6 +28,8 @@ export interface PageOptions {
 
 export interface Harness {
   readonly baseUrl: string;
+  /** The app's server, for benchmarks that count what it sends. */
+  readonly server: import('node:http').Server;
   readonly browser: Browser;
   /** Paths whose answers the test replaces (for example a damaged asset). */
   readonly overrides: Map<string, ServedOverride>;
@@ -91,6 +93,7 @@ export async function openHarness(harnessOptions: HarnessOptions = {}): Promise<
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     baseUrl: url,
+    server,
     browser,
     overrides,
     async newPage(options = {}) {

@@ -12,7 +12,7 @@ import type { StudyGeometry } from '../src/writing/study-geometry';
 import { buildStartupPacks } from '../tools/offline/asset-packs';
 import { shippedLessonStrokeShards } from '../tools/offline/precache-selection';
 import { openHarness, type Harness } from './harness';
-import { drawStrokes, openGamesTab, openHome, settlePictures, showAllWorlds, tapCharacterTile, watchErrors } from './support';
+import { drawStrokes, openGamesTab, openHome, settlePictures, showAllWorlds, tapCharacterTile, visitUntilOfflineReady, watchErrors } from './support';
 
 let harness: Harness;
 let hao: StudyGeometry;
@@ -31,15 +31,10 @@ const shippedFiles = shippedRoots.flatMap((root) => [
   ...(JSON.parse(readFileSync(join('public', root, 'manifest.json'), 'utf8')) as { files: { path: string }[] }).files.map((file) => `/${root}/${file.path}`),
 ]);
 
-/** A first visit that starts as a guest and stays until the offline worker has stored its copy. */
+/** A first visit that stays until the offline copy is complete, and the app's note of it in the visit's language. */
 async function visitOnce(locale: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await harness.newPage({ locale, serviceWorkers: 'allow', reducedMotion: 'reduce' });
-  await opened.page.goto(harness.baseUrl);
-  await opened.page.getByTestId('welcome-start').click();
-  await opened.page.getByTestId('learning-hub-stack').waitFor();
-  await opened.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  const opened = await visitUntilOfflineReady(harness, { locale, reducedMotion: 'reduce' });
+  expect(await opened.page.getByTestId('offline-ready').textContent()).toBe(locale.startsWith('ru') ? 'Приложение теперь работает и без интернета' : 'The app now works offline too');
   return opened;
 }
 

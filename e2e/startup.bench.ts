@@ -2,13 +2,20 @@
 // ready state): cold loads from a fresh browser context, the same at four times slower CPU through
 // the DevTools protocol, both again over a DevTools session without the runtime domain (what a
 // learner's phone sees), a second visit in the same context, and cold loads with the feed's eight
-// worlds installed beside the three shipped ones. A measurement, not a test: it never fails on time.
+// worlds installed beside the three shipped ones. Then first visits over a 3G and a slow link:
+// the welcome button against a blank Vite + React page's, the bytes over the link before it and
+// those fetched twice, and the offline worker's activation and complete copy. A measurement, not a
+// test: it never fails on time.
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBareChromium, type BareChromium } from './bare-devtools';
 import { chromiumSwitches, openHarness, PHONE, type Harness, slowWork } from './harness';
 import { openHome, showAllWorlds } from './support';
-import { benchMachine, toFigure, writeBenchFigures } from '../src/testing/bench-figures';
+import { benchMachine, toFigure, writeBenchFigures, type BenchFigure } from '../src/testing/bench-figures';
+import { bytesTwice, countAnswers, emulateLink, offlineState, shapeLink, slowLink, stampWelcome, threeG, type LinkProfile } from './first-visit';
 
 let harness: Harness;
 const samples = new Map<string, number[]>();
@@ -215,6 +222,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await warm?.context.close();
   await bare?.close();
+  await finishVisits();
   const machine = benchMachine(harness?.browser.version() ?? null);
   await harness?.close();
   writeBenchFigures('chromium-startup', [...samples].map(([name, list]) => toFigure(`start-up to services ready, ${name}`, list, startupGoal(name), { runtime: 'chromium', machine })));
@@ -253,4 +261,144 @@ describe('start-up in Chromium', () => {
     },
     runs,
   );
+});
+
+// First visits over slow links. Each visit is a fresh browser context with the offline worker
+// allowed, the link emulated for the page, its workers and the offline worker.
+const visits = new Map<string, { readonly unit: BenchFigure['unit']; readonly goal: number | null; readonly samples: number[] }>();
+
+function recordVisit(operation: string, value: number, unit: BenchFigure['unit'], goal: number | null = null): void {
+  const entry = visits.get(operation) ?? { unit, goal, samples: [] };
+  entry.samples.push(value);
+  visits.set(operation, entry);
+}
+
+const blankDir = join('build', 'blank-page');
+let blank: Harness | null = null;
+
+async function welcomeAfter(page: Page, timeoutMs: number): Promise<{ at: number; since: number }> {
+  await page.getByTestId('welcome-start').waitFor({ timeout: timeoutMs });
+  return page.evaluate(() => {
+    const stamps = window as unknown as { tavikWelcomeAt: number; tavikWelcomeSince: number };
+    return { at: stamps.tavikWelcomeAt, since: stamps.tavikWelcomeSince };
+  });
+}
+
+/** Where the link is emulated: by the browser for the page and its workers, or by the server for every request. */
+type Emulation = 'devtools' | 'server';
+
+async function emulate(served: Harness, page: Page, link: LinkProfile, how: Emulation): Promise<() => Promise<void>> {
+  if (how === 'devtools') return emulateLink(served.browser, page, link);
+  const stop = shapeLink(served.server, link);
+  return async () => stop();
+}
+
+const linkName = (link: LinkProfile, how: Emulation) => `${link.name}${how === 'server' ? ', at the server' : ', DevTools'}`;
+
+async function visitBlank(link: LinkProfile, how: Emulation): Promise<void> {
+  const served = await blankHarness();
+  const { context, page } = await served.newPage();
+  await page.addInitScript(stampWelcome);
+  const stop = await emulate(served, page, link, how);
+  try {
+    await page.goto(served.baseUrl, { waitUntil: 'commit' });
+    recordVisit(`blank Vite + React page, ${linkName(link, how)}: its button`, (await welcomeAfter(page, 60_000)).since, 'ms');
+  } finally {
+    await stop();
+    await context.close();
+  }
+}
+
+const kib = (bytes: number) => bytes / 1024;
+
+/**
+ * A first visit: the welcome button, and where the link reaches the offline worker (at the
+ * server), its activation and its complete copy.
+ */
+async function visitApp(link: LinkProfile, how: Emulation, goals: { readonly welcomeMs: number | null; readonly welcomeKiB: number | null }): Promise<void> {
+  const { context, page } = await harness.newPage({ serviceWorkers: 'allow' });
+  await page.addInitScript(stampWelcome);
+  const counted = countAnswers(harness.server);
+  const stop = await emulate(harness, page, link, how);
+  const started = Date.now();
+  try {
+    await page.goto(harness.baseUrl, { waitUntil: 'commit' });
+    const welcome = await welcomeAfter(page, 180_000);
+    const name = `first visit, ${linkName(link, how)}`;
+    recordVisit(`${name}: welcome button`, welcome.since, 'ms', goals.welcomeMs);
+    const before = counted.answers.filter((answer) => answer.at <= welcome.at).reduce((sum, answer) => sum + answer.bytes, 0);
+    recordVisit(`${name}: over the link before the welcome button`, kib(before), 'KiB', goals.welcomeKiB);
+    if (how === 'devtools') return;
+    // The offline worker's install and its background store, polled seldom: the page is idle by now.
+    let activeAt: number | null = null;
+    let completeAt: number | null = null;
+    const deadline = started + 15 * 60_000;
+    while (Date.now() < deadline && completeAt === null) {
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      const state = await offlineState(page);
+      if (state.active) activeAt ??= Date.now();
+      if (state.complete) completeAt = Date.now();
+    }
+    recordVisit(`${name}: offline worker active (visits)`, activeAt === null ? 0 : 1, 'count');
+    if (activeAt !== null) recordVisit(`${name}: offline worker active`, activeAt - started, 'ms');
+    if (completeAt !== null) recordVisit(`${name}: offline copy complete`, completeAt - started, 'ms');
+    recordVisit(`${name}: over the link until the copy is complete`, kib(counted.answers.reduce((sum, answer) => sum + answer.bytes, 0)), 'KiB');
+    const twice = bytesTwice(counted.answers);
+    recordVisit(`${name}: fetched twice by the start and the offline worker`, kib(twice.bytes), 'KiB', 0);
+    if (twice.paths.length > 0) console.log(`${name}: fetched twice: ${[...new Set(twice.paths)].join(', ')}`);
+  } finally {
+    counted.stop();
+    await stop();
+    await context.close();
+  }
+}
+
+/** Builds the blank page once and serves it. */
+async function blankHarness(): Promise<Harness> {
+  if (blank !== null) return blank;
+  await build({
+    root: join('e2e', 'blank-page'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: join(process.cwd(), blankDir), emptyOutDir: true, target: 'es2022' },
+  });
+  blank = await openHarness({ appDir: join(process.cwd(), blankDir), realStartupTimings: true });
+  return blank;
+}
+
+/** Writes the first visits' figures; called before the harness closes. */
+async function finishVisits(): Promise<void> {
+  await blank?.close();
+  if (visits.size === 0) return;
+  const machine = benchMachine(harness?.browser.version() ?? null);
+  writeBenchFigures(
+    'chromium-first-visit',
+    [...visits].map(([operation, { unit, goal, samples: list }]) => toFigure(operation, list, goal, { runtime: 'chromium', unit, machine })),
+  );
+  for (const [operation, { unit, samples: list }] of visits) {
+    const sorted = [...list].sort((a, b) => a - b);
+    console.log(`${operation}: median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(1)} ${unit}, range ${sorted[0]!.toFixed(1)}–${sorted.at(-1)!.toFixed(1)} (n = ${sorted.length})`);
+  }
+}
+
+describe('first visit over slow links', () => {
+  // Every visit is a cold first visit, so the runner's warm-up calls count too; calls past three do nothing.
+  const three = { iterations: 3, warmupIterations: 0, time: 0, warmupTime: 0 };
+  const calls = new Map<string, number>();
+  const thrice = (name: string, visit: () => Promise<void>) => async () => {
+    const done = calls.get(name) ?? 0;
+    if (done >= 3) return;
+    calls.set(name, done + 1);
+    await visit();
+  };
+  for (const how of ['devtools', 'server'] as const) {
+    for (const [label, link, goals] of [
+      ['3G', threeG, { welcomeMs: 6000, welcomeKiB: 0.8 * 1024 }],
+      ['slow link', slowLink, { welcomeMs: null, welcomeKiB: null }],
+    ] as const) {
+      bench(`${label} (${how}): blank page to its button`, thrice(`${label} ${how} blank`, () => visitBlank(link, how)), three);
+      bench(`${label} (${how}): first visit`, thrice(`${label} ${how} app`, () => visitApp(link, how, goals)), three);
+    }
+  }
 });

@@ -81,6 +81,23 @@ export async function openHome(harness: Harness, options: Parameters<Harness['ne
   return opened;
 }
 
+/**
+ * A first visit with the offline worker that starts as a guest and stays until the worker has
+ * stored its whole copy (its install, then the background store) and the app has said so.
+ */
+export async function visitUntilOfflineReady(harness: Harness, options: PageOptions = {}) {
+  const opened = await harness.newPage({ ...options, serviceWorkers: 'allow' });
+  // Waited for from the start: the note may come while the welcome screen is still up. The offline
+  // worker stores the whole copy first, install and background runs.
+  const told = opened.page.getByTestId('offline-ready').waitFor({ timeout: 90_000 });
+  await opened.page.goto(harness.baseUrl);
+  await opened.page.getByTestId('welcome-start').click();
+  await opened.page.getByTestId('learning-hub-stack').waitFor();
+  // The background store fetches about 300 files after the worker's install.
+  await told;
+  return opened;
+}
+
 /** The Worlds tab's list of all worlds; a world's own home shows a compact header instead. */
 export async function showAllWorlds(page: Page) {
   await page.getByTestId('learning-tab-worlds').click();
@@ -316,6 +333,9 @@ export function fileHarness(open: () => Promise<Harness> = () => openHarness()):
     },
     get browser() {
       return current().browser;
+    },
+    get server() {
+      return current().server;
     },
     get overrides() {
       return current().overrides;

@@ -88,6 +88,7 @@ export class AppRootState extends ObservableStore<number> {
   private readonly unsubscribeVersionOffer: (() => void)[] = [];
   /** The snack bar that offers a waiting version, last shown. */
   private versionOffer: SnackBarHandle | null = null;
+  private offlineReadyTold = false;
   /** Whether the offer may show: again after the learner moved, not while another snack bar stands in its place. */
   private versionOfferDue = true;
   /** The snack bar that says part of the stored records could not be read. */
@@ -218,6 +219,8 @@ export class AppRootState extends ObservableStore<number> {
       this.navigator.subscribe(moved),
       this.subscribe(() => this.tellUnreadableRecords()),
       this.subscribe(() => this.offerWaitingVersion()),
+      this.platform.versions.subscribe(() => this.tellOfflineReady()),
+      this.subscribe(() => this.tellOfflineReady()),
     );
     this.unsubscribeVersionOffer.push(routeMissingCode(() => this.recoverFromMissingCode()));
     this.startup.servicesFuture = this.startup.startServicesLoad();
@@ -282,6 +285,13 @@ export class AppRootState extends ObservableStore<number> {
       testId: 'app-update-ready',
       action: { label: pickLocaleText(locale, 'Перезагрузить', 'Reload'), onPressed: () => this.platform.versions.activateWaiting() },
     });
+  }
+
+  /** Once the offline copy is complete for the first time, the learner hears so, once the start-up screen is gone. */
+  private tellOfflineReady(): void {
+    if (this.disposed || this.offlineReadyTold || !this.platform.versions.offlineReady || this.rootScreen().kind !== 'learning') return;
+    this.offlineReadyTold = true;
+    this.showSnackBar(pickLocaleText(this.locale(), 'Приложение теперь работает и без интернета', 'The app now works offline too'), { testId: 'offline-ready' });
   }
 
   /** Called by the view once its first frame is on screen. */

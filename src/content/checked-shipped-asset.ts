@@ -8,7 +8,11 @@ export type RecheckFile = <T>(path: string, check: AssetCheck<T>) => Promise<T>;
 
 /** Reads a shipped asset and checks it; when the check throws, checks the asset read afresh, if the bundle can. */
 export async function readCheckedShippedAsset<T>(assets: AssetBundle, key: string, check: AssetCheck<T>): Promise<T> {
-  const bytes = await assets.loadBytes(key);
+  return checkShippedAssetBytes(assets, key, await assets.loadBytes(key), check);
+}
+
+/** The same over bytes already read, for a reader that asks for its files before it checks them. */
+export async function checkShippedAssetBytes<T>(assets: AssetBundle, key: string, bytes: Uint8Array, check: AssetCheck<T>): Promise<T> {
   try {
     return await check(bytes);
   } catch (error) {

@@ -283,6 +283,8 @@ export interface CrossTabLocks {
 export interface AppVersions {
   /** A new version is installed and waits for this page to let it take over. */
   readonly waiting: boolean;
+  /** The offline copy was completed for the first time while this page ran: the app says so, once. */
+  readonly offlineReady: boolean;
   subscribe(listener: () => void): Cancel;
   /** Lets the waiting version take over and reloads the page once, when it has. */
   activateWaiting(): void;

@@ -130,6 +130,42 @@ describe('loadReferenceCatalog', () => {
     expect(await rejectedMessage(loadReferenceCatalog(assets, pins))).toBe('FormatError: Reference asset digest is invalid: index.json');
   });
 
+  describe('a damaged stored copy', () => {
+    // Stands for the offline worker's stores: a damaged copy until a read afresh drops it.
+    function storedCopies(assets: MemoryAssetBundle, damaged: string) {
+      const fresh: string[] = [];
+      let stored: Uint8Array | null = null;
+      const bundle = {
+        loadBytes: async (key: string) => (key === damaged ? (stored ??= (await assets.loadBytes(key)).map((byte, at) => (at === 60 ? byte ^ 0x20 : byte))) : assets.loadBytes(key)),
+        loadText: async (key: string) => new TextDecoder().decode(await bundle.loadBytes(key)),
+        reloadChecked: async <T,>(key: string, check: (bytes: Uint8Array) => T | Promise<T>) => {
+          fresh.push(key);
+          return check(await assets.loadBytes(key));
+        },
+      };
+      return { bundle, fresh };
+    }
+
+    test.each(['assets/reference/manifest.json', 'assets/hsk/exam-membership.json', 'assets/reference/index.json'])(
+      '%s is read afresh once and the catalogue loads',
+      async (damaged) => {
+        const { assets, pins } = referenceFixture();
+        const { bundle, fresh } = storedCopies(assets, damaged);
+        const catalog = await loadReferenceCatalog(bundle, pins);
+        expect(catalog.entries).toHaveLength(7456);
+        expect(fresh).toEqual([damaged]);
+      },
+    );
+
+    test('a copy read afresh that still fails its digest fails the load', async () => {
+      const { assets, pins, texts } = referenceFixture();
+      assets.put('assets/reference/index.json', `${texts.get('assets/reference/index.json')!} `);
+      const { bundle, fresh } = storedCopies(assets, 'none');
+      expect(await rejectedMessage(loadReferenceCatalog(bundle, pins))).toBe('FormatError: Reference asset digest is invalid: index.json');
+      expect(fresh).toEqual(['assets/reference/index.json']);
+    });
+  });
+
   test('the shipped assets load against the built-in pins', async () => {
     const catalog = await loadReferenceCatalog(new NodeAssetBundle());
     expect(catalog.entries).toHaveLength(7456);

@@ -1,4 +1,5 @@
 import { FormatError } from '../core';
+import { checkShippedAssetBytes } from '../content';
 import { decodeAssetText, type AssetBundle } from '../platform';
 import type { HistoricalCharacter } from './historical-manifest';
 import { parseHistoricalManifest } from './historical-manifest';
@@ -202,39 +203,53 @@ export async function loadReferenceCatalog(
   pins: ReferenceCatalogPins = builtInReferenceCatalogPins,
 ): Promise<ReferenceCatalog> {
   // Every fixed file is asked for at once, so none waits for the checks of the one before it; each
-  // is still checked in its turn, and the first fault in that order is the one reported.
-  const manifestRead = assets.loadText(REFERENCE_MANIFEST_PATH);
+  // is still checked in its turn, and the first fault in that order is the one reported. A file
+  // that fails its check is read once more past every cache and checked again, so a damaged
+  // offline copy heals.
+  const manifestRead = assets.loadBytes(REFERENCE_MANIFEST_PATH);
   const hskRead = assets.loadBytes(HSK_MEMBERSHIP_PATH);
   const indexRead = assets.loadBytes(REFERENCE_INDEX_PATH);
-  const historicalRead = assets.loadText(HISTORICAL_MANIFEST_PATH);
+  const historicalRead = assets.loadBytes(HISTORICAL_MANIFEST_PATH);
   for (const read of [manifestRead, hskRead, indexRead, historicalRead]) read.catch(() => undefined);
-  const manifest = await parseReferenceManifest(await manifestRead, pins.manifestSha256);
+  const manifest = await checkShippedAssetBytes(assets, REFERENCE_MANIFEST_PATH, await manifestRead, (bytes) =>
+    parseReferenceManifest(decodeAssetText(REFERENCE_MANIFEST_PATH, bytes), pins.manifestSha256),
+  );
   // The large files are read as bytes and decoded here, so their digests need no second encoding.
-  const hskBytes = await hskRead;
-  const hskLoad = loadHskMembership(decodeAssetText(HSK_MEMBERSHIP_PATH, hskBytes), pins.hsk, hskBytes);
+  const hskLoad = checkShippedAssetBytes(assets, HSK_MEMBERSHIP_PATH, await hskRead, (bytes) =>
+    loadHskMembership(decodeAssetText(HSK_MEMBERSHIP_PATH, bytes), pins.hsk, bytes),
+  );
   // The membership's digests run off the event loop, so the index is decoded while they run;
   // nothing of it is used, and none of its faults reported, before the membership has passed.
-  const indexDecoded = indexRead.then((bytes) => ({ indexBytes: bytes, indexText: decodeAssetText(REFERENCE_INDEX_PATH, bytes) }));
+  const indexDecoded = indexRead.then((bytes) => decodeAssetText(REFERENCE_INDEX_PATH, bytes));
   indexDecoded.catch(() => undefined);
   const hskMembership = await hskLoad;
-  const { indexBytes, indexText } = await indexDecoded;
+  const indexBytes = await indexRead;
   // The native digest runs off the event loop, so the index is read while it is hashed; nothing
   // read is used, and no fault of the reading is reported, before the digest has matched.
-  const verified = verifyReferenceAssetBytes(manifest, 'index.json', indexBytes);
-  let index: ReferenceIndexReading;
+  const verified = checkShippedAssetBytes(assets, REFERENCE_INDEX_PATH, indexBytes, async (bytes) => {
+    await verifyReferenceAssetBytes(manifest, 'index.json', bytes);
+    return bytes;
+  });
+  verified.catch(() => undefined);
+  let index: ReferenceIndexReading | null = null;
+  let readingFault: unknown = null;
   try {
-    index = new ReferenceIndexReading(indexText);
+    index = new ReferenceIndexReading(await indexDecoded);
   } catch (error) {
-    await verified;
-    throw error;
+    readingFault = error;
   }
-  await verified;
+  const soundBytes = await verified;
+  // Bytes read afresh replace what was read from the damaged copy.
+  if (soundBytes !== indexBytes) index = new ReferenceIndexReading(decodeAssetText(REFERENCE_INDEX_PATH, soundBytes));
+  else if (index === null) throw readingFault;
   const { heroes, notice } = await loadMnemonicHeroes(assets, index.glyphs, pins.mnemonicHeroesShipped ?? true);
   const { entries, entriesById } = index.entries();
   // The catalogue's own check fails before the historical manifest is used; the catalogue is then
   // built once, with it, rather than built and copied.
   const hskJoins = joinHskMembershipByGlyph(hskMembership, index.entriesByGlyph());
-  const historicalCharacters = parseHistoricalManifest(await historicalRead);
+  const historicalCharacters = await checkShippedAssetBytes(assets, HISTORICAL_MANIFEST_PATH, await historicalRead, (bytes) =>
+    parseHistoricalManifest(decodeAssetText(HISTORICAL_MANIFEST_PATH, bytes)),
+  );
   return ReferenceCatalog.create({
     artworkNotice: notice,
     entries,

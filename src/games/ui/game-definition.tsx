@@ -5,10 +5,9 @@ import type { ReactNode } from 'react';
 import {
   drawSecureSeed,
   presetReadinessRule,
-  readBundledAssetBytes,
   recordFinishedRound,
   recordFinishedSession,
-  verifyGameAssets,
+  verifyBundledGameAssets,
   type CountdownRoundController,
   type GamePageState,
   type GameContent,
@@ -64,7 +63,7 @@ function openingInputs(opening: GameOpening) {
   return {
     content: opening.content,
     introducedMappingIds: opening.introducedSet,
-    verifyAssets: (pinned: GameContent) => verifyGameAssets(pinned, (asset) => readBundledAssetBytes(asset, opening.assets)),
+    verifyAssets: (pinned: GameContent) => verifyBundledGameAssets(pinned, opening.assets),
     journalStore: opening.journalStore,
     savedSessionId: opening.savedSessionId,
   };

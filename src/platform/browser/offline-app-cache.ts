@@ -1,5 +1,6 @@
 import { Listeners } from '../listeners';
 import type { AppVersions, Cancel } from '../types';
+import type { OfflineCopyAnswer, OfflineCopyRequest } from './offline-copy-messages';
 
 /** Where the page notes its last reload for new code; a tab's session storage outlives the reload. */
 const reloadedForNewCodeKey = 'tavik.reloadedForNewCode';
@@ -14,9 +15,21 @@ export class BrowserAppVersions implements AppVersions {
   private readonly listeners = new Listeners<void>();
   private waitingWorker: ServiceWorker | null = null;
   private reloading = false;
+  private offlineCopyCompleted = false;
 
   get waiting(): boolean {
     return this.waitingWorker !== null;
+  }
+
+  get offlineReady(): boolean {
+    return this.offlineCopyCompleted;
+  }
+
+  /** The offline worker's answer after a run of its background store. */
+  offlineCopyProgress(answer: OfflineCopyAnswer): void {
+    if (!answer.firstReady || this.offlineCopyCompleted) return;
+    this.offlineCopyCompleted = true;
+    this.listeners.emit();
   }
 
   subscribe(listener: () => void): Cancel {
@@ -48,7 +61,7 @@ export class BrowserAppVersions implements AppVersions {
     this.reloading = true;
     navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
     // The worker's own message: it skips waiting and claims the page, which fires controllerchange.
-    worker.postMessage({ type: 'SKIP_WAITING' });
+    worker.postMessage({ type: 'SKIP_WAITING' } satisfies OfflineCopyRequest);
   }
 
   reloadForNewCode(): boolean {
@@ -70,17 +83,52 @@ export class BrowserAppVersions implements AppVersions {
   }
 }
 
+/** A run of the background store that has not answered by then was cut off (the worker stopped): ask again. */
+const runAnswerTimeoutMs = 5 * 60_000;
+/** After a run that could not fetch everything (offline), the next one waits this long. */
+const retryAfterFailureMs = 30_000;
+
+function askForRun(worker: ServiceWorker): Promise<OfflineCopyAnswer | null> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = window.setTimeout(() => resolve(null), runAnswerTimeoutMs);
+    channel.port1.onmessage = (event: MessageEvent<OfflineCopyAnswer>) => {
+      window.clearTimeout(timer);
+      channel.port1.close();
+      resolve(event.data);
+    };
+    worker.postMessage({ type: 'store-offline-copy' } satisfies OfflineCopyRequest, [channel.port2]);
+  });
+}
+
+/** Asks the active worker for runs of its background store until the copy is complete. */
+async function keepStoringOfflineCopy(versions: BrowserAppVersions): Promise<void> {
+  const registration = await navigator.serviceWorker.ready;
+  for (;;) {
+    const worker = registration.active;
+    if (worker === null) return;
+    const answer = await askForRun(worker);
+    if (answer !== null) versions.offlineCopyProgress(answer);
+    if (answer?.done === true) return;
+    // A run that stopped at its time limit is followed at once; one that could not fetch everything waits.
+    if (answer !== null && (answer.failed > 0 || answer.failure !== undefined)) await new Promise((resolve) => window.setTimeout(resolve, retryAfterFailureMs));
+  }
+}
+
 /**
- * Registers the service worker that keeps the app usable offline. The worker's first install
- * downloads the whole offline set, so it is asked for only once the start-up load has finished
- * and does not compete with it.
+ * Registers the service worker that keeps the app usable offline. Its install stores only the
+ * shell and what the first lessons need; the rest is stored in the background once it is active,
+ * run after run as this page asks. Asked for only once the start-up load has finished, so it does
+ * not compete with it.
  */
 export function registerOfflineAppCache(versions: BrowserAppVersions, scriptUrl = '/sw.js'): void {
   if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
   navigator.serviceWorker.register(scriptUrl, { scope: '/' }).then(
     // A browser that blocks workers (an automated one) may answer without a registration.
     (registration: ServiceWorkerRegistration | undefined) => {
-      if (registration !== undefined) versions.watch(registration);
+      if (registration === undefined) return;
+      versions.watch(registration);
+      void keepStoringOfflineCopy(versions).catch((error: unknown) => console.warn(`Offline copy not stored: ${String(error)}`));
     },
     (error: unknown) => {
       console.warn(`Offline cache unavailable: ${String(error)}`);

@@ -5,6 +5,7 @@ import type { AppVersions, Cancel } from '../types';
 export class MemoryAppVersions implements AppVersions {
   private readonly listeners = new Listeners<void>();
   private isWaiting = false;
+  private isOfflineReady = false;
   activations = 0;
   reloads = 0;
   /** What `reloadForNewCode` answers; a reload it starts is counted in `reloads`. */
@@ -16,6 +17,15 @@ export class MemoryAppVersions implements AppVersions {
 
   set waiting(value: boolean) {
     this.isWaiting = value;
+    this.listeners.emit();
+  }
+
+  get offlineReady(): boolean {
+    return this.isOfflineReady;
+  }
+
+  set offlineReady(value: boolean) {
+    this.isOfflineReady = value;
     this.listeners.emit();
   }
 

@@ -9,10 +9,9 @@ import {
   hasNoMissingContent,
   newUuidV4,
   PrepareCardPageState,
-  readBundledAssetBytes,
   recordFinishedSession,
   rewardStepIdForSession,
-  verifyGameAssets,
+  verifyBundledGameAssets,
   type GameContent,
   type GameJournalStore,
   type GamePreset,
@@ -66,7 +65,7 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
   }
 
   private verifyGameAssetsOnce(): Promise<void> {
-    return this.verifyAssetsOnce(() => verifyGameAssets(this.options.content, (asset) => readBundledAssetBytes(asset, this.options.assets)));
+    return this.verifyAssetsOnce(() => verifyBundledGameAssets(this.options.content, this.options.assets));
   }
 
   /** The preparation card's readiness of a preset for this content and learner. */

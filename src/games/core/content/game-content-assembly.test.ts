@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BiomePackage, Lesson } from '../../../content';
 import { sha256Hex, utf8Bytes } from '../../../core';
-import { MemoryAssetBundle } from '../../../platform';
+import { MemoryAssetBundle, type AssetBundle } from '../../../platform';
 import { expectFormatError } from '../../../testing/expect-format-error';
 import { fixtureGlyphBundle, fixtureGlyphManifest } from '../../../testing/fixture-game-content';
 import { FIXTURE_GLYPHS, loadFixturePackage, type FixtureDocuments, type FixtureJson } from '../../../testing/fixture-package';
@@ -142,6 +142,32 @@ describe('assembleGameContent', () => {
     await expectFormatError(() => assembleGameContent(false, [a], { bundle: damaged }), 'game asset hash mismatch: glyph_character_02');
     const missing = new MemoryAssetBundle([['assets/games/glyph_manifest.json', glyphs.text]]);
     await expectFormatError(() => assembleGameContent(false, [a], { bundle: missing }), 'missing or unreadable game asset glyph_character_01');
+  });
+
+  it('a damaged stored glyph is read afresh through the bundle and checked again; a fresh copy that fails, or no answer, fails the load', async () => {
+    const a = await loadFixturePackage();
+    const glyphs = fixtureGlyphManifest(charactersOf([a]));
+    const path = 'assets/games/glyphs/character_02.svg';
+    const sound = fixtureGlyphBundle(glyphs);
+    const damaged = fixtureGlyphBundle(glyphs, [[path, utf8Bytes('<svg/>')]]);
+    const healing = (fresh: AssetBundle | null) => {
+      const reread: string[] = [];
+      const bundle: AssetBundle = {
+        loadBytes: (key) => damaged.loadBytes(key),
+        loadText: (key) => damaged.loadText(key),
+        reloadChecked: async (key, check) => {
+          reread.push(key);
+          if (fresh === null) throw new Error('offline');
+          return check(await fresh.loadBytes(key));
+        },
+      };
+      return { bundle, reread };
+    };
+    const healed = healing(sound);
+    expect((await assembleGameContent(false, [a], { bundle: healed.bundle })).assets.length).toBeGreaterThan(0);
+    expect(healed.reread).toEqual([path]);
+    await expectFormatError(() => assembleGameContent(false, [a], { bundle: healing(damaged).bundle }), 'game asset hash mismatch: glyph_character_02');
+    await expectFormatError(() => assembleGameContent(false, [a], { bundle: healing(null).bundle }), 'missing or unreadable game asset glyph_character_02');
   });
 
   it('skips a coming-soon lesson: it needs no glyph and yields no character', async () => {

@@ -1,12 +1,13 @@
 // Builds the one game content from the installed lessons and the shipped glyph manifest: one
 // character, one meaning, one glyph and one introduction per lesson, pinned by a content version.
-import type { BiomePackage, Lesson, PackageManifest } from '../../../content';
+import { readCheckedShippedAsset, type BiomePackage, type Lesson, type PackageManifest } from '../../../content';
 import { sha256Hex } from '../../../core/digest';
 import { hexEncode } from '../../../core/hex';
 import { computeSha256Digest } from '../../../core/native-sha256';
 import { FormatError } from '../../../core/errors';
 import { isJsonArray, isJsonObject, parseStrictJson, stringifyJson, type JsonObject, type JsonValue } from '../../../core/json';
 import { utf8Bytes } from '../../../core/records';
+import { decodeAssetText } from '../../../platform/asset-key';
 import type { AssetBundle } from '../../../platform/types';
 import { builtInGamePictureDigests, shippedLessonBaselines } from '../../../generated/game-content-digests';
 import { compareCodeUnits } from '../values/compare-code-units';
@@ -78,8 +79,15 @@ export function readBundledAssetBytes(asset: GameAsset, bundle: AssetBundle): Pr
   return bundle.loadBytes(asset.path);
 }
 
-/** Validates the content, then checks every asset's bytes against its digest, in order. */
-export async function verifyGameAssets(content: GameContent, read: (asset: GameAsset) => Promise<Uint8Array>): Promise<void> {
+/** A shipped file read afresh past every cache and checked again (the bundle's `reloadChecked`). */
+export type RecheckGameAsset = (path: string, check: (bytes: Uint8Array) => Promise<void>) => Promise<void>;
+
+/**
+ * Validates the content, then checks every asset's bytes against its digest, in order. An asset
+ * that fails its digest is read once more afresh, where `recheck` is given, so a damaged offline
+ * copy heals; a fresh read that fails (offline) reports the asset unreadable.
+ */
+export async function verifyGameAssets(content: GameContent, read: (asset: GameAsset) => Promise<Uint8Array>, recheck?: RecheckGameAsset): Promise<void> {
   validateGameContent(content);
   for (const asset of content.assets) {
     let bytes: Uint8Array;
@@ -88,8 +96,26 @@ export async function verifyGameAssets(content: GameContent, read: (asset: GameA
     } catch (error) {
       throw new FormatError(`missing or unreadable game asset ${asset.assetId}`, error);
     }
-    if (hexEncode(await computeSha256Digest(bytes)) !== asset.sha256) throw new FormatError(`game asset hash mismatch: ${asset.assetId}`);
+    const check = async (candidate: Uint8Array) => {
+      if (hexEncode(await computeSha256Digest(candidate)) !== asset.sha256) throw new FormatError(`game asset hash mismatch: ${asset.assetId}`);
+    };
+    try {
+      await check(bytes);
+    } catch (mismatch) {
+      if (recheck === undefined) throw mismatch;
+      try {
+        await recheck(asset.path, check);
+      } catch (error) {
+        throw error instanceof FormatError ? error : new FormatError(`missing or unreadable game asset ${asset.assetId}`, error);
+      }
+    }
   }
+}
+
+/** The same over the app's shipped assets, healing a damaged stored copy where the bundle can. */
+export function verifyBundledGameAssets(content: GameContent, bundle: AssetBundle): Promise<void> {
+  const recheck = bundle.reloadChecked?.bind(bundle);
+  return verifyGameAssets(content, (asset) => readBundledAssetBytes(asset, bundle), recheck === undefined ? undefined : (path, check) => recheck(path, check));
 }
 
 const isDraft = (biomePackage: BiomePackage) => biomePackage.manifest.publicationStatus !== 'production';
@@ -201,9 +227,13 @@ export async function assembleGameContent(approvalsActive: boolean, packages: re
     if (!isDraft(biomePackage)) kept.push(biomePackage);
     else if (approvalsActive && (await keepDraftPackage(biomePackage, shippedBaselines))) kept.push(biomePackage);
   }
-  const decoded = parseStrictJson(await options.bundle.loadText(glyphManifestPath));
-  const glyphs = isJsonObject(decoded) ? decoded.get('glyphs') : undefined;
-  if (!isJsonObject(decoded) || !isJsonArray(glyphs)) throw new FormatError('Invalid game glyph manifest');
+  // A stored copy that does not read as a manifest is read afresh once, as every shipped file.
+  const { decoded, glyphs } = await readCheckedShippedAsset(options.bundle, glyphManifestPath, (bytes) => {
+    const manifest = parseStrictJson(decodeAssetText(glyphManifestPath, bytes));
+    const entries = isJsonObject(manifest) ? manifest.get('glyphs') : undefined;
+    if (!isJsonObject(manifest) || !isJsonArray(entries)) throw new FormatError('Invalid game glyph manifest');
+    return { decoded: manifest, glyphs: entries };
+  });
   const covered = new Set<string>();
   for (const entry of glyphs) {
     const characterId = isJsonObject(entry) ? entry.get('characterId') : undefined;
@@ -235,7 +265,7 @@ export async function assembleGameContent(approvalsActive: boolean, packages: re
   const picturePairs: PicturePair[] = [];
   const pictures = builtInGamePictures.filter((picture) => picturePairs.some((pair) => pair.pictureAssetId === picture.assetId));
   const content = await buildGameContent({ approvalsActive, approvedIds, pictures, glyphManifest: decoded, huntMnemonics: [], packages: selected, picturePairs, puzzles: [] });
-  await verifyGameAssets(content, (asset) => readBundledAssetBytes(asset, options.bundle));
+  await verifyBundledGameAssets(content, options.bundle);
   return content;
 }
 
