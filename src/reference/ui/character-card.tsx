@@ -106,7 +106,12 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
   const strokeCount = cardStrokeCount(content);
   const examples = cardExamples(content);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // A new section starts at the top. The first one already does: scrolling there on open would
+  // only force a layout before the card's first frame.
+  const shownSection = useRef(state.section);
   useEffect(() => {
+    if (shownSection.current === state.section) return;
+    shownSection.current = state.section;
     scrollRef.current?.scrollTo?.({ top: 0 });
   }, [state.section]);
   // While the recall sheet asks for the meaning, the card under it keeps its reading and meaning
