@@ -24,8 +24,13 @@ export async function tapToFirstFrame(page: Page, target: Locator, marker: strin
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) watch.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask' });
+    let done = false;
     document.addEventListener('pointerdown', (event) => {
       if (watch.tapAt < 0) watch.tapAt = event.timeStamp;
+      // A view already in the page (or one that changes nothing the observer sees) is drawn by the next frame.
+      requestAnimationFrame(() => {
+        if (!done && look()) done = true;
+      });
     }, { capture: true, once: true });
     // The frame that draws a view: its animation callback runs before it is painted, and a task
     // posted from there runs once it has been.
@@ -47,7 +52,11 @@ export async function tapToFirstFrame(page: Page, target: Locator, marker: strin
       return true;
     };
     const observer = new MutationObserver(() => {
-      if (look()) observer.disconnect();
+      if (done) observer.disconnect();
+      else if (look()) {
+        done = true;
+        observer.disconnect();
+      }
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   }, { selector: marker, earlySelector: early });
@@ -58,7 +67,12 @@ export async function tapToFirstFrame(page: Page, target: Locator, marker: strin
     () =>
       new Promise<TapRun>((resolve) => {
         const watch = (window as unknown as { tavikTap: { tapAt: number; paintedAt: number; earlyAt: number; longTasks: { start: number; duration: number }[] } }).tavikTap;
+        const givenUpAt = performance.now() + 30_000;
         const check = () => {
+          if (watch.paintedAt < 0 && performance.now() > givenUpAt) {
+            resolve({ firstFrameMs: Number.NaN, firstAnyFrameMs: Number.NaN, longestTaskMs: Number.NaN });
+            return;
+          }
           if (watch.paintedAt < 0 || performance.now() < watch.tapAt + 1_100) {
             setTimeout(check, 100);
             return;
