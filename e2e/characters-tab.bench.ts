@@ -1,7 +1,8 @@
 // The home and the Characters tab of a returning learner in Chromium, at the phone's size and at
 // four times slower CPU: when the home shows after a cold load, how many DOM nodes and listeners the
-// home and the Characters tab keep, and each search query from its input event to the catalogue's
-// last DOM change after the typing delay, with the longest input event of its keystrokes. A
+// home and the Characters tab keep, each search query from its input event to the catalogue's
+// last DOM change after the typing delay, with the longest input event of its keystrokes, and a
+// fling down the whole list beside the same fling over a plain grid with every tile mounted. A
 // measurement, not a test: it never fails on time.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
@@ -9,6 +10,7 @@ import { openHarness, type Harness } from './harness';
 import { lessonIdsOf, storedProgress } from './support';
 import { benchMachine, toFigure, writeBenchFigures, type BenchFigure } from '../src/testing/bench-figures';
 import { catalogQueryDebounceMs } from '../src/reference';
+import { fling, mountPlainGrid, scrollListToTop, unmountPlainGrid, warmGlyphFonts, type FlingRun } from './fling';
 
 let harness: Harness;
 const figures: BenchFigure[] = [];
@@ -191,6 +193,54 @@ describe('the home and the Characters tab in Chromium', () => {
         }
         await context.close();
       }
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});
+
+const flingRuns = 6;
+const listSelector = '[data-testid="characters-catalog-scroll"]';
+const plainSelector = '[data-testid="plain-grid"] .tavik-characters__scroll';
+
+describe('a fling down the Characters tab in Chromium', () => {
+  bench(
+    'fling, windowed grid beside all tiles mounted',
+    async () => {
+      const machine = benchMachine(harness.browser.version());
+      const { context, page, cdp } = await openThrottled(1);
+      await page.goto(harness.baseUrl);
+      // A cold start, with the learner's real start-up minimum.
+      await page.getByTestId('learning-hub-stack').waitFor({ timeout: 60_000 });
+      await page.getByTestId('learning-tab-characters').click();
+      await page.getByTestId('characters-section-hsk-1').waitFor();
+      await warmGlyphFonts(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const middle = { x: 195, y: 420 };
+      const windowed: FlingRun[] = [];
+      const plain: FlingRun[] = [];
+      const nodes: number[] = [];
+      for (let run = 0; run < flingRuns; run++) {
+        await scrollListToTop(page, listSelector);
+        windowed.push(await fling(page, cdp, middle));
+        nodes.push((await domCounters(cdp)).nodes);
+        await mountPlainGrid(page);
+        await scrollListToTop(page, plainSelector);
+        plain.push(await fling(page, cdp, middle));
+        await unmountPlainGrid(page);
+      }
+      const rows: [string, FlingRun[]][] = [
+        ['windowed grid', windowed],
+        [`plain grid, all tiles mounted`, plain],
+      ];
+      for (const [name, runs] of rows) {
+        const goal = name === 'windowed grid';
+        figures.push(toFigure(`fling, ${name}: frames over 50 ms, CPU 4x slower`, runs.map((run) => run.slowFramePercent), goal ? 2 : null, { runtime: 'chromium', unit: '%', machine }));
+        figures.push(toFigure(`fling, ${name}: worst frame, CPU 4x slower`, runs.map((run) => run.worstFrameMs), goal ? 100 : null, { runtime: 'chromium', machine }));
+        figures.push(toFigure(`fling, ${name}: long tasks in all, CPU 4x slower`, runs.map((run) => run.longTaskMs), null, { runtime: 'chromium', machine }));
+      }
+      figures.push(toFigure('DOM nodes on the Characters tab after a fling (390 × 844)', nodes, 4_000, { runtime: 'chromium', unit: 'count', machine }));
+      console.log(JSON.stringify({ windowed, plain, nodes }));
+      await context.close();
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );

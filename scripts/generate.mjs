@@ -9,6 +9,7 @@ const steps = [
   'tools/theme/app-color-scheme.ts',
   'tools/reference-assets/build-reference-assets.ts',
   'tools/study-assets/build-study-assets.ts',
+  'tools/study-assets/build-card-study-assets.ts',
   'tools/reading/build-built-in-readings.ts',
   'tools/content-build/build-shipped.ts',
   'tools/games/build-game-assets.ts',

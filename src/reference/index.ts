@@ -84,6 +84,7 @@ export {
   parseStudyExample,
   parseStudyConfusion,
 } from './study-notes';
+export { CardStudyStore, cardNotesBucketOf, cardNotesPath, cardStudyIndexPath, cardStudyNotesBuckets } from './card-study-store';
 export {
   ReferenceDetail,
   ReferenceDetailResult,

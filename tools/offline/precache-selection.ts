@@ -28,6 +28,7 @@ export const precacheGlobs: readonly string[] = [
   'assets/legal/**/*',
   'assets/study/index.json',
   'assets/study/editorial.json',
+  'assets/study-card/*.json',
   'assets/games/**/*',
   'assets/print/DejaVuSans.ttf',
 ];

@@ -141,14 +141,26 @@ export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: num
     }
   };
 
-  const view = (
-    <CharactersDestination
-      sections={characterSections}
-      onOpenDetail={(detail) => void openCharacterDetail(navigator, detail, notifier, () => latest.current)}
-      onOpenSettings={inputs.onOpenSettings}
-      updateCount={inputs.contentUpdateCount}
-      bottomInset={bottomInset}
-    />
+  // The same view and action from one build of the home to the next while their inputs stay, so
+  // that switching tabs draws the tab again without building the catalogue again.
+  const { onOpenSettings, contentUpdateCount } = inputs;
+  const view = useMemo(
+    () => (
+      <CharactersDestination
+        sections={characterSections}
+        onOpenDetail={(detail) => void openCharacterDetail(navigator, detail, notifier, () => latest.current)}
+        onOpenSettings={onOpenSettings}
+        updateCount={contentUpdateCount}
+        bottomInset={bottomInset}
+      />
+    ),
+    [characterSections, navigator, notifier, onOpenSettings, contentUpdateCount, bottomInset],
   );
-  return { view, onCalmReview: candidates.length > 0 ? () => void openCalmReview() : null };
+  const latestCalmReview = useRef(openCalmReview);
+  useEffect(() => {
+    latestCalmReview.current = openCalmReview;
+  });
+  const reviewable = candidates.length > 0;
+  const onCalmReview = useMemo(() => (reviewable ? () => void latestCalmReview.current() : null), [reviewable]);
+  return { view, onCalmReview };
 }

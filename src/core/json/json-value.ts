@@ -21,3 +21,16 @@ export function jsonIntegerToNumber(value: bigint): number | null {
     ? Number(value)
     : null;
 }
+
+/**
+ * A value the platform's parser produced, in the strict reader's form: objects become maps and
+ * whole numbers bigints. Only for text whose bytes were checked against a digest the build pinned
+ * after reading the same text strictly, which rules out what the platform's parser cannot tell
+ * apart (repeated members, 1 against 1.0, integers past 2^53).
+ */
+export function fromParsedJson(value: unknown): JsonValue {
+  if (Array.isArray(value)) return value.map(fromParsedJson);
+  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value) : value;
+  if (typeof value === 'object' && value !== null) return new Map(Object.entries(value).map(([key, item]) => [key, fromParsedJson(item)]));
+  return value as JsonValue;
+}

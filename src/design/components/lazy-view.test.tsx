@@ -34,3 +34,16 @@ test('a view first shown behind the fallback keeps its state once its code arriv
   rerender(<View label="b" />);
   expect(screen.getByTestId('counter').textContent).toBe('b 1');
 });
+
+test('an early fetch that failed is not kept: the first render fetches again', async () => {
+  let fetches = 0;
+  const View = lazyView(async () => {
+    fetches += 1;
+    if (fetches === 1) throw new Error('offline');
+    return Counter;
+  });
+  await expect(View.preload()).rejects.toThrow('offline');
+  render(<View label="later" />);
+  expect(await screen.findByTestId('counter')).toBeTruthy();
+  expect(fetches).toBe(2);
+});

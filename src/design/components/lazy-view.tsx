@@ -15,10 +15,17 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   // its code is already here, and React then keeps the fallback up for a while before it reveals it.
   let arrived: ComponentType<P> | null = null;
   const start = () =>
-    (loading ??= loadCode(load).then((component) => {
-      arrived = component;
-      return { default: component };
-    }));
+    (loading ??= loadCode(load).then(
+      (component) => {
+        arrived = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // A failed early fetch is not kept: the view's first render fetches again, and reports.
+        loading = null;
+        throw error;
+      },
+    ));
   const Loaded = lazy(start);
   const view = function LazyLoadedView(props: P) {
     // Chosen once per mount: a view that started behind the fallback keeps that tree, and its state.

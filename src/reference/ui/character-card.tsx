@@ -111,7 +111,12 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
   // Snack bars stand above the Practice button rather than over it.
   const practiceRef = useRef<HTMLDivElement | null>(null);
   usePinnedBar(practiceRef);
+  // A new section starts at the top. The first one already does: scrolling there on open would
+  // only force a layout before the card's first frame.
+  const shownSection = useRef(state.section);
   useEffect(() => {
+    if (shownSection.current === state.section) return;
+    shownSection.current = state.section;
     scrollRef.current?.scrollTo?.({ top: 0 });
   }, [state.section]);
   // While the recall sheet asks for the meaning, the card under it keeps its reading and meaning

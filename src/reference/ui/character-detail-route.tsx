@@ -2,11 +2,10 @@
 // the notes and geometry and hosts the card.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TavikButton, pickLocaleText, useController, useUiLanguage, useNavigator } from '../../design';
-import { StudyGeometryStore } from '../../writing';
 import { CharacterStudyContent, type CharacterDetail } from '../character-detail';
 import { CharacterDetailRouteController, CharacterStudyViewController, type LookupReferenceDetail } from '../controllers/character-detail-route-controller';
 import type { ReferenceCatalog } from '../reference-catalog';
-import { StudyNotesStore } from '../study-notes';
+import { CardStudyStore } from '../card-study-store';
 import { CharacterCard } from './character-card';
 import { useCharacterReferenceServices } from './character-reference-services';
 import { ReferenceIcon } from './reference-icons';
@@ -65,11 +64,11 @@ export interface CharacterStudyViewProps {
 export function CharacterStudyView({ detail, onOpenLesson }: CharacterStudyViewProps) {
   const services = useCharacterReferenceServices();
   const [controller] = useState(() => {
-    const geometryStore = new StudyGeometryStore(services.readStudyAsset);
-    const notesStore = new StudyNotesStore(services.readStudyAsset);
+    // The card reads the compact form of the study assets, which needs no strict parse here.
+    const store = new CardStudyStore(services.readStudyAsset);
     return new CharacterStudyViewController(detail.glyph, {
-      loadGeometry: (glyph) => geometryStore.loadGeometry(glyph),
-      loadNotes: (glyph) => notesStore.loadNotes(glyph),
+      loadGeometry: (glyph) => store.loadGeometry(glyph),
+      loadNotes: (glyph) => store.loadNotes(glyph),
       log: services.log,
     });
   });

@@ -1,5 +1,5 @@
 // The Characters tab: the header, the controls and the official characters band by band.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useDisplayMetrics, pickLocaleText, useUiLanguage } from '../../design';
 import {
@@ -85,11 +85,19 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
     overscan: overscanRows,
     scrollMargin: bandsTop,
     observeElementOffset: offsetWhileShown,
+    // A scroll event only marks the window as changed; the rows follow in React's own time, so a
+    // quick fling never waits for a synchronous render of every step.
+    useFlushSync: false,
   });
-  const onScreen = visibleTileRows(layout, virtualizer.getVirtualItems().map((item) => item.index));
+  const items = virtualizer.getVirtualItems();
+  // The rows drawn follow the scroll as a transition: a fling that outpaces the renders skips the
+  // windows it has already passed instead of drawing each of them in turn.
+  const windowFrom = useDeferredValue(items[0]?.index ?? -1);
+  const windowTo = useDeferredValue(items[items.length - 1]?.index ?? -1);
+  const onScreen = useMemo(() => visibleTileRows(layout, listRowsBetween(windowFrom, windowTo)), [layout, windowFrom, windowTo]);
   // A hidden tab draws no row. Once the tab shows, the search index is built in a task of its own,
   // rather than in the frame of the first query typed.
-  const shown = onScreen.size > 0;
+  const shown = items.length > 0;
   useEffect(() => {
     if (!shown) return undefined;
     return services.scheduler.setTimeout(() => void catalogSearchIndexOf(sections), 0);
@@ -149,9 +157,21 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
           onBandSelected={selectBand}
         />
         <div ref={bandsRef} className="tavik-band-groups" style={{ height: layout.height }}>
-          {layout.groups.map((group, index) => (
-            <BandGroup key={group.section.band.code} group={group} tileRows={onScreen.get(index) ?? null} metrics={metrics} uiIsRussian={uiIsRussian} textScale={textScale} onOpenDetail={openDetail} />
-          ))}
+          {layout.groups.map((group, index) => {
+            const rows = onScreen.get(index);
+            return (
+              <BandGroup
+                key={group.section.band.code}
+                group={group}
+                fromRow={rows?.from ?? 0}
+                toRow={rows?.to ?? 0}
+                metrics={metrics}
+                uiIsRussian={uiIsRussian}
+                textScale={textScale}
+                onOpenDetail={openDetail}
+              />
+            );
+          })}
         </div>
         {visible.length > 0 ? null : (
           <div ref={emptyRef} className="tavik-characters__empty" data-testid="characters-empty">
@@ -207,6 +227,12 @@ function useBandsTop() {
   return { bandsRef: setBands, bandsTop };
 }
 
+function listRowsBetween(from: number, to: number): number[] {
+  const rows: number[] = [];
+  for (let index = Math.max(0, from); index <= to; index++) rows.push(index);
+  return rows;
+}
+
 function siblingsBefore(element: Element): Element[] {
   const found: Element[] = [];
   for (let sibling = element.previousElementSibling; sibling !== null; sibling = sibling.previousElementSibling) found.push(sibling);
@@ -215,37 +241,27 @@ function siblingsBefore(element: Element): Element[] {
 
 interface BandGroupProps {
   readonly group: CatalogGroupLayout;
-  /** The tile rows on screen, or none. */
-  readonly tileRows: { readonly from: number; readonly to: number } | null;
+  /** The tile rows [fromRow, toRow) on screen; none when they are equal. */
+  readonly fromRow: number;
+  readonly toRow: number;
   readonly metrics: CharactersCatalogMetrics;
   readonly uiIsRussian: boolean;
   readonly textScale: number;
   readonly onOpenDetail: (detail: CharacterDetail) => void;
 }
 
-const BandGroup = memo(function BandGroup({ group, tileRows, metrics, uiIsRussian, textScale, onOpenDetail }: BandGroupProps) {
+const BandGroup = memo(function BandGroup({ group, fromRow, toRow, metrics, uiIsRussian, textScale, onOpenDetail }: BandGroupProps) {
   const { section, rows, rowHeight } = group;
   const { band } = section;
   const { columns } = metrics;
+  // Every tile keeps its own key and memoised view, so a tile that stays on screen as the window
+  // moves, or that filtering moves to another cell, is kept rather than built again.
   const tiles: ReactNode[] = [];
-  if (tileRows !== null) {
-    const last = Math.min(section.characters.length, tileRows.to * columns);
-    for (let at = tileRows.from * columns; at < last; at++) {
-      const detail = section.characters[at]!;
-      const key = catalogTileKey(band, detail);
-      tiles.push(
-        <CharacterBandTile
-          key={key}
-          tileKey={key}
-          detail={detail}
-          band={band}
-          uiIsRussian={uiIsRussian}
-          gridRow={Math.floor(at / columns) + 1}
-          gridColumn={(at % columns) + 1}
-          onTap={onOpenDetail}
-        />,
-      );
-    }
+  const last = Math.min(section.characters.length, toRow * columns);
+  for (let at = fromRow * columns; at < last; at++) {
+    const detail = section.characters[at]!;
+    const key = catalogTileKey(band, detail);
+    tiles.push(<CharacterBandTile key={key} tileKey={key} detail={detail} band={band} uiIsRussian={uiIsRussian} gridRow={Math.floor(at / columns) + 1} gridColumn={(at % columns) + 1} onTap={onOpenDetail} />);
   }
   return (
     <section

@@ -13,7 +13,7 @@ import { TutorialOverlay } from '../tutorial-overlay';
 import type { GamePageParts, GameViewContext } from '../game-page';
 import type { RealtimeGameAdapter, RealtimePageInputs, RealtimeSessionSlot } from './realtime-game-adapter';
 import { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices } from './realtime-game-page-state';
-import { RealtimeSessionScreen } from './realtime-session-screen';
+import { RealtimeProgressPage, RealtimeSessionScreen } from './realtime-session-screen';
 import './realtime-game.css';
 
 /** "Нужно изучить ещё 2 знака." / "Study 2 more characters." */
@@ -37,6 +37,9 @@ export function realtimeGamePageParts<S, R, D>(
         if (adapter.errorSnackBar !== false) showSnackBar(text);
       }),
     setup,
+    // While the game's pictures are checked, a new round's setup is drawn at once and offers its
+    // round when the check is done; a saved round or a round being built shows the progress page.
+    loading: (page, context) => (page.starting || page.inputs.savedSessionId !== null ? <RealtimeProgressPage /> : setup(page, context)),
     elsewhere: roundOpenElsewherePart(adapter.texts.title),
     tutorial: (page, context) => {
       const round = shown(page);
@@ -108,7 +111,9 @@ export function RealtimeSetupPage<S, R, D>({ page, onClose }: { readonly page: R
   } catch {
     presetError = true;
   }
-  const shortfall = preset === null ? 0 : adapter.shortfall(page.readiness, preset);
+  // Until the opening is done the readiness is not known: no shortfall is claimed, nothing is offered.
+  const pending = page.loading;
+  const shortfall = preset === null || pending ? 0 : adapter.shortfall(page.readiness, preset);
   const switchView = adapter.switchView(page.difficulty, page.calm);
   const pick = (pair: readonly [string, string]) => pickLocaleText(language, pair[0], pair[1]);
   const prepare = pickLocaleText(language, 'Подготовить раунд', 'Prepare round');
@@ -149,7 +154,7 @@ export function RealtimeSetupPage<S, R, D>({ page, onClose }: { readonly page: R
           </TavikButton>
         </TavikCard>
       ) : null}
-      <TavikButton className="game-view__button" testId={keys.startKey} semanticLabel={prepare} onPressed={chosen !== null && shortfall <= 0 ? () => void page.startRound(chosen) : null}>
+      <TavikButton className="game-view__button" testId={keys.startKey} semanticLabel={prepare} onPressed={chosen !== null && !pending && shortfall <= 0 ? () => void page.startRound(chosen) : null}>
         {prepare}
       </TavikButton>
     </GamePageScaffold>
