@@ -1,2 +1,2 @@
 // Written by tools/study-assets/build-card-study-assets.ts; do not edit.
-export const pinnedCardStudyIndexSha256 = '607dac3e44ccc34bba617532d497a264d1b6e3541a3adb3ab529a8e51121ba55';
+export const pinnedCardStudyIndexSha256 = '87537621ce90af3443e9adbe71ce84790012bef0898079d2b56fa269eecc67e3';
