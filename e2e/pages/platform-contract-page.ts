@@ -81,6 +81,35 @@ function browserOnlyCases(t: SequentialHarness): void {
     second.close();
   });
 
+  t.test('a listing of the IndexedDB support folder describes files written before listings were kept, and nothing deleted', async () => {
+    const databaseName = unique('listing');
+    const fs = await IndexedDbFileSystem.open({ databaseName });
+    await fs.createDirectory('/support/games', { recursive: true });
+    await fs.writeText('/support/games/new.json', '{"n":1}');
+    await fs.writeText('/support/games/gone.json', '{}');
+    fs.close();
+    // As an earlier version left them: an entry without its listing, a listing without its entry.
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open(databaseName);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put({ path: '/support/games/old.json', entry: { kind: 'file', bytes: new Uint8Array(5), modifiedMs: 7 } });
+      tx.objectStore('entries').delete('/support/games/gone.json');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    const reopened = await IndexedDbFileSystem.open({ databaseName });
+    const listed = (await reopened.list('/support/games')).map((entry) => [entry.name, entry.type, entry.size]);
+    assertEqual(listed, [['new.json', 'file', 7], ['old.json', 'file', 5]], 'listing');
+    await reopened.rename('/support/games/new.json', '/support/games/moved.json');
+    assertEqual((await reopened.list('/support/games')).map((entry) => entry.name), ['moved.json', 'old.json'], 'after a rename');
+    reopened.close();
+  });
+
   t.test('the read-only support folder reads what the page wrote, refuses writes and never creates a database', async () => {
     const missing = unique('read-only-missing');
     await assertRejects(IndexedDbFileSystem.openReadOnly({ databaseName: missing }), { name: 'FileSystemError' }, 'missing database');

@@ -59,12 +59,18 @@ export class GameJournalStore {
     return `${this.directory}/${sessionId}${snapshotFileSuffix}`;
   }
 
+  /** What a finished round's record needs beyond its journal, kept until the record is stored. */
+  resultPath(sessionId: string): string {
+    return `${this.directory}/${sessionId}${resultFileSuffix}`;
+  }
+
   finishedJournalPath(sessionId: string): string {
     return `${this.finishedDirectory}/${sessionId}.json`;
   }
 }
 
 export const snapshotFileSuffix = '.snapshot.json';
+export const resultFileSuffix = '.result.json';
 
 export function enqueueJournalOperation<T>(store: GameJournalStore, operation: () => T | Promise<T>): Promise<T> {
   return store.queue.run(operation);

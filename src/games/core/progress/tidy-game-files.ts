@@ -1,10 +1,13 @@
 // The start's clean-up of the games folder: temporary files that a page closed in the middle of a
 // write left behind, journals of rounds already recorded (a page closed between the record and the
-// move, or rounds played before finished journals moved), and snapshot files without a journal.
+// move, or rounds played before finished journals moved), finished rounds whose record could not
+// be saved (they are recorded now), and snapshot and result files without a journal. The folder
+// is listed once, without reading a file, and each journal that must be read is read once.
+import { decodeGameSession } from '../session/game-session';
 import { sessionIdPattern } from '../journal/game-journal';
-import { enqueueJournalOperation, snapshotFileSuffix, type GameJournalStore } from '../journal/game-journal-store';
-import { deleteIfPresent, moveJournal } from '../journal/finished-journals';
-import { enqueueProgressOperation, readStoredGameProgress, type GameProgressStore } from './game-progress-store';
+import { enqueueJournalOperation, readGameJournal, resultFileSuffix, snapshotFileSuffix, type GameJournalStore } from '../journal/game-journal-store';
+import { deleteIfPresent, moveJournal, readRoundResultRequest, type JournalFiles } from '../journal/finished-journals';
+import { countFinishedRound, enqueueProgressOperation, finishedRoundResult, readStoredGameProgress, type GameProgressStore } from './game-progress-store';
 
 const journalSuffix = '.json';
 
@@ -20,6 +23,14 @@ export async function tidyGameFiles(journals: GameJournalStore, progress: GamePr
   await Promise.all([sessions, progressFolder]);
 }
 
+/** The session id of a side file ("<id>.snapshot.json", "<id>.result.json"), or none. */
+function sideFileOwner(name: string): string | null {
+  for (const suffix of [snapshotFileSuffix, resultFileSuffix]) {
+    if (name.endsWith(suffix)) return name.slice(0, -suffix.length);
+  }
+  return null;
+}
+
 async function tidyJournalFolder(journals: GameJournalStore, progress: GameProgressStore): Promise<void> {
   const fs = journals.fileSystem;
   if ((await fs.pathType(journals.directory)) !== 'directory') return;
@@ -27,14 +38,45 @@ async function tidyJournalFolder(journals: GameJournalStore, progress: GameProgr
   for (const name of names) if (name.endsWith('.tmp')) await deleteIfPresent(fs, `${journals.directory}/${name}`);
   // Read outside the progress queue, which never waits on this one: the file is replaced whole.
   const recorded = (await readStoredGameProgress(progress)).processedSessions;
-  for (const name of names) {
-    const sessionId = name.slice(0, -journalSuffix.length);
-    if (name.endsWith(snapshotFileSuffix)) {
-      const owner = name.slice(0, -snapshotFileSuffix.length);
-      if (sessionIdPattern.test(owner) && !names.has(owner + journalSuffix)) await deleteIfPresent(fs, `${journals.directory}/${name}`);
-    } else if (name.endsWith(journalSuffix) && sessionIdPattern.test(sessionId) && recorded.has(sessionId)) {
-      await moveJournal(journals, sessionId, names.has(sessionId + snapshotFileSuffix));
+  let folderReady = false;
+  const move = async (sessionId: string, files: JournalFiles) => {
+    if (!folderReady && !files.snapshotFile) {
+      await fs.createDirectory(journals.finishedDirectory, { recursive: true });
+      folderReady = true;
     }
+    await moveJournal(journals, sessionId, { ...files, folderReady });
+  };
+  for (const name of names) {
+    const owner = sideFileOwner(name);
+    if (owner !== null) {
+      if (sessionIdPattern.test(owner) && !names.has(owner + journalSuffix)) await deleteIfPresent(fs, `${journals.directory}/${name}`);
+      continue;
+    }
+    const sessionId = name.slice(0, -journalSuffix.length);
+    if (!name.endsWith(journalSuffix) || !sessionIdPattern.test(sessionId)) continue;
+    const files = { snapshotFile: names.has(sessionId + snapshotFileSuffix), resultFile: names.has(sessionId + resultFileSuffix) };
+    if (recorded.has(sessionId)) await move(sessionId, files);
+    else if (files.resultFile) await recordLeftRound(journals, progress, sessionId, (journal) => move(sessionId, { ...files, journal }));
+  }
+}
+
+/**
+ * A finished round whose record was kept but never stored (the save failed and the learner left):
+ * counted now, once, and its journal retired. A round that cannot be counted stays for the next start.
+ */
+async function recordLeftRound(journals: GameJournalStore, progress: GameProgressStore, sessionId: string, retire: (journal: NonNullable<JournalFiles['journal']>) => Promise<void>): Promise<void> {
+  try {
+    const request = await readRoundResultRequest(journals, sessionId);
+    const journal = request === null ? null : await readGameJournal(journals, sessionId);
+    if (request === null || journal === null) return;
+    // What the record reads of a round lies outside its game's own state.
+    const session = decodeGameSession(journal.snapshot, (payload) => payload);
+    if (session.phase !== 'finished') return;
+    await countFinishedRound(progress, finishedRoundResult(request.rewardStepId, request.plannedUnits, session));
+    await retire(journal);
+    journals.log(`Recorded a finished game round whose result was not saved: ${sessionId}`);
+  } catch (error) {
+    journals.log(`Could not record game round ${sessionId}: ${describeError(error)}`);
   }
 }
 
