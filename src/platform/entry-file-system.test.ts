@@ -14,6 +14,7 @@ function heldStore(entries: ReadonlyMap<string, StoredEntry>) {
           return new Promise((resolve) => waiting.push(() => resolve(entries.get(path))));
         },
         below: async (dir) => [...entries].filter(([path]) => path.startsWith(`${dir}/`)),
+        childPaths: async (dir) => [...entries.keys()].filter((path) => parentPath(path) === dir),
         childrenOf: async (dir) => [...entries].filter(([path]) => parentPath(path) === dir).map(([path, entry]) => [path, listingOf(entry)] as const),
         put: async () => undefined,
         delete: async () => undefined,

@@ -25,6 +25,8 @@ export interface EntryTransaction {
   get(path: string): Promise<StoredEntry | undefined>;
   /** Every entry strictly below `dir`, at any depth. */
   below(dir: string): Promise<Array<readonly [string, StoredEntry]>>;
+  /** The paths of the direct children of `dir`, without looking at their entries. */
+  childPaths(dir: string): Promise<string[]>;
   /** The direct children of `dir` with their kinds, sizes and times, without reading any file. */
   childrenOf(dir: string): Promise<Array<readonly [string, EntryListing]>>;
   put(path: string, entry: StoredEntry): Promise<void>;
@@ -204,6 +206,45 @@ export class EntryFileSystem implements FileSystem {
     });
   }
 
+  async renameFiles(moves: readonly (readonly [string, string])[]): Promise<void> {
+    const pairs = moves.map(([from, to]) => [normalizePath(from), normalizePath(to), from, to] as const);
+    for (const [f, t] of pairs) await this.guard('rename', f, t);
+    await this.store.transact('write', async (tx) => {
+      // Every lookup of every pair is asked for at once, before the first change: the folders the
+      // files share are looked up once, and the store answers them in one pass.
+      const reads = readOnce(tx);
+      const planned = await Promise.all(
+        pairs.map(async ([f, t, from, to]) => {
+          const [source, target] = await Promise.all([resolveLinks(reads, f, false), resolveLinks(reads, t, false)]);
+          const [moving, existing] = await Promise.all([reads.get(source), reads.get(target), requireDirectory(reads, parentPath(target), to)]);
+          if (moving === undefined) throw new FileSystemError('File not found', from, 'notFound');
+          if (moving.kind === 'directory') throw new FileSystemError('Path is a directory', from, 'isDirectory');
+          if (existing?.kind === 'directory') throw new FileSystemError('Path is a directory', to, 'isDirectory');
+          return [source, target, moving] as const;
+        }),
+      );
+      await Promise.all(planned.flatMap(([source, target, moving]) => (source === target ? [] : [tx.delete(source), tx.put(target, moving)])));
+    });
+  }
+
+  async deleteFiles(paths: readonly string[]): Promise<void> {
+    const normalized = paths.map(normalizePath);
+    for (const p of normalized) await this.guard('delete', p);
+    await this.store.transact('write', async (tx) => {
+      const reads = readOnce(tx);
+      const targets = await Promise.all(
+        normalized.map(async (p, index) => {
+          const target = await resolveLinks(reads, p, false);
+          const entry = await reads.get(target);
+          if (entry === undefined) throw new FileSystemError('File not found', paths[index], 'notFound');
+          if (entry.kind === 'directory') throw new FileSystemError('Path is a directory', paths[index], 'isDirectory');
+          return target;
+        }),
+      );
+      await Promise.all(targets.map((target) => tx.delete(target)));
+    });
+  }
+
   async exists(path: string): Promise<boolean> {
     const p = normalizePath(path);
     await this.guard('read', p);
@@ -293,6 +334,17 @@ export class EntryFileSystem implements FileSystem {
       await requireDirectory(reads, dir, path);
       // Names, kinds, sizes and times only: the files of a folder may be many and large.
       return (await tx.childrenOf(dir)).map(([child, listing]) => describeListing(joinPath(p, baseName(child)), listing)).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    });
+  }
+
+  async listNames(path: string): Promise<string[]> {
+    const p = normalizePath(path);
+    await this.guard('read', p);
+    return this.store.transact('read', async (tx) => {
+      const reads = readOnce(tx);
+      const dir = await resolveLinks(reads, p, true);
+      await requireDirectory(reads, dir, path);
+      return (await tx.childPaths(dir)).map(baseName).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     });
   }
 

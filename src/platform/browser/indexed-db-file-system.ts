@@ -51,6 +51,7 @@ class IndexedDbEntryStore implements EntryStore {
         const records = await request<StoredRecord[]>(objects.getAll(belowRange(dir)));
         return records.map((record) => [record.path, record.entry] as const);
       },
+      childPaths: async (dir) => (await request<string[]>(objects.getAllKeys(belowRange(dir)))).filter((path) => parentPath(path) === dir),
       childrenOf: async (dir) => {
         const [paths, listings] = await Promise.all([request<string[]>(objects.getAllKeys(belowRange(dir))), request<ListingRecord[]>(objects.getAll(belowRange(dir, '#')))]);
         const listed = new Map(listings.map((record) => [record.path.slice(1), record.listing]));

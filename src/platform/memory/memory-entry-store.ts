@@ -31,6 +31,7 @@ export class MemoryEntryStore implements EntryStore {
           for (const [path, entry] of seen) if (entry !== null) found.push([path, entry]);
           return found.sort((a, b) => (a[0] < b[0] ? -1 : 1));
         },
+        childPaths: async (dir) => (await tx.below(dir)).filter(([path]) => parentPath(path) === dir).map(([path]) => path),
         childrenOf: async (dir) => {
           const children = (await tx.below(dir)).filter(([path]) => parentPath(path) === dir);
           this.access.listed += children.length;

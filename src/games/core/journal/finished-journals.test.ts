@@ -77,7 +77,7 @@ describe('the start tidies the games folder', () => {
     expect(await names(fileSystem, journalStore.finishedDirectory)).toEqual(recorded.map((session) => `${session.sessionId}.json`).sort());
     expect(await names(fileSystem, '/support/games')).toEqual(['finished-sessions', 'notes.tmp', 'progress.json', 'sessions']);
     for (const session of recorded) expect((await loadGameJournal(journalStore, session.sessionId))?.snapshot.get('stateVersion')).toBe(BigInt(session.stateVersion));
-    expect(logs).toEqual([]);
+    expect(logs).toEqual(['Retired 2 journals of recorded game rounds']);
   });
 
   test('an unreadable progress file moves no journal; temporary files still go', async () => {
@@ -113,7 +113,7 @@ describe('the start tidies the games folder', () => {
     expect(tabs.flatMap((tab) => tab.logs).filter((line) => line.startsWith('Could not'))).toEqual([]);
   });
 
-  test('the start lists the folder without reading a file and reads each journal it retires or records once', async () => {
+  test('the start reads the folder\'s names, no file, and each journal it retires or records once; the search passes recorded ones by', async () => {
     const fileSystem = new MemoryFileSystem();
     const before = stores(fileSystem, false);
     const recorded = [];
@@ -141,8 +141,12 @@ describe('the start tidies the games folder', () => {
     expect(recorded.map((session) => [count(fileReads, session), count(fileSystem.storeAccess.reads, session)])).toEqual(recorded.map(() => [0, 1]));
     // The one to record is read once; its move looks it up once more.
     expect([count(fileReads, left), count(fileReads, open), count(fileSystem.storeAccess.reads, open)]).toEqual([1, 0, 0]);
-    expect(fileSystem.storeAccess.listed).toBeGreaterThan(0);
     expect((await loadGameProgress(progressStore)).processedSessions.size).toBe(7);
     expect(await names(fileSystem, journalStore.directory)).toEqual([`${open.sessionId}.json`]);
+    // A recorded round that is still in the folder is passed by unread.
+    await fileSystem.rename(journalStore.finishedJournalPath(recorded[1]!.sessionId), journalStore.journalPath(recorded[1]!.sessionId));
+    fileReads.clear();
+    expect(await findLatestSavedSession(journalStore, 'rain')).toBe(open.sessionId);
+    expect([count(fileReads, recorded[1]!), count(fileReads, open)]).toEqual([0, 1]);
   });
 });

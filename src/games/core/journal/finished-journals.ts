@@ -66,7 +66,15 @@ export async function moveJournal(store: GameJournalStore, sessionId: string, fi
  */
 async function snapshotFileBeforeFinish(store: GameJournalStore, sessionId: string): Promise<boolean> {
   try {
-    const text = await readTextIfPresent(store.fileSystem, store.snapshotPath(sessionId));
+    return isSnapshotBeforeFinish(await readTextIfPresent(store.fileSystem, store.snapshotPath(sessionId)));
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a recorded round's snapshot file (its text, none when absent) tells a state before its finish. */
+export function isSnapshotBeforeFinish(text: string | null): boolean {
+  try {
     return text === null || decodeJournalSnapshotFile(parseStrictJson(text)).snapshot.get('phase') !== 'finished';
   } catch {
     return false;

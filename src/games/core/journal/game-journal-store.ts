@@ -37,6 +37,11 @@ export class GameJournalStore {
   /** This tab's standing on the rounds it opened or was asked about. */
   readonly ownedRounds = new Map<string, RoundOwnership>();
   readonly releasingRounds = new Map<string, Promise<void>>();
+  /**
+   * Rounds known to be over (recorded, finished or ended): none is ever offered again, so the
+   * saved-round search passes their journals by without reading them.
+   */
+  readonly settledRounds = new Set<string>();
   readonly queue = new SerialQueue();
   tempCounter = 0;
 
