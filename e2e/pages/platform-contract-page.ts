@@ -9,12 +9,30 @@ import {
   LocalStoragePreferences,
   WebCrossTabLocks,
 } from '../../src/platform/browser/index';
+import { IndexedDbLockTable } from '../../src/platform/browser/indexed-db-lock-table';
+import { LeaseCrossTabLocks, type LockMessage } from '../../src/platform/lease-cross-tab-locks';
 import { assertEqual, assertRejects, SequentialHarness, type ContractResult } from '../../src/platform/contract/contract-harness';
 import { runCrossTabLocksContract } from '../../src/platform/contract/cross-tab-locks-contract';
 import { runFileSystemContract } from '../../src/platform/contract/file-system-contract';
 import { runPreferencesContract } from '../../src/platform/contract/preferences-contract';
 
 let counter = 0;
+let tabs = 0;
+
+/** Lease locks as two tabs hold them: one table and channel name, a lock set each. */
+function leaseLocks(): LeaseCrossTabLocks {
+  const channel = new BroadcastChannel('contract-lease-locks');
+  return new LeaseCrossTabLocks({
+    table: new IndexedDbLockTable(indexedDB, 'contract-lease-locks'),
+    channel: { post: (message) => channel.postMessage(message), listen: (listener) => channel.addEventListener('message', (event: MessageEvent<LockMessage>) => listener(event.data)) },
+    now: () => Date.now(),
+    setTimer: (callback, ms) => {
+      const timer = setTimeout(callback, ms);
+      return () => clearTimeout(timer);
+    },
+    tabId: `contract-${(tabs += 1)}`,
+  });
+}
 const unique = (what: string) => `contract-${what}-${Date.now()}-${(counter += 1)}`;
 
 /** localStorage behind a switch that makes writes throw as a full storage does. */
@@ -200,9 +218,11 @@ async function runAll(): Promise<ContractResult[]> {
   }, prefCases);
   const lockCases = new SequentialHarness('Web Locks: ');
   runCrossTabLocksContract(async () => ({ a: new WebCrossTabLocks(navigator.locks), b: new WebCrossTabLocks(navigator.locks), name: unique('lock') }), lockCases);
+  const leaseCases = new SequentialHarness('IndexedDB lease locks: ');
+  runCrossTabLocksContract(async () => ({ a: leaseLocks(), b: leaseLocks(), name: unique('lease') }), leaseCases);
   const browserCases = new SequentialHarness('browser: ');
   browserOnlyCases(browserCases);
-  return [...(await fsCases.run()), ...(await prefCases.run()), ...(await lockCases.run()), ...(await browserCases.run())];
+  return [...(await fsCases.run()), ...(await prefCases.run()), ...(await lockCases.run()), ...(await leaseCases.run()), ...(await browserCases.run())];
 }
 
 (globalThis as { platformContract?: Promise<ContractResult[]> }).platformContract = runAll();

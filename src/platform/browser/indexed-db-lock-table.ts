@@ -18,20 +18,30 @@ function openLockDatabase(factory: IDBFactory, name: string): Promise<IDBDatabas
   });
 }
 
-export class IndexedDbLockTable implements LockTable {
-  private database: Promise<IDBDatabase> | null = null;
+/** One open per database in a page, asked for at once: steps then start in the order they are asked for. */
+const opened = new Map<string, Promise<IDBDatabase>>();
 
+export class IndexedDbLockTable implements LockTable {
   constructor(
     private readonly factory: IDBFactory = indexedDB,
     private readonly databaseName = 'tavik-locks',
-  ) {}
+  ) {
+    this.database().catch(() => undefined);
+  }
+
+  private database(): Promise<IDBDatabase> {
+    let database = opened.get(this.databaseName);
+    if (database === undefined) {
+      database = openLockDatabase(this.factory, this.databaseName);
+      opened.set(this.databaseName, database);
+      // A failed open is tried again at the next step.
+      database.catch(() => opened.delete(this.databaseName));
+    }
+    return database;
+  }
 
   async update<T>(names: readonly string[], change: (records: Map<string, LockRecord>) => T): Promise<T> {
-    this.database ??= openLockDatabase(this.factory, this.databaseName);
-    const database = await this.database.catch((error: unknown) => {
-      this.database = null;
-      throw error;
-    });
+    const database = await this.database();
     return new Promise<T>((resolve, reject) => {
       const transaction = database.transaction(STORE, 'readwrite', { durability: 'relaxed' });
       const objects = transaction.objectStore(STORE);
