@@ -211,15 +211,26 @@ export class LeaseCrossTabLocks implements CrossTabLocks {
     this.holdings.set(id, { name, lose: stolen });
     this.ensureHeartbeat();
     const run = Promise.resolve().then(() => task(true));
-    const release = () => {
+    const release = async (): Promise<void> => {
       if (!this.holdings.has(id)) return;
       this.holdings.delete(id);
-      void this.step(name, (record) => ({ record: record.holder?.id === id ? { ...record, holder: null } : record, result: undefined }))
-        .then(() => this.tell({ type: 'changed', name }))
-        .catch(() => undefined);
+      try {
+        await this.step(name, (record) => ({ record: record.holder?.id === id ? { ...record, holder: null } : record, result: undefined }));
+        this.tell({ type: 'changed', name });
+      } catch {
+        // The lease lapses on its own.
+      }
     };
-    run.then(release, release);
-    return Promise.race([run, theft]);
+    // The caller hears of the task's end once the lock is free in the table, as Web Locks tell it.
+    const released = run.then(release, release);
+    const settled = run.then(
+      (value) => released.then(() => value),
+      (error: unknown) =>
+        released.then(() => {
+          throw error;
+        }),
+    );
+    return Promise.race([settled, theft]);
   }
 
   /** Tells the other tabs, and this tab's own waiters. */

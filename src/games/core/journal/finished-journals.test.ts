@@ -149,4 +149,19 @@ describe('the start tidies the games folder', () => {
     expect(await findLatestSavedSession(journalStore, 'rain')).toBe(open.sessionId);
     expect([count(fileReads, recorded[1]!), count(fileReads, open)]).toEqual([0, 1]);
   });
+
+  test('many recorded rounds move a batch at each start; the rest wait unread', async () => {
+    const fileSystem = new MemoryFileSystem();
+    const before = stores(fileSystem, false);
+    const recorded = [];
+    for (let n = 0; n < 55; n += 1) recorded.push(await playRound(fileSystem, before.journalStore, { finish: true }));
+    for (const session of recorded) await recordFinishedSession('biome_cosmetic_step', 2, session, before.progressStore);
+    const first = stores(fileSystem.reopen());
+    await tidyGameFiles(first.journalStore, first.progressStore);
+    expect([(await names(fileSystem, first.journalStore.directory)).length, first.logs]).toEqual([5, ['Retired 50 journals of recorded game rounds, 5 left for later starts']]);
+    expect(await findLatestSavedSession(first.journalStore, 'rain')).toBeNull();
+    const second = stores(fileSystem.reopen());
+    await tidyGameFiles(second.journalStore, second.progressStore);
+    expect([(await names(fileSystem, second.journalStore.directory)).length, (await names(fileSystem, second.journalStore.finishedDirectory)).length]).toEqual([0, 55]);
+  });
 });
