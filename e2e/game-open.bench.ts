@@ -2,10 +2,10 @@
 // screen, in a fresh context each time, so the games' lazily loaded script comes from the network;
 // and the same with 300 old finished rounds in the support folder against none. A measurement,
 // not a test: it never fails on time.
-import { afterAll, beforeAll, bench, describe, expect } from 'vitest';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, type Harness } from './harness';
-import { firstWorldComplete, openGamesTab, openGamesWithFirstWorld } from './support';
+import { firstWorldComplete, openGamesTab, openGamesWithFirstWorld, seedOldRounds } from './support';
 import { benchMachine, toFigure, writeBenchFigures } from '../src/testing/bench-figures';
 import { buildOldFinishedRounds, type OldFinishedRounds } from '../src/testing/old-finished-rounds';
 
@@ -69,59 +69,10 @@ function record(name: string, ms: number): void {
 
 let oldRounds: OldFinishedRounds | null = null;
 
-/** Puts the rounds into the support folder's database as the last release left them: in the journal folder. */
-async function seedOldRounds(page: Page, rounds: OldFinishedRounds): Promise<void> {
-  await page.evaluate(
-    async ({ journals, progress }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('tavik-support', 1);
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      const encoder = new TextEncoder();
-      const now = Date.now();
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction('entries', 'readwrite');
-        const entries = transaction.objectStore('entries');
-        for (const path of ['/support/games', '/support/games/sessions']) entries.put({ path, entry: { kind: 'directory', modifiedMs: now } });
-        journals.forEach(([sessionId, text], i) => entries.put({ path: `/support/games/sessions/${sessionId}.json`, entry: { kind: 'file', bytes: encoder.encode(text), modifiedMs: now - 1000 * i } }));
-        entries.put({ path: '/support/games/progress.json', entry: { kind: 'file', bytes: encoder.encode(progress), modifiedMs: now } });
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { journals: [...rounds.journals], progress: rounds.progress },
-  );
-}
-
-/** How many rounds the finished folder holds, read in the page. */
-async function finishedRounds(): Promise<number> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const opening = indexedDB.open('tavik-support', 1);
-    opening.onsuccess = () => resolve(opening.result);
-    opening.onerror = () => reject(opening.error);
-  });
-  const prefix = '/support/games/finished-sessions';
-  const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-    const request = db.transaction('entries').objectStore('entries').getAllKeys(IDBKeyRange.bound(`${prefix}/`, `${prefix}0`, true, true));
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  db.close();
-  return keys.length;
-}
-
-/** Waits until the start has moved every old round to the finished folder. */
-async function waitUntilMoved(page: Page, old: number): Promise<void> {
-  // Moving the old rounds is the start's own long work, tens of seconds for a thousand at 4× CPU.
-  await expect.poll(() => page.evaluate(finishedRounds), { interval: 100, timeout: 120_000 }).toBeGreaterThanOrEqual(old);
-}
-
 /**
- * From the tap on rain's play button to its setup page, with `old` finished rounds stored: after
- * the start that first meets them has moved them out of the journal folder, and, for the rounds
- * the last release left, at that first start itself.
+ * From the tap on rain's play button to its setup page, with `old` finished rounds stored: at a
+ * start after the one that first met them, and, for the rounds the last release left, at that
+ * first start itself.
  */
 async function tapToSetup(old: number): Promise<void> {
   const { context, page } = await harness.newPage({ reducedMotion: 'reduce' });
@@ -136,7 +87,6 @@ async function tapToSetup(old: number): Promise<void> {
   await page.reload();
   if (old > 0) {
     record(`${label}, at the first start after the update`, await tapUntilOpened(page));
-    await waitUntilMoved(page, old);
     await page.reload();
   }
   record(label, await tapUntilOpened(page));

@@ -127,13 +127,38 @@ test.each(languages)('a damaged cafe journal is refused once, set aside, and a n
   await context.close();
 });
 
-test.each(languages)('the same cafe round opened in a second tab says it is open elsewhere, and taking it over moves it (%s)', { timeout: 120_000 }, async (language) => {
+/**
+ * A page that is not a secure context (the app served over plain http on the local network) has
+ * no Web Locks: removed from the test's own pages before any script runs.
+ */
+function removeWebLocks(): void {
+  Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined });
+}
+
+/** The journal's events of the one saved round, as stored now. */
+async function journalEvents(page: Page): Promise<string[]> {
+  const [, text] = await savedJournal(page);
+  return (JSON.parse(text) as { events: { eventId: string }[] }).events.map((event) => event.eventId);
+}
+
+const lockCases = [
+  ...languages.map((language) => [language, 'with Web Locks', true] as const),
+  ['en', 'without Web Locks', false] as const,
+];
+
+test.each(lockCases)('the same cafe round opened in a second tab says it is open elsewhere, and taking it over moves it (%s, %s)', { timeout: 120_000 }, async (language, _locks, webLocks) => {
   const { context, page: a } = await harness.newPage(pageOptions(language));
+  if (!webLocks) await context.addInitScript(removeWebLocks);
   const errors = watchErrors(a);
   await openGameSetup(harness, a, 'cafe', language);
+  expect(await a.evaluate(() => navigator.locks === undefined)).toBe(!webLocks);
   await leaveStartedCafeRound(a);
   await a.getByTestId('game-continue-cafe').click();
   await a.getByTestId('pause-overlay').waitFor();
+  await a.getByTestId('pause-resume').click();
+  // One customer served in A, acknowledged on its screen.
+  await serveCafeCustomer(a, null);
+  const acknowledged = await journalEvents(a);
 
   const b = await openSecondTab(context, errors);
   await b.getByTestId('game-continue-cafe').click();
@@ -146,7 +171,14 @@ test.each(languages)('the same cafe round opened in a second tab says it is open
   await a.bringToFront();
   await a.getByTestId('service-failure').waitFor({ timeout: 10_000 });
   expect(await a.getByTestId('service-failure-text').textContent()).toBe(texts[language].moved);
-  await shoot(a, `moved-${language}`);
+  if (webLocks) await shoot(a, `moved-${language}`);
+  // B plays on from what A acknowledged: every event A wrote is still there, and B's follow.
+  await b.bringToFront();
+  await b.getByTestId('pause-resume').click();
+  await serveCafeCustomer(b, null);
+  const after = await journalEvents(b);
+  expect(after.slice(0, acknowledged.length)).toEqual(acknowledged);
+  expect(after.length).toBeGreaterThan(acknowledged.length);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -213,9 +245,13 @@ async function tapBoth(pages: readonly Page[], testId: string): Promise<void> {
   await Promise.all(pages.map((page) => page.getByTestId(testId).evaluate((button: HTMLButtonElement) => button.click())));
 }
 
-test('two tabs finishing cafe rounds at the same moment both land in progress.json', { timeout: 240_000 }, async () => {
+test.each([
+  ['with Web Locks', true],
+  ['without Web Locks', false],
+])('two tabs finishing cafe rounds at the same moment both land in progress.json (%s)', { timeout: 240_000 }, async (_locks, webLocks) => {
   const { context, page: a } = await harness.newPage();
   await context.addInitScript(holdProgressReads);
+  if (!webLocks) await context.addInitScript(removeWebLocks);
   const errors = watchErrors(a);
   await openGameSetup(harness, a, 'cafe', 'en');
   const b = await openSecondTab(context, errors);

@@ -49,6 +49,7 @@ test('the browser implementations pass the platform contract suites', async () =
   expect(results.filter((result) => result.name.startsWith('IndexedDB file system: ')).length).toBeGreaterThanOrEqual(15);
   expect(results.filter((result) => result.name.startsWith('localStorage preferences: ')).length).toBe(6);
   expect(results.filter((result) => result.name.startsWith('Web Locks: ')).length).toBe(5);
+  expect(results.filter((result) => result.name.startsWith('IndexedDB lease locks: ')).length).toBe(5);
   expect(errors).toEqual([]);
   await context.close();
 });

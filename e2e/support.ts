@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import { stringifyJson } from '../src/core';
 import { encodePreference } from '../src/platform/tagged-preferences';
 import { encodeProgress, LearnerProgress, lessonSkills, type LearnerProgressFields } from '../src/progress';
+import type { OldFinishedRounds } from '../src/testing/old-finished-rounds';
 import { GlyphErrorExample } from '../src/writing/glyph-error-example';
 import type { StudyGeometry } from '../src/writing/study-geometry';
 import { packFeedPackage } from '../tools/publish/build-feed';
@@ -383,4 +384,36 @@ export async function serveCafeCustomer(page: Page, onWrongAnswer: (() => Promis
   await page.getByTestId('cafe-feedback').waitFor();
   await expect.poll(() => page.getByTestId('cafe-primary').isEnabled(), { timeout: 5000 }).toBe(true);
   await page.getByTestId('cafe-primary').click();
+}
+
+/** Puts the rounds into the support folder's database as the last release left them: in the journal folder. */
+export async function seedOldRounds(page: Page, rounds: OldFinishedRounds): Promise<void> {
+  const all = [...rounds.journals];
+  const now = Date.now();
+  // In parts: one message of every journal at once is more than the page takes.
+  for (let from = 0; from < all.length || from === 0; from += 100) {
+    const last = from + 100 >= all.length;
+    await page.evaluate(
+      async ({ journals, progress, first, now }) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const opening = indexedDB.open('tavik-support', 1);
+          opening.onsuccess = () => resolve(opening.result);
+          opening.onerror = () => reject(opening.error);
+        });
+        const encoder = new TextEncoder();
+        await new Promise<void>((resolve, reject) => {
+          const transaction = db.transaction('entries', 'readwrite');
+          const entries = transaction.objectStore('entries');
+          for (const path of ['/support/games', '/support/games/sessions']) entries.put({ path, entry: { kind: 'directory', modifiedMs: now } });
+          journals.forEach(([sessionId, text], i) => entries.put({ path: `/support/games/sessions/${sessionId}.json`, entry: { kind: 'file', bytes: encoder.encode(text), modifiedMs: now - 1000 * (first + i) } }));
+          if (progress !== null) entries.put({ path: '/support/games/progress.json', entry: { kind: 'file', bytes: encoder.encode(progress), modifiedMs: now } });
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        });
+        db.close();
+      },
+      { journals: all.slice(from, from + 100), progress: last ? rounds.progress : null, first: from, now },
+    );
+    if (last) break;
+  }
 }

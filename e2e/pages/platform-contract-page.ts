@@ -9,12 +9,30 @@ import {
   LocalStoragePreferences,
   WebCrossTabLocks,
 } from '../../src/platform/browser/index';
+import { IndexedDbLockTable } from '../../src/platform/browser/indexed-db-lock-table';
+import { LeaseCrossTabLocks, type LockMessage } from '../../src/platform/lease-cross-tab-locks';
 import { assertEqual, assertRejects, SequentialHarness, type ContractResult } from '../../src/platform/contract/contract-harness';
 import { runCrossTabLocksContract } from '../../src/platform/contract/cross-tab-locks-contract';
 import { runFileSystemContract } from '../../src/platform/contract/file-system-contract';
 import { runPreferencesContract } from '../../src/platform/contract/preferences-contract';
 
 let counter = 0;
+let tabs = 0;
+
+/** Lease locks as two tabs hold them: one table and channel name, a lock set each. */
+function leaseLocks(): LeaseCrossTabLocks {
+  const channel = new BroadcastChannel('contract-lease-locks');
+  return new LeaseCrossTabLocks({
+    table: new IndexedDbLockTable(indexedDB, 'contract-lease-locks'),
+    channel: { post: (message) => channel.postMessage(message), listen: (listener) => channel.addEventListener('message', (event: MessageEvent<LockMessage>) => listener(event.data)) },
+    now: () => Date.now(),
+    setTimer: (callback, ms) => {
+      const timer = setTimeout(callback, ms);
+      return () => clearTimeout(timer);
+    },
+    tabId: `contract-${(tabs += 1)}`,
+  });
+}
 const unique = (what: string) => `contract-${what}-${Date.now()}-${(counter += 1)}`;
 
 /** localStorage behind a switch that makes writes throw as a full storage does. */
@@ -79,6 +97,35 @@ function browserOnlyCases(t: SequentialHarness): void {
     assertEqual(await second.readText('/support/games/sessions/a.json'), '{"a":1}', 'file after reopen');
     assertEqual(second.root, '/support', 'root');
     second.close();
+  });
+
+  t.test('a listing of the IndexedDB support folder describes files written before listings were kept, and nothing deleted', async () => {
+    const databaseName = unique('listing');
+    const fs = await IndexedDbFileSystem.open({ databaseName });
+    await fs.createDirectory('/support/games', { recursive: true });
+    await fs.writeText('/support/games/new.json', '{"n":1}');
+    await fs.writeText('/support/games/gone.json', '{}');
+    fs.close();
+    // As an earlier version left them: an entry without its listing, a listing without its entry.
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open(databaseName);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put({ path: '/support/games/old.json', entry: { kind: 'file', bytes: new Uint8Array(5), modifiedMs: 7 } });
+      tx.objectStore('entries').delete('/support/games/gone.json');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    const reopened = await IndexedDbFileSystem.open({ databaseName });
+    const listed = (await reopened.list('/support/games')).map((entry) => [entry.name, entry.type, entry.size]);
+    assertEqual(listed, [['new.json', 'file', 7], ['old.json', 'file', 5]], 'listing');
+    await reopened.rename('/support/games/new.json', '/support/games/moved.json');
+    assertEqual((await reopened.list('/support/games')).map((entry) => entry.name), ['moved.json', 'old.json'], 'after a rename');
+    reopened.close();
   });
 
   t.test('the read-only support folder reads what the page wrote, refuses writes and never creates a database', async () => {
@@ -171,9 +218,11 @@ async function runAll(): Promise<ContractResult[]> {
   }, prefCases);
   const lockCases = new SequentialHarness('Web Locks: ');
   runCrossTabLocksContract(async () => ({ a: new WebCrossTabLocks(navigator.locks), b: new WebCrossTabLocks(navigator.locks), name: unique('lock') }), lockCases);
+  const leaseCases = new SequentialHarness('IndexedDB lease locks: ');
+  runCrossTabLocksContract(async () => ({ a: leaseLocks(), b: leaseLocks(), name: unique('lease') }), leaseCases);
   const browserCases = new SequentialHarness('browser: ');
   browserOnlyCases(browserCases);
-  return [...(await fsCases.run()), ...(await prefCases.run()), ...(await lockCases.run()), ...(await browserCases.run())];
+  return [...(await fsCases.run()), ...(await prefCases.run()), ...(await lockCases.run()), ...(await leaseCases.run()), ...(await browserCases.run())];
 }
 
 (globalThis as { platformContract?: Promise<ContractResult[]> }).platformContract = runAll();

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { EntryFileSystem, type EntryStore, type EntryTransaction, type StoredEntry } from './entry-file-system';
+import { EntryFileSystem, listingOf, type EntryStore, type EntryTransaction, type StoredEntry } from './entry-file-system';
+import { parentPath } from './file-path';
 
 /** A store that answers no lookup until `answer` is called, as a busy page takes its turns. */
 function heldStore(entries: ReadonlyMap<string, StoredEntry>) {
@@ -13,7 +14,8 @@ function heldStore(entries: ReadonlyMap<string, StoredEntry>) {
           return new Promise((resolve) => waiting.push(() => resolve(entries.get(path))));
         },
         below: async (dir) => [...entries].filter(([path]) => path.startsWith(`${dir}/`)),
-        pathsBelow: async (dir) => [...entries.keys()].filter((path) => path.startsWith(`${dir}/`)),
+        childPaths: async (dir) => [...entries.keys()].filter((path) => parentPath(path) === dir),
+        childrenOf: async (dir) => [...entries].filter(([path]) => parentPath(path) === dir).map(([path, entry]) => [path, listingOf(entry)] as const),
         put: async () => undefined,
         delete: async () => undefined,
       }),

@@ -8,13 +8,27 @@ export type StoredEntry =
   | { readonly kind: 'directory'; readonly modifiedMs: number }
   | { readonly kind: 'link'; readonly target: string; readonly modifiedMs: number };
 
+/** What a listing tells of an entry: never a file's bytes. */
+export interface EntryListing {
+  readonly kind: StoredEntry['kind'];
+  readonly modifiedMs: number;
+  /** A file's length in bytes; 0 for the others. */
+  readonly size: number;
+}
+
+export function listingOf(entry: StoredEntry): EntryListing {
+  return { kind: entry.kind, modifiedMs: entry.modifiedMs, size: entry.kind === 'file' ? entry.bytes.length : 0 };
+}
+
 /** Reads and writes inside one transaction; writes become visible together when it commits. */
 export interface EntryTransaction {
   get(path: string): Promise<StoredEntry | undefined>;
   /** Every entry strictly below `dir`, at any depth. */
   below(dir: string): Promise<Array<readonly [string, StoredEntry]>>;
-  /** The paths of every entry strictly below `dir`, at any depth, without reading the entries. */
-  pathsBelow(dir: string): Promise<string[]>;
+  /** The paths of the direct children of `dir`, without looking at their entries. */
+  childPaths(dir: string): Promise<string[]>;
+  /** The direct children of `dir` with their kinds, sizes and times, without reading any file. */
+  childrenOf(dir: string): Promise<Array<readonly [string, EntryListing]>>;
   put(path: string, entry: StoredEntry): Promise<void>;
   delete(path: string): Promise<void>;
 }
@@ -163,13 +177,16 @@ export class EntryFileSystem implements FileSystem {
     const t = normalizePath(to);
     await this.guard('rename', f, t);
     await this.store.transact('write', async (tx) => {
-      const source = await resolveLinks(tx, f, false);
-      const target = await resolveLinks(tx, t, false);
-      const moving = await tx.get(source);
+      // Every lookup comes before the first change, so one view answers each path once: a moved
+      // file's bytes are read once.
+      const reads = readOnce(tx);
+      const source = await resolveLinks(reads, f, false);
+      const target = await resolveLinks(reads, t, false);
+      const moving = await reads.get(source);
       if (moving === undefined) throw new FileSystemError('File not found', from, 'notFound');
       if (source === target) return;
-      await requireDirectory(tx, parentPath(target), to);
-      const existing = await tx.get(target);
+      await requireDirectory(reads, parentPath(target), to);
+      const existing = await reads.get(target);
       if (moving.kind !== 'directory') {
         if (existing?.kind === 'directory') throw new FileSystemError('Path is a directory', to, 'isDirectory');
         await tx.delete(source);
@@ -186,6 +203,45 @@ export class EntryFileSystem implements FileSystem {
       await tx.delete(source);
       await tx.put(target, moving);
       for (const [child, entry] of children) await tx.put(target + child.slice(source.length), entry);
+    });
+  }
+
+  async renameFiles(moves: readonly (readonly [string, string])[]): Promise<void> {
+    const pairs = moves.map(([from, to]) => [normalizePath(from), normalizePath(to), from, to] as const);
+    for (const [f, t] of pairs) await this.guard('rename', f, t);
+    await this.store.transact('write', async (tx) => {
+      // Every lookup of every pair is asked for at once, before the first change: the folders the
+      // files share are looked up once, and the store answers them in one pass.
+      const reads = readOnce(tx);
+      const planned = await Promise.all(
+        pairs.map(async ([f, t, from, to]) => {
+          const [source, target] = await Promise.all([resolveLinks(reads, f, false), resolveLinks(reads, t, false)]);
+          const [moving, existing] = await Promise.all([reads.get(source), reads.get(target), requireDirectory(reads, parentPath(target), to)]);
+          if (moving === undefined) throw new FileSystemError('File not found', from, 'notFound');
+          if (moving.kind === 'directory') throw new FileSystemError('Path is a directory', from, 'isDirectory');
+          if (existing?.kind === 'directory') throw new FileSystemError('Path is a directory', to, 'isDirectory');
+          return [source, target, moving] as const;
+        }),
+      );
+      await Promise.all(planned.flatMap(([source, target, moving]) => (source === target ? [] : [tx.delete(source), tx.put(target, moving)])));
+    });
+  }
+
+  async deleteFiles(paths: readonly string[]): Promise<void> {
+    const normalized = paths.map(normalizePath);
+    for (const p of normalized) await this.guard('delete', p);
+    await this.store.transact('write', async (tx) => {
+      const reads = readOnce(tx);
+      const targets = await Promise.all(
+        normalized.map(async (p, index) => {
+          const target = await resolveLinks(reads, p, false);
+          const entry = await reads.get(target);
+          if (entry === undefined) throw new FileSystemError('File not found', paths[index], 'notFound');
+          if (entry.kind === 'directory') throw new FileSystemError('Path is a directory', paths[index], 'isDirectory');
+          return target;
+        }),
+      );
+      await Promise.all(targets.map((target) => tx.delete(target)));
     });
   }
 
@@ -276,12 +332,19 @@ export class EntryFileSystem implements FileSystem {
       const reads = readOnce(tx);
       const dir = await resolveLinks(reads, p, true);
       await requireDirectory(reads, dir, path);
-      // Only the direct children are read: a folder's deeper files may be many and large.
-      const children = (await tx.pathsBelow(dir)).filter((child) => parentPath(child) === dir);
-      const entries = await Promise.all(children.map((child) => reads.get(child)));
-      return children
-        .flatMap((child, k) => (entries[k] === undefined ? [] : [describe(joinPath(p, baseName(child)), entries[k])]))
-        .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+      // Names, kinds, sizes and times only: the files of a folder may be many and large.
+      return (await tx.childrenOf(dir)).map(([child, listing]) => describeListing(joinPath(p, baseName(child)), listing)).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    });
+  }
+
+  async listNames(path: string): Promise<string[]> {
+    const p = normalizePath(path);
+    await this.guard('read', p);
+    return this.store.transact('read', async (tx) => {
+      const reads = readOnce(tx);
+      const dir = await resolveLinks(reads, p, true);
+      await requireDirectory(reads, dir, path);
+      return (await tx.childPaths(dir)).map(baseName).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     });
   }
 
@@ -289,8 +352,9 @@ export class EntryFileSystem implements FileSystem {
     const p = normalizePath(path);
     await this.guard('delete', p);
     await this.store.transact('write', async (tx) => {
-      const target = await resolveLinks(tx, p, false);
-      const entry = await tx.get(target);
+      const reads = readOnce(tx);
+      const target = await resolveLinks(reads, p, false);
+      const entry = await reads.get(target);
       if (entry === undefined) throw new FileSystemError('File not found', path, 'notFound');
       if (entry.kind === 'directory') throw new FileSystemError('Path is a directory', path, 'isDirectory');
       await tx.delete(target);
@@ -380,13 +444,11 @@ async function requireDirectory(tx: Pick<EntryTransaction, 'get'>, dir: string, 
 }
 
 function describe(path: string, entry: StoredEntry): DirectoryEntry {
-  return {
-    path,
-    name: baseName(path),
-    type: entry.kind,
-    modifiedMs: entry.modifiedMs,
-    size: entry.kind === 'file' ? entry.bytes.length : 0,
-  };
+  return describeListing(path, listingOf(entry));
+}
+
+function describeListing(path: string, listing: EntryListing): DirectoryEntry {
+  return { path, name: baseName(path), type: listing.kind, modifiedMs: listing.modifiedMs, size: listing.size };
 }
 
 /** Collects chunks in memory; the file appears only when `close` commits them in one write. */

@@ -76,6 +76,10 @@ export interface FileSystem {
   openWriter(path: string): Promise<FileWriter>;
   /** Atomic: the target holds the old or the new file, never a mix. */
   rename(from: string, to: string): Promise<void>;
+  /** Renames several files in one step: all of them, or, when one fails as `rename` would, none. */
+  renameFiles(moves: readonly (readonly [from: string, to: string])[]): Promise<void>;
+  /** Deletes several files in one step: all of them, or, when one fails as `deleteFile` would, none. */
+  deleteFiles(paths: readonly string[]): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** The type of a path without following symbolic links. */
   pathType(path: string): Promise<PathType>;
@@ -87,6 +91,8 @@ export interface FileSystem {
   createTempDirectory(parent: string, prefix: string): Promise<string>;
   /** Lists a directory without descending. */
   list(path: string): Promise<DirectoryEntry[]>;
+  /** The names of a directory's direct children, sorted, without looking at any of them. */
+  listNames(path: string): Promise<string[]>;
   deleteFile(path: string): Promise<void>;
   deleteDirectory(path: string, options?: { recursive?: boolean }): Promise<void>;
 }

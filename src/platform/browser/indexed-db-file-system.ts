@@ -1,5 +1,6 @@
 import { FileSystemError } from '../../core/errors';
-import { EntryFileSystem, type EntryStore, type EntryTransaction, type StoredEntry } from '../entry-file-system';
+import { EntryFileSystem, listingOf, type EntryListing, type EntryStore, type EntryTransaction, type StoredEntry } from '../entry-file-system';
+import { parentPath } from '../file-path';
 import { earlySupportOpenKey, openSupportDatabase, supportDatabase } from './support-database';
 
 const STORE = supportDatabase.store;
@@ -7,6 +8,26 @@ const STORE = supportDatabase.store;
 interface StoredRecord {
   readonly path: string;
   readonly entry: StoredEntry;
+}
+
+/**
+ * Beside every entry this store writes, in the same object store, a small record of what a listing
+ * tells of it, keyed by "#" and the path: outside every folder's key range, so the entries' own
+ * reads never meet it. A listing reads these instead of the entries with their bytes. An entry
+ * without one (written before they existed) is read whole once more when listed; one without its
+ * entry is left over and passed over.
+ */
+interface ListingRecord {
+  readonly path: string;
+  readonly listing: EntryListing;
+}
+
+const listingKey = (path: string): string => `#${path}`;
+
+/** The keys of everything strictly below `dir`: "/" sorts before "0". */
+function belowRange(dir: string, prefix = ''): IDBKeyRange {
+  const base = prefix + (dir === '/' ? '' : dir);
+  return IDBKeyRange.bound(base + '/', base + '0', true, true);
 }
 
 /** Entries in one IndexedDB object store keyed by path; each call is one transaction. */
@@ -27,17 +48,27 @@ class IndexedDbEntryStore implements EntryStore {
     const tx: EntryTransaction = {
       get: async (path) => (await request<StoredRecord | undefined>(objects.get(path)))?.entry,
       below: async (dir) => {
-        // "/" sorts before "0", so every descendant key lies in [dir + "/", dir + "0").
-        const base = dir === '/' ? '' : dir;
-        const records = await request<StoredRecord[]>(objects.getAll(IDBKeyRange.bound(base + '/', base + '0', true, true)));
+        const records = await request<StoredRecord[]>(objects.getAll(belowRange(dir)));
         return records.map((record) => [record.path, record.entry] as const);
       },
-      pathsBelow: async (dir) => {
-        const base = dir === '/' ? '' : dir;
-        return request<string[]>(objects.getAllKeys(IDBKeyRange.bound(base + '/', base + '0', true, true)));
+      childPaths: async (dir) => (await request<string[]>(objects.getAllKeys(belowRange(dir)))).filter((path) => parentPath(path) === dir),
+      childrenOf: async (dir) => {
+        const [paths, listings] = await Promise.all([request<string[]>(objects.getAllKeys(belowRange(dir))), request<ListingRecord[]>(objects.getAll(belowRange(dir, '#')))]);
+        const listed = new Map(listings.map((record) => [record.path.slice(1), record.listing]));
+        const children = paths.filter((path) => parentPath(path) === dir);
+        return Promise.all(
+          children.map(async (path) => {
+            const listing = listed.get(path) ?? listingOf((await request<StoredRecord>(objects.get(path))).entry);
+            return [path, listing] as const;
+          }),
+        );
       },
-      put: async (path, entry) => void (await request(objects.put({ path, entry } satisfies StoredRecord))),
-      delete: async (path) => void (await request(objects.delete(path))),
+      put: async (path, entry) => {
+        await Promise.all([request(objects.put({ path, entry } satisfies StoredRecord)), request(objects.put({ path: listingKey(path), listing: listingOf(entry) } satisfies ListingRecord))]);
+      },
+      delete: async (path) => {
+        await Promise.all([request(objects.delete(path)), request(objects.delete(listingKey(path)))]);
+      },
     };
     return (async () => {
       let result: T;

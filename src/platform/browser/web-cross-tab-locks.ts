@@ -1,6 +1,8 @@
 import { LockStolenError } from '../../core/errors';
 import { holdLock } from '../held-lock';
+import { LeaseCrossTabLocks, type LockMessage } from '../lease-cross-tab-locks';
 import { MemoryCrossTabLocks } from '../memory/memory-cross-tab-locks';
+import { IndexedDbLockTable } from './indexed-db-lock-table';
 import type { CrossTabLockOptions, CrossTabLocks, HeldCrossTabLock } from '../types';
 
 /** Locks over Web Locks (`navigator.locks`), which every tab of the origin shares. */
@@ -32,7 +34,36 @@ export class WebCrossTabLocks implements CrossTabLocks {
   }
 }
 
-/** Web Locks where the browser has them (secure pages); else locks that hold within this tab only. */
+let leaseLocks: LeaseCrossTabLocks | null = null;
+
+/**
+ * Web Locks where the browser has them (secure pages). Elsewhere (the app served over plain http
+ * on the local network) leases in IndexedDB that every tab shares, told over a broadcast channel;
+ * one set per page. Only without IndexedDB too, locks that hold within this tab.
+ */
 export function createCrossTabLocks(): CrossTabLocks {
-  return typeof navigator !== 'undefined' && navigator.locks !== undefined ? new WebCrossTabLocks(navigator.locks) : new MemoryCrossTabLocks();
+  if (typeof navigator !== 'undefined' && navigator.locks !== undefined) return new WebCrossTabLocks(navigator.locks);
+  if (typeof indexedDB === 'undefined' || typeof BroadcastChannel === 'undefined') return new MemoryCrossTabLocks();
+  leaseLocks ??= createLeaseLocks();
+  return leaseLocks;
+}
+
+function createLeaseLocks(): LeaseCrossTabLocks {
+  const channel = new BroadcastChannel('tavik-locks');
+  const locks = new LeaseCrossTabLocks({
+    table: new IndexedDbLockTable(),
+    channel: {
+      post: (message) => channel.postMessage(message),
+      listen: (listener) => channel.addEventListener('message', (event: MessageEvent<LockMessage>) => listener(event.data)),
+    },
+    now: () => Date.now(),
+    setTimer: (callback, ms) => {
+      const timer = setTimeout(callback, ms);
+      return () => clearTimeout(timer);
+    },
+    tabId: crypto.getRandomValues(new Uint32Array(4)).join('-'),
+  });
+  // A closed tab's claims end at once, not when their leases lapse.
+  addEventListener('pagehide', () => locks.leave());
+  return locks;
 }

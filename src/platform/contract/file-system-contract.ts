@@ -111,6 +111,20 @@ export function runFileSystemContract(makeFs: () => Promise<FileSystem>, t: Cont
     await assertRejects(fs.rename(`${root}/other/x`, `${root}/moved`), fsError('isDirectory'), 'file over a directory');
   });
 
+  withFs('several files rename or delete in one step: all of them, or none when one fails', async (fs, root) => {
+    await fs.createDirectory(`${root}/from`);
+    await fs.createDirectory(`${root}/to`);
+    for (const name of ['c', 'a', 'b']) await fs.writeText(`${root}/from/${name}.json`, name);
+    assertEqual(await fs.listNames(`${root}/from`), ['a.json', 'b.json', 'c.json'], 'names');
+    await assertRejects(fs.renameFiles([[`${root}/from/a.json`, `${root}/to/a.json`], [`${root}/from/ghost.json`, `${root}/to/ghost.json`]]), fsError('notFound'), 'a missing one');
+    assertEqual((await fs.list(`${root}/from`)).map((entry) => entry.name), ['a.json', 'b.json', 'c.json'], 'nothing moved');
+    await fs.renameFiles([[`${root}/from/a.json`, `${root}/to/a.json`], [`${root}/from/b.json`, `${root}/to/b.json`]]);
+    assertEqual([(await fs.list(`${root}/to`)).map((entry) => entry.name), await fs.readText(`${root}/to/b.json`)], [['a.json', 'b.json'], 'b'], 'moved');
+    await assertRejects(fs.deleteFiles([`${root}/to/a.json`, `${root}/to`]), fsError('isDirectory'), 'a directory');
+    await fs.deleteFiles([`${root}/to/a.json`, `${root}/from/c.json`]);
+    assertEqual([(await fs.list(`${root}/to`)).map((entry) => entry.name), (await fs.list(`${root}/from`)).map((entry) => entry.name)], [['b.json'], []], 'deleted');
+  });
+
   withFs('list shows direct children with their types, sizes and modification times', async (fs, root) => {
     const before = Date.now();
     await fs.createDirectory(`${root}/games/sessions`, { recursive: true });

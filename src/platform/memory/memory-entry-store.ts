@@ -1,5 +1,5 @@
-import { isBelow } from '../file-path';
-import type { EntryStore, EntryTransaction, StoredEntry } from '../entry-file-system';
+import { isBelow, parentPath } from '../file-path';
+import { listingOf, type EntryStore, type EntryTransaction, type StoredEntry } from '../entry-file-system';
 
 /**
  * Entries in a Map. Transactions run one at a time and stage their writes, so a
@@ -7,8 +7,11 @@ import type { EntryStore, EntryTransaction, StoredEntry } from '../entry-file-sy
  */
 export class MemoryEntryStore implements EntryStore {
   readonly entries = new Map<string, StoredEntry>([['/', { kind: 'directory', modifiedMs: 0 }]]);
-  /** Round trips to the store, for tests that hold the count down: transactions, and lookups by path. */
-  readonly access = { transactions: 0, reads: new Map<string, number>() };
+  /**
+   * Round trips to the store, for tests that hold the count down: transactions, lookups by path,
+   * and the entries that listings described without reading them.
+   */
+  readonly access = { transactions: 0, reads: new Map<string, number>(), listed: 0 };
   private tail: Promise<unknown> = Promise.resolve();
 
   transact<T>(_mode: 'read' | 'write', body: (tx: EntryTransaction) => Promise<T>): Promise<T> {
@@ -28,7 +31,12 @@ export class MemoryEntryStore implements EntryStore {
           for (const [path, entry] of seen) if (entry !== null) found.push([path, entry]);
           return found.sort((a, b) => (a[0] < b[0] ? -1 : 1));
         },
-        pathsBelow: async (dir) => (await tx.below(dir)).map(([path]) => path),
+        childPaths: async (dir) => (await tx.below(dir)).filter(([path]) => parentPath(path) === dir).map(([path]) => path),
+        childrenOf: async (dir) => {
+          const children = (await tx.below(dir)).filter(([path]) => parentPath(path) === dir);
+          this.access.listed += children.length;
+          return children.map(([path, entry]) => [path, listingOf(entry)] as const);
+        },
         put: async (path, entry) => void staged.set(path, entry),
         delete: async (path) => void staged.set(path, null),
       };

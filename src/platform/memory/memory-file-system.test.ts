@@ -96,7 +96,7 @@ describe('memory file system faults', () => {
   });
 });
 
-test('a listing reads the direct children of its folder, never the files further down', async () => {
+test('a listing describes the direct children of its folder without reading any of them', async () => {
   const fs = new MemoryFileSystem();
   await fs.createDirectory('/support/games/finished', { recursive: true });
   await fs.writeText('/support/games/progress.json', '{}');
@@ -106,7 +106,8 @@ test('a listing reads the direct children of its folder, never the files further
     ['finished', 'directory'],
     ['progress.json', 'file'],
   ]);
-  expect(fs.storeAccess.reads.get('/support/games/finished/old.json')).toBeUndefined();
+  expect([...fs.storeAccess.reads.keys()].filter((path) => path.startsWith('/support/games/'))).toEqual([]);
+  expect((await fs.list('/support/games'))[1]).toMatchObject({ size: 2 });
 });
 
 describe('memory file system links', () => {

@@ -85,7 +85,7 @@ export class MemoryFileSystem extends EntryFileSystem {
   }
 
   /** Transactions and lookups by path made on the stored entries so far. */
-  get storeAccess(): { transactions: number; readonly reads: Map<string, number> } {
+  get storeAccess(): { transactions: number; readonly reads: Map<string, number>; listed: number } {
     return this.data.access;
   }
 

@@ -28,6 +28,12 @@ function isResumable(snapshot: JsonObject, gameId: string, contentVersion: strin
   return kindAllowed && snapshot.get('phase') !== 'finished';
 }
 
+/** A round that finished or ended is never resumed, whatever the game or content asked about. */
+function isOver(snapshot: JsonObject): boolean {
+  const outcome = snapshot.get('outcome');
+  return (outcome !== undefined && outcome !== null && outcome !== 'running') || snapshot.get('phase') === 'finished';
+}
+
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -62,15 +68,18 @@ async function search(store: GameJournalStore, gameId: string, contentVersion: s
   if (!gameIdPattern.test(gameId)) throw new FormatError(`Invalid game ID: ${gameId}`, gameId);
   const fs = store.fileSystem;
   if ((await fs.pathType(store.directory)) !== 'directory') return null;
-  const entries = (await fs.list(store.directory)).filter((entry) => entry.type === 'file');
-  // A command without events changes only the snapshot file, so a round was last saved when
-  // either of its two files was.
-  const snapshotTimes = new Map(entries.filter((entry) => entry.name.endsWith(snapshotFileSuffix)).map((entry) => [entry.name.slice(0, -snapshotFileSuffix.length), entry.modifiedMs]));
+  // Names first: the journals of rounds known to be over are passed by without a look.
+  const names = new Set(await fs.listNames(store.directory));
+  const candidates = [...names].flatMap((name) => {
+    const sessionId = name.endsWith('.json') ? name.slice(0, -'.json'.length) : '';
+    return sessionIdPattern.test(sessionId) && !store.settledRounds.has(sessionId) ? [sessionId] : [];
+  });
   const files: SavedFile[] = [];
-  for (const entry of entries) {
-    if (!entry.name.endsWith('.json')) continue;
-    const sessionId = entry.name.slice(0, -'.json'.length);
-    if (sessionIdPattern.test(sessionId)) files.push({ sessionId, modifiedMs: Math.max(entry.modifiedMs, snapshotTimes.get(sessionId) ?? entry.modifiedMs) });
+  for (const sessionId of candidates) {
+    // A command without events changes only the snapshot file, so a round was last saved when
+    // either of its two files was.
+    const [journal, snapshot] = await Promise.all([fs.stat(store.journalPath(sessionId)), names.has(sessionId + snapshotFileSuffix) ? fs.stat(store.snapshotPath(sessionId)) : null]);
+    if (journal?.type === 'file') files.push({ sessionId, modifiedMs: Math.max(journal.modifiedMs, snapshot?.modifiedMs ?? journal.modifiedMs) });
   }
   files.sort(compareSavedSessions);
   for (const file of files) {
@@ -83,6 +92,7 @@ async function search(store: GameJournalStore, gameId: string, contentVersion: s
       await setAsideUnreadable(store, file.sessionId, error);
       continue;
     }
+    if (snapshot !== undefined && isOver(snapshot)) store.settledRounds.add(file.sessionId);
     if (snapshot !== undefined && isResumable(snapshot, gameId, contentVersion, configMatches)) return file.sessionId;
   }
   return null;

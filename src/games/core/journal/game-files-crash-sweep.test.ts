@@ -99,9 +99,9 @@ describe('a crash at every file-system step of a round', async () => {
   const reference = await referenceRun();
 
   test('every commit is one step, and the recorded round leaves the journal folder', () => {
-    // The commits, the record, then the move: the round as read to the finished folder, and the
-    // journal and its snapshot file deleted.
-    expect(reference.steps).toBe(reference.log.committed.length + 4);
+    // The commits, the kept result request, the record, then the move: the round as read to the
+    // finished folder, and the journal, its snapshot file and the request deleted.
+    expect(reference.steps).toBe(reference.log.committed.length + 6);
     expect(reference.files.filter((path) => path.includes('/games/'))).toEqual([
       '/support/games/finished-sessions',
       `/support/games/finished-sessions/${sessionId}.json`,
@@ -117,7 +117,8 @@ describe('a crash at every file-system step of a round', async () => {
     // A crash while the finished journal moves is logged by the record, which has succeeded.
     await playRound(fileSystem, log).then(
       () => expect(log.progressRecorded).toBe(true),
-      (error: unknown) => expect(error).toBeInstanceOf(SimulatedCrash),
+      // A read after the crash fails with it as its cause.
+      (error: unknown) => expect(error instanceof SimulatedCrash || (error as { source?: unknown }).source instanceof SimulatedCrash).toBe(true),
     );
     expect(fileSystem.crashed).toBe(true);
     const survivor = fileSystem.reopen();

@@ -37,6 +37,11 @@ export class GameJournalStore {
   /** This tab's standing on the rounds it opened or was asked about. */
   readonly ownedRounds = new Map<string, RoundOwnership>();
   readonly releasingRounds = new Map<string, Promise<void>>();
+  /**
+   * Rounds known to be over (recorded, finished or ended): none is ever offered again, so the
+   * saved-round search passes their journals by without reading them.
+   */
+  readonly settledRounds = new Set<string>();
   readonly queue = new SerialQueue();
   tempCounter = 0;
 
@@ -59,12 +64,18 @@ export class GameJournalStore {
     return `${this.directory}/${sessionId}${snapshotFileSuffix}`;
   }
 
+  /** What a finished round's record needs beyond its journal, kept until the record is stored. */
+  resultPath(sessionId: string): string {
+    return `${this.directory}/${sessionId}${resultFileSuffix}`;
+  }
+
   finishedJournalPath(sessionId: string): string {
     return `${this.finishedDirectory}/${sessionId}.json`;
   }
 }
 
 export const snapshotFileSuffix = '.snapshot.json';
+export const resultFileSuffix = '.result.json';
 
 export function enqueueJournalOperation<T>(store: GameJournalStore, operation: () => T | Promise<T>): Promise<T> {
   return store.queue.run(operation);

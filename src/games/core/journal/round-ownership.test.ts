@@ -2,11 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { FakeClock, FakeFrameClock, MemoryCrossTabLocks, MemoryFileSystem, MemoryPreferences } from '../../../platform';
 import { buildTestController, buildTestSession, decodeTestGameState, testGameId, TestRoundController, type TestGameState } from '../../../testing/test-game';
 import type { GameContent } from '../content/game-content';
-import { GameJournalStore } from '../journal/game-journal-store';
+import { GameJournalStore, loadGameJournal } from '../journal/game-journal-store';
 import { GamePageState, type GamePageView } from '../page/game-page-state';
 import { ensureRoundStarted } from '../round/game-round-controller';
 import { restorePinnedSession, type PinnedSessionRule } from '../session/pinned-session';
-import { releaseRound, requestRoundTakeOver, roundLockName, RoundOpenElsewhereError } from './round-ownership';
+import { releaseRound, requestRoundTakeOver, roundLockName, RoundMovedError, RoundOpenElsewhereError } from './round-ownership';
 
 const content = { contentVersion: 'lesson-games-v1-test' } as GameContent;
 const rule: PinnedSessionRule<TestGameState> = { gameId: testGameId, decodeState: decodeTestGameState, missing: 'missing', unavailable: 'unavailable', fits: () => true };
@@ -110,5 +110,68 @@ describe('a round open in two tabs', () => {
     expect(first.errorStage).toBe('moved');
     page.dispose();
     first.dispose();
+  });
+
+  describe('a take-over while the first tab is writing', () => {
+    /** Tab A's view of the shared folder, whose journal writes wait while held. */
+    function heldWrites(fileSystem: MemoryFileSystem) {
+      let release = (): void => undefined;
+      let held: Promise<void> | null = null;
+      const writing = { started: 0 };
+      const view = Object.create(fileSystem) as MemoryFileSystem;
+      view.replaceBytes = async (...args) => {
+        writing.started += 1;
+        await held;
+        return fileSystem.replaceBytes(...args);
+      };
+      const hold = () => (held = new Promise<void>((done) => (release = done)));
+      return { view, writing, hold, release: () => release() };
+    }
+
+    test.each([
+      ['the write already under way', true],
+      ['the write asked for after the take-over', false],
+    ])('%s: no acknowledged answer is missing from the journal the new owner plays on', async (_case, beforeTakeOver) => {
+      const fileSystem = new MemoryFileSystem();
+      const locks = new MemoryCrossTabLocks();
+      const writes = heldWrites(fileSystem);
+      const a = new GameJournalStore({ fileSystem: writes.view, directory: `${fileSystem.root}/games/sessions`, processId: 'a', locks });
+      const b = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'b', locks });
+      const first = roundIn(a, buildTestSession({ taskCount: 4 }));
+      await ensureRoundStarted(first);
+      await first.answer('task-1', 'right');
+      const { sessionId } = first.sessionController.session;
+
+      writes.hold();
+      let answered: Promise<unknown> | null = null;
+      if (beforeTakeOver) {
+        answered = first.answer('task-2', 'right');
+        await expect.poll(() => writes.writing.started).toBe(3);
+      }
+      requestRoundTakeOver(b, sessionId);
+      // B restores and reads the journal as soon as it may: before the fix, while A's write waits.
+      const taking = restorePinnedSession(b, sessionId, content, rule).then(async (session) => {
+        const round = roundIn(b, session);
+        await ensureRoundStarted(round);
+        return round;
+      });
+      await new Promise((done) => setTimeout(done, 0));
+      if (!beforeTakeOver) answered = first.answer('task-2', 'right');
+      await new Promise((done) => setTimeout(done, 0));
+      writes.release();
+      const second = await taking;
+      await answered;
+      await second.resumeRound();
+      await second.answer(`task-${second.sessionController.session.payload.cursor + 1}`, 'right');
+
+      const acknowledged = (await answered) !== undefined;
+      expect(acknowledged).toBe(beforeTakeOver);
+      const journal = await loadGameJournal(b, sessionId);
+      const answeredTasks = journal!.events.filter((event) => event.get('kind') === 'answer_evaluated').map((event) => event.get('taskId'));
+      expect(answeredTasks).toEqual(beforeTakeOver ? ['task-1', 'task-2', 'task-3'] : ['task-1', 'task-2']);
+      if (!beforeTakeOver) expect(first.error).toBeInstanceOf(RoundMovedError);
+      first.dispose();
+      second.dispose();
+    });
   });
 });

@@ -26,6 +26,14 @@ export function roundLockName(sessionId: string): string {
   return `game-round:${sessionId}`;
 }
 
+/**
+ * Held for the length of one commit of the round, and never stolen: a tab that takes the round
+ * over waits on it, so an answer the old owner's commit was writing is in the journal it reads.
+ */
+export function roundWriteLockName(sessionId: string): string {
+  return `game-round-write:${sessionId}`;
+}
+
 /** Where a tab keeps its standing on rounds: the journal store. */
 export interface RoundOwners {
   readonly locks: CrossTabLocks | null;
@@ -78,7 +86,8 @@ export function requestRoundTakeOver(store: RoundOwners, sessionId: string): voi
 
 /**
  * Makes this tab the round's owner, or fails: `RoundOpenElsewhereError` while another tab holds
- * it, `RoundMovedError` once another tab took it from this one.
+ * it, `RoundMovedError` once another tab took it from this one. A fresh claim returns only once
+ * the last owner's commit under way has ended, so what the caller reads next includes it.
  */
 export async function claimRound(store: RoundOwners, sessionId: string): Promise<void> {
   const locks = store.locks;
@@ -86,6 +95,25 @@ export async function claimRound(store: RoundOwners, sessionId: string): Promise
   const ownership = ownershipOf(store, sessionId);
   if (ownership.lost && !ownership.takeOver) throw new RoundMovedError(sessionId);
   if (ownership.hold !== null && !ownership.lost) return;
+  await takeRound(store, locks, sessionId, ownership);
+  await locks.request(roundWriteLockName(sessionId), {}, async () => undefined);
+}
+
+/**
+ * Runs one commit of the round as its owner: under the round's write lock, and only while this
+ * tab still owns the round. A take-over that came first fails it with `RoundMovedError`, so
+ * nothing is acknowledged that the new owner does not read.
+ */
+export function commitAsRoundOwner<T>(store: RoundOwners, sessionId: string, commit: () => Promise<T>): Promise<T> {
+  const locks = store.locks;
+  if (locks === null) return commit();
+  return locks.request(roundWriteLockName(sessionId), {}, async () => {
+    if (store.ownedRounds.get(sessionId)?.lost === true) throw new RoundMovedError(sessionId);
+    return commit();
+  });
+}
+
+async function takeRound(store: RoundOwners, locks: CrossTabLocks, sessionId: string, ownership: RoundOwnership): Promise<void> {
   // This tab's own hold of a moment ago is no other tab's.
   await store.releasingRounds.get(sessionId);
   const steal = ownership.takeOver;

@@ -5,7 +5,7 @@ import type { CrossTabLocks, FileSystem } from '../../../platform/types';
 import { appLoadId } from '../journal/atomic-file-write';
 import { sessionIdPattern } from '../journal/game-journal';
 import type { GameJournalStore } from '../journal/game-journal-store';
-import { retireFinishedJournal } from '../journal/finished-journals';
+import { keepRoundResultRequest, retireFinishedJournal } from '../journal/finished-journals';
 import { emptyGameProgress, encodeGameProgress, gameRoundScore, GameRecordKey, isPerfectRound, readGameProgressDocument, type GameProgress, type GameProgressReading } from './game-progress';
 import type { GameSession } from '../session/game-session';
 import { summarizeSessionTasks } from '../session/session-summary';
@@ -149,42 +149,72 @@ export async function loadGameProgress(store: GameProgressStore): Promise<GamePr
 
 const rewardStepIdPattern = /^[a-z][a-z0-9_:.-]{1,79}$/;
 
-/** Applies one finished round: best score, reward grant and its fingerprint, each at most once. */
-export function recordFinishedSession<S>(rewardStepId: string, plannedUnits: number, session: GameSession<S>, store: GameProgressStore): Promise<void> {
-  if (session.phase !== 'finished' || session.outcome === 'running') return Promise.reject(new StateError('Only a finished game session can update progress'));
-  if (!sessionIdPattern.test(session.sessionId) || !rewardStepIdPattern.test(rewardStepId)) return Promise.reject(new FormatError('Invalid game progress identity'));
-  let summary;
-  try {
-    summary = summarizeSessionTasks(session.outcome, plannedUnits, session.taskResults);
-  } catch (error) {
-    return Promise.reject(error);
-  }
+/** One finished round as the progress file counts it, worked out before anything is written. */
+export interface FinishedRoundResult {
+  readonly sessionId: string;
+  readonly standardCompleted: boolean;
+  readonly recordKey: string;
+  readonly score: number;
+  readonly perfect: boolean;
+  readonly rewardGrant: string;
+  readonly fingerprint: string;
+}
+
+/** Checks a finished round and works out what counting it stores; fails as the record would. */
+export function finishedRoundResult<S>(rewardStepId: string, plannedUnits: number, session: GameSession<S>): FinishedRoundResult {
+  if (session.phase !== 'finished' || session.outcome === 'running') throw new StateError('Only a finished game session can update progress');
+  if (!sessionIdPattern.test(session.sessionId) || !rewardStepIdPattern.test(rewardStepId)) throw new FormatError('Invalid game progress identity');
+  const summary = summarizeSessionTasks(session.outcome, plannedUnits, session.taskResults);
   const recordKey = GameRecordKey.encode(session);
   const counts = [summary.presented, summary.firstCorrect, summary.answered, summary.correctlyResolved, summary.assisted, summary.corrected, summary.omitted, summary.unresolved];
   const fingerprint = stringifyJson([recordKey, session.sessionKind, session.outcome, BigInt(plannedUnits), ...counts.map((count) => BigInt(count)), rewardStepId] as JsonValue[]);
-  const recorded = runProgressCriticalSection(store, async () => {
+  return Object.freeze({
+    sessionId: session.sessionId,
+    standardCompleted: session.sessionKind === 'standard' && session.outcome === 'completed',
+    recordKey,
+    score: gameRoundScore(summary.firstCorrect, plannedUnits),
+    perfect: isPerfectRound(summary),
+    rewardGrant: `${session.sessionId}|${rewardStepId}`,
+    fingerprint,
+  });
+}
+
+/**
+ * Counts one finished round in the file: best score, reward grant and its fingerprint, each at
+ * most once, in whichever tab or start asks first. The journal is left where it is.
+ */
+export function countFinishedRound(store: GameProgressStore, result: FinishedRoundResult): Promise<void> {
+  return runProgressCriticalSection(store, async () => {
     const reading = await readAndMend(store, rethrow);
     // The newer version's results would be lost under a file of this version's form.
     if (reading.newerSchema) throw new StateError('Game progress was saved by a newer version of the app');
     const progress = reading.progress;
-    const counted = progress.processedSessions.get(session.sessionId);
+    const counted = progress.processedSessions.get(result.sessionId);
     if (counted !== undefined) {
-      if (counted !== fingerprint) throw new StateError('Game session result changed after finalization');
+      if (counted !== result.fingerprint) throw new StateError('Game session result changed after finalization');
       return;
     }
     const records = new Map(progress.records);
     const rewardGrants = new Set(progress.rewardGrants);
-    if (session.sessionKind === 'standard' && session.outcome === 'completed') {
-      const score = gameRoundScore(summary.firstCorrect, plannedUnits);
-      if (!((records.get(recordKey) ?? -1) >= score)) records.set(recordKey, score);
-      if (isPerfectRound(summary)) rewardGrants.add(`${session.sessionId}|${rewardStepId}`);
+    if (result.standardCompleted) {
+      if (!((records.get(result.recordKey) ?? -1) >= result.score)) records.set(result.recordKey, result.score);
+      if (result.perfect) rewardGrants.add(result.rewardGrant);
     }
-    const processedSessions = new Map(progress.processedSessions).set(session.sessionId, fingerprint);
+    const processedSessions = new Map(progress.processedSessions).set(result.sessionId, result.fingerprint);
     await writeGameProgress(store, { records, rewardGrants, processedSessions });
   });
+}
+
+/** Applies one finished round: best score, reward grant and its fingerprint, each at most once. */
+export async function recordFinishedSession<S>(rewardStepId: string, plannedUnits: number, session: GameSession<S>, store: GameProgressStore): Promise<void> {
+  const result = finishedRoundResult(rewardStepId, plannedUnits, session);
+  const journals = store.journals;
+  // Kept first, so that a round whose record fails here is recorded by the next start.
+  if (journals !== null) await keepRoundResultRequest(journals, session.sessionId, { rewardStepId, plannedUnits }).catch((error: unknown) => store.log(`Could not keep game result: ${describeError(error)}`));
+  await countFinishedRound(store, result);
   // The journal moves only after the record is stored, and outside the progress queue, so the
   // two queues never wait on each other. A journal that stays is retired at the next start.
-  return recorded.then(() => (store.journals === null ? undefined : retireFinishedJournal(store.journals, session.sessionId).catch((error: unknown) => store.log(`Could not retire game journal: ${describeError(error)}`))));
+  if (journals !== null) await retireFinishedJournal(journals, session.sessionId).catch((error: unknown) => store.log(`Could not retire game journal: ${describeError(error)}`));
 }
 
 /**

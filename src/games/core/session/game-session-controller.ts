@@ -10,7 +10,7 @@ import { commitJournalEvents, commitJournalSnapshot, loadGameJournal, type GameJ
 import { snapshotEvents } from '../journal/journal-snapshot-file';
 import { encodeGameSession, type GameSession } from './game-session';
 import { decodeStoredSession } from './pinned-session';
-import { claimRound } from '../journal/round-ownership';
+import { claimRound, commitAsRoundOwner } from '../journal/round-ownership';
 import { executeGameCommand, initGameTransition, lifecycleReducer, type GameCommand, type GameCommandResult } from './execute-game-command';
 import { newUuidV4 } from '../values/new-uuid-v4';
 import { aggregatesFromSummary, summarizeSessionTasks } from './session-summary';
@@ -127,10 +127,9 @@ export async function persistTransition<S>(controller: GameSessionController<S>,
   // Only the tab that owns the round writes its journal.
   await claimRound(controller.journalStore, next.sessionId);
   try {
-    controller.committedJournal =
-      added.length > 0
-        ? await commitJournalEvents(controller.journalStore, added, next.sessionId, snapshot, known)
-        : await commitJournalSnapshot(controller.journalStore, next.sessionId, snapshot, known);
+    controller.committedJournal = await commitAsRoundOwner(controller.journalStore, next.sessionId, () =>
+      added.length > 0 ? commitJournalEvents(controller.journalStore, added, next.sessionId, snapshot, known) : commitJournalSnapshot(controller.journalStore, next.sessionId, snapshot, known),
+    );
   } catch (error) {
     forgetCommittedJournal(controller);
     throw error;
