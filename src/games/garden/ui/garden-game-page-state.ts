@@ -3,8 +3,6 @@
 // chooses.
 import { FormatError, StateError, type UiLanguage } from '../../../core';
 import {
-  PrepareCardPageState,
-  presetReadinessRule,
   findPreset,
   glyphByCharacter,
   newStandardSession,
@@ -15,12 +13,11 @@ import {
   lookupSenseLabels,
   type GameContent,
   type GamePreset,
-  type PresetReadiness,
   type GameSession,
   type TutorialWalkthrough,
   type GamePageView,
 } from '../../core';
-import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { recordServiceRound, serviceRoundHost, ServicePrepareCardPageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { gardenContentUnavailable, gardenSessionMissing, newGardenRecoveryRound, newGardenRoundState, restoreGardenSession } from '../garden-round-start';
 import { createGardenController, type GardenController } from '../garden-controller';
 import { gardenGameId } from '../garden-rules';
@@ -66,20 +63,10 @@ export function checkGardenRoundInEnglish(state: GardenState, content: GameConte
 }
 
 /** The garden's page on the preparation card: its tutorial practises on the prepared round itself. */
-export class GardenGamePageState extends PrepareCardPageState<GardenState, GardenController, GardenState> {
-  /** The preparation card's judge of a preset: the game's readiness rule on this page's content, characters and language. */
-  readonly readinessOf = (preset: GamePreset): PresetReadiness => presetReadinessRule(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language);
+export class GardenGamePageState extends ServicePrepareCardPageState<GardenState, GardenController, GardenState> {
 
-  constructor(
-    readonly inputs: ServicePageInputs,
-    readonly services: ServicePageServices,
-    readonly language: UiLanguage,
-  ) {
-    super({ gameId: gardenGameId, preferences: services.preferences, frames: services.frames });
-  }
-
-  get error(): unknown {
-    return this.pageError;
+  constructor(inputs: ServicePageInputs, services: ServicePageServices, language: UiLanguage) {
+    super(gardenGameId, inputs, services, language);
   }
 
   /** The prepared round the first tutorial stands before. */
@@ -106,14 +93,6 @@ export class GardenGamePageState extends PrepareCardPageState<GardenState, Garde
 
   recordFinishedRound(session: GameSession<GardenState>): Promise<void> {
     return recordServiceRound(this.inputs, session, countGardenPlannedUnits(session.payload));
-  }
-
-  protected checkAssets(): Promise<void> {
-    return this.verifyAssetsOnce(() => this.inputs.verifyAssets(this.inputs.content));
-  }
-
-  protected savedRoundId(): string | null {
-    return this.inputs.savedSessionId;
   }
 
   protected restoreRound(sessionId: string): Promise<GameSession<GardenState>> {
