@@ -1,8 +1,9 @@
 // The garden board in the design gallery at a phone size, in both languages: every phase over
-// the fixture recipes, and a live round whose taps reach its controller.
+// the fixture recipes, and a live round on the garden's page whose taps reach its controller and
+// which Back and Escape pause, as in every other game.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openGalleryHarness, type Harness } from './harness';
-import { smallButtons, watchErrors } from './support';
+import { openGalleryPage, resumeAfterCountdown, smallButtons, watchErrors } from './support';
 
 let harness: Harness;
 
@@ -53,6 +54,31 @@ describe.each(['en', 'ru'] as const)('garden board in %s', (language) => {
     await page.getByTestId('garden-message').waitFor();
     expect(await page.getByTestId('garden-message').textContent()).toMatch(texts[language].answered);
     await harness.screenshot(page, `garden-board-live-${language}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('Back and Escape pause the live round, as in every other game', async () => {
+    const { context, page, errors } = await openGalleryPage(harness, language);
+    await page.getByTestId('gallery-garden-live').click();
+    const seed = page.locator('[data-testid^="garden-seed-"]').first();
+    await expect.poll(() => seed.isEnabled()).toBe(true);
+
+    // The system back pauses the round and keeps the garden's page.
+    await page.goBack();
+    await page.getByTestId('pause-overlay').waitFor();
+    const resume = (await page.getByTestId('pause-resume').boundingBox())!;
+    expect([resume.y >= 0, resume.y + resume.height <= 844]).toEqual([true, true]);
+    expect(await page.getByTestId('gallery-garden').isVisible()).toBe(false);
+    await resumeAfterCountdown(page);
+    await expect.poll(() => seed.isEnabled()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('pause-overlay').waitFor();
+    expect(await page.getByTestId('pause-overlay').isVisible()).toBe(true);
+    await harness.screenshot(page, `garden-board-escape-paused-${language}`);
+    await resumeAfterCountdown(page);
+    await expect.poll(() => seed.isEnabled()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

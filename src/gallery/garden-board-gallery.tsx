@@ -1,16 +1,15 @@
 // The garden board in the design gallery (gallery.html loads this module): one entry per phase
-// over the fixture recipes, and a live round whose board actions go through its controller.
-import { useEffect, useState, type ReactNode } from 'react';
+// over the fixture recipes, and a live round on the garden's own page.
+import type { ReactNode } from 'react';
 import { pickLocaleText } from '../core';
-import { findPreset, GameJournalStore, newUuidV4, ensureRoundStarted, roundFailureOf } from '../games/core';
-import { TavikButton, useFrameClock, useNavigator, useObservableStore, useUiLanguage } from '../design';
+import { findPreset, tutorialPreferenceKey } from '../games/core';
+import { TavikButton, useNavigator, useUiLanguage } from '../design';
 import { Section } from '../design/gallery/gallery-page';
 import { gallerySections } from '../design/gallery/gallery-sections';
-import { MemoryFileSystem } from '../platform';
-import { BrowserScheduler } from '../platform/browser';
-import { allIntroducedIds, buildGardenFixtureContent, buildGardenSession, fixtureGardenState } from '../testing/fixture-garden-round';
-import { RoundFailurePage } from '../games/ui/index';
-import { GardenBoard, GardenController, GardenRoundBuilder, initGardenSessionController, type GardenState } from '../games/garden';
+import { allIntroducedIds, buildGardenFixtureContent, fixtureGardenState } from '../testing/fixture-garden-round';
+import { GamePage, type GamePageParts } from '../games/ui/index';
+import { GardenBoard, GardenGamePageState, GardenRoundBuilder, gardenPageParts, type GardenState } from '../games/garden';
+import { useGalleryPageParts } from './gallery-page-parts';
 
 const content = buildGardenFixtureContent();
 const planted = ['b1', 'b2', 'b3'];
@@ -43,42 +42,29 @@ function StillBoard({ state }: { readonly state: GardenState }) {
   return <GardenBoard state={state} content={content} enabled onAction={() => undefined} onPause={() => navigator.pop()} />;
 }
 
-function newLiveRound(): GardenController {
-  const fileSystem = new MemoryFileSystem();
-  const scheduler = new BrowserScheduler();
-  const journalStore = new GameJournalStore({ fileSystem, directory: `${fileSystem.root}/games/sessions`, processId: 'gallery' });
-  const state = GardenRoundBuilder(content, allIntroducedIds(content), findPreset('garden', 'easy')!, 2024);
-  const session = buildGardenSession(content, state, { phase: 'ready', sessionId: newUuidV4(), presetId: 'easy' });
-  return new GardenController(initGardenSessionController({ journalStore, session, content: () => content, stopwatch: scheduler }), async () => undefined, scheduler);
-}
-
+/**
+ * A live round on the garden's own page, as the router opens it, on the fixture recipes: the
+ * tutorial counts as seen and the page starts an easy round once its opening is done, so Back,
+ * Escape and the pause button pause the round as in every other game.
+ */
 function LiveRound() {
   const navigator = useNavigator();
-  const frames = useFrameClock();
-  const [controller, setController] = useState(newLiveRound);
-  useObservableStore(controller);
-  useEffect(() => {
-    // A development double mount disposes the first round; start a fresh one then.
-    if (controller.disposed) {
-      setController(newLiveRound());
-      return undefined;
-    }
-    void ensureRoundStarted(controller);
-    return () => controller.dispose();
-  }, [controller]);
-  // The clock of a newly presented order starts once its board has been drawn.
-  useEffect(() => (controller.clockStartPending ? frames.requestFrame(() => void controller.startClockAfterFirstFrame()) : undefined));
-  const session = controller.sessionController.session;
-  if (controller.error !== null) return <RoundFailurePage gameId="garden" failure={roundFailureOf(controller)} onExit={() => navigator.pop()} />;
-  return (
-    <GardenBoard
-      state={session.payload}
-      content={content}
-      enabled={controller.countdown === 0 && !controller.clockStartPending}
-      onAction={(action) => void controller.handleBoardAction(action)}
-      onPause={() => navigator.pop()}
-    />
-  );
+  const { inputs, services } = useGalleryPageParts(content);
+  const parts = gardenPageParts(inputs, services);
+  const livePage: GamePageParts<GardenGamePageState> = {
+    ...parts,
+    createState: (environment) => {
+      const page = parts.createState(environment);
+      void services.preferences.setBool(tutorialPreferenceKey('garden'), true);
+      const stop = page.subscribe(() => {
+        if (page.pageView() !== 'setup') return;
+        stop();
+        void page.startRound(findPreset('garden', 'easy')!);
+      });
+      return page;
+    },
+  };
+  return <GamePage parts={livePage} onClose={() => navigator.pop()} />;
 }
 
 function GardenBoardSection() {

@@ -1,8 +1,8 @@
 // The bubbles page's round operations short of its view: a new round from a preset and a seed,
 // a recovery round (also from a recovery round's parent), and the checked restore of a saved
 // round. Nothing here writes to the journal; the controller's start does.
-import { FormatError, StateError } from '../../core';
-import { checkUint32, decodeGameSession, findPreset, initGameSession, loadGameJournal, restorePinnedSession, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
+import { FormatError } from '../../core';
+import { checkUint32, findPreset, initGameSession, requireRecoveryParent, restorePinnedSession, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
 import { bubblesDisplayTextFromContent, bubblesRecoveryBuilder, bubblesRoundBuilder, type BubblesDisplayText } from './bubbles-builders';
 import { bubblesGameId } from './bubbles-rules';
 import { decodeBubblesState, type BubblesState } from './bubbles-state';
@@ -64,11 +64,8 @@ export function createBubblesRecoveryRound(content: GameContent, source: GameSes
 }
 
 /** The finished round a restarted recovery round was made from. */
-export async function loadBubblesRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<BubblesState>): Promise<GameSession<BubblesState>> {
-  if (recovery.parentSessionId === null) throw new StateError('Bubbles recovery has no parent');
-  const journal = await loadGameJournal(journalStore, recovery.parentSessionId);
-  if (journal === null) throw new StateError('Bubbles recovery parent missing');
-  return decodeGameSession(journal.snapshot, decodeBubblesState);
+export function loadBubblesRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<BubblesState>): Promise<GameSession<BubblesState>> {
+  return requireRecoveryParent(journalStore, recovery, decodeBubblesState, { noParent: 'Bubbles recovery has no parent', missing: 'Bubbles recovery parent missing' });
 }
 
 /** A saved round accepted only on the pinned content, its own preset and its wave count, and readable against the content. */

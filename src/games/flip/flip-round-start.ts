@@ -1,14 +1,13 @@
 // The flip page's round operations short of its view: a new round from a preset and a seed, a
 // recovery round (also from a recovery round's parent), the restore of a saved round and the
 // record of a finished one.
-import { FormatError, StateError } from '../../core';
+import { FormatError } from '../../core';
 import {
   checkUint32,
-  decodeGameSession,
   evaluatePresetReadiness,
   hasNoMissingContent,
   initGameSession,
-  loadGameJournal,
+  requireRecoveryParent,
   newSeededRandom,
   readIntParam,
   recordFinishedSession,
@@ -73,11 +72,8 @@ export function createFlipRecoveryRound(content: GameContent, source: GameSessio
 }
 
 /** The finished parent of a recovery round, for the restart that builds a new recovery round from it. */
-export async function recoverFromParent(journalStore: GameJournalStore, session: GameSession<FlipState>): Promise<GameSession<FlipState>> {
-  if (session.parentSessionId === null) throw new StateError('Flip recovery has no parent');
-  const journal = await loadGameJournal(journalStore, session.parentSessionId);
-  if (journal === null) throw new StateError('Flip recovery parent is unavailable');
-  return decodeGameSession(journal.snapshot, (payload) => FlipState.fromJson(payload));
+export function recoverFromParent(journalStore: GameJournalStore, session: GameSession<FlipState>): Promise<GameSession<FlipState>> {
+  return requireRecoveryParent(journalStore, session, (payload) => FlipState.fromJson(payload), { noParent: 'Flip recovery has no parent', missing: 'Flip recovery parent is unavailable' });
 }
 
 /** A saved round that still fits the pinned content, its preset and its pictures. */

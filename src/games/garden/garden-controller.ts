@@ -80,6 +80,10 @@ export class GardenController extends GameRoundController<GardenState> {
     this.scheduler = scheduler;
   }
 
+  get session(): GameSession<GardenState> {
+    return currentGameSession(this);
+  }
+
   get state(): GardenState {
     return currentGameSession(this).payload;
   }

@@ -56,4 +56,5 @@ export {
   type GardenBoardView,
 } from './ui/garden-board-layout';
 export { GardenBoard, type GardenBoardProps } from './ui/garden-board';
+export { gardenPageParts, GardenGamePageState } from './ui';
 export { gardenDefinition } from './garden-definition';

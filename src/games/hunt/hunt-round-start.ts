@@ -1,13 +1,10 @@
 // The hunt page's round operations short of its view: a new round from a preset and a seed, a
-// recovery round (also from a recovery round's parent), and the checked restore of a saved round.
+// recovery round, and the checked restore of a saved round.
 // Nothing here writes to the journal; the controller's start does.
-import { StateError } from '../../core';
 import {
   checkUint32,
   computeContentAvailability,
-  decodeGameSession,
   initGameSession,
-  loadGameJournal,
   newStandardSession,
   pinnedPreset,
   readIntParam,
@@ -64,13 +61,6 @@ export function createHuntRound(content: GameContent, preset: GamePreset, target
 export function createHuntRecoveryRound(source: GameSession<HuntState>, seed: number, sessionId: string): GameSession<HuntState> {
   checkUint32(seed, 'seed');
   return HuntRecoveryBuilder(seed, sessionId, source);
-}
-
-/** The finished round a restarted recovery round was made from. */
-export async function loadHuntRecoveryParent(journalStore: GameJournalStore, parentSessionId: string): Promise<GameSession<HuntState>> {
-  const journal = await loadGameJournal(journalStore, parentSessionId);
-  if (journal === null) throw new StateError(huntRecoveryParentMissing);
-  return decodeGameSession(journal.snapshot, HuntState.fromJson);
 }
 
 /** A saved round accepted only on the pinned content and its own preset, goal count and goal timer. */

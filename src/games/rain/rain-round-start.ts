@@ -10,6 +10,7 @@ import {
   findPreset,
   hasNoMissingContent,
   initGameSession,
+  newStandardSession,
   loadRecoveryParent,
   newSeededRandom,
   newUuidV4,
@@ -98,24 +99,8 @@ export function buildRainRoundSession(options: NewRainRoundOptions): GameSession
   const eligible = options.readiness.get(preset.basePresetId)?.eligibleCharacterIds ?? new Set<string>();
   const { state, random } = RainRoundBuilder(content, preset, eligible, options.reducedMotion, newSeededRandom(seed));
   if (state.basketSenseIds.some((senseId) => isBasketLabelMissing(content, senseId, options.english))) throw new FormatError('Missing localized Rain basket label');
-  return initGameSession({
-    schemaVersion: 1,
-    sessionId: (options.newSessionId ?? newUuidV4)(),
-    sessionKind: 'standard',
-    gameId: 'rain',
-    configVersion: preset.configVersion,
-    contentVersion: content.contentVersion,
-    presetId: preset.presetId,
-    basePresetId: preset.basePresetId,
-    seed,
-    rngState: random.state,
-    stateVersion: 0,
-    phase: 'ready',
-    activeMs: 0,
-    lastSequenceNo: 0,
-    payload: state,
-    taskResults: initialRainTaskResults(state),
-  });
+  const session = newStandardSession((options.newSessionId ?? newUuidV4)(), preset, content, seed, state);
+  return initGameSession({ ...session, rngState: random.state, taskResults: initialRainTaskResults(state) });
 }
 
 /** A No-rush round of the finished round's difficult tasks first, with the same baskets. */

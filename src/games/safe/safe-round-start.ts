@@ -1,14 +1,13 @@
 // What the safe page does between its waits: new standard and recovery sessions, the checked
 // restore of a saved round, the parent of a restarted recovery round, and the finish record.
 // Nothing here writes to the journal; the controller's start does.
-import { FormatError, InvalidArgumentError, StateError } from '../../core';
+import { FormatError, InvalidArgumentError } from '../../core';
 import {
-  decodeGameSession,
   drawSecureSeed,
   evaluatePresetReadiness,
   hasNoMissingContent,
   initGameSession,
-  loadGameJournal,
+  requireRecoveryParent,
   newUuidV4,
   readIntParam,
   recordFinishedSession,
@@ -117,11 +116,8 @@ export async function restoreSafeSession(journalStore: GameJournalStore, savedSe
 }
 
 /** The finished round a restarted recovery round was made from. */
-export async function loadSafeRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<SafeState>): Promise<GameSession<SafeState>> {
-  if (recovery.parentSessionId === null) throw new StateError('Safe recovery has no parent');
-  const journal = await loadGameJournal(journalStore, recovery.parentSessionId);
-  if (journal === null) throw new StateError('Safe recovery parent is unavailable');
-  return decodeGameSession(journal.snapshot, SafeState.fromJson);
+export function loadSafeRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<SafeState>): Promise<GameSession<SafeState>> {
+  return requireRecoveryParent(journalStore, recovery, SafeState.fromJson, { noParent: 'Safe recovery has no parent', missing: 'Safe recovery parent is unavailable' });
 }
 
 /** The page's finish action: the round's result in the learner's game progress. */

@@ -1,14 +1,13 @@
 // The twins page's round operations short of its view: a new round from a preset and a seed, a
 // recovery round (also from a recovery round's parent), the checked restore of a saved round and
 // the record of a finished one. Nothing here writes to the journal; the controller's start does.
-import { FormatError, StateError } from '../../core';
+import { FormatError } from '../../core';
 import {
   checkUint32,
-  decodeGameSession,
   findPreset,
   hasNoMissingContent,
   initGameSession,
-  loadGameJournal,
+  requireRecoveryParent,
   newStandardSession,
   readIntParam,
   rewardStepIdForSession,
@@ -68,11 +67,8 @@ export function createTwinsRecoveryRound(content: GameContent, source: GameSessi
 }
 
 /** The finished round a restarted recovery round was made from. */
-export async function loadTwinsRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<TwinsState>): Promise<GameSession<TwinsState>> {
-  if (recovery.parentSessionId === null) throw new StateError(twinsRecoveryNoParent);
-  const journal = await loadGameJournal(journalStore, recovery.parentSessionId);
-  if (journal === null) throw new StateError(twinsRecoveryParentMissing);
-  return decodeGameSession(journal.snapshot, TwinsState.fromJson);
+export function loadTwinsRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<TwinsState>): Promise<GameSession<TwinsState>> {
+  return requireRecoveryParent(journalStore, recovery, TwinsState.fromJson, { noParent: twinsRecoveryNoParent, missing: twinsRecoveryParentMissing });
 }
 
 /** The preset a session was played on; a missing one means the round no longer fits this app. */

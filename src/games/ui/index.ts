@@ -48,6 +48,7 @@ export {
   ServiceSessionScreen,
   ServiceFailureView,
   ServiceGamePageState,
+  ServicePrepareCardPageState,
   recordServiceRound,
   serviceRoundHost,
   serviceGamePageParts,

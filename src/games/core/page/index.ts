@@ -21,3 +21,4 @@ export {
 } from './game-tutorial';
 export { GamePageState, type GamePageStateOptions, type GamePageView, type OwnedRoundController } from './game-page-state';
 export { PrepareCardPageState, type SessionRoundController } from './prepare-card-page-state';
+export { ReadyCardPageState } from './ready-card-page-state';

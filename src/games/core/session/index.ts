@@ -64,5 +64,5 @@ export {
 export { inspectSavedGames, loadGameContentForRoot, type SavedRoundIds, type InspectSavedGamesOptions, type LoadGameContentForRootOptions } from './game-content-loading';
 export { encodeTaskTarget, type TaskTarget } from './task-target';
 export { newStandardSession } from './new-standard-session';
-export { loadRecoveryParent } from './recovery-parent';
+export { loadRecoveryParent, requireRecoveryParent } from './recovery-parent';
 export { DamagedRoundError, decodeStoredSession, isSessionPinned, pinnedPreset, restorePinnedSession, type PinnedConfig, type PinnedSessionRule } from './pinned-session';

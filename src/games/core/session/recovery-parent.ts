@@ -11,3 +11,16 @@ export async function loadRecoveryParent<S>(journalStore: GameJournalStore, reco
   if (journal === null) throw new StateError('Recovery parent missing');
   return decodeGameSession(journal.snapshot, decodeState);
 }
+
+/** The same for a page whose recovery rounds always have a parent: the game's own errors for none and for a gone journal. */
+export async function requireRecoveryParent<S>(
+  journalStore: GameJournalStore,
+  recovery: GameSession<S>,
+  decodeState: (payload: JsonValue) => S,
+  errors: { readonly noParent: string; readonly missing: string },
+): Promise<GameSession<S>> {
+  if (recovery.parentSessionId === null) throw new StateError(errors.noParent);
+  const journal = await loadGameJournal(journalStore, recovery.parentSessionId);
+  if (journal === null) throw new StateError(errors.missing);
+  return decodeGameSession(journal.snapshot, decodeState);
+}

@@ -2,8 +2,8 @@
 // preset's picture pairs are all there, recovery rounds and their restarts, the flip's own
 // tutorial (first time and replay), and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { presetReadinessRule, findPreset, PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type GamePageView } from '../../core';
-import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { findPreset, type GamePreset, type GameSession, type GamePageView } from '../../core';
+import { recordServiceRound, serviceRoundHost, ServicePrepareCardPageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildFlipDisplayText, chooseFlipTutorialPairs, type FlipDisplayText } from '../flip-builders';
 import { createFlipController, type FlipController } from '../flip-controller';
 import { createFlipRecoveryRound, createFlipRound, recoverFromParent, requireFlipReadiness, restoreFlipRound, type FlipRound } from '../flip-round-start';
@@ -46,21 +46,11 @@ export function buildFlipTutorialData(display: FlipDisplayText, [correctId, wron
   });
 }
 
-export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipController, FlipTutorialData, FlipRound> {
+export class FlipGamePageState extends ServicePrepareCardPageState<FlipState, FlipController, FlipTutorialData, FlipRound> {
   display: FlipDisplayText | null = null;
-  /** The preparation card's judge of a preset: the game's readiness rule on this page's content, characters and language. */
-  readonly readinessOf = (preset: GamePreset): PresetReadiness => presetReadinessRule(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language);
 
-  constructor(
-    readonly inputs: ServicePageInputs,
-    readonly services: ServicePageServices,
-    readonly language: UiLanguage,
-  ) {
-    super({ gameId: flipGameId, preferences: services.preferences, frames: services.frames });
-  }
-
-  get error(): unknown {
-    return this.pageError;
+  constructor(inputs: ServicePageInputs, services: ServicePageServices, language: UiLanguage) {
+    super(flipGameId, inputs, services, language);
   }
 
   pageView(): GamePageView {
@@ -69,10 +59,6 @@ export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipContr
     if (this.tutorial.visible && this.tutorialPractice !== null) return 'tutorial';
     if (this.roundController !== null && this.display !== null) return 'playing';
     return 'setup';
-  }
-
-  private verifyGameAssetsOnce(): Promise<void> {
-    return this.verifyAssetsOnce(() => this.inputs.verifyAssets(this.inputs.content));
   }
 
   /** The preset a session was played on, by its id and base. */
@@ -87,14 +73,6 @@ export class FlipGamePageState extends PrepareCardPageState<FlipState, FlipContr
   /** A finished round goes to the progress store, one planned unit per pair. */
   recordFlipFinish(session: GameSession<FlipState>): Promise<void> {
     return recordServiceRound(this.inputs, session, session.payload.pairIds.length);
-  }
-
-  protected checkAssets(): Promise<void> {
-    return this.verifyGameAssetsOnce();
-  }
-
-  protected savedRoundId(): string | null {
-    return this.inputs.savedSessionId;
   }
 
   protected restoreRound(sessionId: string): Promise<FlipRound> {

@@ -1,31 +1,27 @@
 // The garden page's state: the opening (asset check, a saved round), launches and recovery
 // launches, the first tutorial on the prepared round, the error view's retry, and the view it
 // chooses.
-import { FormatError, type UiLanguage } from '../../../core';
+import { FormatError, StateError, type UiLanguage } from '../../../core';
 import {
-  GamePageState,
-  completeTutorial,
-  presetReadinessRule,
   findPreset,
   glyphByCharacter,
   newStandardSession,
   initTutorialChoice,
   initTutorialWalkthrough,
   isPresetReady,
+  loadRecoveryParent,
   lookupSenseLabels,
-  openTutorialUnlessSeen,
   type GameContent,
   type GamePreset,
-  type PresetReadiness,
   type GameSession,
   type TutorialWalkthrough,
   type GamePageView,
 } from '../../core';
-import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { recordServiceRound, serviceRoundHost, ServicePrepareCardPageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { gardenContentUnavailable, gardenSessionMissing, newGardenRecoveryRound, newGardenRoundState, restoreGardenSession } from '../garden-round-start';
 import { createGardenController, type GardenController } from '../garden-controller';
 import { gardenGameId } from '../garden-rules';
-import { countGardenPlannedUnits, type GardenState } from '../garden-state';
+import { countGardenPlannedUnits, decodeGardenState, type GardenState } from '../garden-state';
 
 export { gardenContentUnavailable, gardenSessionMissing };
 export const gardenContentShort = 'Not enough introduced Garden content';
@@ -66,28 +62,22 @@ export function checkGardenRoundInEnglish(state: GardenState, content: GameConte
   }
 }
 
-export class GardenGamePageState extends GamePageState<GardenController> {
-  pendingPreset: GamePreset | null = null;
-  pendingState: GardenState | null = null;
-  /** The preparation card's judge of a preset: the game's readiness rule on this page's content, characters and language. */
-  readonly readinessOf = (preset: GamePreset): PresetReadiness => presetReadinessRule(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language);
+/** The garden's page on the preparation card: its tutorial practises on the prepared round itself. */
+export class GardenGamePageState extends ServicePrepareCardPageState<GardenState, GardenController, GardenState> {
 
-  constructor(
-    readonly inputs: ServicePageInputs,
-    readonly services: ServicePageServices,
-    readonly language: UiLanguage,
-  ) {
-    super({ gameId: gardenGameId, preferences: services.preferences, frames: services.frames });
+  constructor(inputs: ServicePageInputs, services: ServicePageServices, language: UiLanguage) {
+    super(gardenGameId, inputs, services, language);
   }
 
-  get error(): unknown {
-    return this.pageError;
+  /** The prepared round the first tutorial stands before. */
+  get pendingState(): GardenState | null {
+    return this.tutorialPractice;
   }
 
   /** The tutorial's round: the one on screen in a replay, else the prepared one. */
   tutorialState(): GardenState | null {
     if (this.tutorial.replay) return this.roundController?.state ?? null;
-    return this.pendingState;
+    return this.tutorialPractice;
   }
 
   pageView(): GamePageView {
@@ -95,13 +85,6 @@ export class GardenGamePageState extends GamePageState<GardenController> {
     if (this.loading) return 'loading';
     if (this.pageError !== null) return 'failure';
     return this.roundController === null ? 'setup' : 'playing';
-  }
-
-  private fail(error: unknown): void {
-    this.update(() => {
-      this.pageError = error;
-      this.loading = false;
-    });
   }
 
   createController(session: GameSession<GardenState>): GardenController {
@@ -112,128 +95,58 @@ export class GardenGamePageState extends GamePageState<GardenController> {
     return recordServiceRound(this.inputs, session, countGardenPlannedUnits(session.payload));
   }
 
-  protected async open(): Promise<void> {
-    const { savedSessionId } = this.inputs;
-    try {
-      await this.inputs.verifyAssets(this.inputs.content);
-      if (savedSessionId !== null) {
-        const session = await this.restoreSavedRound(savedSessionId);
-        if (!this.mounted) return;
-        this.installRoundController(this.createController(session), () => {
-          this.loading = false;
-        });
-        return;
-      }
-      this.update(() => {
-        this.loading = false;
-      });
-    } catch (error) {
-      this.fail(error);
-    }
-  }
-
-  restoreSavedRound(sessionId: string): Promise<GameSession<GardenState>> {
+  protected restoreRound(sessionId: string): Promise<GameSession<GardenState>> {
     return restoreGardenSession(this.inputs.journalStore, sessionId, this.inputs.content);
   }
 
-  /** The card's Play, another round, the screen's restart and the end of the first tutorial. */
-  async startRound(preset: GamePreset): Promise<void> {
-    if (this.loading) return;
-    if (
-      !this.update(() => {
-        this.loading = true;
-        this.pageError = null;
-      })
-    )
-      return;
-    const { content, introducedMappingIds } = this.inputs;
-    try {
-      await this.inputs.verifyAssets(content);
-      if (!isPresetReady(this.readinessOf(preset))) throw new FormatError(gardenContentShort);
-      const seed = this.services.newSeed();
-      const state = newGardenRoundState(content, introducedMappingIds, preset, seed);
-      if (this.mounted && this.language !== 'ru') checkGardenRoundInEnglish(state, content);
-      const seen = await openTutorialUnlessSeen(this.tutorial);
-      if (!seen) {
-        this.update(() => {
-          this.pendingPreset = preset;
-          this.pendingState = state;
-          this.loading = false;
-        });
-        return;
-      }
-      const session = newStandardSession(this.services.newSessionId(), preset, content, seed, state);
-      this.attach(session);
-    } catch (error) {
-      this.fail(error);
-    }
+  protected requireReady(preset: GamePreset): void {
+    if (!isPresetReady(this.readinessOf(preset))) throw new FormatError(gardenContentShort);
   }
 
-  async startRecoveryRound(source: GameSession<GardenState>): Promise<void> {
-    if (this.loading) return;
-    if (
-      !this.update(() => {
-        this.loading = true;
-      })
-    )
-      return;
-    try {
-      this.attach(newGardenRecoveryRound(source, this.services.newSeed(), this.services.newSessionId()));
-    } catch (error) {
-      this.fail(error);
-    }
+  /** The orders of a new round; an English interface refuses one it cannot show in English. */
+  private buildState(preset: GamePreset, seed: number): GardenState {
+    const { content } = this.inputs;
+    const state = newGardenRoundState(content, this.inputs.introducedMappingIds, preset, seed);
+    if (this.mounted && this.language !== 'ru') checkGardenRoundInEnglish(state, content);
+    return state;
   }
 
-  private attach(session: GameSession<GardenState>): void {
-    this.installRoundController(this.createController(session), () => {
-      this.loading = false;
-    });
+  /** The first tutorial practises on a prepared round; its end builds the round again with a new seed. */
+  protected firstTutorialPractice(preset: GamePreset): GardenState {
+    return this.buildState(preset, this.services.newSeed());
+  }
+
+  protected buildRound(preset: GamePreset): GameSession<GardenState> {
+    const seed = this.services.newSeed();
+    const state = this.buildState(preset, seed);
+    return newStandardSession(this.services.newSessionId(), preset, this.inputs.content, seed, state);
+  }
+
+  protected buildRecoveryRound(source: GameSession<GardenState>): GameSession<GardenState> {
+    return newGardenRecoveryRound(source, this.services.newSeed(), this.services.newSessionId());
+  }
+
+  /** The garden's restart starts a standard round of the preset (see the page), so this serves only the shared restart. */
+  protected async loadRecoveryParent(recovery: GameSession<GardenState>): Promise<GameSession<GardenState>> {
+    const parent = await loadRecoveryParent(this.inputs.journalStore, recovery, decodeGardenState);
+    if (parent === null) throw new StateError('Recovery parent missing');
+    return parent;
   }
 
   /** The preset of a session; the screen's restart and another round start it again. */
+  protected roundPresetOf(session: GameSession<GardenState>): GamePreset {
+    const preset = this.sessionPreset(session);
+    if (preset === undefined) throw new FormatError(gardenContentUnavailable);
+    return preset;
+  }
+
   sessionPreset(session: GameSession<GardenState>): GamePreset | undefined {
     return findPreset(gardenGameId, session.presetId, session.basePresetId);
   }
 
-  async startRoundLike(session: GameSession<GardenState>): Promise<void> {
-    const preset = this.sessionPreset(session);
-    if (preset === undefined) {
-      this.fail(new FormatError(gardenContentUnavailable));
-      return;
-    }
-    await this.startRound(preset);
-  }
-
-  override async finishTutorial(): Promise<void> {
-    try {
-      const first = await completeTutorial(this.tutorial);
-      if (!this.mounted || !first) return;
-      const preset = this.pendingPreset;
-      this.pendingPreset = null;
-      this.pendingState = null;
-      if (preset !== null) await this.startRound(preset);
-    } catch (error) {
-      if (this.mounted) this.fail(error);
-    }
-  }
-
-  /** The error view's "Try again": the opening again, or a new round of the round on screen. */
-  async retry(): Promise<void> {
-    const controller = this.roundController;
-    if (controller === null) {
-      this.update(() => {
-        this.pageError = null;
-        this.loading = true;
-      });
-      await this.open();
-      return;
-    }
-    const preset = this.sessionPreset(controller.sessionController.session);
-    this.update(() => {
-      this.pageError = null;
+  protected installRound(session: GameSession<GardenState>): void {
+    this.installRoundController(this.createController(session), () => {
       this.loading = false;
     });
-    if (preset === undefined) this.fail(new FormatError(gardenContentUnavailable));
-    else await this.startRound(preset);
   }
 }

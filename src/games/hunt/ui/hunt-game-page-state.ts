@@ -3,18 +3,18 @@
 // round's display tables, and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
 import {
-  GamePageState,
+  ReadyCardPageState,
   findPreset,
+  loadRecoveryParent,
   initTutorialChoice,
   isPresetReady,
   type GamePreset,
   type GameSession,
   type TutorialChoice,
-  type GamePageView,
 } from '../../core';
 import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { checkApprovedHuntGoals } from '../hunt-builders';
-import { createHuntRecoveryRound, createHuntRound, huntApprovedTargets, huntReadiness, huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing, loadHuntRecoveryParent, restoreHuntSession } from '../hunt-round-start';
+import { createHuntRecoveryRound, createHuntRound, huntApprovedTargets, huntReadiness, huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing, restoreHuntSession } from '../hunt-round-start';
 import { createHuntController, type HuntController } from '../hunt-controller';
 import { huntGameId } from '../hunt-rules';
 import { HuntState } from '../hunt-state';
@@ -32,11 +32,7 @@ export function huntSelectedPreset(difficulty: string, calm: boolean): GamePrese
   return preset;
 }
 
-export class HuntGamePageState extends GamePageState<HuntController> {
-  difficulty = 'easy';
-  calm = false;
-  /** Approved targets by difficulty (the same count for each). */
-  readonly readiness = new Map<string, number>();
+export class HuntGamePageState extends ReadyCardPageState<HuntState, HuntController, ReadonlyMap<string, number>> {
   labelsRu: ReadonlyMap<string, string> = new Map();
   labelsEn: ReadonlyMap<string, string> = new Map();
   mnemonicsEn: ReadonlyMap<string, string> = new Map();
@@ -46,7 +42,8 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     readonly services: ServicePageServices,
     readonly language: UiLanguage,
   ) {
-    super({ gameId: huntGameId, preferences: services.preferences, frames: services.frames });
+    // Approved targets by difficulty (the same count for each).
+    super({ gameId: huntGameId, preferences: services.preferences, frames: services.frames }, new Map());
   }
 
   get english(): boolean {
@@ -72,32 +69,8 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     return huntReadiness(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language).gameShortfall;
   }
 
-  selectDifficulty(difficulty: string): void {
-    this.update(() => {
-      this.difficulty = difficulty;
-    });
-  }
-
   storeCalm(value: boolean): void {
-    this.update(() => {
-      this.calm = value;
-    });
-  }
-
-  closeReadyCard(): void {
-    this.update(() => {
-      this.readyCardShown = false;
-    });
-  }
-
-  pageView(): GamePageView {
-    if (this.loading || this.starting) return 'loading';
-    const controller = this.roundController;
-    if (controller === null) return 'setup';
-    if (this.tutorial.visible) return 'tutorial';
-    if (this.sessionShown) return 'playing';
-    if (this.readyCardShown) return 'ready';
-    return 'setup';
+    this.storeCalmModeSetting(value);
   }
 
   /** The round's goals checked against the content, and its display tables; English needs every goal's English texts. */
@@ -128,34 +101,21 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     return recordServiceRound(this.inputs, session, session.payload.goals.length);
   }
 
-  protected async open(): Promise<void> {
-    const { content, savedSessionId } = this.inputs;
-    try {
-      await this.inputs.verifyAssets(content);
-      if (!this.mounted) return;
-      const count = this.approvedTargets().size;
-      if (savedSessionId === null) {
-        this.update(() => {
-          for (const difficulty of huntDifficulties) this.readiness.set(difficulty, count);
-          this.loading = false;
-        });
-        return;
-      }
-      const session = await this.restoreSavedRound(savedSessionId);
-      if (!this.mounted) return;
-      this.installRoundController(this.createController(session), () => {
-        for (const difficulty of huntDifficulties) this.readiness.set(difficulty, count);
-        this.difficulty = session.basePresetId;
-        this.calm = session.presetId === 'calm';
-        this.sessionShown = true;
-        this.loading = false;
-      });
-    } catch (error) {
-      this.update(() => {
-        this.pageError = error;
-        this.loading = false;
-      });
-    }
+  protected checkAssets(): Promise<void> {
+    return this.inputs.verifyAssets(this.inputs.content);
+  }
+
+  protected computeReadiness(): ReadonlyMap<string, number> {
+    const count = this.approvedTargets().size;
+    return new Map(huntDifficulties.map((difficulty) => [difficulty, count]));
+  }
+
+  protected savedRoundId(): string | null {
+    return this.inputs.savedSessionId;
+  }
+
+  protected restoreRound(sessionId: string): Promise<GameSession<HuntState>> {
+    return this.restoreSavedRound(sessionId);
   }
 
   /** Loads a saved round and accepts it only on the pinned content and its own preset. */
@@ -166,69 +126,40 @@ export class HuntGamePageState extends GamePageState<HuntController> {
     return session;
   }
 
-  /** "Prepare round", another round, and the restart of a standard round. */
-  async startRound(preset: GamePreset): Promise<void> {
-    if (this.loading || this.starting) return;
-    if (!isPresetReady(huntReadiness(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language))) return;
-    const usable = this.approvedTargets();
-    if (!this.beginStart()) return;
-    try {
-      const session = createHuntRound(this.inputs.content, preset, usable, this.services.newSeed(), this.services.newSessionId());
-      this.prepareLabels(session.payload);
-      this.attach(session);
-    } catch (error) {
-      this.failStart(error);
-    }
+  protected isReady(preset: GamePreset): boolean {
+    return isPresetReady(huntReadiness(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language));
   }
 
-  /** "Practice difficult items" on the results, for every kind of round. */
-  async startRecoveryRound(source: GameSession<HuntState>): Promise<void> {
-    if (!this.beginStart()) return;
-    try {
-      const session = createHuntRecoveryRound(source, this.services.newSeed(), this.services.newSessionId());
-      this.prepareLabels(session.payload);
-      this.attach(session);
-    } catch (error) {
-      this.failStart(error);
-    }
+  protected buildRound(preset: GamePreset): GameSession<HuntState> {
+    const session = createHuntRound(this.inputs.content, preset, this.approvedTargets(), this.services.newSeed(), this.services.newSessionId());
+    this.prepareLabels(session.payload);
+    return session;
   }
 
-  /** The restart of a recovery round: a new recovery of the same parent round. */
-  async recoverFromParent(session: GameSession<HuntState>): Promise<void> {
-    if (session.parentSessionId === null) return;
-    try {
-      await this.startRecoveryRound(await loadHuntRecoveryParent(this.inputs.journalStore, session.parentSessionId));
-    } catch (error) {
-      this.storeGamePageError(error);
-    }
+  /** Every kind of round offers its difficult items again. */
+  protected buildRecoveryRound(source: GameSession<HuntState>): GameSession<HuntState> {
+    const session = createHuntRecoveryRound(source, this.services.newSeed(), this.services.newSessionId());
+    this.prepareLabels(session.payload);
+    return session;
   }
 
-  /** The session screen's restart: a round of the same kind. */
-  async restartLike(finished: GameSession<HuntState>): Promise<void> {
-    if (finished.sessionKind === 'recovery') await this.recoverFromParent(finished);
-    else await this.startRoundLike(finished);
+  protected loadRecoveryParent(recovery: GameSession<HuntState>): Promise<GameSession<HuntState> | null> {
+    return loadRecoveryParent(this.inputs.journalStore, recovery, HuntState.fromJson);
   }
 
-  /** The finished round's preset again: a calm or recovery round gives a standard round of it. */
-  async startRoundLike(finished: GameSession<HuntState>): Promise<void> {
-    const preset = findPreset(huntGameId, finished.presetId, finished.basePresetId);
-    if (preset === undefined) this.storeGamePageError(new FormatError(huntRoundUnavailable));
-    else await this.startRound(preset);
+  protected sessionOf(session: GameSession<HuntState>): GameSession<HuntState> {
+    return session;
   }
 
-  private attach(session: GameSession<HuntState>): void {
-    this.installRoundController(this.createController(session), () => {
-      this.readyCardShown = true;
-      this.sessionShown = false;
-      this.starting = false;
-    });
-  }
-
-  /** The preset a session was played on. */
-  sessionPreset(session: GameSession<HuntState>): GamePreset {
+  /** The preset a session was played on; a calm or recovery round gives a standard round of it. */
+  roundPreset(session: GameSession<HuntState>): GamePreset {
     const preset = findPreset(huntGameId, session.presetId, session.basePresetId);
     if (preset === undefined) throw new FormatError(huntRoundUnavailable);
     return preset;
+  }
+
+  sessionPreset(session: GameSession<HuntState>): GamePreset {
+    return this.roundPreset(session);
   }
 
   /** The practice board of the tutorial: every cell of the round, the first goal's copies marked. */

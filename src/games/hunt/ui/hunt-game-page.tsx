@@ -77,7 +77,7 @@ export function huntPageParts(inputs: ServicePageInputs, services: ServicePageSe
           rulesRu="Найдите все копии знака по значению. Неверная клетка остаётся на поле."
           rulesEn="Find every copy of the character by meaning. A wrong cell stays on the board."
           onPlay={() => void page.playRound()}
-          onBack={() => page.closeReadyCard()}
+          onBack={() => page.hideReadyCard()}
         />
       );
     },

@@ -2,8 +2,8 @@
 // rounds from the preparation card and the results, the first tutorial before the first round,
 // the restart of either kind, and the view it chooses.
 import { FormatError, type UiLanguage } from '../../../core';
-import { presetReadinessRule, findPreset, PrepareCardPageState, type GamePreset, type PresetReadiness, type GameSession, type TutorialPractice, type GamePageView } from '../../core';
-import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { findPreset, type GamePreset, type GameSession, type TutorialPractice, type GamePageView } from '../../core';
+import { recordServiceRound, serviceRoundHost, ServicePrepareCardPageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildSafeTutorialPractice } from '../safe-builders';
 import { createSafeController, type SafeController } from '../safe-controller';
 import { safeGameId } from '../safe-rules';
@@ -13,16 +13,10 @@ import type { SafeState } from '../safe-state';
 export const safePinnedContentUnavailable = 'Pinned Safe content is unavailable';
 
 
-export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeController, TutorialPractice> {
-  /** The preparation card's judge of a preset: the game's readiness rule on this page's content, characters and language. */
-  readonly readinessOf = (preset: GamePreset): PresetReadiness => presetReadinessRule(preset, this.inputs.content, this.inputs.introducedMappingIds, this.language);
+export class SafeGamePageState extends ServicePrepareCardPageState<SafeState, SafeController, TutorialPractice> {
 
-  constructor(
-    readonly inputs: ServicePageInputs,
-    readonly services: ServicePageServices,
-    readonly language: UiLanguage,
-  ) {
-    super({ gameId: safeGameId, preferences: services.preferences, frames: services.frames });
+  constructor(inputs: ServicePageInputs, services: ServicePageServices, language: UiLanguage) {
+    super(safeGameId, inputs, services, language);
   }
 
   pageView(): GamePageView {
@@ -30,10 +24,6 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
     if (this.pageError !== null) return 'failure';
     if (this.tutorial.visible && this.tutorialPractice !== null) return 'tutorial';
     return this.roundController === null ? 'setup' : 'playing';
-  }
-
-  private verifyGameAssetsOnce(): Promise<void> {
-    return this.verifyAssetsOnce(() => this.inputs.verifyAssets(this.inputs.content));
   }
 
   private introducedCharacters(): ReadonlySet<string> {
@@ -47,14 +37,6 @@ export class SafeGamePageState extends PrepareCardPageState<SafeState, SafeContr
   /** The controller's finish callback: the round in the game progress under its reward step. */
   recordFinishedRound(session: GameSession<SafeState>): Promise<void> {
     return recordServiceRound(this.inputs, session, session.payload.puzzleIds.length);
-  }
-
-  protected checkAssets(): Promise<void> {
-    return this.verifyGameAssetsOnce();
-  }
-
-  protected savedRoundId(): string | null {
-    return this.inputs.savedSessionId;
   }
 
   protected restoreRound(sessionId: string): Promise<GameSession<SafeState>> {

@@ -1,8 +1,8 @@
 // The twins page's state: its hooks for the preparation-card page (asset check, restore,
 // readiness, builders), its display texts, the tutorial replay and the view it chooses.
 import type { UiLanguage } from '../../../core';
-import { PrepareCardPageState, type GamePreset, type GameSession, type PresetReadiness, type TutorialPractice, type GamePageView } from '../../core';
-import { serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import type { GamePreset, GameSession, TutorialPractice, GamePageView } from '../../core';
+import { serviceRoundHost, ServicePrepareCardPageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { buildTwinsTutorialPractice, evaluateTwinsReadiness, type TwinsDisplayText } from '../twins-builders';
 import { createTwinsController, type TwinsController } from '../twins-controller';
 import { createTwinsRecoveryRound, createTwinsRound, loadTwinsRecoveryParent, recordTwinsFinish, requireTwinsReadiness, restoreTwinsRound, twinsSessionPreset, type TwinsRound } from '../twins-round-start';
@@ -10,23 +10,13 @@ import { twinsGameId } from '../twins-rules';
 import type { TwinsState } from '../twins-state';
 
 
-export class TwinsGamePageState extends PrepareCardPageState<TwinsState, TwinsController, TutorialPractice, TwinsRound> {
+export class TwinsGamePageState extends ServicePrepareCardPageState<TwinsState, TwinsController, TutorialPractice, TwinsRound> {
   displayTexts: TwinsDisplayText | null = null;
 
-  constructor(
-    readonly inputs: ServicePageInputs,
-    readonly services: ServicePageServices,
-    readonly language: UiLanguage,
-  ) {
-    super({ gameId: twinsGameId, preferences: services.preferences, frames: services.frames });
-  }
-
-  get error(): unknown {
-    return this.pageError;
-  }
-
   /** The card's readiness of a preset on this page's content and the learner's characters. */
-  readonly readinessOf = (preset: GamePreset): PresetReadiness => evaluateTwinsReadiness(preset, this.inputs.content, this.inputs.introducedMappingIds);
+  constructor(inputs: ServicePageInputs, services: ServicePageServices, language: UiLanguage) {
+    super(twinsGameId, inputs, services, language, evaluateTwinsReadiness);
+  }
 
   pageView(): GamePageView {
     if (this.loading) return 'loading';
@@ -41,12 +31,8 @@ export class TwinsGamePageState extends PrepareCardPageState<TwinsState, TwinsCo
   }
 
   // The twins page checks its assets before every restore and start.
-  protected checkAssets(): Promise<void> {
+  protected override checkAssets(): Promise<void> {
     return this.inputs.verifyAssets(this.inputs.content);
-  }
-
-  protected savedRoundId(): string | null {
-    return this.inputs.savedSessionId;
   }
 
   /** The controller brings a running round back paused. */

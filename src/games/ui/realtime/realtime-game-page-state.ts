@@ -3,7 +3,7 @@
 // it chooses between. The game's own work comes from its adapter.
 import { pickLocaleText, type UiLanguage } from '../../../core';
 import type { FrameClock, Preferences, Scheduler, Stopwatch } from '../../../platform';
-import { GamePageState, loadRecoveryParent, type GamePreset, type GameSession, type RealtimeRoundController, type GamePageView } from '../../core';
+import { loadRecoveryParent, ReadyCardPageState, type GamePreset, type GameSession, type RealtimeRoundController } from '../../core';
 import type { RealtimeGameAdapter, RealtimePageInputs, RealtimeRound } from './realtime-game-adapter';
 
 export interface RealtimePageServices {
@@ -23,8 +23,7 @@ export function roundContentFailureText(language: UiLanguage): string {
   return pickLocaleText(language, 'Контент раунда не загрузился. Попробуйте ещё раз.', 'Round content could not be loaded. Try again.');
 }
 
-export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundController<S>> {
-  readiness: R;
+export class RealtimeGamePageState<S, R, D> extends ReadyCardPageState<S, RealtimeRoundController<S>, R, RealtimeRound<S, D>> {
   display: D | null = null;
   private announcedError: unknown = null;
 
@@ -36,31 +35,11 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
     /** Shows a 4 s snack bar: a page error while another view than the setup page is shown. */
     private readonly showSnackBar: (text: string) => void,
   ) {
-    super({ gameId: adapter.gameId, preferences: services.preferences, frames: services.frames, choosesDifficulty: true, hasNoRush: true });
-    this.readiness = adapter.emptyReadiness;
+    super({ gameId: adapter.gameId, preferences: services.preferences, frames: services.frames }, adapter.emptyReadiness);
   }
 
   get english(): boolean {
     return this.language === 'en';
-  }
-
-  get difficulty(): string {
-    return this.selectedDifficulty ?? 'easy';
-  }
-
-  get calm(): boolean {
-    return this.calmMode === true;
-  }
-
-  /** The view chooser, first match wins. */
-  pageView(): GamePageView {
-    if (this.loading || this.starting) return 'loading';
-    if (this.roundOpenElsewhere) return 'elsewhere';
-    if (this.roundController === null) return 'setup';
-    if (this.tutorial.visible) return 'tutorial';
-    if (this.sessionShown) return 'playing';
-    if (this.readyCardShown) return 'ready';
-    return 'setup';
   }
 
   // The setup page is the only place that shows the page's error; elsewhere it comes as a snack bar.
@@ -81,44 +60,55 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
     return this.adapter.shortfall(this.readiness, this.currentPreset());
   }
 
-  protected async open(): Promise<void> {
-    const { adapter, inputs } = this;
-    let readiness: R | null = null;
-    try {
-      await inputs.verifyAssets(inputs.content);
-      if (!this.mounted) return;
-      readiness = adapter.computeReadiness(inputs, this.english);
-      const computed = readiness;
-      if (inputs.savedSessionId === null) {
-        this.update(() => {
-          this.readiness = computed;
-          this.loading = false;
-        });
-        return;
-      }
-      const round = await adapter.restoreRound(inputs, this.english);
-      if (!this.mounted) return;
-      this.installRoundController(this.createController(round.session), () => {
-        this.readiness = computed;
-        this.display = round.display;
-        this.selectedDifficulty = round.session.basePresetId;
-        this.calmMode = round.session.presetId === 'calm';
-        this.readyCardShown = false;
-        this.sessionShown = true;
-        this.loading = false;
-      });
-    } catch (error) {
-      // A failed restore keeps the readiness, so a new round can still be prepared.
-      const kept = readiness;
-      this.update(() => {
-        if (kept !== null) this.readiness = kept;
-        this.pageError = error;
-        this.loading = false;
-      });
-    }
+  protected checkAssets(): Promise<void> {
+    return this.inputs.verifyAssets(this.inputs.content);
   }
 
-  private createController(session: GameSession<S>): RealtimeRoundController<S> {
+  protected computeReadiness(): R {
+    return this.adapter.computeReadiness(this.inputs, this.english);
+  }
+
+  protected savedRoundId(): string | null {
+    return this.inputs.savedSessionId;
+  }
+
+  protected restoreRound(): Promise<RealtimeRound<S, D>> {
+    return this.adapter.restoreRound(this.inputs, this.english);
+  }
+
+  protected isReady(preset: GamePreset): boolean {
+    return this.adapter.isReady(this.readiness, preset);
+  }
+
+  protected buildRound(preset: GamePreset): RealtimeRound<S, D> | Promise<RealtimeRound<S, D>> {
+    return this.adapter.buildRound(this.inputs, preset, this.readiness, this.services.newSeed(), this.services.newSessionId(), this.english, this.services.reducedMotion === true);
+  }
+
+  protected buildRecoveryRound(parent: GameSession<S>): RealtimeRound<S, D> | Promise<RealtimeRound<S, D>> {
+    return this.adapter.buildRecoveryRound(this.inputs, parent, this.services.newSeed(), this.services.newSessionId(), this.english);
+  }
+
+  protected loadRecoveryParent(session: GameSession<S>): Promise<GameSession<S> | null> {
+    return loadRecoveryParent(this.inputs.journalStore, session, (payload) => this.adapter.decodeState(payload));
+  }
+
+  roundPreset(session: GameSession<S>): GamePreset {
+    return this.adapter.roundPreset(session);
+  }
+
+  protected sessionOf(round: RealtimeRound<S, D>): GameSession<S> {
+    return round.session;
+  }
+
+  protected override showRound(round: RealtimeRound<S, D>): void {
+    this.display = round.display;
+  }
+
+  protected override calmAfterSelect(difficulty: string, calm: boolean): boolean {
+    return this.adapter.calmModeAfterSelect(difficulty, calm);
+  }
+
+  protected createController(session: GameSession<S>): RealtimeRoundController<S> {
     const { adapter, inputs, services } = this;
     return adapter.createController(session, {
       content: inputs.content,
@@ -130,80 +120,13 @@ export class RealtimeGamePageState<S, R, D> extends GamePageState<RealtimeRoundC
     });
   }
 
-  selectDifficulty(difficulty: string): void {
-    this.update(() => {
-      this.calmMode = this.adapter.calmModeAfterSelect(difficulty, this.calm);
-      this.selectedDifficulty = difficulty;
-    });
+  /** The screen's onRestarted. */
+  startNextRound(finished: GameSession<S>): Promise<void> {
+    return this.restartLike(finished);
   }
 
-  storeCalmModeSetting(value: boolean): void {
-    this.update(() => {
-      this.calmMode = value;
-    });
-  }
-
-  hideReadyCard(): void {
-    this.update(() => {
-      this.readyCardShown = false;
-    });
-  }
-
-  async startRound(preset: GamePreset): Promise<void> {
-    if (this.loading || this.starting || !this.adapter.isReady(this.readiness, preset)) return;
-    if (!this.beginStart()) return;
-    try {
-      const round = await this.adapter.buildRound(this.inputs, preset, this.readiness, this.services.newSeed(), this.services.newSessionId(), this.english, this.services.reducedMotion === true);
-      this.attachRound(round);
-    } catch (error) {
-      this.failStart(error);
-    }
-  }
-
-  async startRecoveryRound(parent: GameSession<S>): Promise<void> {
-    if (this.loading || this.starting) return;
-    if (!this.beginStart()) return;
-    try {
-      const round = await this.adapter.buildRecoveryRound(this.inputs, parent, this.services.newSeed(), this.services.newSessionId(), this.english);
-      this.attachRound(round);
-    } catch (error) {
-      this.failStart(error);
-    }
-  }
-
-  /** After a recovery round was restarted: a new recovery round from the same standard parent. */
-  async restartRecoveryRound(session: GameSession<S>): Promise<void> {
-    try {
-      const parent = await loadRecoveryParent(this.inputs.journalStore, session, (payload) => this.adapter.decodeState(payload));
-      if (parent === null) return;
-      await this.startRecoveryRound(parent);
-    } catch (error) {
-      this.storeGamePageError(error);
-    }
-  }
-
-  /** The new round's controller replaces the old one, which goes once no screen shows it. */
-  attachRound(round: RealtimeRound<S, D>): void {
-    if (!this.mounted) return;
-    this.installRoundController(this.createController(round.session), () => {
-      this.display = round.display;
-      this.readyCardShown = true;
-      this.sessionShown = false;
-      this.starting = false;
-    });
-  }
-
-  /** The screen's onRestarted: a recovery round again from its parent, else the same preset anew. */
-  async startNextRound(finished: GameSession<S>): Promise<void> {
-    if (finished.sessionKind === 'recovery') await this.restartRecoveryRound(finished);
-    else await this.anotherRound(finished);
-  }
-
-  async anotherRound(finished: GameSession<S>): Promise<void> {
-    try {
-      await this.startRound(this.adapter.roundPreset(finished));
-    } catch (error) {
-      this.storeGamePageError(error);
-    }
+  /** The results' Another round. */
+  anotherRound(finished: GameSession<S>): Promise<void> {
+    return this.startRoundLike(finished);
   }
 }

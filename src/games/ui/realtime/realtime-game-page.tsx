@@ -73,8 +73,8 @@ export function realtimeGamePageParts<S, R, D>(
         controller: round.controller,
         display: round.display,
         onExit: context.onClose,
-        onRestarted: (finished) => void page.startNextRound(finished),
-        onAnotherRound: (finished) => void page.anotherRound(finished),
+        onRestarted: (finished) => void page.restartLike(finished),
+        onAnotherRound: (finished) => void page.startRoundLike(finished),
         onPractiseDifficult: (finished) => void page.startRecoveryRound(finished),
         onReplayTutorial: () => replayTutorial(page.tutorial),
       };

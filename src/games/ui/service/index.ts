@@ -6,3 +6,4 @@ export { ServiceSessionScreen, ServiceFailureView, type ServiceSessionScreenProp
 export { ServiceGamePageState, recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from './service-game-page-state';
 export { serviceGamePageParts, serviceShortfallText, serviceFailureText } from './service-game-page';
 export { countdownScreenGame, countdownFailureExit, type CountdownScreenController, type CountdownScreenParts } from './countdown-screen-game';
+export { ServicePrepareCardPageState } from './service-prepare-card-page-state';
