@@ -153,16 +153,33 @@ test.each([
   serve(nextVersionDir);
   if (gamesShownBefore) await page.getByTestId('game-play-rain').click();
   else await page.getByTestId('learning-tab-games').click();
-  // The reload fetches the new version's page and its start-up.
-  await expect.poll(() => loads).toBe(1);
-  await page.getByTestId('learning-destination-worlds').waitFor();
+  // Either the code this tap needs is already in the page (the home fetches some ahead) and the
+  // old version goes on, or it is gone and the page reloads once into the new version.
+  const reached = page.getByTestId(gamesShownBefore ? 'rain-setup' : 'game-play-rain');
+  await expect.poll(async () => loads === 1 || (await reached.isVisible())).toBe(true);
+  if (loads === 1) await page.getByTestId('learning-destination-worlds').waitFor();
+  else if (gamesShownBefore) await back(page, 'games-catalog');
   expect(await rootIsBlank(page)).toBe(false);
-  await openGamesTab(page);
-  // The first opening of a game fetches the games' pages.
-  await page.getByTestId('game-play-rain').click();
-  await page.getByTestId('rain-setup').waitFor({ timeout: slowWork.gameContentLoad });
-  await back(page, 'games-catalog');
-  await openEveryLazyScreen(page);
+  const walk = async () => {
+    await openGamesTab(page);
+    // The first opening of a game fetches the games' pages.
+    await page.getByTestId('game-play-rain').click();
+    await page.getByTestId('rain-setup').waitFor({ timeout: slowWork.gameContentLoad });
+    await back(page, 'games-catalog');
+    await openEveryLazyScreen(page);
+  };
+  const beforeWalk = loads;
+  try {
+    await walk();
+  } catch (error) {
+    // Only a reload into the new version, on the first screen whose code was gone, excuses a walk
+    // cut short; from the new version's home every screen opens without another.
+    if (beforeWalk !== 0 || loads !== 1) throw error;
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('learning-destination-worlds').waitFor();
+    await walk();
+    loads -= 1;
+  }
   expect(loads).toBe(1);
   expect(await page.getByText('Could not open the saved game').count()).toBe(0);
   expect(await page.evaluate(() => sessionStorage.getItem('e2e.reviewNoteShown'))).toBeNull();

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { afterEach, expect, test } from 'vitest';
+import { routeMissingCode } from '../../core';
 import { lazyView } from './lazy-view';
 
 afterEach(cleanup);
@@ -47,3 +48,36 @@ test('an early fetch that failed is not kept: the first render fetches again', a
   expect(await screen.findByTestId('counter')).toBeTruthy();
   expect(fetches).toBe(2);
 });
+
+test('a fetch ahead of need that finds the code gone leaves the recovery alone; the render hands it over', async () => {
+  const recovered: string[] = [];
+  const stop = routeMissingCode((error) => {
+    recovered.push(error.message);
+    return true;
+  });
+  try {
+    const gone = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /_app/old.js'));
+    const View = lazyView<{ label: string }>(gone);
+    await expect(View.preload()).rejects.toThrow('Failed to fetch');
+    expect(recovered).toEqual([]);
+    render(
+      <Caught>
+        <View label="later" />
+      </Caught>,
+    );
+    expect(await screen.findByTestId('caught')).toBeTruthy();
+    expect(recovered).toEqual(['Failed to fetch dynamically imported module: /_app/old.js']);
+  } finally {
+    stop();
+  }
+});
+
+class Caught extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p data-testid="caught" /> : this.props.children;
+  }
+}

@@ -14,8 +14,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   // Code that has arrived is shown at once: a lazy component suspends on its first render even when
   // its code is already here, and React then keeps the fallback up for a while before it reveals it.
   let arrived: ComponentType<P> | null = null;
-  const start = () =>
-    (loading ??= loadCode(load).then(
+  const start = (fetch: () => Promise<ComponentType<P>>) =>
+    (loading ??= fetch().then(
       (component) => {
         arrived = component;
         return { default: component };
@@ -26,7 +26,9 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
         throw error;
       },
     ));
-  const Loaded = lazy(start);
+  // Only a render hands missing code to the app's recovery: a fetch ahead of need that finds the
+  // code gone must not reload the page under the learner.
+  const Loaded = lazy(() => start(() => loadCode(load)));
   const view = function LazyLoadedView(props: P) {
     // Chosen once per mount: a view that started behind the fallback keeps that tree, and its state.
     const [Arrived] = useState(() => arrived);
@@ -37,6 +39,6 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   };
-  view.preload = start;
+  view.preload = () => start(load);
   return view;
 }
