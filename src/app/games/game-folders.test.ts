@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { gameCatalogIds } from '../../games/core';
-import { gameDefinitions } from './build-game-page';
+import { gameDefinitions } from '../../games/game-table';
 
 const gamesFolder = fileURLToPath(new URL('../../games/', import.meta.url));
 /** The engine and the shared views; every other folder is one game. */

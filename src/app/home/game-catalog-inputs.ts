@@ -4,7 +4,7 @@
 import { collectIntroducedCharacters, compareCodeUnits, findPreset, gameCatalogIds, isPresetReady, type GameContent } from '../../games/core';
 import type { LearnerProgress } from '../../progress';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../design';
-import { gameDefinitions } from '../games/build-game-page';
+import { gameDefinitions } from '../../games/game-table';
 
 export interface GameCatalogInputsSource {
   readonly gameContent: GameContent | null;

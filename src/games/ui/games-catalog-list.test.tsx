@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
 import { MemoryAppLifecycle, MemoryDisplaySettings } from '../../platform';
+import { gameCatalogEntries } from '../core';
 import { GamesCatalogList, type GamesCatalogListProps } from './games-catalog-list';
 
 afterEach(cleanup);
@@ -59,7 +60,7 @@ describe('GamesCatalogList', () => {
 
   test('while loading every card waits: no Play, no locked line, even for a playable game', () => {
     renderList({ loading: true, playableGameIds: new Set(['rain']), notes: new Map([['twins', 'Study 1 more character']]) }, 'ru');
-    expect(screen.getAllByTestId(/^game-loading-/)).toHaveLength(13);
+    expect(screen.getAllByTestId(/^game-loading-/)).toHaveLength(gameCatalogEntries.length);
     expect(screen.getByTestId('game-loading-rain').textContent).toBe('Загрузка…');
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryAllByTestId(/^game-locked-/)).toHaveLength(0);
