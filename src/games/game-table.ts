@@ -14,8 +14,14 @@ import { safeDefinition } from './safe';
 import { shopDefinition } from './shop';
 import { snakeDefinition } from './snake';
 import { twinsDefinition } from './twins';
+import type { GameCatalogEntry } from './core';
 import type { GameDefinition } from './ui';
 
 export const gameDefinitions: ReadonlyMap<string, GameDefinition> = new Map(
   [rainDefinition, twinsDefinition, flipDefinition, huntDefinition, fishingDefinition, snakeDefinition, dominoDefinition, shopDefinition, gardenDefinition, courierDefinition, cafeDefinition, safeDefinition, bubblesDefinition].map((definition) => [definition.gameId, definition]),
 );
+
+/** The Games tab's cards, in the table's order. */
+export const gameCatalogEntries: readonly GameCatalogEntry[] = Object.freeze([...gameDefinitions.values()].map((definition) => Object.freeze({ gameId: definition.gameId, ...definition.card })));
+
+export const gameCatalogIds: readonly string[] = Object.freeze([...gameDefinitions.keys()]);

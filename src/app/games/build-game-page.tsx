@@ -18,6 +18,6 @@ export interface GameOpenContext extends GameOpening {
 export function buildGamePage(context: GameOpenContext, close: () => void): ReactNode {
   const definition = gameDefinitions.get(context.gameId);
   const services = context.services ?? null;
-  if (definition === undefined || services === null) return <GameUnavailablePage gameId={context.gameId} onClose={close} />;
+  if (definition === undefined || services === null) return <GameUnavailablePage gameId={context.gameId} card={definition?.card} onClose={close} />;
   return <GameRecordsProvider source={{ store: context.progressStore, contentVersion: context.content.contentVersion }}>{definition.page(context, services, close)}</GameRecordsProvider>;
 }

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
 import { MemoryAppLifecycle, MemoryDisplaySettings } from '../../platform';
-import { gameCatalogEntries } from '../core';
+import { gameCatalogEntries } from '../game-table';
 import { GamesCatalogList, type GamesCatalogListProps } from './games-catalog-list';
 
 afterEach(cleanup);
@@ -14,7 +14,7 @@ function renderList(props: Partial<GamesCatalogListProps>, locale = 'en') {
     <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={new MemoryAppLifecycle()}>
       <AppLocalizationsProvider locale={locale}>
         <TavikThemeProvider>
-          <GamesCatalogList playableGameIds={new Set()} savedRoundGameIds={new Set()} notes={new Map()} onOpenGame={onOpenGame} {...props} />
+          <GamesCatalogList games={gameCatalogEntries} playableGameIds={new Set()} savedRoundGameIds={new Set()} notes={new Map()} onOpenGame={onOpenGame} {...props} />
         </TavikThemeProvider>
       </AppLocalizationsProvider>
     </PlatformUiProvider>,
@@ -25,12 +25,11 @@ function renderList(props: Partial<GamesCatalogListProps>, locale = 'en') {
 const card = (gameId: string) => screen.getByTestId(`game-card-${gameId}`);
 
 describe('GamesCatalogList', () => {
-  test('lists the thirteen games in order, numbered 01 to 13', () => {
+  test('lists the games in the order of the table, numbered from 01; the first thirteen keep their places', () => {
     renderList({});
     const cards = screen.getAllByTestId(/^game-card-/);
-    expect(cards.map((element) => element.dataset.testid)).toEqual(
-      ['rain', 'twins', 'flip', 'hunt', 'fishing', 'snake', 'domino', 'shop', 'garden', 'courier', 'cafe', 'safe', 'bubbles'].map((id) => `game-card-${id}`),
-    );
+    expect(cards.map((element) => element.dataset.testid)).toEqual(gameCatalogEntries.map(({ gameId }) => `game-card-${gameId}`));
+    expect(gameCatalogEntries.slice(0, 13).map(({ gameId }) => gameId)).toEqual(['rain', 'twins', 'flip', 'hunt', 'fishing', 'snake', 'domino', 'shop', 'garden', 'courier', 'cafe', 'safe', 'bubbles']);
     expect(within(card('fishing')).getByRole('heading').textContent).toBe('05 · Meaning Fishing');
     expect(within(card('bubbles')).getByRole('heading').textContent).toBe('13 · Character Bubbles');
   });
