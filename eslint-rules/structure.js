@@ -3,6 +3,7 @@
 // Direction: core <- platform <- domain folders and design <- app; design imports no domain folder;
 // the domain folders import only folders before them in `domainOrder` (docs/architecture.md);
 // a game imports the game framework (games/core, games/ui), domain folders, design, core and platform;
+// the table of games (src/games/*.ts) imports the games and is imported only by src/app;
 // inside games/core, a subfolder imports only the subfolders before it in `gameCoreOrder`;
 // test support and development pages are imported only by tests and other support.
 import fs from 'node:fs';
@@ -23,9 +24,10 @@ function unitOf(file) {
 const isDomain = (unit) => domains.has(unit.split('/')[0]);
 const isGame = (unit) => unit.startsWith('games/') && unit !== 'games/core' && unit !== 'games/ui';
 
-// The domain folders from the bottom up; every game folder comes after the game framework.
+// The domain folders from the bottom up; every game folder comes after the game framework, and the
+// table of games (the files directly in src/games) after every game.
 const domainOrder = ['content', 'progress', 'writing', 'worlds', 'reference', 'reading', 'lessons', 'games/core', 'games/ui'];
-const domainRank = (unit) => (isGame(unit) ? domainOrder.length : domainOrder.indexOf(unit));
+const domainRank = (unit) => (unit === 'games' ? domainOrder.length + 1 : isGame(unit) ? domainOrder.length : domainOrder.indexOf(unit));
 
 // The subfolders of games/core from the bottom up (docs/architecture.md); its index re-exports them all.
 const gameCoreOrder = ['values', 'content', 'presets', 'journal', 'session', 'progress', 'round', 'page'];
@@ -65,7 +67,8 @@ function directionProblem(from, to) {
   if (to === 'app' && from !== 'app' && from !== '(src root)') return `nothing outside src/app imports src/app (from src/${from})`;
   if (from === 'design' && (isDomain(to) || to === 'app')) return `src/design imports no domain folder (src/${to})`;
   if (isGame(from) && isGame(to)) return `a game imports no other game (src/${from} -> src/${to})`;
-  if (isDomain(from) && isDomain(to) && domainRank(to) >= domainRank(from)) return `src/${from} imports only domain folders before it (${domainOrder.join(', ')}, then each game), not src/${to}`;
+  if (isDomain(from) && isDomain(to) && domainRank(to) >= domainRank(from)) return `src/${from} imports only domain folders before it (${domainOrder.join(', ')}, then each game, then the table of games), not src/${to}`;
+  if (from === 'games' && !(isDomain(to) || ['design', 'core', 'platform'].includes(to))) return `the table of games imports only domain folders, design, core and platform (not src/${to})`;
   if (isGame(from) && !(to === 'games/core' || to === 'games/ui' || (isDomain(to) && !isGame(to)) || ['design', 'core', 'platform'].includes(to))) {
     return `a game imports only the game framework, domain folders and design (not src/${to})`;
   }

@@ -11,7 +11,6 @@ import {
   GameJournalStore,
   GameProgressStore,
   inspectSavedGames,
-  isCatalogGameId,
   isStoredConfigCurrent,
   loadGameContentForRoot,
   loadGameRewards,
@@ -20,6 +19,7 @@ import {
   type GameProgress,
   type GameResultsUnreadable,
 } from '../games/core';
+import { gameCatalogIds } from '../games/game-table';
 import type { FrameClock, PlatformServices, Preferences } from '../platform';
 import type { LearnerProgress } from '../progress';
 import type { RootLoadStatus } from './app-root-startup';
@@ -167,6 +167,7 @@ export class RootGames {
   async inspectSavedGames(generation: number, contentVersion: string): Promise<void> {
     await inspectSavedGames({
       store: this.journalStore,
+      gameIds: gameCatalogIds,
       contentVersion,
       isCurrent: () => this.isCurrentGeneration(generation),
       publish: ({ current, older }) => this.publishSavedRoundIds(current, older),
@@ -199,7 +200,7 @@ export class RootGames {
    * settles when the learner has left it. A second tap meanwhile does nothing.
    */
   async openFromHome(gameId: string, content: GameContent, progress: LearnerProgress): Promise<void> {
-    if (this.opening || !isCatalogGameId(gameId)) return;
+    if (this.opening || !gameCatalogIds.includes(gameId)) return;
     const { platform, frames, navigator } = this.deps;
     const journalStore = this.journalStore;
     const progressStore = this.progressStore;

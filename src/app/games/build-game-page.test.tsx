@@ -3,7 +3,8 @@
 // spinner for its first screen.
 import { cleanup, configure, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { GameProgressStore, gameCatalogIds, tutorialPreferenceKey } from '../../games/core';
+import { GameProgressStore, tutorialPreferenceKey } from '../../games/core';
+import { gameCatalogIds } from '../../games/game-table';
 import { renderGameView } from '../../testing/game-view-fixtures';
 import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences, SeededSecureRandom } from '../../platform';
 import { LearnerProgress } from '../../progress';

@@ -2,8 +2,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { gameCatalogIds } from '../../games/core';
-import { gameDefinitions } from './build-game-page';
+import { gameCatalogIds, gameDefinitions } from '../../games/game-table';
 
 const gamesFolder = fileURLToPath(new URL('../../games/', import.meta.url));
 /** The engine and the shared views; every other folder is one game. */
@@ -13,7 +12,7 @@ const gameFolders = readdirSync(gamesFolder, { withFileTypes: true })
   .map((entry) => entry.name)
   .sort();
 
-const requiredFiles = (id: string) => ['index.ts', `${id}-state.ts`, `${id}-rules.ts`, `${id}-builders.ts`, `${id}-controller.ts`, `${id}-round-start.ts`, `${id}-definition.ts`, 'ui'];
+const requiredFiles = (id: string) => ['index.ts', `${id}-state.ts`, `${id}-rules.ts`, `${id}-builders.ts`, `${id}-controller.ts`, `${id}-round-start.ts`, `${id}-definition.ts`, `${id}-card.ts`, 'ui'];
 
 describe('game folders', () => {
   test('there is one folder per catalogue game, and the router has each one', () => {

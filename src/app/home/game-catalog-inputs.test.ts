@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { loadBundledPackages } from '../../content';
 import { GameJournalStore, assembleGameContent, type GameContent } from '../../games/core';
+import { gameDefinitions } from '../../games/game-table';
 import { NodeAssetBundle } from '../../platform/node';
 import { LearnerProgress } from '../../progress';
 import type { UiLanguage } from '../../design';
@@ -62,7 +63,7 @@ describe('composeGameCatalogInputs', () => {
   test('without content there is nothing to play, and after a failed load every game waits for review', () => {
     expect(composeGameCatalogInputs(source({ gameContent: null }), introducedOf(10), 'en').gameMessages.size).toBe(0);
     const failed = composeGameCatalogInputs(source({ gameContent: null, gameContentFailed: true }), introducedOf(10), 'ru');
-    expect(failed.gameMessages.size).toBe(13);
+    expect(failed.gameMessages.size).toBe(gameDefinitions.size);
     expect(failed.gameMessages.get('safe')).toBe('Игровой контент ожидает редакторской проверки');
   });
 });

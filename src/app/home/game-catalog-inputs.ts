@@ -1,10 +1,10 @@
 // What the Games tab shows for each game: whether it can start a round now and, if not, what is
 // missing. Each game is judged by its easy level, the way a first round would be played, under
 // the readiness rule of its definition, the one its setup page asks.
-import { collectIntroducedCharacters, compareCodeUnits, findPreset, gameCatalogIds, isPresetReady, type GameContent } from '../../games/core';
+import { collectIntroducedCharacters, compareCodeUnits, findPreset, isPresetReady, type GameContent } from '../../games/core';
 import type { LearnerProgress } from '../../progress';
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../design';
-import { gameDefinitions } from '../games/build-game-page';
+import { gameCatalogIds, gameDefinitions } from '../../games/game-table';
 
 export interface GameCatalogInputsSource {
   readonly gameContent: GameContent | null;

@@ -9,6 +9,7 @@ import type { HomeScreenInputs } from './build-learning-home';
 import { bottomOverlayExtent, homeDestinations, tabLabelFontSize } from './tab-bar-layout';
 import { HomeReadingState, type HomeReadingInputs } from './home-reading';
 import { TavikTabBar } from './tavik-tab-bar';
+import { gameCatalogEntries } from '../../games/game-table';
 import { GamesCatalogList } from '../../games/ui';
 import { useCharactersHome } from './characters-home';
 import { withReadingLearned } from './learned-characters';
@@ -143,6 +144,7 @@ export function HomeScreen({ inputs: composed }: { readonly inputs: HomeScreenIn
   const gamesView = useMemo(
     () => (
       <GamesCatalogList
+        games={gameCatalogEntries}
         playableGameIds={inputs.playableGameIds}
         savedRoundGameIds={inputs.savedRoundGameIds}
         loading={inputs.gamesLoading}

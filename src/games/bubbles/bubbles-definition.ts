@@ -2,8 +2,9 @@
 import { presetReadinessRule } from '../core';
 import { gameDefinition, type GameDefinition } from '../ui';
 import { bubblesPageParts } from './ui/bubbles-game-page';
+import { bubblesCard } from './bubbles-card';
 
-export const bubblesDefinition: GameDefinition = gameDefinition('bubbles', presetReadinessRule, (opening, services) =>
+export const bubblesDefinition: GameDefinition = gameDefinition('bubbles', bubblesCard, presetReadinessRule, (opening, services) =>
   bubblesPageParts({
     content: opening.content,
     introducedMappingIds: opening.introducedSet,

@@ -2,5 +2,6 @@
 import { presetReadinessRule } from '../core';
 import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
 import { flipPageParts } from './ui';
+import { flipCard } from './flip-card';
 
-export const flipDefinition: GameDefinition = gameDefinition('flip', presetReadinessRule, (opening, services) => flipPageParts(servicePageInputs(opening), services));
+export const flipDefinition: GameDefinition = gameDefinition('flip', flipCard, presetReadinessRule, (opening, services) => flipPageParts(servicePageInputs(opening), services));

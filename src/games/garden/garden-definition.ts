@@ -2,5 +2,6 @@
 import { presetReadinessRule } from '../core';
 import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
 import { gardenPageParts } from './ui';
+import { gardenCard } from './garden-card';
 
-export const gardenDefinition: GameDefinition = gameDefinition('garden', presetReadinessRule, (opening, services) => gardenPageParts(servicePageInputs(opening), services));
+export const gardenDefinition: GameDefinition = gameDefinition('garden', gardenCard, presetReadinessRule, (opening, services) => gardenPageParts(servicePageInputs(opening), services));

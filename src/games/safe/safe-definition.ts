@@ -2,5 +2,6 @@
 import { presetReadinessRule } from '../core';
 import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
 import { safePageParts } from './ui/safe-game-page';
+import { safeCard } from './safe-card';
 
-export const safeDefinition: GameDefinition = gameDefinition('safe', presetReadinessRule, (opening, services) => safePageParts(servicePageInputs(opening), services));
+export const safeDefinition: GameDefinition = gameDefinition('safe', safeCard, presetReadinessRule, (opening, services) => safePageParts(servicePageInputs(opening), services));

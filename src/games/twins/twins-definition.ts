@@ -2,5 +2,6 @@
 import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
 import { evaluateTwinsReadiness } from './twins-builders';
 import { twinsPageParts } from './ui/twins-game-page';
+import { twinsCard } from './twins-card';
 
-export const twinsDefinition: GameDefinition = gameDefinition('twins', evaluateTwinsReadiness, (opening, services) => twinsPageParts(servicePageInputs(opening), services));
+export const twinsDefinition: GameDefinition = gameDefinition('twins', twinsCard, evaluateTwinsReadiness, (opening, services) => twinsPageParts(servicePageInputs(opening), services));

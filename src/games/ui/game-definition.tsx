@@ -13,6 +13,7 @@ import {
   type GameContent,
   type GameJournalStore,
   type GameProgressStore,
+  type GameCard,
   type GameReadinessRule,
 } from '../core';
 import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
@@ -52,6 +53,8 @@ export interface GameOpening {
 
 export interface GameDefinition {
   readonly gameId: string;
+  /** What the Games tab shows of the game. */
+  readonly card: GameCard;
   /** Whether a preset can start a round: the one rule the Games tab, the setup page and the round start ask. */
   readonly readiness: GameReadinessRule;
   /** The game's page; `onClose` leaves it without a result. */
@@ -100,20 +103,26 @@ export function gamePageServices(services: GamePageServices): RealtimePageServic
 }
 
 /** A game on the one page: its parts are made for each opening. */
-export function gameDefinition<P extends GamePageState>(gameId: string, readiness: GameReadinessRule, parts: (opening: GameOpening, services: RealtimePageServices) => GamePageParts<P>): GameDefinition {
+export function gameDefinition<P extends GamePageState>(
+  gameId: string,
+  card: GameCard,
+  readiness: GameReadinessRule,
+  parts: (opening: GameOpening, services: RealtimePageServices) => GamePageParts<P>,
+): GameDefinition {
   return {
     gameId,
+    card,
     readiness,
     page: (opening, services, onClose) => <GamePage parts={parts(opening, gamePageServices(services))} onClose={onClose} />,
   };
 }
 
 /** A game on the shared real-time parts. */
-export function realtimeGameDefinition<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>): GameDefinition {
-  return gameDefinition(adapter.gameId, realtimeReadinessRule(adapter), (opening, services) => realtimeGamePageParts(adapter, realtimePageInputs(opening), services));
+export function realtimeGameDefinition<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>, card: GameCard): GameDefinition {
+  return gameDefinition(adapter.gameId, card, realtimeReadinessRule(adapter), (opening, services) => realtimeGamePageParts(adapter, realtimePageInputs(opening), services));
 }
 
 /** A game on the shared service parts. */
-export function serviceGameDefinition<S, C extends CountdownRoundController<S>>(game: ServicePageGame<S, C>): GameDefinition {
-  return gameDefinition(game.gameId, presetReadinessRule, (opening, services) => serviceGamePageParts(game, servicePageInputs(opening), services));
+export function serviceGameDefinition<S, C extends CountdownRoundController<S>>(game: ServicePageGame<S, C>, card: GameCard): GameDefinition {
+  return gameDefinition(game.gameId, card, presetReadinessRule, (opening, services) => serviceGamePageParts(game, servicePageInputs(opening), services));
 }

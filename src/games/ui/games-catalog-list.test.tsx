@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
 import { MemoryAppLifecycle, MemoryDisplaySettings } from '../../platform';
+import { gameCatalogEntries } from '../game-table';
 import { GamesCatalogList, type GamesCatalogListProps } from './games-catalog-list';
 
 afterEach(cleanup);
@@ -13,7 +14,7 @@ function renderList(props: Partial<GamesCatalogListProps>, locale = 'en') {
     <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={new MemoryAppLifecycle()}>
       <AppLocalizationsProvider locale={locale}>
         <TavikThemeProvider>
-          <GamesCatalogList playableGameIds={new Set()} savedRoundGameIds={new Set()} notes={new Map()} onOpenGame={onOpenGame} {...props} />
+          <GamesCatalogList games={gameCatalogEntries} playableGameIds={new Set()} savedRoundGameIds={new Set()} notes={new Map()} onOpenGame={onOpenGame} {...props} />
         </TavikThemeProvider>
       </AppLocalizationsProvider>
     </PlatformUiProvider>,
@@ -24,12 +25,11 @@ function renderList(props: Partial<GamesCatalogListProps>, locale = 'en') {
 const card = (gameId: string) => screen.getByTestId(`game-card-${gameId}`);
 
 describe('GamesCatalogList', () => {
-  test('lists the thirteen games in order, numbered 01 to 13', () => {
+  test('lists the games in the order of the table, numbered from 01; the first thirteen keep their places', () => {
     renderList({});
     const cards = screen.getAllByTestId(/^game-card-/);
-    expect(cards.map((element) => element.dataset.testid)).toEqual(
-      ['rain', 'twins', 'flip', 'hunt', 'fishing', 'snake', 'domino', 'shop', 'garden', 'courier', 'cafe', 'safe', 'bubbles'].map((id) => `game-card-${id}`),
-    );
+    expect(cards.map((element) => element.dataset.testid)).toEqual(gameCatalogEntries.map(({ gameId }) => `game-card-${gameId}`));
+    expect(gameCatalogEntries.slice(0, 13).map(({ gameId }) => gameId)).toEqual(['rain', 'twins', 'flip', 'hunt', 'fishing', 'snake', 'domino', 'shop', 'garden', 'courier', 'cafe', 'safe', 'bubbles']);
     expect(within(card('fishing')).getByRole('heading').textContent).toBe('05 · Meaning Fishing');
     expect(within(card('bubbles')).getByRole('heading').textContent).toBe('13 · Character Bubbles');
   });
@@ -59,7 +59,7 @@ describe('GamesCatalogList', () => {
 
   test('while loading every card waits: no Play, no locked line, even for a playable game', () => {
     renderList({ loading: true, playableGameIds: new Set(['rain']), notes: new Map([['twins', 'Study 1 more character']]) }, 'ru');
-    expect(screen.getAllByTestId(/^game-loading-/)).toHaveLength(13);
+    expect(screen.getAllByTestId(/^game-loading-/)).toHaveLength(gameCatalogEntries.length);
     expect(screen.getByTestId('game-loading-rain').textContent).toBe('Загрузка…');
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryAllByTestId(/^game-locked-/)).toHaveLength(0);

@@ -1,12 +1,14 @@
-// The Games tab: the thirteen games as cards in a fixed order, each with Play, Continue or a
+// The Games tab: the games as cards in the table's order, each with Play, Continue or a
 // locked line that says what is missing. A pure view: the home composes everything it shows.
 import { argbToCss, pickLocaleText, TavikButton, TavikCard, TavikTabHeader, useSafeAreaInsets, useTavikTheme, useUiLanguage, type UiLanguage, TavikIcon } from '../../design';
 import { gameIconPaths } from '../../generated/game-icons';
 import { worldIconPaths } from '../../worlds/ui';
-import { gameCatalogEntries, type GameCatalogEntry } from '../core';
+import type { GameCatalogEntry } from '../core';
 import './games-catalog.css';
 
 export interface GamesCatalogListProps {
+  /** The games in display order. */
+  readonly games: readonly GameCatalogEntry[];
   /** Games that can be opened now: ready for their easy level, or holding a saved round. */
   readonly playableGameIds: ReadonlySet<string>;
   readonly savedRoundGameIds: ReadonlySet<string>;
@@ -77,7 +79,7 @@ export function GameCatalogCard({ entry, number, language, playable, hasSavedRou
   );
 }
 
-export function GamesCatalogList({ playableGameIds, savedRoundGameIds, loading = false, notes, onOpenGame, bottomOverlayExtent = 0 }: GamesCatalogListProps) {
+export function GamesCatalogList({ games, playableGameIds, savedRoundGameIds, loading = false, notes, onOpenGame, bottomOverlayExtent = 0 }: GamesCatalogListProps) {
   const language = useUiLanguage();
   const insets = useSafeAreaInsets();
   return (
@@ -85,7 +87,7 @@ export function GamesCatalogList({ playableGameIds, savedRoundGameIds, loading =
       <div className="games-catalog__scroll" data-testid="games-catalog" style={{ paddingTop: insets.top, paddingBottom: bottomOverlayExtent }}>
         <TavikTabHeader title={pickLocaleText(language, 'Игры', 'Games')} subtitle={pickLocaleText(language, 'Узнавайте знакомые знаки в игре', 'Practice the characters you have learned')} />
         <div className="games-catalog__list">
-          {gameCatalogEntries.map((entry, index) => {
+          {games.map((entry, index) => {
             const playable = playableGameIds.has(entry.gameId) && onOpenGame !== null;
             return (
               <GameCatalogCard

@@ -63,7 +63,7 @@ export {
   type BuildGameContentInput,
   type AssembleGameContentOptions,
 } from './game-content-assembly';
-export { gameCatalogEntries, gameCatalogIds, isCatalogGameId, type GameCatalogEntry } from './game-catalog';
+export type { GameCard, GameCatalogEntry } from './game-catalog';
 export { wrongMark, quotedMeaning, wrongMeaningText } from './meaning-line-texts';
 export { isTaskOutsidePinnedContent } from './pinned-content';
 export { glyphByCharacter, labelsRu, labelsEn, compareCandidates, lookupSenseLabels, remainingWithinLimit, collectSenseCandidates, pickUnambiguousCandidates, type SenseCandidate } from './sense-candidates';

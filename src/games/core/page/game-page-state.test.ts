@@ -10,7 +10,8 @@ import { twinsContent } from '../../../testing/twins-fixtures';
 import { servicePageParts } from '../../../testing/service-page-fixtures';
 import { dominoPageGame } from '../../domino/ui';
 import { ServiceGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
-import { gameCatalogIds, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type GameContent, type GamePageView, type OwnedRoundController } from '../index';
+import { gameCatalogIds } from '../../game-table';
+import { GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type GameContent, type GamePageView, type OwnedRoundController } from '../index';
 
 class FakeRound implements OwnedRoundController {
   disposed = false;

@@ -35,9 +35,12 @@ async function save(store: GameJournalStore, changes: Partial<GameSessionFields<
   return sessionId;
 }
 
+/** The games the inspection searches. */
+const gameIds = ['rain', 'snake', 'fishing', 'domino', 'bubbles'];
+
 async function inspect(store: GameJournalStore | null, logs: string[] = []): Promise<SavedRoundIds | null> {
   let published: SavedRoundIds | null = null;
-  await inspectSavedGames({ store, contentVersion: current, isCurrent: () => true, publish: (ids) => (published = ids), log: (line) => logs.push(line) });
+  await inspectSavedGames({ store, gameIds, contentVersion: current, isCurrent: () => true, publish: (ids) => (published = ids), log: (line) => logs.push(line) });
   return published;
 }
 
@@ -77,7 +80,7 @@ describe('inspectSavedGames', () => {
     const { store } = setup();
     await save(store, { gameId: 'rain' });
     let published = false;
-    await inspectSavedGames({ store, contentVersion: current, isCurrent: () => false, publish: () => (published = true), log: () => {} });
+    await inspectSavedGames({ store, gameIds, contentVersion: current, isCurrent: () => false, publish: () => (published = true), log: () => {} });
     expect(published).toBe(false);
     expect(await inspect(null)).toBeNull();
   });

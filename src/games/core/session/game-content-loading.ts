@@ -5,7 +5,6 @@ import type { AssetBundle } from '../../../platform/types';
 import { findLatestSavedSession } from '../journal/find-latest-saved-session';
 import type { assembleGameContent } from '../content/game-content-assembly';
 import type { GameContent } from '../content/game-content';
-import { gameCatalogIds } from '../content/game-catalog';
 import type { GameJournalStore } from '../journal/game-journal-store';
 import { isStoredConfigCurrent } from '../presets/game-presets';
 
@@ -23,6 +22,8 @@ export interface SavedRoundIds {
 
 export interface InspectSavedGamesOptions {
   readonly store: GameJournalStore | null;
+  /** The games whose journals are searched. */
+  readonly gameIds: readonly string[];
   readonly contentVersion: string;
   readonly isCurrent: () => boolean;
   readonly publish: (ids: SavedRoundIds) => void;
@@ -36,7 +37,7 @@ export async function inspectSavedGames(options: InspectSavedGamesOptions): Prom
   try {
     const current = new Set<string>();
     const older = new Set<string>();
-    for (const gameId of gameCatalogIds) {
+    for (const gameId of options.gameIds) {
       if ((await findLatestSavedSession(store, gameId, options.contentVersion, isStoredConfigCurrent)) !== null) current.add(gameId);
       else if ((await findLatestSavedSession(store, gameId)) !== null) older.add(gameId);
     }
