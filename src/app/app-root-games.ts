@@ -55,6 +55,8 @@ export class RootGames {
   savedRoundsKnown = false;
   /** The game last tapped while the support folder was still on its way: it opens once the folder is there. */
   private waitingOpen: { readonly gameId: string; readonly content: GameContent; readonly progress: LearnerProgress } | null = null;
+  /** The generation's tidying of the games folder, held back until the home has been drawn. */
+  private pendingTidy: (() => void) | null = null;
 
   constructor(private readonly deps: RootGamesDeps) {}
 
@@ -81,6 +83,7 @@ export class RootGames {
     this.olderSavedRoundGameIds = emptyIds;
     this.savedRoundsKnown = false;
     this.waitingOpen = null;
+    this.pendingTidy = null;
   }
 
   /** Called once the generation's support folder is known. */
@@ -90,10 +93,27 @@ export class RootGames {
     const games = `${support.root}/games`;
     const log = (message: string) => this.deps.platform.log(message);
     const locks = this.deps.platform.locks;
-    this.journalStore = new GameJournalStore({ fileSystem: support, directory: `${games}/sessions`, log, locks });
-    this.progressStore = new GameProgressStore({ fileSystem: support, file: `${games}/progress.json`, log, journals: this.journalStore, locks });
-    void tidyGameFiles(this.journalStore, this.progressStore);
+    const journalStore = new GameJournalStore({ fileSystem: support, directory: `${games}/sessions`, log, locks });
+    const progressStore = new GameProgressStore({ fileSystem: support, file: `${games}/progress.json`, log, journals: journalStore, locks });
+    this.journalStore = journalStore;
+    this.progressStore = progressStore;
+    // The world cards show the rewards, so they load now; the tidying can wait for the home.
     void this.loadRewards(generation);
+    // The home is built beneath the start-up screen as the services arrive: the tidying, which
+    // may move many old journals, waits until that frame is drawn, unless a search needs it first.
+    this.pendingTidy = () => void tidyGameFiles(journalStore, progressStore);
+    this.deps.frames.requestFrame(() => {
+      this.deps.platform.scheduler.setTimeout(() => {
+        if (this.isCurrentGeneration(generation)) this.startTidy();
+      }, 0);
+    });
+  }
+
+  /** Starts the held tidying at once, queued ahead of a search of the folder that needs it done. */
+  private startTidy(): void {
+    const tidy = this.pendingTidy;
+    this.pendingTidy = null;
+    tidy?.();
   }
 
   /**
@@ -165,6 +185,7 @@ export class RootGames {
   }
 
   async inspectSavedGames(generation: number, contentVersion: string): Promise<void> {
+    this.startTidy();
     await inspectSavedGames({
       store: this.journalStore,
       gameIds: gameCatalogIds,
@@ -216,6 +237,7 @@ export class RootGames {
       return;
     }
     this.opening = true;
+    this.startTidy();
     try {
       // The search passes over unreadable journals, so a damaged file blocks no new round.
       const savedSessionId = await findLatestSavedSession(journalStore, gameId, content.contentVersion, isStoredConfigCurrent);
