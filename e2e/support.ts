@@ -103,7 +103,10 @@ export async function visitUntilOfflineReady(harness: Harness, options: PageOpti
 export async function showAllWorlds(page: Page) {
   await page.getByTestId('learning-tab-worlds').click();
   const worlds = page.getByTestId('learning-destination-worlds');
-  if ((await worlds.getByTestId('settings').count()) === 0) await worlds.getByTestId('worlds-mode-list').first().click();
+  // Always choose the list: the journey's compact header (no settings button) can replace the full
+  // one a moment after the tab shows, once the current world's next step is known.
+  await worlds.getByTestId('worlds-mode-list').first().click();
+  await worlds.getByTestId('settings').waitFor();
   return worlds;
 }
 
