@@ -31,13 +31,15 @@ function record(name: string, ms: number): void {
   samples.set(name, [...(samples.get(name) ?? []), ms]);
 }
 
-// Stamps the first moment the home is in the document, so the figure does not depend on polling.
+// Stamps the first moment the learner sees the home: it is built hidden beneath the splash, and the
+// root screen stops being "prepared" when the splash gives way. A stamp, so polling adds nothing.
 const stampHome = () => {
   new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="learning-hub-stack"]') === null) return;
+    const root = document.querySelector('[data-testid="root-learning-screen"]');
+    if (root === null || root.getAttribute('data-prepared') !== 'false' || root.querySelector('[data-testid="learning-hub-stack"]') === null) return;
     (window as unknown as { tavikHomeAt: number }).tavikHomeAt = performance.now();
     observer.disconnect();
-  }).observe(document, { subtree: true, childList: true });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-prepared'] });
 };
 
 async function firstStart(old: number, throttle: number): Promise<void> {
