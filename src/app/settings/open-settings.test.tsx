@@ -24,8 +24,8 @@ async function openWith(preferences: MemoryPreferences) {
     </AppLocalizationsProvider>,
   );
   await act(async () => void openSettings(root));
-  // The settings page's code arrives on demand.
-  return (await screen.findByTestId('auto-download-wifi-switch')) as HTMLInputElement;
+  // The settings page's code arrives on demand: its first transform can take seconds on a busy machine.
+  return (await screen.findByTestId('auto-download-wifi-switch', undefined, { timeout: 10_000 })) as HTMLInputElement;
 }
 
 test('the Wi-Fi switch moves only once the preference is saved', async () => {
