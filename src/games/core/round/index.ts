@@ -43,6 +43,7 @@ export {
   storeControllerError,
   restartTimedRound,
   handleBackGesture,
+  objectStateReader,
   timedRoundTickMs,
   timedRoundResumeSeconds,
   type TimedRoundControllerFields,
