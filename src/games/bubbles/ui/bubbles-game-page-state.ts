@@ -69,7 +69,7 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
   }
 
   /** The preparation card's readiness of a preset for this content and learner. */
-  evaluatePresetOnPage(preset: GamePreset): PresetReadiness {
+  readinessOf(preset: GamePreset): PresetReadiness {
     return evaluatePresetReadiness(preset, this.options.content, this.options.introducedMappingIds);
   }
 
@@ -108,16 +108,16 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
   }
 
   protected requireReady(preset: GamePreset): void {
-    const readiness = this.evaluatePresetOnPage(preset);
+    const readiness = this.readinessOf(preset);
     if (!hasNoMissingContent(readiness.availability) || readiness.gameShortfall !== 0) throw new FormatError('Not enough introduced Bubbles content');
   }
 
   protected firstTutorialPractice(preset: GamePreset): TutorialPractice {
-    return buildBubblesTutorialPractice(this.options.content, preset, this.evaluatePresetOnPage(preset).availability.eligibleCharacterIds);
+    return buildBubblesTutorialPractice(this.options.content, preset, this.readinessOf(preset).availability.eligibleCharacterIds);
   }
 
   protected buildRound(preset: GamePreset): BubblesRound {
-    const eligible = this.evaluatePresetOnPage(preset).availability.eligibleCharacterIds;
+    const eligible = this.readinessOf(preset).availability.eligibleCharacterIds;
     return createBubblesRound(this.options.content, preset, eligible, drawSecureSeed(this.random), newUuidV4(this.random));
   }
 

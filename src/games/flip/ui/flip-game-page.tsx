@@ -1,22 +1,24 @@
 // The flip page: a progress page, the load error with Try again, the flip's own tutorial, the
 // session screen keyed by the round's session id, or the preparation card.
 import { readIntParam } from '../../core';
-import { PageErrorView, RoundPrepareCard, roundOpenElsewherePart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { prepareCardPageParts, type GamePageParts, type PrepareCardPageTexts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { FlipGamePageState } from './flip-game-page-state';
 import { FlipScreen } from './flip-screen';
 import { FlipTutorial } from './flip-tutorial';
 
 export const flipPageTitle = ['Перевёртыши', 'Flip Pairs'] as const;
-const flipErrorText = ['Не удалось загрузить картинки или восстановить раунд.', 'Could not load pictures or restore the round.'] as const;
+const flipCardTexts: PrepareCardPageTexts = {
+  gameId: 'flip',
+  title: flipPageTitle,
+  rules: ['Откройте любой знак, затем найдите к нему единственную подходящую картинку и запомните места пар.', 'Reveal any character, find its one matching picture, and remember where the pairs are.'],
+  errorText: ['Не удалось загрузить картинки или восстановить раунд.', 'Could not load pictures or restore the round.'],
+  errorKeys: { view: 'flip-error', text: 'flip-error-text', retry: 'flip-retry' },
+};
 
 export function flipPageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<FlipGamePageState> {
-  const [titleRu, titleEn] = flipPageTitle;
   return {
     createState: ({ language, reducedMotion }) => new FlipGamePageState(inputs, { reducedMotion, ...services }, language),
-    elsewhere: roundOpenElsewherePart(flipPageTitle),
-    failure: (page, { onClose }) => {
-      return <PageErrorView title={flipPageTitle} text={flipErrorText} keys={{ view: 'flip-error', text: 'flip-error-text', retry: 'flip-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
-    },
+    ...prepareCardPageParts<FlipGamePageState>(flipCardTexts),
     tutorial: (page) => {
       const replay = page.tutorial.replay;
       const finish = () => void page.finishTutorial();
@@ -38,20 +40,6 @@ export function flipPageParts(inputs: ServicePageInputs, services: ServicePageSe
           onAnotherRound={(finished) => void page.startRoundLike(finished)}
           onPractiseDifficult={session.sessionKind === 'standard' ? (finished) => void page.startRecoveryRound(finished) : null}
           onReplayTutorial={() => page.replayTutorial(controller.session)}
-        />
-      );
-    },
-    setup: (page, { onClose }) => {
-      return (
-        <RoundPrepareCard
-          gameId="flip"
-          titleRu={titleRu}
-          titleEn={titleEn}
-          rulesRu="Откройте любой знак, затем найдите к нему единственную подходящую картинку и запомните места пар."
-          rulesEn="Reveal any character, find its one matching picture, and remember where the pairs are."
-          readinessOf={page.readinessOf}
-          onPlay={(preset) => void page.startRound(preset)}
-          onBack={onClose}
         />
       );
     },

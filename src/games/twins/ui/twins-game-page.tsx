@@ -1,12 +1,18 @@
 // The twins page: a progress page, the error view with its retry, the tutorial practice, the
 // session screen keyed by the round's session id, or the preparation card.
-import { PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, roundOpenElsewherePart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { prepareCardPageParts, PracticeTutorialOverlay, type GamePageParts, type PrepareCardPageTexts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import type { TwinsDisplayText } from '../twins-builders';
 import { TwinsGamePageState } from './twins-game-page-state';
 import { TwinsScreen, type TwinsScreenDisplay } from './twins-screen';
 
 export const twinsPageTitle = ['Бюро двойников', 'Lookalike Bureau'] as const;
-const twinsErrorText = ['Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.'] as const;
+const twinsCardTexts: PrepareCardPageTexts = {
+  gameId: 'twins',
+  title: twinsPageTitle,
+  rules: ['Найдите знак по значению и сравните похожие черты. После ответа разберите различия.', 'Find the character by its meaning and compare similar strokes. Review the differences after answering.'],
+  errorText: ['Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.'],
+  errorKeys: { view: 'twins-error', text: 'twins-error-text', retry: 'twins-retry' },
+};
 
 /** The screen's tables from a round's texts. */
 export function twinsScreenDisplay(texts: TwinsDisplayText): TwinsScreenDisplay {
@@ -21,13 +27,9 @@ export function twinsScreenDisplay(texts: TwinsDisplayText): TwinsScreenDisplay 
 }
 
 export function twinsPageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<TwinsGamePageState> {
-  const [titleRu, titleEn] = twinsPageTitle;
   return {
     createState: ({ language }) => new TwinsGamePageState(inputs, services, language),
-    elsewhere: roundOpenElsewherePart(twinsPageTitle),
-    failure: (page, { onClose }) => {
-      return <PageErrorView title={twinsPageTitle} text={twinsErrorText} keys={{ view: 'twins-error', text: 'twins-error-text', retry: 'twins-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
-    },
+    ...prepareCardPageParts<TwinsGamePageState>(twinsCardTexts),
     tutorial: (page) => {
       return <PracticeTutorialOverlay key={`twins-tutorial-${page.tutorial.replay}`} page={page} testId="twins-interactive-tutorial" />;
     },
@@ -44,20 +46,6 @@ export function twinsPageParts(inputs: ServicePageInputs, services: ServicePageS
           onAnotherRound={(finished) => void page.startRoundLike(finished)}
           onPractiseDifficult={session.sessionKind === 'standard' ? (finished) => void page.startRecoveryRound(finished) : null}
           onReplayTutorial={() => page.replayTutorialFor(session)}
-        />
-      );
-    },
-    setup: (page, { onClose }) => {
-      return (
-        <RoundPrepareCard
-          gameId="twins"
-          titleRu={titleRu}
-          titleEn={titleEn}
-          rulesRu="Найдите знак по значению и сравните похожие черты. После ответа разберите различия."
-          rulesEn="Find the character by its meaning and compare similar strokes. Review the differences after answering."
-          readinessOf={page.readinessOf}
-          onPlay={(preset) => void page.startRound(preset)}
-          onBack={onClose}
         />
       );
     },

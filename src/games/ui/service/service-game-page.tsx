@@ -8,7 +8,7 @@ import { BestScoreLine } from '../best-score-line';
 import { roundOpenElsewherePart } from '../round-open-elsewhere-view';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
-import { TutorialOverlay } from '../tutorial-overlay';
+import { walkthroughTutorialPart } from '../tutorial-overlay';
 import type { GamePageParts, GameViewContext } from '../game-page';
 import type { ServicePageGame } from './service-page-game';
 import { ServiceGamePageState, type ServicePageInputs, type ServicePageServices } from './service-game-page-state';
@@ -45,25 +45,7 @@ export function serviceGamePageParts<S, C extends CountdownRoundController<S>>(g
   );
   return {
     createState: ({ language }) => new ServiceGamePageState(game, inputs, services, language),
-    tutorial: (page) => {
-      const walkthrough = game.tutorial(page.tutorialState()!, inputs.content);
-      const replay = page.tutorial.replay;
-      return (
-        <TutorialOverlay
-          key={`${game.gameId}-tutorial-${replay}`}
-          testId={`${game.gameId}-tutorial-${replay}`}
-          titleRu={walkthrough.titleRu}
-          titleEn={walkthrough.titleEn}
-          promptRu={walkthrough.promptRu}
-          promptEn={walkthrough.promptEn}
-          returnToPause={replay}
-          choices={walkthrough.choices}
-          onContinue={() => void page.finishTutorial()}
-          onSkip={() => void page.finishTutorial()}
-          error={page.tutorialError}
-        />
-      );
-    },
+    tutorial: walkthroughTutorialPart<ServiceGamePageState<S, C>>(game.gameId, (page) => game.tutorial(page.tutorialState()!, inputs.content), (page) => page.tutorialError),
     elsewhere: roundOpenElsewherePart(game.texts.title),
     failure: (page, context) => failure(page, context, false),
     untranslated: (page, context) => failure(page, context, true),
