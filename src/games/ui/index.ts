@@ -27,7 +27,7 @@ export {
   type GamePageServices,
 } from './game-definition';
 export { PageErrorView, type PageErrorViewProps } from './page-error-view';
-export { prepareCardPageParts, type PrepareCardPageTexts } from './prepare-card-page-parts';
+export { prepareCardPageParts } from './prepare-card-page-parts';
 export { realtimeGamePageParts, RealtimeSetupPage, realtimeShortfallText } from './realtime/realtime-game-page';
 export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps } from './realtime/realtime-session-screen';
 export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices } from './realtime/realtime-game-page-state';

@@ -3,20 +3,11 @@
 // texts and keys; its tutorial and its round's screen stay its own.
 import type { GamePageState, GamePreset, PresetReadiness } from '../core';
 import type { GamePageParts } from './game-page';
-import { PageErrorView, type PageErrorViewProps } from './page-error-view';
+import { PageErrorView } from './page-error-view';
 import { roundOpenElsewherePart } from './round-open-elsewhere-view';
 import { RoundPrepareCard } from './round-prepare-card';
 import type { TextPair } from './realtime/realtime-game-adapter';
 
-export interface PrepareCardPageTexts {
-  readonly gameId: string;
-  readonly title: TextPair;
-  /** The card's rules of the game. */
-  readonly rules: TextPair;
-  /** What the error view says could not be done. */
-  readonly errorText: TextPair;
-  readonly errorKeys: PageErrorViewProps['keys'];
-}
 
 /** What the parts ask of the page: its judge of a preset, a round of a preset, and Try again. */
 interface PrepareCardPage extends GamePageState {
@@ -25,16 +16,20 @@ interface PrepareCardPage extends GamePageState {
   retry(): Promise<void>;
 }
 
-/** The card, the error view and the take-over offer of one game. */
-export function prepareCardPageParts<P extends PrepareCardPage>(texts: PrepareCardPageTexts): Pick<GamePageParts<P>, 'setup' | 'failure' | 'elsewhere'> {
-  const [titleRu, titleEn] = texts.title;
-  const [rulesRu, rulesEn] = texts.rules;
+/**
+ * The card with the game's rules, the error view saying what could not be done (keys
+ * "<game>-error", "<game>-error-text", "<game>-retry") and the take-over offer, under the game's title.
+ */
+export function prepareCardPageParts<P extends PrepareCardPage>(gameId: string, title: TextPair, rules: TextPair, errorText: TextPair): Pick<GamePageParts<P>, 'setup' | 'failure' | 'elsewhere'> {
+  const [titleRu, titleEn] = title;
+  const [rulesRu, rulesEn] = rules;
+  const keys = { view: `${gameId}-error`, text: `${gameId}-error-text`, retry: `${gameId}-retry` };
   return {
-    elsewhere: roundOpenElsewherePart(texts.title),
-    failure: (page, { onClose }) => <PageErrorView title={texts.title} text={texts.errorText} keys={texts.errorKeys} onBack={onClose} onRetry={() => void page.retry()} />,
+    elsewhere: roundOpenElsewherePart(title),
+    failure: (page, { onClose }) => <PageErrorView title={title} text={errorText} keys={keys} onBack={onClose} onRetry={() => void page.retry()} />,
     setup: (page, { onClose }) => (
       <RoundPrepareCard
-        gameId={texts.gameId}
+        gameId={gameId}
         titleRu={titleRu}
         titleEn={titleEn}
         rulesRu={rulesRu}

@@ -1,23 +1,18 @@
 // The safe page: a loading indicator, the error view with Try again, the first-time tutorial, the
 // preparation card (no calm option), or the session screen keyed by the round's session id.
-import { prepareCardPageParts, PracticeTutorialOverlay, type GamePageParts, type PrepareCardPageTexts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { prepareCardPageParts, PracticeTutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { SafeGamePageState } from './safe-game-page-state';
 import { SafeScreen } from './safe-screen';
 import './safe-game-page.css';
 
 export const safePageTitle = ['Сейф', 'The Safe'] as const;
-const safeCardTexts: PrepareCardPageTexts = {
-  gameId: 'safe',
-  title: safePageTitle,
-  rules: ['Соберите код из знакомых знаков по смысловым и позиционным подсказкам. У каждой загадки одно решение.', 'Build a code of known characters from meaning and position clues. Each puzzle has one solution.'],
-  errorText: ['Не удалось открыть игровой контент или восстановить раунд.', 'Could not load game content or restore the round.'],
-  errorKeys: { view: 'safe-error', text: 'safe-error-text', retry: 'safe-retry' },
-};
+const safeRules = ['Соберите код из знакомых знаков по смысловым и позиционным подсказкам. У каждой загадки одно решение.', 'Build a code of known characters from meaning and position clues. Each puzzle has one solution.'] as const;
+const safeErrorText = ['Не удалось открыть игровой контент или восстановить раунд.', 'Could not load game content or restore the round.'] as const;
 
 export function safePageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<SafeGamePageState> {
   return {
     createState: ({ language }) => new SafeGamePageState(inputs, services, language),
-    ...prepareCardPageParts<SafeGamePageState>(safeCardTexts),
+    ...prepareCardPageParts<SafeGamePageState>('safe', safePageTitle, safeRules, safeErrorText),
     tutorial: (page) => {
       return <PracticeTutorialOverlay key={`safe-tutorial-${page.tutorial.replay}`} page={page} testId="safe-interactive-tutorial" />;
     },

@@ -1,18 +1,13 @@
 // The twins page: a progress page, the error view with its retry, the tutorial practice, the
 // session screen keyed by the round's session id, or the preparation card.
-import { prepareCardPageParts, PracticeTutorialOverlay, type GamePageParts, type PrepareCardPageTexts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { prepareCardPageParts, PracticeTutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import type { TwinsDisplayText } from '../twins-builders';
 import { TwinsGamePageState } from './twins-game-page-state';
 import { TwinsScreen, type TwinsScreenDisplay } from './twins-screen';
 
 export const twinsPageTitle = ['Бюро двойников', 'Lookalike Bureau'] as const;
-const twinsCardTexts: PrepareCardPageTexts = {
-  gameId: 'twins',
-  title: twinsPageTitle,
-  rules: ['Найдите знак по значению и сравните похожие черты. После ответа разберите различия.', 'Find the character by its meaning and compare similar strokes. Review the differences after answering.'],
-  errorText: ['Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.'],
-  errorKeys: { view: 'twins-error', text: 'twins-error-text', retry: 'twins-retry' },
-};
+const twinsRules = ['Найдите знак по значению и сравните похожие черты. После ответа разберите различия.', 'Find the character by its meaning and compare similar strokes. Review the differences after answering.'] as const;
+const twinsErrorText = ['Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.'] as const;
 
 /** The screen's tables from a round's texts. */
 export function twinsScreenDisplay(texts: TwinsDisplayText): TwinsScreenDisplay {
@@ -29,7 +24,7 @@ export function twinsScreenDisplay(texts: TwinsDisplayText): TwinsScreenDisplay 
 export function twinsPageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<TwinsGamePageState> {
   return {
     createState: ({ language }) => new TwinsGamePageState(inputs, services, language),
-    ...prepareCardPageParts<TwinsGamePageState>(twinsCardTexts),
+    ...prepareCardPageParts<TwinsGamePageState>('twins', twinsPageTitle, twinsRules, twinsErrorText),
     tutorial: (page) => {
       return <PracticeTutorialOverlay key={`twins-tutorial-${page.tutorial.replay}`} page={page} testId="twins-interactive-tutorial" />;
     },
