@@ -82,7 +82,7 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
     return bubblesSessionPreset(session);
   }
 
-  private createController(session: GameSession<BubblesState>): BubblesController {
+  protected createController(session: GameSession<BubblesState>): BubblesController {
     const { content, progressStore } = this.options;
     return createBubblesController(session, {
       content,
@@ -135,19 +135,16 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
     return this.presetOf(session) ?? null;
   }
 
-  protected installRound(round: BubblesRound): void {
-    this.installRoundController(this.createController(round.session), () => {
-      this.displayText = round.displayText;
-      this.loading = false;
-    });
+  protected sessionOf(round: BubblesRound): GameSession<BubblesState> {
+    return round.session;
+  }
+
+  protected override showRound(round: BubblesRound): void {
+    this.displayText = round.displayText;
   }
 
   /** The pause panel's Replay tutorial: the practice in replay mode; finishing it starts nothing. */
   replayTutorial(preset: GamePreset): void {
-    try {
-      this.showTutorialReplay(preset, buildBubblesTutorialPractice(this.options.content, preset, this.eligibleCharacterIds()));
-    } catch (error) {
-      this.storeGamePageError(error);
-    }
+    this.replayPractice(preset, () => buildBubblesTutorialPractice(this.options.content, preset, this.eligibleCharacterIds()));
   }
 }

@@ -142,9 +142,7 @@ export class GardenGamePageState extends ServicePrepareCardPageState<GardenState
     return findPreset(gardenGameId, session.presetId, session.basePresetId);
   }
 
-  protected installRound(session: GameSession<GardenState>): void {
-    this.installRoundController(this.createController(session), () => {
-      this.loading = false;
-    });
+  protected sessionOf(session: GameSession<GardenState>): GameSession<GardenState> {
+    return session;
   }
 }
