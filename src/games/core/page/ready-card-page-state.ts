@@ -130,23 +130,12 @@ export abstract class ReadyCardPageState<S, C extends OwnedRoundController, D, R
   /** "Prepare round", another round, and the restart of a standard round. */
   async startRound(preset: GamePreset): Promise<void> {
     if (this.loading || this.starting || !this.isReady(preset)) return;
-    if (!this.beginStart()) return;
-    try {
-      this.attachRound(await this.buildRound(preset));
-    } catch (error) {
-      this.failStart(error);
-    }
+    await this.runStart(async () => this.attachRound(await this.buildRound(preset)));
   }
 
   /** "Practise difficult items" on the results of a finished round. */
   async startRecoveryRound(source: GameSession<S>): Promise<void> {
-    if (this.loading || this.starting) return;
-    if (!this.beginStart()) return;
-    try {
-      this.attachRound(await this.buildRecoveryRound(source));
-    } catch (error) {
-      this.failStart(error);
-    }
+    await this.runStart(async () => this.attachRound(await this.buildRecoveryRound(source)));
   }
 
   /** The restart of a recovery round: a new recovery round from the same standard parent. */
