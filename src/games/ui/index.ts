@@ -47,6 +47,7 @@ export type {
 } from './realtime/realtime-game-adapter';
 export {
   ServiceSessionScreen,
+  serviceSessionPart,
   ServiceFailureView,
   ServiceGamePageState,
   ServicePrepareCardPageState,

@@ -1,7 +1,9 @@
 // The garden page: the tutorial on the prepared round, a progress page, the preparation card with
 // the recipe shortfall, the session screen keyed by the round's session id, or the error view.
-import { replayTutorial } from '../../core';
-import { prepareCardPageParts, ServiceSessionScreen, walkthroughTutorialPart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import type { GameContent } from '../../core';
+import { prepareCardPageParts, serviceSessionPart, walkthroughTutorialPart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import type { GardenController } from '../garden-controller';
+import type { GardenState } from '../garden-state';
 import { buildGardenTutorial, GardenGamePageState } from './garden-game-page-state';
 import { gardenPageTitle, gardenScreenGame } from './garden-screen-game';
 
@@ -13,22 +15,6 @@ export function gardenPageParts(inputs: ServicePageInputs, services: ServicePage
     createState: ({ language }) => new GardenGamePageState(inputs, services, language),
     ...prepareCardPageParts<GardenGamePageState>('garden', gardenPageTitle, gardenRules, gardenErrorText),
     tutorial: walkthroughTutorialPart<GardenGamePageState>('garden', (page) => buildGardenTutorial(page.tutorialState()!, inputs.content), (page) => page.pageError),
-    playing: (page, { onClose }) => {
-      const controller = page.roundController!;
-      const session = controller.sessionController.session;
-      return (
-        <ServiceSessionScreen
-          key={session.sessionId}
-          game={gardenScreenGame}
-          controller={controller}
-          display={inputs.content}
-          onExit={onClose}
-          onRestarted={(finished) => void page.startRoundLike(finished)}
-          onAnotherRound={(finished) => void page.startRoundLike(finished)}
-          onPractiseDifficult={(finished) => void page.startRecoveryRound(finished)}
-          onReplayTutorial={() => replayTutorial(page.tutorial)}
-        />
-      );
-    },
+    playing: serviceSessionPart<GardenState, GardenController, GameContent, GardenGamePageState>(gardenScreenGame, () => inputs.content),
   };
 }
