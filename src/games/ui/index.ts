@@ -11,7 +11,7 @@ export { PauseOverlay, showRestartDialog, type PauseOverlayProps } from './pause
 export { RoundPrepareCard, type RoundPrepareCardProps } from './round-prepare-card';
 export { BestScoreLine, GameRecordsProvider, bestScoreOf, type GameRecordsSource } from './best-score-line';
 export { TutorialOverlay, walkthroughTutorialPart, type TutorialOverlayProps } from './tutorial-overlay';
-export { PracticeTutorialOverlay, type PracticeTutorialOverlayProps, type PracticeTutorialPage } from './practice-tutorial-overlay';
+export { PracticeTutorialOverlay, practiceTutorialPart, type PracticeTutorialOverlayProps, type PracticeTutorialPage } from './practice-tutorial-overlay';
 export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';
 export { useGamePageState } from './use-game-page-state';
 export { GamePage, runningRound, type GamePageEnvironment, type GamePageParts, type GameViewContext, type GameViewPart } from './game-page';
@@ -27,7 +27,7 @@ export {
   type GamePageServices,
 } from './game-definition';
 export { PageErrorView, type PageErrorViewProps } from './page-error-view';
-export { prepareCardPageParts } from './prepare-card-page-parts';
+export { prepareCardPageParts, prepareCardRoundActions } from './prepare-card-page-parts';
 export { realtimeGamePageParts, RealtimeSetupPage, realtimeShortfallText } from './realtime/realtime-game-page';
 export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps } from './realtime/realtime-session-screen';
 export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices } from './realtime/realtime-game-page-state';

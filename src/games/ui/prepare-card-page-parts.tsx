@@ -1,7 +1,7 @@
 // The parts every preparation-card page shows alike: the card with the game's rules, the error
 // view with Try again, and the offer to take over a round open in another tab. A game gives its
 // texts and keys; its tutorial and its round's screen stay its own.
-import type { GamePageState, GamePreset, PresetReadiness } from '../core';
+import type { GamePageState, GamePreset, GameSession, PresetReadiness } from '../core';
 import type { GamePageParts } from './game-page';
 import { PageErrorView } from './page-error-view';
 import { roundOpenElsewherePart } from './round-open-elsewhere-view';
@@ -39,5 +39,24 @@ export function prepareCardPageParts<P extends PrepareCardPage>(gameId: string, 
         onBack={onClose}
       />
     ),
+  };
+}
+
+/** What the round's screen asks of a preparation-card page to go on from a round. */
+interface RoundOnPage<S> {
+  restartLike(session: GameSession<S>): Promise<void>;
+  startRoundLike(session: GameSession<S>): Promise<void>;
+  startRecoveryRound(source: GameSession<S>): Promise<void>;
+}
+
+/**
+ * The round screen's ways on: a restart and Another round start a round like the one they end,
+ * and Practise difficult, offered after a standard round only, a recovery round of it.
+ */
+export function prepareCardRoundActions<S>(page: RoundOnPage<S>, session: GameSession<S>) {
+  return {
+    onRestarted: (ended: GameSession<S>) => void page.restartLike(ended),
+    onAnotherRound: (finished: GameSession<S>) => void page.startRoundLike(finished),
+    onPractiseDifficult: session.sessionKind === 'standard' ? (finished: GameSession<S>) => void page.startRecoveryRound(finished) : null,
   };
 }

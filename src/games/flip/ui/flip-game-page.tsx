@@ -1,7 +1,7 @@
 // The flip page: a progress page, the load error with Try again, the flip's own tutorial, the
 // session screen keyed by the round's session id, or the preparation card.
 import { readIntParam } from '../../core';
-import { prepareCardPageParts, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { prepareCardPageParts, prepareCardRoundActions, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { FlipGamePageState } from './flip-game-page-state';
 import { FlipScreen } from './flip-screen';
 import { FlipTutorial } from './flip-tutorial';
@@ -31,9 +31,7 @@ export function flipPageParts(inputs: ServicePageInputs, services: ServicePageSe
           columns={preset === undefined ? 3 : (readIntParam(preset, 'columns') ?? 3)}
           {...display}
           onExit={onClose}
-          onRestarted={(finished) => void page.restartLike(finished)}
-          onAnotherRound={(finished) => void page.startRoundLike(finished)}
-          onPractiseDifficult={session.sessionKind === 'standard' ? (finished) => void page.startRecoveryRound(finished) : null}
+          {...prepareCardRoundActions(page, session)}
           onReplayTutorial={() => page.replayTutorial(controller.session)}
         />
       );

@@ -1,6 +1,6 @@
 // The safe page: a loading indicator, the error view with Try again, the first-time tutorial, the
 // preparation card (no calm option), or the session screen keyed by the round's session id.
-import { prepareCardPageParts, PracticeTutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { prepareCardPageParts, prepareCardRoundActions, practiceTutorialPart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { SafeGamePageState } from './safe-game-page-state';
 import { SafeScreen } from './safe-screen';
 import './safe-game-page.css';
@@ -13,9 +13,7 @@ export function safePageParts(inputs: ServicePageInputs, services: ServicePageSe
   return {
     createState: ({ language }) => new SafeGamePageState(inputs, services, language),
     ...prepareCardPageParts<SafeGamePageState>('safe', safePageTitle, safeRules, safeErrorText),
-    tutorial: (page) => {
-      return <PracticeTutorialOverlay key={`safe-tutorial-${page.tutorial.replay}`} page={page} testId="safe-interactive-tutorial" />;
-    },
+    tutorial: practiceTutorialPart('safe'),
     playing: (page, { onClose }) => {
       const controller = page.roundController!;
       const session = controller.session;
@@ -25,9 +23,7 @@ export function safePageParts(inputs: ServicePageInputs, services: ServicePageSe
           controller={controller}
           content={inputs.content}
           onExit={onClose}
-          onRestarted={(abandoned) => void page.restartLike(abandoned)}
-          onAnotherRound={(finished) => void page.startRoundLike(finished)}
-          onPractiseDifficult={session.sessionKind === 'standard' ? (finished) => void page.startRecoveryRound(finished) : null}
+          {...prepareCardRoundActions(page, session)}
           onReplayTutorial={() => page.replayRoundTutorial()}
         />
       );

@@ -1,6 +1,6 @@
 // The twins page: a progress page, the error view with its retry, the tutorial practice, the
 // session screen keyed by the round's session id, or the preparation card.
-import { prepareCardPageParts, PracticeTutorialOverlay, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { prepareCardPageParts, prepareCardRoundActions, practiceTutorialPart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import type { TwinsDisplayText } from '../twins-builders';
 import { TwinsGamePageState } from './twins-game-page-state';
 import { TwinsScreen, type TwinsScreenDisplay } from './twins-screen';
@@ -25,9 +25,7 @@ export function twinsPageParts(inputs: ServicePageInputs, services: ServicePageS
   return {
     createState: ({ language }) => new TwinsGamePageState(inputs, services, language),
     ...prepareCardPageParts<TwinsGamePageState>('twins', twinsPageTitle, twinsRules, twinsErrorText),
-    tutorial: (page) => {
-      return <PracticeTutorialOverlay key={`twins-tutorial-${page.tutorial.replay}`} page={page} testId="twins-interactive-tutorial" />;
-    },
+    tutorial: practiceTutorialPart('twins'),
     playing: (page, { onClose }) => {
       const controller = page.roundController!;
       const session = controller.session;
@@ -37,9 +35,7 @@ export function twinsPageParts(inputs: ServicePageInputs, services: ServicePageS
           controller={controller}
           {...twinsScreenDisplay(page.displayTexts!)}
           onExit={onClose}
-          onRestarted={(finished) => void page.restartLike(finished)}
-          onAnotherRound={(finished) => void page.startRoundLike(finished)}
-          onPractiseDifficult={session.sessionKind === 'standard' ? (finished) => void page.startRecoveryRound(finished) : null}
+          {...prepareCardRoundActions(page, session)}
           onReplayTutorial={() => page.replayTutorialFor(session)}
         />
       );
