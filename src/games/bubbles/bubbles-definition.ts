@@ -4,7 +4,7 @@ import { gameDefinition, type GameDefinition } from '../ui';
 import { bubblesPageParts } from './ui/bubbles-game-page';
 import { bubblesCard } from './bubbles-card';
 
-export const bubblesDefinition: GameDefinition = gameDefinition('bubbles', bubblesCard, presetReadinessRule, (opening, services) =>
+export const bubblesDefinition: GameDefinition = gameDefinition('bubbles', bubblesCard, presetReadinessRule, 'preparation card', (opening, services) =>
   bubblesPageParts({
     content: opening.content,
     introducedMappingIds: opening.introducedSet,

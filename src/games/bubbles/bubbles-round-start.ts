@@ -2,10 +2,19 @@
 // a recovery round (also from a recovery round's parent), and the checked restore of a saved
 // round. Nothing here writes to the journal; the controller's start does.
 import { FormatError } from '../../core';
-import { checkUint32, findPreset, initGameSession, requireRecoveryParent, restorePinnedSession, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
+import { checkUint32, findPreset, fitsPinnedPreset, newBuiltSession, requiredGameRoundParent, restoreGameRound, type GameContent, type GameJournalStore, type GamePreset, type GameRoundStart, type GameSession } from '../core';
 import { bubblesDisplayTextFromContent, bubblesRecoveryBuilder, bubblesRoundBuilder, type BubblesDisplayText } from './bubbles-builders';
 import { bubblesGameId } from './bubbles-rules';
 import { decodeBubblesState, type BubblesState } from './bubbles-state';
+
+/** How a saved bubbles round and a recovery round's parent are read back: a saved round keeps its preset's wave count. */
+export const bubblesRoundStart = {
+  gameId: bubblesGameId,
+  decodeState: decodeBubblesState,
+  restoreErrors: ['Saved Bubbles session does not exist', 'Pinned Bubbles content is unavailable'],
+  fits: fitsPinnedPreset((preset, saved) => saved.payload.waves.length === preset.taskCount),
+  parentErrors: ['Bubbles recovery has no parent', 'Bubbles recovery parent missing'],
+} as const satisfies GameRoundStart<BubblesState>;
 
 export interface BubblesRound {
   readonly session: GameSession<BubblesState>;
@@ -38,23 +47,7 @@ export function bubblesSessionPreset(session: GameSession<BubblesState>): GamePr
 export function createBubblesRound(content: GameContent, preset: GamePreset, eligible: ReadonlySet<string>, seed: number, sessionId: string): BubblesRound {
   checkUint32(seed, 'seed');
   const build = bubblesRoundBuilder(content, preset, eligible, seed);
-  const session = initGameSession<BubblesState>({
-    schemaVersion: 1,
-    sessionId,
-    sessionKind: 'standard',
-    gameId: bubblesGameId,
-    configVersion: preset.configVersion,
-    contentVersion: content.contentVersion,
-    presetId: preset.presetId,
-    basePresetId: preset.basePresetId,
-    seed,
-    rngState: build.random.state,
-    stateVersion: 0,
-    phase: 'ready',
-    activeMs: 0,
-    lastSequenceNo: 0,
-    payload: build.state,
-  });
+  const session = newBuiltSession(sessionId, preset, content, seed, { state: build.state, rngState: build.random.state });
   return { session, displayText: build };
 }
 
@@ -65,21 +58,12 @@ export function createBubblesRecoveryRound(content: GameContent, source: GameSes
 
 /** The finished round a restarted recovery round was made from. */
 export function loadBubblesRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<BubblesState>): Promise<GameSession<BubblesState>> {
-  return requireRecoveryParent(journalStore, recovery, decodeBubblesState, { noParent: 'Bubbles recovery has no parent', missing: 'Bubbles recovery parent missing' });
+  return requiredGameRoundParent(bubblesRoundStart, journalStore, recovery);
 }
 
 /** A saved round accepted only on the pinned content, its own preset and its wave count, and readable against the content. */
 export async function restoreBubblesRound(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<BubblesRound> {
-  const session = await restorePinnedSession(journalStore, sessionId, content, {
-    gameId: bubblesGameId,
-    decodeState: decodeBubblesState,
-    missing: 'Saved Bubbles session does not exist',
-    unavailable: 'Pinned Bubbles content is unavailable',
-    fits: (saved) => {
-      const preset = bubblesSessionPreset(saved);
-      return preset !== undefined && preset.configVersion === saved.configVersion && saved.payload.waves.length === preset.taskCount;
-    },
-  });
+  const session = await restoreGameRound(bubblesRoundStart, journalStore, sessionId, content);
   const displayText = bubblesDisplayTextFromContent(content);
   validateSavedBubblesRound(displayText, session.payload, content);
   return { session, displayText };

@@ -2,6 +2,7 @@
 // feedback timer after a correct serve, and the countdowns before the clock runs.
 import {
   createRoundSessionController,
+  stateClassCodec,
   dispatchGameCommand,
   CountdownRoundController,
   restoreSession,
@@ -156,10 +157,6 @@ export class CafeController extends CountdownRoundController<CafeState> {
 
 /** The controller of a cafe session, its journal on the given store. */
 export function createCafeController(session: GameSession<CafeState>, host: GameRoundHost<CafeState>): CafeController {
-  const sessionController = createRoundSessionController<CafeState>(session, host, {
-    encodeState: (state) => state.toJson(),
-    decodeState: CafeState.fromJson,
-    commandGate: CafeCommandGate,
-  });
+  const sessionController = createRoundSessionController<CafeState>(session, host, { ...stateClassCodec(CafeState), commandGate: CafeCommandGate });
   return new CafeController(sessionController, host.onRoundFinished, host);
 }

@@ -1,7 +1,7 @@
 // The cafe's round operations short of its page: a new round's state from a preset and a seed,
 // a recovery round's state, and the checked restore of a saved round. Nothing here writes to the
 // journal; the controller's start does.
-import { findPreset, readIntParam, restorePinnedSession, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
+import { findPreset, fitsPinnedPreset, readIntParam, restoreGameRound, type GameContent, type GameJournalStore, type GamePreset, type GameRoundStart, type GameSession } from '../core';
 import { CafeRecoveryBuilder, CafeRoundBuilder } from './cafe-builders';
 import { cafeGameId } from './cafe-rules';
 import { CafeState } from './cafe-state';
@@ -21,13 +21,10 @@ export function cafeSessionPreset(session: GameSession<CafeState>): GamePreset |
   return findPreset(cafeGameId, session.presetId, session.basePresetId);
 }
 
+/** How a saved cafe round is read back: on its own preset at the round's config version. */
+export const cafeRoundStart: GameRoundStart<CafeState> = { gameId: cafeGameId, decodeState: (payload) => CafeState.fromJson(payload), restoreErrors: ['Cafe session is missing', 'Pinned Cafe content is unavailable'], fits: fitsPinnedPreset() };
+
 /** A saved round accepted only on the pinned content and its own preset. */
 export function restoreCafeSession(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<GameSession<CafeState>> {
-  return restorePinnedSession(journalStore, sessionId, content, {
-    gameId: cafeGameId,
-    decodeState: (payload) => CafeState.fromJson(payload),
-    missing: 'Cafe session is missing',
-    unavailable: 'Pinned Cafe content is unavailable',
-    fits: (saved) => cafeSessionPreset(saved)?.configVersion === saved.configVersion,
-  });
+  return restoreGameRound(cafeRoundStart, journalStore, sessionId, content);
 }

@@ -1,22 +1,7 @@
 // Runs one courier round for its screen: the session controller over the courier state, the
 // 33 ms frame timer that sends a tick whenever a walk has moved on or a feedback has ended, the
 // second of stillness after a resume, and the board's taps as commands.
-import { ValueTypeError, isJsonObject, type JsonValue } from '../../core';
-import {
-  dispatchGameCommand,
-  isTimedRoundFree,
-  readActiveMs,
-  reportFinishedSession,
-  runTimedBoardCommand,
-  runTimedTick,
-  startTimedRound,
-  timedRoundFields,
-  TimedRoundController,
-  timedRoundTickMs,
-  type GameSession,
-  type RealtimeRoundControls,
-  type GameRoundHost,
-} from '../core';
+import { isTimedRoundFree, objectStateReader, readActiveMs, runTimedBoardCommand, runTimedTick, startTimedRound, timedRoundFields, TimedRoundController, timedRoundTickMs, type GameSession, type GameRoundHost, type RealtimeRoundControls } from '../core';
 import { runCourierCommand } from './courier-rules';
 import { courierParam, CourierState } from './courier-state';
 
@@ -31,10 +16,7 @@ export interface CourierBoardAction {
 /** What a courier round needs from the page that hosts it. */
 export type CourierRoundHost = GameRoundHost<CourierState>;
 
-export function decodeCourierPayload(payload: JsonValue): CourierState {
-  if (!isJsonObject(payload)) throw new ValueTypeError('Expected an object for a courier state');
-  return CourierState.fromJson(payload);
-}
+export const decodeCourierPayload = objectStateReader('a courier state', (json) => CourierState.fromJson(json));
 
 export function createCourierController(session: GameSession<CourierState>, host: CourierRoundHost): CourierController {
   return new CourierController(timedRoundFields(host, session, { encodeState: CourierState.toJson, decodeState: decodeCourierPayload, commandGate: runCourierCommand(host.content) }));
@@ -54,6 +36,15 @@ export class CourierController extends TimedRoundController<CourierState> implem
     return this.state.helpOpen;
   }
 
+  protected activeTaskId(): string | null {
+    return this.state.activePackage?.packageId ?? null;
+  }
+
+  /** The finished round handed over once; the courier's own name for it. */
+  reportFinishedOnce(): Promise<void> {
+    return this.completeFinish();
+  }
+
   /** The wrong attempts of the active package's task so far. */
   get activeWrongAttempts(): number {
     const active = this.state.activePackage;
@@ -62,19 +53,7 @@ export class CourierController extends TimedRoundController<CourierState> implem
 
   /** A ready round starts and presents its first package; a saved one comes back paused. */
   startRound(): Promise<void> {
-    return startTimedRound(this, { presentFirst: () => this.sendCommand('present'), reportFinish: () => this.reportFinishedOnce(), startTicks: () => this.startTickTimer(() => void this.onTick()) });
-  }
-
-  private async sendCommand(kind: string): Promise<void> {
-    await dispatchGameCommand(this.sessionController, this.nextId(), kind, 'none', this.state.activePackage?.packageId ?? null, null);
-    if (!this.disposed) await this.reportFinishedOnce();
-  }
-
-  /** Once the round is finished: the frame timer stops and the page gets the session once. */
-  async reportFinishedOnce(): Promise<void> {
-    if (this.disposed || this.session.phase !== 'finished') return;
-    this.cancelTickTimer();
-    await reportFinishedSession(this);
+    return startTimedRound(this, { presentFirst: () => this.sendTaskCommand('present'), reportFinish: () => this.completeFinish(), startTicks: () => this.startTickTimer(() => void this.onTick()) });
   }
 
   /** Whether a tick has something to do: a walk moved on by a frame, a feedback ended, or a first package never shown. */
@@ -89,7 +68,7 @@ export class CourierController extends TimedRoundController<CourierState> implem
   async onTick(): Promise<void> {
     if (!isTimedRoundFree(this) || this.tickInFlight || this.state.helpOpen || !this.isTickDue()) return;
     // A round saved between its start and its first package would otherwise wait for ever.
-    await runTimedTick(this, () => this.sendCommand(this.state.initialPresented ? 'tick' : 'present'));
+    await runTimedTick(this, () => this.sendTaskCommand(this.state.initialPresented ? 'tick' : 'present'));
   }
 
   /** The phase filter of the board's taps; what passes is sent with the active package as its task. */
@@ -113,6 +92,6 @@ export class CourierController extends TimedRoundController<CourierState> implem
   async handleBoardAction(action: CourierBoardAction): Promise<void> {
     if (!isTimedRoundFree(this) || !this.admits(action)) return;
     const objectId = action.kind === 'select_destination' ? action.nodeId! : null;
-    await runTimedBoardCommand(this, { kind: action.kind, taskId: this.state.activePackage?.packageId ?? null, objectId }, () => this.state.helpOpen, () => this.reportFinishedOnce());
+    await runTimedBoardCommand(this, { kind: action.kind, taskId: this.state.activePackage?.packageId ?? null, objectId }, () => this.state.helpOpen, () => this.completeFinish());
   }
 }

@@ -2,6 +2,7 @@
 import { StateError, type JsonObject, type JsonValue } from '../../core';
 import {
   createRoundSessionController,
+  stateClassCodec,
   sessionFinishedDraft,
   copyTaskResult,
   gameCommandGate,
@@ -203,9 +204,5 @@ export function DominoReducer(session: GameSession<DominoState>, command: GameCo
 
 /** The session controller of a domino round, its journal on the given store. */
 export function createDominoSessionController(session: GameSession<DominoState>, journalStore: GameJournalStore, stopwatch: Stopwatch): GameSessionController<DominoState> {
-  return createRoundSessionController<DominoState>(session, { journalStore, stopwatch }, {
-    encodeState: (state) => state.toJson(),
-    decodeState: (payload) => DominoState.fromJson(payload),
-    commandGate: DominoCommandGate,
-  });
+  return createRoundSessionController<DominoState>(session, { journalStore, stopwatch }, { ...stateClassCodec(DominoState), commandGate: DominoCommandGate });
 }

@@ -1,21 +1,17 @@
 // The fishing work inside the page's operations: which characters may swim, restoring and
 // checking a saved round, and making the session of a new round or a recovery round.
 import { FormatError } from '../../core';
-import {
-  computeContentAvailability,
-  findPreset,
-  initGameSession,
-  newSeededRandom,
-  readIntParam,
-  type GameContent,
-  type GameJournalStore,
-  type GamePreset,
-  type GameSession,
-  restorePinnedSession,
-  pinnedPreset,
-} from '../core';
+import { computeContentAvailability, findPreset, fitsPinnedPreset, newStandardSession, readIntParam, restoreGameRound, type GameContent, type GameJournalStore, type GamePreset, type GameRoundStart, type GameSession } from '../core';
 import { buildFishingDisplayMaps, fishingGameId, FishingRecoveryBuilder, FishingRoundBuilder, type FishingDisplayMaps } from './fishing-builders';
 import { decodeFishingState, type FishingState } from './fishing-state';
+
+/** How a saved fishing round is read back: it keeps its preset's order count and speed. */
+export const fishingRoundStart: GameRoundStart<FishingState> = {
+  gameId: fishingGameId,
+  decodeState: decodeFishingState,
+  restoreErrors: ['Saved Fishing round was not found', 'Pinned Fishing round is unavailable'],
+  fits: fitsPinnedPreset((preset, saved) => preset.taskCount === saved.payload.orders.length && saved.payload.speedDpPerSecond === readIntParam(preset, 'speedDpPerSecond')),
+};
 
 export interface FishingRound {
   readonly session: GameSession<FishingState>;
@@ -50,16 +46,7 @@ export function fishingRoundPreset(session: GameSession<FishingState>): GamePres
 
 /** Loads a saved round and refuses one that belongs to other content or a changed preset. */
 export async function restoreFishingRound(content: GameContent, journalStore: GameJournalStore, savedSessionId: string, english: boolean): Promise<FishingRound> {
-  const session = await restorePinnedSession(journalStore, savedSessionId, content, {
-    gameId: fishingGameId,
-    decodeState: decodeFishingState,
-    missing: 'Saved Fishing round was not found',
-    unavailable: 'Pinned Fishing round is unavailable',
-    fits: (saved) => {
-      const preset = pinnedPreset(fishingGameId, saved);
-      return preset !== null && preset.taskCount === saved.payload.orders.length && saved.payload.speedDpPerSecond === readIntParam(preset, 'speedDpPerSecond');
-    },
-  });
+  const session = await restoreGameRound(fishingRoundStart, journalStore, savedSessionId, content);
   return { session, display: buildFishingDisplayMaps(content, session.payload, english) };
 }
 
@@ -67,23 +54,7 @@ export async function restoreFishingRound(content: GameContent, journalStore: Ga
 export function buildFishingRound(content: GameContent, preset: GamePreset, eligibleCharacterIds: ReadonlySet<string>, seed: number, sessionId: string, english: boolean): FishingRound {
   const state = FishingRoundBuilder(content, presetFishCount(preset), eligibleCharacterIds, preset.taskCount, seed, preset.presetId === 'calm');
   const display = buildFishingDisplayMaps(content, state, english);
-  const session = initGameSession({
-    schemaVersion: 1,
-    sessionId,
-    sessionKind: 'standard',
-    gameId: fishingGameId,
-    configVersion: preset.configVersion,
-    presetId: preset.presetId,
-    basePresetId: preset.basePresetId,
-    contentVersion: content.contentVersion,
-    seed,
-    rngState: newSeededRandom(seed).state,
-    stateVersion: 0,
-    activeMs: 0,
-    lastSequenceNo: 0,
-    phase: 'ready',
-    payload: state,
-  });
+  const session = newStandardSession(sessionId, preset, content, seed, state);
   return { session, display };
 }
 

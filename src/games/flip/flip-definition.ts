@@ -4,4 +4,4 @@ import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
 import { flipPageParts } from './ui';
 import { flipCard } from './flip-card';
 
-export const flipDefinition: GameDefinition = gameDefinition('flip', flipCard, presetReadinessRule, (opening, services) => flipPageParts(servicePageInputs(opening), services));
+export const flipDefinition: GameDefinition = gameDefinition('flip', flipCard, presetReadinessRule, 'preparation card', (opening, services) => flipPageParts(servicePageInputs(opening), services));

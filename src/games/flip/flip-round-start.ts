@@ -2,27 +2,19 @@
 // recovery round (also from a recovery round's parent), the restore of a saved round and the
 // record of a finished one.
 import { FormatError } from '../../core';
-import {
-  checkUint32,
-  evaluatePresetReadiness,
-  hasNoMissingContent,
-  initGameSession,
-  requireRecoveryParent,
-  newSeededRandom,
-  readIntParam,
-  recordFinishedSession,
-  rewardStepIdForSession,
-  type GameContent,
-  type GameJournalStore,
-  type GamePreset,
-  type GameProgressStore,
-  type GameSession,
-  restorePinnedSession,
-  pinnedPreset,
-} from '../core';
+import { checkUint32, evaluatePresetReadiness, fitsPinnedPreset, hasNoMissingContent, newBuiltSession, newSeededRandom, readIntParam, recordFinishedSession, requiredGameRoundParent, restoreGameRound, rewardStepIdForSession, type GameContent, type GameJournalStore, type GamePreset, type GameProgressStore, type GameRoundStart, type GameSession } from '../core';
 import { buildFlipDisplayText, buildFlipTasks, FlipRecoveryBuilder, FlipRoundBuilder, requireFlipBoard, type FlipDisplayText } from './flip-builders';
 import { flipGameId } from './flip-rules';
 import { FlipState } from './flip-state';
+
+/** How a saved flip round and a recovery round's parent are read back: a saved round keeps its preset's pair count. */
+export const flipRoundStart = {
+  gameId: flipGameId,
+  decodeState: (payload) => FlipState.fromJson(payload),
+  restoreErrors: ['Saved Flip session does not exist', 'Pinned Flip content is unavailable'],
+  fits: fitsPinnedPreset((preset, saved) => saved.payload.pairIds.length === preset.taskCount && saved.payload.slots.length === 2 * preset.taskCount),
+  parentErrors: ['Flip recovery has no parent', 'Flip recovery parent is unavailable'],
+} as const satisfies GameRoundStart<FlipState>;
 
 export interface FlipRound {
   readonly session: GameSession<FlipState>;
@@ -43,24 +35,7 @@ export function createFlipRound(content: GameContent, preset: GamePreset, introd
   const result = FlipRoundBuilder(content, eligible, readIntParam(preset, 'pairCount') ?? 0, reducedMotion, newSeededRandom(seed));
   const display = buildFlipDisplayText(content);
   requireFlipBoard(display, result.state);
-  const session = initGameSession({
-    schemaVersion: 1,
-    sessionId,
-    sessionKind: 'standard',
-    gameId: flipGameId,
-    configVersion: preset.configVersion,
-    contentVersion: content.contentVersion,
-    presetId: preset.presetId,
-    basePresetId: preset.basePresetId,
-    seed,
-    rngState: result.random.state,
-    stateVersion: 0,
-    phase: 'ready',
-    activeMs: 0,
-    lastSequenceNo: 0,
-    payload: result.state,
-    taskResults: buildFlipTasks(result.state, content),
-  });
+  const session = newBuiltSession(sessionId, preset, content, seed, { state: result.state, rngState: result.random.state, taskResults: buildFlipTasks(result.state, content) });
   return Object.freeze({ session, display });
 }
 
@@ -73,21 +48,12 @@ export function createFlipRecoveryRound(content: GameContent, source: GameSessio
 
 /** The finished parent of a recovery round, for the restart that builds a new recovery round from it. */
 export function recoverFromParent(journalStore: GameJournalStore, session: GameSession<FlipState>): Promise<GameSession<FlipState>> {
-  return requireRecoveryParent(journalStore, session, (payload) => FlipState.fromJson(payload), { noParent: 'Flip recovery has no parent', missing: 'Flip recovery parent is unavailable' });
+  return requiredGameRoundParent(flipRoundStart, journalStore, session);
 }
 
 /** A saved round that still fits the pinned content, its preset and its pictures. */
 export async function restoreFlipRound(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<FlipRound> {
-  const session = await restorePinnedSession(journalStore, sessionId, content, {
-    gameId: flipGameId,
-    decodeState: (payload) => FlipState.fromJson(payload),
-    missing: 'Saved Flip session does not exist',
-    unavailable: 'Pinned Flip content is unavailable',
-    fits: (saved) => {
-      const preset = pinnedPreset(flipGameId, saved);
-      return preset !== null && saved.payload.pairIds.length === preset.taskCount && saved.payload.slots.length === 2 * preset.taskCount;
-    },
-  });
+  const session = await restoreGameRound(flipRoundStart, journalStore, sessionId, content);
   const display = buildFlipDisplayText(content);
   requireFlipBoard(display, session.payload);
   return Object.freeze({ session, display });

@@ -4,6 +4,7 @@ import { StateError, type JsonValue } from '../../core';
 import {
   recordTaskAnswer,
   createRoundSessionController,
+  stateClassCodec,
   containsEvery,
   sessionFinishedDraft,
   copyTaskResult,
@@ -169,9 +170,5 @@ export function FlipReducer(session: GameSession<FlipState>, command: GameComman
 
 /** The session controller of a flip round, its gate bound to the pinned content. */
 export function createFlipSessionController(session: GameSession<FlipState>, content: GameContent, journalStore: GameJournalStore, stopwatch: Stopwatch): GameSessionController<FlipState> {
-  return createRoundSessionController<FlipState>(session, { journalStore, stopwatch }, {
-    encodeState: (state) => state.toJson(),
-    decodeState: (payload) => FlipState.fromJson(payload),
-    commandGate: (current, command, nextId) => FlipCommandGate(current, command, content, nextId),
-  });
+  return createRoundSessionController<FlipState>(session, { journalStore, stopwatch }, { ...stateClassCodec(FlipState), commandGate: (current, command, nextId) => FlipCommandGate(current, command, content, nextId) });
 }

@@ -4,4 +4,4 @@ import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
 import { gardenPageParts } from './ui';
 import { gardenCard } from './garden-card';
 
-export const gardenDefinition: GameDefinition = gameDefinition('garden', gardenCard, presetReadinessRule, (opening, services) => gardenPageParts(servicePageInputs(opening), services));
+export const gardenDefinition: GameDefinition = gameDefinition('garden', gardenCard, presetReadinessRule, 'preparation card', (opening, services) => gardenPageParts(servicePageInputs(opening), services));

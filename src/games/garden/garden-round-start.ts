@@ -1,13 +1,22 @@
 // The garden page's round operations short of its view: a new round's state from a preset and a
 // seed, a recovery round, and the checked restore of a saved round. Nothing here writes to the
 // journal; the controller's start does.
-import { checkUint32, createRecoverySession, pinnedPreset, restorePinnedSession, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
+import { checkUint32, createRecoverySession, fitsPinnedPreset, restoreGameRound, type GameContent, type GameJournalStore, type GamePreset, type GameRoundStart, type GameSession } from '../core';
 import { GardenRecoveryBuilder, GardenRoundBuilder } from './garden-builders';
 import { gardenGameId } from './garden-rules';
 import { decodeGardenState, type GardenState } from './garden-state';
 
 export const gardenSessionMissing = 'Saved Garden session does not exist';
 export const gardenContentUnavailable = 'Pinned Garden content is unavailable';
+
+/** How a saved garden round is read back: on its own preset, with recipes the content still has. */
+export const gardenRoundStart = {
+  gameId: gardenGameId,
+  decodeState: decodeGardenState,
+  restoreErrors: [gardenSessionMissing, gardenContentUnavailable],
+  fits: fitsPinnedPreset((_preset, saved, content) => saved.payload.orders.every((order) => content.recipes.some((recipe) => recipe.recipeId === order.recipeId))),
+  parentErrors: ['Recovery parent missing', 'Recovery parent missing'],
+} as const satisfies GameRoundStart<GardenState>;
 
 /** The orders of a new round on a ready preset. */
 export function newGardenRoundState(content: GameContent, introducedMappingIds: ReadonlySet<string>, preset: GamePreset, seed: number): GardenState {
@@ -23,12 +32,5 @@ export function newGardenRecoveryRound(source: GameSession<GardenState>, seed: n
 
 /** A saved round accepted only on the pinned content and its own preset, with recipes the content still has. */
 export function restoreGardenSession(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<GameSession<GardenState>> {
-  const recipeIds = new Set(content.recipes.map((recipe) => recipe.recipeId));
-  return restorePinnedSession(journalStore, sessionId, content, {
-    gameId: gardenGameId,
-    decodeState: decodeGardenState,
-    missing: gardenSessionMissing,
-    unavailable: gardenContentUnavailable,
-    fits: (saved) => pinnedPreset(gardenGameId, saved) !== null && saved.payload.orders.every((order) => recipeIds.has(order.recipeId)),
-  });
+  return restoreGameRound(gardenRoundStart, journalStore, sessionId, content);
 }

@@ -2,6 +2,7 @@
 // pause, checks the goal's deadline every 50 ms, and runs the countdowns before the clock runs.
 import {
   createRoundSessionController,
+  stateClassCodec,
   CountdownRoundController,
   dispatchGameCommand,
   GameSessionController,
@@ -184,10 +185,6 @@ export class HuntController extends CountdownRoundController<HuntState> {
 }
 
 export function createHuntController(session: GameSession<HuntState>, host: GameRoundHost<HuntState>): HuntController {
-  const sessionController = createRoundSessionController<HuntState>(session, host, {
-    encodeState: (state) => state.toJson(),
-    decodeState: HuntState.fromJson,
-    commandGate: HuntCommandGate,
-  });
+  const sessionController = createRoundSessionController<HuntState>(session, host, { ...stateClassCodec(HuntState), commandGate: HuntCommandGate });
   return new HuntController(sessionController, host.onRoundFinished, host, host.onRoundStarted);
 }

@@ -1,22 +1,7 @@
 // The hunt page's round operations short of its view: a new round from a preset and a seed, a
 // recovery round, and the checked restore of a saved round.
 // Nothing here writes to the journal; the controller's start does.
-import {
-  checkUint32,
-  computeContentAvailability,
-  initGameSession,
-  newStandardSession,
-  pinnedPreset,
-  readIntParam,
-  restorePinnedSession,
-  usableCharactersRule,
-  type ContentRequirements,
-  type GameContent,
-  type GameJournalStore,
-  type GamePreset,
-  type GameReadinessRule,
-  type GameSession,
-} from '../core';
+import { checkUint32, computeContentAvailability, fitsPinnedPreset, newBuiltSession, readIntParam, restoreGameRound, usableCharactersRule, type ContentRequirements, type GameContent, type GameJournalStore, type GamePreset, type GameReadinessRule, type GameRoundStart, type GameSession } from '../core';
 import { HuntRecoveryBuilder, HuntRoundBuilder } from './hunt-builders';
 import { huntGameId } from './hunt-rules';
 import { HuntState } from './hunt-state';
@@ -50,11 +35,19 @@ function presetGoalDeadline(preset: GamePreset): number | null {
   return deadline === null || deadline === 0 ? null : deadline;
 }
 
+/** How a saved hunt round is read back: it keeps its preset's goal count and goal timer. */
+export const huntRoundStart: GameRoundStart<HuntState> = {
+  gameId: huntGameId,
+  decodeState: HuntState.fromJson,
+  restoreErrors: [huntSavedRoundMissing, huntRoundUnavailable],
+  fits: fitsPinnedPreset((preset, saved) => preset.taskCount === saved.payload.goals.length && saved.payload.targetDurationMs === presetGoalDeadline(preset)),
+};
+
 /** A new standard round on the approved targets; the session carries the random state after the build, not the seed's first state. */
 export function createHuntRound(content: GameContent, preset: GamePreset, targets: ReadonlySet<string>, seed: number, sessionId: string): GameSession<HuntState> {
   checkUint32(seed, 'seed');
   const result = HuntRoundBuilder(content, preset, targets, seed);
-  return initGameSession({ ...newStandardSession(sessionId, preset, content, seed, result.state), rngState: result.random.state });
+  return newBuiltSession(sessionId, preset, content, seed, { state: result.state, rngState: result.random.state });
 }
 
 /** "Practice difficult items" on a finished round of any kind. */
@@ -65,14 +58,5 @@ export function createHuntRecoveryRound(source: GameSession<HuntState>, seed: nu
 
 /** A saved round accepted only on the pinned content and its own preset, goal count and goal timer. */
 export function restoreHuntSession(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<GameSession<HuntState>> {
-  return restorePinnedSession(journalStore, sessionId, content, {
-    gameId: huntGameId,
-    decodeState: HuntState.fromJson,
-    missing: huntSavedRoundMissing,
-    unavailable: huntRoundUnavailable,
-    fits: (saved) => {
-      const preset = pinnedPreset(huntGameId, saved);
-      return preset !== null && preset.taskCount === saved.payload.goals.length && saved.payload.targetDurationMs === presetGoalDeadline(preset);
-    },
-  });
+  return restoreGameRound(huntRoundStart, journalStore, sessionId, content);
 }

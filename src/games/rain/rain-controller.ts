@@ -1,7 +1,6 @@
 // Runs one rain round on screen: a 33 ms frame timer that sends a tick only when something is
 // due, the 1 s countdown after a resume or a closed hint, the board's commands, pause and resume,
 // and the once-only hand-over of the finished round.
-import { ValueTypeError, isJsonObject, type JsonValue } from '../../core';
 import {
   createRoundSessionController,
   GameRoundController,
@@ -19,6 +18,7 @@ import {
   type GameSession,
   type RealtimeRoundControls,
   type GameRoundHost,
+  objectStateReader,
 } from '../core';
 import type { Cancel, Scheduler, Stopwatch } from '../../platform';
 import { lowestRainEntity, needsRainTick, RainCommandGate } from './rain-rules';
@@ -48,10 +48,7 @@ export interface RainControllerHost {
 }
 
 /** The stored payload of a rain session, read strictly. */
-export function decodeRainPayload(payload: JsonValue): RainState {
-  if (!isJsonObject(payload)) throw new ValueTypeError('Expected an object for the rain state');
-  return RainState.fromJson(payload);
-}
+export const decodeRainPayload = objectStateReader('the rain state', (json) => RainState.fromJson(json));
 
 export class RainController extends GameRoundController<RainState> implements RealtimeRoundControls {
   readonly onRoundStarted: (sessionId: string) => Promise<void>;

@@ -2,30 +2,18 @@
 // checking a saved round, building a new standard round or a recovery round, finding a recovery
 // round's parent, and recording a finished round. Nothing here writes to the journal.
 import { FormatError } from '../../core';
-import {
-  checkUint32,
-  computeContentAvailability,
-  decodeGameSession,
-  drawSecureSeed,
-  findPreset,
-  hasNoMissingContent,
-  initGameSession,
-  newStandardSession,
-  loadRecoveryParent,
-  newSeededRandom,
-  newUuidV4,
-  recordFinishedRound,
-  type ContentAvailability,
-  type GameContent,
-  type GameJournalStore,
-  type GamePreset,
-  type GameProgressStore,
-  type GameSession,
-  restorePinnedSession,
-} from '../core';
+import { checkUint32, computeContentAvailability, decodeGameRound, drawSecureSeed, findPreset, gameRoundParent, hasNoMissingContent, newBuiltSession, newSeededRandom, newUuidV4, recordFinishedRound, restoreGameRound, type ContentAvailability, type GameContent, type GameJournalStore, type GamePreset, type GameProgressStore, type GameRoundStart, type GameSession } from '../core';
 import { initialRainTaskResults, RainRecoveryBuilder, RainRoundBuilder } from './rain-builders';
 import { decodeRainPayload } from './rain-controller';
 import type { RainState } from './rain-state';
+
+/** How a saved rain round is read back: only on the config its state was built on. */
+export const rainRoundStart: GameRoundStart<RainState> = {
+  gameId: 'rain',
+  decodeState: decodeRainPayload,
+  restoreErrors: ['Saved Rain round was not found', 'Pinned Rain content is unavailable'],
+  fits: (session) => session.configVersion === session.payload.config.configVersion,
+};
 
 export const rainDifficulties = ['easy', 'medium', 'hard'] as const;
 export type RainDifficulty = (typeof rainDifficulties)[number];
@@ -53,19 +41,13 @@ export function rainCharacterShortfall(readiness: RainReadiness, difficulty: str
   return readiness.get(difficulty)?.missing.get('characters') ?? 0;
 }
 
-export function decodeRainSession(snapshot: Parameters<typeof decodeGameSession>[0]): GameSession<RainState> {
-  return decodeGameSession(snapshot, decodeRainPayload);
+export function decodeRainSession(snapshot: Parameters<typeof decodeGameRound>[1]): GameSession<RainState> {
+  return decodeGameRound(rainRoundStart, snapshot);
 }
 
 /** A saved round is resumed only on the content and config it was built on, and never a demo. */
 export async function restoreRainSession(journalStore: GameJournalStore, savedSessionId: string, content: GameContent): Promise<GameSession<RainState>> {
-  return restorePinnedSession(journalStore, savedSessionId, content, {
-    gameId: 'rain',
-    decodeState: decodeRainPayload,
-    missing: 'Saved Rain round was not found',
-    unavailable: 'Pinned Rain content is unavailable',
-    fits: (session) => session.configVersion === session.payload.config.configVersion,
-  });
+  return restoreGameRound(rainRoundStart, journalStore, savedSessionId, content);
 }
 
 /** What the page shows for a restored round: its base difficulty, and No rush when it is calm. */
@@ -99,8 +81,7 @@ export function buildRainRoundSession(options: NewRainRoundOptions): GameSession
   const eligible = options.readiness.get(preset.basePresetId)?.eligibleCharacterIds ?? new Set<string>();
   const { state, random } = RainRoundBuilder(content, preset, eligible, options.reducedMotion, newSeededRandom(seed));
   if (state.basketSenseIds.some((senseId) => isBasketLabelMissing(content, senseId, options.english))) throw new FormatError('Missing localized Rain basket label');
-  const session = newStandardSession((options.newSessionId ?? newUuidV4)(), preset, content, seed, state);
-  return initGameSession({ ...session, rngState: random.state, taskResults: initialRainTaskResults(state) });
+  return newBuiltSession((options.newSessionId ?? newUuidV4)(), preset, content, seed, { state, rngState: random.state, taskResults: initialRainTaskResults(state) });
 }
 
 /** A No-rush round of the finished round's difficult tasks first, with the same baskets. */
@@ -113,7 +94,7 @@ export function buildRainRecoverySession(content: GameContent, finished: GameSes
  * parent; "Recovery parent missing" when the parent's journal is gone.
  */
 export function loadRainRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<RainState>): Promise<GameSession<RainState> | null> {
-  return loadRecoveryParent(journalStore, recovery, decodeRainPayload);
+  return gameRoundParent(rainRoundStart, journalStore, recovery);
 }
 
 /** The page's finish callback: the round's result under its own preset identity, over its planned tasks. */

@@ -2,6 +2,7 @@
 // at a time; a tap that arrives while another is being sent is dropped, not queued.
 import {
   createRoundSessionController,
+  stateClassCodec,
   dispatchGameCommand,
   GameRoundController,
   reportFinishedSession,
@@ -91,10 +92,6 @@ export class SafeController extends GameRoundController<SafeState> {
 }
 
 export function createSafeController(session: GameSession<SafeState>, options: GameRoundHost<SafeState>): SafeController {
-  const sessionController = createRoundSessionController<SafeState>(session, options, {
-    encodeState: (state) => state.toJson(),
-    decodeState: SafeState.fromJson,
-    commandGate: (current, command, nextId) => SafeCommandGate(current, command, options.content, nextId),
-  });
+  const sessionController = createRoundSessionController<SafeState>(session, options, { ...stateClassCodec(SafeState), commandGate: (current, command, nextId) => SafeCommandGate(current, command, options.content, nextId) });
   return new SafeController(sessionController, options.onRoundFinished);
 }

@@ -4,4 +4,4 @@ import { gameDefinition, servicePageInputs, type GameDefinition } from '../ui';
 import { safePageParts } from './ui/safe-game-page';
 import { safeCard } from './safe-card';
 
-export const safeDefinition: GameDefinition = gameDefinition('safe', safeCard, presetReadinessRule, (opening, services) => safePageParts(servicePageInputs(opening), services));
+export const safeDefinition: GameDefinition = gameDefinition('safe', safeCard, presetReadinessRule, 'preparation card', (opening, services) => safePageParts(servicePageInputs(opening), services));

@@ -2,27 +2,24 @@
 // restore of a saved round, the parent of a restarted recovery round, and the finish record.
 // Nothing here writes to the journal; the controller's start does.
 import { FormatError, InvalidArgumentError } from '../../core';
-import {
-  drawSecureSeed,
-  evaluatePresetReadiness,
-  hasNoMissingContent,
-  initGameSession,
-  requireRecoveryParent,
-  newUuidV4,
-  readIntParam,
-  recordFinishedSession,
-  rewardStepIdForSession,
-  type GameContent,
-  type GameJournalStore,
-  type GamePreset,
-  type GameProgressStore,
-  type GameSession,
-  restorePinnedSession,
-  pinnedPreset,
-} from '../core';
+import { drawSecureSeed, evaluatePresetReadiness, fitsPinnedPreset, hasNoMissingContent, newBuiltSession, newUuidV4, readIntParam, recordFinishedSession, requiredGameRoundParent, restoreGameRound, rewardStepIdForSession, type GameContent, type GameJournalStore, type GamePreset, type GameProgressStore, type GameRoundStart, type GameSession } from '../core';
 import { SafeRecoveryBuilder, SafeRoundBuilder } from './safe-builders';
 import { safeGameId } from './safe-rules';
 import { SafeState } from './safe-state';
+
+/** How a saved safe round and a recovery round's parent are read back: a saved round keeps its preset's safes, its code length and content that still holds its safes. */
+export const safeRoundStart = {
+  gameId: safeGameId,
+  decodeState: SafeState.fromJson,
+  restoreErrors: ['Saved Safe session does not exist', 'Pinned Safe content is unavailable'],
+  fits: fitsPinnedPreset(
+    (preset, saved, content) =>
+      saved.payload.puzzleIds.length === preset.taskCount &&
+      saved.payload.codeLength === readIntParam(preset, 'codeLength') &&
+      saved.payload.puzzleIds.every((id) => content.puzzles.some((puzzle) => puzzle.puzzleId === id)),
+  ),
+  parentErrors: ['Safe recovery has no parent', 'Safe recovery parent is unavailable'],
+} as const satisfies GameRoundStart<SafeState>;
 
 /** The characters of the content's introduction mappings whose "intro:" id the learner has. */
 export function safeIntroducedCharacters(content: GameContent, introducedIds: ReadonlySet<string>): ReadonlySet<string> {
@@ -70,23 +67,8 @@ export function buildSafeRoundSession(options: NewSafeRoundOptions): GameSession
   checkSafeSeed(seed);
   const state = SafeRoundBuilder(content, preset, safeIntroducedCharacters(content, options.introducedIds), seed);
   if (options.english) checkSafeEnglishLabels(state, content);
-  return initGameSession({
-    schemaVersion: 1,
-    sessionId: (options.newSessionId ?? newUuidV4)(),
-    sessionKind: 'standard',
-    gameId: safeGameId,
-    configVersion: preset.configVersion,
-    contentVersion: content.contentVersion,
-    presetId: preset.presetId,
-    basePresetId: preset.basePresetId,
-    seed,
-    rngState: seed,
-    stateVersion: 0,
-    phase: 'ready',
-    activeMs: 0,
-    lastSequenceNo: 0,
-    payload: state,
-  });
+  // The session keeps the seed itself as its random state, as saved safe rounds always have.
+  return newBuiltSession((options.newSessionId ?? newUuidV4)(), preset, content, seed, { state, rngState: seed });
 }
 
 /** "Practice difficult items": every safe of the finished round again, the difficult ones first. */
@@ -97,27 +79,12 @@ export function buildSafeRecoverySession(content: GameContent, source: GameSessi
 
 /** A saved round comes back only on the content, preset and code length it was built for. */
 export async function restoreSafeSession(journalStore: GameJournalStore, savedSessionId: string, content: GameContent): Promise<GameSession<SafeState>> {
-  return restorePinnedSession(journalStore, savedSessionId, content, {
-    gameId: safeGameId,
-    decodeState: SafeState.fromJson,
-    missing: 'Saved Safe session does not exist',
-    unavailable: 'Pinned Safe content is unavailable',
-    fits: (saved) => {
-      const state = saved.payload;
-      const preset = pinnedPreset(safeGameId, saved);
-      return (
-        preset !== null &&
-        state.puzzleIds.length === preset.taskCount &&
-        state.codeLength === readIntParam(preset, 'codeLength') &&
-        state.puzzleIds.every((id) => content.puzzles.some((puzzle) => puzzle.puzzleId === id))
-      );
-    },
-  });
+  return restoreGameRound(safeRoundStart, journalStore, savedSessionId, content);
 }
 
 /** The finished round a restarted recovery round was made from. */
 export function loadSafeRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<SafeState>): Promise<GameSession<SafeState>> {
-  return requireRecoveryParent(journalStore, recovery, SafeState.fromJson, { noParent: 'Safe recovery has no parent', missing: 'Safe recovery parent is unavailable' });
+  return requiredGameRoundParent(safeRoundStart, journalStore, recovery);
 }
 
 /** The page's finish action: the round's result in the learner's game progress. */

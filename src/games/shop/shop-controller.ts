@@ -2,6 +2,7 @@
 // the countdowns before the clock runs.
 import {
   createRoundSessionController,
+  stateClassCodec,
   dispatchGameCommand,
   CountdownRoundController,
   restoreSession,
@@ -176,10 +177,6 @@ export class ShopController extends CountdownRoundController<ShopState> {
 }
 
 export function createShopController(session: GameSession<ShopState>, host: GameRoundHost<ShopState>): ShopController {
-  const sessionController = createRoundSessionController<ShopState>(session, host, {
-    encodeState: (state) => state.toJson(),
-    decodeState: ShopState.fromJson,
-    commandGate: ShopCommandGate,
-  });
+  const sessionController = createRoundSessionController<ShopState>(session, host, { ...stateClassCodec(ShopState), commandGate: ShopCommandGate });
   return new ShopController(sessionController, host.onRoundFinished, host);
 }

@@ -1,7 +1,7 @@
 // The shop's round operations short of its page: a new round's state from a preset and a seed,
 // a recovery round's state, and the checked restore of a saved round. Nothing here writes to the
 // journal; the controller's start does.
-import { findPreset, readIntParam, restorePinnedSession, type GameContent, type GameJournalStore, type GamePreset, type GameSession } from '../core';
+import { findPreset, readIntParam, restoreGameRound, type GameContent, type GameJournalStore, type GamePreset, type GameRoundStart, type GameSession } from '../core';
 import { ShopRecoveryBuilder, ShopRoundBuilder } from './shop-builders';
 import { shopGameId } from './shop-rules';
 import { ShopState } from './shop-state';
@@ -21,13 +21,10 @@ export function shopSessionPreset(session: GameSession<ShopState>): GamePreset |
   return findPreset(shopGameId, session.presetId);
 }
 
+/** How a saved shop round is read back: on its own preset at the round's config version. */
+export const shopRoundStart: GameRoundStart<ShopState> = { gameId: shopGameId, decodeState: (payload) => ShopState.fromJson(payload), restoreErrors: ['Shop session is missing', 'Pinned Shop content is unavailable'], fits: (saved) => shopSessionPreset(saved)?.configVersion === saved.configVersion };
+
 /** A saved round accepted only on the pinned content and its own preset. */
 export function restoreShopSession(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<GameSession<ShopState>> {
-  return restorePinnedSession(journalStore, sessionId, content, {
-    gameId: shopGameId,
-    decodeState: (payload) => ShopState.fromJson(payload),
-    missing: 'Shop session is missing',
-    unavailable: 'Pinned Shop content is unavailable',
-    fits: (saved) => shopSessionPreset(saved)?.configVersion === saved.configVersion,
-  });
+  return restoreGameRound(shopRoundStart, journalStore, sessionId, content);
 }

@@ -1,21 +1,7 @@
 // Runs one snake round for its screen: the session controller over the snake state, the frame
 // timer that sends a tick whenever a step or the end of a pause is due, the second of stillness
 // after a resume, and the board's actions as commands.
-import { ValueTypeError, isJsonObject, type JsonValue } from '../../core';
-import {
-  dispatchGameCommand,
-  isTimedRoundFree,
-  readActiveMs,
-  reportFinishedSession,
-  runTimedBoardCommand,
-  runTimedTick,
-  startTimedRound,
-  timedRoundFields,
-  TimedRoundController,
-  type GameSession,
-  type RealtimeRoundControls,
-  type GameRoundHost,
-} from '../core';
+import { isTimedRoundFree, objectStateReader, readActiveMs, runTimedBoardCommand, runTimedTick, startTimedRound, timedRoundFields, TimedRoundController, type GameSession, type GameRoundHost, type RealtimeRoundControls } from '../core';
 import { runSnakeCommand } from './snake-rules';
 import { reverseDirection, SnakeState, type SnakeDirection } from './snake-state';
 
@@ -30,10 +16,7 @@ export interface SnakeAction {
 /** What a snake round needs from the page that hosts it. */
 export type SnakeRoundHost = GameRoundHost<SnakeState>;
 
-export function decodeSnakePayload(payload: JsonValue): SnakeState {
-  if (!isJsonObject(payload)) throw new ValueTypeError('Expected an object for a snake state');
-  return SnakeState.fromJson(payload);
-}
+export const decodeSnakePayload = objectStateReader('a snake state', (json) => SnakeState.fromJson(json));
 
 export function createSnakeController(session: GameSession<SnakeState>, host: SnakeRoundHost): SnakeController {
   return new SnakeController(timedRoundFields(host, session, { encodeState: SnakeState.toJson, decodeState: decodeSnakePayload, commandGate: runSnakeCommand(host.content) }));
@@ -58,9 +41,13 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
     return this.state.helpOpen;
   }
 
+  protected activeTaskId(): string | null {
+    return this.state.currentGoal?.taskId ?? null;
+  }
+
   /** A ready round starts and presents its first goal; a saved one comes back paused. */
   startRound(): Promise<void> {
-    return startTimedRound(this, { presentFirst: () => this.sendGoalCommand('present'), reportFinish: () => this.completeFinish(), startTicks: () => this.startTickTimer(() => void this.onFrameTick()) });
+    return startTimedRound(this, { presentFirst: () => this.sendTaskCommand('present'), reportFinish: () => this.completeFinish(), startTicks: () => this.startTickTimer(() => void this.onFrameTick()) });
   }
 
   /**
@@ -70,7 +57,7 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
   private async presentIfNeeded(): Promise<boolean> {
     const state = this.state;
     if (this.session.phase !== 'running' || state.initialPresented || state.phase !== 'awaitDirection') return false;
-    await this.sendGoalCommand('present');
+    await this.sendTaskCommand('present');
     return true;
   }
 
@@ -84,20 +71,8 @@ export class SnakeController extends TimedRoundController<SnakeState> implements
       ((state.phase === 'growth' || state.phase === 'wrongFeedback') && now >= state.feedbackUntilActiveMs);
     if (!due) return;
     await runTimedTick(this, async () => {
-      if (!(await this.presentIfNeeded())) await this.sendGoalCommand('tick');
+      if (!(await this.presentIfNeeded())) await this.sendTaskCommand('tick');
     });
-  }
-
-  private async sendGoalCommand(kind: string): Promise<void> {
-    await dispatchGameCommand(this.sessionController, this.nextId(), kind, 'none', this.state.currentGoal?.taskId ?? null, null);
-    if (!this.disposed) await this.completeFinish();
-  }
-
-  /** Once the round is finished: the frame timer stops and the page gets the session once. */
-  async completeFinish(): Promise<void> {
-    if (this.disposed || this.session.phase !== 'finished') return;
-    this.cancelTickTimer();
-    await reportFinishedSession(this);
   }
 
   async handleAction(action: SnakeAction): Promise<void> {

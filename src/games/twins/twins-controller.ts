@@ -2,6 +2,7 @@
 // a visible countdown; a timed question's deadline is checked every 50 ms on that clock.
 import {
   createRoundSessionController,
+  stateClassCodec,
   CountdownRoundController,
   dispatchGameCommand,
   readActiveMs,
@@ -157,10 +158,6 @@ export class TwinsController extends CountdownRoundController<TwinsState> {
 }
 
 export function createTwinsController(session: GameSession<TwinsState>, options: GameRoundHost<TwinsState>): TwinsController {
-  const sessionController = createRoundSessionController<TwinsState>(session, options, {
-    encodeState: (state) => state.toJson(),
-    decodeState: TwinsState.fromJson,
-    commandGate: TwinsCommandGate,
-  });
+  const sessionController = createRoundSessionController<TwinsState>(session, options, { ...stateClassCodec(TwinsState), commandGate: TwinsCommandGate });
   return new TwinsController(sessionController, options.onRoundFinished, options);
 }

@@ -4,4 +4,4 @@ import { evaluateTwinsReadiness } from './twins-builders';
 import { twinsPageParts } from './ui/twins-game-page';
 import { twinsCard } from './twins-card';
 
-export const twinsDefinition: GameDefinition = gameDefinition('twins', twinsCard, evaluateTwinsReadiness, (opening, services) => twinsPageParts(servicePageInputs(opening), services));
+export const twinsDefinition: GameDefinition = gameDefinition('twins', twinsCard, evaluateTwinsReadiness, 'preparation card', (opening, services) => twinsPageParts(servicePageInputs(opening), services));

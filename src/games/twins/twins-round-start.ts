@@ -2,22 +2,7 @@
 // recovery round (also from a recovery round's parent), the checked restore of a saved round and
 // the record of a finished one. Nothing here writes to the journal; the controller's start does.
 import { FormatError } from '../../core';
-import {
-  checkUint32,
-  findPreset,
-  hasNoMissingContent,
-  initGameSession,
-  requireRecoveryParent,
-  newStandardSession,
-  readIntParam,
-  rewardStepIdForSession,
-  type GameContent,
-  type GameJournalStore,
-  type GamePreset,
-  type GameSession,
-  restorePinnedSession,
-  pinnedPreset,
-} from '../core';
+import { checkUint32, findPreset, hasNoMissingContent, newBuiltSession, pinnedPreset, readIntParam, requiredGameRoundParent, restoreGameRound, rewardStepIdForSession, type GameContent, type GameJournalStore, type GamePreset, type GameRoundStart, type GameSession } from '../core';
 import { checkTwinsExplanations, evaluateTwinsReadiness, TwinsDisplayText, TwinsRecoveryBuilder, TwinsRoundBuilder } from './twins-builders';
 import { twinsGameId } from './twins-rules';
 import { TwinsState } from './twins-state';
@@ -27,6 +12,15 @@ export const twinsSavedRoundMissing = 'Saved Twins session does not exist';
 export const twinsContentUnavailable = 'Pinned Twins content is unavailable';
 export const twinsRecoveryNoParent = 'Twins recovery has no parent';
 export const twinsRecoveryParentMissing = 'Twins recovery parent missing';
+
+/** How a saved twins round and a recovery round's parent are read back: a saved round keeps its preset's question count. */
+export const twinsRoundStart = {
+  gameId: twinsGameId,
+  decodeState: TwinsState.fromJson,
+  restoreErrors: [twinsSavedRoundMissing, twinsContentUnavailable],
+  fits: (saved) => pinnedPreset(twinsGameId, saved)?.taskCount === saved.payload.questions.length,
+  parentErrors: [twinsRecoveryNoParent, twinsRecoveryParentMissing],
+} as const satisfies GameRoundStart<TwinsState>;
 
 export interface TwinsRound {
   readonly session: GameSession<TwinsState>;
@@ -55,7 +49,7 @@ export function createTwinsRound(content: GameContent, preset: GamePreset, seed:
   if (optionCount === null) throw new FormatError('Incomplete twins config');
   const result = TwinsRoundBuilder(content, optionCount, preset.taskCount, seed, duration);
   checkTwinsExplanations(display, result.state, content);
-  const session = initGameSession({ ...newStandardSession(sessionId, preset, content, seed, result.state), rngState: result.rngState });
+  const session = newBuiltSession(sessionId, preset, content, seed, { state: result.state, rngState: result.rngState });
   return Object.freeze({ session, display });
 }
 
@@ -68,7 +62,7 @@ export function createTwinsRecoveryRound(content: GameContent, source: GameSessi
 
 /** The finished round a restarted recovery round was made from. */
 export function loadTwinsRecoveryParent(journalStore: GameJournalStore, recovery: GameSession<TwinsState>): Promise<GameSession<TwinsState>> {
-  return requireRecoveryParent(journalStore, recovery, TwinsState.fromJson, { noParent: twinsRecoveryNoParent, missing: twinsRecoveryParentMissing });
+  return requiredGameRoundParent(twinsRoundStart, journalStore, recovery);
 }
 
 /** The preset a session was played on; a missing one means the round no longer fits this app. */
@@ -80,13 +74,7 @@ export function twinsSessionPreset(session: GameSession<TwinsState>): GamePreset
 
 /** A saved round comes back only on the content, preset and question count it was built for. */
 export async function restoreTwinsRound(journalStore: GameJournalStore, sessionId: string, content: GameContent): Promise<TwinsRound> {
-  const session = await restorePinnedSession(journalStore, sessionId, content, {
-    gameId: twinsGameId,
-    decodeState: TwinsState.fromJson,
-    missing: twinsSavedRoundMissing,
-    unavailable: twinsContentUnavailable,
-    fits: (saved) => pinnedPreset(twinsGameId, saved)?.taskCount === saved.payload.questions.length,
-  });
+  const session = await restoreGameRound(twinsRoundStart, journalStore, sessionId, content);
   const display = TwinsDisplayText.fromContent(content);
   checkTwinsExplanations(display, session.payload, content);
   return Object.freeze({ session, display });

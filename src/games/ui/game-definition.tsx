@@ -19,7 +19,7 @@ import {
 import type { AssetBundle, FrameClock, Preferences, Scheduler, SecureRandom, Stopwatch } from '../../platform';
 import type { LearnerProgress } from '../../progress';
 import { realtimeReadinessRule, type RealtimeGameAdapter, type RealtimePageInputs } from './realtime/realtime-game-adapter';
-import { GamePage, type GamePageParts } from './game-page';
+import { GamePage, type GamePageEnvironment, type GamePageParts } from './game-page';
 import { realtimeGamePageParts } from './realtime/realtime-game-page';
 import type { RealtimePageServices } from './realtime/realtime-game-page-state';
 import { serviceGamePageParts } from './service/service-game-page';
@@ -57,9 +57,19 @@ export interface GameDefinition {
   readonly card: GameCard;
   /** Whether a preset can start a round: the one rule the Games tab, the setup page and the round start ask. */
   readonly readiness: GameReadinessRule;
+  /**
+   * Where the learner chooses a round: the game's own setup page (difficulty chips, and the
+   * No-rush switch where the game has calm presets) or the preparation card, which keeps its
+   * choices to itself.
+   */
+  readonly chooser: GameChooser;
   /** The game's page; `onClose` leaves it without a result. */
   page(opening: GameOpening, services: GamePageServices, onClose: () => void): ReactNode;
+  /** The page's state as the page makes it for one opening, before it mounts. */
+  pageState(opening: GameOpening, services: GamePageServices, environment: GamePageEnvironment): GamePageState;
 }
+
+export type GameChooser = 'setup page' | 'preparation card';
 
 /** What both input views take from an opening as it is. */
 function openingInputs(opening: GameOpening) {
@@ -107,22 +117,25 @@ export function gameDefinition<P extends GamePageState>(
   gameId: string,
   card: GameCard,
   readiness: GameReadinessRule,
+  chooser: GameChooser,
   parts: (opening: GameOpening, services: RealtimePageServices) => GamePageParts<P>,
 ): GameDefinition {
   return {
     gameId,
     card,
     readiness,
+    chooser,
     page: (opening, services, onClose) => <GamePage parts={parts(opening, gamePageServices(services))} onClose={onClose} />,
+    pageState: (opening, services, environment) => parts(opening, gamePageServices(services)).createState(environment),
   };
 }
 
 /** A game on the shared real-time parts. */
 export function realtimeGameDefinition<S, R, D>(adapter: RealtimeGameAdapter<S, R, D>, card: GameCard): GameDefinition {
-  return gameDefinition(adapter.gameId, card, realtimeReadinessRule(adapter), (opening, services) => realtimeGamePageParts(adapter, realtimePageInputs(opening), services));
+  return gameDefinition(adapter.gameId, card, realtimeReadinessRule(adapter), 'setup page', (opening, services) => realtimeGamePageParts(adapter, realtimePageInputs(opening), services));
 }
 
 /** A game on the shared service parts. */
 export function serviceGameDefinition<S, C extends CountdownRoundController<S>>(game: ServicePageGame<S, C>, card: GameCard): GameDefinition {
-  return gameDefinition(game.gameId, card, presetReadinessRule, (opening, services) => serviceGamePageParts(game, servicePageInputs(opening), services));
+  return gameDefinition(game.gameId, card, presetReadinessRule, 'setup page', (opening, services) => serviceGamePageParts(game, servicePageInputs(opening), services));
 }

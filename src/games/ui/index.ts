@@ -10,8 +10,8 @@ export { RoundOpenElsewhereView, roundOpenElsewherePart, type RoundOpenElsewhere
 export { PauseOverlay, showRestartDialog, type PauseOverlayProps } from './pause-overlay';
 export { RoundPrepareCard, type RoundPrepareCardProps } from './round-prepare-card';
 export { BestScoreLine, GameRecordsProvider, bestScoreOf, type GameRecordsSource } from './best-score-line';
-export { TutorialOverlay, type TutorialOverlayProps } from './tutorial-overlay';
-export { PracticeTutorialOverlay, type PracticeTutorialOverlayProps, type PracticeTutorialPage } from './practice-tutorial-overlay';
+export { TutorialOverlay, walkthroughTutorialPart, type TutorialOverlayProps } from './tutorial-overlay';
+export { PracticeTutorialOverlay, practiceTutorialPart, type PracticeTutorialOverlayProps, type PracticeTutorialPage } from './practice-tutorial-overlay';
 export { useGameScreenBinding, type GameScreenBindingView } from './use-game-screen-binding';
 export { useGamePageState } from './use-game-page-state';
 export { GamePage, runningRound, type GamePageEnvironment, type GamePageParts, type GameViewContext, type GameViewPart } from './game-page';
@@ -27,6 +27,7 @@ export {
   type GamePageServices,
 } from './game-definition';
 export { PageErrorView, type PageErrorViewProps } from './page-error-view';
+export { prepareCardPageParts, prepareCardRoundActions } from './prepare-card-page-parts';
 export { realtimeGamePageParts, RealtimeSetupPage, realtimeShortfallText } from './realtime/realtime-game-page';
 export { RealtimeSessionScreen, RealtimeProgressPage, type RealtimeSessionScreenProps } from './realtime/realtime-session-screen';
 export { RealtimeGamePageState, roundContentFailureText, type RealtimePageServices } from './realtime/realtime-game-page-state';
@@ -46,6 +47,7 @@ export type {
 } from './realtime/realtime-game-adapter';
 export {
   ServiceSessionScreen,
+  serviceSessionPart,
   ServiceFailureView,
   ServiceGamePageState,
   ServicePrepareCardPageState,

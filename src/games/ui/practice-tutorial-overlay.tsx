@@ -37,3 +37,8 @@ export function PracticeTutorialOverlay({ page, testId }: PracticeTutorialOverla
     />
   );
 }
+
+/** A page's tutorial part on its practice script, keyed by the replay flag so a replay starts the practice over. */
+export function practiceTutorialPart(gameId: string) {
+  return (page: PracticeTutorialPage) => <PracticeTutorialOverlay key={`${gameId}-tutorial-${page.tutorial.replay}`} page={page} testId={`${gameId}-interactive-tutorial`} />;
+}

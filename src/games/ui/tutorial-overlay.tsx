@@ -9,7 +9,9 @@ import {
   isPracticeComplete,
   pressTutorialChoice,
   tutorialSaveFailedMessage,
+  type GamePageState,
   type TutorialChoice,
+  type TutorialWalkthrough,
 } from '../core';
 import { GamePageScaffold } from './game-page-scaffold';
 
@@ -158,4 +160,30 @@ export function TutorialOverlay({
       </button>
     </GamePageScaffold>
   );
+}
+
+/**
+ * A page's tutorial part on a walkthrough of its prepared round, keyed by the replay flag so a
+ * replay starts the practice over; `errorOf` is the failure the page shows under the tiles.
+ */
+export function walkthroughTutorialPart<P extends GamePageState>(gameId: string, walkthroughOf: (page: P) => TutorialWalkthrough, errorOf: (page: P) => unknown) {
+  return (page: P) => {
+    const walkthrough = walkthroughOf(page);
+    const replay = page.tutorial.replay;
+    return (
+      <TutorialOverlay
+        key={`${gameId}-tutorial-${replay}`}
+        testId={`${gameId}-tutorial-${replay}`}
+        titleRu={walkthrough.titleRu}
+        titleEn={walkthrough.titleEn}
+        promptRu={walkthrough.promptRu}
+        promptEn={walkthrough.promptEn}
+        returnToPause={replay}
+        choices={walkthrough.choices}
+        onContinue={() => void page.finishTutorial()}
+        onSkip={() => void page.finishTutorial()}
+        error={errorOf(page)}
+      />
+    );
+  };
 }

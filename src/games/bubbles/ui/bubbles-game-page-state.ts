@@ -69,7 +69,7 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
   }
 
   /** The preparation card's readiness of a preset for this content and learner. */
-  evaluatePresetOnPage(preset: GamePreset): PresetReadiness {
+  readinessOf(preset: GamePreset): PresetReadiness {
     return evaluatePresetReadiness(preset, this.options.content, this.options.introducedMappingIds);
   }
 
@@ -82,7 +82,7 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
     return bubblesSessionPreset(session);
   }
 
-  private createController(session: GameSession<BubblesState>): BubblesController {
+  protected createController(session: GameSession<BubblesState>): BubblesController {
     const { content, progressStore } = this.options;
     return createBubblesController(session, {
       content,
@@ -108,16 +108,16 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
   }
 
   protected requireReady(preset: GamePreset): void {
-    const readiness = this.evaluatePresetOnPage(preset);
+    const readiness = this.readinessOf(preset);
     if (!hasNoMissingContent(readiness.availability) || readiness.gameShortfall !== 0) throw new FormatError('Not enough introduced Bubbles content');
   }
 
   protected firstTutorialPractice(preset: GamePreset): TutorialPractice {
-    return buildBubblesTutorialPractice(this.options.content, preset, this.evaluatePresetOnPage(preset).availability.eligibleCharacterIds);
+    return buildBubblesTutorialPractice(this.options.content, preset, this.readinessOf(preset).availability.eligibleCharacterIds);
   }
 
   protected buildRound(preset: GamePreset): BubblesRound {
-    const eligible = this.evaluatePresetOnPage(preset).availability.eligibleCharacterIds;
+    const eligible = this.readinessOf(preset).availability.eligibleCharacterIds;
     return createBubblesRound(this.options.content, preset, eligible, drawSecureSeed(this.random), newUuidV4(this.random));
   }
 
@@ -135,19 +135,16 @@ export class BubblesGamePageState extends PrepareCardPageState<BubblesState, Bub
     return this.presetOf(session) ?? null;
   }
 
-  protected installRound(round: BubblesRound): void {
-    this.installRoundController(this.createController(round.session), () => {
-      this.displayText = round.displayText;
-      this.loading = false;
-    });
+  protected sessionOf(round: BubblesRound): GameSession<BubblesState> {
+    return round.session;
+  }
+
+  protected override showRound(round: BubblesRound): void {
+    this.displayText = round.displayText;
   }
 
   /** The pause panel's Replay tutorial: the practice in replay mode; finishing it starts nothing. */
   replayTutorial(preset: GamePreset): void {
-    try {
-      this.showTutorialReplay(preset, buildBubblesTutorialPractice(this.options.content, preset, this.eligibleCharacterIds()));
-    } catch (error) {
-      this.storeGamePageError(error);
-    }
+    this.replayPractice(preset, () => buildBubblesTutorialPractice(this.options.content, preset, this.eligibleCharacterIds()));
   }
 }

@@ -1,11 +1,12 @@
 // What opening the bubbles game shows: the restore of a saved round, the preparation card, the
 // tutorial before the first round, the round's screen, and the error view with Try again.
 import { TavikSpinner } from '../../../design';
-import { GamePageScaffold, PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, roundOpenElsewherePart, type GamePageParts } from '../../ui';
+import { GamePageScaffold, prepareCardPageParts, PracticeTutorialOverlay, type GamePageParts } from '../../ui';
 import { BubblesGamePageState, type BubblesGamePageOptions } from './bubbles-game-page-state';
 import { BubblesScreen } from './bubbles-screen';
 
 const bubblesPageTitle = ['Пузыри', 'Character Bubbles'] as const;
+const bubblesRules = ['Лопайте пузырь со знаком указанного значения. Неверный пузырь растёт; столкновение завершает раунд.', 'Pop the bubble with the character matching the prompt. A wrong bubble grows; a collision ends the round.'] as const;
 const bubblesErrorText = ['Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.'] as const;
 
 /** The bubbles page parts: the opening's parts as the page state takes them, without the display frames the page adds. */
@@ -20,10 +21,7 @@ export function bubblesPageParts(options: Omit<BubblesGamePageOptions, 'frames'>
         </div>
       </GamePageScaffold>
     ),
-    elsewhere: roundOpenElsewherePart(bubblesPageTitle),
-    failure: (page, { onClose }) => (
-      <PageErrorView title={bubblesPageTitle} text={bubblesErrorText} keys={{ view: 'bubbles-page-error', retry: 'bubbles-retry' }} onBack={onClose} onRetry={() => void page.retry()} />
-    ),
+    ...prepareCardPageParts<BubblesGamePageState>('bubbles', bubblesPageTitle, bubblesRules, bubblesErrorText),
     tutorial: (page) => <PracticeTutorialOverlay page={page} testId="bubbles-interactive-tutorial" />,
     playing: (page, { onClose }) => {
       const controller = page.roundController!;
@@ -44,17 +42,5 @@ export function bubblesPageParts(options: Omit<BubblesGamePageOptions, 'frames'>
         />
       );
     },
-    setup: (page, { onClose }) => (
-      <RoundPrepareCard
-        gameId="bubbles"
-        titleRu="Пузыри"
-        titleEn="Character Bubbles"
-        rulesRu="Лопайте пузырь со знаком указанного значения. Неверный пузырь растёт; столкновение завершает раунд."
-        rulesEn="Pop the bubble with the character matching the prompt. A wrong bubble grows; a collision ends the round."
-        readinessOf={(preset) => page.evaluatePresetOnPage(preset)}
-        onPlay={(preset) => void page.startRound(preset)}
-        onBack={onClose}
-      />
-    ),
   };
 }

@@ -1,17 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { FakeClock, FakeFrameClock, MemoryFileSystem, MemoryPreferences } from '../../../platform';
+import { FakeClock, FakeFrameClock, flushPromises, MemoryFileSystem, MemoryPreferences, SeededSecureRandom } from '../../../platform';
+import { LearnerProgress } from '../../../progress';
 import { buildFixtureGameContent } from '../../../testing/fixture-game-content';
-import { BubblesGamePageState } from '../../bubbles';
-import { FlipGamePageState } from '../../flip/ui';
-import { flipFixtureContent } from '../../../testing/flip-fixtures';
-import { SafeGamePageState } from '../../safe';
-import { TwinsGamePageState } from '../../twins';
-import { twinsContent } from '../../../testing/twins-fixtures';
-import { servicePageParts } from '../../../testing/service-page-fixtures';
-import { dominoPageGame } from '../../domino/ui';
-import { ServiceGamePageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
-import { gameCatalogIds } from '../../game-table';
-import { GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type GameContent, type GamePageView, type OwnedRoundController } from '../index';
+import type { GameOpening, GamePageEnvironment, GamePageServices } from '../../ui';
+import { gameDefinitions } from '../../game-table';
+import { builtInGamePresets, GameJournalStore, GamePageState, GameProgressStore, replayTutorial, type GamePageView, type OwnedRoundController } from '../index';
 
 class FakeRound implements OwnedRoundController {
   disposed = false;
@@ -51,31 +44,37 @@ function setup(options: { gameId?: string; choosesDifficulty?: boolean; hasNoRus
   return { page, frames, preferences, rebuilds: () => rebuilds };
 }
 
-// Each game's page at creation: the tutorial of its game id, loading on, every other flag off,
-// and, where the page chooses itself, "easy" and No rush off.
-const pageRows = [
-  ['bubbles', 'BubblesGamePageState', 'restoreSavedRound', false, false],
-  ['cafe', 'CafeGamePageState', 'openRound', true, true],
-  ['courier', 'CourierGamePageState', 'openRound', true, false],
-  ['domino', 'DominoGamePageState', 'openRound', true, false],
-  ['fishing', 'FishingGamePageState', 'openRound', true, true],
-  ['flip', 'FlipGamePageState', 'restoreSavedRound', false, false],
-  ['garden', 'GardenGamePageState', 'openRound', false, false],
-  ['hunt', 'HuntGamePageState', 'openRound', true, true],
-  ['rain', 'RainGamePageState', 'openRound', true, true],
-  ['safe', 'SafeGamePageState', 'restoreSavedRound', false, false],
-  ['shop', 'ShopGamePageState', 'openRound', true, false],
-  ['snake', 'SnakeGamePageState', 'openRound', true, true],
-  ['twins', 'TwinsGamePageState', 'restoreSavedRound', false, false],
-] as const;
+// Every game of the table, its page state made by its own definition over one fixture opening:
+// the tutorial of its game id, loading on, every other flag off; a game choosing on its own setup
+// page starts at "easy", and with No rush off where it has calm presets; a preparation card keeps
+// both to itself.
+function fixtureOpening(): { opening: GameOpening; services: GamePageServices } {
+  const clock = new FakeClock();
+  const { content, bundle } = buildFixtureGameContent();
+  const fileSystem = new MemoryFileSystem();
+  const opening: GameOpening = {
+    content,
+    learnerProgress: new LearnerProgress(),
+    introducedSet: new Set(),
+    journalStore: new GameJournalStore({ fileSystem, directory: '/games/sessions' }),
+    progressStore: new GameProgressStore({ fileSystem, file: '/games/progress.json' }),
+    savedSessionId: null,
+    assets: bundle,
+  };
+  const services: GamePageServices = { preferences: new MemoryPreferences(), scheduler: clock, stopwatch: clock, frames: new FakeFrameClock(clock), random: new SeededSecureRandom(7) };
+  return { opening, services };
+}
+
+const environment: GamePageEnvironment = { language: 'en', reducedMotion: false, frames: new FakeFrameClock(new FakeClock()), showSnackBar: () => undefined };
 
 describe('game page states', () => {
-  test('the table holds every game of the catalogue once', () => {
-    expect(pageRows.map(([gameId]) => gameId).sort()).toEqual([...gameCatalogIds].sort());
-  });
-
-  test.each(pageRows)('%s (%s, opened by %s): created, initialised, disposed', (gameId, _state, _opening, choosesDifficulty, hasNoRush) => {
-    const { page, rebuilds } = setup({ gameId, choosesDifficulty, hasNoRush });
+  test.each([...gameDefinitions.values()].map((definition) => [definition.gameId, definition] as const))('%s: made by its definition, initialised, disposed', async (gameId, definition) => {
+    const { opening, services } = fixtureOpening();
+    const page = definition.pageState(opening, services, environment);
+    const onSetupPage = definition.chooser === 'setup page';
+    const hasCalm = builtInGamePresets.some((preset) => preset.gameId === gameId && preset.presetId === 'calm');
+    let rebuilds = 0;
+    page.subscribe(() => (rebuilds += 1));
     expect({
       tutorial: [page.tutorial.gameId, page.tutorial.visible, page.tutorial.replay, page.tutorial.busy],
       flags: [page.loading, page.starting, page.readyCardShown, page.sessionShown],
@@ -84,15 +83,15 @@ describe('game page states', () => {
     }).toEqual({
       tutorial: [gameId, false, false, false],
       flags: [true, false, false, false],
-      chosen: [choosesDifficulty ? 'easy' : null, hasNoRush ? false : null],
+      chosen: [onSetupPage ? 'easy' : null, onSetupPage && hasCalm ? false : null],
       owned: [null, null],
     });
     page.init();
-    expect([page.openings, page.loading]).toEqual([1, true]);
+    await flushPromises();
     replayTutorial(page.tutorial);
-    expect(rebuilds()).toBe(1);
+    expect(rebuilds).toBeGreaterThan(0);
     page.dispose();
-    expect(page.tutorial.disposed).toBe(true);
+    expect([page.tutorial.disposed, page.roundController]).toEqual([true, null]);
   });
 });
 
@@ -183,65 +182,5 @@ describe('page lifecycle', () => {
     page.sessionShown = false;
     await page.playRound();
     expect([page.tutorial.visible, page.sessionShown]).toEqual([false, true]);
-  });
-});
-
-// The pages built so far, each made over fixture content: the same defaults as the row above.
-/** A page on the shared fixture inputs and services, over its own content. */
-function servicePage<P>(make: (inputs: ServicePageInputs, services: ServicePageServices) => P, pageContent: GameContent): P {
-  const { inputs, services } = servicePageParts('page', { pageContent });
-  return make(inputs, services);
-}
-
-const builtPages: readonly (readonly [string, () => GamePageState])[] = [
-  [
-    'bubbles',
-    () => {
-      const clock = new FakeClock();
-      const { content, bundle } = buildFixtureGameContent();
-      const fileSystem = new MemoryFileSystem();
-      return new BubblesGamePageState({
-        content,
-        introducedMappingIds: new Set(),
-        journalStore: new GameJournalStore({ fileSystem, directory: '/games/sessions' }),
-        progressStore: new GameProgressStore({ fileSystem, file: '/games/progress.json' }),
-        savedSessionId: null,
-        assets: bundle,
-        preferences: new MemoryPreferences(),
-        frames: new FakeFrameClock(clock),
-        scheduler: clock,
-        stopwatch: clock,
-      });
-    },
-  ],
-  [
-    'domino',
-    () => {
-      const { inputs, services } = servicePageParts('domino');
-      return new ServiceGamePageState(dominoPageGame, inputs, services, 'en');
-    },
-  ],
-  ['flip', () => servicePage((inputs, services) => new FlipGamePageState(inputs, services, 'en'), flipFixtureContent)],
-  ['safe', () => servicePage((inputs, services) => new SafeGamePageState(inputs, services, 'en'), buildFixtureGameContent().content)],
-  ['twins', () => servicePage((inputs, services) => new TwinsGamePageState(inputs, services, 'en'), twinsContent)],
-];
-
-describe('built game pages', () => {
-  test.each(builtPages)('%s starts like its row and releases its tutorial when closed', (gameId, build) => {
-    const row = pageRows.find(([id]) => id === gameId)!;
-    const page = build();
-    expect([page.tutorial.gameId, page.loading, page.starting, page.sessionShown, page.roundController, page.pageError, page.selectedDifficulty, page.calmMode]).toEqual([
-      gameId,
-      true,
-      false,
-      false,
-      null,
-      null,
-      row[3] ? 'easy' : null,
-      row[4] ? false : null,
-    ]);
-    page.init();
-    page.dispose();
-    expect(page.tutorial.disposed).toBe(true);
   });
 });

@@ -126,6 +126,16 @@ export abstract class GamePageState<C extends OwnedRoundController = OwnedRoundC
     });
   }
 
+  /** A round start: nothing while another start or the opening runs; a failure to build or attach it is the page's error. */
+  protected async runStart(start: () => unknown): Promise<void> {
+    if (!this.beginStart()) return;
+    try {
+      await start();
+    } catch (error) {
+      this.failStart(error);
+    }
+  }
+
   /** The round could not be built: its error is the page's. */
   protected failStart(error: unknown): void {
     this.update(() => {

@@ -38,8 +38,21 @@ export abstract class PrepareCardPageState<S, C extends SessionRoundController<S
   protected abstract loadRecoveryParent(recovery: GameSession<S>): Promise<GameSession<S>>;
   /** The preset a session was played on; none starts nothing, a throw is the page's error. */
   protected abstract roundPresetOf(session: GameSession<S>): GamePreset | null;
-  /** The round on screen becomes this one (through `installRoundController`), and loading ends. */
-  protected abstract installRound(round: R): void;
+  /** The round's controller, on the page's journal, clock and finish record. */
+  protected abstract createController(session: GameSession<S>): C;
+  /** The session of a round as the builders hand it over. */
+  protected abstract sessionOf(round: R): GameSession<S>;
+
+  /** What the screen draws beside the session (display texts), kept with the round; nothing by default. */
+  protected showRound(_round: R): void {}
+
+  /** The round on screen becomes this one, and loading ends; the old controller goes after the next frame. */
+  protected installRound(round: R): void {
+    this.installRoundController(this.createController(this.sessionOf(round)), () => {
+      this.showRound(round);
+      this.loading = false;
+    });
+  }
 
   protected open(): Promise<void> {
     return this.restoreSavedRound();
@@ -146,6 +159,15 @@ export abstract class PrepareCardPageState<S, C extends SessionRoundController<S
       this.tutorialPractice = practice;
       this.loading = false;
     });
+  }
+
+  /** The pause panel's replay of a preset's practice; a practice that cannot be built is the page's error. */
+  protected replayPractice(preset: GamePreset, practice: () => T): void {
+    try {
+      this.showTutorialReplay(preset, practice());
+    } catch (error) {
+      this.storeGamePageError(error);
+    }
   }
 
   /** The pause panel's replay, over the round on screen, which stays as it is afterwards. */

@@ -28,6 +28,11 @@ export abstract class ReadyCardPageState<S, C extends OwnedRoundController, D, R
     return this.calmMode === true;
   }
 
+  /** A page without the No-rush switch keeps no calm choice at all. */
+  private chosenCalm(calm: boolean): boolean | null {
+    return this.calmMode === null ? null : calm;
+  }
+
   /** The page's asset check before the opening. */
   protected abstract checkAssets(): Promise<void>;
   /** What the setup page needs, judged after the asset check. */
@@ -66,14 +71,14 @@ export abstract class ReadyCardPageState<S, C extends OwnedRoundController, D, R
 
   selectDifficulty(difficulty: string): void {
     this.update(() => {
-      this.calmMode = this.calmAfterSelect(difficulty, this.calm);
+      this.calmMode = this.chosenCalm(this.calmAfterSelect(difficulty, this.calm));
       this.selectedDifficulty = difficulty;
     });
   }
 
   storeCalmModeSetting(value: boolean): void {
     this.update(() => {
-      this.calmMode = value;
+      this.calmMode = this.chosenCalm(value);
     });
   }
 
@@ -107,7 +112,7 @@ export abstract class ReadyCardPageState<S, C extends OwnedRoundController, D, R
         this.readiness = readiness;
         this.showRound(round);
         this.selectedDifficulty = session.basePresetId;
-        this.calmMode = session.presetId === 'calm';
+        this.calmMode = this.chosenCalm(session.presetId === 'calm');
         this.readyCardShown = false;
         this.sessionShown = true;
         this.loading = false;
@@ -125,23 +130,12 @@ export abstract class ReadyCardPageState<S, C extends OwnedRoundController, D, R
   /** "Prepare round", another round, and the restart of a standard round. */
   async startRound(preset: GamePreset): Promise<void> {
     if (this.loading || this.starting || !this.isReady(preset)) return;
-    if (!this.beginStart()) return;
-    try {
-      this.attachRound(await this.buildRound(preset));
-    } catch (error) {
-      this.failStart(error);
-    }
+    await this.runStart(async () => this.attachRound(await this.buildRound(preset)));
   }
 
   /** "Practise difficult items" on the results of a finished round. */
   async startRecoveryRound(source: GameSession<S>): Promise<void> {
-    if (this.loading || this.starting) return;
-    if (!this.beginStart()) return;
-    try {
-      this.attachRound(await this.buildRecoveryRound(source));
-    } catch (error) {
-      this.failStart(error);
-    }
+    await this.runStart(async () => this.attachRound(await this.buildRecoveryRound(source)));
   }
 
   /** The restart of a recovery round: a new recovery round from the same standard parent. */

@@ -41,3 +41,4 @@ export {
   type PresetLookup,
 } from './round-prepare-rules';
 export { presetReadinessRule, usableCharactersRule, type GameReadinessRule } from './game-readiness-rule';
+export { collectSingleSenseSigns, roundSignTables, type SignTables } from './round-signs';

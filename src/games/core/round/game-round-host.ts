@@ -61,3 +61,8 @@ export function createRoundSessionController<S>(session: GameSession<S>, place: 
     stopwatch: place.stopwatch,
   });
 }
+
+/** The journal's codec of a state class that writes itself to JSON and reads itself back. */
+export function stateClassCodec<S extends { toJson(): JsonValue }>(stateClass: { fromJson(payload: JsonValue): S }): Pick<RoundSessionRules<S>, 'encodeState' | 'decodeState'> {
+  return { encodeState: (state) => state.toJson(), decodeState: (payload) => stateClass.fromJson(payload) };
+}

@@ -43,6 +43,7 @@ export {
   storeControllerError,
   restartTimedRound,
   handleBackGesture,
+  objectStateReader,
   timedRoundTickMs,
   timedRoundResumeSeconds,
   type TimedRoundControllerFields,
@@ -51,4 +52,4 @@ export { RoundCountdown, type RoundCountdownHooks } from './round-countdown';
 export { CountdownRoundController, type RoundTimers } from './countdown-round-controller';
 export type { RealtimeRoundControls, RealtimeRoundController } from './realtime-round-controls';
 export { isTimedRoundFree, runTimedBoardCommand, runTimedTick, startTimedRound, type TimedBoardCommand, type TimedRoundStart } from './timed-round-steps';
-export { timedRoundFields, createRoundSessionController, type GameRoundHost, type TimedRoundRules, type RoundSessionPlace, type RoundSessionRules } from './game-round-host';
+export { timedRoundFields, createRoundSessionController, stateClassCodec, type GameRoundHost, type TimedRoundRules, type RoundSessionPlace, type RoundSessionRules } from './game-round-host';

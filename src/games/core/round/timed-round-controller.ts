@@ -2,9 +2,11 @@
 // resume and keep their busy flags: start, pause, resume and the resume wait are the same for
 // every such game; each game adds its tick, its board actions and its finish.
 import type { Cancel, Scheduler } from '../../../platform/types';
-import { ensureRoundStarted, GameRoundController, reportRoundError, tickSessionClock, type RoundErrorStage } from './game-round-controller';
+import { ValueTypeError } from '../../../core/errors';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json';
+import { ensureRoundStarted, GameRoundController, reportFinishedSession, reportRoundError, tickSessionClock, type RoundErrorStage } from './game-round-controller';
 import type { GameSession } from '../session/game-session';
-import { restartSession, type GameSessionController } from '../session/game-session-controller';
+import { dispatchGameCommand, restartSession, type GameSessionController } from '../session/game-session-controller';
 
 /** The period of the frame timer that sends a tick whenever one is due. */
 export const timedRoundTickMs = 33;
@@ -36,6 +38,22 @@ export abstract class TimedRoundController<S> extends GameRoundController<S> {
 
   /** While the hint is open the clock stays stopped, so a resume waits for the hint to close. */
   protected abstract isHintOpen(): boolean;
+
+  /** The task the round's own commands name (the active one), or none. */
+  protected abstract activeTaskId(): string | null;
+
+  /** One of the round's own commands ("present", "tick") on the active task; a round it finishes is handed over. */
+  protected async sendTaskCommand(kind: string): Promise<void> {
+    await dispatchGameCommand(this.sessionController, this.nextId(), kind, 'none', this.activeTaskId(), null);
+    if (!this.disposed) await this.completeFinish();
+  }
+
+  /** Once the round is finished: the frame timer stops and the page gets the session once. */
+  async completeFinish(): Promise<void> {
+    if (this.disposed || this.session.phase !== 'finished') return;
+    this.cancelTickTimer();
+    await reportFinishedSession(this);
+  }
 
   get session(): GameSession<S> {
     return this.sessionController.session;
@@ -77,6 +95,14 @@ export abstract class TimedRoundController<S> extends GameRoundController<S> {
     super.dispose();
     this.cancelTickTimer();
   }
+}
+
+/** A game state's reader for its stored payload, which must be a JSON object; `what` names it in the error. */
+export function objectStateReader<S>(what: string, fromJson: (json: JsonObject) => S): (payload: JsonValue) => S {
+  return (payload) => {
+    if (!isJsonObject(payload)) throw new ValueTypeError(`Expected an object for ${what}`);
+    return fromJson(payload);
+  };
 }
 
 /** Every flag false, counters 0, no error, no timers and no start yet. */

@@ -64,5 +64,20 @@ export {
 export { inspectSavedGames, loadGameContentForRoot, type SavedRoundIds, type InspectSavedGamesOptions, type LoadGameContentForRootOptions } from './game-content-loading';
 export { encodeTaskTarget, type TaskTarget } from './task-target';
 export { newStandardSession } from './new-standard-session';
+export {
+  decodeGameRound,
+  fitsPinnedPreset,
+  fitsStateConfig,
+  gameRoundParent,
+  newBuiltSession,
+  newRecoveryRound,
+  newSeededRound,
+  requiredGameRoundParent,
+  restoreGameRound,
+  type BuiltRound,
+  type GameRoundStart,
+  type LabelledRound,
+  type NewRoundOptions,
+} from './game-round-start';
 export { loadRecoveryParent, requireRecoveryParent } from './recovery-parent';
 export { DamagedRoundError, decodeStoredSession, isSessionPinned, pinnedPreset, restorePinnedSession, type PinnedConfig, type PinnedSessionRule } from './pinned-session';

@@ -37,6 +37,12 @@ describe('courier page', () => {
     expect(page.pageView()).toBe(shortfall > 0 ? 'setup' : 'ready');
   });
 
+  test('without a No-rush switch the page keeps no calm choice, whatever difficulty is chosen', async () => {
+    const { page } = await opened({ introducedCount: 5 });
+    page.selectDifficulty('medium');
+    expect([page.selectedDifficulty, page.calmMode, page.currentPreset().presetId]).toEqual(['medium', null, 'medium']);
+  });
+
   test.each([
     ['ru', 'Нужно изучить ещё 1 знак.'],
     ['en', 'Study 1 more character.'],

@@ -106,11 +106,12 @@ export class FlipGamePageState extends ServicePrepareCardPageState<FlipState, Fl
     return preset;
   }
 
-  protected installRound(round: FlipRound): void {
-    this.installRoundController(this.createController(round.session), () => {
-      this.display = round.display;
-      this.loading = false;
-    });
+  protected sessionOf(round: FlipRound): GameSession<FlipState> {
+    return round.session;
+  }
+
+  protected override showRound(round: FlipRound): void {
+    this.display = round.display;
   }
 
   /** The pause panel's Replay tutorial: the same fixed pairs for the round's preset; ending it starts nothing. */

@@ -1,22 +1,19 @@
 // The flip page: a progress page, the load error with Try again, the flip's own tutorial, the
 // session screen keyed by the round's session id, or the preparation card.
 import { readIntParam } from '../../core';
-import { PageErrorView, RoundPrepareCard, roundOpenElsewherePart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { prepareCardPageParts, prepareCardRoundActions, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { FlipGamePageState } from './flip-game-page-state';
 import { FlipScreen } from './flip-screen';
 import { FlipTutorial } from './flip-tutorial';
 
 export const flipPageTitle = ['Перевёртыши', 'Flip Pairs'] as const;
+const flipRules = ['Откройте любой знак, затем найдите к нему единственную подходящую картинку и запомните места пар.', 'Reveal any character, find its one matching picture, and remember where the pairs are.'] as const;
 const flipErrorText = ['Не удалось загрузить картинки или восстановить раунд.', 'Could not load pictures or restore the round.'] as const;
 
 export function flipPageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<FlipGamePageState> {
-  const [titleRu, titleEn] = flipPageTitle;
   return {
     createState: ({ language, reducedMotion }) => new FlipGamePageState(inputs, { reducedMotion, ...services }, language),
-    elsewhere: roundOpenElsewherePart(flipPageTitle),
-    failure: (page, { onClose }) => {
-      return <PageErrorView title={flipPageTitle} text={flipErrorText} keys={{ view: 'flip-error', text: 'flip-error-text', retry: 'flip-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
-    },
+    ...prepareCardPageParts<FlipGamePageState>('flip', flipPageTitle, flipRules, flipErrorText),
     tutorial: (page) => {
       const replay = page.tutorial.replay;
       const finish = () => void page.finishTutorial();
@@ -34,24 +31,8 @@ export function flipPageParts(inputs: ServicePageInputs, services: ServicePageSe
           columns={preset === undefined ? 3 : (readIntParam(preset, 'columns') ?? 3)}
           {...display}
           onExit={onClose}
-          onRestarted={(finished) => void page.restartLike(finished)}
-          onAnotherRound={(finished) => void page.startRoundLike(finished)}
-          onPractiseDifficult={session.sessionKind === 'standard' ? (finished) => void page.startRecoveryRound(finished) : null}
+          {...prepareCardRoundActions(page, session)}
           onReplayTutorial={() => page.replayTutorial(controller.session)}
-        />
-      );
-    },
-    setup: (page, { onClose }) => {
-      return (
-        <RoundPrepareCard
-          gameId="flip"
-          titleRu={titleRu}
-          titleEn={titleEn}
-          rulesRu="Откройте любой знак, затем найдите к нему единственную подходящую картинку и запомните места пар."
-          rulesEn="Reveal any character, find its one matching picture, and remember where the pairs are."
-          readinessOf={page.readinessOf}
-          onPlay={(preset) => void page.startRound(preset)}
-          onBack={onClose}
         />
       );
     },

@@ -1,7 +1,7 @@
 // The garden page's state: the opening (asset check, a saved round), launches and recovery
 // launches, the first tutorial on the prepared round, the error view's retry, and the view it
 // chooses.
-import { FormatError, StateError, type UiLanguage } from '../../../core';
+import { FormatError, type UiLanguage } from '../../../core';
 import {
   findPreset,
   glyphByCharacter,
@@ -9,7 +9,7 @@ import {
   initTutorialChoice,
   initTutorialWalkthrough,
   isPresetReady,
-  loadRecoveryParent,
+  requiredGameRoundParent,
   lookupSenseLabels,
   type GameContent,
   type GamePreset,
@@ -18,10 +18,10 @@ import {
   type GamePageView,
 } from '../../core';
 import { recordServiceRound, serviceRoundHost, ServicePrepareCardPageState, type ServicePageInputs, type ServicePageServices } from '../../ui';
-import { gardenContentUnavailable, gardenSessionMissing, newGardenRecoveryRound, newGardenRoundState, restoreGardenSession } from '../garden-round-start';
+import { gardenContentUnavailable, gardenRoundStart, gardenSessionMissing, newGardenRecoveryRound, newGardenRoundState, restoreGardenSession } from '../garden-round-start';
 import { createGardenController, type GardenController } from '../garden-controller';
 import { gardenGameId } from '../garden-rules';
-import { countGardenPlannedUnits, decodeGardenState, type GardenState } from '../garden-state';
+import { countGardenPlannedUnits, type GardenState } from '../garden-state';
 
 export { gardenContentUnavailable, gardenSessionMissing };
 export const gardenContentShort = 'Not enough introduced Garden content';
@@ -127,10 +127,8 @@ export class GardenGamePageState extends ServicePrepareCardPageState<GardenState
   }
 
   /** The garden's restart starts a standard round of the preset (see the page), so this serves only the shared restart. */
-  protected async loadRecoveryParent(recovery: GameSession<GardenState>): Promise<GameSession<GardenState>> {
-    const parent = await loadRecoveryParent(this.inputs.journalStore, recovery, decodeGardenState);
-    if (parent === null) throw new StateError('Recovery parent missing');
-    return parent;
+  protected loadRecoveryParent(recovery: GameSession<GardenState>): Promise<GameSession<GardenState>> {
+    return requiredGameRoundParent(gardenRoundStart, this.inputs.journalStore, recovery);
   }
 
   /** The preset of a session; the screen's restart and another round start it again. */
@@ -144,9 +142,7 @@ export class GardenGamePageState extends ServicePrepareCardPageState<GardenState
     return findPreset(gardenGameId, session.presetId, session.basePresetId);
   }
 
-  protected installRound(session: GameSession<GardenState>): void {
-    this.installRoundController(this.createController(session), () => {
-      this.loading = false;
-    });
+  protected sessionOf(session: GameSession<GardenState>): GameSession<GardenState> {
+    return session;
   }
 }

@@ -5,7 +5,7 @@ import { FormatError, type UiLanguage } from '../../../core';
 import {
   ReadyCardPageState,
   findPreset,
-  loadRecoveryParent,
+  gameRoundParent,
   initTutorialChoice,
   isPresetReady,
   type GamePreset,
@@ -14,7 +14,7 @@ import {
 } from '../../core';
 import { recordServiceRound, serviceRoundHost, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { checkApprovedHuntGoals } from '../hunt-builders';
-import { createHuntRecoveryRound, createHuntRound, huntApprovedTargets, huntReadiness, huntRecoveryParentMissing, huntRoundUnavailable, huntSavedRoundMissing, restoreHuntSession } from '../hunt-round-start';
+import { createHuntRecoveryRound, createHuntRound, huntApprovedTargets, huntReadiness, huntRecoveryParentMissing, huntRoundStart, huntRoundUnavailable, huntSavedRoundMissing, restoreHuntSession } from '../hunt-round-start';
 import { createHuntController, type HuntController } from '../hunt-controller';
 import { huntGameId } from '../hunt-rules';
 import { HuntState } from '../hunt-state';
@@ -144,7 +144,7 @@ export class HuntGamePageState extends ReadyCardPageState<HuntState, HuntControl
   }
 
   protected loadRecoveryParent(recovery: GameSession<HuntState>): Promise<GameSession<HuntState> | null> {
-    return loadRecoveryParent(this.inputs.journalStore, recovery, HuntState.fromJson);
+    return gameRoundParent(huntRoundStart, this.inputs.journalStore, recovery);
   }
 
   protected sessionOf(session: GameSession<HuntState>): GameSession<HuntState> {

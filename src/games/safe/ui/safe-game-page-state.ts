@@ -74,11 +74,8 @@ export class SafeGamePageState extends ServicePrepareCardPageState<SafeState, Sa
     return this.roundPreset(session);
   }
 
-  /** A new controller in place of the shown one, which goes after the next frame. */
-  protected installRound(session: GameSession<SafeState>): void {
-    this.installRoundController(this.createController(session), () => {
-      this.loading = false;
-    });
+  protected sessionOf(session: GameSession<SafeState>): GameSession<SafeState> {
+    return session;
   }
 
   /** The preset a session was played on; every safe session has one. */

@@ -1,38 +1,19 @@
 // The safe page: a loading indicator, the error view with Try again, the first-time tutorial, the
 // preparation card (no calm option), or the session screen keyed by the round's session id.
-import { PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, roundOpenElsewherePart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { prepareCardPageParts, prepareCardRoundActions, practiceTutorialPart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import { SafeGamePageState } from './safe-game-page-state';
 import { SafeScreen } from './safe-screen';
 import './safe-game-page.css';
 
 export const safePageTitle = ['Сейф', 'The Safe'] as const;
+const safeRules = ['Соберите код из знакомых знаков по смысловым и позиционным подсказкам. У каждой загадки одно решение.', 'Build a code of known characters from meaning and position clues. Each puzzle has one solution.'] as const;
 const safeErrorText = ['Не удалось открыть игровой контент или восстановить раунд.', 'Could not load game content or restore the round.'] as const;
 
 export function safePageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<SafeGamePageState> {
-  const [titleRu, titleEn] = safePageTitle;
   return {
     createState: ({ language }) => new SafeGamePageState(inputs, services, language),
-    elsewhere: roundOpenElsewherePart(safePageTitle),
-    failure: (page, { onClose }) => {
-      return <PageErrorView title={safePageTitle} text={safeErrorText} keys={{ view: 'safe-error', text: 'safe-error-text', retry: 'safe-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
-    },
-    tutorial: (page) => {
-      return <PracticeTutorialOverlay key={`safe-tutorial-${page.tutorial.replay}`} page={page} testId="safe-interactive-tutorial" />;
-    },
-    setup: (page, { onClose }) => {
-      return (
-        <RoundPrepareCard
-          gameId="safe"
-          titleRu={titleRu}
-          titleEn={titleEn}
-          rulesRu="Соберите код из знакомых знаков по смысловым и позиционным подсказкам. У каждой загадки одно решение."
-          rulesEn="Build a code of known characters from meaning and position clues. Each puzzle has one solution."
-          readinessOf={page.readinessOf}
-          onPlay={(preset) => void page.startRound(preset)}
-          onBack={onClose}
-        />
-      );
-    },
+    ...prepareCardPageParts<SafeGamePageState>('safe', safePageTitle, safeRules, safeErrorText),
+    tutorial: practiceTutorialPart('safe'),
     playing: (page, { onClose }) => {
       const controller = page.roundController!;
       const session = controller.session;
@@ -42,9 +23,7 @@ export function safePageParts(inputs: ServicePageInputs, services: ServicePageSe
           controller={controller}
           content={inputs.content}
           onExit={onClose}
-          onRestarted={(abandoned) => void page.restartLike(abandoned)}
-          onAnotherRound={(finished) => void page.startRoundLike(finished)}
-          onPractiseDifficult={session.sessionKind === 'standard' ? (finished) => void page.startRecoveryRound(finished) : null}
+          {...prepareCardRoundActions(page, session)}
           onReplayTutorial={() => page.replayRoundTutorial()}
         />
       );

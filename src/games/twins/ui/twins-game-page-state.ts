@@ -26,7 +26,7 @@ export class TwinsGamePageState extends ServicePrepareCardPageState<TwinsState, 
     return 'setup';
   }
 
-  private createController(session: GameSession<TwinsState>): TwinsController {
+  protected createController(session: GameSession<TwinsState>): TwinsController {
     return createTwinsController(session, serviceRoundHost(this.inputs, this.services, (finished) => recordTwinsFinish(finished, this.inputs.content, this.inputs.recordRound)));
   }
 
@@ -64,21 +64,17 @@ export class TwinsGamePageState extends ServicePrepareCardPageState<TwinsState, 
     return twinsSessionPreset(session);
   }
 
-  /** The round on screen becomes this one; the old controller goes after the next frame. */
-  protected installRound(round: TwinsRound): void {
-    this.installRoundController(this.createController(round.session), () => {
-      this.displayTexts = round.display;
-      this.loading = false;
-    });
+  protected sessionOf(round: TwinsRound): GameSession<TwinsState> {
+    return round.session;
+  }
+
+  protected override showRound(round: TwinsRound): void {
+    this.displayTexts = round.display;
   }
 
   /** The pause panel's tutorial: shown over the paused round, which stays as it is afterwards. */
   replayTutorial(preset: GamePreset): void {
-    try {
-      this.showTutorialReplay(preset, buildTwinsTutorialPractice(this.inputs.content, preset));
-    } catch (error) {
-      this.storeGamePageError(error);
-    }
+    this.replayPractice(preset, () => buildTwinsTutorialPractice(this.inputs.content, preset));
   }
 
   /** The replay for the round on screen, on that round's preset. */

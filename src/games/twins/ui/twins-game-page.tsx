@@ -1,11 +1,12 @@
 // The twins page: a progress page, the error view with its retry, the tutorial practice, the
 // session screen keyed by the round's session id, or the preparation card.
-import { PageErrorView, RoundPrepareCard, PracticeTutorialOverlay, roundOpenElsewherePart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
+import { prepareCardPageParts, prepareCardRoundActions, practiceTutorialPart, type GamePageParts, type ServicePageInputs, type ServicePageServices } from '../../ui';
 import type { TwinsDisplayText } from '../twins-builders';
 import { TwinsGamePageState } from './twins-game-page-state';
 import { TwinsScreen, type TwinsScreenDisplay } from './twins-screen';
 
 export const twinsPageTitle = ['Бюро двойников', 'Lookalike Bureau'] as const;
+const twinsRules = ['Найдите знак по значению и сравните похожие черты. После ответа разберите различия.', 'Find the character by its meaning and compare similar strokes. Review the differences after answering.'] as const;
 const twinsErrorText = ['Не удалось загрузить контент или восстановить раунд.', 'Could not load game content or restore the round.'] as const;
 
 /** The screen's tables from a round's texts. */
@@ -21,16 +22,10 @@ export function twinsScreenDisplay(texts: TwinsDisplayText): TwinsScreenDisplay 
 }
 
 export function twinsPageParts(inputs: ServicePageInputs, services: ServicePageServices): GamePageParts<TwinsGamePageState> {
-  const [titleRu, titleEn] = twinsPageTitle;
   return {
     createState: ({ language }) => new TwinsGamePageState(inputs, services, language),
-    elsewhere: roundOpenElsewherePart(twinsPageTitle),
-    failure: (page, { onClose }) => {
-      return <PageErrorView title={twinsPageTitle} text={twinsErrorText} keys={{ view: 'twins-error', text: 'twins-error-text', retry: 'twins-retry' }} onBack={onClose} onRetry={() => void page.retry()} />;
-    },
-    tutorial: (page) => {
-      return <PracticeTutorialOverlay key={`twins-tutorial-${page.tutorial.replay}`} page={page} testId="twins-interactive-tutorial" />;
-    },
+    ...prepareCardPageParts<TwinsGamePageState>('twins', twinsPageTitle, twinsRules, twinsErrorText),
+    tutorial: practiceTutorialPart('twins'),
     playing: (page, { onClose }) => {
       const controller = page.roundController!;
       const session = controller.session;
@@ -40,24 +35,8 @@ export function twinsPageParts(inputs: ServicePageInputs, services: ServicePageS
           controller={controller}
           {...twinsScreenDisplay(page.displayTexts!)}
           onExit={onClose}
-          onRestarted={(finished) => void page.restartLike(finished)}
-          onAnotherRound={(finished) => void page.startRoundLike(finished)}
-          onPractiseDifficult={session.sessionKind === 'standard' ? (finished) => void page.startRecoveryRound(finished) : null}
+          {...prepareCardRoundActions(page, session)}
           onReplayTutorial={() => page.replayTutorialFor(session)}
-        />
-      );
-    },
-    setup: (page, { onClose }) => {
-      return (
-        <RoundPrepareCard
-          gameId="twins"
-          titleRu={titleRu}
-          titleEn={titleEn}
-          rulesRu="Найдите знак по значению и сравните похожие черты. После ответа разберите различия."
-          rulesEn="Find the character by its meaning and compare similar strokes. Review the differences after answering."
-          readinessOf={page.readinessOf}
-          onPlay={(preset) => void page.startRound(preset)}
-          onBack={onClose}
         />
       );
     },

@@ -35,7 +35,7 @@ export class RealtimeGamePageState<S, R, D> extends ReadyCardPageState<S, Realti
     /** Shows a 4 s snack bar: a page error while another view than the setup page is shown. */
     private readonly showSnackBar: (text: string) => void,
   ) {
-    super({ gameId: adapter.gameId, preferences: services.preferences, frames: services.frames }, adapter.emptyReadiness);
+    super({ gameId: adapter.gameId, preferences: services.preferences, frames: services.frames, hasNoRush: adapter.hasNoRushSwitch !== false }, adapter.emptyReadiness);
   }
 
   get english(): boolean {

@@ -212,10 +212,9 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
   /** Play, "New round", another round, the screen's restart and the end of the first tutorial. */
   async startRound(preset: GamePreset): Promise<void> {
     if (this.starting || this.loading || !this.isReady(this.game.readinessKey(preset))) return;
-    if (!this.beginStart()) return;
     const { game } = this;
     const { content } = this.inputs;
-    try {
+    await this.runStart(async () => {
       const seed = this.services.newSeed();
       const state = game.buildRound(content, preset, this.eligible, seed);
       if (this.english && this.roundUntranslated(state)) {
@@ -233,22 +232,16 @@ export class ServiceGamePageState<S, C extends CountdownRoundController<S>> exte
       }
       const session = newStandardSession(this.services.newSessionId(), preset, content, seed, state);
       this.attach(session);
-    } catch (error) {
-      this.failStart(error);
-    }
+    });
   }
 
   /** "Practice difficult items" on the results of a finished standard round. */
   async startRecoveryRound(source: GameSession<S>): Promise<void> {
-    if (this.starting || this.loading) return;
-    if (!this.beginStart()) return;
-    try {
+    await this.runStart(() => {
       const seed = this.services.newSeed();
       const state = this.game.buildRecovery(source, seed);
       this.attach(createRecoverySession(this.services.newSessionId(), seed, this.game.recoveryPresetId(source), state, source));
-    } catch (error) {
-      this.failStart(error);
-    }
+    });
   }
 
   private attach(session: GameSession<S>): void {

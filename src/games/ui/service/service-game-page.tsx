@@ -3,16 +3,16 @@
 // view, and the session screen keyed by the round's session id.
 import { pickLocaleText, pluralNoun, type UiLanguage } from '../../../core';
 import { TavikButton, TavikCard, useUiLanguage } from '../../../design';
-import { currentGameSession, DamagedRoundError, replayTutorial, type CountdownRoundController } from '../../core';
+import { DamagedRoundError, type CountdownRoundController } from '../../core';
 import { BestScoreLine } from '../best-score-line';
 import { roundOpenElsewherePart } from '../round-open-elsewhere-view';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { DifficultyChips, NoRushSwitchRow } from '../game-setup-controls';
-import { TutorialOverlay } from '../tutorial-overlay';
+import { walkthroughTutorialPart } from '../tutorial-overlay';
 import type { GamePageParts, GameViewContext } from '../game-page';
-import type { ServicePageGame } from './service-page-game';
+import type { ServiceDisplay, ServicePageGame } from './service-page-game';
 import { ServiceGamePageState, type ServicePageInputs, type ServicePageServices } from './service-game-page-state';
-import { ServiceSessionScreen } from './service-session-screen';
+import { serviceSessionPart } from './service-session-screen';
 import './service-game.css';
 
 /** "Нужно изучить ещё 1 знак." / "Learn 1 more character to play." */
@@ -45,46 +45,12 @@ export function serviceGamePageParts<S, C extends CountdownRoundController<S>>(g
   );
   return {
     createState: ({ language }) => new ServiceGamePageState(game, inputs, services, language),
-    tutorial: (page) => {
-      const walkthrough = game.tutorial(page.tutorialState()!, inputs.content);
-      const replay = page.tutorial.replay;
-      return (
-        <TutorialOverlay
-          key={`${game.gameId}-tutorial-${replay}`}
-          testId={`${game.gameId}-tutorial-${replay}`}
-          titleRu={walkthrough.titleRu}
-          titleEn={walkthrough.titleEn}
-          promptRu={walkthrough.promptRu}
-          promptEn={walkthrough.promptEn}
-          returnToPause={replay}
-          choices={walkthrough.choices}
-          onContinue={() => void page.finishTutorial()}
-          onSkip={() => void page.finishTutorial()}
-          error={page.tutorialError}
-        />
-      );
-    },
+    tutorial: walkthroughTutorialPart<ServiceGamePageState<S, C>>(game.gameId, (page) => game.tutorial(page.tutorialState()!, inputs.content), (page) => page.tutorialError),
     elsewhere: roundOpenElsewherePart(game.texts.title),
     failure: (page, context) => failure(page, context, false),
     untranslated: (page, context) => failure(page, context, true),
     setup: (page, { onClose }) => <ServiceSetupPage page={page} onClose={onClose} />,
-    playing: (page, { onClose }) => {
-      const controller = page.roundController!;
-      const session = currentGameSession(controller);
-      return (
-        <ServiceSessionScreen
-          key={session.sessionId}
-          game={game.screen}
-          controller={controller}
-          display={page.display}
-          onExit={onClose}
-          onRestarted={(finished) => void page.startRoundLike(finished)}
-          onAnotherRound={(finished) => void page.startRoundLike(finished)}
-          onPractiseDifficult={(finished) => void page.startRecoveryRound(finished)}
-          onReplayTutorial={() => replayTutorial(page.tutorial)}
-        />
-      );
-    },
+    playing: serviceSessionPart<S, C, ServiceDisplay, ServiceGamePageState<S, C>>(game.screen, (page) => page.display),
   };
 }
 

@@ -3,7 +3,20 @@
 // under its countdown. It tells the controller when the first frame of a presented round is drawn.
 import { useEffect, useRef } from 'react';
 import { pickLocaleText, useFrameClock, useNavigator, useRouteBackInterceptor, useShowSnackBar, useUiLanguage } from '../../../design';
-import { currentGameSession, sessionActiveMs, summarizeSessionTasks, retryFinishedSession, roundFailureOf, roundFailureText, type GameRoundController, type GameSession, type RoundFailure } from '../../core';
+import {
+  currentGameSession,
+  replayTutorial,
+  retryFinishedSession,
+  roundFailureOf,
+  roundFailureText,
+  sessionActiveMs,
+  summarizeSessionTasks,
+  type GamePageState,
+  type GameRoundController,
+  type GameSession,
+  type OwnedRoundController,
+  type RoundFailure,
+} from '../../core';
 import { GamePageScaffold } from '../game-page-scaffold';
 import { PauseOverlay } from '../pause-overlay';
 import { RoundResultsPage } from '../round-results-page';
@@ -181,4 +194,34 @@ export function ServiceSessionScreen<S, C extends GameRoundController<S>, D>({
       );
     }
   }
+}
+
+/** What the session part asks of its page: its round, another round like a finished one, a recovery round and the tutorial. */
+interface ServiceSessionPage<S, C> extends GamePageState<C & OwnedRoundController> {
+  startRoundLike(finished: GameSession<S>): Promise<void>;
+  startRecoveryRound(finished: GameSession<S>): Promise<void>;
+}
+
+/**
+ * The page's part for a running service round: the session screen keyed by the round's session
+ * id, whose restart and Another round start a round like the finished one, Practise difficult a
+ * recovery round, and Replay the tutorial over the paused round.
+ */
+export function serviceSessionPart<S, C extends GameRoundController<S>, D, P extends ServiceSessionPage<S, C>>(game: ServiceScreenGame<S, C, D>, displayOf: (page: P) => D) {
+  return (page: P, { onClose }: { readonly onClose: () => void }) => {
+    const controller = page.roundController!;
+    return (
+      <ServiceSessionScreen
+        key={currentGameSession(controller).sessionId}
+        game={game}
+        controller={controller}
+        display={displayOf(page)}
+        onExit={onClose}
+        onRestarted={(finished) => void page.startRoundLike(finished)}
+        onAnotherRound={(finished) => void page.startRoundLike(finished)}
+        onPractiseDifficult={(finished) => void page.startRecoveryRound(finished)}
+        onReplayTutorial={() => replayTutorial(page.tutorial)}
+      />
+    );
+  };
 }
