@@ -5,12 +5,14 @@ import { tavikGlyphFontFamily } from '../design';
 import {
   createBrowserPlatform,
   createBrowserNavigatorHistory,
+  firstVisitOf,
   packagesWorkerName,
   referenceWorkerName,
   readTestTimings,
   registerOfflineAppCache,
   releaseEarlyWorkers,
   runWorkerJob,
+  shippedAssetPacks,
   warmWebFont,
 } from '../platform/browser';
 import type { BiomePackageSnapshot } from '../content';
@@ -18,8 +20,9 @@ import type { ReferenceCatalogSnapshot } from '../reference';
 import { defaultServiceLoaders } from './startup/bootstrap-services';
 import { resolveContentBaseUrl } from './startup/content-base-url';
 import { startFirstServicesLoad } from './startup/first-services-load';
+import { loadWelcomePreview } from './startup/welcome-preview';
 import { withGlyphFontWarmup } from './startup/glyph-font-warmup';
-import { loadInstalledContentOffPage, type PackagesJobRequest } from './startup/installed-content-off-page';
+import { loadInstalledContentOffPage, packedPackageRoots, type PackagesJobRequest } from './startup/installed-content-off-page';
 import installedContentWorkerUrl from './startup/installed-content-worker?worker&url';
 import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-page';
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
@@ -41,7 +44,10 @@ const loaders = withGlyphFontWarmup(
   },
   warmGlyphs,
 );
-const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl);
+// A new learner sees the welcome first: its checked preview loads file by file (not through the
+// start-up packs, which hold every package), and the services load only once it shows.
+const firstVisit = firstVisitOf();
+const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl, firstVisit.newLearner ? () => loadWelcomePreview(platform.unpackedAssets, firstVisit.locale, packedPackageRoots(shippedAssetPacks)[0]) : null);
 // The page's inline script started the first load's workers; any it did not take by the end of
 // that load are ended, so a later load starts its own.
 void firstLoad.services.catch(() => undefined).finally(() => releaseEarlyWorkers());
