@@ -80,8 +80,9 @@ export function AppRoot({ root }: AppRootProps) {
 export function RootScreenView({ root, frames }: AppRootProps) {
   useObservableStore(root);
   const screen = root.rootScreen();
-  // The home's code is fetched once the services are ready, never on a new learner's preview alone.
-  const servicesReady = screen.kind === 'splash' && screen.splash.ready && root.startup.servicesReady();
+  // The home's code is fetched once the services are ready (beneath the start-up screen, or beneath
+  // a new learner's welcome), never on the welcome's preview alone.
+  const servicesReady = root.startup.servicesReady() && (screen.kind === 'splash' || root.startup.welcomePreview !== null);
   useEffect(() => {
     // A task of its own: the page's work on fetching the home never delays the ready screen's frame.
     if (servicesReady) return root.platform.scheduler.setTimeout(() => void HomeScreen.preload(), 0);
