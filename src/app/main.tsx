@@ -44,10 +44,20 @@ const loaders = withGlyphFontWarmup(
   },
   warmGlyphs,
 );
+// The interface's code missing means the app was updated under this page: one reload fetches the new one.
+const shell = loadCode(() => import('./app-shell'));
 // A new learner sees the welcome first: its checked preview loads file by file (not through the
-// start-up packs, which hold every package), and the services load only once it shows.
+// start-up packs, which hold every package), once the interface's code is in (the start-up
+// minimum counts from the first frame, so nothing may share the link with that code), with the
+// faces of its comic's characters; the services load only once it shows.
 const firstVisit = firstVisitOf();
-const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl, firstVisit.newLearner ? () => loadWelcomePreview(platform.unpackedAssets, firstVisit.locale, packedPackageRoots(shippedAssetPacks)[0]) : null);
+const loadPreview = async () => {
+  await shell.catch(() => undefined);
+  const preview = await loadWelcomePreview(platform.unpackedAssets, firstVisit.locale, packedPackageRoots(shippedAssetPacks)[0]);
+  await warmGlyphs(preview.firstComic?.markers.map((marker) => marker.glyph).join('') ?? '');
+  return preview;
+};
+const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl, firstVisit.newLearner ? loadPreview : null);
 // The page's inline script started the first load's workers; any it did not take by the end of
 // that load are ended, so a later load starts its own.
 void firstLoad.services.catch(() => undefined).finally(() => releaseEarlyWorkers());
@@ -57,8 +67,7 @@ if (import.meta.env.DEV) void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('Missing #root element');
-// The interface's code missing means the app was updated under this page: one reload fetches the new one.
-void loadCode(() => import('./app-shell')).then(({ mountAppShell }) =>
+void shell.then(({ mountAppShell }) =>
   mountAppShell({
     platform,
     loaders,
