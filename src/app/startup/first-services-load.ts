@@ -1,6 +1,7 @@
 // The first generation's services load, started by the entry before the interface's code is
-// evaluated, so the reads and the workers run while the start-up screen is being built. The root
-// adopts it as its first load; every later load (a retry) the root starts itself.
+// evaluated, so the reads and the workers run while the start-up screen is being built. For a new
+// learner the entry loads the welcome's preview instead, and the services wait for the welcome to
+// show. The root adopts it as its first load; every later load (a retry) the root starts itself.
 import { lookupSupportDirectory } from '../../content';
 import type { Cancel, PlatformServices } from '../../platform';
 import { appLanguageOf } from '../app-language';
