@@ -187,3 +187,19 @@ export function offlineState(page: Page): Promise<{ readonly active: boolean; re
     return { active, complete };
   });
 }
+
+/** Holds back the bodies of the server's answers whose path matches, until `release`. */
+export function holdAnswers(server: Server, pattern: RegExp): { readonly asked: () => number; release(): void; stop(): void } {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  const listener = (request: IncomingMessage, response: ServerResponse) => {
+    if (!pattern.test(new URL(request.url ?? '/', 'http://x').pathname)) return;
+    asked += 1;
+    onBody(response, () => released);
+  };
+  server.prependListener('request', listener);
+  return { asked: () => asked, release: () => release(), stop: () => server.off('request', listener) };
+}

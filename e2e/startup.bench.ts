@@ -1,5 +1,6 @@
 // How long the built app takes in Chromium until its services are ready (the start-up screen's
-// ready state): cold loads from a fresh browser context, the same at four times slower CPU through
+// ready state) for a returning learner (a new learner's start-up screen is ready on the welcome's
+// own files, before the services even begin): cold loads from a fresh browser context, the same at four times slower CPU through
 // the DevTools protocol, both again over a DevTools session without the runtime domain (what a
 // learner's phone sees), a second visit in the same context, and cold loads with the feed's eight
 // worlds installed beside the three shipped ones. Then first visits over a 3G and a slow link:
@@ -13,7 +14,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBareChromium, type BareChromium } from './bare-devtools';
 import { chromiumSwitches, openHarness, PHONE, type Harness, slowWork } from './harness';
-import { openHome, showAllWorlds } from './support';
+import { openHome, showAllWorlds, storedProgress } from './support';
 import { benchMachine, toFigure, writeBenchFigures, type BenchFigure } from '../src/testing/bench-figures';
 import { bytesTwice, countAnswers, emulateLink, offlineState, shapeLink, slowLink, stampWelcome, threeG, type LinkProfile } from './first-visit';
 
@@ -36,7 +37,13 @@ const stampReady = (message: string) => {
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-ready'] });
 };
 
+/** A returning learner's stored progress, past the welcome, written before the page's own scripts run. */
+const returning = (progress: string) => {
+  localStorage.setItem('tavik.prefs:progress', progress);
+};
+
 async function stampPage(page: Page): Promise<void> {
+  await page.addInitScript(returning, storedProgress());
   await page.addInitScript(stampReady, readyMessage);
 }
 
@@ -102,7 +109,7 @@ async function bareColdLoad(name: string, throttle: number): Promise<void> {
     viewport: PHONE,
     locale: 'en-US',
     throttle,
-    initScript: `(${stampReady.toString()})(${JSON.stringify(readyMessage)})`,
+    initScript: `(${returning.toString()})(${JSON.stringify(storedProgress())});(${stampReady.toString()})(${JSON.stringify(readyMessage)})`,
     figure: 'window.tavikReadyAt',
     timeoutMs: 60_000,
   });

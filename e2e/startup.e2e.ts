@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildStartupPacks } from '../tools/offline/asset-packs';
 import { openHarness, type Harness } from './harness';
+import { storedProgress } from './support';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -64,18 +65,25 @@ test('a first load asks for nothing the build does not ship', async () => {
   await context.close();
 });
 
-test("a cold load's workers are the ones the page started early, each start-up file fetched once", async () => {
+test.each([
+  ['a new learner', null],
+  ['a returning learner', storedProgress()],
+])("%s's cold load: the start's workers once each, each start-up file fetched once", async (_label, stored) => {
   const { context, page } = await harness.newPage();
+  if (stored !== null) await page.addInitScript((progress) => localStorage.setItem('tavik.prefs:progress', progress), stored);
   const asked = new Map<string, number>();
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname.replace(/^\/_app\/([a-z-]+-worker)-[A-Za-z0-9_-]+\.js$/, '$1');
     asked.set(path, (asked.get(path) ?? 0) + 1);
   });
   await page.goto(harness.baseUrl);
-  await page.getByTestId('welcome-screen').waitFor();
+  await page.getByTestId(stored === null ? 'welcome-screen' : 'learning-hub-stack').waitFor();
+  // A new learner's welcome reads its world's own documents first; the packs hold them too, under their own names.
+  const welcome = stored === null ? ['/assets/packages/biome_01/manifest.json', '/assets/packages/biome_01/biome.json'] : [];
   const packs = buildStartupPacks('public').map(({ pack }) => `/${pack.key}`);
-  const counted = ['asset-fetch-worker', 'reference-catalog-worker', 'installed-content-worker', '/assets/packages/index.json', '/assets/reference/manifest.json', ...packs];
-  expect(counted.map((path) => [path, asked.get(path)])).toEqual(counted.map((path) => [path, path === 'installed-content-worker' || path.endsWith('index.json') ? 3 : 1]));
+  const counted = ['asset-fetch-worker', 'reference-catalog-worker', 'installed-content-worker', '/assets/packages/index.json', '/assets/reference/manifest.json', ...welcome, ...packs];
+  // A new learner's packs are asked for once the welcome shows.
+  await expect.poll(() => counted.map((path) => [path, asked.get(path)])).toEqual(counted.map((path) => [path, path === 'installed-content-worker' || path.endsWith('index.json') ? 3 : 1]));
   await context.close();
 });
 

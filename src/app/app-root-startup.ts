@@ -6,6 +6,7 @@ import type { ReadingItem } from '../reading';
 import type { ReferenceCatalog } from '../reference';
 import type { AppServices, CancellationToken, LateSupportFolder, ServiceLoaders } from './startup/bootstrap-services';
 import { firstLoadGeneration, startServicesGeneration, type FirstServicesLoad } from './startup/first-services-load';
+import type { WelcomePreview } from './startup/welcome-preview';
 
 /** The start-up minimum of foreground time, also the length of the splash's progress animation. */
 export const splashDurationMs = 3_500;
@@ -68,6 +69,10 @@ export class RootStartup {
   /** The built-in readings, loaded only when the services load found no package. */
   builtInReadings: readonly ReadingItem[] = [];
   cancellationToken: CancellationToken | null = null;
+  /** A new learner's checked welcome, in before the first generation's services. */
+  welcomePreview: WelcomePreview | null = null;
+  /** Begins the first generation's services once its welcome shows; none when it has begun. */
+  private startPreviewServices: (() => void) | null = null;
   readonly supportLookupTimers: Map<number, Cancel>;
   readonly splashDurationMs: number;
   splashMinimumDone = false;
@@ -94,11 +99,22 @@ export class RootStartup {
     return this.latestOutcome?.kind === 'services' && this.loadedGeneration === this.loadGeneration;
   }
 
+  /**
+   * The first generation's welcome shows from its preview: the services are still to come (or
+   * under way), the start-up screen may finish on the preview alone.
+   */
+  previewReady(): boolean {
+    return this.welcomePreview !== null && this.loadGeneration === firstLoadGeneration && !(this.latestOutcome?.kind === 'error' && !this.loading);
+  }
+
   /** The entry's load for the first generation, once; else a new load of this generation. */
   private bootstrap(generation: number): { readonly token: CancellationToken; readonly services: Promise<AppServices> } {
     const first = this.firstLoad;
     this.firstLoad = null;
-    if (first !== null && generation === firstLoadGeneration) return first;
+    if (first !== null && generation === firstLoadGeneration) {
+      if (first.preview !== null) this.adoptPreview(generation, first.preview);
+      return first;
+    }
     const { platform, loaders, contentBaseUrl } = this.deps;
     return startServicesGeneration(platform, loaders, contentBaseUrl, this.supportLookupTimers, generation);
   }
@@ -116,6 +132,19 @@ export class RootStartup {
     );
     this.watch(load);
     return load;
+  }
+
+  private adoptPreview(generation: number, preview: NonNullable<FirstServicesLoad['preview']>): void {
+    this.startPreviewServices = preview.startServices;
+    preview.welcome.then(
+      (welcome) => {
+        if (this.deps.isDisposed() || this.loadGeneration !== generation || this.servicesReady()) return;
+        this.welcomePreview = welcome;
+        this.deps.notify();
+      },
+      // The entry began the services at once; the start-up screen waits for them as ever.
+      () => undefined,
+    );
   }
 
   wireServices(generation: number, token: CancellationToken, services: AppServices): AppServices {
@@ -157,16 +186,13 @@ export class RootStartup {
   }
 
   finishStartupScreen(generation: number): void {
-    if (
-      !this.deps.isMounted() ||
-      generation !== this.loadGeneration ||
-      generation !== this.loadedGeneration ||
-      this.loading ||
-      !this.splashMinimumDone
-    ) {
-      return;
-    }
+    const wired = generation === this.loadedGeneration && !this.loading;
+    if (!this.deps.isMounted() || generation !== this.loadGeneration || !(wired || this.previewReady()) || !this.splashMinimumDone) return;
     this.finishedSplashGeneration = generation;
+    // The welcome shows: only now the packages and the catalogue load, behind it.
+    const startServices = this.startPreviewServices;
+    this.startPreviewServices = null;
+    startServices?.();
     this.deps.notifyStartupScreen();
   }
 

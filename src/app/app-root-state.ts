@@ -17,6 +17,8 @@ import { openBiomeComplete, openWorldMap } from './flows/world-flows';
 import { buildLearningHome, type LearningHome } from './home/build-learning-home';
 import { HomeTabRequests } from './home/home-tab-requests';
 import type { FirstServicesLoad } from './startup/first-services-load';
+import type { WelcomePreview } from './startup/welcome-preview';
+import type { WelcomeScreenProps } from './welcome/welcome-screen';
 import { defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
 import { pushContentUpdatesRoute } from './updates/content-updates-route';
 
@@ -38,6 +40,8 @@ export interface StartupSplashInputs {
 
 export type RootScreen =
   | { readonly kind: 'splash'; readonly splash: StartupSplashInputs }
+  /** A new learner's welcome from its checked preview, while the services load behind it. */
+  | { readonly kind: 'preview'; readonly generation: number; readonly welcome: WelcomeScreenProps }
   | {
       readonly kind: 'learning';
       readonly generation: number;
@@ -190,7 +194,7 @@ export class AppRootState extends ObservableStore<number> {
 
   /** The stored language wins over the device's. */
   locale(): 'ru' | 'en' {
-    return this.progress.shown()?.locale ?? this.deviceLanguage();
+    return this.progress.shown()?.locale ?? this.startup.welcomePreview?.locale ?? this.deviceLanguage();
   }
 
   override notify(): void {
@@ -317,7 +321,7 @@ export class AppRootState extends ObservableStore<number> {
     const generation = startup.loadGeneration;
     const hasError = !startup.loading && startup.latestOutcome?.kind === 'error';
     const ready = startup.servicesReady();
-    const learning = this.learningScreen();
+    const learning = this.learningScreen() ?? this.previewScreen();
     if (learning === null || !startup.splashMinimumDone || startup.finishedSplashGeneration !== generation) {
       return {
         kind: 'splash',
@@ -328,7 +332,7 @@ export class AppRootState extends ObservableStore<number> {
           loadGeneration: generation,
           visibleElapsedMs: startup.currentVisibleElapsedMs(),
           minimumDone: startup.splashMinimumDone,
-          ready: ready && !hasError,
+          ready: (ready || startup.previewReady()) && !hasError,
           splashDurationMs: startup.splashDurationMs,
           onFinished: (finished) => startup.finishStartupScreen(finished),
         },
@@ -353,6 +357,44 @@ export class AppRootState extends ObservableStore<number> {
       store: services.progressStore,
       progress: this.progress.shown() ?? services.restoredProgress,
     };
+  }
+
+  private previewed: { readonly preview: WelcomePreview; readonly screen: Extract<RootScreen, { kind: 'preview' }> } | null = null;
+
+  /**
+   * The first generation's welcome from its preview: the same screen the composition builds,
+   * whose start and language switch wait for the services (the start's spinner shows meanwhile).
+   */
+  private previewScreen(): Extract<RootScreen, { kind: 'preview' }> | null {
+    const { startup } = this;
+    const preview = startup.welcomePreview;
+    if (preview === null || !startup.previewReady()) return null;
+    if (this.previewed?.preview === preview) return this.previewed.screen;
+    const comicCards = this.comicCards;
+    const screen: Extract<RootScreen, { kind: 'preview' }> = {
+      kind: 'preview',
+      generation: startup.loadGeneration,
+      welcome: {
+        firstBiomeArtwork: preview.firstBiomeArtwork,
+        firstComic: preview.firstComic,
+        onStart: () => this.onServicesWelcome((welcome) => welcome.onStart()),
+        onToggleLanguage: () => this.onServicesWelcome((welcome) => welcome.onToggleLanguage()),
+        onShareCard: (card: HTMLElement) => comicCards.shareComicCard({ current: card }),
+      },
+    };
+    this.previewed = { preview, screen };
+    return screen;
+  }
+
+  /** Runs `action` on the welcome composed from the services once they are in; nothing when the learner is past it. */
+  private async onServicesWelcome(action: (welcome: WelcomeScreenProps) => Promise<unknown>): Promise<void> {
+    const generation = this.startup.loadGeneration;
+    // A failed load shows the start-up screen's error card instead of this screen.
+    await this.startup.servicesFuture;
+    if (this.disposed || this.startup.loadGeneration !== generation) return;
+    const screen = this.learningScreen();
+    const home = screen === null ? null : this.composeLearningHome(screen);
+    if (home?.kind === 'welcome') await action(home.welcome);
   }
 
   /**

@@ -8,10 +8,10 @@ import { StateError } from '../core';
 import { CharacterReferenceServicesProvider, type CharacterReferenceServices } from '../reference/ui';
 import { ComicCardExporterProvider } from '../reading';
 import { readBundledText } from '../writing';
-import type { AppRootState } from './app-root-state';
+import type { AppRootState, LearningHomeOutcome } from './app-root-state';
 import { AppUpdatedCard } from './app-updated-card';
 import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
-import { WelcomeScreen } from './welcome/welcome-screen';
+import { WelcomeScreen, type WelcomeScreenProps } from './welcome/welcome-screen';
 import './app.css';
 
 // The home and everything it opens arrive while the start-up screen is still showing, once the
@@ -80,7 +80,9 @@ export function AppRoot({ root }: AppRootProps) {
 export function RootScreenView({ root, frames }: AppRootProps) {
   useObservableStore(root);
   const screen = root.rootScreen();
-  const servicesReady = screen.kind === 'splash' && screen.splash.ready;
+  // The home's code is fetched once the services are ready (beneath the start-up screen, or beneath
+  // a new learner's welcome), never on the welcome's preview alone.
+  const servicesReady = root.startup.servicesReady() && (screen.kind === 'splash' || root.startup.welcomePreview !== null);
   useEffect(() => {
     // A task of its own: the page's work on fetching the home never delays the ready screen's frame.
     if (servicesReady) return root.platform.scheduler.setTimeout(() => void HomeScreen.preload(), 0);
@@ -100,9 +102,11 @@ export function RootScreenView({ root, frames }: AppRootProps) {
   // A returning learner's home is built beneath the splash once the services are ready, hidden and
   // out of reach, so the end of the start-up minimum only has to uncover it.
   const learning = screen.kind === 'learning' ? screen : root.learningScreen();
-  const home = learning === null ? null : root.composeLearningHome(learning);
+  // A new learner's welcome from its preview is the same screen in the same place, so it keeps its
+  // state (a chosen word, a pressed start) when the composition takes over.
+  const home: LearningHomeOutcome | null = screen.kind === 'preview' ? previewHome(screen.welcome) : learning === null ? null : root.composeLearningHome(learning);
   const prepared = screen.kind === 'splash';
-  const generation = learning?.generation ?? null;
+  const generation = screen.kind === 'preview' ? screen.generation : (learning?.generation ?? null);
   const shownHome = prepared && home?.kind !== 'home' ? null : home;
   // The same element while the composition stands: uncovering the home renders none of it again.
   const shown = useMemo(() => {
@@ -123,6 +127,18 @@ export function RootScreenView({ root, frames }: AppRootProps) {
       {splash}
     </>
   );
+}
+
+const previewHomes = new WeakMap<WelcomeScreenProps, LearningHomeOutcome>();
+
+/** One outcome per preview, so the shown element stands while the preview does. */
+function previewHome(welcome: WelcomeScreenProps): LearningHomeOutcome {
+  let home = previewHomes.get(welcome);
+  if (home === undefined) {
+    home = { kind: 'welcome', welcome };
+    previewHomes.set(welcome, home);
+  }
+  return home;
 }
 
 interface BoundaryProps {

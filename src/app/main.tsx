@@ -5,12 +5,14 @@ import { tavikGlyphFontFamily } from '../design';
 import {
   createBrowserPlatform,
   createBrowserNavigatorHistory,
+  firstVisitOf,
   packagesWorkerName,
   referenceWorkerName,
   readTestTimings,
   registerOfflineAppCache,
   releaseEarlyWorkers,
   runWorkerJob,
+  shippedAssetPacks,
   warmWebFont,
 } from '../platform/browser';
 import type { BiomePackageSnapshot } from '../content';
@@ -18,8 +20,9 @@ import type { ReferenceCatalogSnapshot } from '../reference';
 import { defaultServiceLoaders } from './startup/bootstrap-services';
 import { resolveContentBaseUrl } from './startup/content-base-url';
 import { startFirstServicesLoad } from './startup/first-services-load';
+import { loadWelcomePreview } from './startup/welcome-preview';
 import { withGlyphFontWarmup } from './startup/glyph-font-warmup';
-import { loadInstalledContentOffPage, type PackagesJobRequest } from './startup/installed-content-off-page';
+import { loadInstalledContentOffPage, packedPackageRoots, type PackagesJobRequest } from './startup/installed-content-off-page';
 import installedContentWorkerUrl from './startup/installed-content-worker?worker&url';
 import { loadReferenceCatalogOffPage } from './startup/reference-catalog-off-page';
 import referenceCatalogWorkerUrl from './startup/reference-catalog-worker?worker&url';
@@ -41,7 +44,20 @@ const loaders = withGlyphFontWarmup(
   },
   warmGlyphs,
 );
-const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl);
+// The interface's code missing means the app was updated under this page: one reload fetches the new one.
+const shell = loadCode(() => import('./app-shell'));
+// A new learner sees the welcome first: its checked preview loads file by file (not through the
+// start-up packs, which hold every package), once the interface's code is in (the start-up
+// minimum counts from the first frame, so nothing may share the link with that code), with the
+// faces of its comic's characters; the services load only once it shows.
+const firstVisit = firstVisitOf();
+const loadPreview = async () => {
+  await shell.catch(() => undefined);
+  const preview = await loadWelcomePreview(platform.unpackedAssets, firstVisit.locale, packedPackageRoots(shippedAssetPacks)[0]);
+  await warmGlyphs(preview.firstComic?.markers.map((marker) => marker.glyph).join('') ?? '');
+  return preview;
+};
+const firstLoad = startFirstServicesLoad(platform, loaders, contentBaseUrl, firstVisit.newLearner ? loadPreview : null);
 // The page's inline script started the first load's workers; any it did not take by the end of
 // that load are ended, so a later load starts its own.
 void firstLoad.services.catch(() => undefined).finally(() => releaseEarlyWorkers());
@@ -51,8 +67,7 @@ if (import.meta.env.DEV) void warmGlyphs(__TAVIK_SHIPPED_GLYPHS__);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('Missing #root element');
-// The interface's code missing means the app was updated under this page: one reload fetches the new one.
-void loadCode(() => import('./app-shell')).then(({ mountAppShell }) =>
+void shell.then(({ mountAppShell }) =>
   mountAppShell({
     platform,
     loaders,

@@ -137,9 +137,10 @@ async function readVerifiedDocuments(
   readFile: (path: string) => Promise<Uint8Array>,
   readFiles: ReadFiles | undefined,
   recheck: RecheckFile | undefined,
+  documentsOnly = false,
 ): Promise<Map<string, JsonObject>> {
   const documents = new Map<string, JsonObject>();
-  const files = manifest.files;
+  const files = documentsOnly ? manifest.files.filter((file) => file.path.endsWith('.json')) : manifest.files;
   // Reads and digests run a few files ahead, but every check is made in manifest order, so the
   // first broken file is the one reported, as if they were read one by one. Only a bounded
   // number of files is held at once, and only JSON documents are kept.
@@ -199,19 +200,42 @@ function matchesBiome(manifest: PackageManifest, biome: Biome): boolean {
 }
 
 /** Reads, verifies, parses and validates one package; nothing partly checked is ever returned. */
-export async function loadBiomePackage(
+export function loadBiomePackage(
   readManifest: () => Promise<Uint8Array>,
   readFile: (path: string) => Promise<Uint8Array>,
   openAsset: OpenPackageAsset,
   readFiles?: ReadFiles,
   recheck?: RecheckFile,
 ): Promise<BiomePackage> {
+  return loadVerified({ readManifest, readFile, openAsset, ...(readFiles === undefined ? {} : { readFiles }), ...(recheck === undefined ? {} : { recheck }) }, false);
+}
+
+/**
+ * A package's documents, each verified and the whole parsed and validated exactly as a full load
+ * does, with its pictures and sounds left unread: what a first screen needs before the full load.
+ * Whatever of its media the caller shows it checks with `verifyPackageFile`.
+ */
+export function loadPackageDocuments(source: PackageSource): Promise<BiomePackage> {
+  return loadVerified(source, true);
+}
+
+/** One listed file of the package, read and checked against the manifest by size and SHA-256. */
+export async function verifyPackageFile(source: PackageSource, manifest: PackageManifest, path: string): Promise<Uint8Array> {
+  const file = manifest.files.find((candidate) => candidate.path === path);
+  if (file === undefined) throw new FormatError('Package file is not listed', path);
+  const bytes = await source.readFile(path);
+  await verifyListedFile(file, await hashRead(file, bytes));
+  return bytes;
+}
+
+async function loadVerified(source: PackageSource, documentsOnly: boolean): Promise<BiomePackage> {
+  const { readManifest, readFile, openAsset, readFiles, recheck } = source;
   const readParsedManifest = (bytes: Uint8Array) => parsePackageManifest(decodeManifestObject(bytes, 'manifest.json'));
   const manifestBytes = await readManifest();
   const manifest = await verifyOrRecheck(async () => readParsedManifest(manifestBytes), recheck && (() => recheck('manifest.json', readParsedManifest)));
   const listed: ReadonlySet<string> = new Set(manifest.files.map((file) => file.path));
   if (!listed.has('biome.json')) throw new FormatError('biome.json is not listed in the manifest');
-  const documents = await readVerifiedDocuments(manifest, readFile, readFiles, recheck);
+  const documents = await readVerifiedDocuments(manifest, readFile, readFiles, recheck, documentsOnly);
   const biomeObject = documents.get('biome.json') ?? new Map<string, JsonValue>();
   const lessons = biomeObject.get('lessons');
   if (!Array.isArray(lessons)) throw new FormatError('lessons must be an array');

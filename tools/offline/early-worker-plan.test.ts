@@ -38,12 +38,12 @@ describe('the plan over the shipped assets', () => {
     return { loads, loadBytes, loadText: async (key) => new TextDecoder().decode(await loadBytes(key)) };
   }
 
-  test('names the workers as the page starts them', () => {
+  test('names the workers as the page starts them; a new learner’s page starts only the asset worker early', () => {
     expect(shippedPackageWorkers).toBe(shippedWorkers);
-    expect(plan.map(({ url, name }) => [url, name])).toEqual([
-      ['/_app/asset-fetch-worker-Qr_2.js', 'tavik-assets'],
-      ['/_app/reference-catalog-worker-C3.js', 'tavik-reference'],
-      ...Array.from({ length: shippedWorkers }, (_, index) => ['/_app/installed-content-worker-D-4.js', packagesWorkerName('shipped', { index, count: shippedWorkers })]),
+    expect(plan.map(({ url, name, returningOnly }) => [url, name, returningOnly === true])).toEqual([
+      ['/_app/asset-fetch-worker-Qr_2.js', 'tavik-assets', false],
+      ['/_app/reference-catalog-worker-C3.js', 'tavik-reference', true],
+      ...Array.from({ length: shippedWorkers }, (_, index) => ['/_app/installed-content-worker-D-4.js', packagesWorkerName('shipped', { index, count: shippedWorkers }), true]),
     ]);
   });
 

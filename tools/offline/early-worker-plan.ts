@@ -20,6 +20,7 @@ export function builtScript(files: readonly string[], source: string): string {
  * The plan: the asset fetch worker (the page reads nothing through it before the services are
  * ready, so it fetches nothing ahead), the reference worker with its manifest and packs, and each
  * shipped packages worker with the index and the packs of its share (index entries k, k + n, …).
+ * The last two only for a returning learner: a new learner's welcome comes first.
  */
 export function earlyWorkerPlan(files: readonly string[], packs: readonly AssetPack[], roots: readonly string[]): EarlyWorkerPlan[] {
   const asset = (key: string) => `/${key}`;
@@ -35,11 +36,13 @@ export function earlyWorkerPlan(files: readonly string[], packs: readonly AssetP
     {
       url: builtScript(files, 'reference-catalog-worker'),
       name: referenceWorkerName,
+      returningOnly: true,
       prefetch: [referenceManifestKey, ...packs.filter((pack) => pack.group === 'reference').map((pack) => pack.key)].map(asset),
     },
     ...shares.map((share) => ({
       url: packagesScript,
       name: packagesWorkerName('shipped', share),
+      returningOnly: true,
       prefetch: [packageIndexKey, ...roots.filter((_, at) => at % share.count === share.index).map(packOf)].map(asset),
     })),
   ];

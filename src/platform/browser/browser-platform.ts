@@ -1,5 +1,5 @@
 import { createAnimationFrameClock } from '../animation-frame-clock';
-import type { FileSystem, PlatformServices, Preferences } from '../types';
+import type { AssetBundle, FileSystem, PlatformServices, Preferences } from '../types';
 import { BrowserAppVersions } from './offline-app-cache';
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
 import { BrowserConnectivity, BrowserDiskSpace } from './browser-connectivity';
@@ -16,16 +16,22 @@ import { createCrossTabLocks } from './web-cross-tab-locks';
 import { withShippedPacks } from './shipped-asset-packs';
 
 /** The services of the running browser. Preferences and the support folder open once, on first use. */
-export function createBrowserPlatform(): PlatformServices & { readonly versions: BrowserAppVersions } {
+export function createBrowserPlatform(): PlatformServices & {
+  readonly versions: BrowserAppVersions;
+  /** The same assets read file by file, past the start-up packs (which fetch a whole group at the first read). */
+  readonly unpackedAssets: AssetBundle;
+} {
   const time = new BrowserScheduler();
   const locks = createCrossTabLocks();
   let preferences: Promise<Preferences> | null = null;
   let folder: Promise<FileSystem | null> | null = null;
+  const files = new FetchAssetBundle();
   return {
+    unpackedAssets: files,
     preferences: () => (preferences ??= LocalStoragePreferences.open({ locks })),
     // Without IndexedDB (some private modes) the app runs without a support folder.
     supportFolder: () => (folder ??= typeof indexedDB === 'undefined' ? Promise.resolve(null) : IndexedDbFileSystem.open().catch(() => null)),
-    assets: withShippedPacks(new FetchAssetBundle()),
+    assets: withShippedPacks(files),
     scheduler: time,
     stopwatch: time,
     frames: createAnimationFrameClock(),

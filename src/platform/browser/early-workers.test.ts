@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { earlyPrefetchOf, earlyWorkersKey, earlyWorkersScript, releaseEarlyWorkers, startEarlyWorkers, takeEarlyWorker, type EarlyWorkerPlan } from './early-workers';
+import { earlyPrefetchOf, earlyWorkersKey, earlyWorkersScript, firstVisitOf, releaseEarlyWorkers, startEarlyWorkers, storedProgressKey, takeEarlyWorker, type EarlyWorkerPlan } from './early-workers';
 
 const origin = 'https://tavik.test';
 
@@ -73,6 +73,24 @@ describe('the inline script', () => {
     });
     expect(() => new Function('globalThis', earlyWorkersScript(plan))(hostile)).not.toThrow();
     expect(earlyWorkersScript([{ url: '/a</script><script>b.js', name: 'n', prefetch: [] }])).not.toContain('</script>');
+  });
+});
+
+describe('the inline script for a new learner', () => {
+  const planned: EarlyWorkerPlan[] = [
+    { url: '/_app/assets-1.js', name: 'tavik-assets', prefetch: [] },
+    { url: '/_app/packages-1.js', name: 'shipped-0', prefetch: ['/assets/packs/a.pack'], returningOnly: true },
+  ];
+
+  test.each([
+    ['nothing stored: a new learner, whose welcome comes first', null, ['tavik-assets'], true],
+    ['a finished welcome: a returning learner, every worker early', 's:{"onboardingComplete":true}', ['tavik-assets', 'shipped-0'], false],
+  ])('%s', (_label, stored, names, newLearner) => {
+    const scope = { ...pageScope(), localStorage: { getItem: (key: string) => (key === storedProgressKey ? stored : null) } };
+    new Function('globalThis', earlyWorkersScript(planned))(scope);
+    expect(FakeWorker.started.map((worker) => worker.options.name)).toEqual(names);
+    // The page goes by the very verdict the workers were started on.
+    expect(firstVisitOf(scope).newLearner).toBe(newLearner);
   });
 });
 

@@ -15,6 +15,26 @@ export interface EarlyWorkerPlan {
   readonly url: string;
   readonly name: string;
   readonly prefetch: readonly string[];
+  /**
+   * Started early for a returning learner only: a new learner's page loads its welcome first and
+   * starts this worker itself once the welcome shows, so its reads never crowd the welcome's.
+   */
+  readonly returningOnly?: boolean;
+}
+
+/** The global under which the page's inline script leaves its verdict on the learner. */
+export const firstVisitKey = '__tavikFirstVisit';
+
+/** Where the stored progress record sits in the page's storage (the preferences' prefix and key). */
+export const storedProgressKey = 'tavik.prefs:progress';
+
+/**
+ * Who opens the page: a new learner (no stored progress, or a record that says onboarding is not
+ * complete) or a returning one, with the language a new learner may already have chosen.
+ */
+export interface FirstVisit {
+  readonly newLearner: boolean;
+  readonly locale: 'ru' | 'en' | null;
 }
 
 /** A waiting worker; `failed` once it reported an error before the page took it. */
@@ -38,6 +58,26 @@ interface EarlyScope {
   readonly Worker?: unknown;
   readonly location: { readonly href: string };
   [earlyWorkersKey]?: EarlyWorker[];
+  [firstVisitKey]?: FirstVisit;
+}
+
+/**
+ * Reads the stored progress record's onboarding flag. Self-contained, as the page's inline script
+ * runs its source; anything unreadable counts as a returning learner, whose start stays as it was
+ * (the services load then decides as ever).
+ */
+export function readFirstVisit(scope: { readonly localStorage?: { getItem(key: string): string | null } }, key: string): FirstVisit {
+  try {
+    const text = scope.localStorage?.getItem(key) ?? null;
+    if (text === null) return { newLearner: true, locale: null };
+    // Stored texts carry the type tag "s:".
+    if (!text.startsWith('s:')) return { newLearner: false, locale: null };
+    const record = JSON.parse(text.slice(2)) as { onboardingComplete?: unknown; locale?: unknown } | null;
+    if (record === null || typeof record !== 'object' || record.onboardingComplete !== false) return { newLearner: false, locale: null };
+    return { newLearner: true, locale: record.locale === 'ru' || record.locale === 'en' ? record.locale : null };
+  } catch {
+    return { newLearner: false, locale: null };
+  }
 }
 
 /**
@@ -50,7 +90,9 @@ export function startEarlyWorkers(scope: EarlyScope, plan: readonly EarlyWorkerP
   if (typeof WorkerClass !== 'function') return;
   const waiting: EarlyWorker[] = [];
   scope.__tavikEarlyWorkers = waiting;
-  for (const { url, name, prefetch } of plan) {
+  const newLearner = scope.__tavikFirstVisit?.newLearner === true;
+  for (const { url, name, prefetch, returningOnly } of plan) {
+    if (newLearner && returningOnly === true) continue;
     try {
       const script = new URL(url, scope.location.href);
       const href = script.href;
@@ -69,9 +111,16 @@ export function startEarlyWorkers(scope: EarlyScope, plan: readonly EarlyWorkerP
   }
 }
 
-/** The page's inline script for this plan. */
+/** The page's inline script for this plan: first the verdict on the learner, then the workers. */
 export function earlyWorkersScript(plan: readonly EarlyWorkerPlan[]): string {
-  return guarded(inlineCall(startEarlyWorkers, 'globalThis', [plan]));
+  return guarded(`globalThis.${firstVisitKey}=${inlineCall(readFirstVisit, 'globalThis', [storedProgressKey])}`) + guarded(inlineCall(startEarlyWorkers, 'globalThis', [plan]));
+}
+
+/** The inline script's verdict on the learner, else (a page without it, the development server) the same read now. */
+export function firstVisitOf(scope: object = globalThis): FirstVisit {
+  const early = (scope as EarlyScope)[firstVisitKey];
+  if (early !== undefined && typeof early === 'object' && early !== null && typeof early.newLearner === 'boolean') return early;
+  return readFirstVisit(scope as { localStorage?: Storage }, storedProgressKey);
 }
 
 function waitingWorkers(scope: object): EarlyWorker[] | null {

@@ -7,7 +7,7 @@ export { BrowserScheduler } from './browser-scheduler';
 export { BrowserPrintService, BrowserReviewPrompt, BrowserShareSheet } from './browser-share-sheet';
 export { BrowserSpeechSynthesizer } from './browser-speech-synthesizer';
 export { CryptoSecureRandom } from './crypto-secure-random';
-export { packagesWorkerName, referenceWorkerName, releaseEarlyWorkers } from './early-workers';
+export { firstVisitOf, packagesWorkerName, referenceWorkerName, releaseEarlyWorkers, type FirstVisit } from './early-workers';
 export { FetchAssetBundle } from './fetch-asset-bundle';
 export { FetchHttpTransport } from './fetch-http-transport';
 export { IndexedDbFileSystem, type IndexedDbFileSystemOptions } from './indexed-db-file-system';

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { firstVisitKey } from './early-workers';
 import { earlyWebFontScript, warmWebFont } from './web-font-warmup';
 
 function stubFontLoad(load: (font: string, text: string) => Promise<unknown>): ReturnType<typeof vi.fn> {
@@ -47,6 +48,21 @@ describe('earlyWebFontScript', () => {
     new Function(earlyWebFontScript('TavikGlyph', '好</script>'))();
     expect(spy).toHaveBeenCalledWith('1em "TavikGlyph"', '好</script>');
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Font TavikGlyph unavailable: Error: network'));
+  });
+
+  test.each([
+    ['a returning learner', { newLearner: false, locale: null }, 1],
+    ['a page without a verdict', undefined, 1],
+    ['a new learner, whose welcome asks for its own', { newLearner: true, locale: null }, 0],
+  ])('the page script for %s', (_label, verdict, asked) => {
+    const spy = stubFontLoad(() => Promise.resolve([]));
+    if (verdict !== undefined) (globalThis as Record<string, unknown>)[firstVisitKey] = verdict;
+    try {
+      new Function(earlyWebFontScript('TavikGlyph', '好'))();
+    } finally {
+      delete (globalThis as Record<string, unknown>)[firstVisitKey];
+    }
+    expect(spy).toHaveBeenCalledTimes(asked);
   });
 
   test('no character of the text can close the script element', () => {

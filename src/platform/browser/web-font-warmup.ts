@@ -1,3 +1,4 @@
+import { firstVisitKey } from './early-workers';
 import { guarded, inlineCall } from './inline-script';
 
 /**
@@ -30,7 +31,11 @@ export function askForWebFont(scope: { readonly document?: Document }, family: s
   );
 }
 
-/** The page's script that asks for `family`'s faces of `text` (see `askForWebFont`). */
+/**
+ * The page's script that asks for `family`'s faces of `text` (see `askForWebFont`), for a returning
+ * learner only: a new learner's welcome needs few of them, and the faces would share the link with
+ * the interface's code that the start-up screen waits for (the welcome asks for its own).
+ */
 export function earlyWebFontScript(family: string, text: string): string {
-  return guarded(inlineCall(askForWebFont, 'globalThis', [family, text]));
+  return guarded(`if(globalThis.${firstVisitKey}?.newLearner!==true)${inlineCall(askForWebFont, 'globalThis', [family, text])}`);
 }

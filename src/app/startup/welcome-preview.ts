@@ -1,0 +1,39 @@
+// A new learner's welcome before the full services load: the first shipped world's documents and
+// the one picture the welcome shows, each checked against the package's manifest by size and
+// SHA-256 as the full load checks them. Nothing is shown that did not pass.
+import { loadPackageDocuments, readBundledPackageIndex, shippedPackageSource, verifyPackageFile, type PackageAsset } from '../../content';
+import { buildLessonComicOverlays, type LessonComicOverlays } from '../../lessons';
+import type { AssetBundle } from '../../platform';
+import { resolveBiomeAsset } from '../../worlds';
+
+export interface WelcomePreview {
+  readonly firstBiomeArtwork: PackageAsset;
+  readonly firstComic: LessonComicOverlays | null;
+  /** The language stored by a learner who switched it before finishing the welcome, else none. */
+  readonly locale: 'ru' | 'en' | null;
+}
+
+/**
+ * Loads the welcome of the first shipped package from `assets`, which must read each file on its
+ * own (not through the start-up packs, which would fetch every package at once). `firstRoot` is
+ * the build's first package, as its packs name it, so the package index is left to the full load
+ * (which checks it); without one, the index says.
+ */
+export async function loadWelcomePreview(assets: AssetBundle, locale: 'ru' | 'en' | null = null, firstRoot?: string): Promise<WelcomePreview> {
+  const root = firstRoot ?? (await readBundledPackageIndex(assets))[0]!;
+  const source = shippedPackageSource(assets, root);
+  const opened = new Map<PackageAsset, string>();
+  const biomePackage = await loadPackageDocuments({
+    ...source,
+    openAsset: (path) => {
+      const asset = source.openAsset(path);
+      opened.set(asset, path);
+      return asset;
+    },
+  });
+  const firstBiomeArtwork = resolveBiomeAsset(biomePackage, biomePackage.biome.map.asset);
+  const firstComic = buildLessonComicOverlays(biomePackage);
+  // The picture the welcome shows: the comic's, else the world's.
+  await verifyPackageFile(source, biomePackage.manifest, opened.get(firstComic?.comic ?? firstBiomeArtwork)!);
+  return { firstBiomeArtwork, firstComic, locale };
+}
