@@ -114,6 +114,20 @@ describe('a long band', () => {
     expect([shown.style.gridRow, shown.style.gridColumn]).toEqual([String(Math.floor(at / 5) + 1), String((at % 5) + 1)]);
   });
 
+  test('asks the glyph font for one band\'s characters more every pause once the tab shows, in a line no one sees', () => {
+    const clock = showCatalog(0, sections);
+    const line = () => [...document.querySelectorAll('.tavik-characters__glyph-warmup > span')].map((band) => band.textContent);
+    act(() => clock.advance(0));
+    expect(line()).toEqual([many.map((detail) => detail.glyph).join('')]);
+    act(() => clock.advance(1_499));
+    expect(line()).toHaveLength(1);
+    act(() => clock.advance(1));
+    expect(line()).toEqual([many.map((detail) => detail.glyph).join(''), '水']);
+    act(() => clock.advance(10_000));
+    expect(line()).toHaveLength(2);
+    expect(document.querySelector('.tavik-characters__glyph-warmup')!.getAttribute('aria-hidden')).toBe('true');
+  });
+
   test('a tile keeps its element when a filter moves it, and carries its label', () => {
     const clock = showCatalog(0, sections);
     const third = screen.getByTestId(`character-card-hsk-1-${fixtureGlyph(2)}`);

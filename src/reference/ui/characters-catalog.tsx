@@ -19,6 +19,7 @@ import { CharacterBandTile } from './character-band-tile';
 import { useCharacterReferenceServices } from './character-reference-services';
 import { CharactersControls, CharactersHeader } from './characters-header';
 import { ReferenceIcon } from './reference-icons';
+import type { Scheduler } from '../../platform';
 import './characters.css';
 
 export interface CharactersDestinationProps {
@@ -106,6 +107,7 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
     if (!shown) return undefined;
     return services.scheduler.setTimeout(() => void catalogSearchIndexOf(sections), 0);
   }, [shown, sections, services.scheduler]);
+  const warmGlyphs = useGlyphFaceWarmup(sections, shown, services.scheduler);
   const bands = useMemo(() => sections.map((section) => section.band), [sections]);
   const selectedBand = state.selectedBand ?? sections[0]?.band ?? HskBand.level1;
 
@@ -191,8 +193,32 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
         )}
         <div style={{ height: 28 }} />
       </div>
+      <div className="tavik-characters__glyph-warmup" lang="zh-CN" aria-hidden="true">
+        {warmGlyphs.map((glyphs, band) => (
+          <span key={band}>{glyphs}</span>
+        ))}
+      </div>
     </div>
   );
+}
+
+/** The pause between one band's characters and the next's asked of the glyph font. */
+const glyphWarmupGapMs = 1_500;
+
+/**
+ * The characters of the bands, one band more every pause once the tab shows, for a hidden line in
+ * the glyph font: the browser then loads and decodes the font's faces they need before a scroll
+ * draws them. A face that arrives while a fling draws tiles stalls frames; asked for all at once,
+ * the faces of every band (about 2 MB) would crowd a phone's link.
+ */
+function useGlyphFaceWarmup(sections: readonly HskBandSection[], shown: boolean, scheduler: Scheduler): readonly string[] {
+  const [bands, setBands] = useState(0);
+  const started = shown || bands > 0;
+  useEffect(() => {
+    if (!started || bands >= sections.length) return undefined;
+    return scheduler.setTimeout(() => setBands((count) => count + 1), bands === 0 ? 0 : glyphWarmupGapMs);
+  }, [started, bands, sections.length, scheduler]);
+  return useMemo(() => sections.slice(0, bands).map((section) => section.characters.map((detail) => detail.glyph).join('')), [sections, bands]);
 }
 
 /** A query that finds nothing says where it looked; a filter that leaves nothing says so plainly. */
