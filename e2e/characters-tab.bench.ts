@@ -199,6 +199,8 @@ describe('the home and the Characters tab in Chromium', () => {
 });
 
 const flingRuns = 6;
+const ownFontRuns = 3;
+const ownFontsAfterMs = 12_000;
 const listSelector = '[data-testid="characters-catalog-scroll"]';
 const plainSelector = '[data-testid="plain-grid"] .tavik-characters__scroll';
 
@@ -239,8 +241,27 @@ describe('a fling down the Characters tab in Chromium', () => {
         figures.push(toFigure(`fling, ${name}: long tasks in all, CPU 4x slower`, runs.map((run) => run.longTaskMs), null, { runtime: 'chromium', machine }));
       }
       figures.push(toFigure('DOM nodes on the Characters tab after a fling (390 × 844)', nodes, 4_000, { runtime: 'chromium', unit: 'count', machine }));
-      console.log(JSON.stringify({ windowed, plain, nodes }));
       await context.close();
+      // The same fling a while after the tab shows, over the glyph faces the app itself has asked
+      // for by then rather than every face the bench loads first.
+      const ownFonts: FlingRun[] = [];
+      for (let run = 0; run < ownFontRuns; run++) {
+        const fresh = await openThrottled(1);
+        await fresh.page.goto(harness.baseUrl);
+        // A cold start, with the learner's real start-up minimum.
+        await fresh.page.getByTestId('learning-hub-stack').waitFor({ timeout: 60_000 });
+        await fresh.page.getByTestId('learning-tab-characters').click();
+        await fresh.page.getByTestId('characters-section-hsk-1').waitFor();
+        // The tab's own warm-up asks for one band's glyph faces more every 1.5 s.
+        await fresh.page.waitForTimeout(ownFontsAfterMs);
+        await fresh.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        ownFonts.push(await fling(fresh.page, fresh.cdp, middle));
+        await fresh.context.close();
+      }
+      const ownName = `windowed grid ${ownFontsAfterMs / 1_000} s after the tab shows, fonts as the app loads them`;
+      figures.push(toFigure(`fling, ${ownName}: frames over 50 ms, CPU 4x slower`, ownFonts.map((run) => run.slowFramePercent), null, { runtime: 'chromium', unit: '%', machine }));
+      figures.push(toFigure(`fling, ${ownName}: worst frame, CPU 4x slower`, ownFonts.map((run) => run.worstFrameMs), null, { runtime: 'chromium', machine }));
+      console.log(JSON.stringify({ windowed, plain, nodes, ownFonts }));
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );

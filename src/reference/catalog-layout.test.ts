@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { catalogTileGlyphSize, computeCatalogLayout, glyphLineHeight, textLineHeight, visibleTileRows } from './catalog-layout';
+import { catalogTileGlyphSize, computeCatalogLayout, glyphLineHeight, nextDrawnRows, textLineHeight, visibleTileRows } from './catalog-layout';
 import { bandRowHeight, bandScrollOffset, computeCatalogMetrics } from './catalog-metrics';
 import { HskBandSection } from './character-detail';
 import { HskBand } from './hsk-membership';
@@ -42,4 +42,17 @@ test.each([
   expect(glyph).toBeGreaterThanOrEqual(14);
   expect(glyph).toBeLessThanOrEqual(24);
   expect(glyph * glyphLineHeight + (11 + 10) * textLineHeight * scale + 5).toBeLessThanOrEqual(row + 0.5);
+});
+
+// Rows wanted 40–60 with the screen on 44–56, three rows a frame.
+const span = (from: number, to: number) => ({ from, to });
+test.each([
+  ['a screen past every drawn row starts again from its top', span(0, 10), span(44, 56), span(44, 47)],
+  ['drawn rows only beyond the screen are dropped, not grown from', span(36, 42), span(44, 56), span(44, 47)],
+  ['the screen fills first', span(44, 47), span(44, 56), span(44, 50)],
+  ['a screen moved up grows upwards', span(46, 56), span(42, 54), span(43, 56)],
+  ['with the screen full, rows below and above by turns', span(44, 56), span(44, 56), span(43, 58)],
+  ['all the wanted rows drawn: nothing changes', span(40, 60), span(44, 56), span(40, 60)],
+])('next drawn rows: %s', (_, drawn, onScreen, next) => {
+  expect(nextDrawnRows(drawn, span(40, 60), onScreen, 3)).toEqual(next);
 });

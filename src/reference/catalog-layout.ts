@@ -60,6 +60,47 @@ export function visibleTileRows(layout: CatalogLayout, listRows: Iterable<number
   return ranges;
 }
 
+/** The list rows [from, to); none when they are equal. */
+export interface ListRowSpan {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * The rows to draw on the next frame of a scroll: the drawn rows still wanted, and at most `budget`
+ * rows more, those on screen first, then those kept beyond its edges. A screen that has left every
+ * drawn row behind starts again from its own top. Drawing a fling's window a few rows a frame
+ * keeps each frame short; a window drawn whole would lay out and paint a hundred tiles in one.
+ */
+export function nextDrawnRows(drawn: ListRowSpan, wanted: ListRowSpan, onScreen: ListRowSpan, budget: number): ListRowSpan {
+  const screenFrom = Math.max(onScreen.from, wanted.from);
+  const screenTo = Math.min(onScreen.to, wanted.to);
+  let from = Math.max(drawn.from, wanted.from);
+  let to = Math.min(drawn.to, wanted.to);
+  if (from >= to || to <= screenFrom || from >= screenTo) from = to = Math.max(wanted.from, Math.min(screenFrom, wanted.to));
+  let left = budget;
+  const down = (limit: number) => {
+    const step = Math.max(0, Math.min(left, limit - to));
+    to += step;
+    left -= step;
+  };
+  const up = (limit: number) => {
+    const step = Math.max(0, Math.min(left, from - limit));
+    from -= step;
+    left -= step;
+  };
+  down(screenTo);
+  up(screenFrom);
+  // Beyond the screen, the rows below and above by turns.
+  while (left > 0 && (to < wanted.to || from > wanted.from)) {
+    const before = left;
+    down(Math.min(wanted.to, to + 1));
+    up(Math.max(wanted.from, from - 1));
+    if (left === before) break;
+  }
+  return from < to ? { from, to } : { from: 0, to: 0 };
+}
+
 /**
  * The character's size in a tile: what the row leaves after the border, the padding and one line
  * each of pinyin and meaning (which follow the text scale), never larger than 24.

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { LocalizedText } from '../../content';
-import { AppLocalizationsProvider, TavikThemeProvider } from '../../design';
-import { FakeClock, MemoryAssetBundle, MemorySpeechSynthesizer } from '../../platform';
+import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
+import { FakeClock, FakeFrameClock, MemoryAppLifecycle, MemoryAssetBundle, MemoryDisplaySettings, MemorySpeechSynthesizer } from '../../platform';
 import { CharacterStudyStore } from '../../progress';
 import { preferencesWith } from '../../progress/scripted-preferences';
 import { HskBandSection } from '../character-detail';
@@ -39,16 +39,19 @@ function showCatalog(updateCount: number, sections = [new HskBandSection(HskBand
     scheduler: clock,
     log: () => undefined,
   };
+  const frames = new FakeFrameClock(clock);
   render(
-    <AppLocalizationsProvider locale={locale}>
-      <TavikThemeProvider>
-        <CharacterReferenceServicesProvider services={services}>
-          <CharactersCatalog sections={sections} onOpenDetail={() => undefined} onOpenSettings={() => undefined} updateCount={updateCount} />
-        </CharacterReferenceServicesProvider>
-      </TavikThemeProvider>
-    </AppLocalizationsProvider>,
+    <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={new MemoryAppLifecycle()} frames={frames}>
+      <AppLocalizationsProvider locale={locale}>
+        <TavikThemeProvider>
+          <CharacterReferenceServicesProvider services={services}>
+            <CharactersCatalog sections={sections} onOpenDetail={() => undefined} onOpenSettings={() => undefined} updateCount={updateCount} />
+          </CharacterReferenceServicesProvider>
+        </TavikThemeProvider>
+      </AppLocalizationsProvider>
+    </PlatformUiProvider>,
   );
-  return clock;
+  return Object.assign(clock, { frames });
 }
 
 test('the search field refuses an 81st character; the query applies 300 ms later', () => {
@@ -77,8 +80,8 @@ describe('a long band', () => {
   const sections = [new HskBandSection(HskBand.level1, many), new HskBandSection(HskBand.level2, [fixtureDetail('水', { pinyin: 'shuǐ', band: HskBand.level2 })])];
   const tiles = () => screen.queryAllByTestId(/^character-card-hsk-/);
 
-  test('keeps only the rows near the screen in the page, follows the scroll, and lists every band header', () => {
-    showCatalog(0, sections);
+  test('keeps only the rows near the screen in the page, follows the scroll a few rows a frame, and lists every band header', () => {
+    const { frames } = showCatalog(0, sections);
     const first = tiles();
     expect(first.length).toBeGreaterThan(20);
     expect(first.length).toBeLessThan(200);
@@ -89,13 +92,40 @@ describe('a long band', () => {
       list.scrollTop = 5_000;
       fireEvent.scroll(list);
     });
+    // The rows left behind go at once; the new ones come a few a frame, the screen's top first.
+    expect(screen.queryByTestId(`character-card-hsk-1-${fixtureGlyph(0)}`)).toBeNull();
+    const grown: number[] = [];
+    let topShown = 0;
+    for (let frame = 0; frame < 12; frame++) {
+      act(() => frames.advanceFrames(1));
+      grown.push(tiles().length);
+      if (frame === 0) topShown = Number(tiles()[0]!.style.gridRow);
+    }
+    expect(grown[0]).toBeGreaterThan(0);
+    expect(grown[0]).toBeLessThanOrEqual(16);
+    expect(grown.at(-1)).toBeGreaterThan(60);
+    expect(grown.at(-1)).toBe(grown.at(-2));
     const later = tiles();
     expect(later.length).toBeLessThan(200);
-    expect(screen.queryByTestId(`character-card-hsk-1-${fixtureGlyph(0)}`)).toBeNull();
+    expect(Number(later[0]!.style.gridRow)).toBeLessThan(topShown);
     // A tile's place in the grid is its place in the band.
     const shown = later[0]!;
     const at = many.findIndex((detail) => `character-card-hsk-1-${detail.glyph}` === shown.dataset.testid);
     expect([shown.style.gridRow, shown.style.gridColumn]).toEqual([String(Math.floor(at / 5) + 1), String((at % 5) + 1)]);
+  });
+
+  test('asks the glyph font for one band\'s characters more every pause once the tab shows, in a line no one sees', () => {
+    const clock = showCatalog(0, sections);
+    const line = () => [...document.querySelectorAll('.tavik-characters__glyph-warmup > span')].map((band) => band.textContent);
+    act(() => clock.advance(0));
+    expect(line()).toEqual([many.map((detail) => detail.glyph).join('')]);
+    act(() => clock.advance(1_499));
+    expect(line()).toHaveLength(1);
+    act(() => clock.advance(1));
+    expect(line()).toEqual([many.map((detail) => detail.glyph).join(''), '水']);
+    act(() => clock.advance(10_000));
+    expect(line()).toHaveLength(2);
+    expect(document.querySelector('.tavik-characters__glyph-warmup')!.getAttribute('aria-hidden')).toBe('true');
   });
 
   test('a tile keeps its element when a filter moves it, and carries its label', () => {

@@ -1,14 +1,14 @@
 // The Characters tab: the header, the controls and the official characters band by band.
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useDisplayMetrics, pickLocaleText, useUiLanguage } from '../../design';
+import { useDisplayMetrics, useFrameClock, pickLocaleText, useUiLanguage } from '../../design';
 import {
   bandScrollOffset,
   catalogTileKey,
   computeCatalogMetrics,
   type CharactersCatalogMetrics,
 } from '../catalog-metrics';
-import { computeCatalogLayout, catalogTileGlyphSize, visibleTileRows, type CatalogGroupLayout } from '../catalog-layout';
+import { computeCatalogLayout, catalogTileGlyphSize, nextDrawnRows, visibleTileRows, type CatalogGroupLayout, type CatalogLayout, type ListRowSpan } from '../catalog-layout';
 import { bandSummaryText, catalogNoMatchText, catalogSearchIndexOf, filterCatalogSections, type CharactersCatalogFilter } from '../catalog-search';
 import { normalizeReferenceSearchText } from '../search-text';
 import type { CharacterDetail, HskBandSection } from '../character-detail';
@@ -19,6 +19,7 @@ import { CharacterBandTile } from './character-band-tile';
 import { useCharacterReferenceServices } from './character-reference-services';
 import { CharactersControls, CharactersHeader } from './characters-header';
 import { ReferenceIcon } from './reference-icons';
+import type { Scheduler } from '../../platform';
 import './characters.css';
 
 export interface CharactersDestinationProps {
@@ -45,6 +46,8 @@ export function measureBandHeaderHeight(width: number, textScale: number): numbe
 
 /** Tile rows kept in the page beyond each edge of the screen, so a quick scroll shows no gap. */
 const overscanRows = 4;
+/** Tiles a scroll adds to the page in one frame, so that even a slow phone draws each frame in time. */
+const tilesPerFrame = 16;
 
 export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, updateCount, bottomInset = 0 }: CharactersDestinationProps) {
   const services = useCharacterReferenceServices();
@@ -85,16 +88,18 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
     overscan: overscanRows,
     scrollMargin: bandsTop,
     observeElementOffset: offsetWhileShown,
-    // A scroll event only marks the window as changed; the rows follow in React's own time, so a
-    // quick fling never waits for a synchronous render of every step.
+    // A scroll event only marks the window as changed; the rows follow frame by frame (useDrawnRows),
+    // so a quick fling never waits for a synchronous render of every step.
     useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
-  // The rows drawn follow the scroll as a transition: a fling that outpaces the renders skips the
-  // windows it has already passed instead of drawing each of them in turn.
-  const windowFrom = useDeferredValue(items[0]?.index ?? -1);
-  const windowTo = useDeferredValue(items[items.length - 1]?.index ?? -1);
-  const onScreen = useMemo(() => visibleTileRows(layout, listRowsBetween(windowFrom, windowTo)), [layout, windowFrom, windowTo]);
+  const wantedFrom = items[0]?.index ?? 0;
+  const wantedTo = (items[items.length - 1]?.index ?? -1) + 1;
+  const wanted = useMemo(() => spanOfRows(wantedFrom, wantedTo), [wantedFrom, wantedTo]);
+  const range = virtualizer.range;
+  const onScreenRows = range === null ? wanted : spanOfRows(range.startIndex, range.endIndex + 1);
+  const drawn = useDrawnRows(layout, wanted, onScreenRows, Math.max(1, Math.floor(tilesPerFrame / metrics.columns)));
+  const onScreen = useMemo(() => visibleTileRows(layout, listRowsBetween(drawn.from, drawn.to - 1)), [layout, drawn]);
   // A hidden tab draws no row. Once the tab shows, the search index is built in a task of its own,
   // rather than in the frame of the first query typed.
   const shown = items.length > 0;
@@ -102,6 +107,7 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
     if (!shown) return undefined;
     return services.scheduler.setTimeout(() => void catalogSearchIndexOf(sections), 0);
   }, [shown, sections, services.scheduler]);
+  const warmGlyphs = useGlyphFaceWarmup(sections, shown, services.scheduler);
   const bands = useMemo(() => sections.map((section) => section.band), [sections]);
   const selectedBand = state.selectedBand ?? sections[0]?.band ?? HskBand.level1;
 
@@ -187,8 +193,32 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
         )}
         <div style={{ height: 28 }} />
       </div>
+      <div className="tavik-characters__glyph-warmup" lang="zh-CN" aria-hidden="true">
+        {warmGlyphs.map((glyphs, band) => (
+          <span key={band}>{glyphs}</span>
+        ))}
+      </div>
     </div>
   );
+}
+
+/** The pause between one band's characters and the next's asked of the glyph font. */
+const glyphWarmupGapMs = 1_500;
+
+/**
+ * The characters of the bands, one band more every pause once the tab shows, for a hidden line in
+ * the glyph font: the browser then loads and decodes the font's faces they need before a scroll
+ * draws them. A face that arrives while a fling draws tiles stalls frames; asked for all at once,
+ * the faces of every band (about 2 MB) would crowd a phone's link.
+ */
+function useGlyphFaceWarmup(sections: readonly HskBandSection[], shown: boolean, scheduler: Scheduler): readonly string[] {
+  const [bands, setBands] = useState(0);
+  const started = shown || bands > 0;
+  useEffect(() => {
+    if (!started || bands >= sections.length) return undefined;
+    return scheduler.setTimeout(() => setBands((count) => count + 1), bands === 0 ? 0 : glyphWarmupGapMs);
+  }, [started, bands, sections.length, scheduler]);
+  return useMemo(() => sections.slice(0, bands).map((section) => section.characters.map((detail) => detail.glyph).join('')), [sections, bands]);
 }
 
 /** A query that finds nothing says where it looked; a filter that leaves nothing says so plainly. */
@@ -225,6 +255,35 @@ function useBandsTop() {
     return () => observer.disconnect();
   }, [bands]);
   return { bandsRef: setBands, bandsTop };
+}
+
+/**
+ * The list rows in the page. A list with no rows yet, or a new layout (a search, a filter, another
+ * width), draws all the rows wanted at once; a scroll drops at once the rows it leaves and adds the
+ * new ones a few per frame, those on screen first.
+ */
+function useDrawnRows(layout: CatalogLayout, wanted: ListRowSpan, onScreen: ListRowSpan, rowsPerFrame: number): ListRowSpan {
+  const frames = useFrameClock();
+  const [state, setState] = useState<{ readonly layout: CatalogLayout; readonly rows: ListRowSpan } | null>(null);
+  const fresh = state === null || state.layout !== layout || state.rows.from === state.rows.to;
+  const kept = fresh ? wanted : spanOfRows(Math.max(state.rows.from, wanted.from), Math.min(state.rows.to, wanted.to));
+  const { from, to } = kept;
+  const drawn = useMemo(() => ({ from, to }), [from, to]);
+  const { from: screenFrom, to: screenTo } = onScreen;
+  useEffect(() => {
+    if (fresh) {
+      setState({ layout, rows: drawn });
+      return undefined;
+    }
+    const next = nextDrawnRows(drawn, wanted, { from: screenFrom, to: screenTo }, rowsPerFrame);
+    if (next.from === drawn.from && next.to === drawn.to) return undefined;
+    return frames.requestFrame(() => setState({ layout, rows: next }));
+  }, [fresh, layout, drawn, wanted, screenFrom, screenTo, rowsPerFrame, frames]);
+  return drawn;
+}
+
+function spanOfRows(from: number, to: number): ListRowSpan {
+  return from < to ? { from, to } : { from: 0, to: 0 };
 }
 
 function listRowsBetween(from: number, to: number): number[] {

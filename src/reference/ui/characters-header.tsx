@@ -29,7 +29,8 @@ export interface CharactersHeaderProps {
   readonly uiIsRussian: boolean;
 }
 
-export function CharactersHeader({ width, height, horizontalPadding, updateCount, onOpenSettings, uiIsRussian }: CharactersHeaderProps) {
+/** Drawn again only when its own props change, not on every scroll of the list below it. */
+export const CharactersHeader = memo(function CharactersHeader({ width, height, horizontalPadding, updateCount, onOpenSettings, uiIsRussian }: CharactersHeaderProps) {
   const textScale = useTextScale();
   const compact = isCharactersHeaderCompact(width, textScale);
   const settingsLabel = pick(uiIsRussian, 'Настройки и уведомления', 'Settings and notifications');
@@ -65,7 +66,7 @@ export function CharactersHeader({ width, height, horizontalPadding, updateCount
       )}
     </div>
   );
-}
+});
 
 const filterChips: Readonly<Record<CharactersCatalogFilter, { readonly ru: string; readonly en: string; readonly icon?: ReferenceIconName; readonly color?: string }>> = {
   all: { ru: 'Все', en: 'All' },
