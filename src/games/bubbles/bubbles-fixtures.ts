@@ -1,12 +1,12 @@
 // Bubbles's cases for the tests that play or read every game: its longest round as the benchmarks
-// play it, and a saved round for the fuzz tests.
+// play it, and a medium round's state for the fuzz tests.
 import { allCharacters, benchFixtureContent as fixtureContent, benchMove as move, benchPreset as preset, benchRoundSession as roundSession, withIds, type GameBenchCase } from '../../testing/game-bench-round';
 import { stateBytesOf, type GameCases } from '../../testing/game-cases';
 import { findPreset, type GamePreset } from '../core';
 import { bubblesCommandGate, bubblesRoundBuilder, decodeBubblesState, encodeBubblesState, type BubblesState } from './index';
 import { buildFixtureGameContent, fixtureGameCharacters } from '../../testing/fixture-game-content';
 
-// The fuzz tests read a medium round's state alone.
+// The fuzz tests read this state alone: the fixtures hold no saved bubbles session.
 const bubblesState = bubblesRoundBuilder(
   buildFixtureGameContent().content,
   findPreset('bubbles', 'medium') as GamePreset,
