@@ -5,7 +5,8 @@
 // a game imports the game framework (games/core, games/ui), domain folders, design, core and platform;
 // the table of games (src/games/*.ts) imports the games and is imported only by src/app;
 // inside games/core, a subfolder imports only the subfolders before it in `gameCoreOrder`;
-// test support and development pages are imported only by tests and other support.
+// test support and development pages are imported only by tests and other support, and test
+// support (a game's fixtures too) may import src/testing.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -96,6 +97,8 @@ const importDirection = {
         context.report({ node: source, message: 'Wrong import direction: only tests and development pages import test support and development pages.' });
         return;
       }
+      // A game's own fixtures are written with the shared test helpers.
+      if (isSupport(file) && unitOf(target) === 'testing') return;
       const problem = directionProblem(from, unitOf(target)) ?? gameCoreProblem(file, target);
       if (problem !== null) context.report({ node: source, message: `Wrong import direction: ${problem}.` });
     };

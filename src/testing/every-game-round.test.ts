@@ -2,8 +2,7 @@
 // finish's aggregates, an answer time for every evaluated answer, an abandon at any point, and a
 // crash at each step of the middle and last journal commits.
 import { describe, expect, test } from 'vitest';
-import { FileSystemError, stringifyJson, type JsonObject, type JsonValue } from '../core';
-import { CafeState } from '../games/cafe';
+import { FileSystemError, stringifyJson, type JsonObject } from '../core';
 import {
   aggregatesFromSummary,
   commitJournalEvents,
@@ -19,38 +18,11 @@ import {
   type GameJournalStore,
   type GameSession,
 } from '../games/core';
-import { decodeBubblesState } from '../games/bubbles';
-import { decodeCourierPayload } from '../games/courier';
-import { DominoState } from '../games/domino';
-import { FlipState } from '../games/flip';
-import { SafeState } from '../games/safe';
-import { TwinsState } from '../games/twins';
-import { decodeFishingState } from '../games/fishing';
-import { decodeGardenState } from '../games/garden';
-import { HuntState } from '../games/hunt';
-import { decodeRainPayload } from '../games/rain';
-import { ShopState } from '../games/shop';
-import { decodeSnakePayload } from '../games/snake';
 import { FakeClock, MemoryFileSystem, SimulatedCrash } from '../platform';
 import { seededUuids } from './test-game';
-import { gameBenchCases, playBenchRound, type BenchStep, type GameBenchCase } from './game-bench-cases';
+import { gameBenchCases } from './game-bench-cases';
+import { playBenchRound, type BenchStep, type GameBenchCase } from './game-bench-round';
 import { benchJournalStore, journalCommitOf } from './game-bench-journal';
-
-const decoders: ReadonlyMap<string, (payload: JsonValue) => unknown> = new Map<string, (payload: JsonValue) => unknown>([
-  ['rain', decodeRainPayload],
-  ['snake', decodeSnakePayload],
-  ['fishing', decodeFishingState],
-  ['cafe', (payload) => CafeState.fromJson(payload)],
-  ['shop', (payload) => ShopState.fromJson(payload)],
-  ['garden', decodeGardenState],
-  ['bubbles', decodeBubblesState],
-  ['hunt', (payload) => HuntState.fromJson(payload)],
-  ['courier', decodeCourierPayload],
-  ['domino', (payload) => DominoState.fromJson(payload)],
-  ['flip', (payload) => FlipState.fromJson(payload)],
-  ['safe', (payload) => SafeState.fromJson(payload)],
-  ['twins', (payload) => TwinsState.fromJson(payload)],
-]);
 
 const journalText = (snapshot: JsonObject, events: readonly JsonObject[]) => [snapshot, ...events].map((value) => stringifyJson(value)).join('\n');
 
@@ -93,7 +65,7 @@ describe.each(cases)('a played round of %s (%s player)', (gameId, _player, game,
   });
 
   test('restored from its snapshot before a command, plays that command as the stored round does', () => {
-    const decode = decoders.get(gameId)!;
+    const decode = game.decodeState;
     // Event ids are drawn afresh on each run of a command; everything else must match.
     const played = (session: GameSession<unknown>, command: GameCommand) => stringifyJson(withoutEventIds(encodeGameSession(game.gate(session, command).session, game.encodeState)));
     const text = (session: GameSession<unknown>) => stringifyJson(encodeGameSession(session, game.encodeState));
@@ -122,7 +94,7 @@ describe.each(cases)('a played round of %s (%s player)', (gameId, _player, game,
   ] as const)('abandoned before its %s command, finishes with valid aggregates in a journal the game reads back', async (_when, step) => {
     const before = step.before as GameSession<unknown>;
     const plannedUnits = finishOf(round.finished).aggregates.plannedUnits;
-    const decode = decoders.get(gameId)!;
+    const decode = game.decodeState;
     const store = benchJournalStore(new MemoryFileSystem());
     await store.fileSystem.createDirectory(store.directory, { recursive: true });
     await writeGameJournal(store, journalCommitOf(game, step as BenchStep<unknown>).stored);
@@ -153,7 +125,7 @@ describe.each(cases)('a played round of %s (%s player)', (gameId, _player, game,
     const storedSide = async (fileSystem: MemoryFileSystem) => {
       const journal = await readGameJournal(benchJournalStore(fileSystem.reopen()), sessionId);
       // The game reads what survives back as a round it can restore.
-      expect(decodeGameSession(journal!.snapshot, decoders.get(gameId)!).sessionId).toBe(sessionId);
+      expect(decodeGameSession(journal!.snapshot, game.decodeState).sessionId).toBe(sessionId);
       return journalText(journal!.snapshot, journal!.events);
     };
     const before = journalText(commit.stored.snapshot, commit.stored.events);

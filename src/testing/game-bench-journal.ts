@@ -1,7 +1,7 @@
 // The journal as it stands before one step of a bench round, and the commit of that step.
 import { encodeGameEvent, encodeGameSession, GameJournalStore, initGameJournal, writeGameJournal, commitJournalEvents, commitJournalSnapshot, type GameJournal } from '../games/core';
 import type { FileSystem } from '../platform';
-import type { BenchStep, GameBenchCase } from './game-bench-cases';
+import type { BenchStep, GameBenchCase } from './game-bench-round';
 import type { JsonObject } from '../core';
 
 export interface JournalCommit {
