@@ -77,10 +77,15 @@ export function useScrollStrip(ref: RefObject<HTMLElement | null>, baseGap = 0):
       if (strip.style.getPropertyValue('--tavik-strip-gap') !== value) strip.style.setProperty('--tavik-strip-gap', value);
       markSides();
     };
-    layout();
     strip.addEventListener('scroll', markSides, { passive: true });
     const Observer = view.ResizeObserver;
-    if (typeof Observer !== 'function') return () => strip.removeEventListener('scroll', markSides);
+    if (typeof Observer !== 'function') {
+      layout();
+      return () => strip.removeEventListener('scroll', markSides);
+    }
+    // The observer's first report comes in the coming frame, after its layout and before its
+    // paint: measured there, the row forces no layout of the whole page in the middle of a
+    // commit, which on a slow phone delayed a character's page by its layout.
     // Items grow when they fit (their widths then follow the gap), so only the row and each
     // item's content box are watched: a new gap never changes what the next layout measures.
     const observer = new Observer(layout);
