@@ -16,7 +16,8 @@ import { launchBareChromium, type BareChromium } from './bare-devtools';
 import { chromiumSwitches, openHarness, PHONE, type Harness, slowWork } from './harness';
 import { openHome, showAllWorlds, storedProgress } from './support';
 import { benchMachine, toFigure, writeBenchFigures, type BenchFigure } from '../src/testing/bench-figures';
-import { bytesTwice, countAnswers, emulateLink, offlineState, shapeLink, slowLink, stampWelcome, threeG, type LinkProfile } from './first-visit';
+import { buildStartupPacks } from '../tools/offline/asset-packs';
+import { bytesTwice, countAnswers, emulateLink, offlineState, shapeLink, slowLink, stampWelcome, threeG, type LinkProfile, type SentAnswer } from './first-visit';
 
 let harness: Harness;
 const samples = new Map<string, number[]>();
@@ -318,6 +319,33 @@ async function visitBlank(link: LinkProfile, how: Emulation): Promise<void> {
 
 const kib = (bytes: number) => bytes / 1024;
 
+/** The start-up packs as the build makes them, so an answer of a pack is known by the files it carries. */
+const startupPacks = buildStartupPacks('public').map(({ pack }) => pack);
+
+/**
+ * Bytes over the link that carried a file already carried: an address fetched twice, or a file
+ * fetched on its own and inside a pack. A pack's answer carries each member at its share of the
+ * pack's length (the answer is compressed as one).
+ */
+function contentTwice(answers: readonly SentAnswer[]): { readonly bytes: number; readonly files: string[] } {
+  const seen = new Set<string>();
+  const files: string[] = [];
+  let bytes = 0;
+  for (const answer of answers) {
+    if (answer.bytes === 0) continue;
+    const pack = startupPacks.find((candidate) => `/${candidate.key}` === answer.path);
+    const carried: [string, number][] = pack === undefined ? [[answer.path, 1]] : pack.members.map(([key, , length]) => [`/${key}`, length / pack.length]);
+    for (const [file, share] of carried) {
+      if (seen.has(file)) {
+        bytes += answer.bytes * share;
+        files.push(file);
+      }
+      seen.add(file);
+    }
+  }
+  return { bytes, files };
+}
+
 /**
  * A first visit: the welcome button, and where the link reaches the offline worker (at the
  * server), its activation and its complete copy.
@@ -353,6 +381,9 @@ async function visitApp(link: LinkProfile, how: Emulation, goals: { readonly wel
     const twice = bytesTwice(counted.answers);
     recordVisit(`${name}: fetched twice by the start and the offline worker`, kib(twice.bytes), 'KiB', 0);
     if (twice.paths.length > 0) console.log(`${name}: fetched twice: ${[...new Set(twice.paths)].join(', ')}`);
+    const sameFiles = contentTwice(counted.answers);
+    recordVisit(`${name}: files carried twice (by content) by the start and the offline worker`, kib(sameFiles.bytes), 'KiB', 0);
+    if (sameFiles.files.length > 0) console.log(`${name}: carried twice: ${[...new Set(sameFiles.files)].join(', ')}`);
   } finally {
     counted.stop();
     await stop();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildStartupPacks } from '../tools/offline/asset-packs';
+import { countAnswers } from './first-visit';
 import { openHarness, type Harness } from './harness';
 import { storedProgress } from './support';
 
@@ -76,14 +77,19 @@ test.each([
     const path = new URL(request.url()).pathname.replace(/^\/_app\/([a-z-]+-worker)-[A-Za-z0-9_-]+\.js$/, '$1');
     asked.set(path, (asked.get(path) ?? 0) + 1);
   });
+  const sent = countAnswers(harness.server);
   await page.goto(harness.baseUrl);
   await page.getByTestId(stored === null ? 'welcome-screen' : 'learning-hub-stack').waitFor();
-  // A new learner's welcome reads its world's own documents first; the packs hold them too, under their own names.
-  const welcome = stored === null ? ['/assets/packages/biome_01/manifest.json', '/assets/packages/biome_01/biome.json'] : [];
   const packs = buildStartupPacks('public').map(({ pack }) => `/${pack.key}`);
-  const counted = ['asset-fetch-worker', 'reference-catalog-worker', 'installed-content-worker', '/assets/packages/index.json', '/assets/reference/manifest.json', ...welcome, ...packs];
+  // A new learner's welcome reads its world's documents pack first; the full load asks for it again and the browser's cache answers.
+  const [documentsPack] = packs;
+  const counted = ['asset-fetch-worker', 'reference-catalog-worker', 'installed-content-worker', '/assets/packages/index.json', '/assets/reference/manifest.json', ...packs];
+  const times = (path: string) => (path === 'installed-content-worker' || path.endsWith('index.json') ? 3 : stored === null && path === documentsPack ? 2 : 1);
   // A new learner's packs are asked for once the welcome shows.
-  await expect.poll(() => counted.map((path) => [path, asked.get(path)])).toEqual(counted.map((path) => [path, path === 'installed-content-worker' || path.endsWith('index.json') ? 3 : 1]));
+  await expect.poll(() => counted.map((path) => [path, asked.get(path)])).toEqual(counted.map((path) => [path, times(path)]));
+  expect(sent.answers.filter((answer) => answer.path === documentsPack && answer.bytes > 0)).toHaveLength(1);
+  expect(asked.get('/assets/packages/biome_01/biome.json')).toBeUndefined();
+  sent.stop();
   await context.close();
 });
 

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { loadBundledPackages } from '../../src/content';
+import { loadBundledPackages, loadPackageDocuments, shippedPackageSource } from '../../src/content';
+import { welcomePackGroup, welcomePacks } from '../../src/platform/browser/shipped-asset-packs';
 import { MemoryAssetBundle, PackedAssetBundle } from '../../src/platform';
 import { expectFormatError } from '../../src/testing/expect-format-error';
 import { buildFixturePackage, FIXTURE_PACKAGE_ROOT } from '../../src/testing/fixture-package';
@@ -40,18 +41,38 @@ describe('shipped packs', () => {
     change?.(bundle);
     return bundle;
   }
-  const secondPack = packs[1]!;
+  const secondPack = packs.at(-1)!;
 
-  test('one pack per package holds every file of it start-up reads, byte for byte, under a name that follows its content', () => {
-    expect(packs.map(({ pack }) => pack.key)).toEqual([expect.stringMatching(/^assets\/packs\/biome_01-[0-9a-f]{16}\.pack$/), expect.stringMatching(/^assets\/packs\/biome_02-[0-9a-f]{16}\.pack$/)]);
+  test('one pack per package holds every file of it start-up reads, byte for byte, under a name that follows its content; the first package\'s documents are a pack of their own', () => {
+    expect(packs.map(({ pack }) => [pack.key, pack.group])).toEqual([
+      [expect.stringMatching(/^assets\/packs\/biome_01-documents-[0-9a-f]{16}\.pack$/), welcomePackGroup],
+      [expect.stringMatching(/^assets\/packs\/biome_01-[0-9a-f]{16}\.pack$/), 'packages'],
+      [expect.stringMatching(/^assets\/packs\/biome_02-[0-9a-f]{16}\.pack$/), 'packages'],
+    ]);
     const members = packs.flatMap(({ pack, bytes }) => pack.members.map(([key, offset, length]) => [key, bytes.slice(offset, offset + length)] as const));
+    // No file is in two packs, so none crosses the link twice.
+    expect(new Set(members.map(([key]) => key)).size).toBe(members.length);
     // The index stays a file of its own, so a loader of one package fetches no other package's pack for it.
     expect(new Map(members)).toEqual(new Map([...files].filter(([key]) => key !== packageIndexKey)));
+    expect(packs[0]!.pack.members.every(([key]) => key.endsWith('.json'))).toBe(true);
+    expect(packs[1]!.pack.members.some(([key]) => key.endsWith('.json'))).toBe(false);
     // Both packages hold the same bytes here: the package's name keeps their packs apart.
-    expect(new Set(packs.map(({ pack }) => pack.key)).size).toBe(2);
+    expect(new Set(packs.map(({ pack }) => pack.key)).size).toBe(3);
     writeFileSync(join(publicDir, FIXTURE_PACKAGE_ROOT, 'biome.json'), flipByte(files.get(`${FIXTURE_PACKAGE_ROOT}/biome.json`)!, 3));
     expect(buildShippedPacks(publicDir)[0]!.pack.key).not.toBe(packs[0]!.pack.key);
     writeFileSync(join(publicDir, FIXTURE_PACKAGE_ROOT, 'biome.json'), files.get(`${FIXTURE_PACKAGE_ROOT}/biome.json`)!);
+  });
+
+  test('the welcome reads the first package\'s documents from their pack alone; the full load after it fetches only the rest of that package', async () => {
+    const welcome = served();
+    const source = shippedPackageSource(new PackedAssetBundle(welcome, welcomePacks(table)), FIXTURE_PACKAGE_ROOT);
+    const documents = await loadPackageDocuments(source);
+    expect(welcome.loads).toEqual([packs[0]!.pack.key]);
+    const full = served();
+    const [loaded] = await loadBundledPackages(new PackedAssetBundle(full, table, undefined, false), { index: 0, count: 2 });
+    // The documents pack again, which the browser's cache answers (packs are immutable), and the media pack.
+    expect(full.loads.sort()).toEqual([packageIndexKey, packs[0]!.pack.key, packs[1]!.pack.key].sort());
+    expect(loaded!.biome).toEqual(documents.biome);
   });
 
   test('the packages load from the index and the packs alone, one read each; a share reads only its own pack', async () => {

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { welcomePackGroup } from '../../src/platform/browser/shipped-asset-packs';
 import type { AssetPack, AssetPackTable } from '../../src/platform/packed-asset-bundle';
 import { shippedPackageRoots } from '../shipped-packages';
 
@@ -29,14 +30,23 @@ export function buildAssetPack(publicDir: string, name: string, group: string, k
   return { pack: { key: `assets/packs/${name}-${hash}.pack`, length: bytes.length, group, members }, bytes };
 }
 
-/** The start-up packs of the shipped packages, in the index's order, one group: a read of any member starts them all on the page. */
+/**
+ * The start-up packs of the shipped packages, in the index's order, one group: a read of any member
+ * starts them all on the page. The first package's manifest and JSON documents are a pack of their
+ * own, outside that group: a new learner's welcome reads just that pack, and the full load later
+ * takes it from the HTTP cache (packs are immutable) and fetches only the rest of the package.
+ */
 export function buildShippedPacks(publicDir: string): BuiltAssetPack[] {
   const readJson = (key: string): unknown => JSON.parse(readFileSync(join(publicDir, key), 'utf8'));
-  return shippedPackageRoots(publicDir).map((root) => {
+  return shippedPackageRoots(publicDir).flatMap((root, at) => {
+    const name = root.slice(root.lastIndexOf('/') + 1);
     const manifestKey = `${root}/manifest.json`;
     const { files } = readJson(manifestKey) as { files: { path: string }[] };
-    const keys = [manifestKey, ...files.map((file) => `${root}/${file.path}`)];
-    return buildAssetPack(publicDir, root.slice(root.lastIndexOf('/') + 1), 'packages', keys);
+    const keys = files.map((file) => `${root}/${file.path}`);
+    if (at > 0) return [buildAssetPack(publicDir, name, 'packages', [manifestKey, ...keys])];
+    const documents = keys.filter((key) => key.endsWith('.json'));
+    const rest = keys.filter((key) => !key.endsWith('.json'));
+    return [buildAssetPack(publicDir, `${name}-documents`, welcomePackGroup, [manifestKey, ...documents]), ...(rest.length === 0 ? [] : [buildAssetPack(publicDir, name, 'packages', rest)])];
   });
 }
 

@@ -24,10 +24,10 @@ export function builtScript(files: readonly string[], source: string): string {
  */
 export function earlyWorkerPlan(files: readonly string[], packs: readonly AssetPack[], roots: readonly string[]): EarlyWorkerPlan[] {
   const asset = (key: string) => `/${key}`;
-  const packOf = (root: string) => {
-    const pack = packs.find((candidate) => candidate.members.some(([key]) => key === `${root}/manifest.json`));
-    if (pack === undefined) throw new Error(`No start-up pack holds ${root}`);
-    return pack.key;
+  const packsOf = (root: string) => {
+    const held = packs.filter((candidate) => candidate.members.some(([key]) => key.startsWith(`${root}/`)));
+    if (!held.some((pack) => pack.members.some(([key]) => key === `${root}/manifest.json`))) throw new Error(`No start-up pack holds ${root}`);
+    return held.map((pack) => pack.key);
   };
   const packagesScript = builtScript(files, 'installed-content-worker');
   const shares = Array.from({ length: shippedPackageWorkers }, (_, index) => ({ index, count: shippedPackageWorkers }));
@@ -43,7 +43,7 @@ export function earlyWorkerPlan(files: readonly string[], packs: readonly AssetP
       url: packagesScript,
       name: packagesWorkerName('shipped', share),
       returningOnly: true,
-      prefetch: [packageIndexKey, ...roots.filter((_, at) => at % share.count === share.index).map(packOf)].map(asset),
+      prefetch: [packageIndexKey, ...roots.filter((_, at) => at % share.count === share.index).flatMap(packsOf)].map(asset),
     })),
   ];
 }

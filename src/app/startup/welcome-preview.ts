@@ -15,7 +15,8 @@ export interface WelcomePreview {
 
 /**
  * Loads the welcome of the first shipped package from `assets`, which must read each file on its
- * own (not through the start-up packs, which would fetch every package at once). `firstRoot` is
+ * own (not through the start-up packs, which would fetch every package at once) but for the first
+ * package's documents pack, which the full load reads again from the HTTP cache. `firstRoot` is
  * the build's first package, as its packs name it, so the package index is left to the full load
  * (which checks it); without one, the index says.
  */

@@ -13,12 +13,16 @@ import { FetchHttpTransport } from './fetch-http-transport';
 import { IndexedDbFileSystem } from './indexed-db-file-system';
 import { LocalStoragePreferences } from './local-storage-preferences';
 import { createCrossTabLocks } from './web-cross-tab-locks';
-import { withShippedPacks } from './shipped-asset-packs';
+import { welcomePacks, withShippedPacks } from './shipped-asset-packs';
 
 /** The services of the running browser. Preferences and the support folder open once, on first use. */
 export function createBrowserPlatform(): PlatformServices & {
   readonly versions: BrowserAppVersions;
-  /** The same assets read file by file, past the start-up packs (which fetch a whole group at the first read). */
+  /**
+   * The same assets read file by file, past the start-up packs (which fetch a whole group at the
+   * first read), but for the first package's documents pack: the welcome reads it, and the full
+   * load then takes the same pack from the HTTP cache instead of those files again.
+   */
   readonly unpackedAssets: AssetBundle;
 } {
   const time = new BrowserScheduler();
@@ -27,7 +31,7 @@ export function createBrowserPlatform(): PlatformServices & {
   let folder: Promise<FileSystem | null> | null = null;
   const files = new FetchAssetBundle();
   return {
-    unpackedAssets: files,
+    unpackedAssets: withShippedPacks(files, welcomePacks()),
     preferences: () => (preferences ??= LocalStoragePreferences.open({ locks })),
     // Without IndexedDB (some private modes) the app runs without a support folder.
     supportFolder: () => (folder ??= typeof indexedDB === 'undefined' ? Promise.resolve(null) : IndexedDbFileSystem.open().catch(() => null)),

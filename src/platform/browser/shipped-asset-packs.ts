@@ -4,6 +4,14 @@ import type { AssetBundle } from '../types';
 /** The build's packs; pages built without them (the development harnesses) read every file alone. */
 export const shippedAssetPacks: AssetPackTable = typeof __TAVIK_ASSET_PACKS__ === 'undefined' ? emptyAssetPackTable : __TAVIK_ASSET_PACKS__;
 
+/** The group of the first package's documents pack, the one pack a new learner's welcome reads. */
+export const welcomePackGroup = 'welcome';
+
+/** The packs of `table` that the welcome reads: every other file it reads alone. */
+export function welcomePacks(table: AssetPackTable = shippedAssetPacks): AssetPackTable {
+  return { packs: table.packs.filter((pack) => pack.group === welcomePackGroup) };
+}
+
 /**
  * The app's assets with the start-up packs answered from one read of each, each answer in a task
  * of its own. A pack is read through the inner bundle, so on the page its bytes arrive in the
