@@ -483,8 +483,9 @@ const splashSizes = [
 
 test.each(splashSizes)('%s: the start-up text at %j and text scale %s reads at 14 px or more, whole on screen', async (language, viewport, textScale) => {
   const { context, page } = await harness.newPage({ viewport, textScale, locale: language === 'ru' ? 'ru-RU' : 'en-US', reducedMotion: 'reduce' });
-  // The first world's manifest (the welcome's first read) answers late, so that the start-up screen stays to be measured.
-  await page.route('**/assets/packages/biome_01/manifest.json', async (route) => {
+  // The first world's documents (the welcome's first read: their start-up pack, or the manifest on
+  // its own where no pack is built) answer late, so that the start-up screen stays to be measured.
+  await page.route(/\/assets\/(packs\/biome_01-documents-[^/]*\.pack|packages\/biome_01\/manifest\.json)$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 3_000));
     await route.continue().catch(() => undefined);
   });
