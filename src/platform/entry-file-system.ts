@@ -325,26 +325,26 @@ export class EntryFileSystem implements FileSystem {
     });
   }
 
-  async list(path: string): Promise<DirectoryEntry[]> {
-    const p = normalizePath(path);
-    await this.guard('read', p);
-    return this.store.transact('read', async (tx) => {
-      const reads = readOnce(tx);
-      const dir = await resolveLinks(reads, p, true);
-      await requireDirectory(reads, dir, path);
-      // Names, kinds, sizes and times only: the files of a folder may be many and large.
-      return (await tx.childrenOf(dir)).map(([child, listing]) => describeListing(joinPath(p, baseName(child)), listing)).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    });
+  list(path: string): Promise<DirectoryEntry[]> {
+    // Names, kinds, sizes and times only: the files of a folder may be many and large.
+    return this.readDirectory(path, async (tx, dir, p) =>
+      (await tx.childrenOf(dir)).map(([child, listing]) => describeListing(joinPath(p, baseName(child)), listing)).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)),
+    );
   }
 
-  async listNames(path: string): Promise<string[]> {
+  listNames(path: string): Promise<string[]> {
+    return this.readDirectory(path, async (tx, dir) => (await tx.childPaths(dir)).map(baseName).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  }
+
+  /** Reads a folder (through its links) in one read transaction; a missing or non-folder path fails as a listing does. */
+  private async readDirectory<T>(path: string, read: (tx: EntryTransaction, dir: string, normalized: string) => Promise<T>): Promise<T> {
     const p = normalizePath(path);
     await this.guard('read', p);
     return this.store.transact('read', async (tx) => {
       const reads = readOnce(tx);
       const dir = await resolveLinks(reads, p, true);
       await requireDirectory(reads, dir, path);
-      return (await tx.childPaths(dir)).map(baseName).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+      return read(tx, dir, p);
     });
   }
 
