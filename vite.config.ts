@@ -124,8 +124,8 @@ function compileFirstScreenEagerly(selection: 'first-screen' | 'entries'): Plugi
 function shipAssetPacks(packs: BuiltAssetPack[]): Plugin {
   return {
     name: 'tavik-asset-packs',
-    config(_config, { command }) {
-      packs.splice(0, packs.length, ...(command === 'build' ? buildStartupPacks('public') : []));
+    async config(_config, { command }) {
+      packs.splice(0, packs.length, ...(command === 'build' ? await buildStartupPacks('public') : []));
       return { define: { __TAVIK_ASSET_PACKS__: JSON.stringify(assetPackTable(packs)) } };
     },
     generateBundle() {

@@ -18,7 +18,7 @@ afterAll(async () => {
 
 const damagedKey = 'assets/packages/biome_01/lessons/lesson_002.json';
 const sound = readFileSync(`public/${damagedKey}`);
-const startupPacks = buildStartupPacks('public');
+const startupPacks = await buildStartupPacks('public');
 const pack = startupPacks.map(({ pack: built }) => built).find((built) => built.members.some(([key]) => key === damagedKey))!;
 const referencePack = startupPacks.find(({ pack: built }) => built.group === 'reference')!;
 const [, memberOffset] = pack.members.find(([key]) => key === damagedKey)!;

@@ -91,7 +91,7 @@ test('offline after one visit: the home in English, every shipped world at hand,
   await settlePictures(page);
   await expectGlyphFontOnHome(page);
   await harness.screenshot(page, 'offline-home-en');
-  const packs = buildStartupPacks('public').map(({ pack }) => `/${pack.key}`);
+  const packs = (await buildStartupPacks('public')).map(({ pack }) => `/${pack.key}`);
   expect(await missingFromCache(page, [...shippedFiles, ...packs, ...shippedLessonStrokeShards('public').map((path) => `/${path}`)])).toEqual([]);
 
   await page.getByTestId('learning-tab-worlds').click();

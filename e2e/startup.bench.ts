@@ -320,7 +320,7 @@ async function visitBlank(link: LinkProfile, how: Emulation): Promise<void> {
 const kib = (bytes: number) => bytes / 1024;
 
 /** The start-up packs as the build makes them, so an answer of a pack is known by the files it carries. */
-const startupPacks = buildStartupPacks('public').map(({ pack }) => pack);
+const startupPacks = (await buildStartupPacks('public')).map(({ pack }) => pack);
 
 /**
  * Bytes over the link that carried a file already carried: an address fetched twice, or a file

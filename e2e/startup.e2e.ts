@@ -6,6 +6,7 @@ import { openHarness, type Harness } from './harness';
 import { storedProgress } from './support';
 
 let harness: Harness;
+const startupPacks = await buildStartupPacks('public');
 beforeAll(async () => {
   harness = await openHarness({ realStartupTimings: true });
 });
@@ -80,7 +81,7 @@ test.each([
   const sent = countAnswers(harness.server);
   await page.goto(harness.baseUrl);
   await page.getByTestId(stored === null ? 'welcome-screen' : 'learning-hub-stack').waitFor();
-  const packs = buildStartupPacks('public').map(({ pack }) => `/${pack.key}`);
+  const packs = startupPacks.map(({ pack }) => `/${pack.key}`);
   // A new learner's welcome reads its world's documents pack first; the full load asks for it again and the browser's cache answers.
   const [documentsPack] = packs;
   const counted = ['asset-fetch-worker', 'reference-catalog-worker', 'installed-content-worker', '/assets/packages/index.json', '/assets/reference/manifest.json', ...packs];
@@ -199,7 +200,7 @@ test('a damaged reference manifest shows the error card; "Try again" succeeds on
 
 /** The biome_02 pack with one byte of its biome.json changed, and that file changed the same way. */
 function tamperedWorld(): { packPath: string; pack: Uint8Array; filePath: string; file: Uint8Array } {
-  const { pack, bytes } = buildStartupPacks('public').find((built) => built.pack.key.includes('/biome_02-'))!;
+  const { pack, bytes } = startupPacks.find((built) => built.pack.key.includes('/biome_02-'))!;
   const [key, offset, length] = pack.members.find(([member]) => member === 'assets/packages/biome_02/biome.json')!;
   const tampered = bytes.slice();
   tampered[offset + 10] = tampered[offset + 10]! ^ 1;

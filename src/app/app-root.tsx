@@ -10,6 +10,7 @@ import { ComicCardExporterProvider } from '../reading';
 import { readBundledText } from '../writing';
 import type { AppRootState, LearningHomeOutcome } from './app-root-state';
 import { AppUpdatedCard } from './app-updated-card';
+import { showingCheckedPicture } from './startup/checked-picture-resolver';
 import { StartupErrorCard, StartupSplash } from './startup/startup-splash';
 import { WelcomeScreen, type WelcomeScreenProps } from './welcome/welcome-screen';
 import './app.css';
@@ -29,9 +30,12 @@ export function AppRoot({ root }: AppRootProps) {
   const { platform } = root;
   const resolver = useMemo(
     () =>
-      createImageSourceResolver({
-        readFile: (path) => (root.startup.supportDirectory === null ? Promise.reject(new Error(`No support folder for ${path}`)) : root.startup.supportDirectory.readBytes(path)),
-      }),
+      showingCheckedPicture(
+        createImageSourceResolver({
+          readFile: (path) => (root.startup.supportDirectory === null ? Promise.reject(new Error(`No support folder for ${path}`)) : root.startup.supportDirectory.readBytes(path)),
+        }),
+        () => root.startup.welcomePreview?.picture ?? null,
+      ),
     [root],
   );
   const isOnline = useMemo(() => () => platform.connectivity.isOnline(), [platform]);

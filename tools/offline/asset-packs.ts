@@ -5,6 +5,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { welcomeContent } from '../../src/app/startup/welcome-preview';
+import { loadPackageDocuments, shippedPackageSource } from '../../src/content';
+import type { AssetBundle } from '../../src/platform';
 import { welcomePackGroup } from '../../src/platform/browser/shipped-asset-packs';
 import type { AssetPack, AssetPackTable } from '../../src/platform/packed-asset-bundle';
 import { shippedPackageRoots } from '../shipped-packages';
@@ -30,23 +33,35 @@ export function buildAssetPack(publicDir: string, name: string, group: string, k
   return { pack: { key: `assets/packs/${name}-${hash}.pack`, length: bytes.length, group, members }, bytes };
 }
 
+/** The asset key of the picture the welcome of the package at `root` shows, chosen as the page chooses it. */
+export async function welcomePictureKey(publicDir: string, root: string): Promise<string> {
+  const read = (key: string) => new Uint8Array(readFileSync(join(publicDir, key)));
+  const files: AssetBundle = { loadBytes: async (key) => read(key), loadText: async (key) => new TextDecoder().decode(read(key)) };
+  const { picture } = welcomeContent(await loadPackageDocuments(shippedPackageSource(files, root)));
+  return picture.path;
+}
+
 /**
  * The start-up packs of the shipped packages, in the index's order, one group: a read of any member
- * starts them all on the page. The first package's manifest and JSON documents are a pack of their
- * own, outside that group: a new learner's welcome reads just that pack, and the full load later
- * takes it from the HTTP cache (packs are immutable) and fetches only the rest of the package.
+ * starts them all on the page. The first package's manifest, JSON documents and the one picture its
+ * welcome shows are a pack of their own, outside that group: a new learner's welcome reads just
+ * that pack, and the full load later takes it from the HTTP cache (packs are immutable) and
+ * fetches only the rest of the package.
  */
-export function buildShippedPacks(publicDir: string): BuiltAssetPack[] {
+export async function buildShippedPacks(publicDir: string): Promise<BuiltAssetPack[]> {
   const readJson = (key: string): unknown => JSON.parse(readFileSync(join(publicDir, key), 'utf8'));
-  return shippedPackageRoots(publicDir).flatMap((root, at) => {
+  const roots = shippedPackageRoots(publicDir);
+  const picture = roots.length === 0 ? null : await welcomePictureKey(publicDir, roots[0]!);
+  return roots.flatMap((root, at) => {
     const name = root.slice(root.lastIndexOf('/') + 1);
     const manifestKey = `${root}/manifest.json`;
     const { files } = readJson(manifestKey) as { files: { path: string }[] };
     const keys = files.map((file) => `${root}/${file.path}`);
     if (at > 0) return [buildAssetPack(publicDir, name, 'packages', [manifestKey, ...keys])];
-    const documents = keys.filter((key) => key.endsWith('.json'));
-    const rest = keys.filter((key) => !key.endsWith('.json'));
-    return [buildAssetPack(publicDir, `${name}-documents`, welcomePackGroup, [manifestKey, ...documents]), ...(rest.length === 0 ? [] : [buildAssetPack(publicDir, name, 'packages', rest)])];
+    // In the order the welcome reads them: the documents, then its picture.
+    const welcome = [manifestKey, ...keys.filter((key) => key.endsWith('.json')), ...keys.filter((key) => key === picture)];
+    const rest = keys.filter((key) => !welcome.includes(key));
+    return [buildAssetPack(publicDir, `${name}-documents`, welcomePackGroup, welcome), ...(rest.length === 0 ? [] : [buildAssetPack(publicDir, name, 'packages', rest)])];
   });
 }
 
@@ -57,8 +72,8 @@ export const referenceManifestKey = 'assets/reference/manifest.json';
 export const referencePackKeys: readonly string[] = ['assets/hsk/exam-membership.json', 'assets/reference/index.json', 'assets/historical/manifest.json'];
 
 /** Every start-up pack: the shipped packages' and the reference's. */
-export function buildStartupPacks(publicDir: string): BuiltAssetPack[] {
-  return [...buildShippedPacks(publicDir), buildAssetPack(publicDir, 'reference', 'reference', referencePackKeys)];
+export async function buildStartupPacks(publicDir: string): Promise<BuiltAssetPack[]> {
+  return [...(await buildShippedPacks(publicDir)), buildAssetPack(publicDir, 'reference', 'reference', referencePackKeys)];
 }
 
 export function assetPackTable(packs: readonly BuiltAssetPack[]): AssetPackTable {

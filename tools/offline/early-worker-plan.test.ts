@@ -20,8 +20,9 @@ test.each<[string, readonly string[], string | RegExp]>([
   else expect(() => builtScript(bundle, 'reference-catalog-worker')).toThrow(expected);
 });
 
+const built = await buildStartupPacks('public');
+
 describe('the plan over the shipped assets', () => {
-  const built = buildStartupPacks('public');
   const table = assetPackTable(built);
   const roots = shippedPackageRoots('public');
   const plan = earlyWorkerPlan(files, table.packs, roots);

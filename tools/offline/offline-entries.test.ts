@@ -7,7 +7,7 @@ import { buildStartupPacks } from './asset-packs';
 import { describeOfflineEntries } from './offline-entries';
 import { fontFilesFor, offlineInstallSelection } from './precache-selection';
 
-const built = buildStartupPacks('public');
+const built = await buildStartupPacks('public');
 const packs = built.map(({ pack }) => pack);
 const referencePack = packs.find((pack) => pack.group === 'reference')!;
 

@@ -81,7 +81,8 @@ describe('the entry’s first services load', () => {
 });
 
 describe('a new learner’s welcome before the services', () => {
-  const preview: WelcomePreview = { firstBiomeArtwork: PackageAsset.bundled('assets/packages/biome_01/assets/map.webp'), firstComic: null, locale: 'ru' };
+  const map = PackageAsset.bundled('assets/packages/biome_01/assets/map.webp');
+  const preview: WelcomePreview = { firstBiomeArtwork: map, firstComic: null, picture: { asset: map, bytes: new Uint8Array([1]) }, locale: 'ru' };
 
   /** A services load held until `release`, with one package, so the services' own screen is the welcome. */
   async function previewStart(options: { readonly previewFails?: boolean; readonly loadFails?: boolean } = {}) {

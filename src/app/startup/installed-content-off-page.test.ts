@@ -120,7 +120,7 @@ describe('loadInstalledContentOffPage', () => {
 
 describe('packedPackageRoots', () => {
   test("the build's packs name the package roots in the index's order, and nothing else", async () => {
-    const table = assetPackTable(buildStartupPacks('public'));
+    const table = assetPackTable(await buildStartupPacks('public'));
     expect(packedPackageRoots(table)).toEqual(await readBundledPackageIndex(new NodeAssetBundle()));
   });
 });

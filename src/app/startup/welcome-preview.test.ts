@@ -29,6 +29,8 @@ describe('the welcome preview', () => {
     const preview = await loadWelcomePreview(bundle, 'ru');
     const read = bundle.loads;
     expect(preview.firstBiomeArtwork.assetKey).toBe(`${root}/assets/map.webp`);
+    // The checked bytes themselves, which the welcome shows instead of fetching the file.
+    expect(preview.picture).toEqual({ asset: preview.firstBiomeArtwork, bytes: bundle.assets.get(`${root}/assets/map.webp`) });
     expect(preview.locale).toBe('ru');
     const media = read.filter((key) => !key.endsWith('.json'));
     expect(media).toEqual([`${root}/assets/map.webp`]);
