@@ -90,6 +90,15 @@ test.each([
   await expect.poll(() => counted.map((path) => [path, asked.get(path)])).toEqual(counted.map((path) => [path, times(path)]));
   expect(sent.answers.filter((answer) => answer.path === documentsPack && answer.bytes > 0)).toHaveLength(1);
   expect(asked.get('/assets/packages/biome_01/biome.json')).toBeUndefined();
+  // A new learner's welcome picture comes inside that pack and shows from its checked bytes, never fetched on its own.
+  const pictures = startupPacks[0]!.pack.members.filter(([key]) => !key.endsWith('.json')).map(([key]) => `/${key}`);
+  expect(pictures).toHaveLength(1);
+  if (stored === null) {
+    const shown = page.getByTestId('welcome-screen').locator(`img[src^="blob:"]`);
+    await expect.poll(() => shown.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    expect(await shown.isVisible()).toBe(true);
+    expect(asked.get(pictures[0]!)).toBeUndefined();
+  }
   sent.stop();
   await context.close();
 });
