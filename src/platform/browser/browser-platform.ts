@@ -20,8 +20,8 @@ export function createBrowserPlatform(): PlatformServices & {
   readonly versions: BrowserAppVersions;
   /**
    * The same assets read file by file, past the start-up packs (which fetch a whole group at the
-   * first read), but for the first package's documents pack: the welcome reads it, and the full
-   * load then takes the same pack from the HTTP cache instead of those files again.
+   * first read), but for the first package's documents pack (its documents and the welcome's
+   * picture): the welcome reads it, and the full load then takes the same pack from the HTTP cache.
    */
   readonly unpackedAssets: AssetBundle;
 } {

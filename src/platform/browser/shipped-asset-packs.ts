@@ -4,7 +4,7 @@ import type { AssetBundle } from '../types';
 /** The build's packs; pages built without them (the development harnesses) read every file alone. */
 export const shippedAssetPacks: AssetPackTable = typeof __TAVIK_ASSET_PACKS__ === 'undefined' ? emptyAssetPackTable : __TAVIK_ASSET_PACKS__;
 
-/** The group of the first package's documents pack, the one pack a new learner's welcome reads. */
+/** The group of the first package's documents pack (with the welcome's picture), the one pack a new learner's welcome reads. */
 export const welcomePackGroup = 'welcome';
 
 /** The packs of `table` that the welcome reads: every other file it reads alone. */
