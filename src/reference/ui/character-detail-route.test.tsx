@@ -1,42 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { fromParsedJson } from '../../core';
-import { AppLocalizationsProvider, Navigator, NavigatorView, SnackBarController, SnackBarHost, TavikThemeProvider } from '../../design';
-import { FakeClock, MemoryAssetBundle, MemorySpeechSynthesizer } from '../../platform';
-import { CharacterStudyStore } from '../../progress';
-import { preferencesWith } from '../../progress/scripted-preferences';
 import { parseReferenceDetail, ReferenceDetailResult } from '../reference-detail';
 import { fixtureDetail, fixtureDetailRow } from '../reference-fixtures';
 import { CharacterDetailRoute } from './character-detail-route';
-import { CharacterReferenceServicesProvider, type CharacterReferenceServices } from './character-reference-services';
+import { showReferencePage } from './reference-ui-fixtures';
 
 afterEach(cleanup);
 
 function showRoute(answer: ReferenceDetailResult) {
-  const clock = new FakeClock();
-  const services: CharacterReferenceServices = {
-    studyStore: new CharacterStudyStore(preferencesWith()),
-    readStudyAsset: () => Promise.reject(new Error('no assets')),
-    speech: { engine: new MemorySpeechSynthesizer(), scheduler: clock },
-    practiceSheet: { assets: new MemoryAssetBundle(new Map()), print: { printPdf: async () => 'printed' }, log: () => undefined },
-    scheduler: clock,
-    log: () => undefined,
-  };
   const detail = fixtureDetail('一', { referenceId: 'u4e00' });
-  const navigator = new Navigator({ name: 'character-detail', build: () => <CharacterDetailRoute detail={detail} lookupDetail={() => Promise.resolve(answer)} catalogFuture={null} onOpenLesson={null} /> });
-  render(
-    <AppLocalizationsProvider locale="en">
-      <TavikThemeProvider>
-        <SnackBarHost controller={new SnackBarController(clock)}>
-          <CharacterReferenceServicesProvider services={services}>
-            <NavigatorView navigator={navigator} />
-          </CharacterReferenceServicesProvider>
-        </SnackBarHost>
-      </TavikThemeProvider>
-    </AppLocalizationsProvider>,
-  );
-  return clock;
+  return showReferencePage('character-detail', () => <CharacterDetailRoute detail={detail} lookupDetail={() => Promise.resolve(answer)} catalogFuture={null} onOpenLesson={null} />).clock;
 }
 
 const answered = () =>
