@@ -18,6 +18,7 @@ import { parseReferenceManifest, verifyReferenceAssetBytes, type ReferenceManife
 import { mnemonicHeroManifestShipped, pinnedReferenceManifestSha256 } from '../generated/reference-digests';
 import {
   lookupReferenceDetailIn,
+  warmReferenceDetailsIn,
   rememberReferenceShard,
   type ReferenceDetailResult,
   type ReferenceDetailShard,
@@ -172,6 +173,11 @@ export class ReferenceCatalog {
   /** The detail row of an index id from its shard, read once while it stays among the last eight. */
   lookupDetail(id: string): Promise<ReferenceDetailResult> {
     return lookupReferenceDetailIn(this, id);
+  }
+
+  /** Makes the lookups of these ids ready ahead: the index by id, and their first shards read (see `warmReferenceDetailsIn`). */
+  warmDetails(ids: readonly string[], maxShards = 2): Promise<void> {
+    return warmReferenceDetailsIn(this, ids, maxShards);
   }
 
   rememberShard(shardPath: string, shard: ReferenceDetailShard): void {

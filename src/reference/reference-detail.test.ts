@@ -102,6 +102,31 @@ describe('ReferenceCatalog.lookupDetail', () => {
   });
 });
 
+describe('ReferenceCatalog.warmDetails', () => {
+  test('reads the first shards of the ids once, in their order, and the lookups after it read nothing', async () => {
+    const { catalog, reads } = detailCatalog();
+    await catalog.lookupDetail(idOfShard(1));
+    // Two ids of shard 1 (already there), then shards 2, 3 and 4: at most two shards are looked at.
+    await catalog.warmDetails([idOfShard(1), 'u4e65', 'nope', idOfShard(2), idOfShard(3), idOfShard(4)], 2);
+    expect(reads).toEqual(['details/001.json', 'details/002.json']);
+    expect((await catalog.lookupDetail(idOfShard(2))).detail?.id).toBe(idOfShard(2));
+    expect((await catalog.lookupDetail(idOfShard(1))).state).toBe(ReferenceDetailState.ready);
+    expect(reads).toHaveLength(2);
+  });
+
+  test('a shard that cannot be read is left to the lookup; one that fails its digest answers quarantined without a second read', async () => {
+    const tampered = goodShards.get('details/001.json')!.replace('"one"', '"onE"');
+    const served = new Map<string, string | null>([['details/000.json', null], ['details/001.json', tampered]]);
+    const { catalog, reads } = detailCatalog({ served });
+    await catalog.warmDetails([idOfShard(0), idOfShard(1)]);
+    expect([...catalog.shardCache.keys()]).toEqual(['details/001.json']);
+    served.delete('details/000.json');
+    expect((await catalog.lookupDetail(idOfShard(0))).state).toBe(ReferenceDetailState.ready);
+    expect((await catalog.lookupDetail(idOfShard(1))).state).toBe(ReferenceDetailState.quarantined);
+    expect(reads).toEqual(['details/000.json', 'details/001.json', 'details/000.json']);
+  });
+});
+
 describe('parseReferenceDetail', () => {
   const parse = (patch: Record<string, unknown>) => parseReferenceDetail(parseStrictJson(JSON.stringify({ ...fixtureDetailRow(0), ...patch })));
   test('the traditional form as glyph, trimmed radical strokes and absent components', () => {

@@ -143,6 +143,25 @@ async function readCheckedShard(source: ReferenceDetailSource, shardPath: string
   }
 }
 
+/**
+ * Reads into the cache the shards that hold these ids and are not there yet, the first
+ * `maxShards` of them in the order of the ids, so that opening one of those characters reads and
+ * checks nothing before its page. A shard that cannot be read is left to the lookup.
+ */
+export async function warmReferenceDetailsIn(source: ReferenceDetailSource, ids: readonly string[], maxShards: number): Promise<void> {
+  const paths: string[] = [];
+  for (const id of ids) {
+    const path = source.entriesById.get(id)?.shardPath;
+    if (path !== undefined && !paths.includes(path)) paths.push(path);
+    if (paths.length === maxShards) break;
+  }
+  for (const path of paths) {
+    if (source.shardCache.has(path)) continue;
+    const shard = await readCheckedShard(source, path);
+    if (shard !== null && !source.shardCache.has(path)) rememberReferenceShard(source, path, shard);
+  }
+}
+
 /** Ready with the row, quarantined, or offline when the shard could not be read. */
 export async function lookupReferenceDetailIn(source: ReferenceDetailSource, id: string): Promise<ReferenceDetailResult> {
   const entry = source.entriesById.get(id);

@@ -87,7 +87,35 @@ export function openCharacterDetail(navigator: Navigator, detail: CharacterDetai
 }
 
 /** The Characters tab view and the Worlds tab's calm review action, or none without candidates. */
-export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: number): { readonly view: ReactNode; readonly onCalmReview: (() => void) | null } {
+/** How many of the first band's characters count as the tab's first screen, whose pages are made ready ahead. */
+export const firstScreenCharacters = 40;
+
+/**
+ * Once the Characters tab has shown, the catalogue's lookups of its first screen's characters
+ * are made ready in a task of their own, so the first page opened from there reads and checks
+ * nothing between the tap and its first frame.
+ */
+function useWarmFirstScreenDetails(shown: boolean, sections: readonly HskBandSection[], catalogTask: Promise<ReferenceCatalog> | null): void {
+  const services = useCharacterReferenceServices();
+  useEffect(() => {
+    if (!shown || catalogTask === null) return undefined;
+    const ids = (sections[0]?.characters ?? []).slice(0, firstScreenCharacters).flatMap((detail) => (detail.referenceId === null ? [] : [detail.referenceId]));
+    if (ids.length === 0) return undefined;
+    let cancelled = false;
+    // Behind the tab's own first frames and its search index.
+    const cancel = services.scheduler.setTimeout(() => {
+      catalogTask
+        .then((catalog) => (cancelled ? undefined : catalog.warmDetails(ids)))
+        .catch((error: unknown) => services.log(`Characters: first screen not made ready: ${String(error)}`));
+    }, 250);
+    return () => {
+      cancelled = true;
+      cancel();
+    };
+  }, [shown, sections, catalogTask, services]);
+}
+
+export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: number, shown = false): { readonly view: ReactNode; readonly onCalmReview: (() => void) | null } {
   const navigator = useNavigator();
   const showSnackBar = useShowSnackBar();
   const services = useCharacterReferenceServices();
@@ -97,6 +125,7 @@ export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: num
     latest.current = inputs;
   });
   const { characterSections } = inputs;
+  useWarmFirstScreenDetails(shown, characterSections, inputs.referenceCatalogTask);
   const index = useMemo(() => new LessonAvailabilityIndex(characterSections, (detail) => latest.current.onOpenCharacterLesson(detail)), [characterSections]);
   const [notifier] = useState(() => new AvailabilityNotifier(index));
   // After the frame, open pages rebuild with the new index.

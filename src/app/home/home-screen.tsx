@@ -117,7 +117,7 @@ export function HomeScreen({ inputs: composed }: { readonly inputs: HomeScreenIn
     },
     [navigator],
   );
-  const characters = useCharactersHome(inputs, extent);
+  const characters = useCharactersHome(inputs, extent, destinations[selectedTab]?.id === 'characters');
   // Each tab's view is kept from one build to the next while its own inputs stay: a tab switch then
   // draws the tab bar and the tab shown, and builds none of the five views again.
   const worldsActive = selectedTab === 0;

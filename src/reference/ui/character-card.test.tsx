@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { LocalizedText } from '../../content';
-import { AppLocalizationsProvider, Navigator, NavigatorView, SnackBarController, SnackBarHost, TavikThemeProvider } from '../../design';
-import { FakeClock, MemoryAssetBundle, MemorySpeechSynthesizer } from '../../platform';
-import { CharacterStudyStore } from '../../progress';
-import { preferencesWith } from '../../progress/scripted-preferences';
+import { MemorySpeechSynthesizer } from '../../platform';
 import { CharacterStudyContent } from '../character-detail';
 import { fixtureDetail } from '../reference-fixtures';
 import { CharacterStudyNotes, StudyEditorialProvenance, StudyReading } from '../study-notes';
 import { CharacterCard } from './character-card';
-import { CharacterReferenceServicesProvider, type CharacterReferenceServices } from './character-reference-services';
+import { showReferencePage } from './reference-ui-fixtures';
 
 afterEach(cleanup);
 
@@ -20,27 +17,7 @@ const settle = () =>
   });
 
 function showCard(content: CharacterStudyContent, speech = new MemorySpeechSynthesizer()) {
-  const clock = new FakeClock();
-  const services: CharacterReferenceServices = {
-    studyStore: new CharacterStudyStore(preferencesWith()),
-    readStudyAsset: () => Promise.reject(new Error('no assets')),
-    speech: { engine: speech, scheduler: clock },
-    practiceSheet: { assets: new MemoryAssetBundle(new Map()), print: { printPdf: async () => 'printed' }, log: () => undefined },
-    scheduler: clock,
-    log: () => undefined,
-  };
-  const navigator = new Navigator({ name: 'card', build: () => <CharacterCard content={content} onOpenLesson={null} studyMaterialsLoading={false} onRetryStudyMaterials={null} /> });
-  render(
-    <AppLocalizationsProvider locale="en">
-      <TavikThemeProvider>
-        <SnackBarHost controller={new SnackBarController(clock)}>
-          <CharacterReferenceServicesProvider services={services}>
-            <NavigatorView navigator={navigator} />
-          </CharacterReferenceServicesProvider>
-        </SnackBarHost>
-      </TavikThemeProvider>
-    </AppLocalizationsProvider>,
-  );
+  const { navigator } = showReferencePage('card', () => <CharacterCard content={content} onOpenLesson={null} studyMaterialsLoading={false} onRetryStudyMaterials={null} />, speech);
   return { navigator, speech };
 }
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TavikButton, pickLocaleText, useController, useUiLanguage, useNavigator } from '../../design';
 import { CharacterStudyContent, type CharacterDetail } from '../character-detail';
-import { CharacterDetailRouteController, CharacterStudyViewController, type LookupReferenceDetail } from '../controllers/character-detail-route-controller';
+import { CharacterDetailRouteController, CharacterStudyViewController, type CharacterDetailRoutePage, type LookupReferenceDetail } from '../controllers/character-detail-route-controller';
 import type { ReferenceCatalog } from '../reference-catalog';
 import { CardStudyStore } from '../card-study-store';
 import { CharacterCard } from './character-card';
@@ -27,7 +27,8 @@ export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOp
     seenCatalog.current = catalogFuture;
     controller.showDetail(detail, lookupDetail, catalogChanged);
   }, [controller, detail, lookupDetail, catalogFuture]);
-  const { page } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const { page: current } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const page = useCardInTaskOfItsOwn(current);
   if (page.kind === 'study') return <CharacterStudyView detail={page.detail} onOpenLesson={onOpenLesson} />;
   return (
     <div className="tavik-detail-route" data-testid="character-detail-route">
@@ -54,6 +55,20 @@ export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOp
       )}
     </div>
   );
+}
+
+/**
+ * The page as the controller has it, but a card that has just become ready is built in a task of
+ * its own: when the record was ready at once, the tap's task then ends with the light loading
+ * page, and the card's build and its layout do not make one long task of it on a slow phone.
+ */
+function useCardInTaskOfItsOwn(page: CharacterDetailRoutePage): CharacterDetailRoutePage {
+  const { scheduler } = useCharacterReferenceServices();
+  const [shown, setShown] = useState(page);
+  const deferred = page.kind === 'study' && shown.kind !== 'study';
+  useEffect(() => (deferred ? scheduler.setTimeout(() => setShown(page), 0) : undefined), [deferred, page, scheduler]);
+  if (!deferred && shown !== page) setShown(page);
+  return deferred ? shown : page;
 }
 
 export interface CharacterStudyViewProps {
