@@ -274,3 +274,27 @@ test.each(['en', 'ru'] as const)('%s at 360 × 740 with text at 1.5×: the tiles
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a character of the first screen opens straight on its card, and a double tap opens it once', { timeout: 120_000 }, async () => {
+  const { context, page, errors } = await openAfterFirstLesson('en');
+  await page.getByTestId('learning-tab-characters').click();
+  const tile = page.getByTestId('learning-destination-characters').getByTestId('character-card-hsk-1-的');
+  await tile.waitFor();
+  // The tab makes its first screen's records ready a moment after it shows.
+  await page.waitForTimeout(1_000);
+  await page.evaluate(() => {
+    const seen = { loading: false };
+    (window as unknown as { tavikSeen: typeof seen }).tavikSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="character-detail-route-loading"]') !== null) seen.loading = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await tile.dblclick();
+  await expect.poll(() => page.getByTestId('card-header-glyph').textContent()).toBe('的');
+  expect(await page.evaluate(() => (window as unknown as { tavikSeen: { loading: boolean } }).tavikSeen.loading)).toBe(false);
+  await page.getByTestId('character-detail-back').click();
+  await tile.waitFor();
+  expect(await page.getByTestId('character-card').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -18,6 +18,7 @@ import { parseReferenceManifest, verifyReferenceAssetBytes, type ReferenceManife
 import { mnemonicHeroManifestShipped, pinnedReferenceManifestSha256 } from '../generated/reference-digests';
 import {
   lookupReferenceDetailIn,
+  peekReferenceDetailIn,
   warmReferenceDetailsIn,
   rememberReferenceShard,
   type ReferenceDetailResult,
@@ -173,6 +174,11 @@ export class ReferenceCatalog {
   /** The detail row of an index id from its shard, read once while it stays among the last eight. */
   lookupDetail(id: string): Promise<ReferenceDetailResult> {
     return lookupReferenceDetailIn(this, id);
+  }
+
+  /** The answer of `lookupDetail` when it needs no read, at once; else null. */
+  peekDetail(id: string): ReferenceDetailResult | null {
+    return peekReferenceDetailIn(this, id);
   }
 
   /** Makes the lookups of these ids ready ahead: the index by id, and their first shards read (see `warmReferenceDetailsIn`). */

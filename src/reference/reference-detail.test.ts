@@ -114,6 +114,15 @@ describe('ReferenceCatalog.warmDetails', () => {
     expect(reads).toHaveLength(2);
   });
 
+  test('a peek answers only what needs no read', async () => {
+    const { catalog, reads } = detailCatalog();
+    expect(catalog.peekDetail(idOfShard(5))).toBeNull();
+    expect(catalog.peekDetail('nope')?.state).toBe(ReferenceDetailState.quarantined);
+    await catalog.warmDetails([idOfShard(5)]);
+    expect(catalog.peekDetail(idOfShard(5))?.detail?.id).toBe(idOfShard(5));
+    expect(reads).toEqual(['details/005.json']);
+  });
+
   test('a shard that cannot be read is left to the lookup; one that fails its digest answers quarantined without a second read', async () => {
     const tampered = goodShards.get('details/001.json')!.replace('"one"', '"onE"');
     const served = new Map<string, string | null>([['details/000.json', null], ['details/001.json', tampered]]);

@@ -162,16 +162,24 @@ export async function warmReferenceDetailsIn(source: ReferenceDetailSource, ids:
   }
 }
 
-/** Ready with the row, quarantined, or offline when the shard could not be read. */
-export async function lookupReferenceDetailIn(source: ReferenceDetailSource, id: string): Promise<ReferenceDetailResult> {
+/** The lookup's answer when it needs no read (no such id, or its shard among the last read); else null. */
+export function peekReferenceDetailIn(source: ReferenceDetailSource, id: string): ReferenceDetailResult | null {
   const entry = source.entriesById.get(id);
   if (entry === undefined) return ReferenceDetailResult.quarantined;
-  const shardPath = entry.shardPath;
-  let shard = source.shardCache.get(shardPath) ?? null;
-  if (shard === null) {
-    shard = await readCheckedShard(source, shardPath);
-    if (shard === null) return ReferenceDetailResult.offline;
-  }
+  const shard = source.shardCache.get(entry.shardPath);
+  return shard === undefined ? null : answerFrom(source, entry.shardPath, shard, id);
+}
+
+/** Ready with the row, quarantined, or offline when the shard could not be read. */
+export async function lookupReferenceDetailIn(source: ReferenceDetailSource, id: string): Promise<ReferenceDetailResult> {
+  const known = peekReferenceDetailIn(source, id);
+  if (known !== null) return known;
+  const shardPath = source.entriesById.get(id)!.shardPath;
+  const shard = await readCheckedShard(source, shardPath);
+  return shard === null ? ReferenceDetailResult.offline : answerFrom(source, shardPath, shard, id);
+}
+
+function answerFrom(source: ReferenceDetailSource, shardPath: string, shard: ReferenceDetailShard, id: string): ReferenceDetailResult {
   rememberReferenceShard(source, shardPath, shard);
   const detail = shard.get(id);
   return detail === undefined ? ReferenceDetailResult.quarantined : ReferenceDetailResult.ready(detail);

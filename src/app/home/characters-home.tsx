@@ -1,6 +1,6 @@
 // The home's character actions: the Characters tab, the character page that follows the
 // lesson availability index, and the calm review of learned characters.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StateError } from '../../core';
 import { pickLocaleText, useUiLanguage, useNavigator, useShowSnackBar, type Navigator } from '../../design';
 import {
@@ -71,19 +71,19 @@ export interface CharactersHomeInputs {
   readonly contentUpdateCount: number;
 }
 
-function CharacterPage({ detail, notifier, inputs }: { readonly detail: CharacterDetail; readonly notifier: AvailabilityNotifier; readonly inputs: () => CharactersHomeInputs }) {
+function CharacterPage({ detail, notifier, inputs, answered }: { readonly detail: CharacterDetail; readonly notifier: AvailabilityNotifier; readonly inputs: () => CharactersHomeInputs; readonly answered: ReferenceDetailResult | null }) {
   const index = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
   const resolved = index.resolve(detail);
   const onOpenLesson = index.isLessonAvailable(resolved) ? () => notifier.value.openLesson(resolved) : null;
   const { onLookupReferenceDetail, referenceCatalogTask } = inputs();
   if (resolved.lessonId === null || resolved.referenceId !== null) {
-    return <CharacterDetailRoute detail={resolved} lookupDetail={onLookupReferenceDetail} catalogFuture={referenceCatalogTask} onOpenLesson={onOpenLesson} />;
+    return <CharacterDetailRoute detail={resolved} lookupDetail={onLookupReferenceDetail} catalogFuture={referenceCatalogTask} onOpenLesson={onOpenLesson} answered={answered} />;
   }
   return <CharacterStudyView detail={resolved} onOpenLesson={onOpenLesson} />;
 }
 
-export function openCharacterDetail(navigator: Navigator, detail: CharacterDetail, notifier: AvailabilityNotifier, inputs: () => CharactersHomeInputs): Promise<unknown> {
-  return navigator.push({ name: 'character-detail', build: () => <CharacterPage detail={detail} notifier={notifier} inputs={inputs} /> });
+export function openCharacterDetail(navigator: Navigator, detail: CharacterDetail, notifier: AvailabilityNotifier, inputs: () => CharactersHomeInputs, answered: ReferenceDetailResult | null = null): Promise<unknown> {
+  return navigator.push({ name: 'character-detail', build: () => <CharacterPage detail={detail} notifier={notifier} inputs={inputs} answered={answered} /> });
 }
 
 /** The Characters tab view and the Worlds tab's calm review action, or none without candidates. */
@@ -95,8 +95,24 @@ export const firstScreenCharacters = 40;
  * are made ready in a task of their own, so the first page opened from there reads and checks
  * nothing between the tap and its first frame.
  */
-function useWarmFirstScreenDetails(shown: boolean, sections: readonly HskBandSection[], catalogTask: Promise<ReferenceCatalog> | null): void {
+function useWarmFirstScreenDetails(shown: boolean, sections: readonly HskBandSection[], catalogTask: Promise<ReferenceCatalog> | null): { readonly current: ReferenceCatalog | null } {
   const services = useCharacterReferenceServices();
+  // The catalogue once it is there, for the lookups that need no read.
+  const ready = useRef<ReferenceCatalog | null>(null);
+  useEffect(() => {
+    ready.current = null;
+    if (catalogTask === null) return undefined;
+    let current = true;
+    catalogTask.then(
+      (catalog) => {
+        if (current) ready.current = catalog;
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [catalogTask]);
   useEffect(() => {
     if (!shown || catalogTask === null) return undefined;
     const ids = (sections[0]?.characters ?? []).slice(0, firstScreenCharacters).flatMap((detail) => (detail.referenceId === null ? [] : [detail.referenceId]));
@@ -113,6 +129,7 @@ function useWarmFirstScreenDetails(shown: boolean, sections: readonly HskBandSec
       cancel();
     };
   }, [shown, sections, catalogTask, services]);
+  return ready;
 }
 
 export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: number, shown = false): { readonly view: ReactNode; readonly onCalmReview: (() => void) | null } {
@@ -125,7 +142,7 @@ export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: num
     latest.current = inputs;
   });
   const { characterSections } = inputs;
-  useWarmFirstScreenDetails(shown, characterSections, inputs.referenceCatalogTask);
+  const readyCatalog = useWarmFirstScreenDetails(shown, characterSections, inputs.referenceCatalogTask);
   const index = useMemo(() => new LessonAvailabilityIndex(characterSections, (detail) => latest.current.onOpenCharacterLesson(detail)), [characterSections]);
   const [notifier] = useState(() => new AvailabilityNotifier(index));
   // After the frame, open pages rebuild with the new index.
@@ -170,6 +187,27 @@ export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: num
     }
   };
 
+  // A record already in hand opens in the task after the tap: the tap's own task then stays short,
+  // and the frame after it shows the card itself rather than a loading page. One such open at a
+  // time, so a second tap in between opens nothing more.
+  const opening = useRef(false);
+  const openDetail = useCallback(
+    (detail: CharacterDetail) => {
+      const id = detail.referenceId;
+      const answered = id === null ? null : (readyCatalog.current?.peekDetail(id) ?? null);
+      if (answered === null) {
+        void openCharacterDetail(navigator, detail, notifier, () => latest.current);
+        return;
+      }
+      if (opening.current) return;
+      opening.current = true;
+      services.scheduler.setTimeout(() => {
+        opening.current = false;
+        void openCharacterDetail(navigator, detail, notifier, () => latest.current, answered);
+      }, 0);
+    },
+    [navigator, notifier, readyCatalog, services.scheduler],
+  );
   // The same view and action from one build of the home to the next while their inputs stay, so
   // that switching tabs draws the tab again without building the catalogue again.
   const { onOpenSettings, contentUpdateCount } = inputs;
@@ -177,13 +215,13 @@ export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: num
     () => (
       <CharactersDestination
         sections={characterSections}
-        onOpenDetail={(detail) => void openCharacterDetail(navigator, detail, notifier, () => latest.current)}
+        onOpenDetail={openDetail}
         onOpenSettings={onOpenSettings}
         updateCount={contentUpdateCount}
         bottomInset={bottomInset}
       />
     ),
-    [characterSections, navigator, notifier, onOpenSettings, contentUpdateCount, bottomInset],
+    [characterSections, openDetail, onOpenSettings, contentUpdateCount, bottomInset],
   );
   const latestCalmReview = useRef(openCalmReview);
   useEffect(() => {

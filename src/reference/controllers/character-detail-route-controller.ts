@@ -33,6 +33,11 @@ export async function resolveReferenceDetail(
     throw new ReferenceRouteFailure('resolverFailure');
   }
   if (!isCurrent(request)) throw new ReferenceRouteFailure('staleDependency');
+  return resolvedFrom(detail, id, result);
+}
+
+/** The record of a lookup's answer, checked against the character it was asked for. */
+function resolvedFrom(detail: CharacterDetail, id: string, result: ReferenceDetailResult): ResolvedReferenceDetail {
   if (result.state === ReferenceDetailState.offline) throw new ReferenceRouteFailure('transportUnavailable');
   if (result.state !== ReferenceDetailState.ready || result.detail === null) throw new ReferenceRouteFailure('quarantined');
   const record = result.detail;
@@ -50,16 +55,22 @@ export class CharacterDetailRouteController extends SnapshotStore<{ readonly pag
   private disposed = false;
   private detail: CharacterDetail;
 
+  private readonly answeredAtStart: boolean;
+
+  /** With `answered`, the lookup's answer already in hand, the page starts on it and `start` looks nothing up. */
   constructor(
     detail: CharacterDetail,
     private lookup: LookupReferenceDetail,
+    answered: ReferenceDetailResult | null = null,
   ) {
-    super({ page: { kind: 'loading', request: 0 } });
+    const id = detail.referenceId;
+    super({ page: answered === null || id === null ? { kind: 'loading', request: 0 } : answeredPage(detail, 0, () => resolvedFrom(detail, id, answered)) });
     this.detail = detail;
+    this.answeredAtStart = this.getSnapshot().page.kind !== 'loading';
   }
 
   start(): void {
-    this.reload();
+    if (!this.answeredAtStart) this.reload();
   }
 
   dispose(): void {
@@ -81,23 +92,34 @@ export class CharacterDetailRouteController extends SnapshotStore<{ readonly pag
     const isCurrent = (n: number) => !this.disposed && n === this.requestCount;
     resolveReferenceDetail(isCurrent, detail, request, this.lookup).then(
       (resolved) => {
-        if (!isCurrent(request)) return;
-        let merged: CharacterDetail;
-        try {
-          merged = mergeReferenceDetail(detail, resolved);
-        } catch {
-          this.update({ page: { kind: 'error', request } });
-          return;
-        }
-        this.update({ page: { kind: 'study', detail: merged } });
+        if (isCurrent(request)) this.update({ page: answeredPage(detail, request, () => resolved) });
       },
       (error: unknown) => {
-        if (!isCurrent(request)) return;
-        // A lesson character whose shard cannot be read is still shown from its lesson.
-        const offlineLesson = error instanceof ReferenceRouteFailure && error.reason === 'transportUnavailable' && detail.lessonId !== null;
-        this.update({ page: offlineLesson ? { kind: 'study', detail } : { kind: 'error', request } });
+        if (isCurrent(request))
+          this.update({
+            page: answeredPage(detail, request, () => {
+              throw error;
+            }),
+          });
       },
     );
+  }
+}
+
+/** The page of a lookup's outcome: the merged card, or the error page. */
+function answeredPage(detail: CharacterDetail, request: number, outcome: () => ResolvedReferenceDetail): CharacterDetailRoutePage {
+  let resolved: ResolvedReferenceDetail;
+  try {
+    resolved = outcome();
+  } catch (error) {
+    // A lesson character whose shard cannot be read is still shown from its lesson.
+    const offlineLesson = error instanceof ReferenceRouteFailure && error.reason === 'transportUnavailable' && detail.lessonId !== null;
+    return offlineLesson ? { kind: 'study', detail } : { kind: 'error', request };
+  }
+  try {
+    return { kind: 'study', detail: mergeReferenceDetail(detail, resolved) };
+  } catch {
+    return { kind: 'error', request };
   }
 }
 

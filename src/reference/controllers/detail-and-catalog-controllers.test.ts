@@ -25,6 +25,14 @@ describe('CharacterDetailRouteController', () => {
     expect(route.getSnapshot().page.kind).toBe('loading');
     await flush();
     expect(route.getSnapshot().page.kind).toBe(kind);
+    // The same answer already in hand: the page starts on it, and nothing is looked up.
+    const lookups: string[] = [];
+    const answered = new CharacterDetailRouteController(detail, (id) => (lookups.push(id), Promise.resolve(result)), result);
+    answered.start();
+    const [shown, looked] = [answered.getSnapshot().page, route.getSnapshot().page];
+    expect([shown.kind, shown.kind === 'study' ? shown.detail : null]).toEqual([kind, looked.kind === 'study' ? looked.detail : null]);
+    await flush();
+    expect(lookups).toEqual([]);
   });
 
   test('retry shows loading again; an older answer that ends later is never shown', async () => {

@@ -5,6 +5,7 @@ import { TavikButton, pickLocaleText, useController, useUiLanguage, useNavigator
 import { CharacterStudyContent, type CharacterDetail } from '../character-detail';
 import { CharacterDetailRouteController, CharacterStudyViewController, type CharacterDetailRoutePage, type LookupReferenceDetail } from '../controllers/character-detail-route-controller';
 import type { ReferenceCatalog } from '../reference-catalog';
+import type { ReferenceDetailResult } from '../reference-detail';
 import { CardStudyStore } from '../card-study-store';
 import { CharacterCard } from './character-card';
 import { useCharacterReferenceServices } from './character-reference-services';
@@ -15,12 +16,14 @@ export interface CharacterDetailRouteProps {
   readonly lookupDetail: LookupReferenceDetail;
   readonly catalogFuture: Promise<ReferenceCatalog> | null;
   readonly onOpenLesson: (() => void) | null;
+  /** The lookup's answer when it was already in hand: the page then starts on it. */
+  readonly answered?: ReferenceDetailResult | null;
 }
 
-export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOpenLesson }: CharacterDetailRouteProps) {
+export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOpenLesson, answered = null }: CharacterDetailRouteProps) {
   const language = useUiLanguage();
   const navigator = useNavigator();
-  const controller = useController(() => new CharacterDetailRouteController(detail, lookupDetail), [], (route) => route.start());
+  const controller = useController(() => new CharacterDetailRouteController(detail, lookupDetail, answered), [], (route) => route.start());
   const seenCatalog = useRef(catalogFuture);
   useEffect(() => {
     const catalogChanged = seenCatalog.current !== catalogFuture;
