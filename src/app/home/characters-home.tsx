@@ -86,7 +86,6 @@ export function openCharacterDetail(navigator: Navigator, detail: CharacterDetai
   return navigator.push({ name: 'character-detail', build: () => <CharacterPage detail={detail} notifier={notifier} inputs={inputs} answered={answered} /> });
 }
 
-/** The Characters tab view and the Worlds tab's calm review action, or none without candidates. */
 /** How many of the first band's characters count as the tab's first screen, whose pages are made ready ahead. */
 export const firstScreenCharacters = 40;
 
@@ -132,6 +131,7 @@ function useWarmFirstScreenDetails(shown: boolean, sections: readonly HskBandSec
   return ready;
 }
 
+/** The Characters tab view and the Worlds tab's calm review action, or none without candidates. */
 export function useCharactersHome(inputs: CharactersHomeInputs, bottomInset: number, shown = false): { readonly view: ReactNode; readonly onCalmReview: (() => void) | null } {
   const navigator = useNavigator();
   const showSnackBar = useShowSnackBar();
