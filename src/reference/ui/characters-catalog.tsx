@@ -46,8 +46,8 @@ export function measureBandHeaderHeight(width: number, textScale: number): numbe
 
 /** Tile rows kept in the page beyond each edge of the screen, so a quick scroll shows no gap. */
 const overscanRows = 4;
-/** Tiles a scroll adds to the page in one frame, so that even a slow phone draws each frame in time. */
-const tilesPerFrame = 16;
+/** Tiles a scroll adds to the page in one frame, so that even a slow phone draws each frame in time (two rows of five). */
+const tilesPerFrame = 10;
 
 export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, updateCount, bottomInset = 0 }: CharactersDestinationProps) {
   const services = useCharacterReferenceServices();
@@ -107,7 +107,7 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
     if (!shown) return undefined;
     return services.scheduler.setTimeout(() => void catalogSearchIndexOf(sections), 0);
   }, [shown, sections, services.scheduler]);
-  const warmGlyphs = useGlyphFaceWarmup(sections, shown, services.scheduler);
+  const warmGlyphs = useGlyphFaceWarmup(sections, shown, virtualizer.isScrolling, services.scheduler);
   const bands = useMemo(() => sections.map((section) => section.band), [sections]);
   const selectedBand = state.selectedBand ?? sections[0]?.band ?? HskBand.level1;
 
@@ -194,31 +194,35 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
         <div style={{ height: 28 }} />
       </div>
       <div className="tavik-characters__glyph-warmup" lang="zh-CN" aria-hidden="true">
-        {warmGlyphs.map((glyphs, band) => (
-          <span key={band}>{glyphs}</span>
-        ))}
+        {warmGlyphs}
       </div>
     </div>
   );
 }
 
-/** The pause between one band's characters and the next's asked of the glyph font. */
-const glyphWarmupGapMs = 1_500;
+/** The characters asked of the glyph font at a time, and the pause before the next ones. */
+const glyphWarmupChunk = 150;
+const glyphWarmupGapMs = 500;
 
 /**
- * The characters of the bands, one band more every pause once the tab shows, for a hidden line in
- * the glyph font: the browser then loads and decodes the font's faces they need before a scroll
- * draws them. A face that arrives while a fling draws tiles stalls frames; asked for all at once,
- * the faces of every band (about 2 MB) would crowd a phone's link.
+ * The characters of the bands, a few at a time once the tab shows, for a hidden line in the glyph
+ * font: the browser then loads and decodes the font's faces they need before a scroll draws them.
+ * A face that arrives while a fling draws tiles stalls frames; asked for all at once, the faces of
+ * every band (about 2 MB) would crowd a phone's link. The line holds one short piece at a time,
+ * since laying out a whole band's characters takes a frame of its own on a slow phone (and again
+ * whenever a face arrives), and it waits while the list scrolls, whose frames are the tight ones.
  */
-function useGlyphFaceWarmup(sections: readonly HskBandSection[], shown: boolean, scheduler: Scheduler): readonly string[] {
-  const [bands, setBands] = useState(0);
-  const started = shown || bands > 0;
+function useGlyphFaceWarmup(sections: readonly HskBandSection[], shown: boolean, scrolling: boolean, scheduler: Scheduler): string {
+  const glyphs = useMemo(() => sections.flatMap((section) => section.characters.map((detail) => detail.glyph)), [sections]);
+  const [pieces, setPieces] = useState(0);
+  const started = shown || pieces > 0;
+  // One step more than there are pieces empties the line.
+  const done = pieces > Math.ceil(glyphs.length / glyphWarmupChunk);
   useEffect(() => {
-    if (!started || bands >= sections.length) return undefined;
-    return scheduler.setTimeout(() => setBands((count) => count + 1), bands === 0 ? 0 : glyphWarmupGapMs);
-  }, [started, bands, sections.length, scheduler]);
-  return useMemo(() => sections.slice(0, bands).map((section) => section.characters.map((detail) => detail.glyph).join('')), [sections, bands]);
+    if (!started || done || scrolling) return undefined;
+    return scheduler.setTimeout(() => setPieces((count) => count + 1), pieces === 0 ? 0 : glyphWarmupGapMs);
+  }, [started, done, scrolling, pieces, scheduler]);
+  return useMemo(() => (pieces === 0 ? '' : glyphs.slice((pieces - 1) * glyphWarmupChunk, pieces * glyphWarmupChunk).join('')), [glyphs, pieces]);
 }
 
 /** A query that finds nothing says where it looked; a filter that leaves nothing says so plainly. */
