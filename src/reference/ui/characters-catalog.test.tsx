@@ -96,7 +96,7 @@ describe('a long band', () => {
     expect(screen.queryByTestId(`character-card-hsk-1-${fixtureGlyph(0)}`)).toBeNull();
     const grown: number[] = [];
     let topShown = 0;
-    for (let frame = 0; frame < 12; frame++) {
+    for (let frame = 0; frame < 30; frame++) {
       act(() => frames.advanceFrames(1));
       grown.push(tiles().length);
       if (frame === 0) topShown = Number(tiles()[0]!.style.gridRow);
@@ -120,7 +120,7 @@ describe('a long band', () => {
     const line = () => document.querySelector('.tavik-characters__glyph-warmup')!.textContent;
     act(() => clock.advance(0));
     expect(line()).toBe(glyphs.slice(0, 150).join(''));
-    act(() => clock.advance(499));
+    act(() => clock.advance(399));
     expect(line()).toBe(glyphs.slice(0, 150).join(''));
     act(() => clock.advance(1));
     expect(line()).toBe(glyphs.slice(150, 300).join(''));
@@ -133,13 +133,13 @@ describe('a long band', () => {
     expect(line()).toBe(glyphs.slice(150, 300).join(''));
     // The list counts as still a moment after its last scroll event.
     await act(() => new Promise((done) => setTimeout(done, 300)));
-    act(() => clock.advance(500));
+    act(() => clock.advance(400));
     expect(line()).toBe(glyphs.slice(300, 450).join(''));
-    act(() => clock.advance(500));
-    act(() => clock.advance(500));
+    act(() => clock.advance(400));
+    act(() => clock.advance(400));
     // The pieces run on from one band into the next; once all were asked for, the line is emptied.
     expect(line()).toBe('水');
-    act(() => clock.advance(500));
+    act(() => clock.advance(400));
     expect(line()).toBe('');
     act(() => clock.advance(10_000));
     expect(line()).toBe('');

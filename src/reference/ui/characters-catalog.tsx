@@ -1,5 +1,6 @@
 // The Characters tab: the header, the controls and the official characters band by band.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useDisplayMetrics, useFrameClock, pickLocaleText, useUiLanguage } from '../../design';
 import {
@@ -46,8 +47,8 @@ export function measureBandHeaderHeight(width: number, textScale: number): numbe
 
 /** Tile rows kept in the page beyond each edge of the screen, so a quick scroll shows no gap. */
 const overscanRows = 4;
-/** Tiles a scroll adds to the page in one frame, so that even a slow phone draws each frame in time (two rows of five). */
-const tilesPerFrame = 10;
+/** Tiles a scroll adds to the page in one frame, so that even a slow phone draws each frame in time (a row of five). */
+const tilesPerFrame = 5;
 
 export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, updateCount, bottomInset = 0 }: CharactersDestinationProps) {
   const services = useCharacterReferenceServices();
@@ -202,7 +203,7 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
 
 /** The characters asked of the glyph font at a time, and the pause before the next ones. */
 const glyphWarmupChunk = 150;
-const glyphWarmupGapMs = 500;
+const glyphWarmupGapMs = 400;
 
 /**
  * The characters of the bands, a few at a time once the tab shows, for a hidden line in the glyph
@@ -281,7 +282,9 @@ function useDrawnRows(layout: CatalogLayout, wanted: ListRowSpan, onScreen: List
     }
     const next = nextDrawnRows(drawn, wanted, { from: screenFrom, to: screenTo }, rowsPerFrame);
     if (next.from === drawn.from && next.to === drawn.to) return undefined;
-    return frames.requestFrame(() => setState({ layout, rows: next }));
+    // Drawn within the frame that asked for them, so the frame lays them out and paints them at once,
+    // rather than in a task after it that an input event's hit test would lay out ahead of the next.
+    return frames.requestFrame(() => flushSync(() => setState({ layout, rows: next })));
   }, [fresh, layout, drawn, wanted, screenFrom, screenTo, rowsPerFrame, frames]);
   return drawn;
 }
