@@ -216,12 +216,15 @@ test('a band chip scrolls its band to the top; a filtered grid keeps tile keys a
   await expect.poll(async () => Math.abs((await tab.getByTestId('characters-band-sliver-3').boundingBox())!.y - (await list.boundingBox())!.y)).toBeLessThan(2);
   await list.evaluate((element) => element.scrollBy(0, 700));
   const scrolled = await list.evaluate((element) => element.scrollTop);
-  // A tile well inside the screen, so that the tap itself scrolls nothing.
-  const opened = await list.evaluate((element) => {
-    const screen = element.getBoundingClientRect();
-    const inside = [...element.querySelectorAll<HTMLElement>('[data-testid^="character-card-hsk-"]')].find((tile) => tile.getBoundingClientRect().top > screen.top + 200);
-    return inside!.dataset.testid!;
-  });
+  // A tile well inside the screen, so that the tap itself scrolls nothing; the scroll draws its new rows a row a frame.
+  const tileInside = () =>
+    list.evaluate((element) => {
+      const screen = element.getBoundingClientRect();
+      const inside = [...element.querySelectorAll<HTMLElement>('[data-testid^="character-card-hsk-"]')].find((tile) => tile.getBoundingClientRect().top > screen.top + 200);
+      return inside?.dataset.testid ?? null;
+    });
+  await expect.poll(tileInside).not.toBeNull();
+  const opened = (await tileInside())!;
   await tab.getByTestId(opened).click();
   await page.getByTestId('character-card').waitFor();
   await page.getByTestId('character-detail-back').click();

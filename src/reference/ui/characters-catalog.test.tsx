@@ -96,7 +96,7 @@ describe('a long band', () => {
     expect(screen.queryByTestId(`character-card-hsk-1-${fixtureGlyph(0)}`)).toBeNull();
     const grown: number[] = [];
     let topShown = 0;
-    for (let frame = 0; frame < 12; frame++) {
+    for (let frame = 0; frame < 30; frame++) {
       act(() => frames.advanceFrames(1));
       grown.push(tiles().length);
       if (frame === 0) topShown = Number(tiles()[0]!.style.gridRow);
@@ -114,17 +114,35 @@ describe('a long band', () => {
     expect([shown.style.gridRow, shown.style.gridColumn]).toEqual([String(Math.floor(at / 5) + 1), String((at % 5) + 1)]);
   });
 
-  test('asks the glyph font for one band\'s characters more every pause once the tab shows, in a line no one sees', () => {
+  test('asks the glyph font for the bands\' characters a short piece at a time once the tab shows, in a line no one sees, and waits while the list scrolls', async () => {
     const clock = showCatalog(0, sections);
-    const line = () => [...document.querySelectorAll('.tavik-characters__glyph-warmup > span')].map((band) => band.textContent);
+    const glyphs = [...many.map((detail) => detail.glyph), '水'];
+    const line = () => document.querySelector('.tavik-characters__glyph-warmup')!.textContent;
     act(() => clock.advance(0));
-    expect(line()).toEqual([many.map((detail) => detail.glyph).join('')]);
-    act(() => clock.advance(1_499));
-    expect(line()).toHaveLength(1);
+    expect(line()).toBe(glyphs.slice(0, 150).join(''));
+    act(() => clock.advance(399));
+    expect(line()).toBe(glyphs.slice(0, 150).join(''));
     act(() => clock.advance(1));
-    expect(line()).toEqual([many.map((detail) => detail.glyph).join(''), '水']);
+    expect(line()).toBe(glyphs.slice(150, 300).join(''));
+    const list = screen.getByTestId('characters-catalog-scroll');
+    act(() => {
+      list.scrollTop = 2_000;
+      fireEvent.scroll(list);
+    });
+    act(() => clock.advance(5_000));
+    expect(line()).toBe(glyphs.slice(150, 300).join(''));
+    // The list counts as still a moment after its last scroll event.
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    act(() => clock.advance(400));
+    expect(line()).toBe(glyphs.slice(300, 450).join(''));
+    act(() => clock.advance(400));
+    act(() => clock.advance(400));
+    // The pieces run on from one band into the next; once all were asked for, the line is emptied.
+    expect(line()).toBe('水');
+    act(() => clock.advance(400));
+    expect(line()).toBe('');
     act(() => clock.advance(10_000));
-    expect(line()).toHaveLength(2);
+    expect(line()).toBe('');
     expect(document.querySelector('.tavik-characters__glyph-warmup')!.getAttribute('aria-hidden')).toBe('true');
   });
 

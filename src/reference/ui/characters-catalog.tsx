@@ -1,5 +1,6 @@
 // The Characters tab: the header, the controls and the official characters band by band.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useDisplayMetrics, useFrameClock, pickLocaleText, useUiLanguage } from '../../design';
 import {
@@ -46,8 +47,8 @@ export function measureBandHeaderHeight(width: number, textScale: number): numbe
 
 /** Tile rows kept in the page beyond each edge of the screen, so a quick scroll shows no gap. */
 const overscanRows = 4;
-/** Tiles a scroll adds to the page in one frame, so that even a slow phone draws each frame in time. */
-const tilesPerFrame = 16;
+/** Tiles a scroll adds to the page in one frame, so that even a slow phone draws each frame in time (a row of five). */
+const tilesPerFrame = 5;
 
 export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, updateCount, bottomInset = 0 }: CharactersDestinationProps) {
   const services = useCharacterReferenceServices();
@@ -107,7 +108,7 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
     if (!shown) return undefined;
     return services.scheduler.setTimeout(() => void catalogSearchIndexOf(sections), 0);
   }, [shown, sections, services.scheduler]);
-  const warmGlyphs = useGlyphFaceWarmup(sections, shown, services.scheduler);
+  const warmGlyphs = useGlyphFaceWarmup(sections, shown, virtualizer.isScrolling, services.scheduler);
   const bands = useMemo(() => sections.map((section) => section.band), [sections]);
   const selectedBand = state.selectedBand ?? sections[0]?.band ?? HskBand.level1;
 
@@ -194,31 +195,35 @@ export function CharactersCatalog({ sections, onOpenDetail, onOpenSettings, upda
         <div style={{ height: 28 }} />
       </div>
       <div className="tavik-characters__glyph-warmup" lang="zh-CN" aria-hidden="true">
-        {warmGlyphs.map((glyphs, band) => (
-          <span key={band}>{glyphs}</span>
-        ))}
+        {warmGlyphs}
       </div>
     </div>
   );
 }
 
-/** The pause between one band's characters and the next's asked of the glyph font. */
-const glyphWarmupGapMs = 1_500;
+/** The characters asked of the glyph font at a time, and the pause before the next ones. */
+const glyphWarmupChunk = 150;
+const glyphWarmupGapMs = 400;
 
 /**
- * The characters of the bands, one band more every pause once the tab shows, for a hidden line in
- * the glyph font: the browser then loads and decodes the font's faces they need before a scroll
- * draws them. A face that arrives while a fling draws tiles stalls frames; asked for all at once,
- * the faces of every band (about 2 MB) would crowd a phone's link.
+ * The characters of the bands, a few at a time once the tab shows, for a hidden line in the glyph
+ * font: the browser then loads and decodes the font's faces they need before a scroll draws them.
+ * A face that arrives while a fling draws tiles stalls frames; asked for all at once, the faces of
+ * every band (about 2 MB) would crowd a phone's link. The line holds one short piece at a time,
+ * since laying out a whole band's characters takes a frame of its own on a slow phone (and again
+ * whenever a face arrives), and it waits while the list scrolls, whose frames are the tight ones.
  */
-function useGlyphFaceWarmup(sections: readonly HskBandSection[], shown: boolean, scheduler: Scheduler): readonly string[] {
-  const [bands, setBands] = useState(0);
-  const started = shown || bands > 0;
+function useGlyphFaceWarmup(sections: readonly HskBandSection[], shown: boolean, scrolling: boolean, scheduler: Scheduler): string {
+  const glyphs = useMemo(() => sections.flatMap((section) => section.characters.map((detail) => detail.glyph)), [sections]);
+  const [pieces, setPieces] = useState(0);
+  const started = shown || pieces > 0;
+  // One step more than there are pieces empties the line.
+  const done = pieces > Math.ceil(glyphs.length / glyphWarmupChunk);
   useEffect(() => {
-    if (!started || bands >= sections.length) return undefined;
-    return scheduler.setTimeout(() => setBands((count) => count + 1), bands === 0 ? 0 : glyphWarmupGapMs);
-  }, [started, bands, sections.length, scheduler]);
-  return useMemo(() => sections.slice(0, bands).map((section) => section.characters.map((detail) => detail.glyph).join('')), [sections, bands]);
+    if (!started || done || scrolling) return undefined;
+    return scheduler.setTimeout(() => setPieces((count) => count + 1), pieces === 0 ? 0 : glyphWarmupGapMs);
+  }, [started, done, scrolling, pieces, scheduler]);
+  return useMemo(() => (pieces === 0 ? '' : glyphs.slice((pieces - 1) * glyphWarmupChunk, pieces * glyphWarmupChunk).join('')), [glyphs, pieces]);
 }
 
 /** A query that finds nothing says where it looked; a filter that leaves nothing says so plainly. */
@@ -277,7 +282,9 @@ function useDrawnRows(layout: CatalogLayout, wanted: ListRowSpan, onScreen: List
     }
     const next = nextDrawnRows(drawn, wanted, { from: screenFrom, to: screenTo }, rowsPerFrame);
     if (next.from === drawn.from && next.to === drawn.to) return undefined;
-    return frames.requestFrame(() => setState({ layout, rows: next }));
+    // Drawn within the frame that asked for them, so the frame lays them out and paints them at once,
+    // rather than in a task after it that an input event's hit test would lay out ahead of the next.
+    return frames.requestFrame(() => flushSync(() => setState({ layout, rows: next })));
   }, [fresh, layout, drawn, wanted, screenFrom, screenTo, rowsPerFrame, frames]);
   return drawn;
 }
