@@ -41,6 +41,9 @@ export abstract class TaggedPreferences implements Preferences {
   /** Every key and text the device storage holds now. */
   protected abstract readStored(): Iterable<readonly [string, string]>;
 
+  /** The text the device storage holds under the key now. */
+  protected abstract readStoredText(key: string): string | null;
+
   private fill(stored: Iterable<readonly [string, string]>): void {
     this.values.clear();
     this.storedTexts.clear();
@@ -58,6 +61,10 @@ export abstract class TaggedPreferences implements Preferences {
 
   reload(): void {
     this.fill(this.readStored());
+  }
+
+  reloadKey(key: string): void {
+    this.cache(key, this.readStoredText(key));
   }
 
   runLocked<T>(change: () => Promise<T>): Promise<T> {

@@ -17,6 +17,8 @@ export interface Preferences {
   getStoredText(key: string): string | null;
   /** Reads the device storage afresh: what the app's other tabs stored since. */
   reload(): void;
+  /** Reads one key afresh, as `reload` does for every key, without reading the rest. */
+  reloadKey(key: string): void;
   /**
    * Runs `change` holding the lock that the preferences of every tab share, after a reload:
    * a read, change and write inside it starts from the value as stored now, and no other

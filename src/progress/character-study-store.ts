@@ -67,7 +67,8 @@ export class CharacterStudyStore {
   /** Not queued: a read may run between two queued writes. Reads what another tab stored too. */
   async read(character: string): Promise<CharacterStudyRecord> {
     const key = characterStudyKey(character);
-    this.preferences.reload();
+    // Only this record: a learner's history holds thousands, and a card reads one.
+    this.preferences.reloadKey(key);
     return readCharacterStudyRecord(this.preferences, key);
   }
 

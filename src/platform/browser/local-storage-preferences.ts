@@ -49,6 +49,10 @@ export class LocalStoragePreferences extends TaggedPreferences {
     return stored;
   }
 
+  protected readStoredText(key: string): string | null {
+    return this.storage.getItem(this.prefix + key);
+  }
+
   protected persist(key: string, text: string | null): boolean {
     try {
       if (text === null) this.storage.removeItem(this.prefix + key);

@@ -64,6 +64,12 @@ export function runPreferencesContract(makeFixture: () => Promise<PreferencesFix
     await second.setString('progress', 'from the second tab');
     first.reload();
     assertEqual(first.getString('progress'), 'from the second tab', 'after reload');
+    await second.setString('progress', 'one key');
+    first.reloadKey('progress');
+    assertEqual(first.getString('progress'), 'one key', 'after reloading one key');
+    await second.remove('progress');
+    first.reloadKey('progress');
+    assertEqual(first.getString('progress'), null, 'after the other tab removed it');
     await second.setString('progress', 'newer');
     assertEqual(await first.runLocked(async () => first.getString('progress')), 'newer', 'inside the lock');
   });

@@ -48,3 +48,18 @@ test('preferences over one storage hear each other\'s changes, as tabs do, and n
   expect(heard).toEqual([['b', 'progress'], ['a', 'progress']]);
   expect(a.getString('progress')).toBeNull();
 });
+
+test('reloading one key reads that key from the storage, as it stands now, and no other', () => {
+  const storage = new Map([['a', 's:old'], ['b', 's:old']]);
+  const prefs = new MemoryPreferences(storage);
+  // Written behind the preferences' back, as another tab's write not yet heard.
+  storage.set('a', 's:new');
+  storage.set('b', 's:new');
+  storage.set('c', 'b:true');
+  prefs.reloadKey('a');
+  prefs.reloadKey('c');
+  expect([prefs.getString('a'), prefs.getString('b'), prefs.getBool('c')]).toEqual(['new', 'old', true]);
+  storage.delete('a');
+  prefs.reloadKey('a');
+  expect([prefs.getString('a'), prefs.keys().includes('a')]).toEqual([null, false]);
+});

@@ -50,6 +50,10 @@ export class MemoryPreferences extends TaggedPreferences {
     return this.storage;
   }
 
+  protected readStoredText(key: string): string | null {
+    return this.storage.get(key) ?? null;
+  }
+
   protected persist(key: string, text: string | null): boolean {
     if (this.writeMode === 'fail') return false;
     if (this.writeMode === 'throw') throw new Error('Simulated preferences failure');
