@@ -46,8 +46,8 @@ const loaders = withGlyphFontWarmup(
 );
 // The interface's code missing means the app was updated under this page: one reload fetches the new one.
 const shell = loadCode(() => import('./app-shell'));
-// A new learner sees the welcome first: its checked preview loads file by file (not through the
-// start-up packs, which hold every package), once the interface's code is in (the start-up
+// A new learner sees the welcome first: its checked preview reads the first world's welcome pack
+// alone (not the other start-up packs, which hold every package), once the interface's code is in (the start-up
 // minimum counts from the first frame, so nothing may share the link with that code), with the
 // faces of its comic's characters; the services load only once it shows.
 const firstVisit = firstVisitOf();
