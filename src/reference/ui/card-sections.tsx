@@ -41,10 +41,12 @@ export interface StrokeGlyphViewProps {
   readonly outlinePaths: readonly string[];
   readonly highlighted: readonly number[];
   readonly size: number;
+  /** The strokes may still come: the box stays empty rather than show the text form first. */
+  readonly pending?: boolean;
 }
 
 /** The character from its strokes, or as text when it has none; one image for assistive technology. */
-export function StrokeGlyphView({ glyph, medians, outlinePaths, highlighted, size }: StrokeGlyphViewProps) {
+export function StrokeGlyphView({ glyph, medians, outlinePaths, highlighted, size, pending = false }: StrokeGlyphViewProps) {
   const outlines = useMemo(() => buildStrokeOutlinePaths(outlinePaths, medians.length), [outlinePaths, medians.length]);
   const paint = useCallback(
     (ctx: CanvasRenderingContext2D, paintSize: { width: number; height: number }) => paintGlyphOutline(ctx, paintSize, { medians, outlines, highlighted }),
@@ -54,7 +56,7 @@ export function StrokeGlyphView({ glyph, medians, outlinePaths, highlighted, siz
     <div className="tavik-stroke-glyph" role="img" aria-label={glyph} data-testid="stroke-glyph-view" style={{ width: size, height: size }}>
       {medians.length > 0 ? (
         <PaintedCanvas paint={paint} />
-      ) : (
+      ) : pending ? null : (
         <span lang="zh-CN" aria-hidden="true" style={{ fontSize: size * 0.8, lineHeight: `${size}px` }}>
           {glyph}
         </span>
@@ -96,7 +98,8 @@ export function MnemonicHeroImage({ artwork, glyph }: { readonly artwork: Charac
   );
 }
 
-export function CardOverviewSection({ content }: { readonly content: CharacterStudyContent }) {
+/** `studyMaterialsLoading`: the strokes are still being read, so the large character waits for them. */
+export function CardOverviewSection({ content, studyMaterialsLoading = false }: { readonly content: CharacterStudyContent; readonly studyMaterialsLoading?: boolean }) {
   const language = useUiLanguage();
   const [selection, setSelection] = useState<{ readonly glyph: string; readonly index: number } | null>(null);
   const { detail, notes } = content;
@@ -122,7 +125,7 @@ export function CardOverviewSection({ content }: { readonly content: CharacterSt
       ) : null}
       {medians.length > 0 || hero === null ? (
         <div className="tavik-card-centre">
-          <StrokeGlyphView glyph={detail.glyph} medians={medians} outlinePaths={cardOutlinePaths(content)} highlighted={componentHighlight(content, selected)} size={hero !== null ? 126 : 184} />
+          <StrokeGlyphView glyph={detail.glyph} medians={medians} outlinePaths={cardOutlinePaths(content)} highlighted={componentHighlight(content, selected)} size={hero !== null ? 126 : 184} pending={studyMaterialsLoading} />
         </div>
       ) : null}
       {components.length > 0 ? (

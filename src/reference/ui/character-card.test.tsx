@@ -16,8 +16,8 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-function showCard(content: CharacterStudyContent, speech = new MemorySpeechSynthesizer()) {
-  const { navigator } = showReferencePage('card', () => <CharacterCard content={content} onOpenLesson={null} studyMaterialsLoading={false} onRetryStudyMaterials={null} />, speech);
+function showCard(content: CharacterStudyContent, speech = new MemorySpeechSynthesizer(), studyMaterialsLoading = false) {
+  const { navigator } = showReferencePage('card', () => <CharacterCard content={content} onOpenLesson={null} studyMaterialsLoading={studyMaterialsLoading} onRetryStudyMaterials={null} />, speech);
   return { navigator, speech };
 }
 
@@ -25,6 +25,15 @@ const readings = [new StudyReading('hǎo', new LocalizedText('good', 'хорош
 const notes = new CharacterStudyNotes('好', new LocalizedText('m', 'м'), new LocalizedText('good', 'хороший'), readings, [], null, [], [], new StudyEditorialProvenance([]));
 
 describe('CharacterCard', () => {
+  test.each([
+    ['while its strokes may still come, the large character waits for them', true, ''],
+    ['once they are read and there are none, it shows as text', false, '好'],
+  ])('%s', (_, loading, shown) => {
+    showCard(new CharacterStudyContent(fixtureDetail('好'), null, notes), new MemorySpeechSynthesizer(), loading);
+    const view = screen.getByTestId('stroke-glyph-view');
+    expect([view.getAttribute('aria-label'), view.textContent]).toEqual(['好', shown]);
+  });
+
   test('three readings show three chips; the second changes the pinyin, the meaning and what Listen speaks', async () => {
     const { speech } = showCard(new CharacterStudyContent(fixtureDetail('好'), null, notes));
     await settle();

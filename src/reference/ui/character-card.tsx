@@ -280,7 +280,7 @@ export function CharacterCard({ content, onOpenLesson, studyMaterialsLoading, on
   let body: ReactNode;
   switch (state.section) {
     case 'overview':
-      body = <CardOverviewSection content={content} />;
+      body = <CardOverviewSection content={content} studyMaterialsLoading={studyMaterialsLoading} />;
       break;
     case 'writing':
       body = (
