@@ -64,9 +64,9 @@ export class CharacterDetailRouteController extends SnapshotStore<{ readonly pag
     answered: ReferenceDetailResult | null = null,
   ) {
     const id = detail.referenceId;
-    super({ page: answered === null || id === null ? { kind: 'loading', request: 0 } : answeredPage(detail, 0, () => resolvedFrom(detail, id, answered)) });
+    super({ page: answered === null || id === null ? { kind: 'loading', request: 0 } : answeredPage(detail, 0, answered, id) });
     this.detail = detail;
-    this.answeredAtStart = this.getSnapshot().page.kind !== 'loading';
+    this.answeredAtStart = answered !== null && id !== null;
   }
 
   start(): void {
@@ -92,35 +92,39 @@ export class CharacterDetailRouteController extends SnapshotStore<{ readonly pag
     const isCurrent = (n: number) => !this.disposed && n === this.requestCount;
     resolveReferenceDetail(isCurrent, detail, request, this.lookup).then(
       (resolved) => {
-        if (isCurrent(request)) this.update({ page: answeredPage(detail, request, () => resolved) });
+        if (isCurrent(request)) this.update({ page: resolvedPage(detail, request, resolved) });
       },
       (error: unknown) => {
-        if (isCurrent(request))
-          this.update({
-            page: answeredPage(detail, request, () => {
-              throw error;
-            }),
-          });
+        if (isCurrent(request)) this.update({ page: failedPage(detail, request, error) });
       },
     );
   }
 }
 
-/** The page of a lookup's outcome: the merged card, or the error page. */
-function answeredPage(detail: CharacterDetail, request: number, outcome: () => ResolvedReferenceDetail): CharacterDetailRoutePage {
+/** The page of an answer in hand, checked as a looked-up one is. */
+function answeredPage(detail: CharacterDetail, request: number, answered: ReferenceDetailResult, id: string): CharacterDetailRoutePage {
   let resolved: ResolvedReferenceDetail;
   try {
-    resolved = outcome();
+    resolved = resolvedFrom(detail, id, answered);
   } catch (error) {
-    // A lesson character whose shard cannot be read is still shown from its lesson.
-    const offlineLesson = error instanceof ReferenceRouteFailure && error.reason === 'transportUnavailable' && detail.lessonId !== null;
-    return offlineLesson ? { kind: 'study', detail } : { kind: 'error', request };
+    return failedPage(detail, request, error);
   }
+  return resolvedPage(detail, request, resolved);
+}
+
+/** The merged card, or the error page when the record does not merge. */
+function resolvedPage(detail: CharacterDetail, request: number, resolved: ResolvedReferenceDetail): CharacterDetailRoutePage {
   try {
     return { kind: 'study', detail: mergeReferenceDetail(detail, resolved) };
   } catch {
     return { kind: 'error', request };
   }
+}
+
+function failedPage(detail: CharacterDetail, request: number, error: unknown): CharacterDetailRoutePage {
+  // A lesson character whose shard cannot be read is still shown from its lesson.
+  const offlineLesson = error instanceof ReferenceRouteFailure && error.reason === 'transportUnavailable' && detail.lessonId !== null;
+  return offlineLesson ? { kind: 'study', detail } : { kind: 'error', request };
 }
 
 export const studyAssetLoadFailedPrefix = 'Character study asset load failed: ';

@@ -61,9 +61,10 @@ export function CharacterDetailRoute({ detail, lookupDetail, catalogFuture, onOp
 }
 
 /**
- * The page as the controller has it, but a card that has just become ready is built in a task of
- * its own: when the record was ready at once, the tap's task then ends with the light loading
- * page, and the card's build and its layout do not make one long task of it on a slow phone.
+ * The page as the controller has it, but a card whose record has just been read is built in a
+ * task of its own, not in the one that brought the record: on a slow phone the read's checks and
+ * the card's build would otherwise make one long task. (A record already in hand opens the page on
+ * the card at once.)
  */
 function useCardInTaskOfItsOwn(page: CharacterDetailRoutePage): CharacterDetailRoutePage {
   const { scheduler } = useCharacterReferenceServices();

@@ -3,14 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { LocalizedText } from '../../content';
 import { AppLocalizationsProvider, PlatformUiProvider, TavikThemeProvider } from '../../design';
-import { FakeClock, FakeFrameClock, MemoryAppLifecycle, MemoryAssetBundle, MemoryDisplaySettings, MemorySpeechSynthesizer } from '../../platform';
-import { CharacterStudyStore } from '../../progress';
-import { preferencesWith } from '../../progress/scripted-preferences';
+import { FakeClock, FakeFrameClock, MemoryAppLifecycle, MemoryDisplaySettings } from '../../platform';
 import { HskBandSection } from '../character-detail';
 import { HskBand } from '../hsk-membership';
 import { fixtureDetail, fixtureGlyph } from '../reference-fixtures';
 import { CharactersCatalog } from './characters-catalog';
-import { CharacterReferenceServicesProvider, type CharacterReferenceServices } from './character-reference-services';
+import { CharacterReferenceServicesProvider } from './character-reference-services';
+import { memoryReferenceServices } from './reference-ui-fixtures';
 
 afterEach(cleanup);
 
@@ -31,14 +30,7 @@ afterAll(() => {
 
 function showCatalog(updateCount: number, sections = [new HskBandSection(HskBand.level1, [fixtureDetail('好', { pinyin: 'hǎo', referenceId: 'u597d' })])], locale = 'en') {
   const clock = new FakeClock();
-  const services: CharacterReferenceServices = {
-    studyStore: new CharacterStudyStore(preferencesWith()),
-    readStudyAsset: () => Promise.reject(new Error('no assets')),
-    speech: { engine: new MemorySpeechSynthesizer(), scheduler: clock },
-    practiceSheet: { assets: new MemoryAssetBundle(new Map()), print: { printPdf: async () => 'printed' }, log: () => undefined },
-    scheduler: clock,
-    log: () => undefined,
-  };
+  const services = memoryReferenceServices(clock);
   const frames = new FakeFrameClock(clock);
   render(
     <PlatformUiProvider display={new MemoryDisplaySettings()} lifecycle={new MemoryAppLifecycle()} frames={frames}>
