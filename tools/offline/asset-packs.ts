@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { welcomeContent } from '../../src/app/startup/welcome-preview';
 import { loadPackageDocuments, shippedPackageSource } from '../../src/content';
-import type { AssetBundle } from '../../src/platform';
+import { NodeAssetBundle } from '../../src/platform/node';
 import { welcomePackGroup } from '../../src/platform/browser/shipped-asset-packs';
 import type { AssetPack, AssetPackTable } from '../../src/platform/packed-asset-bundle';
 import { shippedPackageRoots } from '../shipped-packages';
@@ -35,9 +35,7 @@ export function buildAssetPack(publicDir: string, name: string, group: string, k
 
 /** The asset key of the picture the welcome of the package at `root` shows, chosen as the page chooses it. */
 export async function welcomePictureKey(publicDir: string, root: string): Promise<string> {
-  const read = (key: string) => new Uint8Array(readFileSync(join(publicDir, key)));
-  const files: AssetBundle = { loadBytes: async (key) => read(key), loadText: async (key) => new TextDecoder().decode(read(key)) };
-  const { picture } = welcomeContent(await loadPackageDocuments(shippedPackageSource(files, root)));
+  const { picture } = welcomeContent(await loadPackageDocuments(shippedPackageSource(new NodeAssetBundle(publicDir), root)));
   return picture.path;
 }
 

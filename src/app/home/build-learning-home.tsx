@@ -13,12 +13,11 @@ import {
   isWorldUnlocked,
   JourneySummary,
   listReachableLessons,
-  resolveBiomeAsset,
   WorldState,
   type WorldCardModel,
 } from '../../worlds';
 import type { Navigator, ShowSnackBar } from '../../design';
-import { buildLessonComicOverlays } from '../../lessons';
+import { welcomeContent } from '../startup/welcome-preview';
 import type { WelcomeScreenProps } from '../welcome/welcome-screen';
 import type { HomeTabRequests } from './home-tab-requests';
 import type { HomeReadingInputs } from './home-reading';
@@ -170,13 +169,15 @@ export function buildLearningHome(
   const first = packages[0];
   const comicCards = root.comicCards;
   if (first !== undefined && !progress.onboardingComplete) {
+    // The same choice as the preview's, whose picture the build packs beside the documents.
+    const { firstBiomeArtwork, firstComic } = welcomeContent(first);
     return {
       kind: 'welcome',
       welcome: {
-        firstBiomeArtwork: resolveBiomeAsset(first, first.biome.map.asset),
+        firstBiomeArtwork,
         onStart: () => completeOnboarding(root.progress.chain, store, root.progress.latest(progress)),
         onToggleLanguage: toggleLanguage,
-        firstComic: buildLessonComicOverlays(first),
+        firstComic,
         ...(comicCards === undefined ? {} : { onShareCard: (card: HTMLElement) => comicCards.shareComicCard({ current: card }) }),
       },
     };

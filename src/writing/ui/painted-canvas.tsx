@@ -80,10 +80,7 @@ export function PaintedCanvas({ paint, className, style, onSize }: PaintedCanvas
     return () => observer.disconnect();
   }, []);
   // A new painter draws at the size already known; before the first report there is none yet.
-  const painted = useRef(paint);
   useEffect(() => {
-    if (painted.current === paint) return;
-    painted.current = paint;
     if (canvasRef.current !== null) drawCanvas(canvasRef.current, size.current, paint);
   }, [paint]);
   return <canvas ref={canvasRef} className={className} style={{ display: 'block', width: '100%', height: '100%', ...style }} />;
