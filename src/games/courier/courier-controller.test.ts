@@ -136,7 +136,7 @@ describe('courier controller', () => {
     expect([controller.state.phase, controller.state.activePackage]).toEqual(['delivered', null]);
     await clock.advanceAsync(700);
     expect([controller.session.phase, finished.length, controller.resultState, clock.pendingTimers]).toEqual(['finished', 1, 'saved', 0]);
-    await controller.reportFinishedOnce();
+    await controller.completeFinish();
     expect(finished.length).toBe(1);
   });
 

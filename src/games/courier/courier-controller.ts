@@ -40,11 +40,6 @@ export class CourierController extends TimedRoundController<CourierState> implem
     return this.state.activePackage?.packageId ?? null;
   }
 
-  /** The finished round handed over once; the courier's own name for it. */
-  reportFinishedOnce(): Promise<void> {
-    return this.completeFinish();
-  }
-
   /** The wrong attempts of the active package's task so far. */
   get activeWrongAttempts(): number {
     const active = this.state.activePackage;
@@ -92,6 +87,6 @@ export class CourierController extends TimedRoundController<CourierState> implem
   async handleBoardAction(action: CourierBoardAction): Promise<void> {
     if (!isTimedRoundFree(this) || !this.admits(action)) return;
     const objectId = action.kind === 'select_destination' ? action.nodeId! : null;
-    await runTimedBoardCommand(this, { kind: action.kind, taskId: this.state.activePackage?.packageId ?? null, objectId }, () => this.state.helpOpen, () => this.completeFinish());
+    await runTimedBoardCommand(this, { kind: action.kind, taskId: this.activeTaskId(), objectId }, () => this.state.helpOpen, () => this.completeFinish());
   }
 }

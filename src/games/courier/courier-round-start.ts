@@ -3,7 +3,7 @@
 // the parent of a recovery round, the finished round recorded, and the glyphs and labels the
 // board shows. Each gives the session and its labels; the page swaps its controller and shows them.
 import type { UiLanguage } from '../../core';
-import { collectSingleSenseSigns, decodeGameRound, fitsStateConfig, gameRoundParent, newRecoveryRound, newSeededRound, recordFinishedRound, restoreGameRound, roundSignTables, type GameContent, type GameJournalStore, type GamePreset, type GameProgressStore, type GameRoundStart, type LabelledRound, type NewRoundOptions, type GameSession } from '../core';
+import { decodeGameRound, fitsStateConfig, gameRoundParent, newRecoveryRound, newSeededRound, recordFinishedRound, restoreGameRound, roundSignTables, type GameContent, type GameJournalStore, type GamePreset, type GameProgressStore, type GameRoundStart, type LabelledRound, type NewRoundOptions, type GameSession } from '../core';
 import { CourierRecoveryBuilder, CourierRoundBuilder, initialCourierTaskResults } from './courier-builders';
 import { decodeCourierPayload } from './courier-controller';
 import { courierGameId, type CourierState } from './courier-state';
@@ -21,8 +21,6 @@ export interface CourierLabels {
 /** A round ready for its controller, with the labels its board needs. */
 export type PreparedCourierRound = LabelledRound<CourierState, CourierLabels>;
 
-/** The introduced characters that can address a building: one sense with its short labels. */
-export const collectEligibleSigns = collectSingleSenseSigns;
 
 /** Every building character needs its glyph and its single sense's short label in the page's language (Russian always). */
 export function prepareCourierLabels(content: GameContent, state: CourierState, language: UiLanguage): CourierLabels {

@@ -65,7 +65,6 @@ export {
   type CourierRoundHost,
 } from './courier-controller';
 export {
-  collectEligibleSigns,
   prepareCourierLabels,
   decodeCourierSession,
   restoreCourierRound,

@@ -61,7 +61,6 @@ export { findSnakeTutorialRoute } from './snake-tutorial-route';
 export { SnakeController, createSnakeController, decodeSnakePayload, type SnakeAction, type SnakeActionKind, type SnakeRoundHost } from './snake-controller';
 export {
   snakeMinEligibleCharacters,
-  collectEligibleSigns,
   prepareSnakeLabels,
   decodeSnakeSession,
   restoreSnakeRound,

@@ -3,7 +3,7 @@
 // glyphs and labels the board shows. Each gives the session and its labels; the page swaps
 // its controller and shows them.
 import type { UiLanguage } from '../../core';
-import { collectSingleSenseSigns, decodeGameRound, fitsStateConfig, gameRoundParent, newRecoveryRound, newSeededRound, restoreGameRound, roundSignTables, type GameContent, type GameJournalStore, type GamePreset, type GameRoundStart, type LabelledRound, type NewRoundOptions, type GameSession } from '../core';
+import { decodeGameRound, fitsStateConfig, gameRoundParent, newRecoveryRound, newSeededRound, restoreGameRound, roundSignTables, type GameContent, type GameJournalStore, type GamePreset, type GameRoundStart, type LabelledRound, type NewRoundOptions, type GameSession } from '../core';
 import { initialSnakeTaskResults, snakeRecoveryBuilder, snakeRoundBuilder } from './snake-builders';
 import { decodeSnakePayload } from './snake-controller';
 import { snakeGameId, type SnakeState } from './snake-state';
@@ -32,8 +32,6 @@ export interface RestoredSnakeRound extends PreparedSnakeRound {
 /** How a saved snake round is read back: on the preset identity its state's config repeats. */
 export const snakeRoundStart: GameRoundStart<SnakeState> = { gameId: snakeGameId, decodeState: decodeSnakePayload, restoreErrors: ['Saved Snake round was not found', 'Pinned Snake round is unavailable'], fits: fitsStateConfig };
 
-/** The introduced characters, in content order, that a snake round can use: one sense with its short labels. */
-export const collectEligibleSigns = collectSingleSenseSigns;
 
 /** Every character of the round needs its glyph and its sense's short label in the page's language (Russian always). */
 export function prepareSnakeLabels(content: GameContent, state: SnakeState, language: UiLanguage): SnakeLabels {

@@ -2,8 +2,8 @@
 // resume and keep their busy flags: start, pause, resume and the resume wait are the same for
 // every such game; each game adds its tick, its board actions and its finish.
 import type { Cancel, Scheduler } from '../../../platform/types';
-import { ValueTypeError } from '../../../core/errors';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json';
+import type { JsonObject, JsonValue } from '../../../core/json';
+import { asObject } from '../values/json-fields';
 import { ensureRoundStarted, GameRoundController, reportFinishedSession, reportRoundError, tickSessionClock, type RoundErrorStage } from './game-round-controller';
 import type { GameSession } from '../session/game-session';
 import { dispatchGameCommand, restartSession, type GameSessionController } from '../session/game-session-controller';
@@ -99,10 +99,7 @@ export abstract class TimedRoundController<S> extends GameRoundController<S> {
 
 /** A game state's reader for its stored payload, which must be a JSON object; `what` names it in the error. */
 export function objectStateReader<S>(what: string, fromJson: (json: JsonObject) => S): (payload: JsonValue) => S {
-  return (payload) => {
-    if (!isJsonObject(payload)) throw new ValueTypeError(`Expected an object for ${what}`);
-    return fromJson(payload);
-  };
+  return (payload) => fromJson(asObject(payload, what));
 }
 
 /** Every flag false, counters 0, no error, no timers and no start yet. */

@@ -2,10 +2,10 @@
 // keys, its readiness (the characters that can address a building), its rounds, its controller,
 // its practice delivery and its board.
 import { FormatError, StateError, countPhrase, type UiLanguage } from '../../../core';
-import { findPreset, initTutorialChoice, readIntParam, type GamePreset, type GameSession } from '../../core';
+import { collectSingleSenseSigns, findPreset, initTutorialChoice, readIntParam, type GamePreset, type GameSession } from '../../core';
 import { ServiceSessionScreen, type RealtimeGameAdapter, type RealtimeTutorialScript, type ServiceDisplay, type ServiceScreenGame } from '../../ui';
 import { createCourierController, decodeCourierPayload, type CourierController } from '../courier-controller';
-import { collectEligibleSigns, newCourierRecoveryRound, newCourierRound, restoreCourierRound, type PreparedCourierRound } from '../courier-round-start';
+import { newCourierRecoveryRound, newCourierRound, restoreCourierRound, type PreparedCourierRound } from '../courier-round-start';
 import { courierGameId, type CourierState } from '../courier-state';
 import { CourierBoard } from './courier-board';
 import { courierActiveWrongAttempts, courierWrongAddressCharacter } from './courier-board-geometry';
@@ -113,7 +113,7 @@ export const courierGameAdapter: RealtimeGameAdapter<CourierState, Eligible, Ser
   // Its failures show only on the setup page.
   errorSnackBar: false,
   sessionScreen: (slot) => <ServiceSessionScreen game={courierScreenGame} {...slot} controller={slot.controller as CourierController} />,
-  computeReadiness: (inputs, english) => collectEligibleSigns(inputs.content, inputs.introducedMappingIds, english),
+  computeReadiness: (inputs, english) => collectSingleSenseSigns(inputs.content, inputs.introducedMappingIds, english),
   currentPreset: (difficulty) => courierPreset(difficulty),
   shortfall: courierShortfall,
   isReady: (eligible, preset) => courierShortfall(eligible, preset) <= 0,

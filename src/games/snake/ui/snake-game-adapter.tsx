@@ -1,10 +1,10 @@
 // Character Snake for the shared real-time page and screen: its texts and keys, its readiness
 // (the eligible characters), its rounds, its controller, its practice route and its board.
 import { StateError, pluralNoun, type UiLanguage } from '../../../core';
-import { findPreset, initTutorialChoice, readIntParam, type GameEvent, type GamePreset } from '../../core';
+import { collectSingleSenseSigns, findPreset, initTutorialChoice, readIntParam, type GameEvent, type GamePreset } from '../../core';
 import { latestWrongSelection, type RealtimeBoardProps, type RealtimeGameAdapter, type RealtimeTutorialScript } from '../../ui';
 import { createSnakeController, decodeSnakePayload, type SnakeController } from '../snake-controller';
-import { collectEligibleSigns, newSnakeRecoveryRound, newSnakeRound, restoreSnakeRound, snakeMinEligibleCharacters, type SnakeLabels } from '../snake-round-start';
+import { newSnakeRecoveryRound, newSnakeRound, restoreSnakeRound, snakeMinEligibleCharacters, type SnakeLabels } from '../snake-round-start';
 import { snakeGameId, type SnakeDirection, type SnakeState } from '../snake-state';
 import { findSnakeTutorialRoute } from '../snake-tutorial-route';
 import { practiceRouteHead } from './snake-board-geometry';
@@ -101,7 +101,7 @@ export const snakeGameAdapter: RealtimeGameAdapter<SnakeState, Eligible, SnakeLa
   keys: { chipPrefix: 'snake-preset-', switchKey: 'snake-step', startKey: 'snake-start', tutorialPrefix: 'snake-tutorial-' },
   emptyReadiness: Object.freeze(new Set<string>()),
   countdownOverBoard: true,
-  computeReadiness: (inputs, english) => collectEligibleSigns(inputs.content, inputs.introducedMappingIds, english),
+  computeReadiness: (inputs, english) => collectSingleSenseSigns(inputs.content, inputs.introducedMappingIds, english),
   currentPreset: snakeCurrentPreset,
   shortfall: (eligible) => snakeMinEligibleCharacters - eligible.size,
   isReady: (eligible) => eligible.size >= snakeMinEligibleCharacters,

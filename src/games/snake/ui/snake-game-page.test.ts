@@ -2,11 +2,10 @@
 // summary line, the eligible characters, restoring, the practice route and the screen's
 // navigation message.
 import { describe, expect, test } from 'vitest';
-import { findPreset, initGameEvent, type GameEvent } from '../../core';
+import { collectSingleSenseSigns, findPreset, initGameEvent, type GameEvent } from '../../core';
 import { cell, snakeFixtureSession, snakeFixtureState } from '../../../testing/snake-fixtures';
 import { newFixtureJournalStore, openRealtimePage, saveFixtureSession, type RealtimePageSetupOptions } from '../../../testing/realtime-page-fixtures';
 import { buildFixtureGameContent } from '../../../testing/fixture-game-content';
-import { collectEligibleSigns } from '../snake-round-start';
 import { SnakeState } from '../snake-state';
 import { findSnakeTutorialRoute } from '../snake-tutorial-route';
 import { isSnakeNavigationErrorShown, snakeGameAdapter, snakeSummaryLine, snakeTutorial } from './snake-game-adapter';
@@ -67,8 +66,8 @@ describe('snake page', () => {
     const blankEnglish = content.senses.map((sense) => (sense.senseId === third!.senseIds[0] ? { ...sense, shortLabelEn: ' ' } : sense));
     const altered = { ...content, characters: content.characters.map((c) => (c === second ? { ...c, senseIds: [...c.senseIds, first!.senseIds[0]!] } : c)), senses: blankEnglish };
     const introduced = new Set([first, second, third].map((c) => `intro:${c!.characterId}`));
-    expect([...collectEligibleSigns(altered, introduced, true)]).toEqual([first!.characterId]);
-    expect([...collectEligibleSigns(altered, introduced, false)]).toEqual([first!.characterId, third!.characterId]);
+    expect([...collectSingleSenseSigns(altered, introduced, true)]).toEqual([first!.characterId]);
+    expect([...collectSingleSenseSigns(altered, introduced, false)]).toEqual([first!.characterId, third!.characterId]);
   });
 
   test('a saved calm round based on hard opens the screen at once, with hard and the switch on behind it', async () => {
