@@ -202,6 +202,24 @@ describe('a waiting new version', () => {
     expect(root.snackBars.getSnapshot()).toBeNull();
   });
 
+  test('a snack bar shown on the home in its place holds it off only while it stands; after Reload it stays gone', async () => {
+    const { root, clock, platform } = setUp();
+    const versions = platform.controls.versions;
+    versions.waiting = true;
+    await clock.advanceAsync(3_500);
+    root.startup.finishStartupScreen(1);
+    expect(root.snackBars.getSnapshot()?.testId).toBe('app-update-ready');
+    // The offline copy completes while the offer shows.
+    versions.offlineReady = true;
+    expect(root.snackBars.getSnapshot()?.testId).toBe('offline-ready');
+    await clock.advanceAsync(4_000);
+    expect(root.snackBars.getSnapshot()?.testId).toBe('app-update-ready');
+    root.snackBars.pressAction();
+    expect(versions.activations).toBe(1);
+    await clock.advanceAsync(4_000);
+    expect(root.snackBars.getSnapshot()).toBeNull();
+  });
+
   test('nothing is offered while no version waits', async () => {
     const { root, clock } = setUp();
     await clock.advanceAsync(3_500);

@@ -95,6 +95,8 @@ export class AppRootState extends ObservableStore<number> {
   private offlineReadyTold = false;
   /** Whether the offer may show: again after the learner moved, not while another snack bar stands in its place. */
   private versionOfferDue = true;
+  /** Another snack bar took the offer's place on the home: the offer comes back once it is gone. */
+  private versionOfferReplaced = false;
   /** The snack bar that says part of the stored records could not be read. */
   private unreadableNotice: SnackBarHandle | null = null;
   private composed: { readonly version: number; readonly locale: string; readonly outcome: LearningHomeOutcome } | null = null;
@@ -226,6 +228,19 @@ export class AppRootState extends ObservableStore<number> {
       this.platform.versions.subscribe(() => this.tellOfflineReady()),
       this.subscribe(() => this.tellOfflineReady()),
     );
+    let shownId: number | null = null;
+    const snackBarChanged = () => {
+      const now = this.snackBars.getSnapshot();
+      if (now !== null && shownId !== null && shownId === this.versionOffer?.id) this.versionOfferReplaced = true;
+      shownId = now?.id ?? null;
+      if (now !== null) return;
+      if (this.versionOfferReplaced) {
+        this.versionOfferReplaced = false;
+        this.versionOfferDue = true;
+      }
+      this.offerWaitingVersion();
+    };
+    this.unsubscribeVersionOffer.push(this.snackBars.subscribe(snackBarChanged));
     this.unsubscribeVersionOffer.push(routeMissingCode(() => this.recoverFromMissingCode()));
     this.startup.servicesFuture = this.startup.startServicesLoad();
   }
