@@ -235,13 +235,13 @@ describe('stored records that do not read whole', () => {
 
   async function startWith(texts: Record<string, string>, preferences = new MemoryPreferences()) {
     for (const [key, text] of Object.entries(texts)) void preferences.setString(key, text);
-    const { root, clock } = setUp({ preferences });
+    const { root, clock, platform } = setUp({ preferences });
     await clock.advanceAsync(3_500);
     expect(root.snackBars.getSnapshot()).toBeNull();
     root.startup.finishStartupScreen(1);
     const screen = root.rootScreen();
     if (screen.kind !== 'learning') throw new Error(`expected the home, got ${screen.kind}`);
-    return { root, clock, preferences, progress: screen.progress };
+    return { root, clock, platform, preferences, progress: screen.progress };
   }
 
   test('show what reads, and tell the learner once, in the learner\'s language, that part could not be read', async () => {
@@ -272,6 +272,15 @@ describe('stored records that do not read whole', () => {
     expect(progress.stars.size).toBe(10);
     expect(root.snackBars.getSnapshot()?.text).toBe('Прогресс сохранён более новой версией приложения. Показано то, что удалось прочитать; исходная запись сохранена отдельно.');
     expect(preferences.getString('progress.unreadable')).toBe(newer);
+  });
+
+  test('the offline copy completing meanwhile waits for the learner to dismiss it, then is told', async () => {
+    const { root, clock, platform } = await startWith({ progress: progressWith(3, ['"Lesson 1":["writing"]']) });
+    platform.controls.versions.offlineReady = true;
+    await clock.advanceAsync(10_000);
+    expect(root.snackBars.getSnapshot()?.testId).toBe('learner-records-unreadable');
+    root.snackBars.pressAction();
+    expect(root.snackBars.getSnapshot()?.testId).toBe('offline-ready');
   });
 });
 

@@ -239,6 +239,7 @@ export class AppRootState extends ObservableStore<number> {
         this.versionOfferDue = true;
       }
       this.offerWaitingVersion();
+      this.tellOfflineReady();
     };
     this.unsubscribeVersionOffer.push(this.snackBars.subscribe(snackBarChanged));
     this.unsubscribeVersionOffer.push(routeMissingCode(() => this.recoverFromMissingCode()));
@@ -309,6 +310,8 @@ export class AppRootState extends ObservableStore<number> {
   /** Once the offline copy is complete for the first time, the learner hears so, once the start-up screen is gone. */
   private tellOfflineReady(): void {
     if (this.disposed || this.offlineReadyTold || !this.platform.versions.offlineReady || this.rootScreen().kind !== 'learning') return;
+    // Told once only, so it waits for the learner to dismiss what the records say rather than hide it.
+    if (this.unreadableNotice !== null && this.snackBars.getSnapshot()?.id === this.unreadableNotice.id) return;
     this.offlineReadyTold = true;
     this.showSnackBar(pickLocaleText(this.locale(), 'Приложение теперь работает и без интернета', 'The app now works offline too'), { testId: 'offline-ready' });
   }
