@@ -15,6 +15,7 @@ import { encodeProgress, LearnerProgress } from '../progress';
 import type { ReferenceCatalog } from '../reference';
 import { stringifyJson } from '../core';
 import { AppRootState } from './app-root-state';
+import { showProgressSaveError } from './flows/lesson-flows';
 import { defaultServiceLoaders, type ServiceLoaders } from './startup/bootstrap-services';
 import { InstalledContent } from '../content';
 import { smallCatalog } from '../reference/reference-fixtures';
@@ -274,11 +275,15 @@ describe('stored records that do not read whole', () => {
     expect(preferences.getString('progress.unreadable')).toBe(newer);
   });
 
-  test('the offline copy completing meanwhile waits for the learner to dismiss it, then is told', async () => {
-    const { root, clock, platform } = await startWith({ progress: progressWith(3, ['"Lesson 1":["writing"]']) });
+  test.each([
+    { standing: 'learner-records-unreadable', stars: ['"Lesson 1":["writing"]'], show: (_root: AppRootState) => undefined },
+    { standing: 'progress-save-error', stars: lessons, show: (root: AppRootState) => showProgressSaveError(root, () => undefined) },
+  ])('the offline copy completing under $standing waits for the learner to dismiss it, then is told', async ({ standing, stars, show }) => {
+    const { root, clock, platform } = await startWith({ progress: progressWith(3, stars) });
+    show(root);
     platform.controls.versions.offlineReady = true;
     await clock.advanceAsync(10_000);
-    expect(root.snackBars.getSnapshot()?.testId).toBe('learner-records-unreadable');
+    expect(root.snackBars.getSnapshot()?.testId).toBe(standing);
     root.snackBars.pressAction();
     expect(root.snackBars.getSnapshot()?.testId).toBe('offline-ready');
   });

@@ -310,8 +310,10 @@ export class AppRootState extends ObservableStore<number> {
   /** Once the offline copy is complete for the first time, the learner hears so, once the start-up screen is gone. */
   private tellOfflineReady(): void {
     if (this.disposed || this.offlineReadyTold || !this.platform.versions.offlineReady || this.rootScreen().kind !== 'learning') return;
-    // Told once only, so it waits for the learner to dismiss what the records say rather than hide it.
-    if (this.unreadableNotice !== null && this.snackBars.getSnapshot()?.id === this.unreadableNotice.id) return;
+    // Told once only, so it waits until a snack bar that stays for the learner (unreadable records, a
+    // failed save and its Retry) is dismissed, rather than hide it; the version offer comes back by itself.
+    const current = this.snackBars.getSnapshot();
+    if (current?.persist === true && current.id !== this.versionOffer?.id) return;
     this.offlineReadyTold = true;
     this.showSnackBar(pickLocaleText(this.locale(), 'Приложение теперь работает и без интернета', 'The app now works offline too'), { testId: 'offline-ready' });
   }

@@ -27,6 +27,7 @@ export interface SnackBar {
   readonly durationMs: number;
   readonly action: SnackBarAction | null;
   readonly testId: string | null;
+  readonly persist: boolean;
 }
 
 export interface SnackBarHandle {
@@ -64,8 +65,8 @@ export class SnackBarController extends ObservableStore<SnackBar | null> {
     }
     this.end('replaced', false);
     const durationMs = options.durationMs ?? defaultSnackBarDurationMs;
-    const snackBar: SnackBar = Object.freeze({ id, text, durationMs, action: options.action ?? null, testId: options.testId ?? null });
-    const cancelTimer = options.persist === true ? () => undefined : this.scheduler.setTimeout(() => this.hide(id, 'timeout'), durationMs);
+    const snackBar: SnackBar = Object.freeze({ id, text, durationMs, action: options.action ?? null, testId: options.testId ?? null, persist: options.persist === true });
+    const cancelTimer = snackBar.persist ? () => undefined : this.scheduler.setTimeout(() => this.hide(id, 'timeout'), durationMs);
     this.current = { snackBar, cancelTimer, close };
     this.notify();
     return { id, closed, hide: () => this.hide(id, 'hidden') };
