@@ -107,6 +107,26 @@ test.each(['en', 'ru'] as const)('%s: on a small phone with large text the celeb
   await context.close();
 });
 
+test('ru at 360 × 740 with larger text: the skip dialog shows both its buttons whole, apart from each other', async () => {
+  const { context, page, errors } = await openLesson('ru', '&resume=words', { viewport: { width: 360, height: 740 }, textScale: 1.5 });
+  await page.getByTestId('lesson-skip-button').click();
+  await page.getByTestId('lesson-skip-dialog').waitFor();
+  const buttons = await page.evaluate(() =>
+    ['lesson-skip-cancel', 'lesson-skip-confirm'].map((id) => {
+      const button = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+      const box = button.getBoundingClientRect();
+      return { id, box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom }, cut: button.scrollWidth > button.clientWidth + 1 };
+    }),
+  );
+  for (const { id, cut } of buttons) expect(cut, id).toBe(false);
+  const [cancel, confirm] = buttons.map(({ box }) => box);
+  const apart = cancel!.right <= confirm!.left + 0.5 || cancel!.bottom <= confirm!.top + 0.5 || confirm!.bottom <= cancel!.top + 0.5;
+  expect(apart, JSON.stringify(buttons)).toBe(true);
+  await harness.screenshot(page, 'lesson-player-skip-dialog-small-ru');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('the skip dialog asks first and the skip closes the lesson', async () => {
   const { context, page, errors } = await openLesson('en', '&resume=words');
   await page.getByTestId('lesson-skip-button').click();

@@ -294,6 +294,24 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'character-card-writing',
+    open: async (page) => {
+      await openHaoCard(page);
+      const writing = page.getByTestId('card-tab-writing');
+      await writing.scrollIntoViewIfNeeded();
+      await writing.click();
+      await page.getByTestId('character-practice-pdf').waitFor();
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await homeTab('profile').open(page);
+      await page.getByTestId('profile-settings').click();
+      await page.getByTestId('settings-screen').waitFor();
+    },
+  },
+  {
     name: 'world-map',
     open: async (page) => {
       await page.getByTestId('world-map-biome_01').click();
@@ -408,6 +426,51 @@ test.each(languages)('%s: a search that finds nothing says so in sight, above th
   expect(box.y, 'message top').toBeGreaterThanOrEqual(0);
   expect(box.y + box.height, 'message bottom over the tab bar').toBeLessThanOrEqual((await tabBarTop(page)) + 0.5);
   await shoot(page, `no-match-${language}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(languages)("%s: the search field's clear button takes a tap anywhere on its fingertip-wide target", { timeout: 90_000 }, async (language) => {
+  const { context, page, errors } = await openWith(language, storedProgress({ locale: language }));
+  await homeTab('characters').open(page);
+  const field = page.getByTestId('learning-destination-characters').getByTestId('reference-search');
+  // The browser's own cross takes only the last 20 px of the field.
+  for (const fromRight of [44, 24, 6]) {
+    await field.fill('zzxq');
+    await page.getByTestId('characters-empty').waitFor();
+    const box = (await field.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - fromRight, box.y + box.height / 2);
+    await expect.poll(() => field.inputValue(), { message: `${fromRight} px from the right` }).toBe('');
+    await page.getByTestId('characters-empty').waitFor({ state: 'detached' });
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** The distinct line tops of `word` inside the element's text: one where the word stays whole on its line. */
+function lineTopsOf(element: Locator, word: string): Promise<number[]> {
+  return element.evaluate((node, wanted) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+      const at = (text.textContent ?? '').indexOf(wanted);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + wanted.length);
+      return [...new Set([...range.getClientRects()].filter((box) => box.width > 0).map((box) => Math.round(box.top)))];
+    }
+    return [];
+  }, word);
+}
+
+test.each(languages)('%s: the Settings switch keeps "Wi-Fi" whole on one line', async (language) => {
+  const { context, page, errors } = await openWith(language, storedProgress({ locale: language }));
+  await homeTab('profile').open(page);
+  await page.getByTestId('profile-settings').click();
+  const row = page.getByTestId('auto-download-wifi-row');
+  await row.waitFor();
+  expect(await lineTopsOf(row, 'Wi-Fi')).toHaveLength(1);
+  await shoot(page, `settings-${language}`);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,4 +1,5 @@
 // The Settings page: content updates, the privacy policy and the Wi-Fi auto-download switch.
+import type { ReactNode } from 'react';
 import { pickLocaleText } from '../../core';
 import { useUiLanguage } from '../../design';
 import { ProfileIcon } from '../profile/profile-icons';
@@ -12,6 +13,21 @@ export interface SettingsScreenProps {
   readonly onOpenContentUpdates: (() => void) | null;
   readonly onOpenPrivacyPolicy: () => void;
   readonly onBack: () => void;
+}
+
+const wifi = 'Wi-Fi';
+
+/** The network's name stays whole: a line break after its hyphen would leave "Fi" alone on the next line. */
+function withWifiWhole(text: string): ReactNode {
+  const at = text.indexOf(wifi);
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <span className="tavik-settings__nowrap">{wifi}</span>
+      {text.slice(at + wifi.length)}
+    </>
+  );
 }
 
 export function SettingsScreen({ autoDownloadOnWifi, onAutoDownloadWifiChanged, onOpenContentUpdates, onOpenPrivacyPolicy, onBack }: SettingsScreenProps) {
@@ -33,7 +49,7 @@ export function SettingsScreen({ autoDownloadOnWifi, onAutoDownloadWifiChanged, 
         </button>
         <label className="tavik-settings__row" data-testid="auto-download-wifi-row">
           <span className="tavik-settings__row-title">
-            <span>{switchTitle}</span>
+            <span>{withWifiWhole(switchTitle)}</span>
             <span className="tavik-settings__subtitle">
               {pickLocaleText(language, 'При мобильной сети приложение всегда спросит и покажет размер.', 'Mobile data always asks and shows the download size.')}
             </span>
