@@ -132,7 +132,7 @@ export const CharactersControls = memo(function CharactersControls(props: Charac
       </ScrollStrip>
       <div className="tavik-characters-legend">
         <LearnedLegendItem testId="characters-legend-learned" label={pick(uiIsRussian, 'Выученные', 'Learned')} learned />
-        <LearnedLegendItem testId="characters-legend-unlearned" label={pick(uiIsRussian, 'Не выученные', 'Not learned')} learned={false} />
+        <LearnedLegendItem testId="characters-legend-unlearned" label={pick(uiIsRussian, 'Невыученные', 'Not learned')} learned={false} />
       </div>
     </div>
   );
