@@ -84,7 +84,8 @@ describe.each(setups)('in $tag', ({ language, tag, options }) => {
     await openApp(page, storedProgress({ locale: language, starred: firstWorld }));
     await page.getByTestId('game-play-rain').click();
     await page.getByTestId('rain-setup').waitFor({ timeout: slowWork.gameContentLoad });
-    expect(await page.getByTestId('best-score').textContent()).toBe(t.noBest);
+    // The line keeps its place blank while the game progress file is read.
+    await expect.poll(() => page.getByTestId('best-score').textContent()).toBe(t.noBest);
     await page.getByTestId('rain-start').click();
     await page.getByTestId('ready-play').click();
     await passGameTutorial(page, 'rain-tutorial-false');

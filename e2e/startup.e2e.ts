@@ -227,7 +227,8 @@ test('a changed byte inside a shipped world\'s pack is refused, and the start re
   try {
     await page.goto(harness.baseUrl);
     await page.getByTestId('welcome-screen').waitFor();
-    expect(fileReads).toContain('/assets/packages/biome_02/biome.json');
+    // A new learner's packages load only once the welcome shows, behind it.
+    await expect.poll(() => fileReads).toContain('/assets/packages/biome_02/biome.json');
   } finally {
     harness.overrides.delete(packPath);
     await context.close();
