@@ -34,7 +34,7 @@ const shippedFiles = shippedRoots.flatMap((root) => [
 /** A first visit that stays until the offline copy is complete, and the app's note of it in the visit's language. */
 async function visitOnce(locale: string): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await visitUntilOfflineReady(harness, { locale, reducedMotion: 'reduce' });
-  expect(await opened.page.getByTestId('offline-ready').textContent()).toBe(locale.startsWith('ru') ? 'Приложение теперь работает и без интернета' : 'The app now works offline too');
+  expect(opened.offlineNote).toBe(locale.startsWith('ru') ? 'Приложение теперь работает и без интернета' : 'The app now works offline too');
   return opened;
 }
 

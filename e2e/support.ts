@@ -90,13 +90,13 @@ export async function visitUntilOfflineReady(harness: Harness, options: PageOpti
   const opened = await harness.newPage({ ...options, serviceWorkers: 'allow' });
   // Waited for from the start: the note may come while the welcome screen is still up. The offline
   // worker stores the whole copy first, install and background runs.
-  const told = opened.page.getByTestId('offline-ready').waitFor({ timeout: 90_000 });
+  // Its text is read as it appears: the note leaves after 4 s, which the start may outlast.
+  const told = opened.page.waitForSelector('[data-testid="offline-ready"]', { timeout: 90_000 }).then((note) => note.textContent());
   await opened.page.goto(harness.baseUrl);
   await opened.page.getByTestId('welcome-start').click();
   await opened.page.getByTestId('learning-hub-stack').waitFor();
   // The background store fetches about 300 files after the worker's install.
-  await told;
-  return opened;
+  return { ...opened, offlineNote: await told };
 }
 
 /** The Worlds tab's list of all worlds; a world's own home shows a compact header instead. */
