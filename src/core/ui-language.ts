@@ -27,6 +27,11 @@ export function uiLanguageOf(locale: string): UiLanguage {
 /** A language, a locale tag or a localizations marker carrying one; the three always agree. */
 export type LocaleSource = string | { readonly localeName: string };
 
+/** A whole percent as the language writes it: Russian puts a no-break space before the sign. */
+export function percentText(source: LocaleSource, percent: number): string {
+  return pickLocaleText(source, `${percent}\u00a0%`, `${percent}%`);
+}
+
 /** The Russian text when the language is Russian, else the English one; also for whole values kept per language. */
 export function pickLocaleText(source: LocaleSource, russianText: string, englishText: string): string;
 export function pickLocaleText<T>(source: LocaleSource, russianValue: T, englishValue: T): T;

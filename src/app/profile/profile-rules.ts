@@ -1,5 +1,5 @@
 // What the Profile tab derives from the journey summary.
-import { englishNoun, pickLocaleText, type UiLanguage } from '../../core';
+import { englishNoun, percentText, pickLocaleText, type UiLanguage } from '../../core';
 import type { JourneySummary } from '../../worlds';
 
 export type ProfileAchievement = 'firstCharacter' | 'tenCharacters' | 'fiftyCharacters' | 'firstBiome' | 'hundredStars';
@@ -36,7 +36,7 @@ export function learningProgressFraction(summary: JourneySummary): number {
 
 export function learningProgressLine(summary: JourneySummary, language: UiLanguage): string {
   const percent = Math.round(learningProgressFraction(summary) * 100);
-  return pickLocaleText(language, `Уроков пройдено: ${summary.completedLessons} из ${summary.totalLessons} • ${percent}\u00a0%`, `${summary.completedLessons} of ${summary.totalLessons} ${englishNoun(summary.totalLessons, ['lesson', 'lessons'])} • ${percent}%`);
+  return pickLocaleText(language, `Уроков пройдено: ${summary.completedLessons} из ${summary.totalLessons} • ${percentText(language, percent)}`, `${summary.completedLessons} of ${summary.totalLessons} ${englishNoun(summary.totalLessons, ['lesson', 'lessons'])} • ${percentText(language, percent)}`);
 }
 
 /** Columns and tile width of a grid of tiles at least `minTileWidth` wide (scaled with the text). */

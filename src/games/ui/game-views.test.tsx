@@ -54,7 +54,7 @@ describe('results page', () => {
     expect(byKey('result-recovery-note').textContent).toBe('Спокойная практика · рекорд не меняется');
     expect(byKey('result-first-try').textContent).toBe('С первого раза 7 из 10');
     expect(byKey('result-completed').textContent).toBe('Сыграно заданий10 из 10');
-    expect(byKey('result-accuracy').textContent).toBe('Точность первых ответов70%');
+    expect(byKey('result-accuracy').textContent).toBe('Точность первых ответов70\u00a0%');
     expect(byKey('result-unresolved').textContent).toBe('Не решено2');
   });
 

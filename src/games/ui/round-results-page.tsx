@@ -1,6 +1,7 @@
 // The results of a finished round: the outcome, the first-try count, the statistics, the score
 // of a scored round, and the ways on. A result that could not be saved offers a retry.
 import { useEffect, type ReactNode } from 'react';
+import { percentText } from '../../core';
 import { pickLocaleText, TavikButton, TavikCard, useShowSnackBar, useUiLanguage } from '../../design';
 import { outcomeTitle, roundResultFigures, type RoundResultState, type SessionSummary } from '../core';
 import { GamePageScaffold } from './game-page-scaffold';
@@ -71,7 +72,7 @@ export function RoundResultsPage({ summary, onReturn, onRecovery = null, onAgain
         {/* Every task the learner played, answered or left open; the rows below add up to it. */}
         <StatRow testId="result-completed" label={pickLocaleText(language, 'Сыграно заданий', 'Tasks played')} value={`${figures.played} ${pickLocaleText(language, 'из', 'of')} ${planned}`} />
         {figures.accuracyPercent !== null ? (
-          <StatRow testId="result-accuracy" label={pickLocaleText(language, 'Точность первых ответов', 'First-answer accuracy')} value={`${figures.accuracyPercent}%`} />
+          <StatRow testId="result-accuracy" label={pickLocaleText(language, 'Точность первых ответов', 'First-answer accuracy')} value={percentText(language, figures.accuracyPercent)} />
         ) : null}
         <StatRow testId="result-assisted" label={pickLocaleText(language, 'С помощью', 'With help')} value={String(summary.assisted)} />
         <StatRow testId="result-corrected" label={pickLocaleText(language, 'Исправлено', 'Corrected')} value={String(summary.corrected)} />

@@ -1,7 +1,7 @@
 // One reading as adaptive text: the picture as a shareable comic card, the known-character bar,
 // the text chapter by chapter, pinyin on request and the panel of the tapped word.
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { countPhrase, type UiLanguage } from '../../core';
+import { countPhrase, percentText, type UiLanguage } from '../../core';
 import { argbToCss, TavikArtwork, TavikButton, TavikGlyphText, pickLocaleText, useUiLanguage, useReducedMotion, useShowSnackBar, useTavikTheme } from '../../design';
 import { shareOriginOf, useComicCardExporter, type ComicCardShareOutcome } from '../comic-card';
 import { comicCardNotReadyMessage } from '../comic-card/comic-card-exporter';
@@ -113,7 +113,7 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
               {pick(chapter.title)}
             </h2>
           )}
-          <KnownCharactersProgress percent={percent} coverage={controller.coverage(snapshot)} label={pickLocaleText(language, 'Знакомые знаки', 'Known characters')} color={brand} />
+          <KnownCharactersProgress percent={percent} shown={percentText(language, percent)} coverage={controller.coverage(snapshot)} label={pickLocaleText(language, 'Знакомые знаки', 'Known characters')} color={brand} />
           <div ref={cardRef} className="reading-card" data-testid="reading-comic-card">
             <div className="reading-card__hero" data-testid="reading-detail-hero">
               <TavikArtwork assetPath={item.illustrationAsset} image={illustrationImage(item)} semanticLabel={pick(item.title)} alignment="50% 60%" style={{ width: '100%', height: '100%' }} />
@@ -181,7 +181,7 @@ export function StoryReaderPage(props: StoryReaderPageProps) {
 }
 
 
-function KnownCharactersProgress({ percent, coverage, label, color }: { readonly percent: number; readonly coverage: number; readonly label: string; readonly color: string }) {
+function KnownCharactersProgress({ percent, shown, coverage, label, color }: { readonly percent: number; readonly shown: string; readonly coverage: number; readonly label: string; readonly color: string }) {
   return (
     <div className="reading-progress-block">
       {/* Named on screen too: beside the chapter line a bare bar reads as how far the story is read. */}
@@ -192,7 +192,7 @@ function KnownCharactersProgress({ percent, coverage, label, color }: { readonly
         <span className="reading-progress__track" aria-hidden="true">
           <span className="reading-progress__fill" style={{ transform: `scaleX(${coverage})`, background: color }} />
         </span>
-        <span className="reading-progress__text" aria-hidden="true">{`${percent}%`}</span>
+        <span className="reading-progress__text" aria-hidden="true">{shown}</span>
       </div>
     </div>
   );

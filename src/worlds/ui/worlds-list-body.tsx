@@ -1,5 +1,5 @@
 // The list mode (search, filters, featured worlds) and the atlas mode of the Worlds tab.
-import { pickLocaleText } from '../../core';
+import { percentText, pickLocaleText } from '../../core';
 import type { ReactNode } from 'react';
 import { TavikArtwork, TavikButton } from '../../design';
 import { lessonsOfTotalText } from '../world-count-texts';
@@ -76,7 +76,7 @@ function HereCard({ world, controls }: { readonly world: WorldCardModel; readonl
         {progress === null ? null : (
           <>
             <span>
-              {`${lessonsOfTotalText(language, progress.completedLessons, progress.lessonCount)} · ${lessonPercent(progress.completedLessons, progress.lessonCount)}${pickLocaleText(language, '\u00a0%', '%')}`}
+              {`${lessonsOfTotalText(language, progress.completedLessons, progress.lessonCount)} · ${percentText(language, lessonPercent(progress.completedLessons, progress.lessonCount))}`}
             </span>
             <LinearBar value={progress.lessonCount === 0 ? 0 : progress.completedLessons / progress.lessonCount} />
             <span onClick={(event) => event.stopPropagation()}>
