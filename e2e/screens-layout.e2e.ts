@@ -447,29 +447,13 @@ test.each(languages)("%s: the search field's clear button takes a tap anywhere o
   await context.close();
 });
 
-/** The distinct line tops of `word` inside the element's text: one where the word stays whole on its line. */
-function lineTopsOf(element: Locator, word: string): Promise<number[]> {
-  return element.evaluate((node, wanted) => {
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
-      const at = (text.textContent ?? '').indexOf(wanted);
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(text, at);
-      range.setEnd(text, at + wanted.length);
-      return [...new Set([...range.getClientRects()].filter((box) => box.width > 0).map((box) => Math.round(box.top)))];
-    }
-    return [];
-  }, word);
-}
-
 test.each(languages)('%s: the Settings switch keeps "Wi-Fi" whole on one line', async (language) => {
   const { context, page, errors } = await openWith(language, storedProgress({ locale: language }));
   await homeTab('profile').open(page);
   await page.getByTestId('profile-settings').click();
   const row = page.getByTestId('auto-download-wifi-row');
   await row.waitFor();
-  expect(await lineTopsOf(row, 'Wi-Fi')).toHaveLength(1);
+  expect(await breaksInsideWords(row.getByText('Wi-Fi'))).toEqual([]);
   await shoot(page, `settings-${language}`);
   expect(errors).toEqual([]);
   await context.close();

@@ -35,8 +35,8 @@ export function learningProgressFraction(summary: JourneySummary): number {
 }
 
 export function learningProgressLine(summary: JourneySummary, language: UiLanguage): string {
-  const percent = Math.round(learningProgressFraction(summary) * 100);
-  return pickLocaleText(language, `Уроков пройдено: ${summary.completedLessons} из ${summary.totalLessons} • ${percentText(language, percent)}`, `${summary.completedLessons} of ${summary.totalLessons} ${englishNoun(summary.totalLessons, ['lesson', 'lessons'])} • ${percentText(language, percent)}`);
+  const percent = percentText(language, Math.round(learningProgressFraction(summary) * 100));
+  return pickLocaleText(language, `Уроков пройдено: ${summary.completedLessons} из ${summary.totalLessons} • ${percent}`, `${summary.completedLessons} of ${summary.totalLessons} ${englishNoun(summary.totalLessons, ['lesson', 'lessons'])} • ${percent}`);
 }
 
 /** Columns and tile width of a grid of tiles at least `minTileWidth` wide (scaled with the text). */
